@@ -1,0 +1,28 @@
+import { Component } from './Component.js';
+import { view } from './view.js';
+
+/**
+ * The scene's UI root: it sets the design size and covers the visible area with its origin at the centre.
+ */
+export class Canvas extends Component {
+  static override props = { designWidth: 1080, designHeight: 1920 };
+  designWidth!: number;
+  designHeight!: number;
+
+  override onLoad(): void {
+    view.setDesignSize(this.designWidth, this.designHeight);
+    this.fit();
+    view.events.on('resize', this.fit, this);
+  }
+
+  override onDestroy(): void {
+    view.events.offTarget(this);
+  }
+
+  fit(): void {
+    const n = this.node;
+    n.setAnchor(0.5, 0.5);
+    n.setSize(view.visibleSize.width, view.visibleSize.height);
+    n.setPosition(view.visibleSize.width / 2, view.visibleSize.height / 2);
+  }
+}

@@ -1,0 +1,590 @@
+import type { Component, ComponentClass } from './Component.js';
+import { componentRegistry } from './Component.js';
+import { EventChannel } from './events.js';
+import { lifecycle } from './lifecycle.js';
+import { log } from './log.js';
+import { type Color, DEG, Mat, color as makeColor, type Rect, type Vec2 } from './math.js';
+
+/** The engine's highest z-order. */
+export const Z_TOP = 2 ** 31 - 1;
+
+export type TouchType = 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel';
+
+/** Hooks other engine folders install to hear about node changes (physics re-filters on a group change). */
+export const nodeHooks: { groupChanged: ((n: Node) => void) | null } = { groupChanged: null };
+
+/**
+ * A node of the scene tree: transform, size, colour, opacity, z-order and its components.
+ * Positions are relative to the parent's anchor point, y up, angles counter-clockwise in degrees.
+ */
+export class Node {
+  name: string;
+  private _parent: Node | null = null;
+  private _children: Node[] = [];
+  private _sorted: Node[] | null = null;
+  /** @internal */ _components: Component[] = [];
+  private _valid = true;
+  private _active = true;
+  /** @internal */ _activeInHierarchy = false;
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _angle = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+  private _width = 0;
+  private _height = 0;
+  private _opacity = 255;
+  private _color: Color = makeColor();
+  private _zIndex = 0;
+  private _group = 'default';
+  private _events: EventChannel | null = null;
+  private _worldDirty = true;
+  private readonly _world = new Mat();
+  /** Bumped on every world-transform change of this node, for caches of other systems. */
+  transformVersion = 0;
+
+  constructor(name = 'New Node') {
+    this.name = name;
+  }
+
+  // ---- hierarchy ----
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+
+  get children(): readonly Node[] {
+    return this._children;
+  }
+
+  get childrenCount(): number {
+    return this._children.length;
+  }
+
+  get isValid(): boolean {
+    return this._valid;
+  }
+
+  get active(): boolean {
+    return this._active;
+  }
+
+  set active(v: boolean) {
+    if (v === this._active || !this._valid) return;
+    this._active = v;
+    const parentActive = this._parent ? this._parent._activeInHierarchy : this._isRoot();
+    if (!parentActive) return;
+    if (v) activateTree(this);
+    else deactivateTree(this);
+  }
+
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  /** Scene roots override this: a root with no parent can be live. */
+  protected _isRoot(): boolean {
+    return false;
+  }
+
+  addChild(child: Node, zIndex?: number): void {
+    if (!this._valid || !child._valid || child === this) return;
+    for (let p: Node | null = this; p; p = p._parent) if (p === child) return; // no cycles
+    if (child._parent) child.removeFromParent();
+    if (zIndex !== undefined) child._zIndex = zIndex | 0;
+    child._parent = this;
+    this._children.push(child);
+    this._sorted = null;
+    child._markDirty();
+    if (this._activeInHierarchy && child._active) activateTree(child);
+  }
+
+  removeFromParent(): void {
+    const p = this._parent;
+    if (!p) return;
+    if (this._activeInHierarchy) deactivateTree(this);
+    p._detach(this);
+  }
+
+  /** @internal Detaches without running any hook (persistent nodes across a scene change). */
+  _detach(child: Node): void {
+    const i = this._children.indexOf(child);
+    if (i >= 0) this._children.splice(i, 1);
+    this._sorted = null;
+    child._parent = null;
+    child._markDirty();
+  }
+
+  /** @internal Attaches without running any hook; the child keeps its active state. */
+  _attachQuiet(child: Node): void {
+    child._parent = this;
+    this._children.push(child);
+    this._sorted = null;
+    child._markDirty();
+  }
+
+  /** Moves under another parent keeping the world position, angle and scale. */
+  reparentKeepWorld(p: Node): void {
+    const wp = this.worldPosition();
+    const wa = this.worldAngle();
+    const ws = this.worldScale();
+    const ps = p.worldScale();
+    const local = p.toLocal(wp);
+    this.removeFromParent();
+    this._x = local.x;
+    this._y = local.y;
+    this._angle = wa - p.worldAngle();
+    this._scaleX = ps.x ? ws.x / ps.x : ws.x;
+    this._scaleY = ps.y ? ws.y / ps.y : ws.y;
+    p.addChild(this);
+  }
+
+  child(name: string): Node | null {
+    for (const c of this._children) if (c.name === name && c._valid) return c;
+    return null;
+  }
+
+  childAt(i: number): Node | null {
+    return this._children[i] ?? null;
+  }
+
+  /** A path relative to this node: "Panel/subject". Empty segments are ignored. */
+  find(path: string): Node | null {
+    let n: Node | null = this;
+    for (const seg of path.split('/')) {
+      if (!seg) continue;
+      n = n.child(seg);
+      if (!n) return null;
+    }
+    return n;
+  }
+
+  get siblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
+
+  set siblingIndex(i: number) {
+    const p = this._parent;
+    if (!p) return;
+    const list = p._children;
+    const from = list.indexOf(this);
+    list.splice(from, 1);
+    const to = Math.max(0, Math.min(list.length, i < 0 ? list.length + 1 + i : i));
+    list.splice(to, 0, this);
+    p._sorted = null;
+  }
+
+  /** Children in draw order: by zIndex, then sibling order (the later sibling on top). */
+  sortedChildren(): readonly Node[] {
+    if (!this._sorted) {
+      this._sorted = this._children.slice();
+      this._sorted.sort((a, b) => a._zIndex - b._zIndex);
+    }
+    return this._sorted;
+  }
+
+  get zIndex(): number {
+    return this._zIndex;
+  }
+
+  set zIndex(z: number) {
+    const v = Math.max(-(2 ** 31), Math.min(Z_TOP, Math.trunc(z)));
+    if (v === this._zIndex) return;
+    this._zIndex = v;
+    if (this._parent) this._parent._sorted = null;
+  }
+
+  get group(): string {
+    return this._group;
+  }
+
+  set group(g: string) {
+    if (g === this._group) return;
+    this._group = g;
+    nodeHooks.groupChanged?.(this);
+  }
+
+  // ---- transform ----
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (v !== this._x) {
+      this._x = v;
+      this._markDirty();
+    }
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (v !== this._y) {
+      this._y = v;
+      this._markDirty();
+    }
+  }
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    if (v !== this._scaleX) {
+      this._scaleX = v;
+      this._markDirty();
+    }
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    if (v !== this._scaleY) {
+      this._scaleY = v;
+      this._markDirty();
+    }
+  }
+  /** Reads scaleX; sets both. */
+  get scale(): number {
+    return this._scaleX;
+  }
+  set scale(v: number) {
+    this.scaleX = v;
+    this.scaleY = v;
+  }
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    if (v !== this._angle) {
+      this._angle = v;
+      this._markDirty();
+    }
+  }
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  set anchorX(v: number) {
+    this._anchorX = v;
+  }
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  set anchorY(v: number) {
+    this._anchorY = v;
+  }
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    if (v === this._width) return;
+    this._width = v;
+    this.emit('size-changed');
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    if (v === this._height) return;
+    this._height = v;
+    this.emit('size-changed');
+  }
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    this._opacity = Math.max(0, Math.min(255, v));
+  }
+  get color(): Color {
+    return this._color;
+  }
+  set color(c: Color) {
+    this._color = { r: c.r, g: c.g, b: c.b, a: c.a ?? 255 };
+  }
+
+  setPosition(x: number, y: number): void {
+    this.x = x;
+    this.y = y;
+  }
+
+  setScale(sx: number, sy = sx): void {
+    this.scaleX = sx;
+    this.scaleY = sy;
+  }
+
+  setAnchor(ax: number, ay: number): void {
+    this._anchorX = ax;
+    this._anchorY = ay;
+  }
+
+  setSize(w: number, h: number): void {
+    this.width = w;
+    this.height = h;
+  }
+
+  private _markDirty(): void {
+    if (this._worldDirty) return;
+    this._worldDirty = true;
+    for (const c of this._children) c._markDirty();
+  }
+
+  /** The node-to-world matrix, recomputed only after a change up the tree. */
+  worldMatrix(): Mat {
+    if (this._worldDirty) {
+      const r = this._angle * DEG;
+      const cos = Math.cos(r);
+      const sin = Math.sin(r);
+      this._world.set(
+        cos * this._scaleX,
+        sin * this._scaleX,
+        -sin * this._scaleY,
+        cos * this._scaleY,
+        this._x,
+        this._y,
+      );
+      if (this._parent) this._world.premultiply(this._parent.worldMatrix());
+      this._worldDirty = false;
+      this.transformVersion++;
+    }
+    return this._world;
+  }
+
+  toWorld(local: Vec2): Vec2 {
+    return this.worldMatrix().apply(local.x, local.y);
+  }
+
+  toLocal(world: Vec2): Vec2 {
+    return this.worldMatrix().applyInverse(world.x, world.y);
+  }
+
+  worldPosition(): Vec2 {
+    const m = this.worldMatrix();
+    return { x: m.tx, y: m.ty };
+  }
+
+  /** Moves the node so that its origin sits at a world point. */
+  setWorldPosition(p: Vec2): void {
+    const local = this._parent ? this._parent.toLocal(p) : p;
+    this.setPosition(local.x, local.y);
+  }
+
+  worldAngle(): number {
+    let a = 0;
+    for (let n: Node | null = this; n; n = n._parent) a += n._angle;
+    return a;
+  }
+
+  worldScale(): Vec2 {
+    let sx = 1;
+    let sy = 1;
+    for (let n: Node | null = this; n; n = n._parent) {
+      sx *= n._scaleX;
+      sy *= n._scaleY;
+    }
+    return { x: sx, y: sy };
+  }
+
+  /** The node's own box in its local space (origin at the anchor). */
+  localBox(): Rect {
+    return {
+      x: -this._anchorX * this._width,
+      y: -this._anchorY * this._height,
+      width: this._width,
+      height: this._height,
+    };
+  }
+
+  /** Axis-aligned box of the node's own rect in its parent's space. */
+  boundsInParent(): Rect {
+    const r = this.angle * DEG;
+    const m = new Mat().set(
+      Math.cos(r) * this._scaleX,
+      Math.sin(r) * this._scaleX,
+      -Math.sin(r) * this._scaleY,
+      Math.cos(r) * this._scaleY,
+      this._x,
+      this._y,
+    );
+    return boxUnder(m, this.localBox());
+  }
+
+  /** Axis-aligned box of the node's own rect in world space. */
+  boundsInWorld(): Rect {
+    return boxUnder(this.worldMatrix(), this.localBox());
+  }
+
+  /** True when a world point falls inside the node's rotated and scaled rect. */
+  hitTest(world: Vec2): boolean {
+    const p = this.toLocal(world);
+    const b = this.localBox();
+    return p.x >= b.x && p.x <= b.x + b.width && p.y >= b.y && p.y <= b.y + b.height;
+  }
+
+  // ---- events on the node (touches and widget events) ----
+
+  on(type: string, cb: (...args: any[]) => void, target?: object): void {
+    if (!this._valid) return;
+    (this._events ??= new EventChannel()).on(type, cb, target);
+  }
+
+  once(type: string, cb: (...args: any[]) => void, target?: object): void {
+    if (!this._valid) return;
+    (this._events ??= new EventChannel()).once(type, cb, target);
+  }
+
+  off(type: string, cb?: Function, target?: object): void {
+    this._events?.off(type, cb, target);
+  }
+
+  offTarget(target: object): void {
+    this._events?.offTarget(target);
+  }
+
+  emit(type: string, ...args: unknown[]): void {
+    if (this._valid) this._events?.emit(type, ...args);
+  }
+
+  hasListeners(type: string): boolean {
+    return !!this._events && this._events.has(type);
+  }
+
+  // ---- components ----
+
+  /** Attaches a component; on a live node its onLoad and onEnable run at once. A registered name may be given. */
+  addComponent<T extends Component>(type: ComponentClass<T>): T;
+  addComponent(type: string): Component | null;
+  addComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
+    const cls = (typeof type === 'string' ? componentRegistry.get(type) : type) as ComponentClass<T> | undefined;
+    if (!cls) {
+      log.warn(`no component registered as "${String(type)}"`);
+      return null;
+    }
+    const c = new cls();
+    c._attach(this);
+    this._components.push(c);
+    if (this._activeInHierarchy) {
+      c._load();
+      if (c.enabled && this._activeInHierarchy) c._setEnabledInHierarchy(true);
+    }
+    return c;
+  }
+
+  getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
+    for (const c of this._components) if (c.isValid && matches(c, type)) return c as T;
+    return null;
+  }
+
+  getComponents<T extends Component>(type: ComponentClass<T> | string): T[] {
+    return this._components.filter((c) => c.isValid && matches(c, type)) as T[];
+  }
+
+  /** Searches this node first, then its subtree in pre-order. */
+  getComponentInChildren<T extends Component>(type: ComponentClass<T> | string): T | null {
+    const own = this.getComponent(type);
+    if (own) return own;
+    for (const ch of this._children) {
+      const found = ch.getComponentInChildren(type);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  getComponentsInChildren<T extends Component>(type: ComponentClass<T> | string, out: T[] = []): T[] {
+    out.push(...this.getComponents(type));
+    for (const ch of this._children) ch.getComponentsInChildren(type, out);
+    return out;
+  }
+
+  get components(): readonly Component[] {
+    return this._components;
+  }
+
+  /** @internal */
+  _removeComponent(c: Component): void {
+    const i = this._components.indexOf(c);
+    if (i >= 0) this._components.splice(i, 1);
+  }
+
+  // ---- destruction ----
+
+  /** Invalid at once; hooks run and the node leaves its parent at the end of the frame. Safe to repeat. */
+  destroy(): void {
+    if (!this._valid) return;
+    invalidateTree(this);
+    lifecycle.queueNode(this);
+  }
+
+  destroyChildren(): void {
+    for (const c of this._children.slice()) c.destroy();
+  }
+
+  /** @internal Runs at the end of the frame: onDisable (if live) and onDestroy, children first. */
+  _finishDestroy(): void {
+    for (const ch of this._children.slice()) ch._finishDestroy();
+    for (const c of this._components.slice()) c._finalize();
+    this._activeInHierarchy = false;
+    this._events = null;
+    if (this._parent) this._parent._detach(this);
+    this._components = [];
+  }
+}
+
+function matches(c: Component, type: ComponentClass<Component> | string): boolean {
+  if (typeof type !== 'string') return c instanceof type;
+  const cls = componentRegistry.get(type);
+  return cls ? c instanceof cls : c.constructor.name === type;
+}
+
+function boxUnder(m: Mat, b: Rect): Rect {
+  const pts = [
+    m.apply(b.x, b.y),
+    m.apply(b.x + b.width, b.y),
+    m.apply(b.x, b.y + b.height),
+    m.apply(b.x + b.width, b.y + b.height),
+  ];
+  const xs = pts.map((p) => p.x);
+  const ys = pts.map((p) => p.y);
+  const x = Math.min(...xs);
+  const y = Math.min(...ys);
+  return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+}
+
+function invalidateTree(n: Node): void {
+  (n as unknown as { _valid: boolean })._valid = false;
+  for (const c of n._components) c._invalidate();
+  for (const ch of n.children) if (ch.isValid) invalidateTree(ch);
+}
+
+/**
+ * A subtree goes live: every not-yet-loaded component gets onLoad (pre-order, attach order), then every
+ * enabled component gets onEnable in the same order.
+ */
+export function activateTree(root: Node): void {
+  const nodes: Node[] = [];
+  const collect = (n: Node): void => {
+    if (!n.active || !n.isValid || n._activeInHierarchy) return;
+    n._activeInHierarchy = true;
+    nodes.push(n);
+    for (const ch of n.children) collect(ch);
+  };
+  collect(root);
+  for (const n of nodes) {
+    for (const c of n._components.slice()) if (n._activeInHierarchy) c._load();
+  }
+  for (const n of nodes) {
+    for (const c of n._components.slice()) {
+      if (n._activeInHierarchy && c.enabled) c._setEnabledInHierarchy(true);
+    }
+  }
+}
+
+/** A subtree goes dark: enabled components get onDisable. */
+export function deactivateTree(root: Node): void {
+  const visit = (n: Node): void => {
+    if (!n._activeInHierarchy) return;
+    n._activeInHierarchy = false;
+    for (const c of n._components.slice()) c._setEnabledInHierarchy(false);
+    for (const ch of n.children) visit(ch);
+  };
+  visit(root);
+}

@@ -1,0 +1,12 @@
+export { Canvas } from './Canvas.js';
+export { Component, type ComponentClass, componentRegistry, registerComponent } from './Component.js';
+export { director, type Phase, SceneAsset, type SceneCallback, type SceneOptions, sceneName } from './director.js';
+export { EventChannel, gameBus, sceneBus } from './events.js';
+export { type BuildContext, type Builder, instantiate, Prefab } from './instantiate.js';
+export { log, safeCall } from './log.js';
+export * from './math.js';
+export { Node, nodeHooks, type TouchType, Z_TOP } from './Node.js';
+export { Scene } from './Scene.js';
+export { clock, FOREVER, rng, TimerList, timers } from './time.js';
+export { TOUCH_CANCEL, TOUCH_END, TOUCH_MOVE, TOUCH_START, TOUCH_TYPES, TouchEvent } from './touch.js';
+export { view } from './view.js';

@@ -1,0 +1,39 @@
+import type { Component } from '../core/Component.js';
+import type { Vec2 } from '../core/math.js';
+import type { Node } from '../core/Node.js';
+
+/**
+ * What the renderer hands to a drawing component. The context's transform is already the node's local space:
+ * origin at the node's anchor point, y up, one unit per design pixel. Text and images come out upside down
+ * under a y-up transform, so a component that draws them flips locally (`ctx.scale(1, -1)` and negated y).
+ */
+export interface RenderEnv {
+  /** The node's opacity multiplied down the tree, 0..1. The renderer has already set globalAlpha to it. */
+  readonly alpha: number;
+  readonly node: Node;
+}
+
+/** A component that draws its node: Sprite, Label, Graphics, and later particles and skeleton stand-ins. */
+export interface Drawable extends Component {
+  render(ctx: CanvasRenderingContext2D, env: RenderEnv): void;
+}
+
+/** A component that clips its node's subtree, for drawing and for hit tests. */
+export interface Clipper extends Component {
+  /** 'path' clips with `clipPath`; 'stencil' composites the subtree through `drawStencil`. */
+  readonly clipKind: 'path' | 'stencil';
+  /** Adds the visible area to the current path in the node's local space (the renderer calls clip()). */
+  clipPath(ctx: CanvasRenderingContext2D): void;
+  /** Draws the stencil image in local space; its alpha (above the threshold) is what stays visible. */
+  drawStencil?(ctx: CanvasRenderingContext2D): void;
+  /** Whether a world point falls in the visible area (touches outside do not reach the subtree). */
+  containsWorldPoint(p: Vec2): boolean;
+}
+
+export function isDrawable(c: Component): c is Drawable {
+  return typeof (c as Partial<Drawable>).render === 'function';
+}
+
+export function isClipper(c: Component): c is Clipper {
+  return typeof (c as Partial<Clipper>).clipPath === 'function' && 'clipKind' in c;
+}
