@@ -1,0 +1,21 @@
+/**
+ * The test hook the app puts on the page as `window.__app`.
+ * Declared here, not on `Window`, so the app is free to declare its own type for it.
+ */
+export interface AppNodeInfo {
+  active: boolean;
+  /** CSS pixels relative to the page's viewport. */
+  rect: { x: number; y: number; width: number; height: number };
+  text?: string;
+}
+
+export interface AppTestHook {
+  /** True once the start scene has launched. */
+  ready: boolean;
+  sceneName(): string;
+  /** Looks a node up by path from the scene root, e.g. 'Canvas/StartButton'. */
+  query(path: string): AppNodeInfo | null;
+}
+
+/** `window` as seen by code passed to page.evaluate; that code runs in the page, so it cannot call helpers from here. */
+export type HookWindow = { __app?: AppTestHook };
