@@ -1,0 +1,25 @@
+export { APP_HIDE, APP_SHOW, appEvents, bindVisibility, type VisibilitySource } from './appEvents.js';
+export {
+  DEFAULT_TIMEOUT_MS,
+  type FetchInit,
+  type FetchLike,
+  type FetchResponse,
+  type HttpAnswer,
+  type HttpCallback,
+  type HttpOptions,
+  http,
+  type StateChange,
+} from './http.js';
+export { type NativeHost, type NativeResult, native } from './native.js';
+export {
+  memoryBackend,
+  numberText,
+  type StorageBackend,
+  type StorageSnapshot,
+  storage,
+  type WebStorageLike,
+  webStorageBackend,
+} from './storage.js';
+export { type Language, languageOf, type Os, type SysSettings, sys } from './sys.js';
+export { encodePairs, type FormValue, type Params, type ParamValue, url } from './url.js';
+// Touch input (`input`) and the browser frame driver (`startBrowser`) are exported here once they exist.
