@@ -83,7 +83,7 @@ function send(
 
   let pending: Promise<FetchResponse>;
   try {
-    pending = fetchImpl(url, init);
+    pending = Promise.resolve(fetchImpl(url, init));
   } catch {
     settle({ ok: false, status: 0, text: '', error: 'network' });
     return;
