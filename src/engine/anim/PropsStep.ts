@@ -1,0 +1,65 @@
+import { log } from '../core/index.js';
+import { type Easing, type EasingFn, resolveEasing } from './easing.js';
+import { TimedAction } from './TimedAction.js';
+
+type Numbers = Record<string, number>;
+
+/**
+ * Eases numeric properties from their values when the step begins to absolute values (`to`) or by amounts
+ * added to those start values (`by`). The last frame writes the end values exactly.
+ */
+export class PropsStep extends TimedAction {
+  protected readonly keys: string[] = [];
+  private readonly amounts: number[] = [];
+  protected readonly from: number[] = [];
+  protected readonly end: number[] = [];
+  /** Keys whose value at the start was not a number are left alone. */
+  private readonly skip: boolean[] = [];
+  private readonly ease: EasingFn;
+
+  constructor(
+    target: object,
+    duration: number,
+    props: Numbers,
+    private readonly relative: boolean,
+    easing?: Easing,
+  ) {
+    super(target, duration);
+    this.ease = resolveEasing(easing);
+    for (const key of Object.keys(props)) {
+      const v = props[key];
+      if (typeof v !== 'number' || !Number.isFinite(v)) {
+        log.warn(`tween: "${key}" needs a finite number, got ${String(v)}`);
+        continue;
+      }
+      this.keys.push(key);
+      this.amounts.push(v);
+      this.from.push(0);
+      this.end.push(0);
+      this.skip.push(false);
+    }
+  }
+
+  protected override onBegin(): void {
+    const obj = this.target as Numbers;
+    for (let i = 0; i < this.keys.length; i++) {
+      const cur = obj[this.keys[i]];
+      this.skip[i] = typeof cur !== 'number';
+      if (this.skip[i]) {
+        log.warn(`tween: property "${this.keys[i]}" is not a number`);
+        continue;
+      }
+      this.from[i] = cur;
+      this.end[i] = this.relative ? cur + this.amounts[i] : this.amounts[i];
+    }
+  }
+
+  protected apply(t: number): void {
+    const obj = this.target as Numbers;
+    const k = t >= 1 ? 1 : this.ease(t);
+    for (let i = 0; i < this.keys.length; i++) {
+      if (this.skip[i]) continue;
+      obj[this.keys[i]] = t >= 1 ? this.end[i] : this.from[i] + (this.end[i] - this.from[i]) * k;
+    }
+  }
+}
