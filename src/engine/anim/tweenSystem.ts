@@ -32,7 +32,7 @@ export function stopTweensOf(target: object): void {
   for (let i = running.length - 1; i >= 0; i--) if (running[i]?.target === target) running[i].stop();
 }
 
-/** Stops every running tween (tests start from nothing; `director.reset` does not know tweens). */
+/** Stops every running tween; the director's reset runs it too. */
 export function stopAllTweens(): void {
   for (let i = running.length - 1; i >= 0; i--) running[i]?.stop();
 }
@@ -43,3 +43,4 @@ export function runningTweenCount(): number {
 }
 
 director.addSystem('tweens', stepTweens);
+director.addResetHook(stopAllTweens);

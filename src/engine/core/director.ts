@@ -50,6 +50,7 @@ class Director {
   private _frameTime = 0;
   private _frameCount = 0;
   depsLoader: DepsLoader | null = null;
+  private resetHooks: (() => void)[] = [];
 
   get frameTime(): number {
     return this._frameTime;
@@ -204,7 +205,7 @@ class Director {
       const safeDt = Number.isFinite(dt) && dt > 0 ? dt : 0;
       this._frameTime = safeDt;
       this._frameCount++;
-      clock.advance(secondsToUs(safeDt));
+      clock.advance(safeDt);
       const done = this.completions;
       this.completions = [];
       for (const fn of done) safeCall('async completion', fn);
@@ -234,8 +235,14 @@ class Director {
     for (const fn of this.systems[phase].slice()) safeCall(`${phase} system`, fn, dt);
   }
 
+  /** Other folders register how to forget their state (tweens, physics) when the director resets. */
+  addResetHook(fn: () => void): void {
+    this.resetHooks.push(fn);
+  }
+
   /** Drops every scene, node and timer (tests start from nothing). */
   reset(): void {
+    for (const fn of this.resetHooks) safeCall('reset hook', fn);
     this.current?.destroy();
     lifecycle.flushDestroyed();
     lifecycle.reset();

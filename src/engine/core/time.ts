@@ -5,6 +5,8 @@ import { safeCall } from './log.js';
  * Wall-clock reads (`now`, `date`) are an epoch base plus that elapsed time.
  */
 let elapsedUs = 0;
+/** Sum of the frame times in seconds; whole microseconds are rounded from it, so no rounding error builds up. */
+let elapsedSeconds = 0;
 let epochBaseMs = Date.now();
 
 export function secondsToUs(s: number): number {
@@ -27,9 +29,10 @@ export const clock = {
   elapsedUs(): number {
     return elapsedUs;
   },
-  /** Advances engine time; only the director calls this. */
-  advance(us: number): void {
-    elapsedUs += us;
+  /** Advances engine time by a frame of `seconds`; only the director calls this. */
+  advance(seconds: number): void {
+    elapsedSeconds += seconds;
+    elapsedUs = Math.round(elapsedSeconds * 1e6);
   },
 };
 
