@@ -16,6 +16,8 @@ export interface RenderEnv {
 /** A component that draws its node: Sprite, Label, Graphics, and later particles and skeleton stand-ins. */
 export interface Drawable extends Component {
   render(ctx: CanvasRenderingContext2D, env: RenderEnv): void;
+  /** True when the drawing can reach past the node's rect, so culling by that rect must keep it. */
+  readonly drawsOutsideBox?: boolean;
 }
 
 /** A component that clips its node's subtree, for drawing and for hit tests. */
