@@ -1,4 +1,5 @@
 export { APP_HIDE, APP_SHOW, appEvents, bindVisibility, type VisibilitySource } from './appEvents.js';
+export { startBrowser } from './browser.js';
 export {
   DEFAULT_TIMEOUT_MS,
   type FetchInit,
@@ -10,6 +11,7 @@ export {
   http,
   type StateChange,
 } from './http.js';
+export { input } from './input.js';
 export { type NativeHost, type NativeResult, native } from './native.js';
 export {
   memoryBackend,
@@ -22,4 +24,3 @@ export {
 } from './storage.js';
 export { type Language, languageOf, type Os, type SysSettings, sys } from './sys.js';
 export { encodePairs, type FormValue, type Params, type ParamValue, url } from './url.js';
-// Touch input (`input`) and the browser frame driver (`startBrowser`) are exported here once they exist.
