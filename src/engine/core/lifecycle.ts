@@ -17,9 +17,9 @@ class Lifecycle {
   private destroyComponents: Component[] = [];
 
   enabled(c: Component): void {
-    if (!c._started) this.startPending.add(c);
-    if (typeof c.update === 'function') this.updaters.add(c);
-    if (typeof c.lateUpdate === 'function') this.lateUpdaters.add(c);
+    if (!c._started) addInAttachOrder(this.startPending, c);
+    if (typeof c.update === 'function') addInAttachOrder(this.updaters, c);
+    if (typeof c.lateUpdate === 'function') addInAttachOrder(this.lateUpdaters, c);
   }
 
   disabled(c: Component): void {
@@ -99,6 +99,29 @@ class Lifecycle {
     this.componentTimers.clear();
     this.destroyNodes = [];
     this.destroyComponents = [];
+  }
+}
+
+/**
+ * Adds at the end, unless a component attached after it on the same node is already in: then it goes right
+ * before that one, so a re-enabled component keeps its place among its node's components.
+ */
+function addInAttachOrder(set: Set<Component>, c: Component): void {
+  if (set.has(c)) return;
+  const siblings = c.node.components;
+  let before: Component | null = null;
+  for (let i = siblings.indexOf(c) + 1; i < siblings.length && !before; i++) {
+    if (set.has(siblings[i])) before = siblings[i];
+  }
+  if (!before) {
+    set.add(c);
+    return;
+  }
+  const items = Array.from(set);
+  set.clear();
+  for (const item of items) {
+    if (item === before) set.add(c);
+    set.add(item);
   }
 }
 
