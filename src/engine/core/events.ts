@@ -76,7 +76,9 @@ export class EventChannel {
         log.error(`listener of "${name}" threw`, err);
       }
     }
-    if (dropped) this.prune(name, list);
+    // A listener may have pruned and re-subscribed meanwhile: prune what is current, not the list we started on.
+    const current = this.subs.get(name);
+    if (dropped && current) this.prune(name, current);
   }
 
   clear(): void {
