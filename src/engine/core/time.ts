@@ -7,7 +7,8 @@ import { safeCall } from './log.js';
 let elapsedUs = 0;
 /** Sum of the frame times in seconds; whole microseconds are rounded from it, so no rounding error builds up. */
 let elapsedSeconds = 0;
-let epochBaseMs = Date.now();
+/** In whole microseconds as well, so differences of `now()` are exact. */
+let epochBaseUs = Date.now() * 1000;
 
 export function secondsToUs(s: number): number {
   return Math.round(s * 1e6);
@@ -16,14 +17,14 @@ export function secondsToUs(s: number): number {
 export const clock = {
   /** Epoch milliseconds: the base plus the engine time elapsed. */
   now(): number {
-    return epochBaseMs + elapsedUs / 1000;
+    return (epochBaseUs + elapsedUs) / 1000;
   },
   date(): Date {
     return new Date(clock.now());
   },
   /** Puts the wall clock at `ms` without touching timers (tests; the browser resyncs after a sleep). */
   set(ms: number): void {
-    epochBaseMs = ms - elapsedUs / 1000;
+    epochBaseUs = Math.round(ms * 1000) - elapsedUs;
   },
   /** Engine time in microseconds since start. */
   elapsedUs(): number {
