@@ -4,7 +4,7 @@ import { lifecycle } from './lifecycle.js';
 import { log, safeCall } from './log.js';
 import { activateTree, Node } from './Node.js';
 import { Scene } from './Scene.js';
-import { clock, secondsToUs, type TimerList, timers } from './time.js';
+import { clock, type TimerList, timers } from './time.js';
 
 export interface SceneOptions {
   /** Paths of assets the scene needs before it can run. */
@@ -135,6 +135,7 @@ class Director {
       asset.build(scene, { canvas: canvasNode });
     } catch (err) {
       log.error(`scene "${asset.name}" failed to build`, err);
+      scene.destroy(); // what the builder made before failing must not keep timers or listeners
       onLaunched?.(err instanceof Error ? err : new Error(String(err)));
       return;
     }
@@ -162,7 +163,7 @@ class Director {
   /** Keeps a root node (a child of the scene) across scene changes. */
   persist(node: Node): void {
     if (!node.isValid) return;
-    if (node.parent !== this.current) {
+    if (!this.current || node.parent !== this.current) {
       log.warn(`only root nodes can persist; "${node.name}" is not one`);
       return;
     }
