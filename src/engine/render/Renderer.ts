@@ -143,7 +143,11 @@ export class Renderer {
     ctx.save();
     this.place(ctx, world);
     ctx.beginPath();
-    this.guard(clipper, 'clipPath', () => clipper.clipPath(ctx));
+    try {
+      clipper.clipPath(ctx);
+    } catch (err) {
+      this.reportOnce(clipper, 'clipPath', err);
+    }
     ctx.clip();
     for (let i = 0; i < kids.length; i++) this.drawNode(ctx, kids[i], alpha, depth);
     ctx.restore();
@@ -183,7 +187,11 @@ export class Renderer {
     layer.globalCompositeOperation = 'destination-in';
     layer.globalAlpha = 1;
     this.place(layer, world);
-    this.guard(clipper, 'drawStencil', () => clipper.drawStencil!(layer));
+    try {
+      clipper.drawStencil!(layer);
+    } catch (err) {
+      this.reportOnce(clipper, 'drawStencil', err);
+    }
     layer.restore();
 
     ctx.save();
@@ -245,14 +253,6 @@ export class Renderer {
     if (size.width !== this.canvasW) size.width = this.canvasW;
     if (size.height !== this.canvasH) size.height = this.canvasH;
     return layer;
-  }
-
-  private guard(c: Component, what: string, fn: () => void): void {
-    try {
-      fn();
-    } catch (err) {
-      this.reportOnce(c, what, err);
-    }
   }
 
   /** A broken component would otherwise log sixty times a second. */
