@@ -10,13 +10,18 @@ export class Canvas extends Component {
   designHeight!: number;
 
   override onLoad(): void {
-    view.setDesignSize(this.designWidth, this.designHeight);
-    this.fit();
+    this.applyDesign();
     view.events.on('resize', this.fit, this);
   }
 
   override onDestroy(): void {
     view.events.offTarget(this);
+  }
+
+  /** Makes this canvas's design size the view's, then covers the visible area. */
+  applyDesign(): void {
+    view.setDesignSize(this.designWidth, this.designHeight);
+    this.fit();
   }
 
   fit(): void {

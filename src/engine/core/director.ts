@@ -130,6 +130,8 @@ class Director {
     const canvas = canvasNode.addComponent(Canvas);
     canvas.designWidth = asset.options.designWidth ?? 1080;
     canvas.designHeight = asset.options.designHeight ?? 1920;
+    // Builders place nodes relative to the visible area, so the Canvas is sized before they run.
+    canvas.applyDesign();
     scene.addChild(canvasNode);
     try {
       asset.build(scene, { canvas: canvasNode });

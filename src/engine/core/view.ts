@@ -21,6 +21,7 @@ class View {
 
   setDesignSize(width: number, height: number): void {
     if (width <= 0 || height <= 0) return;
+    if (width === this.designSize.width && height === this.designSize.height) return;
     this.designSize.width = width;
     this.designSize.height = height;
     this.refit();
@@ -28,6 +29,7 @@ class View {
 
   setFrameSize(width: number, height: number): void {
     if (width <= 0 || height <= 0) return;
+    if (width === this.frameSize.width && height === this.frameSize.height) return;
     this.frameSize.width = width;
     this.frameSize.height = height;
     this.refit();
