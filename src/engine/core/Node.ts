@@ -461,6 +461,11 @@ export class Node {
     }
     const c = new cls();
     c._attach(this);
+    if (!this._valid) {
+      // A destroyed node takes nothing new; the caller still gets an object it can safely touch.
+      c._invalidate();
+      return c;
+    }
     this._components.push(c);
     if (this._activeInHierarchy) {
       c._load();
