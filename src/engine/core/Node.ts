@@ -93,7 +93,7 @@ export class Node {
     if (!this._valid || !child._valid || child === this) return;
     for (let p: Node | null = this; p; p = p._parent) if (p === child) return; // no cycles
     if (child._parent) child.removeFromParent();
-    if (zIndex !== undefined) child._zIndex = zIndex | 0;
+    if (zIndex !== undefined) child._zIndex = toZ(zIndex);
     child._parent = this;
     this._children.push(child);
     this._sorted = null;
@@ -127,6 +127,8 @@ export class Node {
 
   /** Moves under another parent keeping the world position, angle and scale. */
   reparentKeepWorld(p: Node): void {
+    if (!this._valid || !p._valid) return;
+    for (let q: Node | null = p; q; q = q._parent) if (q === this) return; // no cycles
     const wp = this.worldPosition();
     const wa = this.worldAngle();
     const ws = this.worldScale();
@@ -135,7 +137,8 @@ export class Node {
     this.removeFromParent();
     this._x = local.x;
     this._y = local.y;
-    this._angle = wa - p.worldAngle();
+    // Under a mirrored parent a local turn shows the other way round.
+    this._angle = (ps.x * ps.y < 0 ? -1 : 1) * (wa - p.worldAngle());
     this._scaleX = ps.x ? ws.x / ps.x : ws.x;
     this._scaleY = ps.y ? ws.y / ps.y : ws.y;
     p.addChild(this);
@@ -190,7 +193,7 @@ export class Node {
   }
 
   set zIndex(z: number) {
-    const v = Math.max(-(2 ** 31), Math.min(Z_TOP, Math.trunc(z)));
+    const v = toZ(z);
     if (v === this._zIndex) return;
     this._zIndex = v;
     if (this._parent) this._parent._sorted = null;
@@ -368,9 +371,10 @@ export class Node {
     this.setPosition(local.x, local.y);
   }
 
+  /** Counter-clockwise degrees in world space; a mirrored ancestor turns what is below it the other way. */
   worldAngle(): number {
-    let a = 0;
-    for (let n: Node | null = this; n; n = n._parent) a += n._angle;
+    let a = this._angle;
+    for (let n = this._parent; n; n = n._parent) a = n._angle + (n._scaleX * n._scaleY < 0 ? -a : a);
     return a;
   }
 
@@ -532,6 +536,10 @@ export class Node {
     if (this._parent) this._parent._detach(this);
     this._components = [];
   }
+}
+
+function toZ(z: number): number {
+  return Math.max(-(2 ** 31), Math.min(Z_TOP, Math.trunc(z))) || 0; // NaN would break the sort
 }
 
 function matches(c: Component, type: ComponentClass<Component> | string): boolean {
