@@ -1,5 +1,5 @@
 export { APP_HIDE, APP_SHOW, appEvents, bindVisibility, type VisibilitySource } from './appEvents.js';
-export { startBrowser } from './browser.js';
+export { type BrowserHandle, type BrowserOptions, MAX_FRAME_DT, startBrowser } from './browser.js';
 export {
   DEFAULT_TIMEOUT_MS,
   type FetchInit,
@@ -11,7 +11,7 @@ export {
   http,
   type StateChange,
 } from './http.js';
-export { input } from './input.js';
+export { input, type TouchPhase } from './input.js';
 export { type NativeHost, type NativeResult, native } from './native.js';
 export {
   memoryBackend,
