@@ -135,18 +135,24 @@ describe('loadScene', () => {
     }
     register('Stable', (_root, canvas) => canvas.addComponent(Ticker));
     let leaked = 0;
-    director.registerScene('Broken', (root) => {
-      const n = new Node('Half');
-      root.addChild(n);
-      n.addComponent(Rec).schedule(() => leaked++, 0);
-      throw new Error('builder failed');
-    });
+    director.registerScene(
+      'Broken',
+      (root) => {
+        const n = new Node('Half');
+        root.addChild(n);
+        n.addComponent(Rec).schedule(() => leaked++, 0);
+        throw new Error('builder failed');
+      },
+      { designWidth: 1920, designHeight: 1080 },
+    );
     const stable = load('Stable').scene!;
     calls.length = 0;
     const out = load('Broken');
     expect(out.err?.message).toBe('builder failed');
     expect(director.getScene()).toBe(stable);
     expect(stable.find('Canvas/Stable')!.isValid).toBe(true);
+    expect(view.designSize).toEqual({ width: 1080, height: 1920 });
+    expect(stable.find('Canvas/Stable')!.worldPosition()).toEqual({ x: 540, y: 1200 });
     expect(logged.some((l) => l.startsWith('error:') && l.includes('Broken'))).toBe(true);
     const before = ticks;
     director.tick(1 / 60);

@@ -5,6 +5,7 @@ import { log, safeCall } from './log.js';
 import { activateTree, Node } from './Node.js';
 import { Scene } from './Scene.js';
 import { clock, type TimerList, timers } from './time.js';
+import { view } from './view.js';
 
 export interface SceneOptions {
   /** Paths of assets the scene needs before it can run. */
@@ -131,6 +132,7 @@ class Director {
     canvas.designWidth = asset.options.designWidth ?? 1080;
     canvas.designHeight = asset.options.designHeight ?? 1920;
     // Builders place nodes relative to the visible area, so the Canvas is sized before they run.
+    const oldDesign = { ...view.designSize };
     canvas.applyDesign();
     scene.addChild(canvasNode);
     try {
@@ -138,6 +140,7 @@ class Director {
     } catch (err) {
       log.error(`scene "${asset.name}" failed to build`, err);
       scene.destroy(); // what the builder made before failing must not keep timers or listeners
+      view.setDesignSize(oldDesign.width, oldDesign.height); // the running scene keeps its layout
       onLaunched?.(err instanceof Error ? err : new Error(String(err)));
       return;
     }
