@@ -103,7 +103,7 @@ export class Node {
 
   removeFromParent(): void {
     const p = this._parent;
-    if (!p) return;
+    if (!p || !this._valid) return; // a destroyed node leaves at the end of the frame, with its hooks
     if (this._activeInHierarchy) deactivateTree(this);
     p._detach(this);
   }

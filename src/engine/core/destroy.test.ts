@@ -187,6 +187,8 @@ describe('calls on a destroyed node or component do nothing', () => {
     ['schedule', () => comp.schedule(timer), () => !comp.isScheduled(timer)],
     ['scheduleOnce', () => comp.scheduleOnce(timer), () => !comp.isScheduled(timer)],
     ['active = false', () => (dead.active = false), () => dead.active],
+    ['removeFromParent', () => dead.removeFromParent(), () => dead.parent === scene],
+    ['reparentKeepWorld', () => dead.reparentKeepWorld(live), () => dead.parent === scene],
     ['enabled = false', () => (comp.enabled = false), () => comp.enabled],
     ['addComponent', () => (added = dead.addComponent(Rec)), () => !added?.isValid && !dead.getComponent(Rec)],
   ])('%s', (_w, act, unchanged) => {
