@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Component } from './Component.js';
 import { director } from './director.js';
+import { log } from './log.js';
 import { Node } from './Node.js';
 import type { Scene } from './Scene.js';
 import { clock, FOREVER, timers } from './time.js';
@@ -152,6 +153,30 @@ describe('component timers', () => {
     a.unscheduleAllCallbacks();
     tick(0.1);
     expect(counts).toEqual({ a1: 1, a2: 2, b: 3 });
+  });
+
+  it('logs a throwing callback and keeps it and the other timers running', () => {
+    const logged: string[] = [];
+    const restore = log.setSink((_level, text) => logged.push(text));
+    try {
+      const h = hostOn(scene);
+      let good = 0;
+      let bad = 0;
+      h.schedule(() => {
+        bad++;
+        throw new Error('tick failed');
+      }, 0.1);
+      h.schedule(() => good++, 0.1);
+      timers.setTimeout(() => good++, 100);
+      tick(0.1, 2);
+      expect([bad, good]).toEqual([2, 3]);
+      expect(logged).toEqual([
+        'error: timer callback threw (tick failed)',
+        'error: timer callback threw (tick failed)',
+      ]);
+    } finally {
+      log.setSink(restore);
+    }
   });
 
   it('can unschedule itself from inside its callback', () => {
