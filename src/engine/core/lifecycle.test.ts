@@ -67,6 +67,24 @@ function node(name: string, ...children: Node[]): Node {
   return n;
 }
 
+class Item extends Component {
+  entry: unknown = null;
+  seenInOnLoad: unknown = 'unloaded';
+  init(entry: unknown): void {
+    this.entry = entry;
+  }
+  override onLoad(): void {
+    this.seenInOnLoad = this.entry;
+  }
+}
+
+function liveRow(): Node {
+  const n = new Node('Row');
+  n.addComponent(Item);
+  scene.addChild(n);
+  return n;
+}
+
 const hooksOf = (hook: string) => calls.filter((c) => c.endsWith(`.${hook}`));
 
 let scene: Scene;
@@ -179,24 +197,6 @@ describe('a subtree going live', () => {
     expect(calls).toEqual(['Late.onLoad', 'Late.onEnable']);
   });
 });
-
-class Item extends Component {
-  entry: unknown = null;
-  seenInOnLoad: unknown = 'unloaded';
-  init(entry: unknown): void {
-    this.entry = entry;
-  }
-  override onLoad(): void {
-    this.seenInOnLoad = this.entry;
-  }
-}
-
-function liveRow(): Node {
-  const n = new Node('Row');
-  n.addComponent(Item);
-  scene.addChild(n);
-  return n;
-}
 
 describe('enabling and disabling', () => {
   const switches: [string, (n: Node) => void, (n: Node) => void][] = [
