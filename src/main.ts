@@ -1,0 +1,24 @@
+import { registerRootPlaceholder } from './boot/RootPlaceholder.js';
+import { installTestHook } from './boot/testHook.js';
+import { director, log, startBrowser } from './engine/index.js';
+
+/** Boots the app on the page's canvas and opens the start scene. */
+function boot(): void {
+  const canvas = document.getElementById('game');
+  if (!(canvas instanceof HTMLCanvasElement)) {
+    log.error('the page has no <canvas id="game">');
+    return;
+  }
+  const hook = installTestHook(window as unknown as { __app?: ReturnType<typeof installTestHook> });
+  startBrowser(canvas, { clearColor: '#000' });
+  registerRootPlaceholder();
+  director.loadScene('Root', (err) => {
+    if (err) {
+      log.error('the start scene failed to launch', err);
+      return;
+    }
+    hook.ready = true;
+  });
+}
+
+boot();
