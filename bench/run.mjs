@@ -1,0 +1,26 @@
+// Builds the benchmarks and runs them: node bench/run.mjs (npm run bench).
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import * as esbuild from 'esbuild';
+
+const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
+const out = join(repo, '.build', 'bench');
+const shared = { bundle: true, absWorkingDir: repo, logLevel: 'warning', keepNames: true, target: 'es2022' };
+await Promise.all([
+  esbuild.build({
+    ...shared,
+    entryPoints: ['bench/run.ts'],
+    outfile: join(out, 'run.mjs'),
+    platform: 'node',
+    format: 'esm',
+    packages: 'external',
+  }),
+  esbuild.build({
+    ...shared,
+    entryPoints: ['bench/browserBench.ts'],
+    outfile: join(out, 'browserBench.js'),
+    platform: 'browser',
+    format: 'esm',
+  }),
+]);
+await import(pathToFileURL(join(out, 'run.mjs')).href);

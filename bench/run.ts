@@ -1,0 +1,45 @@
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { launchBrowser } from '../e2e/browser.js';
+import { runNodeFrameBench } from './nodeBench.js';
+
+// Built to .build/bench/run.mjs beside browserBench.js.
+const here = dirname(fileURLToPath(import.meta.url));
+const fmt = (ms: number): string => `${ms.toFixed(3)} ms`;
+
+async function browserFigures(): Promise<{ updateMs: number; frameMs: number }> {
+  const script = await readFile(join(here, 'browserBench.js'), 'utf8');
+  const page =
+    '<!doctype html><html><body style="margin:0"><script type="module" src="/bench.js"></script></body></html>';
+  const server = createServer((req, res) => {
+    if (req.url === '/bench.js') res.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
+    else res.writeHead(200, { 'content-type': 'text/html' }).end(page);
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address() as AddressInfo;
+  const browser = await launchBrowser();
+  try {
+    const tab = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+    await tab.goto(`http://127.0.0.1:${port}/`);
+    await tab.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench, null, { timeout: 120_000 });
+    return await tab.evaluate(() => (window as unknown as { __bench: { updateMs: number; frameMs: number } }).__bench);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+const node = runNodeFrameBench();
+console.log('frame scene: 2000 sprites, 200 labels, every node tweening; 60 Hz frames');
+console.log(`  node     update ${fmt(node.updateMs)}/frame, update + render (no raster) ${fmt(node.frameMs)}/frame`);
+try {
+  const web = await browserFigures();
+  console.log(
+    `  chromium update ${fmt(web.updateMs)}/frame, update + render (canvas 720x1280) ${fmt(web.frameMs)}/frame`,
+  );
+} catch (err) {
+  console.log(`  chromium skipped: ${err instanceof Error ? err.message : String(err)}`);
+}
