@@ -1,13 +1,28 @@
 import { registerComponent } from '../core/index.js';
+import { BlockInput } from './BlockInput.js';
+import { Button } from './Button.js';
 import { Graphics } from './Graphics.js';
 import { Label } from './Label.js';
+import { Layout } from './Layout.js';
 import { Mask } from './Mask.js';
+import { PageView } from './PageView.js';
+import { ProgressBar } from './ProgressBar.js';
+import { ScrollView } from './ScrollView.js';
 import { Sprite } from './Sprite.js';
+import { Toggle } from './Toggle.js';
+import { Widget } from './Widget.js';
 
+export { BlockInput } from './BlockInput.js';
+export { Button, type ClickEvent, type ClickHandler, type Transition } from './Button.js';
 export { Graphics, type GraphicsCommand } from './Graphics.js';
 export { type HorizontalAlign, Label, type Overflow, type TextLayout, type VerticalAlign } from './Label.js';
+export { Layout, type LayoutType } from './Layout.js';
 export { Mask, type MaskType } from './Mask.js';
+export { type PageDirection, PageView } from './PageView.js';
+export { type BarMode, ProgressBar } from './ProgressBar.js';
+export { DRAG_THRESHOLD, ScrollView } from './ScrollView.js';
 export { type FillType, type SizeMode, Sprite, type SpriteType } from './Sprite.js';
+export { Toggle } from './Toggle.js';
 export {
   approximateMeasurer,
   contextMeasurer,
@@ -16,6 +31,29 @@ export {
   type TextMeasurer,
   wrapText,
 } from './textLayout.js';
+export {
+  claimTouch,
+  forwardToInterceptors,
+  isTouchClaimed,
+  releaseTouch,
+  type TouchInterceptor,
+} from './touchCapture.js';
+export { Widget } from './Widget.js';
 
 // Builders and handlers may name these classes by string, which must survive minified class names.
-for (const [name, cls] of Object.entries({ Graphics, Label, Mask, Sprite })) registerComponent(name, cls);
+for (const [name, cls] of Object.entries({
+  BlockInput,
+  Button,
+  Graphics,
+  Label,
+  Layout,
+  Mask,
+  PageView,
+  ProgressBar,
+  ScrollView,
+  Sprite,
+  Toggle,
+  Widget,
+})) {
+  registerComponent(name, cls);
+}
