@@ -1,0 +1,21 @@
+import './system.js';
+
+export { BoxCollider } from './BoxCollider.js';
+export { CircleCollider } from './CircleCollider.js';
+export { Collider } from './Collider.js';
+export { Contact, type ContactHooks } from './Contact.js';
+export { collisionGroups, MAX_GROUPS } from './collisionGroups.js';
+export { collisions } from './collisions.js';
+export { cleanOutline, polygonArea, splitConvex } from './convexSplit.js';
+export { DistanceJoint } from './DistanceJoint.js';
+export { Joint } from './Joint.js';
+export { OverlapBox } from './OverlapBox.js';
+export { OverlapCircle } from './OverlapCircle.js';
+export { OverlapPolygon } from './OverlapPolygon.js';
+export { type OverlapHooks, OverlapShape, type OverlapWorldShape } from './OverlapShape.js';
+export { MAX_PART_VERTICES, MIN_PART_AREA, PolygonCollider } from './PolygonCollider.js';
+export { RevoluteJoint } from './RevoluteJoint.js';
+export { type BodyType, RigidBody } from './RigidBody.js';
+export { RopeJoint } from './RopeJoint.js';
+export { WeldJoint } from './WeldJoint.js';
+export { physics, type RayHit, type RayMode } from './world.js';
