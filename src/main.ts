@@ -1,6 +1,6 @@
 import { registerRootPlaceholder } from './boot/RootPlaceholder.js';
 import { installTestHook } from './boot/testHook.js';
-import { director, log, startBrowser } from './engine/index.js';
+import { contextMeasurer, director, log, setTextMeasurer, startBrowser } from './engine/index.js';
 
 /** Boots the app on the page's canvas and opens the start scene. */
 function boot(): void {
@@ -10,7 +10,9 @@ function boot(): void {
     return;
   }
   const hook = installTestHook(window as unknown as { __app?: ReturnType<typeof installTestHook> });
-  startBrowser(canvas, { clearColor: '#000' });
+  const { renderer } = startBrowser(canvas, { clearColor: '#000' });
+  // Labels size their nodes by the same font metrics they are drawn with.
+  if (renderer) setTextMeasurer(contextMeasurer(renderer.ctx));
   registerRootPlaceholder();
   director.loadScene('Root', (err) => {
     if (err) {
