@@ -1,11 +1,11 @@
-import { PolygonShape, type Shape } from 'planck';
+import { PolygonShape, Settings, type Shape } from 'planck';
 import type { Vec2 } from '../core/index.js';
 import { Collider } from './Collider.js';
 import { splitConvex } from './convexSplit.js';
 import { PTM } from './units.js';
 
-/** Corners per convex part: the library's polygon limit. */
-export const MAX_PART_VERTICES = 12;
+/** Corners per convex part: 12, or the library's polygon limit if a build of it has a lower one. */
+export const MAX_PART_VERTICES = Math.min(12, Settings.maxPolygonVertices);
 /** Parts smaller than this (px²) are dropped. */
 export const MIN_PART_AREA = 1;
 

@@ -73,7 +73,7 @@ export class RigidBody extends Component {
   /** Changing the type while a step runs takes effect right after it. */
   set type(t: BodyType) {
     if (t !== 'static' && t !== 'kinematic' && t !== 'dynamic') return;
-    if (t === this._type) return;
+    if (t === this._type || !this.isValid) return;
     this._type = t;
     if (this._body) physics._mutate(() => this._applyType());
   }
@@ -160,7 +160,7 @@ export class RigidBody extends Component {
 
   set linearVelocity(v: Vec2) {
     this._velocity = { x: v.x, y: v.y };
-    if (this._body) {
+    if (this._body && this.isValid) {
       tmp.x = v.x / PTM;
       tmp.y = v.y / PTM;
       this._body.setLinearVelocity(tmp);
@@ -174,11 +174,12 @@ export class RigidBody extends Component {
 
   set angularVelocity(w: number) {
     this._angularVelocity = w;
-    this._body?.setAngularVelocity(w * DEG_TO_RAD);
+    if (this.isValid) this._body?.setAngularVelocity(w * DEG_TO_RAD);
   }
 
   /** An impulse in kg·px/s at a world point (px). With `wake` false a sleeping body stays untouched. */
   applyImpulse(impulse: Vec2, worldPoint: Vec2, wake = true): void {
+    if (!this.isValid) return;
     this._body?.applyLinearImpulse(
       { x: impulse.x / PTM, y: impulse.y / PTM },
       { x: worldPoint.x / PTM, y: worldPoint.y / PTM },
@@ -188,6 +189,7 @@ export class RigidBody extends Component {
 
   /** A force in kg·px/s² at a world point (px), for the next step only. */
   applyForce(force: Vec2, worldPoint: Vec2, wake = true): void {
+    if (!this.isValid) return;
     this._body?.applyForce(
       { x: force.x / PTM, y: force.y / PTM },
       { x: worldPoint.x / PTM, y: worldPoint.y / PTM },
@@ -197,6 +199,7 @@ export class RigidBody extends Component {
 
   /** A torque in kg·px²/s², for the next step only. */
   applyTorque(torque: number, wake = true): void {
+    if (!this.isValid) return;
     this._body?.applyTorque(torque / (PTM * PTM), wake);
   }
 

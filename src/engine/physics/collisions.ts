@@ -5,6 +5,7 @@ import { circlePolygonOverlap, circlesOverlap, polygonsOverlap } from './sat.js'
 import { pairKey, reachable } from './world.js';
 
 interface Pair {
+  key: number;
   a: OverlapShape;
   b: OverlapShape;
   seen: number;
@@ -74,9 +75,9 @@ class CollisionManager {
       last._slot = i;
     }
     s._slot = -1;
-    for (const [key, p] of this.pairs) {
+    for (const p of this.pairs.values()) {
       if (p.a !== s && p.b !== s) continue;
-      this.pairs.delete(key);
+      this.pairs.delete(p.key);
       emit('onCollisionExit', p.a, p.b);
     }
   }
@@ -110,7 +111,7 @@ class CollisionManager {
         const key = pairKey(a._id, b._id);
         const pair = this.pairs.get(key);
         if (!pair) {
-          this.pairs.set(key, { a, b, seen: pass });
+          this.pairs.set(key, { key, a, b, seen: pass });
           emit('onCollisionEnter', a, b);
         } else {
           pair.seen = pass;
@@ -118,9 +119,9 @@ class CollisionManager {
         }
       }
     }
-    for (const [key, p] of this.pairs) {
+    for (const p of this.pairs.values()) {
       if (p.seen === pass) continue;
-      this.pairs.delete(key);
+      this.pairs.delete(p.key);
       emit('onCollisionExit', p.a, p.b);
     }
     list.length = 0;

@@ -15,6 +15,9 @@ import type { BodyType } from './RigidBody.js';
 
 export const STEP = 1 / 60;
 
+/** Frames run since `freshWorld`; the recorder stamps hooks with it. */
+export const frames = { n: 0 };
+
 /** Drops every scene and puts the physics settings back, then runs an empty scene: each test starts here. */
 export function freshWorld(): Scene {
   director.reset();
@@ -74,9 +77,6 @@ export function addBody(parent: Node, spec: BodySpec): Made {
   parent.addChild(node);
   return { node, rb, collider };
 }
-
-/** Frames run since `freshWorld`; the recorder stamps hooks with it. */
-export const frames = { n: 0 };
 
 /** Runs `n` frames of `dt`. */
 export function tick(n = 1, dt = STEP): void {
