@@ -28,7 +28,6 @@ export class RigidBody extends Component {
     gravityScale: 1,
     linearDamping: 0,
     angularDamping: 0,
-    awake: true,
     linearVelocity: { x: 0, y: 0 },
     angularVelocity: 0,
   };
@@ -141,6 +140,7 @@ export class RigidBody extends Component {
     this._body?.setAngularDamping(v);
   }
 
+  /** Whether the body is awake (not an inspector property: a clone of a sleeping body starts awake). */
   get awake(): boolean {
     return this._body ? this._body.isAwake() : this._awake;
   }
