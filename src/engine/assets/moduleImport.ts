@@ -1,0 +1,46 @@
+import { director } from '../core/index.js';
+import { messageOf } from './download.js';
+
+export type ModuleNamespace = Record<string, unknown>;
+
+/**
+ * Runs a module from its checked text, so what runs is exactly what was hashed: a Blob URL in the browser
+ * (bare imports resolve through the page's import map), a data: URL where there is no page (Node).
+ * Answers at the start of a frame.
+ */
+export function importModuleText(
+  text: string,
+  current: () => boolean,
+  cb: (err: Error | null, ns: ModuleNamespace | null) => void,
+): void {
+  let url: string;
+  let revoke = (): void => {};
+  try {
+    if (typeof document !== 'undefined' && typeof Blob === 'function' && typeof URL.createObjectURL === 'function') {
+      url = URL.createObjectURL(new Blob([text], { type: 'text/javascript' }));
+      revoke = () => URL.revokeObjectURL(url);
+    } else {
+      url = `data:text/javascript;charset=utf-8,${encodeURIComponent(text)}`;
+    }
+  } catch (err) {
+    director.post(() => cb(new Error(`the module could not be prepared: ${messageOf(err)}`), null));
+    return;
+  }
+  const answer = (err: Error | null, ns: ModuleNamespace | null) => {
+    revoke();
+    director.post(() => {
+      if (current()) cb(err, ns);
+    });
+  };
+  let pending: Promise<ModuleNamespace>;
+  try {
+    pending = import(/* @vite-ignore */ url) as Promise<ModuleNamespace>;
+  } catch (err) {
+    answer(new Error(`the module failed to load: ${messageOf(err)}`), null);
+    return;
+  }
+  pending.then(
+    (ns) => answer(null, ns),
+    (err: unknown) => answer(new Error(`the module failed to load: ${messageOf(err)}`), null),
+  );
+}
