@@ -21,4 +21,5 @@ function run(): void {
   (window as unknown as { __bench: unknown }).__bench = figures;
 }
 
-run();
+// After the page has loaded, so the navigation does not wait on the timing run.
+setTimeout(run, 0);

@@ -21,6 +21,14 @@ export interface FrameFigures {
 }
 
 export const SPRITES = 2000;
+/** Games tint a handful of colours; each colour of a frame is one cached copy. */
+const PALETTE = [
+  color(255, 120, 90),
+  color(120, 220, 140),
+  color(110, 160, 255),
+  color(250, 220, 90),
+  color(255, 255, 255),
+];
 export const LABELS = 200;
 
 /**
@@ -37,7 +45,7 @@ export function launchFrameScene(image: CanvasImageSource | null): void {
       const n = new Node(`s${i}`);
       n.setSize(24, 24);
       n.setPosition(rng.int(-500, 500), rng.int(-900, 900));
-      n.color = color(rng.int(80, 255), rng.int(80, 255), rng.int(80, 255));
+      n.color = PALETTE[i % PALETTE.length];
       n.addComponent(Sprite).spriteFrame = frame;
       canvas.addChild(n);
       tween(n)

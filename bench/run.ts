@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../e2e/browser.js';
 import { runNodeFrameBench } from './nodeBench.js';
+import { runPhysicsBench } from './physicsBench.js';
 
 // Built to .build/bench/run.mjs beside browserBench.js.
 const here = dirname(fileURLToPath(import.meta.url));
@@ -43,3 +44,9 @@ try {
 } catch (err) {
   console.log(`  chromium skipped: ${err instanceof Error ? err.message : String(err)}`);
 }
+
+const phys = runPhysicsBench();
+console.log('physics scene: 500 dynamic boxes on a static ground, 60 steps at 1/60 s');
+console.log(
+  `  node     our layer ${fmt(phys.engineMsPerStep)}/step, planck directly ${fmt(phys.planckMsPerStep)}/step, ratio ${phys.ratio.toFixed(2)}`,
+);

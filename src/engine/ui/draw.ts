@@ -113,41 +113,53 @@ export function isWhite(c: Color): boolean {
   return c.r >= 255 && c.g >= 255 && c.b >= 255;
 }
 
-interface Tint {
+interface Tints {
   image: CanvasImageSource;
-  r: number;
-  g: number;
-  b: number;
-  canvas: CanvasImageSource | null;
+  /** Tinted copies by colour (0xRRGGBB). */
+  byColor: Map<number, CanvasImageSource | null>;
 }
 
-const tints = new WeakMap<SpriteFrame, Tint>();
+const tints = new WeakMap<SpriteFrame, Tints>();
+/** One frame shown in many colours keeps at most this many copies; past it the oldest goes. */
+const MAX_TINTS_PER_FRAME = 256;
 
 /**
  * The frame's rect multiplied by a colour, keeping the image's alpha, on a canvas the size of the rect.
  * Made once per frame and colour; null where no offscreen canvas exists, and the image is drawn untinted.
  */
 export function tintedFrame(f: SpriteFrame, image: CanvasImageSource, c: Color): CanvasImageSource | null {
-  const known = tints.get(f);
-  if (known && known.image === image && known.r === c.r && known.g === c.g && known.b === c.b) return known.canvas;
+  let known = tints.get(f);
+  if (!known || known.image !== image) {
+    known = { image, byColor: new Map() };
+    tints.set(f, known);
+  }
+  const key = ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255);
+  const cached = known.byColor.get(key);
+  if (cached !== undefined) return cached;
+  const canvas = makeTinted(f, image, c);
+  if (known.byColor.size >= MAX_TINTS_PER_FRAME) {
+    const oldest = known.byColor.keys().next().value;
+    if (oldest !== undefined) known.byColor.delete(oldest);
+  }
+  known.byColor.set(key, canvas);
+  return canvas;
+}
+
+function makeTinted(f: SpriteFrame, image: CanvasImageSource, c: Color): CanvasImageSource | null {
   const r = f.rect;
   const w = Math.max(1, Math.round(r.width));
   const h = Math.max(1, Math.round(r.height));
-  let canvas: CanvasImageSource | null = null;
   try {
     const layer = makeLayer(w, h);
-    if (layer) {
-      layer.drawImage(image, r.x, r.y, r.width, r.height, 0, 0, w, h);
-      layer.globalCompositeOperation = 'multiply';
-      layer.fillStyle = `rgb(${c.r | 0},${c.g | 0},${c.b | 0})`;
-      layer.fillRect(0, 0, w, h);
-      layer.globalCompositeOperation = 'destination-in';
-      layer.drawImage(image, r.x, r.y, r.width, r.height, 0, 0, w, h);
-      canvas = layer.canvas as CanvasImageSource;
-    }
+    if (!layer) return null;
+    layer.drawImage(image, r.x, r.y, r.width, r.height, 0, 0, w, h);
+    layer.globalCompositeOperation = 'multiply';
+    layer.fillStyle = `rgb(${c.r | 0},${c.g | 0},${c.b | 0})`;
+    layer.fillRect(0, 0, w, h);
+    layer.globalCompositeOperation = 'destination-in';
+    layer.drawImage(image, r.x, r.y, r.width, r.height, 0, 0, w, h);
+    return layer.canvas as CanvasImageSource;
   } catch {
-    canvas = null;
+    return null;
   }
-  tints.set(f, { image, r: c.r, g: c.g, b: c.b, canvas });
-  return canvas;
 }
