@@ -1,0 +1,27 @@
+// The platform stand-ins' public face: the boot and tests install a platform here; the SDK reaches runtime
+// objects only through `runtimeOf`.
+export { installPlatformFromQuery, type PlatformChoice, platformChoiceOf } from './boot.js';
+export { type NativeClassNames, NativeHostStandIn, type NativeRole } from './NativeHostStandIn.js';
+export {
+  isPlatformId,
+  makePlatUtils,
+  PLATFORM_IDS,
+  type PlatFlags,
+  type PlatformId,
+  type PlatUtilsShape,
+} from './PlatUtils.js';
+export { type Member, type RuntimeShape, RuntimeStandIn } from './RuntimeStandIn.js';
+export {
+  type Installed,
+  type InstallOptions,
+  installedPlatform,
+  installPlatform,
+  RUNTIME_GLOBALS,
+  type RuntimeObject,
+  runtimeOf,
+  standin,
+  uninstallPlatform,
+} from './registry.js';
+export { defaultSysInfo, RUNTIME_SHAPES } from './runtimes.js';
+export { type Answer, type CallRecord, checkScript, type MadeObject, StandIn, type StandInScript } from './StandIn.js';
+export { makeUma, type UmaObject } from './uma.js';

@@ -1,0 +1,184 @@
+import { log, type Os, sys } from '../engine/index.js';
+import type { NativeClassNames } from './NativeHostStandIn.js';
+import { isPlatformId, makePlatUtils, type PlatformId, type PlatUtilsShape } from './PlatUtils.js';
+import { createStandIn } from './runtimes.js';
+import { checkScript, type StandIn } from './StandIn.js';
+
+/**
+ * The one table of the global names each platform's runtime goes by. The four quick-game runtimes share
+ * `qg`, since only one is ever installed; UMeng's module sits beside them as `uma` (WeChat has it as `wx.uma`).
+ */
+export const RUNTIME_GLOBALS: Readonly<Record<PlatformId, readonly string[]>> = Object.freeze({
+  browser: ['browserAds'],
+  none: [],
+  oppo: ['qg', 'uma'],
+  vivo: ['qg', 'uma'],
+  huawei: ['qg', 'uma'],
+  xiaomi: ['qg'],
+  wechat: ['wx'],
+  qq: ['qq'],
+  douyin: ['tt'],
+  baidu: ['swan'],
+  kwai: ['kwaigame'],
+  qtt: ['qttGame'],
+  uc: ['uc'],
+  hago: ['hago'],
+  bili: ['bili'],
+  '4399': ['h4399'],
+  wifi: ['wifi'],
+  facebook: ['FBAdManager'],
+  instantweb: [],
+  googleweb: [],
+  android: [],
+  ios: [],
+});
+
+/** A runtime object as the SDK reaches it: members it tests before each call. */
+export type RuntimeObject = Record<string, any>;
+
+/**
+ * The runtime object a platform offers under one of its names (its main runtime when no name is given), or
+ * null when that platform is not the one installed. Adapters and agents reach runtimes only through here.
+ */
+export function runtimeOf(id: PlatformId, name?: string): RuntimeObject | null {
+  const names = RUNTIME_GLOBALS[id];
+  const wanted = name ?? names?.[0];
+  if (!wanted || !names?.includes(wanted) || installedId !== id) return null;
+  const value = (globalThis as Record<string, unknown>)[wanted];
+  return value && (typeof value === 'object' || typeof value === 'function') ? (value as RuntimeObject) : null;
+}
+
+export interface InstallOptions {
+  /** The answer script (platforms.md §2.2); unusable parts are left out with a warning. */
+  script?: unknown;
+  /** `PlatUtils.IsTest`. */
+  test?: boolean;
+  /** `PlatUtils.androidChannel` (Android only). */
+  channel?: string;
+  /** The system language the runtime reports ("zh", "en", "zh_CN" …). */
+  lang?: string;
+  /** The app build's bridge class names (Android and iOS), once known. */
+  nativeClasses?: NativeClassNames;
+  iconMethods?: string[];
+}
+
+export interface Installed {
+  id: PlatformId;
+  standin: StandIn;
+}
+
+/** The engine's system id and operating system of each platform; "script" leaves the system to the script. */
+const SYSTEM_OF: Record<PlatformId, [string, Os | 'script']> = {
+  browser: ['browser', 'web'],
+  none: ['browser', 'web'],
+  oppo: ['oppo-quickgame', 'android'],
+  vivo: ['vivo-quickgame', 'android'],
+  huawei: ['huawei-quickgame', 'android'],
+  xiaomi: ['xiaomi-quickgame', 'android'],
+  wechat: ['wechat-minigame', 'script'],
+  qq: ['qq-minigame', 'script'],
+  douyin: ['douyin-minigame', 'script'],
+  baidu: ['baidu-minigame', 'script'],
+  kwai: ['kwai-minigame', 'script'],
+  qtt: ['qtt-web', 'script'],
+  uc: ['uc-minigame', 'script'],
+  hago: ['hago-minigame', 'script'],
+  bili: ['bili-minigame', 'script'],
+  '4399': ['4399-minigame', 'script'],
+  wifi: ['wifi-minigame', 'script'],
+  facebook: ['facebook-instant', 'web'],
+  instantweb: ['instantweb-web', 'web'],
+  googleweb: ['googleweb-web', 'web'],
+  android: ['android-native', 'android'],
+  ios: ['ios-native', 'ios'],
+};
+
+let installedId: PlatformId | null = null;
+let active: StandIn | null = null;
+let installedNames: string[] = [];
+
+function scriptOs(standin: StandIn): Os {
+  const s = standin.scriptData;
+  if (s.os) return s.os;
+  const system = s.sysInfo?.system;
+  return typeof system === 'string' && /ios/i.test(system) ? 'ios' : 'android';
+}
+
+/** A line over the page saying what the run fell back to; nothing in Node. */
+function noteOnPage(text: string): void {
+  const doc = (globalThis as { document?: Document }).document;
+  if (!doc?.body) return;
+  const note = doc.createElement('div');
+  note.dataset.standin = 'note';
+  note.textContent = text;
+  note.style.cssText =
+    'position:fixed;left:0;right:0;top:0;padding:4px 8px;font:12px sans-serif;color:#fff;background:#a33;z-index:10000';
+  doc.body.appendChild(note);
+}
+
+/**
+ * Puts one platform's stand-in in place: its globals, the engine's system id, language and OS, and the frozen
+ * `PlatUtils`. An unknown id runs the browser test platform, with a warning. A platform already installed is
+ * taken away first.
+ */
+export function installPlatform(idText: string, options: InstallOptions = {}): Installed {
+  if (installedId !== null) uninstallPlatform();
+  let id: PlatformId;
+  if (isPlatformId(idText)) id = idText;
+  else {
+    id = 'browser';
+    const text = `unknown platform "${idText}": the browser test platform runs instead`;
+    log.warn(text);
+    noteOnPage(text);
+  }
+
+  const bad: string[] = [];
+  const script = checkScript(options.script, bad);
+  if (bad.length) log.warn(`stand-in script parts left out: ${bad.join('; ')}`);
+  const language = options.lang ?? (typeof script.sysInfo?.language === 'string' ? script.sysInfo.language : 'zh_CN');
+  const standin = createStandIn(id, RUNTIME_GLOBALS[id], script, {
+    language,
+    classes: options.nativeClasses,
+    iconMethods: options.iconMethods,
+  });
+
+  const g = globalThis as Record<string, unknown>;
+  installedNames = [];
+  for (const [name, value] of Object.entries(standin.globals())) {
+    g[name] = value;
+    installedNames.push(name);
+  }
+  installedId = id;
+  active = standin;
+  standin.installed();
+
+  const [platformId, os] = SYSTEM_OF[id];
+  sys.configure({ platformId, os: os === 'script' ? scriptOs(standin) : os, languageCode: language });
+  const flags: PlatUtilsShape = makePlatUtils(id, { test: options.test === true, channel: options.channel });
+  g.PlatUtils = flags;
+  if (typeof window !== 'undefined') (window as unknown as { __standin?: StandIn }).__standin = standin;
+  return { id, standin };
+}
+
+/** Takes the installed stand-in away: its globals, `PlatUtils`, the bridge and the engine's system settings. */
+export function uninstallPlatform(): void {
+  const g = globalThis as Record<string, unknown>;
+  for (const name of installedNames) delete g[name];
+  installedNames = [];
+  active?.uninstalled();
+  delete g.PlatUtils;
+  if (typeof window !== 'undefined') delete (window as unknown as { __standin?: StandIn }).__standin;
+  sys.reset();
+  installedId = null;
+  active = null;
+}
+
+/** The installed stand-in (tests); null before any install. */
+export function standin(): StandIn | null {
+  return active;
+}
+
+/** The id of the installed platform; null before any install. */
+export function installedPlatform(): PlatformId | null {
+  return installedId;
+}
