@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
-import { startServer } from '../server/StaticServer.js';
+import { startServer } from '../server/index.js';
 
 declare module 'vitest' {
   export interface ProvidedContext {

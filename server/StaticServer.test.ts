@@ -3,7 +3,8 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseRequestPath, type RunningServer, startServer } from './StaticServer.js';
+import { type LocalServer, startServer } from './LocalServer.js';
+import { parseRequestPath } from './StaticServer.js';
 
 const SECRET = 'outside-the-root-secret-4711';
 
@@ -13,7 +14,7 @@ interface Reply {
   body: string;
 }
 
-let server: RunningServer;
+let server: LocalServer;
 let tmp: string;
 
 /** Sends the target exactly as written: fetch would normalise `..` and `%2e%2e` away before they arrive. */

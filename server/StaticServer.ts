@@ -1,29 +1,10 @@
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { join, resolve, sep } from 'node:path';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join, sep } from 'node:path';
 import { contentTypeFor } from './contentTypes.js';
 
-export interface StaticServerOptions {
-  /** Directory whose files are served; nothing outside it is ever read. */
-  root: string;
-  /** Defaults to 127.0.0.1. */
-  host?: string;
-  /** Defaults to 8080; 0 picks a free port. */
-  port?: number;
-}
-
-export interface RunningServer {
-  /** Base URL with a trailing slash, e.g. http://127.0.0.1:8080/ */
-  url: string;
-  host: string;
-  port: number;
-  /** Stops listening and drops open connections (browsers keep them alive). */
-  close(): Promise<void>;
-}
-
-/** Outcome of turning a request target into path segments under the root. */
+/** Outcome of turning a request target into path segments under a root. */
 export type RequestPath =
   { ok: true; segments: string[]; trailingSlash: boolean } | { ok: false; status: 400 | 403; reason: string };
 
@@ -54,7 +35,12 @@ function isInside(root: string, candidate: string): boolean {
   return candidate === root || candidate.startsWith(root.endsWith(sep) ? root : root + sep);
 }
 
-function sendText(res: ServerResponse, status: number, text: string, headers: Record<string, string> = {}): void {
+export function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  headers: Record<string, string> = {},
+): void {
   const body = `${text}\n`;
   res.writeHead(status, {
     'Content-Type': 'text/plain; charset=utf-8',
@@ -69,6 +55,7 @@ type Found = { kind: 'file'; path: string; size: number } | { kind: 'dir' } | { 
 
 /** Looks a path up by its real location, so a symlink that leaves the root counts as outside. */
 async function lookUp(realRoot: string, candidate: string): Promise<Found> {
+  if (!isInside(realRoot, candidate)) return { kind: 'outside' };
   let real: string;
   try {
     real = await realpath(candidate);
@@ -83,122 +70,84 @@ async function lookUp(realRoot: string, candidate: string): Promise<Found> {
   return { kind: 'missing' };
 }
 
-/** Request handler serving files under `root`. Every failure becomes a status code; none escapes. */
-export function createStaticHandler(root: string): (req: IncomingMessage, res: ServerResponse) => void {
-  const absRoot = resolve(root);
-  let realRoot: Promise<string> | undefined;
-  const getRealRoot = (): Promise<string> => {
-    // Resolved lazily and retried if the root appears later (the build may create it after start).
-    realRoot ??= realpath(absRoot).catch((err: unknown) => {
-      realRoot = undefined;
-      throw err;
-    });
-    return realRoot;
-  };
+/** Where a request for files lands. */
+export type Located =
+  | { kind: 'file'; path: string; size: number; root: string }
+  | { kind: 'redirect'; location: string }
+  | { kind: 'missing' }
+  | { kind: 'forbidden' };
 
-  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      sendText(res, 405, 'Method Not Allowed', { Allow: 'GET, HEAD' });
-      return;
-    }
-    const parsed = parseRequestPath(req.url ?? '');
-    if (!parsed.ok) {
-      sendText(res, parsed.status, parsed.status === 400 ? 'Bad Request' : 'Forbidden');
-      return;
-    }
-    const base = await getRealRoot().catch(() => null);
-    if (base === null) {
-      sendText(res, 404, 'Not Found');
-      return;
-    }
-    const candidate = join(base, ...parsed.segments);
-    if (!isInside(base, candidate)) {
-      sendText(res, 403, 'Forbidden');
-      return;
-    }
-    let found = await lookUp(base, candidate);
-    if (found.kind === 'dir') {
-      if (!parsed.trailingSlash && parsed.segments.length > 0) {
+export interface LocateOptions {
+  /** A folder is answered by its index.html (and a redirect to add the slash); otherwise it is missing. */
+  index?: boolean;
+  /** Tried in order when the last segment has no extension and the exact name is missing. */
+  extensions?: readonly string[];
+  /** Path prefix the segments sit under in the URL, for the redirect that adds a slash. */
+  urlPrefix?: string[];
+}
+
+/**
+ * Finds the file for path segments under several roots, the first root winning: every root is tried
+ * with the exact name before any with an extension added. Roots that do not exist (yet) are skipped.
+ */
+export async function locate(
+  roots: readonly string[],
+  segments: readonly string[],
+  trailingSlash: boolean,
+  options: LocateOptions = {},
+): Promise<Located> {
+  const real: string[] = [];
+  for (const root of roots) {
+    const r = await realpath(root).catch(() => null);
+    if (r !== null) real.push(r);
+  }
+  const last = segments[segments.length - 1] ?? '';
+  const names = [''];
+  if (options.extensions && last !== '' && !trailingSlash && !last.slice(1).includes('.')) {
+    names.push(...options.extensions.map((e) => `.${e}`));
+  }
+  for (const suffix of names) {
+    for (const base of real) {
+      const candidate = join(base, ...segments) + suffix;
+      const found = await lookUp(base, candidate);
+      if (found.kind === 'outside') return { kind: 'forbidden' };
+      if (found.kind === 'file') return { ...found, root: base };
+      if (found.kind !== 'dir' || !options.index) continue;
+      if (!trailingSlash && segments.length > 0) {
         // Relative URLs in the directory's index need the slash. The location is rebuilt from the
         // segments so a target like `//host/x` can never become a redirect to another host.
-        const location = '/' + parsed.segments.map(encodeURIComponent).join('/') + '/';
-        sendText(res, 301, 'Moved Permanently', { Location: location });
-        return;
+        const all = [...(options.urlPrefix ?? []), ...segments];
+        return { kind: 'redirect', location: '/' + all.map(encodeURIComponent).join('/') + '/' };
       }
-      found = await lookUp(base, join(candidate, 'index.html'));
+      const index = await lookUp(base, join(candidate, 'index.html'));
+      if (index.kind === 'outside') return { kind: 'forbidden' };
+      if (index.kind === 'file') return { ...index, root: base };
     }
-    if (found.kind === 'outside') {
-      sendText(res, 403, 'Forbidden');
-      return;
-    }
-    if (found.kind !== 'file') {
-      sendText(res, 404, 'Not Found');
-      return;
-    }
-    const headers = {
-      'Content-Type': contentTypeFor(found.path),
-      'Content-Length': found.size,
-      'Cache-Control': 'no-cache',
-      'X-Content-Type-Options': 'nosniff',
-    };
-    if (req.method === 'HEAD') {
-      res.writeHead(200, headers);
-      res.end();
-      return;
-    }
-    const stream = createReadStream(found.path);
-    stream.once('open', () => {
-      res.writeHead(200, headers);
-      stream.pipe(res);
-    });
-    stream.once('error', () => {
-      if (res.headersSent) res.destroy();
-      else sendText(res, 404, 'Not Found');
-    });
-    res.once('close', () => stream.destroy());
-  };
-
-  return (req, res) => {
-    handle(req, res).catch(() => {
-      if (res.headersSent) res.destroy();
-      else sendText(res, 500, 'Internal Server Error');
-    });
-  };
+  }
+  return { kind: 'missing' };
 }
 
-function formatUrl(host: string, port: number): string {
-  const shown = host.includes(':') ? `[${host}]` : host;
-  return `http://${shown}:${port}/`;
-}
-
-/** Starts a static file server; resolves once it listens, rejects if it cannot (port in use, bad host). */
-export function startServer(options: StaticServerOptions): Promise<RunningServer> {
-  const host = options.host ?? '127.0.0.1';
-  const server: Server = createServer(createStaticHandler(options.root));
-  server.on('clientError', (_err, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
+/** Streams a located file; a read failure after the headers drops the connection. */
+export function sendFile(req: IncomingMessage, res: ServerResponse, file: { path: string; size: number }): void {
+  const headers = {
+    'Content-Type': contentTypeFor(file.path),
+    'Content-Length': file.size,
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  };
+  if (req.method === 'HEAD') {
+    res.writeHead(200, headers);
+    res.end();
+    return;
+  }
+  const stream = createReadStream(file.path);
+  stream.once('open', () => {
+    res.writeHead(200, headers);
+    stream.pipe(res);
   });
-
-  return new Promise((resolvePromise, reject) => {
-    const onError = (err: Error): void => reject(err);
-    server.once('error', onError);
-    server.listen(options.port ?? 8080, host, () => {
-      server.off('error', onError);
-      const port = (server.address() as AddressInfo).port;
-      let closing: Promise<void> | undefined;
-      resolvePromise({
-        url: formatUrl(host, port),
-        host,
-        port,
-        close: () => {
-          closing ??= new Promise<void>((done) => {
-            server.close(() => done());
-            server.closeAllConnections();
-          });
-          return closing;
-        },
-      });
-    });
+  stream.once('error', () => {
+    if (res.headersSent) res.destroy();
+    else sendText(res, 404, 'Not Found');
   });
+  res.once('close', () => stream.destroy());
 }

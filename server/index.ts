@@ -1,37 +1,25 @@
-import { dirname, join } from 'node:path';
+import { realpathSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { startServer } from './StaticServer.js';
+import { runCli } from './cli.js';
 
-// Built to .build/server.mjs; from there (or from server/ itself) the repo root is one level up.
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+export { decrypt, encrypt } from './aes.js';
+export { parseCli, runCli } from './cli.js';
+export { isLoopbackAddress } from './control.js';
+export { type LocalServer, type LocalServerOptions, startServer } from './LocalServer.js';
+export { isPlatformId, PLATFORM_IDS, type PlatformId } from './platforms.js';
+export type { Fields } from './query.js';
+export type { LogEntry } from './requestLog.js';
+export { ENDPOINTS, type EndpointName } from './routes.js';
 
-function fail(message: string): never {
-  process.stderr.write(`gamebox: ${message}\n`);
-  process.exit(1);
+function isEntryPoint(): boolean {
+  const script = process.argv[1];
+  if (!script) return false;
+  try {
+    return realpathSync(script) === realpathSync(fileURLToPath(import.meta.url));
+  } catch {
+    return false;
+  }
 }
 
-function portFromEnv(value: string | undefined): number {
-  if (value === undefined || value === '') return 8080;
-  const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    fail(`PORT must be a number from 0 to 65535, got "${value}"`);
-  return port;
-}
-
-const host = process.env.HOST || '127.0.0.1';
-const port = portFromEnv(process.env.PORT);
-
-try {
-  const server = await startServer({ root, host, port });
-  process.stdout.write(`gamebox: serving ${server.url}\n`);
-  const stop = (): void => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(0),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
-} catch (err) {
-  fail(`cannot listen on ${host}:${port}: ${err instanceof Error ? err.message : String(err)}`);
-}
+// Bundled as .build/server.mjs this module is the command; imported by tests it only exports.
+if (isEntryPoint()) await runCli(process.argv.slice(2), process.env);
