@@ -1,22 +1,114 @@
 // Builds the app into dist/ and the local server into .build/.
 // Usage: node scripts/build.mjs
-import { existsSync } from 'node:fs';
-import { copyFile, mkdir } from 'node:fs/promises';
-import { dirname, join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
+//
+// The engine is built once, as dist/engine.js. The app and every game bundle import it by the bare name
+// "gamebox-engine", which the page's import map points at ./engine.js, so one engine runs for all of them.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { copyFile, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { basename, dirname, join, relative, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import * as esbuild from 'esbuild';
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(repo, 'dist');
 const serverOut = join(repo, '.build');
 const appEntry = join(repo, 'src', 'main.ts');
+const engineDir = join(repo, 'src', 'engine');
+const engineEntry = join(engineDir, 'index.ts');
+const gamesDir = join(repo, 'src', 'games');
+const fixtureBundlesDir = join(repo, 'test', 'fixtures', 'bundles');
 
-const shared = { bundle: true, sourcemap: true, logLevel: 'warning', absWorkingDir: repo };
+/** The bare specifier every built module imports the engine by; index.html maps it to ./engine.js. */
+export const ENGINE_SPECIFIER = 'gamebox-engine';
 
-/** The host bundle: engine, host SDK, ads and shell, booted by index.html. */
+// Class names show in logs, so the minifier must keep them.
+const shared = { bundle: true, sourcemap: true, logLevel: 'warning', absWorkingDir: repo, keepNames: true };
+
+const BUNDLE_NAME = /^[A-Za-z0-9_-]+$/;
+const IMAGE_EXTENSIONS = ['.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg'];
+
+const rel = (file) => relative(repo, file).split(sep).join('/');
+const isInside = (dir, file) => file === dir || file.startsWith(dir + sep);
+
+/**
+ * Makes the engine an outside module: an import that resolves to src/engine/index.ts becomes
+ * `gamebox-engine`, and one that reaches a file deeper in src/engine fails the build, since it would bundle
+ * a second engine. With `bundleDir`, the build is a game bundle's, which may import its own folder, the games'
+ * folder and packages, but no host code: bundles reach the host through its globals.
+ */
+export function sharedEngine({ bundleDir = null } = {}) {
+  return {
+    name: 'shared-engine',
+    setup(build) {
+      build.onResolve({ filter: new RegExp(`^${ENGINE_SPECIFIER}$`) }, () => ({
+        path: ENGINE_SPECIFIER,
+        external: true,
+      }));
+      build.onResolve({ filter: /.*/ }, async (args) => {
+        if (args.pluginData?.sharedEngine || args.kind === 'entry-point') return undefined;
+        const found = await build.resolve(args.path, {
+          kind: args.kind,
+          importer: args.importer,
+          resolveDir: args.resolveDir,
+          pluginData: { sharedEngine: true },
+        });
+        if (found.errors.length > 0) return { errors: found.errors };
+        const file = found.path;
+        if (file === engineEntry) return { path: ENGINE_SPECIFIER, external: true };
+        const from = args.importer ? rel(args.importer) : 'the entry';
+        if (isInside(engineDir, file)) {
+          return {
+            errors: [
+              {
+                text:
+                  `${from} imports "${args.path}" (${rel(file)}), a file inside the engine. Import ` +
+                  `src/engine/index.ts instead: the engine is one shared module, and a deeper import would load ` +
+                  `a second copy of it.`,
+              },
+            ],
+          };
+        }
+        if (bundleDir && isInside(join(repo, 'src'), file) && !isInside(gamesDir, file) && !isInside(bundleDir, file)) {
+          return {
+            errors: [
+              {
+                text:
+                  `${from} imports "${args.path}" (${rel(file)}), which is host code. A game bundle reaches the ` +
+                  `host only through its globals (utils, PlatUtils, …) and the engine through src/engine/index.ts.`,
+              },
+            ],
+          };
+        }
+        return {
+          path: file,
+          namespace: found.namespace,
+          external: found.external,
+          sideEffects: found.sideEffects,
+          suffix: found.suffix,
+          pluginData: found.pluginData,
+        };
+      });
+    },
+  };
+}
+
+/** The engine, once, for the app and every bundle. */
+async function buildEngine() {
+  await esbuild.build({
+    ...shared,
+    entryPoints: [engineEntry],
+    outfile: join(dist, 'engine.js'),
+    format: 'esm',
+    platform: 'browser',
+    target: 'es2022',
+  });
+}
+
+/** The host bundle: host SDK, ads and shell, booted by index.html; the engine stays outside. */
 async function buildApp() {
   if (!existsSync(appEntry)) {
-    throw new Error(`the app's boot module ${relative(repo, appEntry)} does not exist yet; nothing to bundle`);
+    throw new Error(`the app's boot module ${rel(appEntry)} does not exist yet; nothing to bundle`);
   }
   await esbuild.build({
     ...shared,
@@ -25,6 +117,7 @@ async function buildApp() {
     format: 'esm',
     platform: 'browser',
     target: 'es2022',
+    plugins: [sharedEngine()],
   });
 }
 
@@ -44,22 +137,169 @@ async function buildServer() {
   });
 }
 
-/**
- * Sub-game bundles: each folder under src/games/ (but the shared framework) becomes its own ES module
- * with its JSON data and images, under dist/native/bundles/<box version>/<bundle name>/.
- * Not built yet: no game exists. When they do, build them here; they must treat the engine and host
- * globals as external so the engine is loaded once.
- */
-async function buildGameBundles() {}
+const sha256 = (bytes) => createHash('sha256').update(bytes).digest('hex');
 
-const started = performance.now();
-const results = await Promise.allSettled([buildApp(), copyPage(), buildServer(), buildGameBundles()]);
-const failures = results.filter((r) => r.status === 'rejected').map((r) => r.reason);
-if (failures.length > 0) {
-  for (const err of failures) {
-    // esbuild has already printed its own diagnostics; add one plain line per failed step.
-    console.error(`build: ${err instanceof Error ? err.message : String(err)}`);
+/** Files under `dir` (relative, with "/"), in a stable order; none when it does not exist. */
+async function filesUnder(dir, prefix = '') {
+  if (!existsSync(dir)) return [];
+  const out = [];
+  const entries = (await readdir(dir, { withFileTypes: true })).sort((a, b) => a.name.localeCompare(b.name));
+  for (const e of entries) {
+    const name = prefix + e.name;
+    if (e.isDirectory()) out.push(...(await filesUnder(join(dir, e.name), `${name}/`)));
+    else if (e.isFile()) out.push(name);
   }
-  process.exit(1);
+  return out;
 }
-console.log(`build: dist/ and .build/server.mjs in ${Math.round(performance.now() - started)} ms`);
+
+/** Folders under `root` with a bundle.ts entry, but the shared framework. */
+async function bundleFolders(root) {
+  if (!existsSync(root)) return [];
+  const entries = await readdir(root, { withFileTypes: true });
+  return entries
+    .filter((e) => e.isDirectory() && e.name !== 'framework' && existsSync(join(root, e.name, 'bundle.ts')))
+    .map((e) => join(root, e.name))
+    .sort();
+}
+
+/** The asset table entry of a data or image file, or null for a file the bundle does not ship. */
+function entryOf(file) {
+  const path = file.replace(/\.[^./]+$/, '');
+  if (file.endsWith('.plist.json')) return { path, entry: { type: 'atlas', file } };
+  if (file.startsWith('data/') && file.endsWith('.json')) return { path, entry: { type: 'json', file } };
+  if (file.startsWith('images/') && IMAGE_EXTENSIONS.some((x) => file.toLowerCase().endsWith(x))) {
+    return { path, entry: { type: 'image', file } };
+  }
+  return null;
+}
+
+/**
+ * One game bundle: its ES module, its data/ JSON and images/ files and a manifest with each file's SHA-256,
+ * written as the app's copy (bundles/<name>/) and as the content server's copy
+ * (content/native/bundles/<box version>/<name>/, with the version in the manifest and module names).
+ */
+async function buildBundle(dir, out, boxVersion) {
+  const name = basename(dir);
+  if (!BUNDLE_NAME.test(name)) {
+    throw new Error(`bundle folder ${rel(dir)}: "${name}" is not a bundle name (letters, digits, _ and - only)`);
+  }
+  const built = await esbuild.build({
+    ...shared,
+    sourcemap: false,
+    entryPoints: [join(dir, 'bundle.ts')],
+    outfile: join(out, 'bundles', name, 'index.js'),
+    write: false,
+    metafile: true,
+    format: 'esm',
+    platform: 'browser',
+    target: 'es2022',
+    plugins: [sharedEngine({ bundleDir: dir })],
+  });
+  const output = Object.values(built.metafile.outputs)[0];
+  if (!output?.exports.includes('register')) {
+    throw new Error(`bundle ${name}: ${rel(join(dir, 'bundle.ts'))} exports no register(b)`);
+  }
+  const code = built.outputFiles[0].contents;
+
+  const settingsFile = join(dir, 'bundle.json');
+  const settings = existsSync(settingsFile) ? JSON.parse(readFileSync(settingsFile, 'utf8')) : {};
+  const assets = {};
+  const bodies = new Map();
+  for (const file of [
+    ...(await filesUnder(join(dir, 'data'), 'data/')),
+    ...(await filesUnder(join(dir, 'images'), 'images/')),
+  ]) {
+    const found = entryOf(file);
+    if (!found) continue;
+    if (assets[found.path]) {
+      throw new Error(`bundle ${name}: ${assets[found.path].file} and ${file} both load as "${found.path}"`);
+    }
+    assets[found.path] = found.entry;
+    bodies.set(file, await readFile(join(dir, file)));
+  }
+  const preload = settings.preload ?? [...bodies.keys()].filter((f) => f.startsWith('data/'));
+  for (const f of preload) {
+    if (!bodies.has(f)) throw new Error(`bundle ${name}: bundle.json preloads ${f}, which it does not ship`);
+  }
+  const deps = settings.deps ?? [];
+  const hashes = Object.fromEntries([...bodies].map(([f, b]) => [f, sha256(b)]));
+  const moduleHash = sha256(code);
+  const version = sha256(
+    [`module ${moduleHash}`, ...Object.entries(hashes).map(([f, h]) => `${f} ${h}`), `deps ${deps.join(',')}`].join(
+      '\n',
+    ),
+  ).slice(0, 8);
+
+  const layouts = [
+    { folder: join(out, 'bundles', name), manifest: 'manifest.json', module: 'index.js' },
+    {
+      folder: join(out, 'content', 'native', 'bundles', boxVersion, name),
+      manifest: `manifest.${version}.json`,
+      module: `index.${version}.js`,
+    },
+  ];
+  for (const layout of layouts) {
+    const manifest = {
+      name,
+      version,
+      module: layout.module,
+      assets,
+      preload,
+      deps,
+      files: { [layout.module]: moduleHash, ...hashes },
+    };
+    await mkdir(layout.folder, { recursive: true });
+    await writeFile(join(layout.folder, layout.module), code);
+    for (const [f, body] of bodies) {
+      await mkdir(dirname(join(layout.folder, f)), { recursive: true });
+      await writeFile(join(layout.folder, f), body);
+    }
+    await writeFile(join(layout.folder, layout.manifest), `${JSON.stringify(manifest, null, 2)}\n`);
+  }
+  return { name, version };
+}
+
+/** Builds every bundle folder of `root` into `out`, replacing what an earlier build left there. */
+async function buildBundleRoot(root, out, boxVersion) {
+  await rm(join(out, 'bundles'), { recursive: true, force: true });
+  await rm(join(out, 'content', 'native', 'bundles', boxVersion), { recursive: true, force: true });
+  const list = [];
+  for (const dir of await bundleFolders(root)) list.push(await buildBundle(dir, out, boxVersion));
+  await mkdir(join(out, 'bundles'), { recursive: true });
+  await writeFile(join(out, 'bundles', 'index.json'), `${JSON.stringify(list, null, 2)}\n`);
+  return list;
+}
+
+/**
+ * Sub-game bundles: each folder src/games/<name>/ with a bundle.ts (but the shared framework) into dist/,
+ * and the test fixtures' bundles (test/fixtures/bundles/<name>/) into dist/test-bundles/, where tests can
+ * fetch them and the game list never sees them. Each output root gets bundles/index.json: [{name, version}].
+ */
+export async function buildGameBundles({
+  games = gamesDir,
+  fixtures = fixtureBundlesDir,
+  out = dist,
+  testOut = join(dist, 'test-bundles'),
+  boxVersion = JSON.parse(readFileSync(join(repo, 'package.json'), 'utf8')).version,
+} = {}) {
+  const built = await buildBundleRoot(games, out, boxVersion);
+  const tests = await buildBundleRoot(fixtures, testOut, boxVersion);
+  return { games: built, fixtures: tests };
+}
+
+async function main() {
+  const started = performance.now();
+  const results = await Promise.allSettled([buildEngine(), buildApp(), copyPage(), buildServer(), buildGameBundles()]);
+  const failures = results.filter((r) => r.status === 'rejected').map((r) => r.reason);
+  if (failures.length > 0) {
+    for (const err of failures) {
+      // esbuild has already printed its own diagnostics; add one plain line per failed step.
+      console.error(`build: ${err instanceof Error ? err.message : String(err)}`);
+    }
+    process.exit(1);
+  }
+  console.log(`build: dist/ and .build/server.mjs in ${Math.round(performance.now() - started)} ms`);
+}
+
+// Run when started as a script; tests import the functions without building everything.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();

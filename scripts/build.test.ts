@@ -1,0 +1,159 @@
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildGameBundles } from './build.mjs';
+
+const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
+// Inside the repo, so bundle sources import the engine by the same relative paths games use.
+mkdirSync(join(repo, '.tmp'), { recursive: true });
+const root = mkdtempSync(join(repo, '.tmp', 'build-test-'));
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+/** Sources name repo files as "@src/…"; each case's folder turns that into the relative path a game would use. */
+const GOOD = `import { JsonAsset, type Bundle } from '@src/engine/index.js';
+export function register(b: Bundle): void { b.scene('scenes/tiny_Main', () => { b.get('data/a', JsonAsset); }, ['data/a']); }
+`;
+
+let games: string;
+let out: string;
+let emptyFixtures: string;
+let n = 0;
+
+function write(file: string, text: string): void {
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, text);
+}
+
+function gameFolder(name: string, files: Record<string, string>): void {
+  const src = relative(join(games, name), join(repo, 'src')).split(sep).join('/');
+  for (const [f, text] of Object.entries(files)) write(join(games, name, f), text.replaceAll('@src/', `${src}/`));
+}
+
+const readJson = (file: string) => JSON.parse(readFileSync(file, 'utf8'));
+const sha = (file: string) => createHash('sha256').update(readFileSync(file)).digest('hex');
+
+beforeEach(() => {
+  const dir = join(root, `case${n++}`);
+  games = join(dir, 'games');
+  out = join(dir, 'dist');
+  emptyFixtures = join(dir, 'no-fixtures');
+  mkdirSync(games, { recursive: true });
+});
+
+const build = () => buildGameBundles({ games, fixtures: emptyFixtures, out, testOut: join(out, 'test-bundles') });
+
+describe('game bundles', () => {
+  it('each game folder becomes a module with its data and images, in the app copy and the content copy', async () => {
+    gameFolder('tiny', {
+      'bundle.ts': GOOD,
+      'data/a.json': '{"a":1}',
+      'data/notes.txt': 'not shipped',
+      'images/dot.svg': '<svg width="2" height="2"></svg>',
+      'images/prop.plist.json': '{"frames":{}}',
+    });
+    gameFolder('framework', { 'bundle.ts': GOOD });
+    gameFolder('nobundle', { 'data/a.json': '{}' });
+
+    const result = await build();
+    expect(result.games.map((g) => g.name)).toEqual(['tiny']);
+    const { version } = result.games[0]!;
+    expect(version).toMatch(/^[0-9a-f]{8}$/);
+    expect(readJson(join(out, 'bundles', 'index.json'))).toEqual([{ name: 'tiny', version }]);
+
+    const app = join(out, 'bundles', 'tiny');
+    const remote = join(out, 'content', 'native', 'bundles', '2.1.6', 'tiny');
+    const appManifest = readJson(join(app, 'manifest.json'));
+    const remoteManifest = readJson(join(remote, `manifest.${version}.json`));
+    expect(appManifest).toMatchObject({
+      name: 'tiny',
+      version,
+      module: 'index.js',
+      assets: {
+        'data/a': { type: 'json', file: 'data/a.json' },
+        'images/dot': { type: 'image', file: 'images/dot.svg' },
+        'images/prop.plist': { type: 'atlas', file: 'images/prop.plist.json' },
+      },
+      preload: ['data/a.json'],
+      deps: [],
+    });
+    expect(remoteManifest.module).toBe(`index.${version}.js`);
+    for (const [folder, manifest] of [
+      [app, appManifest],
+      [remote, remoteManifest],
+    ] as const) {
+      expect(Object.keys(manifest.files).sort()).toEqual(
+        [manifest.module, 'data/a.json', 'images/dot.svg', 'images/prop.plist.json'].sort(),
+      );
+      for (const [file, hash] of Object.entries(manifest.files)) expect(sha(join(folder, file))).toBe(hash);
+    }
+    expect(existsSync(join(app, 'data', 'notes.txt'))).toBe(false);
+    expect(existsSync(join(out, 'bundles', 'framework'))).toBe(false);
+
+    const code = readFileSync(join(app, 'index.js'), 'utf8');
+    expect(code).toMatch(/from "gamebox-engine"/);
+    expect(code).not.toMatch(/class Director/);
+    expect(readFileSync(join(remote, `index.${version}.js`), 'utf8')).toBe(code);
+  });
+
+  it('the version follows the content, and an old content copy does not linger', async () => {
+    gameFolder('tiny', { 'bundle.ts': GOOD, 'data/a.json': '{"a":1}' });
+    const first = (await build()).games[0]!.version;
+    expect((await build()).games[0]!.version).toBe(first);
+    write(join(games, 'tiny', 'data', 'a.json'), '{"a":2}');
+    const second = (await build()).games[0]!.version;
+    expect(second).not.toBe(first);
+    const remote = join(out, 'content', 'native', 'bundles', '2.1.6', 'tiny');
+    expect(existsSync(join(remote, `manifest.${second}.json`))).toBe(true);
+    expect(existsSync(join(remote, `manifest.${first}.json`))).toBe(false);
+  });
+
+  it('bundle.json names preload files and deps', async () => {
+    gameFolder('tiny', {
+      'bundle.ts': GOOD,
+      'bundle.json': '{"preload":["images/dot.svg"],"deps":["framework_assets"]}',
+      'data/a.json': '{}',
+      'images/dot.svg': '<svg/>',
+    });
+    await build();
+    expect(readJson(join(out, 'bundles', 'tiny', 'manifest.json'))).toMatchObject({
+      preload: ['images/dot.svg'],
+      deps: ['framework_assets'],
+    });
+  });
+
+  it.each([
+    [
+      'imports a file deep inside the engine',
+      'tiny',
+      `import { director } from '@src/engine/core/director.js'; export function register() { director.tick(0); }`,
+      /src\/engine\/core\/director.ts\), a file inside the engine.*second copy/,
+    ],
+    [
+      'imports host code',
+      'tiny',
+      `import { installTestHook } from '@src/boot/testHook.js'; export function register() { installTestHook({}); }`,
+      /src\/boot\/testHook.ts\), which is host code/,
+    ],
+    ['exports no register', 'tiny', 'export const nothing = 1;', /exports no register\(b\)/],
+    ['has a folder name that is no bundle name', 'bad.name', GOOD, /"bad.name" is not a bundle name/],
+  ])('a bundle that %s fails the build and says why', async (_what, name, source, message) => {
+    gameFolder(name, { 'bundle.ts': source });
+    await expect(build()).rejects.toThrow(message);
+  });
+});
+
+describe('test fixture bundles', () => {
+  it('build into the test root in both layouts and stay out of the game list', async () => {
+    const testOut = join(out, 'test-bundles');
+    const result = await buildGameBundles({ games, out, testOut });
+    expect(result.games).toEqual([]);
+    expect(readJson(join(out, 'bundles', 'index.json'))).toEqual([]);
+    const sample = result.fixtures.find((f) => f.name === 'sample')!;
+    expect(readJson(join(testOut, 'bundles', 'index.json'))).toContainEqual(sample);
+    expect(existsSync(join(testOut, 'bundles', 'sample', 'manifest.json'))).toBe(true);
+    const remote = join(testOut, 'content', 'native', 'bundles', '2.1.6', 'sample');
+    expect(readJson(join(remote, `manifest.${sample.version}.json`)).preload).toEqual(['data/greeting.json']);
+  });
+});
