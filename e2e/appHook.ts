@@ -15,6 +15,16 @@ export interface AppTestHook {
   sceneName(): string;
   /** Looks a node up by path from the scene root, e.g. 'Canvas/StartButton'. */
   query(path: string): AppNodeInfo | null;
+  /** Fetches a bundle by URL with its version. */
+  loadBundle(
+    url: string,
+    version: string,
+  ): Promise<{ error: string | null; name: string | null; version: string | null; progress: [number, number][] }>;
+  /** Runs a registered scene; answers the error message, or null once it runs. */
+  runScene(name: string): Promise<string | null>;
+  /** Releases and removes a bundle; answers the names of the bundles still loaded. */
+  releaseBundle(name: string): string[];
+  bundles(): string[];
 }
 
 /** `window` as seen by code passed to page.evaluate; that code runs in the page, so it cannot call helpers from here. */

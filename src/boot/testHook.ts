@@ -1,4 +1,4 @@
-import { director, type Node, view } from '../engine/index.js';
+import { assets, director, type Node, view } from '../engine/index.js';
 
 /** What the browser tests read off the page: whether the start scene runs, and where its nodes are. */
 export interface AppTestHook {
@@ -9,6 +9,21 @@ export interface AppTestHook {
     rect: { x: number; y: number; width: number; height: number };
     text?: string;
   } | null;
+  /** Fetches a bundle by URL with its version; answers its name and each file progress step, or the error. */
+  loadBundle(url: string, version: string): Promise<BundleLoadResult>;
+  /** Runs a registered scene; answers the error message, or null once it runs. */
+  runScene(name: string): Promise<string | null>;
+  /** Releases a bundle's assets and removes it; answers the names of the bundles still loaded. */
+  releaseBundle(name: string): string[];
+  /** Names of the loaded bundles. */
+  bundles(): string[];
+}
+
+export interface BundleLoadResult {
+  error: string | null;
+  name: string | null;
+  version: string | null;
+  progress: [done: number, total: number][];
 }
 
 function textOf(node: Node): string | undefined {
@@ -35,6 +50,23 @@ export function installTestHook(target: { __app?: AppTestHook }): AppTestHook {
         text: textOf(node),
       };
     },
+    loadBundle: (url, version) =>
+      new Promise((resolve) => {
+        const progress: [number, number][] = [];
+        assets.loadBundle(url, { version, onFileProgress: (done, total) => progress.push([done, total]) }, (err, b) =>
+          resolve({ error: err?.message ?? null, name: b?.name ?? null, version: b?.version ?? null, progress }),
+        );
+      }),
+    runScene: (name) => new Promise((resolve) => director.loadScene(name, (err) => resolve(err ? err.message : null))),
+    releaseBundle(name) {
+      const b = assets.bundle(name);
+      if (b) {
+        b.releaseAll();
+        assets.removeBundle(b);
+      }
+      return hook.bundles();
+    },
+    bundles: () => assets.bundles().map((b) => b.name),
   };
   target.__app = hook;
   return hook;
