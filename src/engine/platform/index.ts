@@ -1,4 +1,19 @@
+export { aes } from './aes.js';
 export { APP_HIDE, APP_SHOW, appEvents, bindVisibility, type VisibilitySource } from './appEvents.js';
+export {
+  type AudioBackend,
+  type AudioClipLike,
+  type AudioLogEntry,
+  type AudioOp,
+  audio,
+  type HowlerModuleLike,
+  type HowlLike,
+  type HowlOptionsLike,
+  howlerBackend,
+  INVALID_AUDIO_ID,
+  RecordingBackend,
+  type SoundView,
+} from './audio.js';
 export { type BrowserHandle, type BrowserOptions, MAX_FRAME_DT, startBrowser } from './browser.js';
 export {
   DEFAULT_TIMEOUT_MS,
