@@ -206,12 +206,22 @@ export class Bundle {
     }
   }
 
-  /** Frees every asset of the bundle; scenes and prefabs stay registered and load their deps afresh. */
+  /**
+   * Frees every asset of the bundle; scenes and prefabs stay registered and load their deps afresh.
+   * Loads still on their way fail at the next frame.
+   */
   releaseAll(): void {
     const recs = [...this.cache.values()];
     this.cache.clear();
+    const waiting = [...this.pending.values()].flat();
     this.pending.clear();
     this.epoch++;
+    if (waiting.length > 0) {
+      const err = new Error(`bundle "${this.name}" was released while loading`);
+      director.post(() => {
+        for (const w of waiting) w(err, null);
+      });
+    }
     for (const rec of recs) {
       rec.live = false;
       rec.refCount = 0;

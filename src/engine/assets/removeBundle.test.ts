@@ -100,6 +100,15 @@ describe('releaseAll and removeBundle', () => {
     expect(late.err?.message).toMatch(/was removed/);
   });
 
+  it('a load still on its way when the bundle is released answers an error at the next frame', async () => {
+    const b = await loadBundle('game');
+    const pending = loaded<JsonAsset>((cb) => b.load('data/greeting', JsonAsset, cb));
+    b.releaseAll();
+    const out = await pending;
+    expect(out.err?.message).toMatch(/released while loading/);
+    expect(b.get('data/greeting', JsonAsset)).toBeNull();
+  });
+
   it('a removed bundle loaded again fetches and registers afresh', async () => {
     assets.removeBundle(await loadBundle('game'));
     const fetches = net.requests.length;
