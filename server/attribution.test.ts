@@ -1,4 +1,4 @@
-import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
+import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -7,6 +7,8 @@ import { SERVER_DIR } from './paths.js';
 import { send, useServer } from './testServer.js';
 
 const KEY: string = JSON.parse(readFileSync(join(SERVER_DIR, 'fixtures', '_default', 'settings.json'), 'utf8')).aesKey;
+/** The cipher's key is the SHA-256 of the key text's UTF-8 bytes. */
+const KEY_BYTES = createHash('sha256').update(KEY, 'utf8').digest();
 
 const RECORD = {
   app_id: 'wx-test',
@@ -20,10 +22,10 @@ const RECORD = {
   luanchDate: encodeURIComponent('2024-01-02 03:04:05'),
 };
 
-/** A fixed IV per attempt, so the cipher text with a '+' in it is the same on every run. */
+/** Each encryption draws a new IV; a long text soon gives a cipher text with a '+' in it. */
 function cipherWithPlus(plain: string): string {
   for (let i = 0; i < 256; i++) {
-    const text = encrypt(plain, KEY, new Uint8Array(16).fill(i))!;
+    const text = encrypt(plain, KEY);
     if (text.includes('+')) return text;
   }
   throw new Error('no IV gave a cipher text with a +');
@@ -32,16 +34,16 @@ function cipherWithPlus(plain: string): string {
 describe('the attribution cipher', () => {
   it('is IV then AES-CBC with PKCS7, in Base64, as an independent implementation reads it', () => {
     const plain = JSON.stringify(RECORD) + ' ünïcode';
-    const raw = Buffer.from(encrypt(plain, KEY)!, 'base64');
+    const raw = Buffer.from(encrypt(plain, KEY), 'base64');
     expect(raw.length % 16).toBe(0);
-    const decipher = createDecipheriv('aes-128-cbc', Buffer.from(KEY, 'utf8'), raw.subarray(0, 16));
+    const decipher = createDecipheriv('aes-256-cbc', KEY_BYTES, raw.subarray(0, 16));
     expect(Buffer.concat([decipher.update(raw.subarray(16)), decipher.final()]).toString('utf8')).toBe(plain);
   });
 
   it('reads what an independent implementation writes, block-sized text included', () => {
     for (const plain of ['', 'x', '0123456789abcdef', JSON.stringify(RECORD)]) {
       const iv = randomBytes(16);
-      const cipher = createCipheriv('aes-128-cbc', Buffer.from(KEY, 'utf8'), iv);
+      const cipher = createCipheriv('aes-256-cbc', KEY_BYTES, iv);
       const text = Buffer.concat([iv, cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
       expect(decrypt(text, KEY)).toBe(plain);
     }
@@ -52,19 +54,13 @@ describe('the attribution cipher', () => {
   });
 
   it.each([
-    ['the wrong key', () => encrypt('hello there', KEY)!, 'another-key-0016'],
-    ['a key of the wrong size', () => encrypt('hello', KEY)!, 'short'],
+    ['the wrong key', () => encrypt('hello there', KEY), 'another-key-0016'],
     ['text that is not Base64', () => 'not base64!', KEY],
-    ['Base64 with a space', () => encrypt('hello', KEY)!.replace(/^(.)/, '$1 '), KEY],
+    ['Base64 with a space', () => encrypt('hello', KEY).replace(/^(.)/, '$1 '), KEY],
     ['only an IV', () => Buffer.alloc(16).toString('base64'), KEY],
     ['a length that is not whole blocks', () => Buffer.alloc(40).toString('base64'), KEY],
   ])('gives null for %s', (_name, text, key) => {
     expect(decrypt(text(), key)).toBeNull();
-  });
-
-  it('refuses a key or IV of the wrong size when enciphering', () => {
-    expect(encrypt('x', 'short')).toBeNull();
-    expect(encrypt('x', KEY, new Uint8Array(8))).toBeNull();
   });
 });
 
@@ -89,14 +85,14 @@ describe('an attribution report', () => {
   });
 
   it('keeps plain text that is not JSON as text', async () => {
-    await send(ctx.server, `${path}?json=${encodeURIComponent(encrypt('plain words', KEY)!)}`);
+    await send(ctx.server, `${path}?json=${encodeURIComponent(encrypt('plain words', KEY))}`);
     expect(ctx.only().decrypted).toBe('plain words');
   });
 
   it.each([
     [
       'a cipher text under another key',
-      `json=${encodeURIComponent(encrypt('x', 'another-key-0016')!)}`,
+      `json=${encodeURIComponent(encrypt('x', 'another-key-0016'))}`,
       'json does not decipher with the test key',
     ],
     ['no json', 'time_stamp=1', 'no json'],
