@@ -121,9 +121,16 @@ async function buildApp() {
   });
 }
 
+/** The app's own files beside the page: files/ (settings.json, the local configuration) lands in dist/ as it is. */
+const appFilesDir = join(repo, 'files');
+
 async function copyPage() {
   await mkdir(dist, { recursive: true });
   await copyFile(join(repo, 'index.html'), join(dist, 'index.html'));
+  for (const file of await filesUnder(appFilesDir)) {
+    await mkdir(dirname(join(dist, file)), { recursive: true });
+    await copyFile(join(appFilesDir, file), join(dist, file));
+  }
 }
 
 async function buildServer() {

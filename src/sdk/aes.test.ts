@@ -1,8 +1,17 @@
 import CryptoJS from 'crypto-js';
 import { describe, expect, it } from 'vitest';
 import { aesDecrypt, aesEncrypt } from './aes.js';
+import { settings } from './settings.js';
 
 describe('SDK cipher', () => {
+  it('uses the key of the settings unless one is named', () => {
+    settings.apply({ aesKey: 'settings key' });
+    const sealed = aesEncrypt('from the settings');
+    expect(aesDecrypt(sealed, 'settings key')).toBe('from the settings');
+    expect(aesDecrypt(sealed)).toBe('from the settings');
+    settings.reset();
+  });
+
   it('round-trips text, with a fresh IV before the cipher text each time', () => {
     const plain = '{"app_id":"wx0123456789abcdef","luanchDate":"2024-01-01 10:00:00","uid":"中文"}';
     const a = aesEncrypt(plain, 'key text');
