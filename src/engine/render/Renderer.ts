@@ -56,7 +56,7 @@ export class Renderer {
   ) {
     this.pixelRatio = opts.pixelRatio && opts.pixelRatio > 0 ? opts.pixelRatio : 1;
     this.clearColor = opts.clearColor ?? null;
-    this.createLayer = opts.createLayer ?? defaultLayer;
+    this.createLayer = opts.createLayer ?? offscreenLayer;
     this.env = { alpha: 1, node: null as unknown as Node };
   }
 
@@ -268,7 +268,8 @@ function resetContext(ctx: CanvasRenderingContext2D): void {
   (ctx as { reset?: () => void }).reset?.();
 }
 
-function defaultLayer(width: number, height: number): CanvasRenderingContext2D | null {
+/** An offscreen 2D context of the given size, or null where the platform has none. */
+export function offscreenLayer(width: number, height: number): CanvasRenderingContext2D | null {
   if (typeof OffscreenCanvas !== 'undefined') {
     return new OffscreenCanvas(width, height).getContext('2d') as unknown as CanvasRenderingContext2D | null;
   }

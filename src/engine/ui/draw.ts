@@ -1,5 +1,6 @@
 import type { SpriteFrame } from '../assets/index.js';
 import { type Color, cssColor, type Node, type Rect } from '../core/index.js';
+import { offscreenLayer } from '../render/index.js';
 import { cssFont } from './textLayout.js';
 
 /**
@@ -96,18 +97,8 @@ export function drawPlaceholder(ctx: CanvasRenderingContext2D, name: string, box
 }
 
 /** An offscreen 2D context, or null where the platform has none (Node without a canvas). */
-export function makeLayer(w: number, h: number): CanvasRenderingContext2D | null {
-  if (typeof OffscreenCanvas !== 'undefined') {
-    return new OffscreenCanvas(w, h).getContext('2d') as unknown as CanvasRenderingContext2D | null;
-  }
-  if (typeof document !== 'undefined') {
-    const c = document.createElement('canvas');
-    c.width = w;
-    c.height = h;
-    return c.getContext('2d');
-  }
-  return null;
-}
+/** Offscreen drawing for stencils and tinted copies; null where the platform has none. */
+export const makeLayer = offscreenLayer;
 
 export function isWhite(c: Color): boolean {
   return c.r >= 255 && c.g >= 255 && c.b >= 255;
