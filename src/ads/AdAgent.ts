@@ -1,0 +1,62 @@
+/** A rewarded video's answer: a success flag and a message. */
+export type VideoCallback = (ok: boolean, msg: string) => void;
+
+/** What an agent says when its platform has no rewarded video. */
+export const NO_VIDEO_MSG = '暂无视频广告!';
+
+/**
+ * The base of every ad agent. It holds no ad state; it gives each agent the running platform's server
+ * configuration and a member for every call the ad manager makes without testing, each doing nothing where
+ * the agent has no use for it.
+ */
+export class AdAgent {
+  /**
+   * The running adapter's own configuration object, not a copy: what an agent writes into it every later
+   * reader sees. An empty record when there is no adapter or it holds none yet.
+   */
+  get ServerConfig(): Record<string, unknown> {
+    const tool = (globalThis as { utils?: { cur_tool?: { ServerConfig?: unknown } | null } }).utils?.cur_tool;
+    const cfg = tool?.ServerConfig;
+    return cfg && typeof cfg === 'object' ? (cfg as Record<string, unknown>) : {};
+  }
+
+  /** Called once, when the ad manager takes the agent. */
+  Init(): void {}
+
+  ShowBanner(_location?: unknown, _options?: unknown): void {}
+
+  HideBanner(_location?: unknown): void {}
+
+  ShowInterstitial(_location?: unknown): void {}
+
+  /** Answers exactly once, here with no video to show. */
+  ShowVideo(callback?: VideoCallback | null, _location?: unknown): void {
+    if (typeof callback === 'function') callback(false, NO_VIDEO_MSG);
+  }
+
+  showNativeTryGameWidget(..._args: unknown[]): void {}
+
+  hideNativeTryGameWidget(..._args: unknown[]): void {}
+
+  /** Calls back even where the platform has no splash view. */
+  showNativeSplashView(callback?: (() => void) | null, ..._args: unknown[]): void {
+    if (typeof callback === 'function') callback();
+  }
+
+  createCustomADBanner(..._args: unknown[]): void {}
+
+  showInteractiveAd(..._args: unknown[]): void {}
+
+  ShowAppBox(..._args: unknown[]): void {}
+
+  HideAppBox(..._args: unknown[]): void {}
+
+  hideRewardInsert(..._args: unknown[]): void {}
+
+  createNativeAd(..._args: unknown[]): void {}
+
+  hideKyxBanner(..._args: unknown[]): void {}
+
+  /** Prepares the platform's rewarded video for `ShowVideo`; nothing to prepare here. */
+  _initVideoAd(): void {}
+}
