@@ -1,0 +1,118 @@
+import { LevelStatus, type LevelStatusValue } from '../Qora_Constant.js';
+import { Qora_LocalStorage } from '../Qora_LocalStorage.js';
+import { nativeClassName } from './addresses.js';
+import { ContractTool } from './ContractTool.js';
+import { callApp } from './nativeBridge.js';
+import { FETCH_PROFILES } from './profiles.js';
+import { type FetchOptions, hostFacade, platformFlag, storedServiceUid } from './ServerConfigClient.js';
+import { isRecord } from './serverValues.js';
+
+const STRING_1 = '(Ljava/lang/String;)V';
+const STRING_3 = '(Ljava/lang/String;Ljava/lang/String;Ljava/lang/String;)V';
+/** Storage key of the player's real-name state ("1" verified, "2" under age). */
+const REAL_NAME_KEY = 'qora_game_real_name';
+
+/**
+ * The Android app's adapter. The app holds the local section and the device information; the fetch is tried
+ * again at once after a failed request, and the configuration that stands is handed to the app before the
+ * readiness call. UMeng goes over the bridge.
+ */
+export class Qora_Tool_Native extends ContractTool {
+  protected readonly profile = FETCH_PROFILES.android!;
+  /** The app class whose static methods the host calls (a setting of the build). */
+  readonly jniClassName = nativeClassName('jniClassName');
+  /** The device information, sent with the configuration request. */
+  deviceInfo = '';
+  /** The most attempts of the configuration fetch. */
+  readonly _reloadTimes = 3;
+  moreGameShowType = '';
+  showGameExitDialogType = '';
+
+  get uid(): string {
+    return '0';
+  }
+
+  /** Reads the app's local section and device information, then starts the fetch; takes no text. */
+  override init(): void {
+    if (!platformFlag(this.profile.flag)) return;
+    const local = this.appText('getLocalConfig');
+    this._localConfigText = local !== '' && isRecord(safeJson(local)) ? local : '';
+    this.deviceInfo = this.appText('getDeviceInfo');
+    this._service_uid = storedServiceUid();
+    this._loadConfig();
+  }
+
+  protected override fetchOptions(): FetchOptions {
+    const stored = Qora_LocalStorage.getItem(REAL_NAME_KEY);
+    return {
+      attempts: this._reloadTimes,
+      extraQuery: () => ({
+        device_data: this.deviceInfo,
+        real_name_auth: stored === '1' || stored === '2' ? stored : 0,
+      }),
+      onReply: (config) => {
+        if (typeof config.more_game_type === 'string' && config.more_game_type !== '')
+          this.moreGameShowType = config.more_game_type;
+        if (typeof config.show_game_exit_dialog === 'string' && config.show_game_exit_dialog !== '')
+          this.showGameExitDialogType = config.show_game_exit_dialog;
+      },
+      beforeAnnounce: () => this.setLocalConfig(JSON.stringify(this._serverConfig)),
+    };
+  }
+
+  /** Hands the configuration to the app. */
+  setLocalConfig(text: string): void {
+    hostFacade()?.showLog('设置原生客户端数据数据' + text);
+    callApp(this.jniClassName, 'setLocalConfig', STRING_1, text);
+  }
+
+  /** The app's native data, or null when it holds none. */
+  getNativeData(): string | null {
+    const text = this.appText('getNativeData');
+    return text === '' ? null : text;
+  }
+
+  showPrivacyAgreement(): void {
+    callApp(this.jniClassName, 'showPrivacyAgreement', '()V');
+  }
+
+  showRealNameAuthPanel(delay: string): void {
+    callApp(this.jniClassName, 'showRealNameAuthPanel', STRING_1, String(delay));
+  }
+
+  realNameAuthResult(json: string): void {
+    callApp(this.jniClassName, 'realNameAuthResult', STRING_1, json);
+  }
+
+  checkUmeng(): boolean {
+    return true;
+  }
+
+  umaOnStart(levelId: unknown): void {
+    this.umaTrackEvent('level', 'um_plus_game_level', { game_level: levelId, game_states: '0' });
+  }
+
+  umaReportedLevel(levelId: unknown, status: LevelStatusValue): void {
+    const states = status === LevelStatus.GameFail ? '-1' : '1';
+    this.umaTrackEvent('level', 'um_plus_game_level', { game_level: levelId, game_states: states });
+  }
+
+  /** Category, event name and data (as JSON text when given) go to the app as three texts. */
+  umaTrackEvent(category: unknown = 'custom', name?: unknown, data?: unknown): void {
+    const dataText = data === undefined ? '' : JSON.stringify(data);
+    callApp(this.jniClassName, 'umaTrackEvent', STRING_3, String(category), String(name ?? ''), dataText);
+  }
+
+  private appText(method: string): string {
+    const v = callApp(this.jniClassName, method, '()Ljava/lang/String;');
+    return typeof v === 'string' ? v : '';
+  }
+}
+
+function safeJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,80 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type LocalServer, startServer } from '../../../server/index.js';
+import { LevelStatus } from '../Qora_Constant.js';
+import { settings } from '../settings.js';
+import { type FakeFacade, resetAdapters, startPlatform, until } from './adapterFixture.js';
+import { Qora_Tool_Broswer } from './Qora_Tool_Broswer.js';
+import { WechatTool } from './WechatTool.js';
+
+let server: LocalServer;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+let host: FakeFacade;
+const start = (id: string): FakeFacade => {
+  host = startPlatform(id);
+  settings.apply({ origin: server.origin });
+  return host;
+};
+
+beforeEach(() => server.reset());
+afterEach(resetAdapters);
+
+describe('requests reach the local server', () => {
+  it("the browser platform's configuration fetch goes to /svc/browser/cfg/gss?m=g and its reply stands", async () => {
+    start('browser');
+    const tool = new Qora_Tool_Broswer();
+    host._cur_tool = tool;
+    tool.init(JSON.stringify({ browser: { app_id: 'local' } }));
+    await until(() => host.serverInits > 0, 'server init');
+    const [entry, ...more] = server.log();
+    expect(more).toEqual([]);
+    expect(entry).toMatchObject({ method: 'GET', path: '/svc/browser/cfg/gss', rawQuery: 'm=g', endpoint: 'config' });
+    expect(tool.ServerConfig).toMatchObject({ game_box_type: 'dt' });
+    expect(host.serverInits).toBe(1);
+  });
+
+  it('a server fault leaves the local section and one readiness call', async () => {
+    start('browser');
+    server.reply('browser', 'config', [{ fault: 'status:500' }]);
+    const tool = new Qora_Tool_Broswer();
+    tool.init(JSON.stringify({ browser: { app_id: 'local' } }));
+    await until(() => host.serverInits > 0, 'server init');
+    expect(tool.ServerConfig).toEqual({ app_id: 'local' });
+    expect(host.has('浏览器服务器配置数据获取失败, 使用本地配置!')).toBe(true);
+  });
+
+  it.each([
+    ['a level id', () => new WechatTool().postLevel('34001&m=g', LevelStatus.GameWin, '关卡'), 'level_id', '34001&m=g'],
+    [
+      'a level name',
+      () => new WechatTool().postLevel(34001, LevelStatus.GameStart, 'a=b&status=9'),
+      'level_name',
+      'a=b&status=9',
+    ],
+    ['an event name', () => new WechatTool().sendEvent('分享#1&m=g'), 'event', '分享#1&m=g'],
+    ['a login code', () => new WechatTool().reportLogin('c=1&m=g'), 'code', 'c=1&m=g'],
+  ])('%s with "&" and "=" arrives as one value of one key', async (_what, send, key, value) => {
+    start('wechat');
+    send();
+    await until(() => server.log().length > 0, 'the request');
+    const { query } = server.log()[0]!;
+    expect(query?.[key]).toBe(value);
+    expect(typeof query?.m).toBe('string');
+    expect(Object.values(query ?? {}).every((v) => typeof v === 'string')).toBe(true);
+  });
+
+  it('level and event reports log their outcome', async () => {
+    start('wechat');
+    new WechatTool().postLevel(34001, LevelStatus.GameStart, 'quaddle');
+    new WechatTool().sendEvent('share');
+    await until(() => host.lines.length >= 2, 'both answers');
+    expect(host.lines).toEqual(expect.arrayContaining(['关卡数据上报成功！', '上报自定义事件成功！']));
+    expect(server.log().map((e) => e.endpoint)).toEqual(expect.arrayContaining(['rlevel', 'revent']));
+  });
+});
