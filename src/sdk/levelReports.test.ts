@@ -1,0 +1,210 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { storage } from '../engine/index.js';
+import { standin } from '../platforms/registry.js';
+import { AldUtils } from './AldUtils.js';
+import { deliver, type FakeFacade, resetAdapters, scriptedNet, startPlatform } from './adapters/adapterFixture.js';
+import type { QoraTool } from './adapters/contract.js';
+import { Qora_Tool_Kwai } from './adapters/Qora_Tool_Kwai.js';
+import { Qora_Tool_Native } from './adapters/Qora_Tool_Native.js';
+import { Qora_Tool_Oppo } from './adapters/Qora_Tool_Oppo.js';
+import { WechatTool } from './adapters/WechatTool.js';
+import * as reports from './levelReports.js';
+import { LevelStatus } from './Qora_Constant.js';
+
+type Host = FakeFacade & reports.LevelReportHost & { kwaiTool?: Record<string, any> | null };
+
+function hostOn(id: string, tool: QoraTool | null = null, stored?: Record<string, string>): Host {
+  const host = startPlatform(id, { stored }) as Host;
+  host._cur_tool = tool;
+  host.playLevelCount = reports.readPlayLevelCount();
+  return host;
+}
+
+beforeEach(() => {
+  (globalThis as { AldUtils?: unknown }).AldUtils = AldUtils;
+  AldUtils.reset();
+});
+afterEach(() => {
+  resetAdapters();
+  delete (globalThis as { AldUtils?: unknown }).AldUtils;
+});
+
+describe('StartGame counts started levels for the life of the installation', () => {
+  it('three starts and a restart read 3; wins and fails leave the count', () => {
+    const host = hostOn('browser');
+    reports.StartGame(host, '34001', 'quaddle');
+    reports.GameWin(host, '34001');
+    reports.StartGame(host, '34002', 'quaddle');
+    reports.GameFail(host, '34002', 'quaddle');
+    reports.StartGame(host, '34002', 'quaddle');
+    expect(host.playLevelCount).toBe(3);
+    const kept = storage.snapshot();
+    resetAdapters();
+
+    const after = hostOn('browser', null, kept);
+    expect(after.playLevelCount).toBe(3);
+    expect(storage.getItem(reports.PLAY_COUNT_KEY)).toBe('3');
+    reports.StartGame(after, '34003', 'quaddle');
+    expect(storage.getItem(reports.PLAY_COUNT_KEY)).toBe('4');
+  });
+
+  it.each([
+    ['nothing stored', {}, 0],
+    ['a number', { playGameBoxLevelCount: '7' }, 7],
+    ['an unreadable text', { playGameBoxLevelCount: 'seven' }, 0],
+    ['a negative number', { playGameBoxLevelCount: '-2' }, 0],
+  ])('the count read back at start with %s is %i', (_what, stored, expected) => {
+    hostOn('browser', null, stored);
+    expect(reports.readPlayLevelCount()).toBe(expected);
+  });
+});
+
+describe('reports fan out to the analytics module and UMeng', () => {
+  it('GameWin with the level only hands the value 0; GameFail its value', () => {
+    const host = hostOn('browser');
+    reports.GameWin(host, '43001');
+    reports.GameFail(host, '43002', 'brasko');
+    reports.GameSkip(host, '43003', 'brasko');
+    reports.SendEvent(host, '签到-按钮点击');
+    reports.UseTool('a', 'b', 'c');
+    expect(AldUtils.events.map((e) => [e.name, e.args])).toEqual([
+      ['GameWin', ['43001', 0, undefined]],
+      ['GameFail', ['43002', 'brasko']],
+      ['GameSkip', ['43003', 'brasko']],
+      ['SendEvent', ['签到-按钮点击']],
+      ['UseTool', ['a', 'b', 'c']],
+    ]);
+  });
+
+  it('on OPPO with a UMeng id the stage starts and ends after UMeng started', async () => {
+    const tool = new Qora_Tool_Oppo();
+    const host = hostOn('oppo', tool);
+    host.config.oppoconfig.umengId = 'um-test';
+    scriptedNet(() => 'never');
+    tool.init('{}');
+    reports.StartGame(host, '34001', 'quaddle');
+    reports.GameWin(host, '34001');
+    reports.GameFail(host, '34002');
+    const s = standin()!;
+    expect(s.callsOf('uma.init')[0]!.args).toEqual([{ appKey: 'um-test', useOpenid: false, debug: false }]);
+    expect(s.callsOf('uma.stage.onStart')[0]!.args).toEqual([{ stageId: '34001', stageName: '第34001关' }]);
+    expect(s.callsOf('uma.stage.onEnd').map((c) => c.args[0])).toEqual([
+      { stageId: '34001', stageName: '第34001关', event: LevelStatus.GameWin },
+      { stageId: '34002', stageName: '第34002关', event: LevelStatus.GameFail },
+    ]);
+    expect(s.calls.some((c) => c.beforeInit)).toBe(false);
+  });
+
+  it('on OPPO without a UMeng id nothing reaches UMeng', () => {
+    const tool = new Qora_Tool_Oppo();
+    const host = hostOn('oppo', tool);
+    scriptedNet(() => 'never');
+    tool.init('{}');
+    reports.StartGame(host, '34001', 'quaddle');
+    expect(host.has('友盟ID未配置，不执行友盟初始化>>>>')).toBe(true);
+    expect(standin()!.calls.filter((c) => c.api.startsWith('uma.'))).toEqual([]);
+  });
+
+  it("WeChat without UMeng's object logs that and reports nothing to it", () => {
+    const host = startPlatform('wechat', { script: { missing: ['uma'] } }) as Host;
+    host._cur_tool = new WechatTool();
+    reports.StartGame(host, '47001', 'minuro');
+    expect(host.has('未对接友盟SDK')).toBe(true);
+  });
+
+  it('an adapter without UMeng members is skipped silently', () => {
+    const host = hostOn('browser', { init() {}, ServerConfig: {} });
+    reports.StartGame(host, '1', 'x');
+    reports.GameWin(host, '1');
+    expect(host.lines).toEqual([]);
+  });
+
+  it('umaEvent on native Android reaches the app as ("custom", name, data)', () => {
+    const tool = new Qora_Tool_Native();
+    const host = hostOn('android', tool);
+    reports.umaEvent(host, 'share', 'ok');
+    expect(host.has('事件上报:share：ok')).toBe(true);
+    const [call] = standin()!.callsOf('native:umaTrackEvent');
+    expect(call!.args.slice(2)).toEqual(['custom', 'share', '"ok"']);
+  });
+
+  it('umaEvent elsewhere hands name and data to the adapter', () => {
+    const seen: unknown[][] = [];
+    const host = hostOn('browser', { init() {}, ServerConfig: {}, umaTrackEvent: (...a: unknown[]) => seen.push(a) });
+    reports.umaEvent(host, 'share', { n: 1 });
+    expect(seen).toEqual([['share', { n: 1 }]]);
+    expect(host.has('事件上报:share：{"n":1}')).toBe(true);
+  });
+});
+
+describe('recording at level start on Douyin and Kwai', () => {
+  it.each<[string, unknown, number]>([
+    ['absent', undefined, 0],
+    ['"0"', '0', 0],
+    ['the number 0', 0, 0],
+    ['"abc"', 'abc', 0],
+    ['"5"', '5', 1],
+    ['the number 30', 30, 1],
+  ])('auto_record_interval %s on Douyin: %i recording(s)', (_what, interval, expected) => {
+    const cfg = interval === undefined ? {} : { auto_record_interval: interval };
+    const host = hostOn('douyin', { init() {}, ServerConfig: cfg });
+    reports.StartGame(host, '47001', 'minuro');
+    reports.StartGame(host, '47002', 'minuro');
+    expect(standin()!.calls.filter((c) => c.api.endsWith('.start'))).toHaveLength(expected);
+    expect(host.count('warn:服务器配置不存在auto_record_interva')).toBe(expected ? 0 : 2);
+  });
+
+  it('the recording stops at the level end, and a second end is harmless', () => {
+    const host = hostOn('douyin', { init() {}, ServerConfig: { auto_record_interval: 5 } });
+    reports.StartGame(host, '47001', 'minuro');
+    expect(host.isRecording).toBe(true);
+    reports.GameWin(host, '47001');
+    reports.GameFail(host, '47001');
+    expect(standin()!.calls.filter((c) => c.api.endsWith('.stop'))).toHaveLength(1);
+    expect(host.isRecording).toBe(false);
+  });
+
+  it('on WeChat the key is never read', () => {
+    const host = hostOn('wechat', { init() {}, ServerConfig: {} });
+    const asked: string[] = [];
+    host.getConfigByKey = (k) => {
+      asked.push(k);
+      return '';
+    };
+    reports.StartGame(host, '1', 'x');
+    expect(asked).toEqual([]);
+  });
+
+  it('a Kwai win clears the recording flag of the Kwai adapter; a fail leaves it', async () => {
+    const kwai = new Qora_Tool_Kwai();
+    const host = hostOn('kwai', kwai);
+    Object.defineProperty(host, 'kwaiTool', { value: kwai });
+    kwai.isClickEnd = true;
+    reports.GameFail(host, '1', 'x');
+    expect(kwai.isClickEnd).toBe(true);
+    reports.GameWin(host, '1');
+    expect(kwai.isClickEnd).toBe(false);
+    await deliver();
+  });
+});
+
+describe('the results-page widget', () => {
+  it('GameWin and GameFail answer what AutoShowStatement builds, with the flag unchanged', () => {
+    const host = hostOn('browser');
+    const asked: unknown[][] = [];
+    host.AutoShowStatement = (level, isWin, flag) => {
+      asked.push([level, isWin, flag]);
+      return isWin ? { node: 'widget' } : null;
+    };
+    expect(reports.GameWin(host, '53001', 3, 1, 'castrel')).toEqual({ node: 'widget' });
+    expect(reports.GameFail(host, '53001', 1)).toBeNull();
+    expect(asked).toEqual([
+      ['53001', true, 'castrel'],
+      ['53001', false, true],
+    ]);
+  });
+
+  it('without a widget of this build the answer is empty', () => {
+    expect(reports.GameWin(hostOn('browser'), '1')).toBeNull();
+  });
+});

@@ -1,0 +1,181 @@
+import { storage } from '../engine/index.js';
+import type { PlatFlags } from '../platforms/PlatUtils.js';
+import { type RuntimeObject, runtimeOf } from '../platforms/registry.js';
+import { isPositive } from './adapters/serverValues.js';
+import { LevelStatus } from './Qora_Constant.js';
+
+/** Box storage: levels started on this device, as text. */
+export const PLAY_COUNT_KEY = 'playGameBoxLevelCount';
+
+/** The facade's members that the level reports read and call; `Utils` hands itself in. */
+export interface LevelReportHost {
+  playLevelCount: number;
+  isRecording?: boolean;
+  readonly cur_tool?: Record<string, any> | null;
+  readonly kwaiTool?: Record<string, any> | null;
+  getConfigByKey(key: string): unknown;
+  showLog(...parts: unknown[]): void;
+  recordStart?(): void;
+  recordEnd?(): void;
+  AutoShowStatement?(level: unknown, isWin: boolean, flag: unknown): unknown;
+  AutoStartRecord?(): void;
+}
+
+interface Ald {
+  StartGame?(level: unknown, value?: unknown): void;
+  GameWin?(level: unknown, value?: unknown, extra?: unknown): void;
+  GameFail?(level: unknown, value?: unknown): void;
+  GameSkip?(level: unknown, value?: unknown): void;
+  SendEvent?(name: unknown): void;
+  UseTool?(a: unknown, b?: unknown, c?: unknown): void;
+}
+
+/** The analytics module as the facade published it; reports are fire-and-forget. */
+function ald(): Ald | null {
+  const a = (globalThis as { AldUtils?: unknown }).AldUtils;
+  return a && typeof a === 'object' ? (a as Ald) : null;
+}
+
+function flag(name: keyof PlatFlags): boolean {
+  return (globalThis as { PlatUtils?: Partial<PlatFlags> }).PlatUtils?.[name] === true;
+}
+
+/** Calls a member of the running adapter when it has one; an adapter without it is skipped silently. */
+function toolCall(host: LevelReportHost, member: string, ...args: unknown[]): void {
+  const tool = host.cur_tool;
+  const fn = tool?.[member];
+  if (typeof fn === 'function') fn.apply(tool, args);
+}
+
+/** The count stored by earlier starts (a whole number; anything unreadable counts as none). */
+export function readPlayLevelCount(): number {
+  const n = Number.parseInt(storage.getItem(PLAY_COUNT_KEY) ?? '0', 10);
+  return Number.isFinite(n) && n >= 0 ? n : 0;
+}
+
+/** Level start: counted and stored at once, then reported to the analytics, UMeng and the recording. */
+export function StartGame(host: LevelReportHost, level: unknown, value?: unknown): void {
+  host.playLevelCount += 1;
+  storage.setItem(PLAY_COUNT_KEY, String(host.playLevelCount));
+  ald()?.StartGame?.(level, value);
+  toolCall(host, 'umaOnStart', level);
+  if (flag('IsDouyin') || flag('IsKwai')) {
+    if (host.AutoStartRecord) host.AutoStartRecord();
+    else AutoStartRecord(host);
+  }
+}
+
+/** Starts screen recording when the server's `auto_record_interval` is above 0 (a number, or a text of one). */
+export function AutoStartRecord(host: LevelReportHost): void {
+  if (isPositive(host.getConfigByKey('auto_record_interval'))) {
+    if (host.recordStart) host.recordStart();
+    else recordStart(host);
+  } else host.showLog('warn:服务器配置不存在auto_record_interva');
+}
+
+function endRecording(host: LevelReportHost): void {
+  if (host.recordEnd) host.recordEnd();
+  else recordEnd(host);
+}
+
+function statement(host: LevelReportHost, level: unknown, isWin: boolean, flag: unknown): unknown {
+  return host.AutoShowStatement
+    ? host.AutoShowStatement(level, isWin, flag)
+    : AutoShowStatement(host, level, isWin, flag);
+}
+
+/** Level won; answers the results-page widget, or nothing. */
+export function GameWin(
+  host: LevelReportHost,
+  level: unknown,
+  value: unknown = 0,
+  extra?: unknown,
+  flag: unknown = true,
+): unknown {
+  ald()?.GameWin?.(level, value, extra);
+  toolCall(host, 'umaReportedLevel', level, LevelStatus.GameWin);
+  if (isKwai() && host.kwaiTool) host.kwaiTool.isClickEnd = false;
+  endRecording(host);
+  return statement(host, level, true, flag);
+}
+
+/** Level lost; answers the results-page widget, or nothing. The Kwai recording flag stays as it is. */
+export function GameFail(host: LevelReportHost, level: unknown, value?: unknown, flag: unknown = true): unknown {
+  ald()?.GameFail?.(level, value);
+  toolCall(host, 'umaReportedLevel', level, LevelStatus.GameFail);
+  endRecording(host);
+  return statement(host, level, false, flag);
+}
+
+function isKwai(): boolean {
+  return flag('IsKwai');
+}
+
+export function GameSkip(_host: LevelReportHost, level: unknown, value?: unknown): void {
+  ald()?.GameSkip?.(level, value);
+}
+
+export function SendEvent(_host: LevelReportHost, name: unknown): void {
+  ald()?.SendEvent?.(name);
+}
+
+/** A member of the class itself: forwarded with the same three values. */
+export function UseTool(a: unknown, b?: unknown, c?: unknown): void {
+  ald()?.UseTool?.(a, b, c);
+}
+
+/** A custom UMeng event; the Android app takes the category "custom" first. */
+export function umaEvent(host: LevelReportHost, name: unknown, data?: unknown): void {
+  const dataText = data !== null && typeof data === 'object' ? JSON.stringify(data) : String(data);
+  host.showLog('事件上报:' + String(name) + '：' + dataText);
+  if (flag('IsNativeAndroid')) toolCall(host, 'umaTrackEvent', 'custom', name, data);
+  else toolCall(host, 'umaTrackEvent', name, data);
+}
+
+/** The recorder of the running platform, where it records play. */
+function recorderOf(): { start(o?: unknown): void; stop(): void } | null {
+  let rt: RuntimeObject | null = null;
+  let rec: unknown = null;
+  if (flag('IsDouyin')) {
+    rt = runtimeOf('douyin');
+    if (typeof rt?.getGameRecorderManager === 'function') rec = rt.getGameRecorderManager();
+  } else if (flag('IsKwai')) {
+    rt = runtimeOf('kwai');
+    if (typeof rt?.createMediaRecorder === 'function') rec = rt.createMediaRecorder();
+  }
+  const r = rec as { start?: unknown; stop?: unknown } | null;
+  return r && typeof r.start === 'function' && typeof r.stop === 'function'
+    ? (r as { start(o?: unknown): void; stop(): void })
+    : null;
+}
+
+const recorders = new WeakMap<LevelReportHost, { stop(): void }>();
+
+/** Longest recording the runtimes take, in seconds. */
+const RECORD_SECONDS = 300;
+
+/** Starts screen recording on the platforms that record play; a running recording is left alone. */
+export function recordStart(host: LevelReportHost): void {
+  if (host.isRecording) return;
+  const rec = recorderOf();
+  if (!rec) return;
+  rec.start({ duration: RECORD_SECONDS });
+  recorders.set(host, rec);
+  host.isRecording = true;
+}
+
+/** Stops a running recording; harmless when none runs. */
+export function recordEnd(host: LevelReportHost): void {
+  const rec = recorders.get(host);
+  recorders.delete(host);
+  if (host.isRecording && rec) rec.stop();
+  host.isRecording = false;
+}
+
+/**
+ * The results-page widget of a level end. This build has none yet: the answer is empty and the games show
+ * their end page without it.
+ */
+export function AutoShowStatement(_host: LevelReportHost, _level: unknown, _isWin: boolean, _flag: unknown): unknown {
+  return null;
+}
