@@ -1,7 +1,9 @@
 // The platform stand-ins' public face: the boot and tests install a platform here; the SDK reaches runtime
 // objects only through `runtimeOf`.
+export { BrowserAdsStandIn } from './BrowserAdsStandIn.js';
 export { installPlatformFromQuery, type PlatformChoice, platformChoiceOf } from './boot.js';
 export { type NativeClassNames, NativeHostStandIn, type NativeRole } from './NativeHostStandIn.js';
+export { type BoxButton, type BoxOptions, type OverlayBox, overlayAvailable, showBox } from './overlay.js';
 export {
   isPlatformId,
   makePlatUtils,

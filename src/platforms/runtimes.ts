@@ -1,3 +1,4 @@
+import { BrowserAdsStandIn } from './BrowserAdsStandIn.js';
 import { type NativeHostOptions, NativeHostStandIn } from './NativeHostStandIn.js';
 import type { PlatformId } from './PlatUtils.js';
 import { type Member, type RuntimeShape, RuntimeStandIn } from './RuntimeStandIn.js';
@@ -178,15 +179,6 @@ export const RUNTIME_SHAPES: Partial<Record<PlatformId, { shape: RuntimeShape; u
   bili: { shape: { ...SYS, ...VIBRATE } },
   '4399': { shape: { ...SYS, ...VIBRATE } },
   wifi: { shape: { ...SYS, ...VIBRATE } },
-  browser: {
-    shape: {
-      showBanner: ['void'],
-      hideBanner: ['void'],
-      showInterstitial: ['promise'],
-      // A rewarded video watched to the end unless the script's `video` default says "early".
-      showVideo: ['promise', (s) => ({ isEnded: s.defaultOf<string>('video', 'end') !== 'early' })],
-    },
-  },
 };
 
 export interface StandInOptions extends NativeHostOptions {
@@ -205,6 +197,7 @@ export function createStandIn(
 ): StandIn {
   const withInfo: StandInScript = { ...script, sysInfo: { ...defaultSysInfo(options.language), ...script.sysInfo } };
   if (id === 'android' || id === 'ios') return new NativeHostStandIn(id, withInfo, options);
+  if (id === 'browser' && names[0]) return new BrowserAdsStandIn(id, names[0], withInfo);
   const spec = RUNTIME_SHAPES[id];
   const [runtimeName, umaName] = names;
   if (!spec || !runtimeName) return new StandIn(id, withInfo);
