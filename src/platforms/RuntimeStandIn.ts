@@ -1,3 +1,5 @@
+import { timers } from '../engine/index.js';
+import { showToastLine } from './overlay.js';
 import type { PlatformId } from './PlatUtils.js';
 import { StandIn, type StandInScript } from './StandIn.js';
 
@@ -11,7 +13,8 @@ type Def = (s: RuntimeStandIn, args: unknown[]) => unknown;
  * - `promise`: returns a promise settled between frames (`resolve` / `reject`);
  * - `void`: only recorded;
  * - `on` / `off`: registers or drops a handler that `trigger(event)` fires;
- * - `object`: answers a new object of its own members, whose calls read "Kind#id.member".
+ * - `object`: answers a new object of its own members, whose calls read "Kind#id.member";
+ * - `toast`: recorded, and shown as a fading line over the page (its text, `title` or `message`).
  */
 export type Member =
   | readonly ['sync', Def?]
@@ -20,7 +23,8 @@ export type Member =
   | readonly ['void']
   | readonly ['on', string]
   | readonly ['off', string]
-  | readonly ['object', string, Readonly<Record<string, Member>>];
+  | readonly ['object', string, Readonly<Record<string, Member>>]
+  | readonly ['toast'];
 
 export type RuntimeShape = Readonly<Record<string, Member>>;
 
@@ -110,6 +114,13 @@ export class RuntimeStandIn extends StandIn {
           this.removeHandler(event, args[0]);
         };
       }
+      case 'toast':
+        return (...args) => {
+          this.record(api, args);
+          const o = args[0] as { title?: unknown; message?: unknown } | string | undefined;
+          const text = typeof o === 'string' ? o : String(o?.title ?? o?.message ?? '');
+          showToastLine(text, (fn, ms) => timers.setTimeout(fn, ms));
+        };
       case 'object': {
         const [, kind, members] = member;
         return (...args) => {
