@@ -66,10 +66,6 @@ export class RuntimeStandIn extends StandIn {
     return out;
   }
 
-  override reset(): void {
-    super.reset();
-  }
-
   /** Builds the members of a runtime (prefix "") or of a made object ("Kind#3."). */
   build(prefix: string, shape: Readonly<Record<string, Member>>, topLevel = false): Built {
     const out: Built = {};
