@@ -12,6 +12,8 @@ export interface AppNodeInfo {
 export interface AppTestHook {
   /** True once the start scene has launched. */
   ready: boolean;
+  /** How many times the host's server-init gate has opened. */
+  serverInits: number;
   sceneName(): string;
   /** Looks a node up by path from the scene root, e.g. 'Canvas/StartButton'. */
   query(path: string): AppNodeInfo | null;

@@ -1,26 +1,88 @@
-import { registerRootPlaceholder } from './boot/RootPlaceholder.js';
 import { installTestHook } from './boot/testHook.js';
-import { contextMeasurer, director, log, setTextMeasurer, startBrowser } from './engine/index.js';
+import { contextMeasurer, director, gameBus, log, setTextMeasurer, startBrowser } from './engine/index.js';
+import { registerRootScene } from './gamebox/Root.js';
+import { installPlatformFromQuery, NativeHostStandIn } from './platforms/index.js';
+import type { LocalConfigAsset } from './sdk/OtherConfig.js';
+import { Qora_Constant } from './sdk/Qora_Constant.js';
+import { settings } from './sdk/settings.js';
 
-/** Boots the app on the page's canvas and opens the start scene. */
-function boot(): void {
+type PageFetch = (url: string) => Promise<{ status: number; text(): Promise<string> }>;
+
+/** A file of the app's own, as text; null when it cannot be had. Boot files come before the engine runs. */
+async function appFile(path: string): Promise<string | null> {
+  const f = (globalThis as { fetch?: PageFetch }).fetch;
+  if (typeof f !== 'function') return null;
+  try {
+    const res = await f.call(globalThis, path);
+    return res.status === 200 ? await res.text() : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The local configuration file as the start scene binds it. A file that is not JSON is still bound, without
+ * content, so the start-up reports it as unreadable rather than missing.
+ */
+async function localConfigAsset(path: string): Promise<LocalConfigAsset | null> {
+  const text = await appFile(path);
+  if (text === null) return null;
+  const name = path.slice(path.lastIndexOf('/') + 1).replace(/\.json$/, '');
+  try {
+    return { name, json: JSON.parse(text) as unknown };
+  } catch {
+    return { name, json: undefined };
+  }
+}
+
+/** The bridge class names the native stand-ins check calls against are the app build's settings. */
+function applyNativeClasses(standin: unknown): void {
+  if (!(standin instanceof NativeHostStandIn)) return;
+  const n = settings.get().native;
+  standin.setClasses(
+    {
+      jni: n.jniClassName,
+      agent: n.agentClassName,
+      activity: n.activityClassName,
+      orientation: n.orientationClassName,
+      jniHelper: n.jniHelperClassName,
+      ios: n.iosClassName,
+    },
+    n.allowedIconMethods,
+  );
+}
+
+/**
+ * Boots the app: the page's settings, the platform the page asks for (`?platform=`, the browser test platform
+ * by default), the engine on the page's canvas, the local configuration file, then the start scene `Root`.
+ */
+async function boot(): Promise<void> {
   const canvas = document.getElementById('game');
   if (!(canvas instanceof HTMLCanvasElement)) {
     log.error('the page has no <canvas id="game">');
     return;
   }
   const hook = installTestHook(window as unknown as { __app?: ReturnType<typeof installTestHook> });
+  settings.load(await appFile('settings.json'));
+  await new Promise<void>((done) =>
+    installPlatformFromQuery(window.location.search, (installed) => {
+      applyNativeClasses(installed.standin);
+      done();
+    }),
+  );
   const { renderer } = startBrowser(canvas, { clearColor: '#000' });
   // Labels size their nodes by the same font metrics they are drawn with.
   if (renderer) setTextMeasurer(contextMeasurer(renderer.ctx));
-  registerRootPlaceholder();
+  registerRootScene({ localConfig: await localConfigAsset(settings.get().localConfigPath) });
   director.loadScene('Root', (err) => {
     if (err) {
       log.error('the start scene failed to launch', err);
       return;
     }
+    // After the facade's own hook, which must stay the first subscriber of server init.
+    gameBus.on(Qora_Constant.EC_ServerInit, () => hook.serverInits++);
     hook.ready = true;
   });
 }
 
-boot();
+boot().catch((err) => log.error('the app failed to boot', err));

@@ -3,6 +3,8 @@ import { assets, director, type Node, view } from '../engine/index.js';
 /** What the browser tests read off the page: whether the start scene runs, and where its nodes are. */
 export interface AppTestHook {
   ready: boolean;
+  /** How many times the host's server-init gate has opened (`EC_ServerInit`). */
+  serverInits: number;
   sceneName(): string;
   query(path: string): {
     active: boolean;
@@ -37,6 +39,7 @@ function textOf(node: Node): string | undefined {
 export function installTestHook(target: { __app?: AppTestHook }): AppTestHook {
   const hook: AppTestHook = {
     ready: false,
+    serverInits: 0,
     sceneName: () => director.getScene()?.name ?? '',
     query(path) {
       const node = director.getScene()?.find(path);

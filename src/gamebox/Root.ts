@@ -1,0 +1,83 @@
+import { color, director, Label, Node, ProgressBar, Sprite, SpriteFrame, Widget } from '../engine/index.js';
+import { CommonConfig } from '../sdk/CommonConfig.js';
+import type { LocalConfigAsset } from '../sdk/OtherConfig.js';
+import { Utils } from '../sdk/Utils.js';
+import { StartProgress } from './StartProgress.js';
+
+export interface RootOptions {
+  /** The local configuration file bound to the facade; null when the app's files have none. */
+  localConfig: LocalConfigAsset | null;
+}
+
+function label(name: string, text: string, size: number, y: number, c: ReturnType<typeof color>): Node {
+  const n = new Node(name);
+  n.y = y;
+  n.setSize(960, size * 1.4);
+  n.color = c;
+  const l = n.addComponent(Label);
+  l.string = text;
+  l.fontSize = size;
+  l.lineHeight = size * 1.2;
+  return n;
+}
+
+function plain(name: string, w: number, h: number, c: ReturnType<typeof color>): Node {
+  const n = new Node(name);
+  n.setSize(w, h);
+  n.color = c;
+  n.addComponent(Sprite).spriteFrame = SpriteFrame.placeholder('', 4, 4);
+  return n;
+}
+
+/**
+ * The start scene `Root`: the loading view on the canvas, and the root node `CommonUtils` carrying the facade
+ * `Utils` with its configuration. `CommonUtils` sits at the scene's root so that it can stay for the life of
+ * the app; its load hook runs the start-up.
+ */
+export function registerRootScene(options: RootOptions): void {
+  director.registerScene('Root', (scene, ctx) => {
+    const canvas = ctx.canvas!;
+
+    const bg = plain('Background', 4, 4, color(28, 36, 64));
+    const fit = bg.addComponent(Widget);
+    fit.alignTop = fit.alignBottom = fit.alignLeft = fit.alignRight = true;
+    fit.alignOnce = false;
+    canvas.addChild(bg);
+
+    canvas.addChild(label('Title', 'Game Box', 96, 420, color(255, 214, 90)));
+
+    const bar = plain('LoadingBar', 720, 36, color(60, 70, 110));
+    bar.y = 80;
+    const fill = plain('Fill', 0, 36, color(90, 200, 120));
+    fill.setAnchor(0, 0.5);
+    fill.x = -360;
+    bar.addChild(fill);
+    const progress = bar.addComponent(ProgressBar);
+    progress.bar = fill;
+    progress.totalLength = 720;
+    progress.progress = 0;
+    canvas.addChild(bar);
+
+    const caption = label('LoadingLabel', '', 36, 140, color(230, 230, 240));
+    canvas.addChild(caption);
+    const message = label('Message', '', 34, -60, color(255, 120, 110));
+    message.getComponent(Label)!.overflow = 'resize-height';
+    canvas.addChild(message);
+    const hint = label('MessageHint', '', 28, -130, color(230, 200, 200));
+    hint.getComponent(Label)!.overflow = 'resize-height';
+    canvas.addChild(hint);
+
+    const view = canvas.addComponent(StartProgress);
+    view.bar = progress;
+    view.caption = caption.getComponent(Label);
+    view.message = message.getComponent(Label);
+    view.hint = hint.getComponent(Label);
+
+    const config = new CommonConfig();
+    config.otherconfig.localConfig = options.localConfig;
+    const common = new Node('CommonUtils');
+    const facade = common.addComponent(Utils);
+    facade.config = config;
+    scene.addChild(common);
+  });
+}

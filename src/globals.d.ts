@@ -1,0 +1,31 @@
+// The globals the host publishes on `globalThis`, typed in one place. Games and bundles reach the host
+// through these names only; the facade sets them in its load hook, the platform install sets `PlatUtils`.
+import type { GameBoxTypeValue } from './gamebox/GameBoxConstant.js';
+import type { PlatUtilsShape } from './platforms/PlatUtils.js';
+import type { AldUtils as AldUtilsModule } from './sdk/AldUtils.js';
+import type { CompatibleTool as CompatibleToolModule } from './sdk/CompatibleTool.js';
+import type * as Constants from './sdk/Qora_Constant.js';
+import type { Utils } from './sdk/Utils.js';
+
+declare global {
+  /** The host facade; present from the start scene's first load hook on. */
+  var utils: Utils;
+  /** The platform flags of the run, frozen. */
+  var PlatUtils: PlatUtilsShape;
+  var BannerLocation: typeof Constants.BannerLocation;
+  var LevelStatus: typeof Constants.LevelStatus;
+  var Qora_Reward: typeof Constants.Qora_Reward;
+  var AldUtils: typeof AldUtilsModule;
+  var ViewLocation: typeof Constants.ViewLocation;
+  var AldEventType: typeof Constants.AldEventType;
+  var SubLocation: typeof Constants.SubLocation;
+  var CompatibleTool: typeof CompatibleToolModule;
+  var VibrateType: typeof Constants.VibrateType;
+  /** "zh" or "en". */
+  var gameBoxLanguage: 'zh' | 'en';
+  /** The box type of the run: "dt" until server init, then the server's `game_box_type`. */
+  var GameBoxType: GameBoxTypeValue;
+  var IS_TEST_MODEL: boolean;
+  /** Set at server init from `gamebox_debug_level`. */
+  var DebugLevel: boolean | undefined;
+}

@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { director, Label, Node } from '../engine/index.js';
+import { captureLog, resetFacade, startFacade } from './facadeFixture.js';
+import { sdkLog } from './sdkLog.js';
+
+afterEach(resetFacade);
+
+/** The facade's test scene has no canvas; the SDK's views go on the canvas of the running scene. */
+function withCanvasScene(): void {
+  director.registerScene('WithCanvas', (scene) => scene.addChild(new Node('Other')));
+  director.loadScene('WithCanvas');
+  director.tick(0);
+}
+
+describe("the SDK's on-screen views", () => {
+  it('showMsg shows the text over the canvas for a moment, then the toast goes', () => {
+    const u = startFacade();
+    withCanvasScene();
+    captureLog();
+    u.showMsg('返回大厅中，请稍后！');
+    const toast = director.getScene()?.find('Canvas/QoraToast');
+    expect(toast?.getComponentInChildren(Label)?.string).toBe('返回大厅中，请稍后！');
+    director.advance(1);
+    expect(toast?.isValid).toBe(true);
+    director.advance(1.2);
+    expect(toast?.isValid).toBe(false);
+  });
+
+  it('with the log view on, showLog lines show on screen, redacted', () => {
+    const u = startFacade();
+    withCanvasScene();
+    captureLog();
+    u.showLogView = true;
+    u.showLog('登录', '{"uid":"u-1234567890","code":"c-1"}');
+    const view = director.getScene()?.find('Canvas/QoraLogView');
+    const text = view?.getComponentInChildren(Label)?.string ?? '';
+    expect(text).toContain('登录 {"uid":"***90","code":"***"}');
+    expect(text).not.toContain('u-1234567890');
+  });
+
+  it('the server switch is_show_log_view "true" turns the view on at server init', () => {
+    const u = startFacade();
+    withCanvasScene();
+    captureLog();
+    (u as unknown as { _cur_tool: unknown })._cur_tool = { ServerConfig: { is_show_log_view: 'true' } };
+    u.emitServerInitEvent();
+    expect(u.serverShowLog).toBe(true);
+    expect(director.getScene()?.find('Canvas/QoraLogView')?.active).toBe(true);
+    expect(sdkLog.lines().at(-1)).toBeDefined();
+  });
+});
