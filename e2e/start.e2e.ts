@@ -63,7 +63,9 @@ it('starts on Root with utils and the globals, fetches the browser configuration
   );
   expect(await page.evaluate(() => (window as unknown as HookWindow).__app!.sceneName())).toBe('Root');
   await guard(
-    page.waitForFunction(() => (window as unknown as { utils?: { _isServerInit?: boolean } }).utils?._isServerInit === true),
+    page.waitForFunction(
+      () => (window as unknown as { utils?: { _isServerInit?: boolean } }).utils?._isServerInit === true,
+    ),
     'waiting for server init',
   );
 
@@ -72,7 +74,9 @@ it('starts on Root with utils and the globals, fetches the browser configuration
     GLOBALS,
   );
   expect(missing).toEqual([]);
-  expect(await page.evaluate(() => (window as unknown as { PlatUtils: { IsBrowserTest: boolean } }).PlatUtils.IsBrowserTest)).toBe(true);
+  expect(
+    await page.evaluate(() => (window as unknown as { PlatUtils: { IsBrowserTest: boolean } }).PlatUtils.IsBrowserTest),
+  ).toBe(true);
 
   const configAsked = (await serverLog(lastSeq)).entries.filter((e) => e.endpoint === 'config');
   expect(configAsked.map((e) => [e.method, e.platform, e.path, e.query?.m])).toEqual([
@@ -112,16 +116,15 @@ it('a broken local configuration file leaves a warning in the log and on the scr
   );
   const warning = 'warn:本地配置文件不是合法的json文件！';
   await guard(
-    page.waitForFunction(
-      (w) => (window as unknown as HookWindow).__app?.query('Canvas/Message')?.text === w,
-      warning,
-    ),
+    page.waitForFunction((w) => (window as unknown as HookWindow).__app?.query('Canvas/Message')?.text === w, warning),
     'waiting for the on-screen warning',
   );
   expect(consoleLines).toContain(warning);
   const caption = await page.evaluate(() => (window as unknown as HookWindow).__app!.query('Canvas/LoadingLabel'));
   expect(caption?.text).toBe('Start stopped');
-  expect(await page.evaluate(() => (window as unknown as { utils: { _isConfigInit: boolean } }).utils._isConfigInit)).toBe(false);
+  expect(
+    await page.evaluate(() => (window as unknown as { utils: { _isConfigInit: boolean } }).utils._isConfigInit),
+  ).toBe(false);
 
   await saveScreenshot(page, 'start-broken-config.png');
   expect(pageErrors).toEqual([]);
