@@ -2,13 +2,21 @@ import { Component, color, type Label, type ProgressBar } from '../engine/index.
 import { utils } from '../sdk/Utils.js';
 
 /** Where the start-up stands, as the loading view shows it. */
-export type StartStage = 'config' | 'server' | 'privacy' | 'ready' | 'stopped';
+export type StartStage = 'config' | 'server' | 'noAdapter' | 'privacy' | 'ready' | 'stopped';
 
 /** Bar fill per stage; the bar eases toward it, so a person sees the start moving. */
-const TARGET: Record<StartStage, number> = { config: 0.15, server: 0.6, privacy: 0.8, ready: 1, stopped: 0.15 };
+const TARGET: Record<StartStage, number> = {
+  config: 0.15,
+  server: 0.6,
+  noAdapter: 0.15,
+  privacy: 0.8,
+  ready: 1,
+  stopped: 0.15,
+};
 const TEXT: Record<StartStage, string> = {
   config: 'Reading the local configuration…',
   server: 'Fetching the server configuration…',
+  noAdapter: 'No platform adapter: no server configuration will come',
   privacy: 'Waiting for privacy consent…',
   ready: 'Ready',
   stopped: 'Start stopped',
@@ -28,7 +36,8 @@ export function startStage(): StartStage {
   if (u.configProblem !== null && !u._isConfigInit) return 'stopped';
   if (u._isServerInit) return 'ready';
   if (u._isServerLoadSuccess) return 'privacy';
-  return u._isConfigInit ? 'server' : 'config';
+  if (!u._isConfigInit) return 'config';
+  return u.cur_tool ? 'server' : 'noAdapter';
 }
 
 /**

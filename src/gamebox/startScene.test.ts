@@ -67,6 +67,14 @@ describe('the start scene Root', () => {
     expect(textAt('Canvas/Message')).toBe('');
   });
 
+  it('a run without a platform adapter says so instead of fetching for ever', () => {
+    captureLog();
+    startRoot('none', { name: 'config_debug', json: buildLocalConfig() });
+    director.advance(2);
+    expect(utils?._isConfigInit).toBe(true);
+    expect(textAt('Canvas/LoadingLabel')).toBe('No platform adapter: no server configuration will come');
+  });
+
   it.each([
     ['not JSON', { name: 'config_debug', json: undefined }, 'warn:本地配置文件不是合法的json文件！'],
     ['missing', null, 'warn:本地配置文件未找到，请检查 CommonUtils 组件上是否存在！'],
