@@ -97,10 +97,15 @@ export function pngHeader(width: number, height: number): Uint8Array {
 /**
  * Lets promises (fetches, hashing, module imports) settle and runs zero-length frames to deliver their answers,
  * until `done()` or `maxFrames`. Engine time stands still, so time-outs fire only where a test advances it.
+ * Hashing and module imports are real work that a busy machine can stretch past any frame count, so a wait
+ * for `done()` also goes on for up to `settleMs` of wall time.
  */
-export async function pump(done: () => boolean = () => false, maxFrames = 2000): Promise<number> {
+export async function pump(done?: () => boolean, maxFrames = 2000, settleMs = 10_000): Promise<number> {
   let frames = 0;
-  while (!done() && frames < maxFrames) {
+  const started = Date.now();
+  const finished = done ?? (() => false);
+  const waiting = (): boolean => frames < maxFrames || (done !== undefined && Date.now() - started < settleMs);
+  while (!finished() && waiting()) {
     await new Promise<void>((r) => setImmediate(r));
     director.tick(0);
     frames++;
