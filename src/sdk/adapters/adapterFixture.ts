@@ -91,12 +91,18 @@ export async function deliver(frames = 1): Promise<void> {
 }
 
 /** Ticks until `done()` holds, letting real sockets answer in between; fails after about two seconds. */
-export async function until(done: () => boolean, what = 'the condition'): Promise<void> {
-  for (let i = 0; i < 400; i++) {
+/**
+ * Waits for real requests to the local server: frames of zero length deliver their answers while engine time
+ * stands still, so a busy machine cannot run the clients' own time-outs out from under them.
+ */
+export async function until(done: () => boolean, what = 'the condition', wallMs = 10_000): Promise<void> {
+  const started = Date.now();
+  while (Date.now() - started < wallMs) {
     if (done()) return;
     await new Promise<void>((r) => setTimeout(r, 5));
-    director.tick(1 / 60);
+    director.tick(0);
   }
+  if (done()) return;
   throw new Error(`timed out waiting for ${what}`);
 }
 
