@@ -1,18 +1,11 @@
 import type { LevelStatusValue } from '../Qora_Constant.js';
-import { ContractTool } from './ContractTool.js';
 import { FETCH_PROFILES } from './profiles.js';
-import {
-  checkUmeng,
-  postLevel,
-  reportLogin,
-  umaInit,
-  umaOnStart,
-  umaReportedLevel,
-  umaTrackEvent,
-} from './ServerConfigClient.js';
+import { postLevel, reportLogin } from './ServerConfigClient.js';
+import { UmaTool } from './UmaTool.js';
 
 /** The Huawei adapter: the fetch, UMeng in debug mode, the login and level reports; its login comes later. */
-export class Qora_Tool_HuaWei extends ContractTool {
+export class Qora_Tool_HuaWei extends UmaTool {
+  protected override readonly umaDebug = true;
   protected readonly profile = FETCH_PROFILES.huawei!;
 
   get uid(): string {
@@ -33,25 +26,5 @@ export class Qora_Tool_HuaWei extends ContractTool {
 
   postLevel(levelId: unknown, status: LevelStatusValue, levelName: unknown): void {
     postLevel(this.profile, 'report', levelId, status, levelName);
-  }
-
-  checkUmeng(): boolean {
-    return checkUmeng(this.profile);
-  }
-
-  umaInit(): void {
-    umaInit(this.profile, true);
-  }
-
-  umaOnStart(levelId: unknown): void {
-    umaOnStart(this.profile, levelId);
-  }
-
-  umaReportedLevel(levelId: unknown, status: LevelStatusValue): void {
-    umaReportedLevel(this.profile, levelId, status);
-  }
-
-  umaTrackEvent(name: unknown, data?: unknown): void {
-    umaTrackEvent(this.profile, name, data);
   }
 }

@@ -1,15 +1,14 @@
-import type { LevelStatusValue } from '../Qora_Constant.js';
-import { ContractTool } from './ContractTool.js';
 import { FETCH_PROFILES } from './profiles.js';
 import type { FetchOptions } from './ServerConfigClient.js';
-import { checkUmeng, reportLogin, umaInit, umaOnStart, umaReportedLevel, umaTrackEvent } from './ServerConfigClient.js';
+import { reportLogin } from './ServerConfigClient.js';
+import { UmaTool } from './UmaTool.js';
 
 /**
  * The OPPO adapter: the fetch carries the system information, the reply's ids follow the override table and its
  * layouts fill the native banners; UMeng and the login report. Its retries, level reports and device id come
  * with its own issue.
  */
-export class Qora_Tool_Oppo extends ContractTool {
+export class Qora_Tool_Oppo extends UmaTool {
   protected readonly profile = FETCH_PROFILES.oppo!;
   override _service_uid: string | number = 0;
   _nativeInsertAdClickTimes = 0;
@@ -37,25 +36,5 @@ export class Qora_Tool_Oppo extends ContractTool {
 
   reportLogin(): void {
     reportLogin(this, this.profile, { keepUidAsSent: true });
-  }
-
-  checkUmeng(): boolean {
-    return checkUmeng(this.profile);
-  }
-
-  umaInit(): void {
-    umaInit(this.profile);
-  }
-
-  umaOnStart(levelId: unknown): void {
-    umaOnStart(this.profile, levelId);
-  }
-
-  umaReportedLevel(levelId: unknown, status: LevelStatusValue): void {
-    umaReportedLevel(this.profile, levelId, status);
-  }
-
-  umaTrackEvent(name: unknown, data?: unknown): void {
-    umaTrackEvent(this.profile, name, data);
   }
 }

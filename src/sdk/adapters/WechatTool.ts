@@ -1,22 +1,14 @@
 import type { LevelStatusValue } from '../Qora_Constant.js';
-import { ContractTool } from './ContractTool.js';
 import { FETCH_PROFILES } from './profiles.js';
-import {
-  checkUmeng,
-  postLevel,
-  reportLogin,
-  sendEvent,
-  umaOnStart,
-  umaReportedLevel,
-  umaTrackEvent,
-} from './ServerConfigClient.js';
+import { postLevel, reportLogin, sendEvent } from './ServerConfigClient.js';
+import { UmaTool } from './UmaTool.js';
 
 /**
  * The WeChat adapter: the fetch with the shares, the override "or local" and the per-location banner ids, the
  * login, level and event reports, and UMeng through the runtime's own object. Its hall list and attribution
  * reports come with its own issue.
  */
-export class WechatTool extends ContractTool {
+export class WechatTool extends UmaTool {
   protected readonly profile = FETCH_PROFILES.wechat!;
 
   get SysInfo(): Record<string, unknown> | null {
@@ -34,21 +26,5 @@ export class WechatTool extends ContractTool {
 
   sendEvent(name: string): void {
     sendEvent(this.profile, name);
-  }
-
-  checkUmeng(): boolean {
-    return checkUmeng(this.profile);
-  }
-
-  umaOnStart(levelId: unknown): void {
-    umaOnStart(this.profile, levelId);
-  }
-
-  umaReportedLevel(levelId: unknown, status: LevelStatusValue): void {
-    umaReportedLevel(this.profile, levelId, status);
-  }
-
-  umaTrackEvent(name: unknown, data?: unknown): void {
-    umaTrackEvent(this.profile, name, data);
   }
 }
