@@ -1,0 +1,438 @@
+import { clock, director, instantiate, type Node, type Prefab } from '../engine/index.js';
+import { BannerLocation, BeForGameOverAdId } from '../sdk/Qora_Constant.js';
+import { type AdAgent, NO_VIDEO_MSG, type VideoCallback } from './AdAgent.js';
+import { adFacade, adLog, numberOf, once, platFlag, VIDEO_BUSY_MSG } from './adHost.js';
+import { agentChoiceOf } from './agents/index.js';
+
+export type BeForGameOverAdIdValue = (typeof BeForGameOverAdId)[keyof typeof BeForGameOverAdId];
+
+/** The log lines of refused calls, as the system writes them. */
+export const AD_REFUSED = {
+  banner: '显示广告条时间未达限制！',
+  tryGame: '显示原生抖动时间未达限制！',
+  customAd: '显示原生模版广告时间未达限制！',
+  noTryGame: '不能显示原生抖动试玩',
+  notInit: 'warn:组件配置未初始化!',
+} as const;
+
+/** Seconds after start before gated ads may show on OPPO when the server does not say. */
+const OPPO_SHOW_AD_TIME = 90;
+/** The template-ad panel's own template-ad location. */
+const CUSTOM_PANEL_LOCATION = 100;
+
+type OfferField =
+  'rewardBoxPanel' | 'rewardRecGamePanel' | 'rewardTurnTablePanel' | 'rewardShortCutPanel' | '_rewardLuckBoxPanel';
+
+/** The prefab slot of the local configuration and the manager's field of each before-game-over offer. */
+const OFFER_PANELS: Partial<Record<BeForGameOverAdIdValue, { slot: string; field: OfferField }>> = {
+  [BeForGameOverAdId.GoldBox]: { slot: 'rewardBoxPanel', field: 'rewardBoxPanel' },
+  [BeForGameOverAdId.Turntable]: { slot: 'rewardTurnTablePanel', field: 'rewardTurnTablePanel' },
+  [BeForGameOverAdId.CreateShortCut]: { slot: 'rewardShortCutPanel', field: 'rewardShortCutPanel' },
+  [BeForGameOverAdId.RecGame]: { slot: 'beforGameOverRecGamesPanel', field: 'rewardRecGamePanel' },
+  [BeForGameOverAdId.LuckBox]: { slot: 'rewardLuckBoxPanel', field: '_rewardLuckBoxPanel' },
+};
+
+type Callback = ((...args: any[]) => void) | null | undefined;
+
+/** Calls a caller's callback; what it throws stays on this side with a log line. */
+function safeCall(fn: Callback, ...args: unknown[]): void {
+  if (typeof fn !== 'function') return;
+  try {
+    fn(...args);
+  } catch (err) {
+    adLog('warn:广告回调出错', err);
+  }
+}
+
+function slotOf(name: string): Prefab | Node | null {
+  const slot = adFacade()?.config?.otherconfig?.[name];
+  return slot ?? null;
+}
+
+/**
+ * The one entry to advertising. It holds the running platform's agent and forwards each call to it after the
+ * gates that are the same on every platform: the start delay, the presence of the agent and, where an agent
+ * may lack it, of the member. It owns the template-ad panel between levels and the global interstitial
+ * interval. Nothing here throws to its caller: refusals are log lines, a rewarded video is always answered.
+ */
+export class AdManager {
+  _curAdAgent: AdAgent | null = null;
+  /** The answer of the rewarded video still open, null when none is. */
+  videoCallBack: VideoCallback | null = null;
+  _lastShowGameOverAdType: BeForGameOverAdIdValue = BeForGameOverAdId.None;
+  beforRewardTypes: BeForGameOverAdIdValue[] = [
+    BeForGameOverAdId.SharePanel,
+    BeForGameOverAdId.GoldBox,
+    BeForGameOverAdId.Turntable,
+    BeForGameOverAdId.CreateShortCut,
+    BeForGameOverAdId.RecGame,
+    BeForGameOverAdId.LuckBox,
+  ];
+  rewardBoxPanel: Node | null = null;
+  rewardRecGamePanel: Node | null = null;
+  rewardTurnTablePanel: Node | null = null;
+  rewardShortCutPanel: Node | null = null;
+  _rewardLuckBoxPanel: Node | null = null;
+  /** Epoch ms of the last interstitial check accepted while an interval was configured. */
+  _insertLastShowTime = 0;
+  _customAdPanel: Node | null = null;
+  /** The agent of the run is chosen once; it never changes afterwards. */
+  private _inited = false;
+
+  // ---- start ----
+
+  /** Takes the agent of the running platform and starts it; called once, right after construction. */
+  Init(): void {
+    if (this._inited) {
+      adLog('warn:广告管理已经初始化，请勿重复初始化!');
+      return;
+    }
+    this._inited = true;
+    const choice = agentChoiceOf((globalThis as { PlatUtils?: Parameters<typeof agentChoiceOf>[0] }).PlatUtils);
+    if (!choice) {
+      adLog('当前平台没有广告代理');
+      return;
+    }
+    try {
+      this._curAdAgent = choice.make();
+    } catch (err) {
+      adLog('warn:广告代理创建失败：' + choice.name, err);
+      return;
+    }
+    adLog('广告代理：' + choice.name + (choice.standIn ? '（暂由通用广告代理代替）' : ''));
+    this.forward('Init', []);
+  }
+
+  // ---- gates ----
+
+  /** The start delay: gated ads show only once `show_ad_time` seconds (90 on OPPO, else 0) have passed. */
+  checkShowAdTime(): boolean {
+    const f = adFacade();
+    if (!f?._isConfigInit) {
+      adLog(AD_REFUSED.notInit);
+      return false;
+    }
+    const elapsed = (clock.now() - (numberOf(f._gameEntryTime) ?? 0)) / 1000;
+    let threshold = platFlag('IsOPPO') ? OPPO_SHOW_AD_TIME : 0;
+    const raw = typeof f.getConfigByKey === 'function' ? f.getConfigByKey('show_ad_time') : '';
+    if (raw !== '' && raw !== undefined && raw !== null) {
+      const n = numberOf(raw);
+      if (n === null) adLog('warn:show_ad_time不是数字，使用默认值：' + threshold);
+      else threshold = n;
+    }
+    adLog('验证当前广告显示时间：#showAdTime=' + threshold + ' #interval=' + elapsed);
+    return elapsed >= threshold;
+  }
+
+  /** The global interstitial interval: at least `insert_ad_interval_time` seconds between accepted checks. */
+  checkInsertAdTime(): boolean {
+    const interval = numberOf(adFacade()?.ServerConfig?.insert_ad_interval_time);
+    if (interval !== null && interval > 0) {
+      const now = clock.now();
+      const elapsed = (now - this._insertLastShowTime) / 1000;
+      if (elapsed < interval) {
+        adLog('验证当前插屏广告显示时间：#showAdTime=' + interval + ' #interval=' + elapsed);
+        return false;
+      }
+      this._insertLastShowTime = now;
+    }
+    return true;
+  }
+
+  // ---- banners and interstitials ----
+
+  ShowBanner(location: unknown = BannerLocation.Home, options: unknown = null): void {
+    if (!this.checkShowAdTime()) {
+      adLog(AD_REFUSED.banner);
+      return;
+    }
+    this.forward('ShowBanner', [location, options]);
+  }
+
+  HideBanner(location?: unknown): void {
+    this.forward('HideBanner', [location]);
+  }
+
+  /** Shows an interstitial when there is an agent and the global interval allows it. */
+  ShowInterstitial(...args: unknown[]): void {
+    if (!this._curAdAgent) return;
+    if (!this.checkInsertAdTime()) return;
+    this.forward('ShowInterstitial', args);
+  }
+
+  // ---- rewarded video ----
+
+  /**
+   * A rewarded video; the callback is answered exactly once: (true, "") when watched to the end, else false
+   * with a message. While one video is open a second request is refused at once, so the open video keeps its
+   * own caller and neither caller is left waiting.
+   */
+  ShowVideo(callback?: VideoCallback | null): void {
+    const deliver = (ok: boolean, msg: string): void => safeCall(callback, ok, msg);
+    if (this.videoCallBack) {
+      adLog('warn:' + VIDEO_BUSY_MSG);
+      deliver(false, VIDEO_BUSY_MSG);
+      return;
+    }
+    const agent = this._curAdAgent;
+    if (!agent || typeof agent.ShowVideo !== 'function') {
+      deliver(false, NO_VIDEO_MSG);
+      return;
+    }
+    const answer: VideoCallback = once(
+      (ok: boolean, msg: string) => {
+        if (this.videoCallBack === answer) this.videoCallBack = null;
+        deliver(ok === true, typeof msg === 'string' ? msg : '');
+      },
+      () => adLog('warn:激励视频重复回调已忽略'),
+    );
+    this.videoCallBack = answer;
+    try {
+      agent.ShowVideo(answer);
+    } catch (err) {
+      adLog('warn:广告代理调用出错：ShowVideo', err);
+      answer(false, NO_VIDEO_MSG);
+    }
+  }
+
+  // ---- native widgets, splash, single native ads, template ads ----
+
+  showNativeTryGameWidget(options: unknown = null): void {
+    if (!this.checkShowAdTime()) {
+      adLog(AD_REFUSED.tryGame);
+      return;
+    }
+    if (!this._curAdAgent) return;
+    if (!this.tryGamesWidgetAllowed() || platFlag('IsHuaWei')) {
+      adLog(AD_REFUSED.noTryGame);
+      return;
+    }
+    this.forward('showNativeTryGameWidget', [options]);
+  }
+
+  hideNativeTryGameWidget(): void {
+    this.forward('hideNativeTryGameWidget', []);
+  }
+
+  /** On Huawei the agent's splash view calls back once it is gone; everywhere else the callback runs at once. */
+  showNativeSplashView(callback: Callback = null): void {
+    const done = once(() => safeCall(callback));
+    if (platFlag('IsHuaWei') && this._curAdAgent) {
+      const sent = this.forward('showNativeSplashView', [done]);
+      if (sent.called && !sent.threw) return;
+    }
+    done();
+  }
+
+  ShowSingleNativeAd(options?: unknown): void {
+    if (!this.checkShowAdTime()) {
+      adLog(AD_REFUSED.banner);
+      return;
+    }
+    this.forward('ShowSingleNativeAd', [options]);
+  }
+
+  HideSingleNativeAd(arg?: unknown): void {
+    this.forward('HideSingleNativeAd', arg === undefined ? [] : [arg]);
+  }
+
+  showCustomAd(info?: unknown): void {
+    if (!this.checkShowAdTime()) {
+      adLog(AD_REFUSED.customAd);
+      return;
+    }
+    this.forward('showCustomAd', [info]);
+  }
+
+  hideCustomAd(info?: unknown): void {
+    this.forward('hideCustomAd', [info]);
+  }
+
+  /**
+   * The template-ad panel between levels (WeChat, with a location-100 record, on the levels the server's
+   * `custom_panel_show_ad_level` picks). Answers the panel node; null without calling `onClose` when the
+   * configuration is not ready or the prefab is missing; nothing, after calling `onClose`, when no panel is due.
+   */
+  showCustomAdPanel(level: unknown, onClose?: Callback): Node | null | undefined {
+    adLog('显示模版弹窗广告');
+    const f = adFacade();
+    if (!f?._isConfigInit) {
+      adLog(AD_REFUSED.notInit);
+      return null;
+    }
+    let info: unknown = null;
+    if (platFlag('IsWechat')) {
+      try {
+        info = f.config?.wechatconfig?.getCustomAdInfoInfo?.(CUSTOM_PANEL_LOCATION) ?? null;
+      } catch {
+        info = null;
+      }
+    }
+    if (!info) {
+      safeCall(onClose);
+      adLog('服务器未配置模版弹窗广告');
+      return undefined;
+    }
+    const raw = typeof f.getConfigByKey === 'function' ? f.getConfigByKey('custom_panel_show_ad_level') : '';
+    let every = numberOf(raw);
+    if (every === null && raw !== '' && raw !== undefined && raw !== null) {
+      adLog('warn:custom_panel_show_ad_level不是数字，每关显示');
+    }
+    if (every !== null && !(every > 0)) every = null;
+    if (every !== null && (numberOf(level) ?? Number.NaN) % every !== 0) {
+      safeCall(onClose);
+      adLog('服务器配置间隔' + every + '关显示模版弹窗广告!');
+      return undefined;
+    }
+    const prefab = slotOf('qoraCustomAdPanel');
+    if (!prefab) {
+      adLog('未找到预制体 CustomAdPanel, 请查看CommonUtils组件上是否赋值！');
+      return null;
+    }
+    const scene = director.getScene();
+    if (!scene) {
+      adLog('warn:没有运行中的场景，模版弹窗广告不显示');
+      return null;
+    }
+    this.forward('createCustomADBanner', []);
+    const node = instantiate(prefab);
+    const panel = node.getComponent('QoraCustomAdPanel') as { closeCallFunc?: Callback } | null;
+    if (panel) panel.closeCallFunc = onClose ?? null;
+    else adLog('warn:模版弹窗预制体缺少 QoraCustomAdPanel 组件');
+    if (this._customAdPanel?.isValid) this._customAdPanel.destroy();
+    this._customAdPanel = node;
+    node.zIndex = 9999;
+    scene.addChild(node, 1000);
+    return node;
+  }
+
+  // ---- block ads and before-game-over offers ----
+
+  showBlockAd(options?: unknown): void {
+    this.forward('showBlockAd', [options]);
+  }
+
+  hideBlockAd(): void {
+    this.forward('hideBlockAd', []);
+  }
+
+  /**
+   * One before-game-over offer panel, the next kind after the last shown whose prefab the build has. Its
+   * panel runs `onReward(result)` when the player earns the reward and `onClose` once when it closes; with no
+   * panel to show, `onClose` runs at once, so the caller's result chain always goes on.
+   */
+  showBeforGameOverAd(
+    level: unknown,
+    status: unknown,
+    rewardValue: unknown,
+    onClose?: Callback,
+    onReward?: Callback,
+  ): void {
+    const close = once(() => safeCall(onClose));
+    const kind = this.nextBeforeGameOverKind();
+    const offer = OFFER_PANELS[kind];
+    const prefab = offer ? slotOf(offer.slot) : null;
+    const scene = director.getScene();
+    if (!offer || !prefab || !scene) {
+      adLog('没有可显示的结算前奖励弹窗');
+      close();
+      return;
+    }
+    const node = instantiate(prefab);
+    let taken = false;
+    for (const c of node.components) {
+      const panel = c as unknown as Record<string, unknown>;
+      if (!('closeCallFunc' in panel)) continue;
+      taken = true;
+      panel.closeCallFunc = () => {
+        if (this[offer.field] === node) this[offer.field] = null;
+        close();
+      };
+      if ('rewardCallFunc' in panel) panel.rewardCallFunc = (result: unknown) => safeCall(onReward, result);
+      if ('level' in panel) panel.level = level;
+      if ('levelStatus' in panel) panel.levelStatus = status;
+      if ('rewardValue' in panel) panel.rewardValue = rewardValue;
+    }
+    // A panel that cannot call back would stop the caller's result chain.
+    if (!taken) {
+      node.destroy();
+      adLog('warn:结算前奖励弹窗缺少关闭回调：' + offer.slot);
+      close();
+      return;
+    }
+    const previous = this[offer.field];
+    if (previous?.isValid) previous.destroy();
+    this[offer.field] = node;
+    this._lastShowGameOverAdType = kind;
+    scene.addChild(node, 1000);
+  }
+
+  /** The kind after the last one shown, in the order of `beforRewardTypes`, that has a prefab; else `None`. */
+  nextBeforeGameOverKind(): BeForGameOverAdIdValue {
+    const kinds = this.beforRewardTypes;
+    const start = kinds.indexOf(this._lastShowGameOverAdType);
+    for (let i = 1; i <= kinds.length; i++) {
+      const kind = kinds[(start + i + kinds.length) % kinds.length]!;
+      const offer = OFFER_PANELS[kind];
+      if (offer && slotOf(offer.slot)) return kind;
+    }
+    return BeForGameOverAdId.None;
+  }
+
+  // ---- forwarded as they are ----
+
+  showInteractiveAd(...args: unknown[]): void {
+    this.forward('showInteractiveAd', args);
+  }
+
+  ShowAppBox(arg?: unknown): void {
+    this.forward('ShowAppBox', [arg]);
+  }
+
+  HideAppBox(): void {
+    this.forward('HideAppBox', []);
+  }
+
+  hideRewardInsert(): void {
+    this.forward('hideRewardInsert', []);
+  }
+
+  createNativeAd(first: unknown = null, itemView?: unknown): void {
+    this.forward('createNativeAd', [first, itemView]);
+  }
+
+  hideKyxBanner(): void {
+    this.forward('hideKyxBanner', []);
+  }
+
+  OnUpdate(): void {}
+
+  // ---- inner ----
+
+  /** The facade's switch of the native try-game widget; a facade without it keeps the widget off. */
+  private tryGamesWidgetAllowed(): boolean {
+    const f = adFacade();
+    if (typeof f?.isShowNativeTryGamesWidget !== 'function') return false;
+    try {
+      return f.isShowNativeTryGamesWidget() === true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Passes a call to the same member of the agent. Without an agent, or on an agent that lacks the member,
+   * nothing happens; what the agent throws stays here with a log line.
+   */
+  private forward(member: string, args: unknown[]): { called: boolean; threw?: boolean; value?: unknown } {
+    const agent = this._curAdAgent as unknown as Record<string, unknown> | null;
+    const fn = agent?.[member];
+    if (typeof fn !== 'function') return { called: false };
+    try {
+      return { called: true, value: fn.apply(agent, args) };
+    } catch (err) {
+      adLog('warn:广告代理调用出错：' + member, err);
+      return { called: true, threw: true };
+    }
+  }
+}

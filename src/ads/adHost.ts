@@ -1,0 +1,72 @@
+import type { Node, Prefab } from '../engine/index.js';
+import type { PlatFlags } from '../platforms/PlatUtils.js';
+
+/**
+ * What the advertising layer reads of the host facade. The layer reaches the facade only through the global
+ * `utils`, and tests every member it may lack, so an early call (or a test's small facade) never throws.
+ */
+export interface AdFacade {
+  /** The local configuration has been accepted. */
+  _isConfigInit?: boolean;
+  /** Epoch milliseconds of the facade's load. */
+  _gameEntryTime?: number;
+  /** The running adapter's server configuration (the object itself). */
+  readonly ServerConfig?: Record<string, unknown> | null;
+  getConfigByKey?(key: string): unknown;
+  showLog?(...parts: unknown[]): void;
+  /** True in the browser test run, else only when the server enables the native try-game widget. */
+  isShowNativeTryGamesWidget?(): boolean;
+  config?: {
+    wechatconfig?: { getCustomAdInfoInfo?(location: number | string): unknown } | null;
+    otherconfig?: Partial<Record<string, Prefab | Node | null>> | null;
+  } | null;
+}
+
+/** The facade, or null before its load hook has run. */
+export function adFacade(): AdFacade | null {
+  const u = (globalThis as { utils?: unknown }).utils;
+  return u && typeof u === 'object' ? (u as AdFacade) : null;
+}
+
+/** The platform flags of the run; none is set on a run without a platform. */
+export function platFlag(flag: keyof PlatFlags): boolean {
+  const flags = (globalThis as { PlatUtils?: Partial<PlatFlags> }).PlatUtils;
+  return flags?.[flag] === true;
+}
+
+/** One SDK log line through the facade's `showLog`; nothing without a facade. */
+export function adLog(...parts: unknown[]): void {
+  const f = adFacade();
+  if (typeof f?.showLog !== 'function') return;
+  try {
+    f.showLog(...parts);
+  } catch {
+    // a broken log must not break an ad call
+  }
+}
+
+/** A value the server sent as a number or a numeric text; null for anything else (empty text included). */
+export function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Wraps a callback so that only its first call gets through; later calls are reported to `onExtra`. */
+export function once<A extends unknown[]>(fn: (...args: A) => void, onExtra?: () => void): (...args: A) => void {
+  let done = false;
+  return (...args: A) => {
+    if (done) {
+      onExtra?.();
+      return;
+    }
+    done = true;
+    fn(...args);
+  };
+}
+
+/** The answer of a rewarded video closed before its end. */
+export const VIDEO_NOT_ENDED_MSG = '观看完视频才能获得奖励!';
+/** The answer of a rewarded-video request made while another is still open. */
+export const VIDEO_BUSY_MSG = '视频广告正在播放，请稍后再试!';

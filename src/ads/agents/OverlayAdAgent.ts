@@ -1,0 +1,162 @@
+import type { PlatformId } from '../../platforms/PlatUtils.js';
+import { runtimeOf } from '../../platforms/registry.js';
+import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from '../AdAgent.js';
+import { adLog, once, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../adHost.js';
+
+/** The runtime object's name under which a platform offers its overlay ads. */
+export const OVERLAY_ADS = 'browserAds';
+
+/** The overlay ads a platform's runtime offers: each call settles its promise once the ad is gone. */
+export interface OverlayAds {
+  showBanner(location?: unknown, options?: unknown): unknown;
+  hideBanner(location?: unknown): unknown;
+  showInterstitial(location?: unknown): unknown;
+  /** Settles with `{isEnded}` when the video closes; rejects when it cannot show. */
+  showVideo(location?: unknown): unknown;
+}
+
+function isThenable(v: unknown): v is PromiseLike<unknown> {
+  return (
+    !!v && (typeof v === 'object' || typeof v === 'function') && typeof (v as { then?: unknown }).then === 'function'
+  );
+}
+
+/**
+ * The agent of a platform whose runtime offers its ads as an overlay: a banner strip per location, one
+ * interstitial card at a time, and a rewarded video a person watches to the end or closes early. A platform
+ * whose runtime has no overlay gets the base's answers: nothing shows, and a video answers that there is none.
+ */
+export class OverlayAdAgent extends AdAgent {
+  /** The platform whose runtime this agent asks for its overlay. */
+  readonly platformId: PlatformId;
+  /** Locations whose banner this agent asked for and has not hidden. */
+  private banners = new Set<string>();
+  private interstitialOpen = false;
+  private videoOpen = false;
+
+  constructor(platformId: PlatformId) {
+    super();
+    this.platformId = platformId;
+  }
+
+  /** The runtime's overlay ads, looked up at each call; null where the platform offers none. */
+  protected ads(): OverlayAds | null {
+    const rt = runtimeOf(this.platformId, OVERLAY_ADS);
+    return rt && typeof rt.showVideo === 'function' ? (rt as OverlayAds) : null;
+  }
+
+  override Init(): void {
+    adLog('广告代理初始化：' + this.constructor.name + (this.ads() ? '' : '（平台无广告）'));
+  }
+
+  override ShowBanner(location?: unknown, options?: unknown): void {
+    const ads = this.ads();
+    if (!ads) return;
+    const key = String(location ?? '');
+    this.banners.add(key);
+    this.settle(
+      'showBanner',
+      () => ads.showBanner(location, options ?? null),
+      () => this.banners.delete(key),
+    );
+  }
+
+  /** Hides every banner this agent has shown, whatever the location asked. */
+  override HideBanner(_location?: unknown): void {
+    const ads = this.ads();
+    const shown = [...this.banners];
+    this.banners.clear();
+    if (!ads) return;
+    for (const key of shown) this.settle('hideBanner', () => ads.hideBanner(key));
+  }
+
+  /** At most one interstitial at a time; a request while one is open shows nothing. */
+  override ShowInterstitial(location?: unknown): void {
+    const ads = this.ads();
+    if (!ads || this.interstitialOpen) return;
+    this.interstitialOpen = true;
+    const closed = (): void => {
+      this.interstitialOpen = false;
+    };
+    this.settle('showInterstitial', () => ads.showInterstitial(location), closed, closed);
+  }
+
+  /** Answers exactly once: true when watched to the end, else false with the reason. */
+  override ShowVideo(callback?: VideoCallback | null, location?: unknown): void {
+    const answer = once<[boolean, string]>(
+      (ok, msg) => {
+        if (typeof callback !== 'function') return;
+        try {
+          callback(ok, msg);
+        } catch (err) {
+          adLog('warn:激励视频回调出错', err);
+        }
+      },
+      () => adLog('warn:激励视频重复回调已忽略'),
+    );
+    const ads = this.ads();
+    if (!ads) {
+      answer(false, NO_VIDEO_MSG);
+      return;
+    }
+    // The open video keeps its own caller; a second request is refused rather than taking its answer.
+    if (this.videoOpen) {
+      answer(false, VIDEO_BUSY_MSG);
+      return;
+    }
+    this.videoOpen = true;
+    const finish = (ok: boolean, msg: string): void => {
+      this.videoOpen = false;
+      answer(ok, msg);
+    };
+    let shown: unknown;
+    try {
+      shown = ads.showVideo(location);
+    } catch (err) {
+      adLog('warn:广告调用失败：showVideo', err);
+      finish(false, NO_VIDEO_MSG);
+      return;
+    }
+    // Without a promise there is nothing to wait for: the video cannot have started.
+    if (!isThenable(shown)) {
+      finish(false, NO_VIDEO_MSG);
+      return;
+    }
+    shown.then(
+      (result) => {
+        const ended = !!result && typeof result === 'object' && (result as { isEnded?: unknown }).isEnded === true;
+        finish(ended, ended ? '' : VIDEO_NOT_ENDED_MSG);
+      },
+      (err) => {
+        adLog('warn:广告调用失败：showVideo', err);
+        finish(false, NO_VIDEO_MSG);
+      },
+    );
+  }
+
+  /**
+   * Runs one overlay call: a refusal or a throw goes to `failed` (with a log line), the answer to `done`
+   * once its promise settles (at once when it is no promise).
+   */
+  private settle(what: string, call: () => unknown, failed?: () => void, done?: (result: unknown) => void): void {
+    let result: unknown;
+    try {
+      result = call();
+    } catch (err) {
+      adLog('warn:广告调用失败：' + what, err);
+      failed?.();
+      return;
+    }
+    if (!isThenable(result)) {
+      if (done) done(result);
+      return;
+    }
+    result.then(
+      (value) => done?.(value),
+      (err) => {
+        adLog('warn:广告调用失败：' + what, err);
+        failed?.();
+      },
+    );
+  }
+}

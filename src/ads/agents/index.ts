@@ -1,0 +1,93 @@
+import type { PlatFlags, PlatformId } from '../../platforms/PlatUtils.js';
+import type { AdAgent } from '../AdAgent.js';
+import { AdAgent4399 } from './AdAgent4399.js';
+import { AdAgentBaidu } from './AdAgentBaidu.js';
+import { AdAgentBili } from './AdAgentBili.js';
+import { AdAgentBroser } from './AdAgentBroser.js';
+import { AdAgentCocosplay } from './AdAgentCocosplay.js';
+import { AdAgentDouyin } from './AdAgentDouyin.js';
+import { AdAgentGoogleWeb } from './AdAgentGoogleWeb.js';
+import { AdAgentHago } from './AdAgentHago.js';
+import { AdAgentIOS } from './AdAgentIOS.js';
+import { AdAgentKwai } from './AdAgentKwai.js';
+import { AdAgentQQ } from './AdAgentQQ.js';
+import { AdAgentQTT } from './AdAgentQTT.js';
+import { AdAgentUC } from './AdAgentUC.js';
+import { AdAgentWiFi } from './AdAgentWiFi.js';
+import { OverlayAdAgent } from './OverlayAdAgent.js';
+
+export { OVERLAY_ADS, type OverlayAds } from './OverlayAdAgent.js';
+export {
+  AdAgent4399,
+  AdAgentBaidu,
+  AdAgentBili,
+  AdAgentBroser,
+  AdAgentCocosplay,
+  AdAgentDouyin,
+  AdAgentGoogleWeb,
+  AdAgentHago,
+  AdAgentIOS,
+  AdAgentKwai,
+  AdAgentQQ,
+  AdAgentQTT,
+  AdAgentUC,
+  AdAgentWiFi,
+  OverlayAdAgent,
+};
+
+/** One row of the agent choice: the platform flag, the agent's class name, and how to make the agent. */
+export interface AgentChoice {
+  flag: keyof PlatFlags;
+  /** The class name the platform's agent goes by. */
+  name: string;
+  /**
+   * True while the platform's own agent is still to come: until then the overlay agent stands in for it, so
+   * the run still shows ads a person can close and every video request is answered.
+   */
+  standIn: boolean;
+  make(): AdAgent;
+}
+
+const own = (flag: keyof PlatFlags, name: string, make: () => AdAgent): AgentChoice => ({
+  flag,
+  name,
+  standIn: false,
+  make,
+});
+const pending = (flag: keyof PlatFlags, name: string, id: PlatformId): AgentChoice => ({
+  flag,
+  name,
+  standIn: true,
+  make: () => new OverlayAdAgent(id),
+});
+
+/** The agent of each platform flag; exactly one flag is set on a platform run, none on a plain browser run. */
+export const AGENT_CHOICES: readonly AgentChoice[] = [
+  pending('IsOPPO', 'AdAgentOPPO', 'oppo'),
+  pending('IsHuaWei', 'AdAgentHuaWei', 'huawei'),
+  pending('IsXiaoMi', 'AdAgentXiaomi', 'xiaomi'),
+  pending('IsWechat', 'AdAgentWechat', 'wechat'),
+  pending('IsVIVO', 'AdAgentVIVO', 'vivo'),
+  pending('IsNativeAndroid', 'AdAgentNative', 'android'),
+  pending('IsFaceBook', 'AdAgentFaceBook', 'facebook'),
+  own('IsNativeIOS', 'AdAgentIOS', () => new AdAgentIOS()),
+  own('IsDouyin', 'AdAgentDouyin', () => new AdAgentDouyin()),
+  own('IsQQ', 'AdAgentQQ', () => new AdAgentQQ()),
+  own('IsBaidu', 'AdAgentBaidu', () => new AdAgentBaidu()),
+  own('IsQTT', 'AdAgentQTT', () => new AdAgentQTT()),
+  own('ISUC', 'AdAgentUC', () => new AdAgentUC()),
+  own('ISCocos', 'AdAgentCocosplay', () => new AdAgentCocosplay()),
+  own('IsBili', 'AdAgentBili', () => new AdAgentBili()),
+  own('IsKwai', 'AdAgentKwai', () => new AdAgentKwai()),
+  own('IsWiFi', 'AdAgentWiFi', () => new AdAgentWiFi()),
+  own('IsHago', 'AdAgentHago', () => new AdAgentHago()),
+  own('Is4399', 'AdAgent4399', () => new AdAgent4399()),
+  own('IsBrowserTest', 'AdAgentBroser', () => new AdAgentBroser()),
+  own('IsGoogleWeb', 'AdAgentGoogleWeb', () => new AdAgentGoogleWeb()),
+];
+
+/** The row of the first flag set, or null when none is. */
+export function agentChoiceOf(flags: Partial<PlatFlags> | null | undefined): AgentChoice | null {
+  if (!flags) return null;
+  return AGENT_CHOICES.find((c) => flags[c.flag] === true) ?? null;
+}

@@ -1,0 +1,168 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from './AdAgent.js';
+import { AdManager } from './AdManager.js';
+import { fakeUtils, onPlatform, resetAds, settle } from './adFixture.js';
+import { VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from './adHost.js';
+
+afterEach(resetAds);
+
+/** A manager started on a platform stand-in, the facade's log lines, and the stand-in. */
+function started(id: 'browser' | 'none' | 'googleweb' | 'qq', script?: unknown) {
+  const { standin } = onPlatform(id, script);
+  const { lines } = fakeUtils();
+  const manager = new AdManager();
+  manager.Init();
+  return { manager, lines, standin };
+}
+
+/** A manager whose agent is the one given. */
+function withAgent(agent: AdAgent) {
+  const { lines } = fakeUtils();
+  const manager = new AdManager();
+  manager._curAdAgent = agent;
+  return { manager, lines };
+}
+
+describe('a rewarded video is answered exactly once', () => {
+  it.each([
+    ['watched to the end', undefined, [true, '']],
+    ['closed early', { answers: { showVideo: [{ close: { isEnded: false } }] } }, [false, VIDEO_NOT_ENDED_MSG]],
+    [
+      'refused by the platform',
+      { answers: { showVideo: [{ error: { code: 1004, msg: 'no fill' } }] } },
+      [false, NO_VIDEO_MSG],
+    ],
+  ])('%s on the browser platform', async (_what, script, expected) => {
+    const { manager, standin } = started('browser', script);
+    const cb = vi.fn();
+    manager.ShowVideo(cb);
+    expect(cb).not.toHaveBeenCalled();
+    await settle(3);
+    expect(cb).toHaveBeenCalledExactlyOnceWith(...expected);
+    expect(standin.callsOf('showVideo')).toHaveLength(1);
+    expect(manager.videoCallBack).toBeNull();
+  });
+
+  it('a second request while the first is open is refused at once; the first keeps its own answer', async () => {
+    const { manager, standin, lines } = started('browser', {
+      answers: { showVideo: [{ close: { isEnded: true }, afterMs: 3000 }] },
+    });
+    const first = vi.fn();
+    const second = vi.fn();
+    manager.ShowVideo(first);
+    await settle();
+    manager.ShowVideo(second);
+    expect(second).toHaveBeenCalledExactlyOnceWith(false, VIDEO_BUSY_MSG);
+    expect(first).not.toHaveBeenCalled();
+    await settle(4, 1);
+    expect(first).toHaveBeenCalledExactlyOnceWith(true, '');
+    expect(second).toHaveBeenCalledOnce();
+    expect(standin.callsOf('showVideo')).toHaveLength(1);
+    expect(lines).toContain('warn:' + VIDEO_BUSY_MSG);
+
+    const third = vi.fn();
+    manager.ShowVideo(third);
+    await settle(2);
+    expect(third).toHaveBeenCalledExactlyOnceWith(true, '');
+  });
+
+  it('an agent that keeps only the latest callback still answers the first caller, as the second is refused', () => {
+    let waiting: VideoCallback | null = null;
+    const shows = vi.fn();
+    const agent = Object.assign(new AdAgent(), {
+      ShowVideo: (cb: VideoCallback) => {
+        shows();
+        waiting = cb;
+      },
+    });
+    const { manager } = withAgent(agent);
+    const first = vi.fn();
+    const second = vi.fn();
+    manager.ShowVideo(first);
+    manager.ShowVideo(second);
+    (waiting as VideoCallback | null)?.(true, '');
+    expect(first).toHaveBeenCalledExactlyOnceWith(true, '');
+    expect(second).toHaveBeenCalledExactlyOnceWith(false, VIDEO_BUSY_MSG);
+    expect(shows).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['no agent (plain browser run)', 'none'],
+    ['an agent whose platform has no video', 'googleweb'],
+    ['an agent whose runtime offers no overlay', 'qq'],
+  ] as const)('with %s the callback gets false and a message at once', (_what, id) => {
+    const { manager } = started(id);
+    const cb = vi.fn();
+    manager.ShowVideo(cb);
+    expect(cb).toHaveBeenCalledExactlyOnceWith(false, NO_VIDEO_MSG);
+    manager.ShowVideo(cb);
+    expect(cb).toHaveBeenCalledTimes(2);
+  });
+
+  it('the base agent answers at once, and the next request is not taken for a second one', () => {
+    const { manager } = withAgent(new AdAgent());
+    const cb = vi.fn();
+    manager.ShowVideo(cb);
+    manager.ShowVideo(cb);
+    expect(cb.mock.calls).toEqual([
+      [false, NO_VIDEO_MSG],
+      [false, NO_VIDEO_MSG],
+    ]);
+  });
+
+  it('an agent that answers twice reaches the caller once', () => {
+    const agent = Object.assign(new AdAgent(), {
+      ShowVideo: (cb: VideoCallback) => {
+        cb(true, '');
+        cb(false, 'late');
+      },
+    });
+    const { manager, lines } = withAgent(agent);
+    const cb = vi.fn();
+    manager.ShowVideo(cb);
+    expect(cb).toHaveBeenCalledExactlyOnceWith(true, '');
+    expect(lines).toContain('warn:激励视频重复回调已忽略');
+  });
+
+  it('an agent that throws answers false once and frees the next request', () => {
+    const agent = Object.assign(new AdAgent(), {
+      ShowVideo: () => {
+        throw new Error('runtime gone');
+      },
+    });
+    const { manager } = withAgent(agent);
+    const cb = vi.fn();
+    expect(() => manager.ShowVideo(cb)).not.toThrow();
+    expect(cb).toHaveBeenCalledExactlyOnceWith(false, NO_VIDEO_MSG);
+    expect(manager.videoCallBack).toBeNull();
+  });
+
+  it('an agent that lacks ShowVideo answers false at once', () => {
+    const agent = Object.assign(new AdAgent(), { ShowVideo: undefined }) as unknown as AdAgent;
+    const { manager } = withAgent(agent);
+    const cb = vi.fn();
+    manager.ShowVideo(cb);
+    expect(cb).toHaveBeenCalledExactlyOnceWith(false, NO_VIDEO_MSG);
+  });
+
+  it('a caller whose callback throws does not break the manager', async () => {
+    const { manager } = started('browser');
+    manager.ShowVideo(() => {
+      throw new Error('game bug');
+    });
+    await settle(2);
+    expect(manager.videoCallBack).toBeNull();
+    const cb = vi.fn();
+    manager.ShowVideo(cb);
+    await settle(2);
+    expect(cb).toHaveBeenCalledExactlyOnceWith(true, '');
+  });
+
+  it('a request without a callback is still shown and frees the manager afterwards', async () => {
+    const { manager, standin } = started('browser');
+    expect(() => manager.ShowVideo()).not.toThrow();
+    await settle(2);
+    expect(standin.callsOf('showVideo')).toHaveLength(1);
+    expect(manager.videoCallBack).toBeNull();
+  });
+});
