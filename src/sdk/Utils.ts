@@ -1,3 +1,4 @@
+import { AdManager } from '../ads/AdManager.js';
 import { assets, Component, clock, director, gameBus, type Node, sys } from '../engine/index.js';
 import { GameBoxConstant } from '../gamebox/GameBoxConstant.js';
 import { makePlatUtils, type PlatUtilsShape } from '../platforms/PlatUtils.js';
@@ -35,12 +36,6 @@ export interface SdkAdapter {
   readonly ServerConfig?: Record<string, unknown> | null;
   /** The Android app's bridge class (native adapter). */
   readonly jniClassName?: string;
-  [member: string]: any;
-}
-
-/** The ad manager as the facade holds it until the advertising layer is in. */
-export interface SdkAdManager {
-  Init?(): void;
   [member: string]: any;
 }
 
@@ -113,7 +108,7 @@ export class Utils extends Component {
   /** The first problem the start-up met with the local configuration, for the loading view. */
   configProblem: string | null = null;
 
-  adManager: SdkAdManager | null = null;
+  adManager: AdManager | null = null;
   qoraRedBagInfo: QoraRedBagInfo | null = null;
   _other_config: Record<string, unknown> | null = null;
   _cur_tool: SdkAdapter | null = null;
@@ -291,8 +286,8 @@ export class Utils extends Component {
       other && typeof other === 'object' && !Array.isArray(other) ? (other as Record<string, unknown>) : null;
     this.config?._init_other(text);
 
-    // The advertising layer's manager comes with the ad issue; until then games find no ad manager.
-    this.adManager = null;
+    this.adManager = new AdManager();
+    this.adManager.Init();
 
     this.oppoTool?.hideDefaultLoadingPage?.();
     if (flags.IsKwai) runtimeOf('kwai')?.readyGo?.();
