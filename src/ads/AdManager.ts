@@ -3,6 +3,7 @@ import { BannerLocation, BeForGameOverAdId } from '../sdk/Qora_Constant.js';
 import { type AdAgent, NO_VIDEO_MSG, type VideoCallback } from './AdAgent.js';
 import { adFacade, adLog, numberOf, once, platFlag, VIDEO_BUSY_MSG } from './adHost.js';
 import { agentChoiceOf } from './agents/index.js';
+import { showCustomAdPanel } from './customAdPanel.js';
 
 export type BeForGameOverAdIdValue = (typeof BeForGameOverAdId)[keyof typeof BeForGameOverAdId];
 
@@ -17,9 +18,6 @@ export const AD_REFUSED = {
 
 /** Seconds after start before gated ads may show on OPPO when the server does not say. */
 const OPPO_SHOW_AD_TIME = 90;
-/** The template-ad panel's own template-ad location. */
-const CUSTOM_PANEL_LOCATION = 100;
-
 type OfferField =
   'rewardBoxPanel' | 'rewardRecGamePanel' | 'rewardTurnTablePanel' | 'rewardShortCutPanel' | '_rewardLuckBoxPanel';
 
@@ -250,60 +248,10 @@ export class AdManager {
 
   /**
    * The template-ad panel between levels (WeChat, with a location-100 record, on the levels the server's
-   * `custom_panel_show_ad_level` picks). Answers the panel node; null without calling `onClose` when the
-   * configuration is not ready or the prefab is missing; nothing, after calling `onClose`, when no panel is due.
+   * `custom_panel_show_ad_level` picks). Answers the panel node; whenever no panel shows, `onClose` runs at once.
    */
   showCustomAdPanel(level: unknown, onClose?: Callback): Node | null | undefined {
-    adLog('显示模版弹窗广告');
-    const f = adFacade();
-    if (!f?._isConfigInit) {
-      adLog(AD_REFUSED.notInit);
-      return null;
-    }
-    let info: unknown = null;
-    if (platFlag('IsWechat')) {
-      try {
-        info = f.config?.wechatconfig?.getCustomAdInfoInfo?.(CUSTOM_PANEL_LOCATION) ?? null;
-      } catch {
-        info = null;
-      }
-    }
-    if (!info) {
-      safeCall(onClose);
-      adLog('服务器未配置模版弹窗广告');
-      return undefined;
-    }
-    const raw = typeof f.getConfigByKey === 'function' ? f.getConfigByKey('custom_panel_show_ad_level') : '';
-    let every = numberOf(raw);
-    if (every === null && raw !== '' && raw !== undefined && raw !== null) {
-      adLog('warn:custom_panel_show_ad_level不是数字，每关显示');
-    }
-    if (every !== null && !(every > 0)) every = null;
-    if (every !== null && (numberOf(level) ?? Number.NaN) % every !== 0) {
-      safeCall(onClose);
-      adLog('服务器配置间隔' + every + '关显示模版弹窗广告!');
-      return undefined;
-    }
-    const prefab = slotOf('qoraCustomAdPanel');
-    if (!prefab) {
-      adLog('未找到预制体 CustomAdPanel, 请查看CommonUtils组件上是否赋值！');
-      return null;
-    }
-    const scene = director.getScene();
-    if (!scene) {
-      adLog('warn:没有运行中的场景，模版弹窗广告不显示');
-      return null;
-    }
-    this.forward('createCustomADBanner', []);
-    const node = instantiate(prefab);
-    const panel = node.getComponent('QoraCustomAdPanel') as { closeCallFunc?: Callback } | null;
-    if (panel) panel.closeCallFunc = onClose ?? null;
-    else adLog('warn:模版弹窗预制体缺少 QoraCustomAdPanel 组件');
-    if (this._customAdPanel?.isValid) this._customAdPanel.destroy();
-    this._customAdPanel = node;
-    node.zIndex = 9999;
-    scene.addChild(node, 1000);
-    return node;
+    return showCustomAdPanel(this, level, onClose);
   }
 
   // ---- block ads and before-game-over offers ----

@@ -87,20 +87,30 @@ describe('the template-ad panel between levels', () => {
     expect(m.showCustomAdPanel(7, vi.fn())).toBeTruthy();
   });
 
-  it('with an empty prefab slot it answers null and does not call the close callback', () => {
+  // A game waits for the close callback to go on to its next level, so no panel means the callback at once.
+  it('with an empty prefab slot it answers null and calls the close callback at once', () => {
     const { m, facade } = manager('wechat', { slots: { qoraCustomAdPanel: null } });
     const cb = vi.fn();
     expect(m.showCustomAdPanel(6, cb)).toBeNull();
-    expect(cb).not.toHaveBeenCalled();
+    expect(cb).toHaveBeenCalledOnce();
     expect(facade.lines).toContain('未找到预制体 CustomAdPanel, 请查看CommonUtils组件上是否赋值！');
   });
 
-  it('while the configuration is not initialised it answers null without calling back', () => {
+  it('while the configuration is not initialised it answers null and calls back at once', () => {
     const { m, facade } = manager('wechat', { configInit: false });
     const cb = vi.fn();
     expect(m.showCustomAdPanel(6, cb)).toBeNull();
-    expect(cb).not.toHaveBeenCalled();
+    expect(cb).toHaveBeenCalledOnce();
     expect(facade.lines).toEqual(['显示模版弹窗广告', AD_REFUSED.notInit]);
+  });
+
+  it('with no running scene to hold it it answers null and calls back at once', () => {
+    const { m, agent } = manager('wechat');
+    director.reset();
+    const cb = vi.fn();
+    expect(m.showCustomAdPanel(6, cb)).toBeNull();
+    expect(cb).toHaveBeenCalledOnce();
+    expect(agent.createCustomADBanner).not.toHaveBeenCalled();
   });
 
   it('a new panel destroys the one still shown', () => {
