@@ -1,16 +1,117 @@
-import { clock } from '../engine/index.js';
-import { GameBoxConstant } from './GameBoxConstant.js';
+import { clock, collisionGroups, director, instantiate, type Node, native, Prefab, Z_TOP } from '../engine/index.js';
+import { settings } from '../sdk/settings.js';
+import { GameBoxResMgr } from './common/GameBoxResMgr.js';
+import { LogUtil } from './common/LogUtil.js';
+import { GameBoxConstant, type GameInfoEntity } from './GameBoxConstant.js';
 
-/** Content-server addresses of the box and the time helpers the loader needs. */
+/** A collision matrix as the configuration gives it: one row per group; short rows and nulls read as false. */
+export type CollisionMatrix = (boolean | null)[][];
+
+/** Bundle names become addresses, folder names and entries of a comma-separated list: nothing else may pass. */
+const BUNDLE_NAME = /^[A-Za-z0-9_-]+$/;
+/** Image names become the last part of an address; one extension at most. */
+const IMAGE_NAME = /^[A-Za-z0-9_-]+(\.[A-Za-z0-9]+)?$/;
+
+const PANELS = {
+  sign: 'prefabs/UI/UISignPanel',
+  setting: 'prefabs/UI/UISettingPanel',
+  getGold: 'prefabs/UI/UIGetGoldPanel',
+  turntable: 'prefabs/UI/UITurntablePanel',
+  setNetWork: 'prefabs/UI/UISetNetWorkPanel',
+} as const;
+
+function language(): string {
+  return globalThis.gameBoxLanguage === 'en' ? 'en' : 'zh';
+}
+
+function groupsOf(v: unknown): string[] {
+  return Array.isArray(v) ? v.filter((n): n is string => typeof n === 'string') : [];
+}
+
+function matrixOf(v: unknown): CollisionMatrix {
+  if (!Array.isArray(v)) return [];
+  return v.map((row) => (Array.isArray(row) ? row.map((c) => (c === true ? true : c === false ? false : null)) : []));
+}
+
+/**
+ * What the shell shares about the box beside its constants: the content-server addresses, the current game
+ * (whose collision groups and matrix the engine holds), the screen orientation, the time helpers, the hall's
+ * panel openers and the single loading lock of all game cards.
+ */
 export class GameBoxUtils {
+  /** The single loading lock of all game cards: one fetch-and-launch at a time. */
+  static isLoading = false;
+
+  private static groups: string[] = ['default'];
+  private static matrix: CollisionMatrix = [[true]];
+  private static current: GameInfoEntity | null = null;
+  private static serial = 0;
+
+  // ---- names ----
+
+  /** Letters, digits, "_" and "-" only: the one form a bundle name may have anywhere in the box. */
+  static isBundleName(name: unknown): name is string {
+    return typeof name === 'string' && BUNDLE_NAME.test(name);
+  }
+
+  /** A card image, logo or background name that can stand at the end of an address. */
+  static isImageName(name: unknown): name is string {
+    return typeof name === 'string' && IMAGE_NAME.test(name);
+  }
+
+  // ---- the current game ----
+
+  /** Makes the entry the current game: its collision groups and matrix go to the engine. */
+  static set gameInfo(entry: GameInfoEntity) {
+    LogUtil.log('配置游戏参数');
+    GameBoxUtils.current = entry ?? null;
+    GameBoxUtils.serial++;
+    GameBoxUtils.gameGroup = groupsOf(entry?.group_list);
+    GameBoxUtils.gamecollisionMatrix = matrixOf(entry?.collision_matrix);
+  }
+
+  /** The entry made current last, or null before any. */
+  static get currentGame(): GameInfoEntity | null {
+    return GameBoxUtils.current;
+  }
+
+  /** Changes each time a game is made current, so a step that waited can tell whether another game started. */
+  static get currentGameSerial(): number {
+    return GameBoxUtils.serial;
+  }
+
+  /** The engine's collision group names, in group-index order. */
+  static set gameGroup(names: string[]) {
+    LogUtil.log('设置游戏分组：', names);
+    GameBoxUtils.groups = groupsOf(names);
+    collisionGroups.set(GameBoxUtils.groups, GameBoxUtils.matrix);
+  }
+
+  /** The engine's collision matrix for the current groups, passed on unchanged. */
+  static set gamecollisionMatrix(matrix: CollisionMatrix) {
+    LogUtil.log('设置游戏碰撞信息：', matrix);
+    GameBoxUtils.matrix = matrixOf(matrix);
+    collisionGroups.set(GameBoxUtils.groups, GameBoxUtils.matrix);
+  }
+
+  /** Tells the Android app to turn the screen ("portrait", "landscape"); elsewhere nothing happens. */
+  static set orientation(value: string) {
+    if (!globalThis.PlatUtils?.IsNativeAndroid) return;
+    const n = settings.get().native;
+    native.callStatic(n.orientationClassName, n.orientationMethod, '(Ljava/lang/String;)V', String(value ?? ''));
+  }
+
+  // ---- addresses ----
+
   /**
-   * Root of the content server. On WeChat and Douyin a base on the unencrypted scheme is upgraded once, and the
-   * base keeps the change.
+   * Root of the content server. On WeChat and Douyin a base on the unencrypted scheme is moved to the
+   * encrypted one, once, and the base keeps the change; a base that is already encrypted, or relative, stays.
    */
   static get BaseUrl(): string {
     const flags = globalThis.PlatUtils;
-    if ((flags?.IsWechat || flags?.IsDouyin) && GameBoxConstant.BasePath.includes('http:')) {
-      GameBoxConstant.BasePath = GameBoxConstant.BasePath.replace('http', 'https');
+    const base = GameBoxConstant.BasePath;
+    if ((flags?.IsWechat || flags?.IsDouyin) && /^http:/i.test(base)) {
+      GameBoxConstant.BasePath = `https:${base.slice('http:'.length)}`;
     }
     return `${GameBoxConstant.BasePath}native/`;
   }
@@ -20,11 +121,59 @@ export class GameBoxUtils {
     return `${GameBoxUtils.BaseUrl}configs/${GameBoxConstant.version}/${GameBoxConstant.MainBundle}_config.json?time=${Math.round(GameBoxUtils.NowTime)}`;
   }
 
-  /** The copy in the app's files. */
+  /** The copy in the app's files (a path of the `resources` bundle, without extension). */
   static get GameBoxConfigLocalUrl(): string {
     return `configs/native/${GameBoxConstant.MainBundle}_config`;
   }
 
+  /** + `bundle_name`: a remote bundle. */
+  static get BaseBundleUrl(): string {
+    return `${GameBoxUtils.BaseUrl}bundles/${GameBoxConstant.version}/`;
+  }
+
+  static get BaseImageRemoteUrl(): string {
+    return `${GameBoxUtils.BaseUrl}images/`;
+  }
+
+  /** + `logo_url`: a card image. */
+  static get CardImageRemoteUrl(): string {
+    return `${GameBoxUtils.BaseImageRemoteUrl}${language()}/`;
+  }
+
+  /** + `top_logo_url`: a logo ("logos" on the content server). */
+  static get BaseLogoUrl(): string {
+    return `${GameBoxUtils.BaseImageRemoteUrl}logos/${language()}/`;
+  }
+
+  /** + `bundle_bg`: the hall background. */
+  static get BaseBackGroundImageRemoteUrl(): string {
+    return `${GameBoxUtils.BaseImageRemoteUrl}bg/`;
+  }
+
+  /** + `logo_url`: the card image's twin in the app's files, tried first. */
+  static get CardImageLocalUrl(): string {
+    return `images/${language()}/`;
+  }
+
+  /** + `top_logo_url`: the logo's twin in the app's files ("logo", singular). */
+  static get LogoLocalUrl(): string {
+    return `images/logo/${language()}/`;
+  }
+
+  /** + `bundle_bg`: the background's twin in the app's files. */
+  static get BackGroundImageLocalUrl(): string {
+    return 'images/bg/';
+  }
+
+  /** The remote address of an entry's bundle; null for a name that is not a bundle name. */
+  static bundleUrlOf(entry: Pick<GameInfoEntity, 'bundle_name'> | null | undefined): string | null {
+    const name = entry?.bundle_name;
+    return GameBoxUtils.isBundleName(name) ? `${GameBoxUtils.BaseBundleUrl}${name}` : null;
+  }
+
+  // ---- time ----
+
+  /** Milliseconds since the epoch. */
   static get NowTime(): number {
     return clock.now();
   }
@@ -33,4 +182,61 @@ export class GameBoxUtils {
   static getNowTimeInterval(time: number): number {
     return (clock.now() - time) / 1000;
   }
+
+  /** One line on an entry: name, version, bundle, build hash, image, orientation, card type and wait. */
+  static printInfo(entry: GameInfoEntity | null | undefined): void {
+    if (!entry) return;
+    LogUtil.log(
+      `游戏名称：${entry.game_name ?? ''} 版本：${entry.version ?? ''} 包名：${entry.bundle_name} ` +
+        `md5：${entry.bundel_md5 ?? ''} 卡图：${entry.logo_url ?? ''} 方向：${entry.orientation ?? ''} ` +
+        `卡片类型：${entry.card_type ?? ''} 等待时间：${entry.game_load_show_time ?? ''}`,
+    );
+  }
+
+  // ---- the hall's panels ----
+
+  static showSignPanel(parent: Node | null | undefined): void {
+    GameBoxUtils.openPanel(PANELS.sign, parent);
+  }
+  static showSettingPanel(parent: Node | null | undefined): void {
+    GameBoxUtils.openPanel(PANELS.setting, parent);
+  }
+  static showGetGoldPanel(parent: Node | null | undefined): void {
+    GameBoxUtils.openPanel(PANELS.getGold, parent);
+  }
+  static showTurntablePanel(parent: Node | null | undefined): void {
+    GameBoxUtils.openPanel(PANELS.turntable, parent);
+  }
+  static showSetNetWorkPanel(parent: Node | null | undefined): void {
+    GameBoxUtils.openPanel(PANELS.setNetWork, parent);
+  }
+
+  /** A panel prefab of the app over `parent`, at the top, at its centre; a load error is only logged. */
+  private static openPanel(path: string, parent: Node | null | undefined): void {
+    GameBoxResMgr.loadRes(path, Prefab, (err, prefab) => {
+      if (err || !prefab) {
+        LogUtil.warn('warn:面板加载失败：', path, err?.message ?? '');
+        return;
+      }
+      const target = parent?.isValid ? parent : (director.getScene()?.find('Canvas') ?? null);
+      if (!target) {
+        LogUtil.warn('warn:面板没有可挂载的父节点：', path);
+        return;
+      }
+      const node = instantiate(prefab);
+      target.addChild(node, Z_TOP);
+      node.setPosition(0, 0);
+    });
+  }
+
+  /** Back to the start: lock free, no current game, the engine's single default group (tests). */
+  static reset(): void {
+    GameBoxUtils.isLoading = false;
+    GameBoxUtils.groups = ['default'];
+    GameBoxUtils.matrix = [[true]];
+    GameBoxUtils.current = null;
+    GameBoxUtils.serial = 0;
+  }
 }
+
+director.addResetHook(() => GameBoxUtils.reset());

@@ -10,7 +10,15 @@ import type { CommonConfig } from './CommonConfig.js';
 import { CompatibleTool } from './CompatibleTool.js';
 import { commomHttpRequest, type SdkHttpCallback, type SdkRequestOptions } from './commomHttpRequest.js';
 import * as device from './deviceServices.js';
-import { addGameBoxMainListener, type BoxConfigCallback, loadGameBoxConfigs } from './gameBoxHost.js';
+import {
+  addGameBoxMainListener,
+  type BoxConfigCallback,
+  hideGameBoxHall,
+  hideLoadSplash,
+  loadGameBoxConfigs,
+  loadGameScene,
+  showGameBoxHall,
+} from './gameBoxHost.js';
 import { ensureLogView } from './LogView.js';
 import * as levels from './levelReports.js';
 import {
@@ -545,6 +553,25 @@ export class Utils extends Component {
 
   addGameBoxMainListener(): void {
     addGameBoxMainListener(this);
+  }
+
+  /** Box type "game": the main game's load scene. */
+  loadGameScene(): void {
+    loadGameScene();
+  }
+
+  /** Creates the hall (box type "dt") or shows the existing one; answers a newly created hall's node. */
+  showGameBoxHall(options?: unknown): Node | null {
+    return showGameBoxHall(this, options);
+  }
+
+  hideGameBoxHall(): void {
+    hideGameBoxHall(this);
+  }
+
+  /** The Android app's native splash screen goes. */
+  hideLoadSplash(): void {
+    hideLoadSplash(this);
   }
 
   hideGameBoxBtn(): void {

@@ -1,32 +1,25 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { clock, director, type FetchLike, gameBus, sceneBus, storage } from '../engine/index.js';
+import { clock, director, gameBus, sceneBus, storage } from '../engine/index.js';
 import { GameBoxConstant } from '../gamebox/GameBoxConstant.js';
-import { captureLog, resetFacade, startFacade } from './facadeFixture.js';
+import { boxNet, LOCAL_CONFIG, pump, REMOTE_CONFIG, resetBox, startBox } from './boxFixture.js';
+import { captureLog, startFacade } from './facadeFixture.js';
 import { Qora_Constant } from './Qora_Constant.js';
 
-afterEach(resetFacade);
+afterEach(resetBox);
 
 const CONFIG = {
   mainBundle: { bundle_name: 'halvesk', load_scene: 'Scene/halvesk_Load', group_list: ['default'] },
   gameList: [{ bundle_name: 'ferrimont' }, { bundle_name: 'quaddle' }],
 };
 
-/** Answers the remote copy and the app's copy of the box configuration by rule; nothing else answers. */
-function boxFetch(remote: number, local: number): FetchLike {
-  return (address) => {
-    const isRemote = address.includes('/native/configs/2.1.6/halvesk_config.json?time=');
-    const isLocal = address.endsWith('configs/native/halvesk_config.json');
-    const status = isRemote ? remote : isLocal ? local : 0;
-    if (!status) return new Promise(() => {});
-    return Promise.resolve({ status, text: async () => (status === 200 ? JSON.stringify(CONFIG) : 'no') });
-  };
+/** Answers the remote copy and the app's copy of the box configuration with these statuses. */
+function boxFetch(remote: number, local: number): void {
+  const reply = (status: number) => (status === 200 ? JSON.stringify(CONFIG) : { status, body: 'no' });
+  boxNet({ [REMOTE_CONFIG]: reply(remote), [LOCAL_CONFIG]: reply(local) });
 }
 
 async function frames(n = 3): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await new Promise((r) => setImmediate(r));
-    director.tick(1 / 60);
-  }
+  await pump(undefined, n * 4);
 }
 
 describe('box configuration loader', () => {
@@ -34,7 +27,8 @@ describe('box configuration loader', () => {
     ['the content server copy', 200, 500],
     ["the app's copy when the content server fails", 500, 200],
   ])('loads %s, fills the list and opens the box gate', async (_w, remote, local) => {
-    const u = startFacade({ fetch: boxFetch(remote, local) });
+    boxFetch(remote, local);
+    const u = startBox();
     captureLog();
     let opened = 0;
     gameBus.on(Qora_Constant.EC_GameBoxInit, () => opened++);
@@ -46,7 +40,8 @@ describe('box configuration loader', () => {
   });
 
   it('both copies failing: no event, no list', async () => {
-    const u = startFacade({ fetch: boxFetch(500, 404) });
+    boxFetch(500, 404);
+    const u = startBox();
     const log = captureLog();
     await frames(6);
     expect(u._isGameBoxInit).toBe(false);
@@ -55,7 +50,8 @@ describe('box configuration loader', () => {
   });
 
   it('a reload opens the gate again and the callback gets the list', async () => {
-    const u = startFacade({ fetch: boxFetch(200, 200) });
+    boxFetch(200, 200);
+    const u = startBox();
     captureLog();
     await frames(4);
     let opened = 0;
