@@ -19,7 +19,9 @@ import {
   loadGameScene,
   showGameBoxHall,
 } from './gameBoxHost.js';
+import * as widgets from './hostWidgets.js';
 import { ensureLogView } from './LogView.js';
+import * as gates from './levelGates.js';
 import * as levels from './levelReports.js';
 import {
   AldEventType,
@@ -37,6 +39,7 @@ import { redactText } from './redact.js';
 import { sdkLog, writeLog } from './sdkLog.js';
 import { settings } from './settings.js';
 import { showToast } from './Toast.js';
+import type { WidgetOptions } from './WidgetOptions.js';
 
 /** The running platform's adapter as the facade sees it: members are tested before each call. */
 export interface SdkAdapter {
@@ -614,6 +617,108 @@ export class Utils extends Component {
   }
   AutoShowStatement(level: unknown, isWin: boolean, flag: unknown): unknown {
     return levels.AutoShowStatement(this, level, isWin, flag);
+  }
+
+  // ---- host widgets and their gates ----
+
+  showLobbyBtn(options?: WidgetOptions | null): Node | null {
+    return widgets.showLobbyBtn(this, options);
+  }
+  hideLobbyBtn(): void {
+    widgets.hideLobbyBtn(this);
+  }
+  isShowRecordWidget(): boolean {
+    return widgets.isShowRecordWidget(this);
+  }
+  isShowCreateShortcutWidget(): boolean {
+    return widgets.isShowCreateShortcutWidget(this);
+  }
+  isShowNativeTryGamesWidget(): boolean {
+    return widgets.isShowNativeTryGamesWidget(this);
+  }
+  canShowCrossWidget6(): boolean {
+    return widgets.canShowCrossWidget6(this);
+  }
+  canCreateShortcut(): boolean {
+    return widgets.canCreateShortcut(this);
+  }
+  isSupportnavigateToMiniGame(): boolean {
+    return widgets.isSupportnavigateToMiniGame(this);
+  }
+  showVivoGamePortalWidget(options?: WidgetOptions | null): void {
+    widgets.showVivoGamePortalWidget(this, options);
+  }
+  hideVivoGamePortalWidget(): void {
+    widgets.hideVivoGamePortalWidget(this);
+  }
+  showOppoGameDrawerAdWidget(options?: WidgetOptions | null): void {
+    widgets.showOppoGameDrawerAdWidget(this, options);
+  }
+  hideOppoGameDrawerAdWidget(): void {
+    widgets.hideOppoGameDrawerAdWidget(this);
+  }
+  showOppoRecBanner(options?: WidgetOptions | null): void {
+    widgets.showOppoRecBanner(this, options);
+  }
+  hideOppoRecBanner(): void {
+    widgets.hideOppoRecBanner(this);
+  }
+  showRecBanner(): void {
+    widgets.showAdapterWidget(this, 'showRecBanner');
+  }
+  showGamePortal(): void {
+    widgets.showAdapterWidget(this, 'showGamePortal');
+  }
+  showGameBoxScrollView(options?: WidgetOptions | null): Node | null {
+    return widgets.showGameBoxScrollView(this, options);
+  }
+  hideGameboxScrollView(): void {
+    widgets.hideGameboxScrollView(this);
+  }
+  showGameBoxMoreGameWidget(options?: WidgetOptions | null): Node | null {
+    return widgets.showGameBoxMoreGameWidget(this, options);
+  }
+  hideGameboxMoreGameWidget(): void {
+    widgets.hideGameboxMoreGameWidget(this);
+  }
+  showGameListMatrixView(options?: WidgetOptions | null): Node | null {
+    return widgets.showGameListMatrixView(this, options);
+  }
+
+  // ---- per-level gates and result-page helpers ----
+
+  isShowTrySkin(level: unknown): boolean {
+    return gates.isShowTrySkin(this, level);
+  }
+  controView(location: unknown): gates.ControlViewResult {
+    return gates.controView(this, location);
+  }
+  canShowNextVideo(level: unknown): boolean {
+    return gates.canShowNextVideo(this, level);
+  }
+  showScaleAction(
+    first: Node | null,
+    second: Node | null = null,
+    swap = true,
+    hand = true,
+    location: unknown = 0,
+  ): void {
+    gates.showScaleAction(this, first, second, swap, hand, location);
+  }
+  ChangeBtn(first: Node | null, second: Node | null = null): void {
+    gates.ChangeBtn(this, first, second);
+  }
+  checkAutoSign(): boolean {
+    return gates.checkAutoSign(this);
+  }
+  isBoxAutoSelectToggle(): boolean {
+    return gates.isBoxAutoSelectToggle(this);
+  }
+  canShowOverPageAdBtn(): boolean {
+    return gates.canShowOverPageAdBtn(this);
+  }
+  reportNativeAdClick(): void {
+    gates.reportNativeAdClick(this);
   }
 
   // ---- device services ----
