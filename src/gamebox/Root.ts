@@ -2,6 +2,8 @@ import { color, director, Label, Node, ProgressBar, Sprite, SpriteFrame, Widget 
 import { CommonConfig } from '../sdk/CommonConfig.js';
 import type { LocalConfigAsset } from '../sdk/OtherConfig.js';
 import { Utils } from '../sdk/Utils.js';
+import { bindHostWidgetPrefabs } from '../sdk/widgets/hostWidgetPrefabs.js';
+import { bindLoginPrivacyPanels, PrivacyAtStart } from '../sdk/widgets/loginPrivacyPanels.js';
 import { StartProgress } from './StartProgress.js';
 
 export interface RootOptions {
@@ -75,9 +77,13 @@ export function registerRootScene(options: RootOptions): void {
 
     const config = new CommonConfig();
     config.otherconfig.localConfig = options.localConfig;
+    bindLoginPrivacyPanels(config.otherconfig);
+    bindHostWidgetPrefabs(config.otherconfig);
     const common = new Node('CommonUtils');
     const facade = common.addComponent(Utils);
     facade.config = config;
+    // After the facade's load hook: the start asks for privacy consent.
+    common.addComponent(PrivacyAtStart);
     scene.addChild(common);
   });
 }
