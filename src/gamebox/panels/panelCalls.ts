@@ -1,0 +1,117 @@
+import { director, gameBus, log, safeCall } from '../../engine/index.js';
+import { GamBoxAudioMgr } from '../common/GamBoxAudioMgr.js';
+import { GameBoxMsg } from '../common/GameBoxMsg.js';
+import { LocalStorage } from '../common/LocalStorage.js';
+import { GameBoxConstant } from '../GameBoxConstant.js';
+
+type Members = Record<string, unknown>;
+
+/** The facade `utils` once the SDK has published it; before that the panels' calls do nothing. */
+function facade(): Members | null {
+  const u = (globalThis as { utils?: unknown }).utils;
+  return u && typeof u === 'object' ? (u as Members) : null;
+}
+
+/** A member that throws is logged and answers nothing, so a panel never breaks on the SDK's faults. */
+function callOn(owner: Members | null | undefined, member: string, args: unknown[]): unknown {
+  const fn = owner?.[member];
+  if (typeof fn !== 'function') return undefined;
+  try {
+    return (fn as (...a: unknown[]) => unknown).apply(owner, args);
+  } catch (err) {
+    log.warn(`panel call ${member} failed: ${err instanceof Error ? err.message : String(err)}`);
+    return undefined;
+  }
+}
+
+/** A member of the facade by name; one the facade lacks means the call does nothing. */
+export function facadeCall(member: string, ...args: unknown[]): unknown {
+  return callOn(facade(), member, args);
+}
+
+/** A member of the facade's ad manager by name, when both exist. */
+export function adManagerCall(member: string, ...args: unknown[]): unknown {
+  return callOn(facade()?.adManager as Members | null | undefined, member, args);
+}
+
+/** A server key's value through the facade; the empty text without one. */
+export function serverValue(key: string): unknown {
+  const u = facade();
+  return typeof u?.getConfigByKey === 'function' ? facadeCall('getConfigByKey', key) : '';
+}
+
+/** The banner every hall panel asks for: a tenth of the screen wide, at the bottom. */
+export const PANEL_BANNER_OPTIONS = { width: 0.1, bottom: 0 } as const;
+
+/** A panel's banner at its location, and an interstitial when the panel's server switch reads "true". */
+export function showPanelAds(location: number, interstitialKey: string): void {
+  adManagerCall('ShowBanner', location, { ...PANEL_BANNER_OPTIONS });
+  if (serverValue(interstitialKey) === 'true') adManagerCall('ShowInterstitial');
+}
+
+/** An analytics event through the facade; nothing without one. */
+export function sendBoxEvent(name: string): void {
+  facadeCall('SendEvent', name);
+}
+
+/** Tells the hall (and anyone else listening) that the box's coins changed. */
+export function emitCoinChange(): void {
+  gameBus.emit(GameBoxConstant.E_GAME_LOGIC, { type: GameBoxConstant.E_COIN_CHANGE });
+}
+
+/** Pays coins into the box, toasts `toast` when given, then announces the change; answers the new total. */
+export function payCoins(coins: number, toast?: string): number {
+  const paid = Number.isFinite(coins) ? coins : 0;
+  LocalStorage.CoinCount = LocalStorage.CoinCount + paid;
+  if (toast !== undefined) GameBoxMsg.showMsg(toast);
+  emitCoinChange();
+  return LocalStorage.CoinCount;
+}
+
+export type VideoAnswer = (ok: boolean, msg: string) => void;
+
+/** Videos asked for and not answered yet; the box music comes back only once none is left open. */
+let videosOpen = 0;
+
+/**
+ * A rewarded video the way the box shows them: the box music stops while it plays and comes back after it
+ * (when the sound switch allows), then `done(ok, msg)` runs, exactly once. Without an ad manager the answer
+ * is a failure with an empty message, at once.
+ */
+export function watchRewardedVideo(done: VideoAnswer): void {
+  videosOpen++;
+  GamBoxAudioMgr.stopAll();
+  let answered = false;
+  const answer = (ok: unknown, msg: unknown): void => {
+    if (answered) return;
+    answered = true;
+    videosOpen = Math.max(0, videosOpen - 1);
+    if (videosOpen === 0) GamBoxAudioMgr.playBgm();
+    safeCall('rewarded video answer', done, ok === true, typeof msg === 'string' ? msg : '');
+  };
+  const manager = facade()?.adManager as Members | null | undefined;
+  if (typeof manager?.ShowVideo !== 'function') {
+    answer(false, '');
+    return;
+  }
+  try {
+    (manager.ShowVideo as (cb: VideoAnswer) => void).call(manager, answer);
+  } catch (err) {
+    log.warn(`rewarded video failed: ${err instanceof Error ? err.message : String(err)}`);
+    answer(false, '');
+  }
+}
+
+/** The box's language as the SDK published it, unmapped: the panels tell "zh", "en" and anything else apart. */
+export function boxLanguageSetting(): unknown {
+  return (globalThis as { gameBoxLanguage?: unknown }).gameBoxLanguage;
+}
+
+/** The panels' language pick: the Chinese words for "zh", the English ones for any other language. */
+export function zhOrEn(): 'zh' | 'en' {
+  return boxLanguageSetting() === 'zh' ? 'zh' : 'en';
+}
+
+director.addResetHook(() => {
+  videosOpen = 0;
+});
