@@ -66,7 +66,7 @@ describe("the overlay agent on the browser platform's runtime", () => {
   });
 
   it('on a platform whose runtime offers no overlay nothing shows and nothing throws', () => {
-    const { standin } = onPlatform('qq');
+    const { standin } = onPlatform('qq', { missing: ['browserAds'] });
     fakeUtils();
     const agent = new AdAgentQQ();
     const cb = vi.fn();

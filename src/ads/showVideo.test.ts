@@ -87,11 +87,11 @@ describe('a rewarded video is answered exactly once', () => {
   });
 
   it.each([
-    ['no agent (plain browser run)', 'none'],
-    ['an agent whose platform has no video', 'googleweb'],
-    ['an agent whose runtime offers no overlay', 'qq'],
-  ] as const)('with %s the callback gets false and a message at once', (_what, id) => {
-    const { manager } = started(id);
+    ['no agent (plain browser run)', 'none', undefined],
+    ['an agent whose platform has no video', 'googleweb', { missing: ['browserAds'] }],
+    ['an agent whose runtime offers no overlay', 'qq', { missing: ['browserAds'] }],
+  ] as const)('with %s the callback gets false and a message at once', (_what, id, script) => {
+    const { manager } = started(id, script);
     const cb = vi.fn();
     manager.ShowVideo(cb);
     expect(cb).toHaveBeenCalledExactlyOnceWith(false, NO_VIDEO_MSG);

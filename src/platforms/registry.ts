@@ -5,32 +5,34 @@ import { createStandIn } from './runtimes.js';
 import { checkScript, type StandIn } from './StandIn.js';
 
 /**
- * The one table of the global names each platform's runtime goes by. The four quick-game runtimes share
- * `qg`, since only one is ever installed; UMeng's module sits beside them as `uma` (WeChat has it as `wx.uma`).
+ * The one table of the global names each platform's runtime goes by, its main runtime first. The four
+ * quick-game runtimes share `qg`, since only one is ever installed; UMeng's module sits beside them as `uma`
+ * (WeChat has it as `wx.uma`). Every platform with an ad agent offers the overlay ads `browserAds` after its
+ * own names, so a run without the platform's own ads still shows ads a person can close.
  */
 export const RUNTIME_GLOBALS: Readonly<Record<PlatformId, readonly string[]>> = Object.freeze({
   browser: ['browserAds'],
   none: [],
-  oppo: ['qg', 'uma'],
-  vivo: ['qg', 'uma'],
-  huawei: ['qg', 'uma'],
-  xiaomi: ['qg'],
-  wechat: ['wx'],
-  qq: ['qq'],
-  douyin: ['tt'],
-  baidu: ['swan'],
-  kwai: ['kwaigame'],
-  qtt: ['qttGame'],
-  uc: ['uc'],
-  hago: ['hago'],
-  bili: ['bili'],
-  '4399': ['h4399'],
-  wifi: ['wifi'],
-  facebook: ['FBAdManager'],
-  instantweb: [],
-  googleweb: [],
-  android: [],
-  ios: [],
+  oppo: ['qg', 'uma', 'browserAds'],
+  vivo: ['qg', 'uma', 'browserAds'],
+  huawei: ['qg', 'uma', 'browserAds'],
+  xiaomi: ['qg', 'browserAds'],
+  wechat: ['wx', 'browserAds'],
+  qq: ['qq', 'browserAds'],
+  douyin: ['tt', 'browserAds'],
+  baidu: ['swan', 'browserAds'],
+  kwai: ['kwaigame', 'browserAds'],
+  qtt: ['qttGame', 'browserAds'],
+  uc: ['uc', 'browserAds'],
+  hago: ['hago', 'browserAds'],
+  bili: ['bili', 'browserAds'],
+  '4399': ['h4399', 'browserAds'],
+  wifi: ['wifi', 'browserAds'],
+  facebook: ['FBAdManager', 'browserAds'],
+  instantweb: ['browserAds'],
+  googleweb: ['browserAds'],
+  android: ['browserAds'],
+  ios: ['browserAds'],
 });
 
 /** A runtime object as the SDK reaches it: members it tests before each call. */
@@ -144,7 +146,7 @@ export function installPlatform(idText: string, options: InstallOptions = {}): I
 
   const g = globalThis as Record<string, unknown>;
   installedNames = [];
-  for (const [name, value] of Object.entries(standin.globals())) {
+  for (const [name, value] of Object.entries(standin.allGlobals())) {
     g[name] = value;
     installedNames.push(name);
   }

@@ -1,5 +1,6 @@
 import { BrowserAdsStandIn } from './BrowserAdsStandIn.js';
 import { type NativeHostOptions, NativeHostStandIn } from './NativeHostStandIn.js';
+import { makeOverlayAds, OVERLAY_ADS_GLOBAL } from './overlayAds.js';
 import type { PlatformId } from './PlatUtils.js';
 import { type Member, type RuntimeShape, RuntimeStandIn } from './RuntimeStandIn.js';
 import { StandIn, type StandInScript } from './StandIn.js';
@@ -187,7 +188,8 @@ export interface StandInOptions extends NativeHostOptions {
 
 /**
  * The stand-in of one platform, with the script's system information laid over the defaults. `names` are the
- * platform's global names: its runtime object first, then UMeng's module where it has one.
+ * platform's global names: its runtime object first, then UMeng's module where it has one, then the overlay
+ * ads where it offers them.
  */
 export function createStandIn(
   id: PlatformId,
@@ -196,8 +198,21 @@ export function createStandIn(
   options: StandInOptions,
 ): StandIn {
   const withInfo: StandInScript = { ...script, sysInfo: { ...defaultSysInfo(options.language), ...script.sysInfo } };
-  if (id === 'android' || id === 'ios') return new NativeHostStandIn(id, withInfo, options);
   if (id === 'browser' && names[0]) return new BrowserAdsStandIn(id, names[0], withInfo);
+  const s = platformStandIn(id, names, withInfo, options);
+  // The overlay ads record on the platform's stand-in, so a run keeps one call log and one script.
+  if (names.includes(OVERLAY_ADS_GLOBAL)) s.offerOverlayAds(OVERLAY_ADS_GLOBAL, makeOverlayAds(s));
+  return s;
+}
+
+/** The stand-in of the platform's own runtime, or a bare one where the platform has none. */
+function platformStandIn(
+  id: PlatformId,
+  names: readonly string[],
+  withInfo: StandInScript,
+  options: StandInOptions,
+): StandIn {
+  if (id === 'android' || id === 'ios') return new NativeHostStandIn(id, withInfo, options);
   const spec = RUNTIME_SHAPES[id];
   const [runtimeName, umaName] = names;
   if (!spec || !runtimeName) return new StandIn(id, withInfo);
