@@ -23,6 +23,8 @@ import * as widgets from './hostWidgets.js';
 import { ensureLogView } from './LogView.js';
 import * as gates from './levelGates.js';
 import * as levels from './levelReports.js';
+import * as loginFlow from './login.js';
+import * as privacy from './privacy.js';
 import {
   AldEventType,
   BannerLocation,
@@ -35,10 +37,12 @@ import {
 } from './Qora_Constant.js';
 import { Qora_LocalStorage } from './Qora_LocalStorage.js';
 import { QoraRedBagInfo, type RedBagProgressInfo } from './QoraRedBagInfo.js';
+import * as realName from './realName.js';
 import { redactText } from './redact.js';
 import { sdkLog, writeLog } from './sdkLog.js';
 import { settings } from './settings.js';
 import { showToast } from './Toast.js';
+import { generateUUID } from './uuid.js';
 import type { WidgetOptions } from './WidgetOptions.js';
 
 /** The running platform's adapter as the facade sees it: members are tested before each call. */
@@ -458,17 +462,42 @@ export class Utils extends Component {
     gameBus.off(name);
   }
 
-  /**
-   * Consent must be asked at start on Huawei, Xiaomi and in test mode, and elsewhere when the server's
-   * `is_privacy_panel` is "true". The panel itself comes with the privacy flow.
-   */
+  /** Consent must be asked at start: Huawei, Xiaomi, test mode, or the server's `is_privacy_panel` "true". */
   isShowPrivacyPanel(): boolean {
-    const flags = platUtils();
-    if (flags.IsHuaWei || flags.IsXiaoMi || flags.IsTest) return true;
-    const value = this.getConfigByKey('is_privacy_panel');
-    if (value === 'true') return true;
-    if (!isEmptyValue(value)) this.showLog('warn:is_privacy_panel参数为false，用户隐私政策弹窗组件不显示！');
-    return false;
+    return privacy.isShowPrivacyPanel(this);
+  }
+
+  // ---- login, privacy consent and real-name verification ----
+
+  login(success?: Callback, fail?: Callback): void {
+    loginFlow.login(this, success, fail);
+  }
+  showLoginPanel(): Node | null {
+    return loginFlow.showLoginPanel(this);
+  }
+  isShowPrivacyWidget(): boolean {
+    return privacy.isShowPrivacyWidget(this);
+  }
+  showPrivacyWidget(options?: privacy.PrivacyWidgetOptions | null): Node | null {
+    return privacy.showPrivacyWidget(this, options);
+  }
+  showPrivacyPanel(options?: privacy.PrivacyPanelOptions | null): void {
+    privacy.showPrivacyPanel(this, options);
+  }
+  showQoraRealNameAuthPanel(options?: realName.RealNamePanelOptions | null): Node | null {
+    return realName.showQoraRealNameAuthPanel(this, options);
+  }
+  realNameAuth(idCard: unknown, name: unknown, callback?: Callback): void {
+    realName.realNameAuth(this, idCard, name, callback);
+  }
+  setRealNameAuthLocalData(value: unknown): void {
+    realName.setRealNameAuthLocalData(value);
+  }
+  getRealNameAuthLocalData(): string | 0 {
+    return realName.getRealNameAuthLocalData();
+  }
+  generateUUID(): string {
+    return generateUUID();
   }
 
   // ---- configuration accessors ----

@@ -1,0 +1,241 @@
+import { instantiate, type Node, safeCall, url } from '../engine/index.js';
+import { makePlatUtils, PLATFORM_IDS, type PlatformId, type PlatUtilsShape } from '../platforms/PlatUtils.js';
+import { serviceAddress } from './adapters/addresses.js';
+import { Qora_LocalStorage } from './Qora_LocalStorage.js';
+import { isValidIdCard, isValidRealName } from './realNameForm.js';
+import { destroyHeld, prefabInSlot, type SlotHost } from './sdkPanels.js';
+import { placePanel, WIDGET_Z, type WidgetOptions } from './WidgetOptions.js';
+
+type Callback = ((...args: any[]) => void) | null | undefined;
+
+/** Answers whether a reply came (2xx) and the reply text, JSON {code, msg, nonage}; "" when none came. */
+export type RealNameCallback = (ok: boolean, replyText: string) => void;
+
+/** Storage key of the player's real-name state: "1" verified, "2" under age or to be asked again. */
+export const REAL_NAME_KEY = 'qora_game_real_name';
+
+/** The real-name panel's options: where it goes and how it looks. */
+export type RealNamePanelOptions = Pick<WidgetOptions, 'group' | 'scale' | 'parent'>;
+
+/** The facade's members the real-name flow reads and holds; `Utils` hands itself in. */
+export interface RealNameHost extends SlotHost {
+  _isConfigInit: boolean;
+  _isRealNameAuth: boolean;
+  _qoraRealNameAuthPanel: Node | null;
+  readonly cur_tool?: {
+    realNameAuth?(idCard: string, name: string, cb?: Callback): void;
+    [member: string]: any;
+  } | null;
+  readonly Tool_Native?: { showRealNameAuthPanel?(delay: string): void; [member: string]: any } | null;
+  getConfigByKey(key: string): unknown;
+  showLog(...parts: unknown[]): void;
+  emitRealNameAuthCloseEvent(): void;
+  delayCall(callback: Callback, seconds: number): void;
+  commomHttpRequest(
+    address: string,
+    callback?: (ok: boolean, text: string, status: number) => void,
+    options?: { method?: 'GET' | 'POST'; body?: string; headers?: Record<string, string> },
+  ): void;
+}
+
+/** What the facade sets on the panel's component. */
+interface RealNamePanelComponent {
+  _isOffLine: boolean;
+}
+
+function flags(): Partial<PlatUtilsShape> {
+  return (globalThis as { PlatUtils?: Partial<PlatUtilsShape> }).PlatUtils ?? {};
+}
+
+/** Stores the real-name state as text; nothing but this state is ever stored of a verification. */
+export function setRealNameAuthLocalData(value: unknown): void {
+  Qora_LocalStorage.setItem(REAL_NAME_KEY, value === undefined || value === null ? '' : String(value));
+}
+
+/** The stored real-name state, or 0 when none is stored. */
+export function getRealNameAuthLocalData(): string | 0 {
+  const v = Qora_LocalStorage.getItem(REAL_NAME_KEY);
+  return v === null ? 0 : v;
+}
+
+/**
+ * Seconds before the real-name panel shows: -1 (never) by default, 0 in the native apps; the server's
+ * `show_real_name_auth` replaces it by its whole-number reading when it is not empty (the number 0 counts as
+ * empty, the text "0" does not). -2 means at once, in offline mode.
+ */
+export function realNameDelay(host: RealNameHost): number {
+  const f = flags();
+  const fallback = f.IsNativeAndroid || f.IsNativeIOS ? 0 : -1;
+  const raw = host.getConfigByKey('show_real_name_auth');
+  if (!raw) return fallback;
+  const n = typeof raw === 'number' ? Math.trunc(raw) : Number.parseInt(String(raw), 10);
+  if (!Number.isFinite(n)) {
+    host.showLog('warn:show_real_name_auth参数不是整数，使用默认值！', raw);
+    return fallback;
+  }
+  return n;
+}
+
+/**
+ * Shows the real-name panel after the server's delay, or asks the Android app to show its own. Once verified
+ * (this run, or stored "1") it only announces the close. Answers the panel node at once, before it is attached.
+ */
+export function showQoraRealNameAuthPanel(host: RealNameHost, options?: RealNamePanelOptions | null): Node | null {
+  host.showLog('显示实名制认证弹窗!');
+  if (!host._isConfigInit) {
+    host.showLog('warn:组件配置未初始化!');
+    return null;
+  }
+  if (String(getRealNameAuthLocalData()) === '1') host._isRealNameAuth = true;
+  if (host._isRealNameAuth) {
+    host.showLog('已经进行过实名制认证,不显示弹窗！');
+    host.emitRealNameAuthCloseEvent();
+    return null;
+  }
+  const delay = realNameDelay(host);
+  if (delay === -1) {
+    host.showLog('服务器控制不显示实名制弹窗！');
+    host.emitRealNameAuthCloseEvent();
+    return null;
+  }
+
+  if (flags().IsNativeAndroid) {
+    const ask = (): void => {
+      const native = host.Tool_Native;
+      if (typeof native?.showRealNameAuthPanel === 'function') native.showRealNameAuthPanel(String(delay));
+    };
+    if (delay > 0) host.delayCall(ask, delay);
+    else ask();
+    return null;
+  }
+
+  const prefab = prefabInSlot(host, 'qoraRealNameAuthPanel');
+  if (!prefab) {
+    host.showLog('warn:实名制认证弹窗预制体不存在！');
+    return null;
+  }
+  host._qoraRealNameAuthPanel = destroyHeld(host._qoraRealNameAuthPanel);
+  const node = instantiate(prefab);
+  let wait = delay;
+  if (delay === -2) {
+    const panel = node.getComponent('QoraRealNameAuthPanel') as RealNamePanelComponent | null;
+    if (panel) panel._isOffLine = true;
+    wait = 0;
+  }
+  host._qoraRealNameAuthPanel = node;
+  node.zIndex = WIDGET_Z;
+  const o = options && typeof options === 'object' ? options : {};
+  if (typeof o.group === 'string' && o.group !== '') node.group = o.group;
+  if (typeof o.scale === 'number' && Number.isFinite(o.scale)) node.scale = o.scale;
+  const attach = (): void => attachRealNamePanel(host, node, o.parent ?? null);
+  if (wait > 0) host.delayCall(attach, wait);
+  else attach();
+  return node;
+}
+
+/**
+ * The delayed attach: a panel replaced or closed meanwhile stays away, a verification that passed meanwhile
+ * makes it pointless, and a parent destroyed meanwhile gives way to the canvas.
+ */
+function attachRealNamePanel(host: RealNameHost, node: Node, parent: Node | null): void {
+  if (!node.isValid || host._qoraRealNameAuthPanel !== node) return;
+  if (host._isRealNameAuth) {
+    host._qoraRealNameAuthPanel = destroyHeld(node);
+    host.showLog('已经进行过实名制认证,不显示弹窗！');
+    host.emitRealNameAuthCloseEvent();
+    return;
+  }
+  if (!placePanel(node, { parent }, WIDGET_Z)) host.showLog('warn:没有可用的画布，实名制认证弹窗不显示！');
+}
+
+const PLATFORM_OF_FLAG: ReadonlyMap<string, PlatformId> = new Map(
+  PLATFORM_IDS.flatMap((id): [string, PlatformId][] => {
+    const own = Object.entries(makePlatUtils(id)).find(([k, v]) => v === true && k !== 'IsTest');
+    return own ? [[own[0], id]] : [];
+  }),
+);
+
+/** The running platform's id by its flag; "none" on a plain browser run. */
+function runningPlatformId(): PlatformId {
+  const f = flags() as Record<string, unknown>;
+  for (const [flag, id] of PLATFORM_OF_FLAG) if (f[flag] === true) return id;
+  return 'none';
+}
+
+/**
+ * Hands a verification to the running adapter's own `realNameAuth` when it has one; else sends it to the
+ * verification service as a form body (never in the address). The log says only that a verification starts:
+ * the identity number and the name are never written anywhere but into the request body.
+ */
+export function realNameAuth(host: RealNameHost, idCard: unknown, name: unknown, callback?: Callback): void {
+  host.showLog('实名制认证请求开始');
+  const answer = (ok: boolean, text: string): void => {
+    if (typeof callback === 'function') safeCall('realNameAuth callback', () => callback(ok, text));
+  };
+  const tool = host.cur_tool;
+  if (tool && typeof tool.realNameAuth === 'function') {
+    try {
+      tool.realNameAuth(idCard as string, name as string, callback ?? undefined);
+    } catch (err) {
+      host.showLog('warn:实名制认证调用失败', err);
+      answer(false, '');
+    }
+    return;
+  }
+  if (!isValidIdCard(idCard) || !isValidRealName(name)) {
+    host.showLog('warn:实名制认证信息格式不正确，未发送！');
+    answer(false, '');
+    return;
+  }
+  const address = url.build(serviceAddress(runningPlatformId(), 'realName'), 'gss', { m: 'realname' });
+  const body = url.form({ id_card: (idCard as string).trim(), name: (name as string).trim() });
+  host.commomHttpRequest(address, (ok, text) => answer(ok, ok ? text : ''), {
+    method: 'POST',
+    body,
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  });
+}
+
+/** What a verification reply means for the panel, and the state it leaves stored. */
+export type RealNameOutcome =
+  | { kind: 'verified'; msg: string }
+  | { kind: 'underAge'; msg: string }
+  | { kind: 'refused'; msg: string }
+  | { kind: 'failed'; msg: string };
+
+export const REAL_NAME_REQUEST_FAILED = '请求失败，请重新提交验证！';
+
+/**
+ * Reads a verification reply, compared by value whatever its JSON type: code 0 verified (stored "1"; stored "2"
+ * when `nonage` says the player is under age), 1 refused with the service's message, 2 under age (stored "2").
+ * Anything else, or no reply, is a failed request the player can send again. Only the state is stored.
+ */
+export function applyRealNameReply(
+  host: Pick<RealNameHost, '_isRealNameAuth'>,
+  ok: boolean,
+  text: string,
+): RealNameOutcome {
+  if (!ok || !text) return { kind: 'failed', msg: REAL_NAME_REQUEST_FAILED };
+  let reply: unknown;
+  try {
+    reply = JSON.parse(text);
+  } catch {
+    return { kind: 'failed', msg: REAL_NAME_REQUEST_FAILED };
+  }
+  if (!reply || typeof reply !== 'object') return { kind: 'failed', msg: REAL_NAME_REQUEST_FAILED };
+  const r = reply as { code?: unknown; msg?: unknown; nonage?: unknown };
+  const msg = typeof r.msg === 'string' ? r.msg : '';
+  const code = r.code === '' || r.code === null || r.code === undefined ? Number.NaN : Number(r.code);
+  if (code === 0) {
+    const underAge = String(r.nonage) === '1';
+    setRealNameAuthLocalData(underAge ? '2' : '1');
+    host._isRealNameAuth = true;
+    return underAge ? { kind: 'underAge', msg } : { kind: 'verified', msg };
+  }
+  if (code === 1) return { kind: 'refused', msg: msg || '实名认证未通过，请核对后重新提交！' };
+  if (code === 2) {
+    setRealNameAuthLocalData('2');
+    return { kind: 'underAge', msg };
+  }
+  return { kind: 'failed', msg: REAL_NAME_REQUEST_FAILED };
+}

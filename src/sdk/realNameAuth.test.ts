@@ -1,0 +1,166 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type LocalServer, startServer } from '../../server/index.js';
+import { director, type FetchInit, http, storage } from '../engine/index.js';
+import { captureLog, resetFacade, startFacade } from './facadeFixture.js';
+import { serverHolds } from './loginPrivacyFixture.js';
+import { applyRealNameReply, REAL_NAME_KEY } from './realName.js';
+import { settings } from './settings.js';
+
+afterEach(resetFacade);
+
+// A made-up number with a valid check character, and a made-up name.
+const ID = '11010519491231002X';
+const NAME = '测试用户';
+
+interface Sent {
+  address: string;
+  init: FetchInit;
+}
+
+/** The facade with a network that records what is sent and answers with `reply`. */
+function startWithNetwork(platform: string, reply: { status: number; text: string } | null) {
+  const sent: Sent[] = [];
+  const u = startFacade({
+    platform,
+    fetch: (address, init) => {
+      sent.push({ address, init });
+      return reply
+        ? Promise.resolve({ status: reply.status, text: () => Promise.resolve(reply.text) })
+        : new Promise(() => {});
+    },
+  });
+  return { u, sent };
+}
+
+/** Frames until the fake network's answer has been handed over. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((r) => setTimeout(r, 0));
+    director.tick(1 / 60);
+  }
+}
+
+describe('realNameAuth', () => {
+  it("goes to the adapter's own realNameAuth with the same three values when it has one", () => {
+    const { u, sent } = startWithNetwork('none', null);
+    const own = vi.fn((_id: string, _name: string, cb: (ok: boolean, text: string) => void) => cb(true, '{"code":0}'));
+    serverHolds(u, {}, { realNameAuth: own });
+    const cb = vi.fn();
+    u.realNameAuth(ID, NAME, cb);
+    expect(own).toHaveBeenCalledWith(ID, NAME, cb);
+    expect(cb).toHaveBeenCalledWith(true, '{"code":0}');
+    expect(sent.filter((s) => s.address.includes('realname'))).toEqual([]);
+  });
+
+  it('otherwise posts a form body to the verification service; the address carries only m=realname', async () => {
+    const { u, sent } = startWithNetwork('huawei', { status: 200, text: '{"code":0,"msg":"ok","nonage":"0"}' });
+    const log = captureLog();
+    const cb = vi.fn();
+    u.realNameAuth(ID, NAME, cb);
+    await settle();
+    const asked = sent.filter((s) => s.address.includes('realname'));
+    expect(asked).toHaveLength(1);
+    const { address, init } = asked[0];
+    expect(address).toBe('/svc/huawei/cfg/gss?m=realname');
+    expect(init.method).toBe('POST');
+    expect(init.headers['Content-Type']).toBe('application/x-www-form-urlencoded');
+    const form = new URLSearchParams(init.body);
+    expect(form.get('id_card')).toBe(ID);
+    expect(form.get('name')).toBe(NAME);
+    expect(cb).toHaveBeenCalledWith(true, '{"code":0,"msg":"ok","nonage":"0"}');
+    expect(log.has('实名制认证请求开始')).toBe(true);
+    for (const line of log.lines) {
+      expect(line).not.toContain(ID);
+      expect(line).not.toContain(NAME);
+    }
+  });
+
+  it('a failed request answers false with no text and logs no identity data', async () => {
+    const { u } = startWithNetwork('huawei', { status: 500, text: 'oops' });
+    const log = captureLog();
+    const cb = vi.fn();
+    u.realNameAuth(ID, NAME, cb);
+    await settle();
+    expect(cb).toHaveBeenCalledWith(false, '');
+    expect(log.lines.some((l) => l.startsWith('warn:请求失败 POST /svc/huawei/cfg/gss?m '))).toBe(true);
+    for (const line of log.lines) expect(line).not.toMatch(/11010519491231002X|测试用户/);
+  });
+
+  it.each([
+    ['a number with a wrong check character', '110105194912310021', NAME],
+    ['a short number', '1101051949', NAME],
+    ['a one-letter name', ID, '张'],
+    ['a name with digits', ID, '张3'],
+    ['nothing at all', undefined, undefined],
+  ])('%s is not sent; the callback answers false', async (_w, id, name) => {
+    const { u, sent } = startWithNetwork('huawei', { status: 200, text: '{}' });
+    captureLog();
+    const cb = vi.fn();
+    u.realNameAuth(id, name, cb);
+    await settle();
+    expect(sent.filter((s) => s.address.includes('realname'))).toEqual([]);
+    expect(cb).toHaveBeenCalledWith(false, '');
+  });
+});
+
+describe('verification replies', () => {
+  it.each([
+    ['code 0, adult', '{"code":0,"msg":"ok","nonage":"0"}', 'verified', '1', true],
+    ['code "0" as text counts by value', '{"code":"0","msg":"ok","nonage":"0"}', 'verified', '1', true],
+    ['code 0, under age', '{"code":0,"msg":"","nonage":"1"}', 'underAge', '2', true],
+    ['code 1, refused', '{"code":1,"msg":"信息不匹配"}', 'refused', null, false],
+    ['code 2, under age', '{"code":2,"msg":"未成年"}', 'underAge', '2', false],
+    ['an unknown code', '{"code":7}', 'failed', null, false],
+    ['no code', '{"msg":"?"}', 'failed', null, false],
+    ['not JSON', 'abc', 'failed', null, false],
+    ['an empty reply', '', 'failed', null, false],
+  ])('%s: %s, stored %s', (_w, text, kind, stored, verified) => {
+    startFacade();
+    const host = { _isRealNameAuth: false };
+    const outcome = applyRealNameReply(host, true, text);
+    expect(outcome.kind).toBe(kind);
+    expect(storage.getItem(REAL_NAME_KEY)).toBe(stored);
+    expect(host._isRealNameAuth).toBe(verified);
+  });
+
+  it('no reply at all is a failure the player can send again', () => {
+    startFacade();
+    expect(applyRealNameReply({ _isRealNameAuth: false }, false, '{"code":0}')).toEqual({
+      kind: 'failed',
+      msg: '请求失败，请重新提交验证！',
+    });
+    expect(storage.getItem(REAL_NAME_KEY)).toBeNull();
+  });
+});
+
+describe('realNameAuth against the local server', () => {
+  let server: LocalServer | null = null;
+  afterEach(async () => {
+    await server?.close();
+    server = null;
+  });
+
+  it('the service takes the form, answers its fixture, and its log keeps neither value', async () => {
+    server = await startServer({ port: 0 });
+    settings.apply({ origin: server.origin });
+    const u = startFacade({ platform: 'huawei' });
+    http.setFetch(null);
+    let answer: [boolean, string] | null = null;
+    u.realNameAuth(ID, NAME, (ok: boolean, text: string) => {
+      answer = [ok, text];
+    });
+    for (let i = 0; i < 400 && !answer; i++) {
+      await new Promise((r) => setTimeout(r, 2));
+      director.tick(0);
+    }
+    expect(answer).not.toBeNull();
+    const [ok, text] = answer!;
+    expect(ok).toBe(true);
+    expect(applyRealNameReply({ _isRealNameAuth: false }, ok, text).kind).toBe('verified');
+    const entries = server.log().filter((e) => e.endpoint === 'realname');
+    expect(entries).toHaveLength(1);
+    expect(entries[0]).toMatchObject({ method: 'POST', rawQuery: 'm=realname', platform: 'huawei' });
+    expect(entries[0].form).toEqual({ id_card: '***18', name: `***${NAME.length}` });
+    expect(storage.getItem(REAL_NAME_KEY)).toBe('1');
+  });
+});

@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type LocalServer, startServer } from '../../../server/index.js';
+import { director, storage } from '../../engine/index.js';
+import { registerRootScene } from '../../gamebox/Root.js';
+import { installPlatform } from '../../platforms/registry.js';
+import { buildLocalConfig, resetFacade } from '../facadeFixture.js';
+import { routeLogs } from '../logCapture.js';
+import { Qora_Constant } from '../Qora_Constant.js';
+import { settings } from '../settings.js';
+import { utils } from '../Utils.js';
+import { QoraUserPrivacyPanel } from './QoraUserPrivacyPanel.js';
+
+let server: LocalServer;
+
+beforeEach(async () => {
+  server = await startServer({ port: 0 });
+  settings.apply({ origin: server.origin });
+  routeLogs(() => {});
+});
+
+afterEach(async () => {
+  resetFacade();
+  await server.close();
+});
+
+async function tickUntil(done: () => boolean, what: string, maxFrames = 400): Promise<void> {
+  for (let i = 0; i < maxFrames; i++) {
+    director.tick(1 / 60);
+    if (done()) return;
+    await new Promise((r) => setTimeout(r, 2));
+  }
+  throw new Error(`not reached: ${what}`);
+}
+
+function startRoot(): void {
+  installPlatform('browser', { test: true });
+  registerRootScene({ localConfig: { name: 'config_debug', json: buildLocalConfig() } });
+  director.loadScene('Root');
+  director.tick(0);
+}
+
+const panelNode = () => director.getScene()?.find('Canvas/PrivacyPanel') ?? null;
+
+describe('privacy consent on the start scene', () => {
+  it('in test mode the panel opens once the server data is in, agreeing starts, and a restart remembers it', async () => {
+    startRoot();
+    await tickUntil(() => utils?._isServerLoadSuccess === true, 'the server data');
+    director.tick(0);
+    const panel = panelNode();
+    expect(panel?.activeInHierarchy).toBe(true);
+    expect(utils!._isServerInit).toBe(false);
+
+    panel!.getComponent(QoraUserPrivacyPanel)!.agree();
+    expect(utils!._isServerInit).toBe(true);
+    director.tick(0);
+    expect(panelNode()).toBeNull();
+
+    // The next start on the same installation
+    const kept = storage.snapshot();
+    expect(kept[Qora_Constant.Qora_GAME_YSXY]).toBeTruthy();
+    resetFacade();
+    routeLogs(() => {});
+    settings.apply({ origin: server.origin });
+    storage.restore(kept);
+    startRoot();
+    await tickUntil(() => utils?._isServerInit === true, 'server init without asking');
+    expect(panelNode()).toBeNull();
+  });
+});
