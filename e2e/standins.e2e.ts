@@ -11,7 +11,9 @@ interface StandinWindow {
     bannerAt(location: string): { state: string } | null;
   };
   __outcome?: unknown;
+  __answers?: [boolean, string][];
   PlatUtils?: Record<string, unknown>;
+  utils?: { adManager?: { ShowVideo(cb: (ok: boolean, msg: string) => void): void } | null };
 }
 
 let browser: Browser;
@@ -70,4 +72,41 @@ it('the page picks the platform: ?platform=oppo sets its flag and runtime; an un
   const unknown = await open('/?platform=nokia');
   expect(await unknown.page.evaluate(() => (window as unknown as StandinWindow).PlatUtils!.IsBrowserTest)).toBe(true);
   expect(await unknown.page.locator('[data-standin="note"]').textContent()).toContain('unknown platform "nokia"');
+});
+
+it('on OPPO the ad manager shows the overlay video; "Watch to end" answers true once, after the countdown', async () => {
+  const { page, pageErrors } = await open('/?platform=oppo');
+  await page.waitForFunction(() => !!(window as unknown as StandinWindow).utils?.adManager, undefined, {
+    timeout: 10_000,
+  });
+  await page.evaluate(() => {
+    const w = window as unknown as StandinWindow;
+    w.__answers = [];
+    w.utils!.adManager!.ShowVideo((ok, msg) => w.__answers!.push([ok, msg]));
+  });
+  const box = page.locator('[data-standin="video:"]');
+  await box.waitFor();
+  await saveScreenshot(page, 'standin-oppo-video.png');
+
+  // Before the countdown is over the button earns nothing and the video stays.
+  await box.locator('[data-standin-button="end"]').click();
+  expect(await page.evaluate(() => (window as unknown as StandinWindow).__answers)).toEqual([]);
+  expect(await box.count()).toBe(1);
+
+  await page.waitForFunction(
+    () => document.querySelector('[data-standin="video:"]')?.textContent?.includes('reward earned') === true,
+    undefined,
+    { timeout: 15_000 },
+  );
+  await box.locator('[data-standin-button="end"]').click();
+  await page.waitForFunction(() => ((window as unknown as StandinWindow).__answers?.length ?? 0) > 0);
+  // A frame or two more, so a second answer would have had its chance.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  expect(await page.evaluate(() => (window as unknown as StandinWindow).__answers)).toEqual([[true, '']]);
+  expect(await box.count()).toBe(0);
+  const shown = await page.evaluate(
+    () => (window as unknown as StandinWindow).__standin!.calls.filter((c) => c.api === 'showVideo').length,
+  );
+  expect(shown).toBe(1);
+  expect(pageErrors).toEqual([]);
 });
