@@ -28,4 +28,8 @@ declare global {
   var IS_TEST_MODEL: boolean;
   /** Set at server init from `gamebox_debug_level`. */
   var DebugLevel: boolean | undefined;
+  /** The box's sound switch as the shell found it at start: "false" when the player turned the sound off. */
+  var box_sound_switch: string | undefined;
+  /** The box's vibration switch, published beside the sound switch: "false" when it is off. */
+  var box_vibrate_switch: string | undefined;
 }

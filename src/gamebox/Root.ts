@@ -4,6 +4,8 @@ import type { LocalConfigAsset } from '../sdk/OtherConfig.js';
 import { Utils } from '../sdk/Utils.js';
 import { bindHostWidgetPrefabs } from '../sdk/widgets/hostWidgetPrefabs.js';
 import { bindLoginPrivacyPanels, PrivacyAtStart } from '../sdk/widgets/loginPrivacyPanels.js';
+import { PreLoad } from './PreLoad.js';
+import { newRootNode, registerShellPrefabs } from './prefabs/index.js';
 import { StartProgress } from './StartProgress.js';
 
 export interface RootOptions {
@@ -32,9 +34,10 @@ function plain(name: string, w: number, h: number, c: ReturnType<typeof color>):
 }
 
 /**
- * The start scene `Root`: the loading view on the canvas, and the root node `CommonUtils` carrying the facade
- * `Utils` with its configuration. `CommonUtils` sits at the scene's root so that it can stay for the life of
- * the app; its load hook runs the start-up.
+ * The start scene `Root`: the loading view on the canvas with `PreLoad`; the root node `CommonUtils` carrying
+ * the facade `Utils` with its configuration, which starts as the scene launches; and the shell's persistent root
+ * `RootNode` with the hall's host and the running-bar loading view. `CommonUtils` and `RootNode` sit at the
+ * scene's root so that they stay for the life of the app.
  */
 export function registerRootScene(options: RootOptions): void {
   director.registerScene('Root', (scene, ctx) => {
@@ -79,11 +82,19 @@ export function registerRootScene(options: RootOptions): void {
     config.otherconfig.localConfig = options.localConfig;
     bindLoginPrivacyPanels(config.otherconfig);
     bindHostWidgetPrefabs(config.otherconfig);
+    registerShellPrefabs(config.otherconfig);
     const common = new Node('CommonUtils');
     const facade = common.addComponent(Utils);
     facade.config = config;
     // After the facade's load hook: the start asks for privacy consent.
     common.addComponent(PrivacyAtStart);
     scene.addChild(common);
+
+    const shell = newRootNode();
+    scene.addChild(shell.node);
+
+    const preload = canvas.addComponent(PreLoad);
+    preload.commonNode = common;
+    preload.boxHall = shell.boxHall;
   });
 }

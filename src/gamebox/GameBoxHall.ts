@@ -1,0 +1,163 @@
+import {
+  type ClickEvent,
+  Component,
+  gameBus,
+  type Label,
+  type Mask,
+  type Node,
+  registerComponent,
+  type Sprite,
+  type SpriteFrame,
+  timers,
+  tween,
+} from '../engine/index.js';
+import { BannerLocation } from '../sdk/Qora_Constant.js';
+import { GamBoxAudioMgr } from './common/GamBoxAudioMgr.js';
+import { LocalStorage } from './common/LocalStorage.js';
+import { LogUtil } from './common/LogUtil.js';
+import { callAdManager, callFacade, configValue, facade } from './facadeCalls.js';
+import { GameBoxConstant } from './GameBoxConstant.js';
+import { GameBoxMatrixView } from './GameBoxMatrixView.js';
+import { GameBoxUtils } from './GameBoxUtils.js';
+import { BACKGROUND_MISSING_TEXT, LOGO_MISSING_TEXT, loadPicture } from './pictures.js';
+
+/** The hall's place for the SDK's privacy widget, on load and on every showing. */
+function privacyOptions(parent: Node): Record<string, unknown> {
+  return { group: 'default', top: 435, right: 50, scale: 0.8, parent, color: { r: 0, g: 0, b: 0, a: 255 } };
+}
+
+/**
+ * The box's home screen: the main game's logo, the coins, the side-panel buttons, the SDK's widgets, a banner
+ * and the grid of game cards. Created once and from then on hidden and shown again; each showing renews the
+ * more-games and privacy widgets and asks for the banner a second later.
+ */
+export class GameBoxHall extends Component {
+  static override props = {
+    logoSprite: null,
+    maskSprite: null,
+    bg: null,
+    coinLable: null,
+    zpNode: null,
+    redPoint: null,
+    btnHaoping: null,
+  };
+
+  logoSprite!: Sprite | null;
+  maskSprite!: Mask | null;
+  bg!: Sprite | null;
+  coinLable!: Label | null;
+  zpNode!: Node | null;
+  redPoint!: Node | null;
+  btnHaoping!: Node | null;
+
+  override onLoad(): void {
+    callAdManager('ShowBanner', BannerLocation.Home);
+    if ((globalThis as { PlatUtils?: { IsNativeAndroid?: boolean } }).PlatUtils?.IsNativeAndroid) {
+      callFacade('showQoraRealNameAuthPanel');
+    }
+    callFacade('showPrivacyWidget', privacyOptions(this.node));
+    facade()?.registerGameBoxInitEvent(this.initGameList, this);
+    this.showCoins();
+    gameBus.on(
+      GameBoxConstant.E_GAME_LOGIC,
+      (event: unknown) => {
+        if ((event as { type?: unknown } | null)?.type === GameBoxConstant.E_COIN_CHANGE) this.showCoins();
+      },
+      this,
+    );
+    if (this.zpNode) {
+      tween(this.zpNode).delay(2).by(0.8, { angle: 1800 }, { easing: 'backIn' }).repeatForever().start();
+    }
+    if (this.redPoint) tween(this.redPoint).to(0.8, { scale: 1.3 }).to(0.8, { scale: 1 }).repeatForever().start();
+    GamBoxAudioMgr.playBgm();
+    if (configValue('can_show_haoping') === 'false' && this.btnHaoping) this.btnHaoping.active = false;
+  }
+
+  override onEnable(): void {
+    callFacade('hideMoreGamesWidget');
+    callFacade('showMoreGamesWidget', { group: 'default', scale: 0.7, top: 550, left: 10, parent: this.node });
+    // A plain timer: the banner is asked for even when the hall is hidden again within the second.
+    timers.setTimeout(() => callAdManager('ShowBanner', BannerLocation.Home), 1000);
+    callFacade('showPrivacyWidget', privacyOptions(this.node));
+  }
+
+  private showCoins(): void {
+    if (this.coinLable?.isValid) this.coinLable.string = String(LocalStorage.CoinCount);
+  }
+
+  /** Every hall button: the analytics event, the click sound, then the panel the button names. */
+  onBtnClickHander(event: ClickEvent | { target: Node }): void {
+    const name = event.target.name;
+    facade()?.SendEvent('用户点击了大厅：' + name);
+    const parent = this.node;
+    GamBoxAudioMgr.playBtnClick(() => {
+      switch (name) {
+        case 'btn_shezhi':
+          GameBoxUtils.showSettingPanel(parent);
+          break;
+        case 'btn_qiandao':
+          GameBoxUtils.showSignPanel(parent);
+          break;
+        case 'btn_zhuanpan':
+          GameBoxUtils.showTurntablePanel(parent);
+          break;
+        case 'btn_zengjia':
+          GameBoxUtils.showGetGoldPanel(parent);
+          break;
+        case 'btn_haoping':
+          facade()?.jumpToHp();
+          break;
+      }
+    });
+  }
+
+  /** Once the box configuration is in, and again whenever it is loaded anew: logo, background, grid. */
+  initGameList(): void {
+    const main = GameBoxConstant.MainBundleInfo;
+    const logoPath = GameBoxUtils.LogoLocalUrl + (main?.top_logo_url ?? '');
+    LogUtil.log('主游戏信息：', JSON.stringify(main ?? null), '本地Logo路径：', logoPath);
+    if (main?.logo_url && main.top_logo_url) {
+      loadPicture(logoPath, GameBoxUtils.BaseLogoUrl + main.top_logo_url, LOGO_MISSING_TEXT, (frame) =>
+        this.showLogo(frame),
+      );
+    }
+    if (main?.bundle_bg) {
+      loadPicture(
+        GameBoxUtils.BackGroundImageLocalUrl + main.bundle_bg,
+        GameBoxUtils.BaseBackGroundImageRemoteUrl + main.bundle_bg,
+        BACKGROUND_MISSING_TEXT,
+        (frame) => this.showBackground(frame),
+      );
+    }
+    const list = GameBoxConstant.GameListData;
+    this.node
+      .child('GameListMatrixView')
+      ?.getComponent(GameBoxMatrixView)
+      ?.init(Array.isArray(list) ? list : []);
+    const loadLabel = this.node.child('loadLabel');
+    if (loadLabel) loadLabel.active = false;
+  }
+
+  private showLogo(frame: SpriteFrame | null): void {
+    const logo = this.logoSprite;
+    if (!frame || !logo?.isValid) return;
+    logo.node.setSize(frame.width, frame.height);
+    logo.spriteFrame = frame;
+    const mask = this.maskSprite;
+    if (mask?.isValid) {
+      mask.node.setSize(frame.width, frame.height);
+      mask.spriteFrame = frame;
+    }
+    logo.node.active = true;
+  }
+
+  private showBackground(frame: SpriteFrame | null): void {
+    const bg = this.bg;
+    if (!frame || !bg?.isValid) return;
+    const { width, height } = bg.node;
+    bg.spriteFrame = frame;
+    bg.node.setSize(width, height);
+  }
+}
+
+registerComponent('GameBoxHall', GameBoxHall);

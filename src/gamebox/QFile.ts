@@ -1,0 +1,2 @@
+// The shell's empty module: it defines nothing.
+export {};

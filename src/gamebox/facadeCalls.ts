@@ -1,0 +1,35 @@
+import type { Utils } from '../sdk/Utils.js';
+
+/** The facade as the shell reaches it: the published global, or nothing before the SDK has started. */
+export function facade(): Utils | null {
+  const u = (globalThis as { utils?: unknown }).utils;
+  return u && typeof u === 'object' ? (u as Utils) : null;
+}
+
+/**
+ * Calls a member of the facade by name when it has one; a member the facade lacks (a widget of a later
+ * feature) means the call does nothing and answers undefined.
+ */
+export function callFacade(member: string, ...args: unknown[]): unknown {
+  const u = facade() as unknown as Record<string, unknown> | null;
+  const fn = u?.[member];
+  return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(u, args) : undefined;
+}
+
+/** Calls a member of the facade's ad manager by name, when both exist. */
+export function callAdManager(member: string, ...args: unknown[]): unknown {
+  const m = (facade() as unknown as { adManager?: Record<string, unknown> | null } | null)?.adManager;
+  const fn = m?.[member];
+  return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(m, args) : undefined;
+}
+
+/** A server key's value through the facade; the empty text without a facade. */
+export function configValue(key: string): unknown {
+  const u = facade();
+  return u ? u.getConfigByKey(key) : '';
+}
+
+/** The box's language, "zh" unless the SDK published "en". */
+export function boxLanguage(): 'zh' | 'en' {
+  return (globalThis as { gameBoxLanguage?: unknown }).gameBoxLanguage === 'en' ? 'en' : 'zh';
+}

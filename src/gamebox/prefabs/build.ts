@@ -1,0 +1,111 @@
+import {
+  Button,
+  type Color,
+  type ComponentClass,
+  color,
+  Label,
+  Node,
+  Sprite,
+  type SpriteFrame,
+  Widget,
+} from '../../engine/index.js';
+
+// Small helpers for the shell's builders: nodes, pictures, texts, buttons and edge pins.
+
+export function box(name: string, width: number, height: number, parent?: Node | null, x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.setSize(width, height);
+  n.setPosition(x, y);
+  parent?.addChild(n);
+  return n;
+}
+
+export function picture(
+  name: string,
+  frame: SpriteFrame | null,
+  width: number,
+  height: number,
+  parent?: Node | null,
+  x = 0,
+  y = 0,
+): Node {
+  const n = box(name, width, height, parent, x, y);
+  n.addComponent(Sprite).spriteFrame = frame;
+  return n;
+}
+
+export interface TextStyle {
+  size: number;
+  color?: Color;
+  bold?: boolean;
+  width?: number;
+  height?: number;
+}
+
+export function text(name: string, value: string, style: TextStyle, parent?: Node | null, x = 0, y = 0): Node {
+  const n = box(name, style.width ?? 600, style.height ?? style.size * 1.4, parent, x, y);
+  n.color = style.color ?? color(255, 255, 255);
+  const l = n.addComponent(Label);
+  l.string = value;
+  l.fontSize = style.size;
+  l.lineHeight = style.size * 1.2;
+  l.bold = style.bold ?? false;
+  return n;
+}
+
+/** A button whose click goes to `handler` of the component `component` on `target`, the node as the event's target. */
+export function clickTo(
+  node: Node,
+  component: string | ComponentClass,
+  handler: string,
+  target: Node | null,
+  zoom = true,
+): Button {
+  const b = node.addComponent(Button);
+  if (zoom) {
+    b.transition = 'scale';
+    b.zoomScale = 0.92;
+  }
+  b.addHandler(component, handler, undefined, target);
+  return b;
+}
+
+export interface Edges {
+  top?: number;
+  bottom?: number;
+  left?: number;
+  right?: number;
+  centerX?: number;
+  centerY?: number;
+}
+
+/** Keeps the node at the given margins from its parent's edges (both opposite edges stretch it). */
+export function pin(node: Node, edges: Edges, once = false): Widget {
+  const w = node.addComponent(Widget);
+  if (edges.top !== undefined) {
+    w.alignTop = true;
+    w.top = edges.top;
+  }
+  if (edges.bottom !== undefined) {
+    w.alignBottom = true;
+    w.bottom = edges.bottom;
+  }
+  if (edges.left !== undefined) {
+    w.alignLeft = true;
+    w.left = edges.left;
+  }
+  if (edges.right !== undefined) {
+    w.alignRight = true;
+    w.right = edges.right;
+  }
+  if (edges.centerX !== undefined) {
+    w.alignHorizontalCenter = true;
+    w.horizontalCenter = edges.centerX;
+  }
+  if (edges.centerY !== undefined) {
+    w.alignVerticalCenter = true;
+    w.verticalCenter = edges.centerY;
+  }
+  w.alignOnce = once;
+  return w;
+}
