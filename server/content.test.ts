@@ -130,8 +130,10 @@ describe('stand-in scripts and the app', () => {
 describe("the repo's content tree", () => {
   const repo = useServer((tmp) => ({ root: join(tmp, 'no-build') }));
 
-  it('holds an empty game list for the box version', async () => {
+  it("holds the build's box configuration for the box version", async () => {
     const answer = await send(repo.server, '/content/native/configs/2.1.6/halvesk_config.json?time=1');
-    expect(JSON.parse(answer.body)).toEqual({ mainBundle: 'halvesk', gameList: [] });
+    const config = JSON.parse(answer.body);
+    expect(config.mainBundle.bundle_name).toBe('halvesk');
+    expect(config.gameList).toHaveLength(20);
   });
 });

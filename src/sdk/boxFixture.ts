@@ -60,12 +60,13 @@ export function resetBox(): void {
   assets.setAppBase('');
 }
 
-/** A game bundle of the app's files that registers one scene per path and records each build in `built`. */
-export function serveBundle(net: BoxNet, name: string, scenes: string[] = [`scenes/${name}_Load`]): void {
+/** A game bundle of the app's files that registers its scenes (its load scene by default), each recording its build. */
+export function serveBundle(net: BoxNet, name: string, options: { scenes?: string[]; deps?: string[] } = {}): void {
+  const scenes = options.scenes ?? [`scenes/${name}_Load`];
   const module = `export function register(b) {
 ${scenes.map((p) => `  b.scene(${JSON.stringify(p)}, () => { (globalThis.__boxBuilt ??= []).push(${JSON.stringify(p)}); });`).join('\n')}
 }`;
-  const files = bundleFolder(`${APP}bundles/${name}/`, { name, module });
+  const files = bundleFolder(`${APP}bundles/${name}/`, { name, module, deps: options.deps ?? [] });
   for (const [url, body] of Object.entries(files)) net.files[url] = body as string;
 }
 

@@ -14,7 +14,6 @@ import {
   sceneName,
   storage,
   TextAsset,
-  Widget,
 } from '../engine/index.js';
 import { GameBoxMsg } from '../gamebox/common/GameBoxMsg.js';
 import { GameBoxResMgr } from '../gamebox/common/GameBoxResMgr.js';
@@ -23,6 +22,7 @@ import { type GameBoxConfig, GameBoxConstant, type GameInfoEntity } from '../gam
 import { GameBoxUtils } from '../gamebox/GameBoxUtils.js';
 import { writeLog } from './sdkLog.js';
 import { settings } from './settings.js';
+import { optionsOf, placeSized, WIDGET_Z } from './WidgetOptions.js';
 
 /** What the box loader and the host listener need of the facade. */
 export interface BoxHost {
@@ -355,50 +355,6 @@ export function loadGameScene(): void {
 
 // ---- the hall ----
 
-const HALL_Z = 9999;
-
-function numberOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
-/**
- * The hall's placement: the parent's size, then group and scale, then each given margin in the order top,
- * bottom, left, right, so a given `bottom` wins over `top` and a given `right` over `left`; then the attach
- * and the alignment at once.
- */
-function placeHall(node: Node, options: unknown): void {
-  const o = isRecord(options) ? options : {};
-  const parent = o.parent as Node | null | undefined;
-  const live = parent && typeof parent.addChild === 'function' && parent.isValid ? parent : null;
-  if (parent && !live) writeLog('warn:大厅的父节点已失效！');
-  if (live) node.setSize(live.width, live.height);
-  if (typeof o.group === 'string' && o.group !== '') node.group = o.group;
-  const scale = numberOf(o.scale);
-  if (scale !== null) node.scale = scale;
-  const edges = [
-    ['top', 'alignTop', 'alignBottom'],
-    ['bottom', 'alignBottom', 'alignTop'],
-    ['left', 'alignLeft', 'alignRight'],
-    ['right', 'alignRight', 'alignLeft'],
-  ] as const;
-  for (const [edge, on, off] of edges) {
-    const v = numberOf(o[edge]);
-    if (v === null) continue;
-    const w = node.getComponent(Widget) ?? node.addComponent(Widget);
-    if (!w) break;
-    w[on] = true;
-    w[off] = false;
-    w[edge] = v;
-  }
-  if (live) live.addChild(node, HALL_Z);
-  node.getComponent(Widget)?.updateAlignment();
-}
-
 /**
  * Creates the hall from the prefab slot `gameBoxHall`, or shows the one created earlier. Only a box of type
  * "dt" has a hall. Answers the new hall's node; nothing when it showed the existing one or made none.
@@ -420,8 +376,8 @@ export function showGameBoxHall(host: HallHost, options?: unknown): Node | null 
   }
   const node = instantiate(prefab);
   host._gameBoxHall = node;
-  node.zIndex = HALL_Z;
-  placeHall(node, options);
+  node.zIndex = WIDGET_Z;
+  placeSized(node, optionsOf(options));
   return node;
 }
 
