@@ -8,18 +8,21 @@ const FADE_SECONDS = 0.4;
 /**
  * The host toast (`showMsg` of `utils`): the text for a moment in a dark pill near the bottom of the canvas.
  * It returns at once; a newer toast replaces the one on screen. Without a running scene the text is only logged.
+ * It sits on the scene's root above everything, so the shell's persistent hall, drawn over every scene's
+ * canvas, cannot hide it.
  */
 export function showToast(text: unknown): Node | null {
   const message = text === undefined || text === null ? '' : String(text);
   writeLog('toast:', message);
-  const canvas = director.getScene()?.find('Canvas');
-  if (!canvas) return null;
-  canvas.child('QoraToast')?.destroy();
+  const scene = director.getScene();
+  const canvas = scene?.find('Canvas');
+  if (!scene || !canvas) return null;
+  scene.child('QoraToast')?.destroy();
 
   const node = new Node('QoraToast');
   const width = Math.min((canvas.width || 1080) - 80, 900);
   node.setSize(width, 110);
-  node.y = -(canvas.height || 1920) / 2 + 320;
+  node.setPosition(canvas.x, canvas.y - (canvas.height || 1920) / 2 + 320);
   const bg = node.addComponent(Graphics);
   bg.fillColor = color(20, 20, 20, 210);
   bg.roundRect(-width / 2, -55, width, 110, 40);
@@ -33,7 +36,7 @@ export function showToast(text: unknown): Node | null {
   label.overflow = 'shrink';
   label.string = message;
   node.addChild(textNode);
-  canvas.addChild(node, Z_TOP);
+  scene.addChild(node, Z_TOP);
 
   tween(node)
     .delay(SHOW_SECONDS)

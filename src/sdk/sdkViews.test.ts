@@ -13,12 +13,12 @@ function withCanvasScene(): void {
 }
 
 describe("the SDK's on-screen views", () => {
-  it('showMsg shows the text over the canvas for a moment, then the toast goes', () => {
+  it('showMsg shows the text over everything for a moment, then the toast goes', () => {
     const u = startFacade();
     withCanvasScene();
     captureLog();
     u.showMsg('返回大厅中，请稍后！');
-    const toast = director.getScene()?.find('Canvas/QoraToast');
+    const toast = director.getScene()?.find('QoraToast');
     expect(toast?.getComponentInChildren(Label)?.string).toBe('返回大厅中，请稍后！');
     director.advance(1);
     expect(toast?.isValid).toBe(true);
