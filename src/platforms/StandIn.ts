@@ -1,4 +1,5 @@
 import { APP_HIDE, APP_SHOW, appEvents, clock, director, log, timers } from '../engine/index.js';
+import type { OverlayAdsStandIn } from './overlayAds.js';
 import type { PlatformId } from './PlatUtils.js';
 
 /** One call the app made on a runtime object, as tests read it. */
@@ -121,6 +122,8 @@ export class StandIn {
   objects: MadeObject[] = [];
   /** The platform's own store, where it has one. */
   storage: Record<string, string> | null = null;
+  /** The overlay ads the platform offers beside its own runtime, recording here; null where it offers none. */
+  overlayAds: OverlayAdsStandIn | null = null;
 
   private original: StandInScript;
   private current: StandInScript;
@@ -128,6 +131,8 @@ export class StandIn {
   private handlers = new Map<string, ((...args: unknown[]) => void)[]>();
   private seq = 0;
   private nextObjectId = 1;
+  /** The name the overlay ads go by beside the platform's own runtime. */
+  private overlayName = '';
 
   constructor(id: PlatformId, script: StandInScript = {}) {
     this.id = id;
@@ -187,6 +192,23 @@ export class StandIn {
   /** What the globals of this platform are; each platform's stand-in says. */
   globals(): Record<string, unknown> {
     return {};
+  }
+
+  /** Puts overlay ads beside the platform's own runtime, under a global name of their own. */
+  offerOverlayAds(name: string, ads: OverlayAdsStandIn): void {
+    this.overlayName = name;
+    this.overlayAds = ads;
+  }
+
+  /**
+   * Every global the install puts in place: the platform's own and, beside them, its overlay ads unless the
+   * script lists their name under `missing`.
+   */
+  allGlobals(): Record<string, unknown> {
+    const out = this.globals();
+    const name = this.overlayName;
+    if (this.overlayAds && name && !(name in out) && !this.isMissing(name)) out[name] = this.overlayAds.api;
+    return out;
   }
 
   /** Called after the globals are in place; the native hosts plug into the engine's bridge here. */
