@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -89,5 +89,15 @@ describe("the build's box configuration", () => {
     const names = [app().mainBundle, ...app().gameList].map((g) => g.bundle_name);
     expect(new Set(names).size).toBe(names.length);
     expect(names).not.toContain('sample');
+  });
+
+  it.each(['zh', 'en'])('every card, the logo and the background have their picture in the app files (%s)', (lang) => {
+    const { mainBundle, gameList } = app();
+    const pictures = [
+      ...[mainBundle, ...gameList].map((g) => `files/images/${lang}/${g.logo_url}.png`),
+      `files/images/logo/${lang}/${mainBundle.top_logo_url}.png`,
+      `files/images/bg/${mainBundle.bundle_bg}.png`,
+    ];
+    expect(pictures.filter((p) => !existsSync(join(repo, p)))).toEqual([]);
   });
 });
