@@ -1,0 +1,117 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+
+// The box as the hall's browser test and the benchmark see it: the content server's game list with the test
+// game in front, fetched like any remote game. The test game lives only in the test build, so the page is
+// answered from there; the shipped game list never names it.
+
+const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(repo, 'dist');
+/** Where the test build keeps the sample game, in the content server's layout. */
+const SAMPLE_BUILT = '/test-bundles/content/native/bundles/2.1.6/sample/';
+const SAMPLE_REMOTE = '/content/native/bundles/2.1.6/sample/';
+
+/** The build hash of the test build's sample bundle. */
+export function sampleVersion(): string {
+  const built: { name: string; version: string }[] = JSON.parse(
+    readFileSync(join(dist, 'test-bundles', 'bundles', 'index.json'), 'utf8'),
+  );
+  const version = built.find((b) => b.name === 'sample')?.version;
+  if (!version) throw new Error('the test build has no sample bundle: run node scripts/build.mjs');
+  return version;
+}
+
+/** The test game's entry of the box configuration: remote, fetched with its build hash, no wait. */
+export function sampleEntry(version: string): Record<string, unknown> {
+  return {
+    bundle_name: 'sample',
+    bundel_md5: version,
+    game_name: '测试小游戏',
+    logo_url: 'sample',
+    version: '1.0.0',
+    game_scene: 'scenes/sample_Main',
+    load_scene: 'scenes/sample_Main',
+    orientation: 'portrait',
+    is_remote: true,
+    card_type: 'small_card',
+    group_list: ['default'],
+    collision_matrix: [[true]],
+  };
+}
+
+/** The shipped game list, as the app's files hold it. */
+export function shippedGameList(): { bundle_name: string }[] {
+  const config = JSON.parse(readFileSync(join(repo, 'files', 'configs', 'native', 'halvesk_config.json'), 'utf8'));
+  return config.gameList;
+}
+
+/** Answers the page's box configuration with the test game in front, and the test game's files from the test build. */
+export async function withTestGame(page: Page, version = sampleVersion()): Promise<void> {
+  await page.route('**/native/configs/2.1.6/halvesk_config.json*', async (route) => {
+    const real = await route.fetch();
+    const config = (await real.json()) as { gameList: unknown[] };
+    config.gameList.unshift(sampleEntry(version));
+    await route.fulfill({ response: real, json: config });
+  });
+  await page.route(`**${SAMPLE_REMOTE}**`, async (route) => {
+    const url = new URL(route.request().url());
+    url.pathname = url.pathname.replace(SAMPLE_REMOTE, SAMPLE_BUILT);
+    await route.fulfill({ response: await route.fetch({ url: url.href }) });
+  });
+  await page.route('**/images/*/sample.png', (route) =>
+    route.fulfill({
+      contentType: 'image/png',
+      body: readFileSync(join(repo, 'test', 'fixtures', 'hall', 'sample_card.png')),
+    }),
+  );
+}
+
+/** A hall card as the page shows it: its game and where it is (CSS pixels). */
+export interface CardView {
+  bundle: string;
+  name: string;
+  kind: 'big' | 'small';
+  downBtn: boolean;
+  mask: boolean;
+  rect: { x: number; y: number; width: number; height: number };
+}
+
+/**
+ * The hall's cards in grid order, read off the node tree inside the page (through the engine module the page
+ * itself runs): the card nodes under the grid's content that carry a bound card component.
+ */
+export function hallCards(page: Page): Promise<CardView[]> {
+  return page.evaluate(`import('./engine.js').then(({ director, view }) => {
+    const content = director.getScene()?.find('RootNode/BoxHall/GameBoxHall/GameListMatrixView/view/content');
+    if (!content) return [];
+    const out = [];
+    const visit = (n, kind) => {
+      if (!n.activeInHierarchy) return;
+      const card = n.getComponent('SubGameItem');
+      if (!card || !card.gameInfoEntity) return;
+      const b = n.boundsInWorld();
+      const tl = view.worldToScreen(b.x, b.y + b.height);
+      const br = view.worldToScreen(b.x + b.width, b.y);
+      out.push({
+        bundle: card.gameInfoEntity.bundle_name,
+        name: n.name,
+        kind,
+        downBtn: !!n.child('downBtn')?.activeInHierarchy,
+        mask: !!n.child('mask')?.activeInHierarchy,
+        rect: { x: tl.x, y: tl.y, width: br.x - tl.x, height: br.y - tl.y },
+      });
+    };
+    for (const child of content.children) {
+      if (child.getComponent('SubGameItem')) visit(child, 'big');
+      else for (const slot of child.children) visit(slot, 'small');
+    }
+    return out;
+  })`) as Promise<CardView[]>;
+}
+
+/** The centre of a rect, for a tap. */
+export function centre(rect: CardView['rect']): { x: number; y: number } {
+  return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+}
