@@ -3,9 +3,11 @@
 import {
   appEvents,
   assets,
+  Button,
   director,
   gameBus,
   instantiate,
+  Label,
   memoryBackend,
   type Node,
   Prefab,
@@ -14,6 +16,7 @@ import {
 } from '../../engine/index.js';
 import { GameBoxMsg } from '../common/GameBoxMsg.js';
 import { GameBoxConstant } from '../GameBoxConstant.js';
+import { findByName } from './panelArt.js';
 
 export interface FakeFacade {
   events: string[];
@@ -45,7 +48,11 @@ const realShowMsg = GameBoxMsg.showMsg;
 /** A fresh engine with a scene, a memory storage (optionally holding a previous run's data) and the fakes. */
 export function startPanelWorld(stored?: StorageSnapshot, language: unknown = 'zh'): PanelWorld {
   director.reset();
-  storage.useBackend(memoryBackend(stored));
+  // The shell's ordinary log lines stay out of the test output; warnings still show.
+  GameBoxConstant.IS_LOG = false;
+  storage.useBackend(memoryBackend());
+  // A previous run's data, as the app finds it after a restart.
+  if (stored) storage.restore(stored);
   const facade: FakeFacade = {
     events: [],
     banners: [],
@@ -114,6 +121,7 @@ export function stopPanelWorld(): void {
   GameBoxMsg.showMsg = realShowMsg;
   gameBus.off(GameBoxConstant.E_GAME_LOGIC);
   appEvents.off('show');
+  GameBoxConstant.reset();
   director.reset();
   storage.useBackend(null);
 }
@@ -129,4 +137,23 @@ export function openPanel(world: PanelWorld, build: (root: Node) => void, name =
 /** Whether a prefab path is registered on the app's own bundle. */
 export function isRegistered(path: string): boolean {
   return assets.main.paths().includes(path);
+}
+
+/** A part of a panel by name, anywhere under it; a missing part fails the test at once. */
+export function part(root: Node, name: string): Node {
+  const n = findByName(root, name);
+  if (!n) throw new Error(`no node "${name}" under "${root.name}"`);
+  return n;
+}
+
+/** Taps a button of the panel by its node's name, as a finger would. */
+export function tap(root: Node, name: string): void {
+  const b = part(root, name).getComponent(Button);
+  if (!b) throw new Error(`"${name}" is not a button`);
+  b.click();
+}
+
+/** The words a label of the panel shows. */
+export function wordsOf(root: Node, name: string): string {
+  return part(root, name).getComponent(Label)?.string ?? '';
 }
