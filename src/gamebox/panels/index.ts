@@ -4,7 +4,9 @@ import { registerGetGoldPanel } from './getGoldPanelPrefab.js';
 import { registerSetNetWorkPanel } from './setNetWorkPanelPrefab.js';
 import { registerSettingPanel } from './settingPanelPrefab.js';
 import { registerSignPanel } from './signPanelPrefab.js';
+import { registerTurntablePanel } from './turntablePanelPrefab.js';
 
+export { GameBoxTurntable } from './GameBoxTurntable.js';
 export { GameBoxUIGetGoldPanel } from './GameBoxUIGetGoldPanel.js';
 export { GameBoxUIPanel } from './GameBoxUIPanel.js';
 export { GameBoxUISetNetWorkPanel } from './GameBoxUISetNetWorkPanel.js';
@@ -16,11 +18,14 @@ export { isPanelClosing, playPanelClose, playPanelOpen } from './panelMotion.js'
 export { buildSetNetWorkPanel, registerSetNetWorkPanel, SETNETWORK_PANEL_PREFAB } from './setNetWorkPanelPrefab.js';
 export { buildSettingPanel, registerSettingPanel, SETTING_PANEL_PREFAB } from './settingPanelPrefab.js';
 export { buildSignPanel, registerSignPanel, SIGN_PANEL_PREFAB } from './signPanelPrefab.js';
+export { TURNTABLE_PANEL_PATH } from './turntableData.js';
+export { buildTurntablePanel, registerTurntablePanel } from './turntablePanelPrefab.js';
 
-/** Registers the sign-in, free-coins, settings and network panels' prefabs (again after an engine reset). */
+/** Registers the wheel, sign-in, free-coins, settings and network panels' prefabs (again after an engine reset). */
 export function registerHallPanels(): void {
   registerSignPanel();
   registerGetGoldPanel();
   registerSettingPanel();
   registerSetNetWorkPanel();
+  registerTurntablePanel();
 }
