@@ -1,11 +1,19 @@
-import { type Color, Label, type Node, TOUCH_END, Widget, Z_TOP } from '../engine/index.js';
+import { type Color, director, Label, type Node, TOUCH_END, Widget, Z_TOP } from '../engine/index.js';
 import { GameBoxConstant } from '../gamebox/GameBoxConstant.js';
 import type { PlatUtilsShape } from '../platforms/PlatUtils.js';
 import { Qora_Constant } from './Qora_Constant.js';
 import { Qora_LocalStorage } from './Qora_LocalStorage.js';
 import { destroyHeld, instantiateSlot, type SlotHost } from './sdkPanels.js';
 import { settings } from './settings.js';
-import { isPresent, optionsOf, placePanel, placeStandard, WIDGET_Z, type WidgetOptions } from './WidgetOptions.js';
+import {
+  isPresent,
+  optionsOf,
+  placePanel,
+  placeStandard,
+  runningCanvas,
+  WIDGET_Z,
+  type WidgetOptions,
+} from './WidgetOptions.js';
 
 type Callback = ((...args: any[]) => void) | null | undefined;
 
@@ -125,7 +133,20 @@ function onPrivacyWidgetTap(host: PrivacyHost, widget: Node): void {
     if (typeof native?.showPrivacyAgreement === 'function') native.showPrivacyAgreement();
     return;
   }
-  showPrivacyPanel(host, { is_widget_click: 'true', group: widget.group });
+  showPrivacyPanel(host, { is_widget_click: 'true', group: widget.group, parent: layerOf(widget) });
+}
+
+/**
+ * The top node of the layer the widget lies in, when that layer is not the running canvas: a page that lives
+ * outside the canvas (the persistent hall) is drawn over it, so a panel put on the canvas would open unseen
+ * under the page whose widget was tapped. On the canvas itself the panel goes to the canvas as usual.
+ */
+function layerOf(widget: Node): Node | null {
+  const scene = director.getScene();
+  let n: Node = widget;
+  while (n.parent && n.parent !== scene) n = n.parent;
+  if (n.parent !== scene || n === runningCanvas()) return null;
+  return n;
 }
 
 /**

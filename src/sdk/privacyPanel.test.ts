@@ -200,13 +200,30 @@ describe('the privacy widget', () => {
     expect(b.x + b.width).toBeCloseTo(canvas.width / 2 - 50, 3);
   });
 
-  it("a tap opens the privacy panel with the policy, in the widget's group", () => {
+  it("a tap opens the privacy panel with the policy on the canvas at the top, in the widget's group", () => {
     const { u } = start({ platform: 'none' }, { is_privacy: 'true' });
     const node = u.showPrivacyWidget({ parent: canvasNode(), group: 'ui' })!;
     node.emit('touchend', { stop() {} });
     expect(panels()).toHaveLength(1);
+    expect(panels()[0].zIndex).toBe(Z_TOP);
     expect(panelOf(u).showDesc).toBe(true);
     expect(u._privacyPanel!.group).toBe('ui');
+  });
+
+  it('a widget on a page outside the canvas (the persistent hall) opens the panel over that page', () => {
+    const { u } = start({ platform: 'none' }, { is_privacy: 'true' });
+    const layer = new Node('RootNode');
+    layer.setSize(1080, 1920);
+    const hall = new Node('BoxHall');
+    hall.setSize(1080, 1920);
+    layer.addChild(hall);
+    director.getScene()!.addChild(layer);
+    const node = u.showPrivacyWidget({ parent: hall, top: 435, right: 50 })!;
+    node.emit('touchend', { stop() {} });
+    const panel = u._privacyPanel!;
+    expect(panel.parent).toBe(layer);
+    expect(panel.zIndex).toBe(9999);
+    expect(panel.activeInHierarchy).toBe(true);
   });
 
   it("on Android a tap opens the app's own privacy page instead", () => {

@@ -2,7 +2,7 @@ import { Component, color, gameBus, Label, type Node, Prefab, registerComponent 
 import { storePrivacyConsent } from '../privacy.js';
 import { Qora_Constant } from '../Qora_Constant.js';
 import { showToast } from '../Toast.js';
-import { ACCENT, button, card, INK, MUTED, modalRoot, text } from './panelKit.js';
+import { ACCENT, button, card, INK, MUTED, modalRoot, resizeCard, text } from './panelKit.js';
 
 /** What the panel says before consent: the player must agree before the first game. */
 const SUMMARY =
@@ -32,6 +32,25 @@ export class QoraUserPrivacyPanel extends Component {
     if (desc) desc.active = this.showDesc;
     const caption = this.node.find('Panel/BtnRefuse/Label')?.getComponent(Label);
     if (caption) caption.string = this.showDesc ? '关闭' : '不同意';
+    if (!this.showDesc) this.compact();
+  }
+
+  /** Without the policy text the card closes up around the summary. */
+  private compact(): void {
+    const box = this.node.child('Panel');
+    if (!box) return;
+    resizeCard(box, 900, 780);
+    const place: [string, number][] = [
+      ['Title', 310],
+      ['Summary', 150],
+      ['subject', 10],
+      ['BtnRefuse', -280],
+      ['BtnAgree', -280],
+    ];
+    for (const [name, y] of place) {
+      const n = box.child(name);
+      if (n) n.y = y;
+    }
   }
 
   /** The player accepts: consent is stored before anyone hears of the close. */

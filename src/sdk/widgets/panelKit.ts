@@ -24,12 +24,20 @@ export function modalRoot(root: Node, dimAlpha = 160): void {
 /** A white rounded card, centred on its parent. */
 export function card(name: string, width: number, height: number): Node {
   const n = new Node(name);
+  n.addComponent(Graphics);
+  resizeCard(n, width, height);
+  return n;
+}
+
+/** Gives a card another size, drawn anew. */
+export function resizeCard(n: Node, width: number, height: number): void {
   n.setSize(width, height);
-  const g = n.addComponent(Graphics);
+  const g = n.getComponent(Graphics);
+  if (!g) return;
+  g.clear();
   g.fillColor = color(255, 255, 255, 255);
   g.roundRect(-width / 2, -height / 2, width, height, 32);
   g.fill();
-  return n;
 }
 
 export interface TextOptions {
