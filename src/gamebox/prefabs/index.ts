@@ -1,6 +1,7 @@
 import { assets } from '../../engine/index.js';
 import type { OtherConfig } from '../../sdk/OtherConfig.js';
 import { LOAD_VIEW_PATH } from '../PreLoad.js';
+import { registerHallPanels } from '../panels/index.js';
 import { GAME_BOX_HALL_PREFAB } from './hallPrefab.js';
 import { buildLoadView } from './loadViews.js';
 import { GAME_LIST_MATRIX_PREFAB } from './matrixPrefab.js';
@@ -17,6 +18,7 @@ export { GAMEBOX_MORE_GAMES_PREFAB, GAMEBOX_SCROLL_VIEW_PREFAB } from './stripPr
  */
 export function registerShellPrefabs(slots: OtherConfig): void {
   assets.main.prefab(LOAD_VIEW_PATH, (root) => buildLoadView(root));
+  registerHallPanels();
   slots.gameBoxHall = GAME_BOX_HALL_PREFAB;
   slots.gameListMatrixView = GAME_LIST_MATRIX_PREFAB;
   slots.gameboxScrollView = GAMEBOX_SCROLL_VIEW_PREFAB;
