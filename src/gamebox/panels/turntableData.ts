@@ -111,7 +111,7 @@ export const TURNTABLE_TEXTS: Readonly<Record<TurntableLanguage, TurntableTexts>
   en: {
     bg: 'Lucky Wheel',
     btn_get: 'Free spin',
-    btn_video_get: 'Watch a video to spin',
+    btn_video_get: 'Spin with a video',
     not_get: 'No, thanks',
     tips: 'Win up to 4000 coins!',
     result: 'You won',

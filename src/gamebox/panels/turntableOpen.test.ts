@@ -58,8 +58,8 @@ describe('opening the wheel', () => {
 describe('the wheel’s words follow the box language', () => {
   it.each([
     ['zh', '幸运转盘', '免费抽奖', '看视频抽奖', '放弃机会', '最高可得 4000 金币大奖！', '恭喜获得'],
-    ['en', 'Lucky Wheel', 'Free spin', 'Watch a video to spin', 'No, thanks', 'Win up to 4000 coins!', 'You won'],
-    ['fr', 'Lucky Wheel', 'Free spin', 'Watch a video to spin', 'No, thanks', 'Win up to 4000 coins!', 'You won'],
+    ['en', 'Lucky Wheel', 'Free spin', 'Spin with a video', 'No, thanks', 'Win up to 4000 coins!', 'You won'],
+    ['fr', 'Lucky Wheel', 'Free spin', 'Spin with a video', 'No, thanks', 'Win up to 4000 coins!', 'You won'],
   ])('%s', (language, title, free, video, decline, tip, result) => {
     world = startPanelWorld(undefined, language);
     const { node } = openWheel(world);
