@@ -47,7 +47,7 @@ const FACES = ['bg', 'btn_get', 'btn_video_get', 'not_get', 'tips', 'result'] as
 
 /** Seconds the result stays on the wheel. */
 const RESULT_SECONDS = 2;
-/** Seconds the full bar and the opened luck box stay before the next round begins. */
+/** Seconds from the spin that fills the bar to the luck box opening and the bar starting again empty. */
 const LUCK_BOX_SECONDS = 1;
 
 function isShown(n: Node | null | undefined): boolean {
@@ -268,11 +268,6 @@ export class GameBoxTurntable extends Component implements WheelMotion {
     show(this.videoBtn, !free);
     show(this.normalCloseBtn, !free);
     facadeCall('showScaleAction', free ? this.normalBtn : this.videoBtn, null, false, false);
-  }
-
-  /** True while a spin turns or a video for one is open. */
-  get isBusy(): boolean {
-    return this.wheelState !== 0 || this.waitingVideo;
   }
 
   // ---- inside ----
