@@ -101,7 +101,7 @@ describe('the small panels\' words: Chinese for "zh", English for any other lang
       network,
       [
         'Network',
-        'The game cannot run without a network',
+        'No network connection',
         'Please open the network settings',
         'and come back once connected',
         'Settings',

@@ -81,7 +81,7 @@ export const SWITCH_WORDS = { on: 'ON', off: 'OFF' } as const;
 
 export const NETWORK_TEXTS = {
   title: { zh: '网络提示', en: 'Network' },
-  tips: { zh: '当前网络无法运行游戏', en: 'The game cannot run without a network' },
+  tips: { zh: '当前网络无法运行游戏', en: 'No network connection' },
   info_1: { zh: '请打开网络设置', en: 'Please open the network settings' },
   info_2: { zh: '连接网络后返回游戏', en: 'and come back once connected' },
   BtnSet: { zh: '去设置', en: 'Settings' },

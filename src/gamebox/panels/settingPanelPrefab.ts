@@ -16,7 +16,7 @@ import { SETTING_TEXTS, SWITCH_WORDS } from './panelTexts.js';
 
 export const SETTING_PANEL_PREFAB = 'prefabs/UI/UISettingPanel';
 
-const PANEL = { width: 860, height: 760 };
+const PANEL = { width: 860, height: 660 };
 
 /** One row of "ButtonLayout": the caption "sy" and the switch button `name` with its two looks. */
 function switchRow(layout: Node, name: string, caption: string, y: number): { button: Node; on: Node; off: Node } {

@@ -21,7 +21,7 @@ import { SIGN_DAY_COINS } from './signRewards.js';
 
 export const SIGN_PANEL_PREFAB = 'prefabs/UI/UISignPanel';
 
-const PANEL = { width: 920, height: 1300 };
+const PANEL = { width: 920, height: 1200 };
 const CELL = { width: 250, height: 300 };
 const DAY7 = { width: 790, height: 220 };
 
@@ -69,16 +69,16 @@ export function buildSignPanel(root: Node): GameBoxUISignPanel {
   titleRibbon(panel, 'text_mrqd', SIGN_ZH[SIGN_FRAMES.zh.title] ?? '', PANEL.height / 2 - 10);
   closeButton(panel, PANEL.width / 2 - 30, PANEL.height / 2 - 30);
 
-  const days = panelNode('Days', PANEL.width, 1000, panel, 0, 60);
+  const days = panelNode('Days', PANEL.width, 900, panel);
   const gap = 20;
   for (let i = 0; i < 6; i++) {
     const col = i % 3;
     const row = Math.floor(i / 3);
-    dayCell(days, i, (col - 1) * (CELL.width + gap), 330 - row * (CELL.height + gap), CELL.width, CELL.height);
+    dayCell(days, i, (col - 1) * (CELL.width + gap), 345 - row * (CELL.height + gap), CELL.width, CELL.height);
   }
-  dayCell(days, 6, 0, -300 + 10, DAY7.width, DAY7.height);
+  dayCell(days, 6, 0, -255, DAY7.width, DAY7.height);
 
-  faceButton(panel, 'BtnGet', 340, 120, GREEN, 'anniu1.1', SIGN_ZH[SIGN_FRAMES.zh.get] ?? '', -200, -530);
+  faceButton(panel, 'BtnGet', 340, 120, GREEN, 'anniu1.1', SIGN_ZH[SIGN_FRAMES.zh.get] ?? '', -200, -475);
   const double = faceButton(
     panel,
     'BtnDouble',
@@ -88,7 +88,7 @@ export function buildSignPanel(root: Node): GameBoxUISignPanel {
     'btn_qdsb',
     SIGN_ZH[SIGN_FRAMES.zh.double] ?? '',
     200,
-    -530,
+    -475,
   );
   playMark(double.button, 56, -130, 0);
 
