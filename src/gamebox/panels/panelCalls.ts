@@ -2,42 +2,34 @@ import { director, gameBus, log, safeCall } from '../../engine/index.js';
 import { GamBoxAudioMgr } from '../common/GamBoxAudioMgr.js';
 import { GameBoxMsg } from '../common/GameBoxMsg.js';
 import { LocalStorage } from '../common/LocalStorage.js';
+import { callAdManager, callFacade, configValue, facade } from '../facadeCalls.js';
 import { GameBoxConstant } from '../GameBoxConstant.js';
 
 type Members = Record<string, unknown>;
 
-/** The facade `utils` once the SDK has published it; before that the panels' calls do nothing. */
-function facade(): Members | null {
-  const u = (globalThis as { utils?: unknown }).utils;
-  return u && typeof u === 'object' ? (u as Members) : null;
-}
-
-/** A member that throws is logged and answers nothing, so a panel never breaks on the SDK's faults. */
-function callOn(owner: Members | null | undefined, member: string, args: unknown[]): unknown {
-  const fn = owner?.[member];
-  if (typeof fn !== 'function') return undefined;
+/** A call into the SDK that throws is logged and answers nothing, so a panel never breaks on the SDK's faults. */
+function guarded(what: string, call: () => unknown): unknown {
   try {
-    return (fn as (...a: unknown[]) => unknown).apply(owner, args);
+    return call();
   } catch (err) {
-    log.warn(`panel call ${member} failed: ${err instanceof Error ? err.message : String(err)}`);
+    log.warn(`panel call ${what} failed: ${err instanceof Error ? err.message : String(err)}`);
     return undefined;
   }
 }
 
 /** A member of the facade by name; one the facade lacks means the call does nothing. */
 export function facadeCall(member: string, ...args: unknown[]): unknown {
-  return callOn(facade(), member, args);
+  return guarded(member, () => callFacade(member, ...args));
 }
 
 /** A member of the facade's ad manager by name, when both exist. */
 export function adManagerCall(member: string, ...args: unknown[]): unknown {
-  return callOn(facade()?.adManager as Members | null | undefined, member, args);
+  return guarded(member, () => callAdManager(member, ...args));
 }
 
 /** A server key's value through the facade; the empty text without one. */
 export function serverValue(key: string): unknown {
-  const u = facade();
-  return typeof u?.getConfigByKey === 'function' ? facadeCall('getConfigByKey', key) : '';
+  return guarded('getConfigByKey', () => (typeof facade()?.getConfigByKey === 'function' ? configValue(key) : ''));
 }
 
 /** The banner every hall panel asks for: a tenth of the screen wide, at the bottom. */
@@ -89,7 +81,7 @@ export function watchRewardedVideo(done: VideoAnswer): void {
     if (videosOpen === 0) GamBoxAudioMgr.playBgm();
     safeCall('rewarded video answer', done, ok === true, typeof msg === 'string' ? msg : '');
   };
-  const manager = facade()?.adManager as Members | null | undefined;
+  const manager = (facade() as unknown as { adManager?: Members | null } | null)?.adManager;
   if (typeof manager?.ShowVideo !== 'function') {
     answer(false, '');
     return;
