@@ -65,6 +65,8 @@ it('the sample bundle is fetched by URL and version, runs its scene on the share
     'running sample_Main',
   );
   expect(ran).toBeNull();
+  // A card's launch hides the hall that lies over every scene; a scene run by hand must do the same.
+  await page.evaluate(() => (window as unknown as { utils: { hideGameBoxHall(): void } }).utils.hideGameBoxHall());
   expect(await page.evaluate(() => (window as unknown as HookWindow).__app!.sceneName())).toBe('sample_Main');
   const label = await page.evaluate(() => (window as unknown as HookWindow).__app!.query('Canvas/Greeting'));
   expect(label).toMatchObject({ active: true, text: greeting });
