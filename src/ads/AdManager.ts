@@ -1,7 +1,8 @@
 import { clock, director, instantiate, type Node, type Prefab } from '../engine/index.js';
 import { BannerLocation, BeForGameOverAdId } from '../sdk/Qora_Constant.js';
+import { serverNumber } from '../shared/serverValues.js';
 import { type AdAgent, NO_VIDEO_MSG, type VideoCallback } from './AdAgent.js';
-import { adFacade, adLog, numberOf, once, platFlag, VIDEO_BUSY_MSG } from './adHost.js';
+import { adFacade, adLog, once, platFlag, VIDEO_BUSY_MSG } from './adHost.js';
 import { agentChoiceOf } from './agents/index.js';
 import { showCustomAdPanel } from './customAdPanel.js';
 
@@ -110,11 +111,11 @@ export class AdManager {
       adLog(AD_REFUSED.notInit);
       return false;
     }
-    const elapsed = (clock.now() - (numberOf(f._gameEntryTime) ?? 0)) / 1000;
+    const elapsed = (clock.now() - (serverNumber(f._gameEntryTime) ?? 0)) / 1000;
     let threshold = platFlag('IsOPPO') ? OPPO_SHOW_AD_TIME : 0;
     const raw = typeof f.getConfigByKey === 'function' ? f.getConfigByKey('show_ad_time') : '';
     if (raw !== '' && raw !== undefined && raw !== null) {
-      const n = numberOf(raw);
+      const n = serverNumber(raw);
       if (n === null) adLog('warn:show_ad_time不是数字，使用默认值：' + threshold);
       else threshold = n;
     }
@@ -124,7 +125,7 @@ export class AdManager {
 
   /** The global interstitial interval: at least `insert_ad_interval_time` seconds between accepted checks. */
   checkInsertAdTime(): boolean {
-    const interval = numberOf(adFacade()?.ServerConfig?.insert_ad_interval_time);
+    const interval = serverNumber(adFacade()?.ServerConfig?.insert_ad_interval_time);
     if (interval !== null && interval > 0) {
       const now = clock.now();
       const elapsed = (now - this._insertLastShowTime) / 1000;

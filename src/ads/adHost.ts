@@ -45,14 +45,6 @@ export function adLog(...parts: unknown[]): void {
   }
 }
 
-/** A value the server sent as a number or a numeric text; null for anything else (empty text included). */
-export function numberOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
 /** Wraps a callback so that only its first call gets through; later calls are reported to `onExtra`. */
 export function once<A extends unknown[]>(fn: (...args: A) => void, onExtra?: () => void): (...args: A) => void {
   let done = false;

@@ -1,4 +1,5 @@
 import { director, instantiate, type Node, type Prefab } from '../engine/index.js';
+import { serverNumber } from '../shared/serverValues.js';
 
 /** The template-ad panel's own template-ad location. */
 const CUSTOM_PANEL_LOCATION = 100;
@@ -34,15 +35,6 @@ function say(...parts: unknown[]): void {
 
 function isWechat(): boolean {
   return (globalThis as { PlatUtils?: { IsWechat?: boolean } }).PlatUtils?.IsWechat === true;
-}
-
-function numberOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
 }
 
 /** The caller's callback, once; what it throws stays here. */
@@ -88,13 +80,13 @@ export function showCustomAdPanel(
     return undefined;
   }
   const raw = typeof h.getConfigByKey === 'function' ? h.getConfigByKey('custom_panel_show_ad_level') : '';
-  let every = numberOf(raw);
+  let every = serverNumber(raw);
   if (every === null && raw !== '' && raw !== undefined && raw !== null) {
     say('warn:custom_panel_show_ad_level不是数字，每关显示');
   }
   // 0 (or less) picks no levels at all, so it reads as "every level", as an absent key does.
   if (every !== null && !(every > 0)) every = null;
-  if (every !== null && (numberOf(level) ?? Number.NaN) % every !== 0) {
+  if (every !== null && (serverNumber(level) ?? Number.NaN) % every !== 0) {
     callBack(onClose);
     say('服务器配置间隔' + every + '关显示模版弹窗广告!');
     return undefined;

@@ -1,5 +1,6 @@
 import { type Color, director, type Node, Widget, Z_TOP } from '../engine/index.js';
 import type { GameInfoEntity } from '../gamebox/GameBoxConstant.js';
+import { serverNumber } from '../shared/serverValues.js';
 import { writeLog } from './sdkLog.js';
 
 type Callback = ((...args: any[]) => void) | null | undefined;
@@ -37,16 +38,6 @@ export function isPresent<T>(v: T | null | undefined): v is T {
   return v !== undefined && v !== null;
 }
 
-/** A margin or scale the caller gave as a number (or a numeric text); anything else counts as absent. */
-function numberOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
 /** Omitted options count as an empty record; a value that is not a record does too. */
 export function optionsOf(options: unknown): WidgetOptions {
   return options && typeof options === 'object' && !Array.isArray(options) ? (options as WidgetOptions) : {};
@@ -77,7 +68,7 @@ function widgetOf(node: Node): Widget | null {
 
 function applyGroupAndScale(node: Node, o: WidgetOptions): void {
   if (typeof o.group === 'string' && o.group !== '') node.group = o.group;
-  const scale = numberOf(o.scale);
+  const scale = serverNumber(o.scale);
   if (scale !== null) node.scale = scale;
 }
 
@@ -90,10 +81,10 @@ function applyGroupAndScale(node: Node, o: WidgetOptions): void {
 export function placeStandard(node: Node, options?: WidgetOptions | null): Node | null {
   const o = optionsOf(options);
   applyGroupAndScale(node, o);
-  const top = numberOf(o.top);
-  const bottom = numberOf(o.bottom);
-  const left = numberOf(o.left);
-  const right = numberOf(o.right);
+  const top = serverNumber(o.top);
+  const bottom = serverNumber(o.bottom);
+  const left = serverNumber(o.left);
+  const right = serverNumber(o.right);
   if (top !== null || bottom !== null || left !== null || right !== null) {
     const w = widgetOf(node);
     if (w) {
@@ -142,7 +133,7 @@ export function placeSized(node: Node, options?: WidgetOptions | null): Node | n
   const opposite = { top: 'bottom', bottom: 'top', left: 'right', right: 'left' } as const;
   const align = { top: 'alignTop', bottom: 'alignBottom', left: 'alignLeft', right: 'alignRight' } as const;
   for (const [key, edge] of margins) {
-    const v = numberOf(o[key]);
+    const v = serverNumber(o[key]);
     if (v === null) continue;
     const w = widgetOf(node);
     if (!w) break;

@@ -1,6 +1,7 @@
 import { instantiate, type Node, type Prefab } from '../engine/index.js';
 import { GameBoxConstant, type GameInfoEntity } from '../gamebox/GameBoxConstant.js';
 import type { PlatFlags } from '../platforms/PlatUtils.js';
+import { serverNumber } from '../shared/serverValues.js';
 import type { BoxConfigCallback } from './gameBoxHost.js';
 import {
   describeOptions,
@@ -60,16 +61,6 @@ function callAdapter(host: WidgetHost, tool: Adapter, member: string, ...args: u
 /** A server switch is on only as the exact text "true" (a JSON true counts the same). */
 function isTrue(v: unknown): boolean {
   return v === 'true' || v === true;
-}
-
-/** A number or a numeric text; null for anything else, the empty text included. */
-function numberOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
 }
 
 function prefabOf(host: WidgetHost, slot: string): Prefab | Node | null {
@@ -160,7 +151,7 @@ export function isShowNativeTryGamesWidget(host: WidgetHost): boolean {
     return false;
   }
   if (host.Tool_Broswer) return true;
-  const n = numberOf(host.getConfigByKey('icon_jump_native'));
+  const n = serverNumber(host.getConfigByKey('icon_jump_native'));
   if (n !== null && Math.trunc(n) > 0) return true;
   host.showLog('warn:配置中没有icon_jump_native参数，原生试玩游戏挂件不显示！');
   return false;
@@ -406,7 +397,7 @@ export function boxSwitchAllows(value: unknown, playLevelCount: number, levelThr
   if (isTrue(v)) return true;
   if (v === 'false' || v === false || v === -1 || v === '-1') return false;
   if (!levelThreshold) return true;
-  const n = numberOf(v);
+  const n = serverNumber(v);
   return n !== null && playLevelCount > n;
 }
 

@@ -10,6 +10,7 @@ import {
   Z_TOP,
 } from '../engine/index.js';
 import type { PlatFlags } from '../platforms/PlatUtils.js';
+import { serverNumber } from '../shared/serverValues.js';
 import { BannerLocation, Qora_Constant, ViewLocation } from './Qora_Constant.js';
 
 /** The facade's members the per-level gates read; `Utils` hands itself in. */
@@ -49,23 +50,13 @@ function isEmpty(v: unknown): boolean {
   return v === '' || v === undefined || v === null;
 }
 
-/** A number or a numeric text; null for anything else, the empty text included. */
-function numberOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
 function isTrue(v: unknown): boolean {
   return v === 'true' || v === true;
 }
 
 /** Whether `level` is a multiple of `n`; a missing or zero `n` matches nothing. */
 function isMultiple(level: unknown, n: number | null): boolean {
-  const l = numberOf(level);
+  const l = serverNumber(level);
   return l !== null && n !== null && n !== 0 && l % n === 0;
 }
 
@@ -78,14 +69,14 @@ export function isShowTrySkin(host: LevelGateHost, level: unknown): boolean {
   let interval = TRY_SKIN_INTERVAL;
   const raw = host.getConfigByKey('try_skin_level_count');
   if (!isEmpty(raw)) {
-    const n = numberOf(raw);
+    const n = serverNumber(raw);
     // A count that is no whole number above 0 would offer the skin never (or everywhere); the default stands.
     if (n !== null && n > 0) interval = n;
     else host.showLog('warn:try_skin_level_count不是有效数字，使用默认间隔', TRY_SKIN_INTERVAL);
   }
   if (!isMultiple(level, interval)) return false;
   const adRaw = host.getConfigByKey('try_skin_show_ad_interval');
-  const adInterval = numberOf(adRaw);
+  const adInterval = serverNumber(adRaw);
   if (isMultiple(level, adInterval)) {
     host.showLog('服务器配置间隔' + adRaw + '关试用皮肤展示插屏！');
     const ads = host.adManager;
@@ -134,10 +125,10 @@ export function controView(host: LevelGateHost, location: unknown): ControlViewR
     return result;
   }
   result.is_open = true;
-  const place = VIEW_PLACES[numberOf(location) ?? -1];
+  const place = VIEW_PLACES[serverNumber(location) ?? -1];
   if (!place) return result;
   const rawLevel = host.getConfigByKey(place.levelKey);
-  const level = isEmpty(rawLevel) ? 0 : numberOf(rawLevel);
+  const level = isEmpty(rawLevel) ? 0 : serverNumber(rawLevel);
   let videoMsg = true;
   if (place.choice) {
     videoMsg = !isTrue(host.getConfigByKey(place.choice.randomKey)) || rng.random() >= 0.5;
@@ -164,7 +155,7 @@ function reviewedVersion(host: LevelGateHost): string | null {
 
 /** Play an automatic video after this level; never on the build that a platform is reviewing. */
 export function canShowNextVideo(host: LevelGateHost, level: unknown): boolean {
-  const interval = numberOf(host.getConfigByKey('next_auto_video_interval'));
+  const interval = serverNumber(host.getConfigByKey('next_auto_video_interval'));
   if (interval === null || interval === 0) return false;
   if (isMultiple(level, interval)) {
     const local = reviewedVersion(host);
@@ -199,7 +190,7 @@ function pulse(node: Node, from: number, to: number, seconds: number): void {
 }
 
 function isOverPage(location: unknown): boolean {
-  return numberOf(location) === BannerLocation.Over;
+  return serverNumber(location) === BannerLocation.Over;
 }
 
 /**
@@ -260,7 +251,7 @@ export function ChangeBtn(host: LevelGateHost, first: Node | null | undefined, s
   const b = isLive(second) ? second : null;
   if (host.getConfigByKey('isChangeBtnPos') === 'true' && a && b && rng.int(1, 2) === 2) tradePlaces(a, b);
   if (host.getConfigByKey('isScaleBtn') !== 'true') return;
-  const kind = numberOf(host.getConfigByKey('BtnScaleType'));
+  const kind = serverNumber(host.getConfigByKey('BtnScaleType'));
   if (b) {
     stopTweensOf(b);
     if (kind === 1) pulse(b, 1, 1.2, 0.5);
@@ -286,7 +277,7 @@ export function isBoxAutoSelectToggle(host: LevelGateHost): boolean {
     host.showLog('服务器配置不存在，不自动勾选');
     return false;
   }
-  return isMultiple(host.currentLevel, numberOf(raw));
+  return isMultiple(host.currentLevel, serverNumber(raw));
 }
 
 /** Read straight from the server configuration: an absent key is simply no. */

@@ -1,7 +1,7 @@
 import { storage } from '../engine/index.js';
 import type { PlatFlags } from '../platforms/PlatUtils.js';
 import { type RuntimeObject, runtimeOf } from '../platforms/registry.js';
-import { isPositive } from './adapters/serverValues.js';
+import { isPositive } from '../shared/serverValues.js';
 import { LevelStatus } from './Qora_Constant.js';
 
 /** Box storage: levels started on this device, as text. */

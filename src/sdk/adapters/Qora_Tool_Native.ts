@@ -1,3 +1,4 @@
+import { isRecord } from '../../shared/serverValues.js';
 import { LevelStatus, type LevelStatusValue } from '../Qora_Constant.js';
 import { Qora_LocalStorage } from '../Qora_LocalStorage.js';
 import { nativeClassName } from './addresses.js';
@@ -5,7 +6,6 @@ import { ContractTool } from './ContractTool.js';
 import { callApp } from './nativeBridge.js';
 import { FETCH_PROFILES } from './profiles.js';
 import { type FetchOptions, hostFacade, platformFlag, storedServiceUid } from './ServerConfigClient.js';
-import { isRecord } from './serverValues.js';
 
 const STRING_1 = '(Ljava/lang/String;)V';
 const STRING_3 = '(Ljava/lang/String;Ljava/lang/String;Ljava/lang/String;)V';

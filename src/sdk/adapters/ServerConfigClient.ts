@@ -1,13 +1,13 @@
 import { clock, log, type Params, url } from '../../engine/index.js';
 import type { PlatFlags, PlatformId } from '../../platforms/PlatUtils.js';
 import { runtimeOf } from '../../platforms/registry.js';
+import { isRecord, jsonValue } from '../../shared/serverValues.js';
 import { BannerLocationToEnum, type LevelStatusValue, Qora_Constant } from '../Qora_Constant.js';
 import { Qora_LocalStorage } from '../Qora_LocalStorage.js';
 import { maskId } from '../redact.js';
 import { type ServiceKind, serviceAddress } from './addresses.js';
 import type { AdIdRecord, HostConfig, HostFacade, ServerConfigRecord } from './contract.js';
 import type { FetchProfile, FieldKind, OverrideRow } from './profiles.js';
-import { isRecord, jsonValue } from './serverValues.js';
 
 /** The fields every adapter shares (values at construction: null, null, "0", "0", 0, 30, 0, 30, false, ""). */
 export interface ContractState {

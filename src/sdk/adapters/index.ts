@@ -1,4 +1,6 @@
 // The adapters' public face: the facade makes the running platform's adapter here.
+
+export { isPositive, jsonValue, sameCount, serverNumber } from '../../shared/serverValues.js';
 export { nativeClassName, type ServiceKind, serviceAddress } from './addresses.js';
 export { ContractTool } from './ContractTool.js';
 export type {
@@ -51,5 +53,4 @@ export {
   umaReportedLevel,
   umaTrackEvent,
 } from './ServerConfigClient.js';
-export { isPositive, jsonValue, sameCount, serverNumber } from './serverValues.js';
 export { WechatTool } from './WechatTool.js';
