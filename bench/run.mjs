@@ -13,7 +13,9 @@ await Promise.all([
     outfile: join(out, 'run.mjs'),
     platform: 'node',
     format: 'esm',
-    packages: 'external',
+    // Packages are bundled (some are CommonJS with subpath imports Node's ESM loader cannot resolve), but the
+    // browser driver, which stays a package.
+    external: ['playwright-core'],
   }),
   esbuild.build({
     ...shared,

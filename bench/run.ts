@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../e2e/browser.js';
+import { median, runHallBench } from './hallBench.js';
 import { runNodeFrameBench } from './nodeBench.js';
 import { runPhysicsBench } from './physicsBench.js';
 
@@ -50,3 +51,15 @@ console.log('physics scene: 500 dynamic boxes on a static ground, 60 steps at 1/
 console.log(
   `  node     our layer ${fmt(phys.engineMsPerStep)}/step, planck directly ${fmt(phys.planckMsPerStep)}/step, ratio ${phys.ratio.toFixed(2)}`,
 );
+
+try {
+  const hall = await runHallBench();
+  const list = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');
+  console.log(`hall on the local server, headless Chromium 720x1280, median of ${hall.loadMs.length} fresh pages`);
+  console.log(`  page load to the hall's first frame       ${fmt(median(hall.loadMs))} (${list(hall.loadMs)})`);
+  console.log(
+    `  card tap to the sub-game's first frame    ${fmt(median(hall.tapMs))} (${list(hall.tapMs)}; a first fetch fades its cover for 500 ms)`,
+  );
+} catch (err) {
+  console.log(`  hall skipped: ${err instanceof Error ? err.message : String(err)}`);
+}

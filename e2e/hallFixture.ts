@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -7,7 +7,14 @@ import type { Page } from 'playwright-core';
 // game in front, fetched like any remote game. The test game lives only in the test build, so the page is
 // answered from there; the shipped game list never names it.
 
-const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
+/** The repository: the first folder up from this module with a package.json (also when bundled elsewhere). */
+function repoRoot(): string {
+  let dir = dirname(fileURLToPath(import.meta.url));
+  while (!existsSync(join(dir, 'package.json')) && dirname(dir) !== dir) dir = dirname(dir);
+  return dir;
+}
+
+const repo = repoRoot();
 const dist = join(repo, 'dist');
 /** Where the test build keeps the sample game, in the content server's layout. */
 const SAMPLE_BUILT = '/test-bundles/content/native/bundles/2.1.6/sample/';
@@ -55,10 +62,11 @@ export async function withTestGame(page: Page, version = sampleVersion()): Promi
     config.gameList.unshift(sampleEntry(version));
     await route.fulfill({ response: real, json: config });
   });
-  await page.route(`**${SAMPLE_REMOTE}**`, async (route) => {
+  // The browser itself asks the local server for the test build's copy: no detour through the test process.
+  await page.route(`**${SAMPLE_REMOTE}**`, (route) => {
     const url = new URL(route.request().url());
     url.pathname = url.pathname.replace(SAMPLE_REMOTE, SAMPLE_BUILT);
-    await route.fulfill({ response: await route.fetch({ url: url.href }) });
+    return route.continue({ url: url.href });
   });
   await page.route('**/images/*/sample.png', (route) =>
     route.fulfill({

@@ -6,6 +6,7 @@ import { bindHostWidgetPrefabs } from '../sdk/widgets/hostWidgetPrefabs.js';
 import { bindLoginPrivacyPanels, PrivacyAtStart } from '../sdk/widgets/loginPrivacyPanels.js';
 import { PreLoad } from './PreLoad.js';
 import { newRootNode, registerShellPrefabs } from './prefabs/index.js';
+import { RootNode } from './RootNode.js';
 import { StartProgress } from './StartProgress.js';
 
 export interface RootOptions {
@@ -31,6 +32,12 @@ function plain(name: string, w: number, h: number, c: ReturnType<typeof color>):
   n.color = c;
   n.addComponent(Sprite).spriteFrame = SpriteFrame.placeholder('', 4, 4);
   return n;
+}
+
+/** The facade of this run, when it has started on a node that outlives scenes. */
+function runningFacade(): Utils | null {
+  const u = (globalThis as { utils?: unknown }).utils;
+  return u instanceof Utils && u.isValid && director.isPersistent(u.node) ? u : null;
 }
 
 /**
@@ -83,18 +90,27 @@ export function registerRootScene(options: RootOptions): void {
     bindLoginPrivacyPanels(config.otherconfig);
     bindHostWidgetPrefabs(config.otherconfig);
     registerShellPrefabs(config.otherconfig);
-    const common = new Node('CommonUtils');
-    const facade = common.addComponent(Utils);
-    facade.config = config;
-    // After the facade's load hook: the start asks for privacy consent.
-    common.addComponent(PrivacyAtStart);
-    scene.addChild(common);
+    // Back on the start scene later in the run, the facade and the shell's root of the run go on: no second
+    // start-up, no second hall.
+    const running = runningFacade();
+    const common = running?.node ?? new Node('CommonUtils');
+    if (!running) {
+      const facade = common.addComponent(Utils);
+      facade.config = config;
+      // After the facade's load hook: the start asks for privacy consent.
+      common.addComponent(PrivacyAtStart);
+      scene.addChild(common);
+    }
 
-    const shell = newRootNode();
-    scene.addChild(shell.node);
-
+    const live = RootNode.live;
+    const boxHall = live?.boxHallView ?? null;
     const preload = canvas.addComponent(PreLoad);
     preload.commonNode = common;
-    preload.boxHall = shell.boxHall;
+    if (live && boxHall) preload.boxHall = boxHall;
+    else {
+      const shell = newRootNode();
+      scene.addChild(shell.node);
+      preload.boxHall = shell.boxHall;
+    }
   });
 }

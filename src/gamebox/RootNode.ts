@@ -44,12 +44,21 @@ export class RootNode extends Component {
   logoSprite!: Sprite | null;
   maskSprite!: Mask | null;
 
+  private static current: RootNode | null = null;
+
+  /** The shell's root of this run, while it lives. */
+  static get live(): RootNode | null {
+    const r = RootNode.current;
+    return r?.isValid ? r : null;
+  }
+
   /** True while the bar runs. */
   isEnable = false;
   /** A hide has been asked for; it takes effect at the bar's next wrap. */
   isHide = false;
 
   override onLoad(): void {
+    RootNode.current = this;
     if (this.node.parent === director.getScene()) director.persist(this.node);
     this.fitToView();
     view.events.on('resize', this.fitToView, this);
@@ -61,6 +70,7 @@ export class RootNode extends Component {
 
   override onDestroy(): void {
     view.events.offTarget(this);
+    if (RootNode.current === this) RootNode.current = null;
   }
 
   override start(): void {
