@@ -34,6 +34,8 @@ function hallButton(
 export function buildHall(root: Node): GameBoxHall {
   root.name = 'GameBoxHall';
   root.setSize(1080, 1920);
+  // It follows its host when the window changes; the margins the facade is given override these edges.
+  pin(root, { top: 0, bottom: 0, left: 0, right: 0 });
 
   const backdrop = picture('backdrop', hallBackdrop(), 1080, 1920, root);
   pin(backdrop, { top: 0, bottom: 0, left: 0, right: 0 });

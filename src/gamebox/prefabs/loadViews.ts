@@ -79,7 +79,7 @@ export function newRootNode(): { node: Node; rootNode: RootNode; boxHall: Node }
   const role = picture('Role', runner(), 96, 96, strip, 219, 0);
 
   const versionRow = box('VersionRow', 600, 60, view);
-  pin(versionRow, { bottom: 60, centerX: 0 }, true);
+  pin(versionRow, { bottom: 240, centerX: 0 }, true);
   text('versionTitle', '版本', { size: 30, color: SOFT, width: 100 }, versionRow, -60, 0);
   const version = text('version', '', { size: 30, color: SOFT, width: 160 }, versionRow, 40, 0);
   view.active = false;

@@ -52,4 +52,5 @@ export function buildMatrixView(root: Node, width: number, height: number): Game
 export const GAME_LIST_MATRIX_PREFAB = new Prefab('GameListMatrixView', (root) => {
   root.name = 'GameListMatrixView';
   buildMatrixView(root, 1080, 1400);
+  pin(root, { top: 0, bottom: 0, left: 0, right: 0 });
 });
