@@ -305,3 +305,22 @@ export function barFrame(name: string, w: number, h: number, from: string, to: s
     ctx.fill();
   });
 }
+
+/** A title in gold with a dark edge, as a picture (one per language of a localized sprite). */
+export function titleFrame(name: string, title: string, width: number, height: number): SpriteFrame {
+  return paintedFrame(`title_${name}`, width, height, (ctx, w, h) => {
+    const size = Math.round(h * 0.72);
+    ctx.font = `bold ${size}px 'WenQuanYi Micro Hei', 'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.lineJoin = 'round';
+    ctx.lineWidth = size * 0.16;
+    ctx.strokeStyle = '#3a1f6b';
+    ctx.strokeText(title, w / 2, h / 2, w - 10);
+    const g = ctx.createLinearGradient(0, 0, 0, h);
+    g.addColorStop(0, '#fff3bf');
+    g.addColorStop(1, '#ffb347');
+    ctx.fillStyle = g;
+    ctx.fillText(title, w / 2, h / 2, w - 10);
+  });
+}

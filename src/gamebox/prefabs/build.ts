@@ -10,7 +10,14 @@ import {
   Widget,
 } from '../../engine/index.js';
 
+import { boxLanguage } from '../facadeCalls.js';
+
 // Small helpers for the shell's builders: nodes, pictures, texts, buttons and edge pins.
+
+/** The text of the box's language. */
+export function inLanguage(zh: string, en: string): string {
+  return boxLanguage() === 'en' ? en : zh;
+}
 
 export function box(name: string, width: number, height: number, parent?: Node | null, x = 0, y = 0): Node {
   const n = new Node(name);

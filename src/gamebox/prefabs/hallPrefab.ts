@@ -1,7 +1,7 @@
 import { color, Label, Mask, type Node, Prefab, Sprite } from '../../engine/index.js';
 import { coinIcon, glyph, hallBackdrop, plate, redDot, roundButton, wheelIcon } from '../art/hallArt.js';
 import { GameBoxHall } from '../GameBoxHall.js';
-import { box, clickTo, type Edges, picture, pin, text } from './build.js';
+import { box, clickTo, type Edges, inLanguage, picture, pin, text } from './build.js';
 import { buildMatrixView } from './matrixPrefab.js';
 
 /** Height of the header above the grid. */
@@ -70,12 +70,16 @@ export function buildHall(root: Node): GameBoxHall {
 
   const buttons = box('buttons', 1020, 190, header);
   pin(buttons, { top: 206, left: 30, right: 30 }, true);
-  hallButton(buttons, root, 'btn_qiandao', ['#ffb443', '#f07b12'], '签到', -300, { top: 10 });
+  hallButton(buttons, root, 'btn_qiandao', ['#ffb443', '#f07b12'], inLanguage('签到', 'Sign in'), -300, { top: 10 });
   picture('calendar', glyph('calendar', 96), 76, 76, buttons.child('btn_qiandao'));
-  const wheel = hallButton(buttons, root, 'btn_zhuanpan', ['#ff7ca0', '#d6336c'], '转盘', 0, { top: 10 });
+  const wheel = hallButton(buttons, root, 'btn_zhuanpan', ['#ff7ca0', '#d6336c'], inLanguage('转盘', 'Wheel'), 0, {
+    top: 10,
+  });
   const zp = picture('zp', wheelIcon(96), 90, 90, wheel);
   const dot = picture('redPoint', redDot(), 32, 32, wheel, 46, 46);
-  const rate = hallButton(buttons, root, 'btn_haoping', ['#4fd1ff', '#1f7fe0'], '好评', 300, { top: 10 });
+  const rate = hallButton(buttons, root, 'btn_haoping', ['#4fd1ff', '#1f7fe0'], inLanguage('好评', 'Rate us'), 300, {
+    top: 10,
+  });
   picture('star', glyph('thumb', 96), 72, 72, rate);
 
   const grid = box('GameListMatrixView', 1080, 1920 - HALL_HEADER, root);

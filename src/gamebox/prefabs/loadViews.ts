@@ -1,11 +1,11 @@
 import { color, Label, Mask, Node, ProgressBar, Sprite } from '../../engine/index.js';
-import { barFrame, boxEmblem, hallBackdrop, runner } from '../art/hallArt.js';
+import { barFrame, boxEmblem, hallBackdrop, runner, titleFrame } from '../art/hallArt.js';
 import { RootNode } from '../RootNode.js';
+import { LocalizedSprite, SpriteFrameSet } from '../SpriteFrameSet.js';
 import { StartProgress } from '../StartProgress.js';
 import { box, picture, pin, text } from './build.js';
 
 const SOFT = color(230, 226, 255);
-const GOLD = color(255, 214, 90);
 
 /** A rounded bar of `width`: its groove and a fill child that grows from the left edge. */
 function bar(name: string, width: number, height: number, parent: Node, x: number, y: number): ProgressBar {
@@ -34,7 +34,11 @@ export function buildLoadView(root: Node): void {
   const back = picture('backdrop', hallBackdrop(), 1080, 1920, root);
   pin(back, { top: 0, bottom: 0, left: 0, right: 0 });
   picture('logo', boxEmblem(360), 360, 360, root, 0, 330);
-  text('title', '游戏盒子', { size: 84, color: GOLD, bold: true, width: 900 }, root, 0, 80);
+  const title = picture('title', titleFrame('box_zh', '游戏盒子', 720, 120), 720, 120, root, 0, 80);
+  title.addComponent(LocalizedSprite).spriteFrameSet = [
+    new SpriteFrameSet('zh', titleFrame('box_zh', '游戏盒子', 720, 120)),
+    new SpriteFrameSet('en', titleFrame('box_en', 'Game Box', 720, 120)),
+  ];
   text('tip', '资源飞速加载中···', { size: 46, color: SOFT, width: 900 }, root, 0, -120);
   const progress = bar('Bar', 720, 30, root, 0, -230);
   const caption = text('Caption', '', { size: 32, color: SOFT, width: 960 }, root, 0, -300);
@@ -80,7 +84,7 @@ export function newRootNode(): { node: Node; rootNode: RootNode; boxHall: Node }
 
   const versionRow = box('VersionRow', 600, 60, view);
   pin(versionRow, { bottom: 240, centerX: 0 }, true);
-  text('versionTitle', '版本', { size: 30, color: SOFT, width: 100 }, versionRow, -60, 0);
+  text('versionTitle', '版本', { size: 30, color: SOFT, width: 140 }, versionRow, -70, 0);
   const version = text('version', '', { size: 30, color: SOFT, width: 160 }, versionRow, 40, 0);
   view.active = false;
 

@@ -13,7 +13,7 @@ import { plate, roundButton } from '../art/hallArt.js';
 import { GameBoxMoreGamesWidget } from '../GameBoxMoreGamesWidget.js';
 import { GameBoxScrollView } from '../GameBoxScrollView.js';
 import { ScrollViewGameItem } from '../ScrollViewGameItem.js';
-import { box, clickTo, picture, pin, text } from './build.js';
+import { box, clickTo, inLanguage, picture, pin, text } from './build.js';
 import { CARD_SIZE, newCard } from './cardPrefabs.js';
 
 const GOLD = color(255, 214, 90);
@@ -55,7 +55,14 @@ export const GAMEBOX_SCROLL_VIEW_PREFAB = new Prefab('GameBoxScrollView', (root)
   const height = CARD_SIZE.strip.height + 80;
   root.setSize(1080, height);
   picture('plate', plate('strip', 1040, height, 28, 'rgba(20,16,70,0.72)'), 1040, height, root);
-  text('title', '更多好玩', { size: 30, color: GOLD, bold: true, width: 300 }, root, -380, height / 2 - 26);
+  text(
+    'title',
+    inLanguage('更多好玩', 'More games'),
+    { size: 30, color: GOLD, bold: true, width: 300 },
+    root,
+    -380,
+    height / 2 - 26,
+  );
   const rowHolder = box('list', 1040, CARD_SIZE.strip.height + 20, root, 0, -18);
   const content = scroller(rowHolder, 1040, CARD_SIZE.strip.height + 20, true);
   const strip = root.addComponent(GameBoxScrollView);
@@ -74,7 +81,14 @@ function morePanel(close: () => void): { panel: Node; content: Node } {
   const width = 900;
   const height = 1200;
   picture('plate', plate('more_panel', width, height, 40, 'rgba(40,30,110,0.96)'), width, height, panel);
-  text('title', '更多游戏', { size: 52, color: GOLD, bold: true, width: 600 }, panel, 0, height / 2 - 70);
+  text(
+    'title',
+    inLanguage('更多游戏', 'More games'),
+    { size: 52, color: GOLD, bold: true, width: 600 },
+    panel,
+    0,
+    height / 2 - 70,
+  );
   const list = box('list', width - 40, height - 200, panel, 0, -40);
   const content = scroller(list, width - 40, height - 200, false);
   const closeBtn = picture('btnClose', roundButton('close', 88, '#ff7ca0', '#d6336c'), 88, 88, panel);
@@ -101,7 +115,7 @@ export const GAMEBOX_MORE_GAMES_PREFAB = new Prefab('GameBoxMoreGamesWidget', (r
     g.roundRect(-17, -17, 34, 34, 8);
     g.fill();
   }
-  text('caption', '更多游戏', { size: 30, bold: true, width: 180 }, root, 0, -72);
+  text('caption', inLanguage('更多游戏', 'More'), { size: 30, bold: true, width: 180 }, root, 0, -72);
   const widget = root.addComponent(GameBoxMoreGamesWidget);
   widget.makeCard = stripCard;
   widget.makePanel = morePanel;
