@@ -75,11 +75,9 @@ it('the sample bundle is fetched by URL and version, runs its scene on the share
   expect(back?.text).toBe('Back');
 
   // A string, so the page runs it as written: it imports the page's engine, which must be the bundle's too.
-  // The scene was run by hand, not from a card, so the hall is put away as a card would once its game runs.
   await page.evaluate(`import('./engine.js').then(({ sceneBus }) => {
     window.__boxMessages = [];
     sceneBus.on('BOX_GAME_MESSAGE', (m) => window.__boxMessages.push(m));
-    sceneBus.emit('LOADING_BG_LISTENER', { msg: 'HIDE_BOX_HALL' });
   })`);
   const { rect } = back!;
   await guard(page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2), 'clicking Back');
