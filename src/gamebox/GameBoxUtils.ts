@@ -1,4 +1,15 @@
-import { clock, collisionGroups, director, instantiate, type Node, native, Prefab, Z_TOP } from '../engine/index.js';
+import {
+  clock,
+  collisionGroups,
+  director,
+  instantiate,
+  type Node,
+  native,
+  Prefab,
+  Scene,
+  view,
+  Z_TOP,
+} from '../engine/index.js';
 import { settings } from '../sdk/settings.js';
 import { GameBoxResMgr } from './common/GameBoxResMgr.js';
 import { LogUtil } from './common/LogUtil.js';
@@ -211,7 +222,7 @@ export class GameBoxUtils {
     GameBoxUtils.openPanel(PANELS.setNetWork, parent);
   }
 
-  /** A panel prefab of the app over `parent`, at the top, at its centre; a load error is only logged. */
+  /** A panel prefab of the app over `parent`, at the top, at the centre of the screen; a load error is only logged. */
   private static openPanel(path: string, parent: Node | null | undefined): void {
     GameBoxResMgr.loadRes(path, Prefab, (err, prefab) => {
       if (err || !prefab) {
@@ -225,7 +236,9 @@ export class GameBoxUtils {
       }
       const node = instantiate(prefab);
       target.addChild(node, Z_TOP);
-      node.setPosition(0, 0);
+      // A scene's origin is the bottom-left corner of the screen; every other parent's is its centre.
+      if (target instanceof Scene) node.setPosition(view.visibleSize.width / 2, view.visibleSize.height / 2);
+      else node.setPosition(0, 0);
     });
   }
 
