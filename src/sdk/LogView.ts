@@ -34,11 +34,15 @@ export class LogView extends Component {
   }
 }
 
-/** The running scene's log view, made on first need; answers null when no scene with a canvas runs. */
+/**
+ * The running scene's log view, made on first need; answers null when no scene with a canvas runs. Like the
+ * toast it sits on the scene's root, so the shell's persistent hall cannot cover it.
+ */
 export function ensureLogView(): Node | null {
-  const canvas = director.getScene()?.find('Canvas');
-  if (!canvas) return null;
-  const existing = canvas.child(NODE_NAME);
+  const scene = director.getScene();
+  const canvas = scene?.find('Canvas');
+  if (!scene || !canvas) return null;
+  const existing = scene.child(NODE_NAME);
   if (existing?.isValid) {
     existing.active = true;
     return existing;
@@ -48,7 +52,7 @@ export function ensureLogView(): Node | null {
   const height = Math.round((canvas.height || 1920) * 0.45);
   view.setSize(width, height);
   view.setAnchor(0.5, 1);
-  view.y = (canvas.height || 1920) / 2;
+  view.setPosition(canvas.x, canvas.y + (canvas.height || 1920) / 2);
   const bg = view.addComponent(Graphics);
   bg.fillColor = color(0, 0, 0, 160);
   bg.rect(-width / 2, -height, width, height);
@@ -66,12 +70,12 @@ export function ensureLogView(): Node | null {
   label.verticalAlign = 'top';
   view.addChild(text);
   view.addComponent(LogView);
-  canvas.addChild(view, Z_TOP - 1);
+  scene.addChild(view, Z_TOP - 1);
   return view;
 }
 
 /** Hides the running scene's log view, if there is one. */
 export function hideLogView(): void {
-  const existing = director.getScene()?.find(`Canvas/${NODE_NAME}`);
+  const existing = director.getScene()?.child(NODE_NAME);
   if (existing?.isValid) existing.active = false;
 }

@@ -32,10 +32,22 @@ describe("the SDK's on-screen views", () => {
     captureLog();
     u.showLogView = true;
     u.showLog('登录', '{"uid":"u-1234567890","code":"c-1"}');
-    const view = director.getScene()?.find('Canvas/QoraLogView');
+    const view = director.getScene()?.find('QoraLogView');
     const text = view?.getComponentInChildren(Label)?.string ?? '';
     expect(text).toContain('登录 {"uid":"***90","code":"***"}');
     expect(text).not.toContain('u-1234567890');
+  });
+
+  it('the log view is drawn over a root node that lies over the canvas, as the shell’s hall does', () => {
+    const u = startFacade();
+    withCanvasScene();
+    captureLog();
+    const scene = director.getScene()!;
+    const hall = new Node('Hall');
+    scene.addChild(hall, 1000);
+    u.showLogView = true;
+    u.showLog('a line');
+    expect(scene.sortedChildren().at(-1)?.name).toBe('QoraLogView');
   });
 
   it('the server switch is_show_log_view "true" turns the view on at server init', () => {
@@ -45,7 +57,7 @@ describe("the SDK's on-screen views", () => {
     (u as unknown as { _cur_tool: unknown })._cur_tool = { ServerConfig: { is_show_log_view: 'true' } };
     u.emitServerInitEvent();
     expect(u.serverShowLog).toBe(true);
-    expect(director.getScene()?.find('Canvas/QoraLogView')?.active).toBe(true);
+    expect(director.getScene()?.find('QoraLogView')?.active).toBe(true);
     expect(sdkLog.lines().at(-1)).toBeDefined();
   });
 });
