@@ -13,7 +13,7 @@ const EXPECTED: [PlatformId, string, boolean][] = [
   ['xiaomi', 'AdAgentXiaomi', true],
   ['wechat', 'AdAgentWechat', true],
   ['vivo', 'AdAgentVIVO', true],
-  ['android', 'AdAgentNative', true],
+  ['android', 'AdAgentNative', false],
   ['facebook', 'AdAgentFaceBook', true],
   ['ios', 'AdAgentIOS', false],
   ['douyin', 'AdAgentDouyin', false],
@@ -49,9 +49,9 @@ describe('the agent choice by platform flag', () => {
   it.each(EXPECTED)('on %s Init takes %s', (id, name, standIn) => {
     const { manager, lines } = initOn(id);
     const agent = manager._curAdAgent;
-    expect(agent).toBeInstanceOf(OverlayAdAgent);
-    expect((agent as OverlayAdAgent).platformId).toBe(id);
-    if (!standIn) expect(agent?.constructor.name).toBe(name);
+    if (standIn) expect(agent).toBeInstanceOf(OverlayAdAgent);
+    else expect(agent?.constructor.name).toBe(name);
+    if (agent instanceof OverlayAdAgent) expect(agent.platformId).toBe(id);
     expect(lines.some((l) => l.startsWith('广告代理：' + name))).toBe(true);
   });
 

@@ -1,4 +1,5 @@
 import { log, native } from '../engine/index.js';
+import { type BridgeLogPanel, bridgeLine, makeBridgeLogPanel } from './bridgeLog.js';
 import type { PlatformId } from './PlatUtils.js';
 import { StandIn, type StandInScript } from './StandIn.js';
 
@@ -88,6 +89,8 @@ export interface NativeHostOptions {
 export class NativeHostStandIn extends StandIn {
   private classes: NativeClassNames;
   private iconMethods: string[];
+  /** The call log shown on the page; null in Node. */
+  private panel: BridgeLogPanel | null = null;
 
   constructor(id: PlatformId, script: StandInScript, options: NativeHostOptions = {}) {
     super(id, script);
@@ -110,10 +113,13 @@ export class NativeHostStandIn extends StandIn {
     native.install({
       callStatic: (className, method, signature, ...args) => this.call(className, method, signature, args),
     });
+    this.panel = makeBridgeLogPanel(this.id === 'ios' ? 'iOS APP: BRIDGE CALLS' : 'ANDROID APP: BRIDGE CALLS');
   }
 
   override uninstalled(): void {
     native.uninstall();
+    this.panel?.remove();
+    this.panel = null;
   }
 
   private spec(method: string): MethodSpec | undefined {
@@ -125,6 +131,7 @@ export class NativeHostStandIn extends StandIn {
 
   private call(className: string, method: string, signature: string, args: unknown[]): unknown {
     const rec = this.record(`native:${method}`, [className, signature, ...args]);
+    this.panel?.add(bridgeLine('→', method, rec.args.slice(2)));
     const spec = this.spec(method);
     if (!spec) throw new Error(`no method ${method} on ${className}`);
     const known = this.classes[spec.role];
@@ -141,14 +148,37 @@ export class NativeHostStandIn extends StandIn {
     }
     const value = a && 'return' in a ? a.return : spec.answer ? spec.answer(this) : undefined;
     rec.result = value;
+    this.appDraws(method, args);
     return value;
+  }
+
+  /**
+   * The app draws the ads the host asks for with the overlay ads; its rewarded video answers through
+   * `NativeCallBack.videoResult` with texts, as the Android side does.
+   */
+  private appDraws(method: string, args: unknown[]): void {
+    const ads = this.overlayAds?.api;
+    if (!ads || this.id === 'ios') return;
+    const where = typeof args[0] === 'string' ? args[0] : '';
+    if (method === 'showBanner') void Promise.resolve(ads.showBanner?.(where)).catch(() => {});
+    else if (method === 'hideBanner') ads.hideBanner?.(where);
+    else if (method === 'showInterstitial') void Promise.resolve(ads.showInterstitial?.(where)).catch(() => {});
+    else if (method === 'showVideo') {
+      Promise.resolve(ads.showVideo?.(''))
+        .then((r) => {
+          const ended = (r as { isEnded?: unknown } | undefined)?.isEnded === true;
+          this.trigger('native:videoResult', String(ended), ended ? '' : '观看完视频才能获得奖励!');
+        })
+        .catch(() => this.trigger('native:videoResult', 'false', '暂无视频广告!'));
+    }
   }
 
   /** `native:<member>` calls the app's callback object, as the Android side does between frames. */
   protected override onTrigger(name: string, payload: unknown[]): void {
     if (!name.startsWith('native:')) return;
     const op = name.slice('native:'.length);
-    this.record(`NativeCallBack.${op}`, op === 'realNameAuth' ? payload.map(() => '***') : payload);
+    const rec = this.record(`NativeCallBack.${op}`, op === 'realNameAuth' ? payload.map(() => '***') : payload);
+    this.panel?.add(bridgeLine('←', `NativeCallBack.${op}`, rec.args));
     const target = (globalThis as { NativeCallBack?: Record<string, unknown> }).NativeCallBack;
     const fn = target?.[op];
     if (typeof fn !== 'function') {

@@ -164,8 +164,8 @@ function runningPlatformId(): PlatformId {
 
 /**
  * Hands a verification to the running adapter's own `realNameAuth` when it has one; else sends it to the
- * verification service as a form body (never in the address). The log says only that a verification starts:
- * the identity number and the name are never written anywhere but into the request body.
+ * verification service itself. The log says only that a verification starts: the identity number and the name
+ * are never written anywhere but into the request body.
  */
 export function realNameAuth(host: RealNameHost, idCard: unknown, name: unknown, callback?: Callback): void {
   host.showLog('实名制认证请求开始');
@@ -182,18 +182,41 @@ export function realNameAuth(host: RealNameHost, idCard: unknown, name: unknown,
     }
     return;
   }
+  sendRealNameRequest(host, runningPlatformId(), idCard, name, answer);
+}
+
+/**
+ * The verification request: a form body to the platform's verification service (never in the address).
+ * Identity data that is not well formed is not sent; the answer is then (false, "").
+ */
+export function sendRealNameRequest(
+  host: Pick<RealNameHost, 'showLog' | 'commomHttpRequest'>,
+  platformId: PlatformId,
+  idCard: unknown,
+  name: unknown,
+  answer: RealNameCallback,
+): void {
   if (!isValidIdCard(idCard) || !isValidRealName(name)) {
     host.showLog('warn:实名制认证信息格式不正确，未发送！');
     answer(false, '');
     return;
   }
-  const address = url.build(serviceAddress(runningPlatformId(), 'realName'), 'gss', { m: 'realname' });
+  const address = url.build(serviceAddress(platformId, 'realName'), 'gss', { m: 'realname' });
   const body = url.form({ id_card: (idCard as string).trim(), name: (name as string).trim() });
   host.commomHttpRequest(address, (ok, text) => answer(ok, ok ? text : ''), {
     method: 'POST',
     body,
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
   });
+}
+
+/**
+ * What the verification service's `nonage` means, for every reader of a reply: "1" (or 1) says the player is
+ * under age, anything else that the player is of age. The stored state keeps its own meaning: "1" verified,
+ * "2" under age.
+ */
+export function isUnderAge(nonage: unknown): boolean {
+  return String(nonage) === '1';
 }
 
 /** What a verification reply means for the panel, and the state it leaves stored. */
@@ -205,6 +228,33 @@ export type RealNameOutcome =
 
 export const REAL_NAME_REQUEST_FAILED = '请求失败，请重新提交验证！';
 
+/** A verification reply as read: `code` by value (NaN when it is no number), `msg` ("" when no text). */
+export interface RealNameReply {
+  code: number;
+  msg: string;
+  nonage: unknown;
+}
+
+/** Reads a verification reply's JSON text; null when it is empty or not a JSON object. */
+export function readRealNameReply(text: string): RealNameReply | null {
+  if (typeof text !== 'string' || text === '') return null;
+  let reply: unknown;
+  try {
+    reply = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null;
+  const r = reply as { code?: unknown; msg?: unknown; nonage?: unknown };
+  const code =
+    typeof r.code === 'number'
+      ? r.code
+      : typeof r.code === 'string' && r.code.trim() !== ''
+        ? Number(r.code)
+        : Number.NaN;
+  return { code, msg: typeof r.msg === 'string' ? r.msg : '', nonage: r.nonage };
+}
+
 /**
  * Reads a verification reply, compared by value whatever its JSON type: code 0 verified (stored "1"; stored "2"
  * when `nonage` says the player is under age), 1 refused with the service's message, 2 under age (stored "2").
@@ -215,19 +265,11 @@ export function applyRealNameReply(
   ok: boolean,
   text: string,
 ): RealNameOutcome {
-  if (!ok || !text) return { kind: 'failed', msg: REAL_NAME_REQUEST_FAILED };
-  let reply: unknown;
-  try {
-    reply = JSON.parse(text);
-  } catch {
-    return { kind: 'failed', msg: REAL_NAME_REQUEST_FAILED };
-  }
-  if (!reply || typeof reply !== 'object') return { kind: 'failed', msg: REAL_NAME_REQUEST_FAILED };
-  const r = reply as { code?: unknown; msg?: unknown; nonage?: unknown };
-  const msg = typeof r.msg === 'string' ? r.msg : '';
-  const code = r.code === '' || r.code === null || r.code === undefined ? Number.NaN : Number(r.code);
+  const r = ok ? readRealNameReply(text) : null;
+  if (!r) return { kind: 'failed', msg: REAL_NAME_REQUEST_FAILED };
+  const { code, msg } = r;
   if (code === 0) {
-    const underAge = String(r.nonage) === '1';
+    const underAge = isUnderAge(r.nonage);
     setRealNameAuthLocalData(underAge ? '2' : '1');
     host._isRealNameAuth = true;
     return underAge ? { kind: 'underAge', msg } : { kind: 'verified', msg };

@@ -10,6 +10,7 @@ import { AdAgentGoogleWeb } from './AdAgentGoogleWeb.js';
 import { AdAgentHago } from './AdAgentHago.js';
 import { AdAgentIOS } from './AdAgentIOS.js';
 import { AdAgentKwai } from './AdAgentKwai.js';
+import { AdAgentNative, NativeCallBack } from './AdAgentNative.js';
 import { AdAgentQQ } from './AdAgentQQ.js';
 import { AdAgentQTT } from './AdAgentQTT.js';
 import { AdAgentUC } from './AdAgentUC.js';
@@ -28,10 +29,12 @@ export {
   AdAgentHago,
   AdAgentIOS,
   AdAgentKwai,
+  AdAgentNative,
   AdAgentQQ,
   AdAgentQTT,
   AdAgentUC,
   AdAgentWiFi,
+  NativeCallBack,
   OverlayAdAgent,
 };
 
@@ -68,7 +71,7 @@ export const AGENT_CHOICES: readonly AgentChoice[] = [
   pending('IsXiaoMi', 'AdAgentXiaomi', 'xiaomi'),
   pending('IsWechat', 'AdAgentWechat', 'wechat'),
   pending('IsVIVO', 'AdAgentVIVO', 'vivo'),
-  pending('IsNativeAndroid', 'AdAgentNative', 'android'),
+  own('IsNativeAndroid', 'AdAgentNative', () => new AdAgentNative()),
   pending('IsFaceBook', 'AdAgentFaceBook', 'facebook'),
   own('IsNativeIOS', 'AdAgentIOS', () => new AdAgentIOS()),
   own('IsDouyin', 'AdAgentDouyin', () => new AdAgentDouyin()),

@@ -1,9 +1,8 @@
-import { log } from '../../engine/index.js';
+import { log, native } from '../../engine/index.js';
 import { nativeClassName } from './addresses.js';
 import { ContractTool } from './ContractTool.js';
-import { callApp } from './nativeBridge.js';
 import { FETCH_PROFILES } from './profiles.js';
-import { platformFlag } from './ServerConfigClient.js';
+import { hostFacade, platformFlag } from './ServerConfigClient.js';
 
 /** The iOS app's adapter: its section `ios`, the fetch, and leaving the app on request. */
 export class Qora_Tool_IOS extends ContractTool {
@@ -15,9 +14,15 @@ export class Qora_Tool_IOS extends ContractTool {
     return '0';
   }
 
+  /** The section kept for the fetch is logged before the fetch starts. */
+  protected override beforeFetch(): void {
+    if (this._localConfigText !== '') hostFacade()?.showLog('本地配置数据:' + this._localConfigText);
+  }
+
+  /** A failing bridge is logged by the engine's bridge itself; nothing follows the call either way. */
   GameExit(): void {
     if (!platformFlag(this.profile.flag)) return;
     log.info('AdAgentNative GameExit');
-    callApp(this.className, 'gameExit', '');
+    native.callStatic(this.className, 'gameExit', '');
   }
 }

@@ -1,7 +1,10 @@
+import { type Params, url } from '../../engine/index.js';
 import { isRecord } from '../../shared/serverValues.js';
+import { commomHttpRequest } from '../commomHttpRequest.js';
 import { LevelStatus, type LevelStatusValue } from '../Qora_Constant.js';
 import { Qora_LocalStorage } from '../Qora_LocalStorage.js';
-import { nativeClassName } from './addresses.js';
+import { type RealNameCallback, sendRealNameRequest } from '../realName.js';
+import { nativeClassName, serviceAddress } from './addresses.js';
 import { ContractTool } from './ContractTool.js';
 import { callApp } from './nativeBridge.js';
 import { FETCH_PROFILES } from './profiles.js';
@@ -25,6 +28,8 @@ export class Qora_Tool_Native extends ContractTool {
   deviceInfo = '';
   /** The most attempts of the configuration fetch. */
   readonly _reloadTimes = 3;
+  /** Attempts of the configuration fetch answered so far. */
+  _curloadTimes = 0;
   moreGameShowType = '';
   showGameExitDialogType = '';
 
@@ -46,6 +51,12 @@ export class Qora_Tool_Native extends ContractTool {
     const stored = Qora_LocalStorage.getItem(REAL_NAME_KEY);
     return {
       attempts: this._reloadTimes,
+      failLine: '原生安卓服务器配置数据获取失败！',
+      request: (address, callback) =>
+        this.commomHttpRequest(address, (ok, text) => {
+          this._curloadTimes += 1;
+          callback(ok, text);
+        }),
       extraQuery: () => ({
         device_data: this.deviceInfo,
         real_name_auth: stored === '1' || stored === '2' ? stored : 0,
@@ -82,6 +93,62 @@ export class Qora_Tool_Native extends ContractTool {
 
   realNameAuthResult(json: string): void {
     callApp(this.jniClassName, 'realNameAuthResult', STRING_1, json);
+  }
+
+  /**
+   * The player's verification, sent to the verification service; answers whether a reply came and its text
+   * ({code, msg, nonage}), "" when none came. The identity data goes only into the request body.
+   */
+  realNameAuth(idCard: unknown, name: unknown, callback?: RealNameCallback): void {
+    const answer: RealNameCallback = (ok, text) => {
+      if (typeof callback === 'function') callback(ok, text);
+    };
+    const host = hostFacade();
+    if (!host) {
+      answer(false, '');
+      return;
+    }
+    sendRealNameRequest(host, 'android', idCard, name, answer);
+  }
+
+  /** The app's event report; the reply goes back to the app unless `handBack` is false. */
+  sendEventNew(name: unknown, eventId: unknown = 'default', data?: unknown, handBack = true): void {
+    this.eventReport(name, eventId, data, handBack, true);
+  }
+
+  /** The same report without its log line, always handing the reply back. */
+  sendEventV3(name: unknown, eventId: unknown = 'default', data?: unknown): void {
+    this.eventReport(name, eventId, data, true, false);
+  }
+
+  /** Hands an event report's reply text, or "false" for a failed report, to the app. */
+  callBackToEvent(text: unknown): void {
+    callApp(this.jniClassName, 'eventResult', STRING_1, String(text ?? 'false'));
+  }
+
+  /** The adapter's own GET: a success flag and the reply text, as the facade's routine answers them. */
+  commomHttpRequest(address: string, callback?: (ok: boolean, text: string) => void): void {
+    commomHttpRequest(address, (ok, text) => callback?.(ok, text));
+  }
+
+  /** Every value is encoded, the event id included: what the app sends cannot add keys to the report. */
+  private eventReport(name: unknown, eventId: unknown, data: unknown, handBack: boolean, logUrl: boolean): void {
+    if (!platformFlag(this.profile.flag)) return;
+    const host = hostFacade();
+    if (!host) return;
+    const dataText = data === undefined || data === null ? '' : String(data);
+    const params: Params = {
+      m: 'reventv2',
+      event: String(name ?? ''),
+      event_id: eventId === undefined || eventId === null || eventId === '' ? 'default' : String(eventId),
+    };
+    if (dataText !== '') params.event_data = dataText;
+    const address = url.build(serviceAddress('android', 'report'), 'gss', params);
+    if (logUrl) host.showLog('自定义事件上报URL：' + address);
+    host.commomHttpRequest(address, (ok, text) => {
+      host.showLog(ok ? '上报自定义事件成功！' : '上报自定义事件失败！');
+      if (handBack) this.callBackToEvent(ok ? text : 'false');
+    });
   }
 
   checkUmeng(): boolean {

@@ -97,6 +97,10 @@ export interface FetchOptions {
   onReply?: (config: ServerConfigRecord) => void;
   /** Runs once the configuration stands, just before the readiness call (the Android hand-over). */
   beforeAnnounce?: () => void;
+  /** The adapter's own request in place of the facade's (the Android adapter counts its answers). */
+  request?: (address: string, callback: (ok: boolean, text: string) => void) => void;
+  /** The platform's own line for a failed or empty answer. */
+  failLine?: string;
 }
 
 /**
@@ -116,8 +120,10 @@ export function loadServerConfig(tool: ContractState, profile: FetchProfile, opt
   const address = url.build(serviceAddress(profile.platformId, 'config'), 'gss', { m: 'g', ...opts.extraQuery?.() });
   const P = profile.logWord;
 
+  const request =
+    opts.request ?? ((a: string, cb: (ok: boolean, text: string) => void) => host.commomHttpRequest(a, cb));
   const attempt = (n: number): void => {
-    host.commomHttpRequest(address, (ok, text) => {
+    request(address, (ok, text) => {
       let fresh: ServerConfigRecord | null = null;
       let retry = false;
       if (ok && typeof text === 'string' && text.trim() !== '') {
@@ -127,7 +133,7 @@ export function loadServerConfig(tool: ContractState, profile: FetchProfile, opt
         else if (host.DebugLoacalConfig) say('开启了本地数据测试，使用本地配置!');
         else fresh = parsed;
       } else {
-        say((profile.failLogWord ?? P) + '服务器配置数据获取失败, 使用本地配置!');
+        say(opts.failLine ?? (profile.failLogWord ?? P) + '服务器配置数据获取失败, 使用本地配置!');
         retry = !ok && n < attempts;
       }
       if (fresh) {

@@ -1,15 +1,18 @@
-import { native } from '../../engine/index.js';
+import { type NativeResult, native } from '../../engine/index.js';
 import { hostFacade } from './ServerConfigClient.js';
 
 /**
- * A guarded static call of the app: a failing bridge is logged (method and reason only, the arguments may
- * carry identity data) and the caller gets `undefined`, so the step after it still runs.
+ * A guarded static call of the app that says whether it went through: a failing bridge is logged (method and
+ * reason only, the arguments may carry identity data), so the step after it still runs.
  */
-export function callApp(className: string, method: string, signature: string, ...args: unknown[]): unknown {
+export function tryCallApp(className: string, method: string, signature: string, ...args: unknown[]): NativeResult {
   const r = native.callStatic(className, method, signature, ...args);
-  if (r.ok) return r.value;
-  const line = 'warn:原生调用失败 ' + method + ': ' + r.error;
-  const host = hostFacade();
-  if (host) host.showLog(line);
-  return undefined;
+  if (!r.ok) hostFacade()?.showLog('warn:原生调用失败 ' + method + ': ' + r.error);
+  return r;
+}
+
+/** A guarded static call of the app: its value, or `undefined` when the bridge failed. */
+export function callApp(className: string, method: string, signature: string, ...args: unknown[]): unknown {
+  const r = tryCallApp(className, method, signature, ...args);
+  return r.ok ? r.value : undefined;
 }
