@@ -8,7 +8,10 @@ interface NativeWindow {
     calls: { api: string; args: unknown[] }[];
     trigger(name: string, ...payload: unknown[]): void;
   };
-  utils?: { adManager?: { ShowVideo(cb: (ok: boolean, msg: string) => void): void } | null };
+  utils?: {
+    adManager?: { ShowVideo(cb: (ok: boolean, msg: string) => void): void } | null;
+    getRealNameAuthLocalData(): string | 0;
+  };
   __video?: [boolean, string];
 }
 
@@ -22,7 +25,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-it('on the Android app the hall shows, the bridge log on the page lists the splash and configuration hand-over, and the app plays its video', async () => {
+it('on the Android app the hall shows, the bridge log on the page lists the splash and configuration hand-over, the app's real-name panel verifies, and the app plays its video', async () => {
   const { page, pageErrors, guard } = await newAppPage(browser, { width: 720, height: 1280 });
   await guard(page.goto(new URL('/?platform=android', inject('appUrl')).href), 'loading the app');
   await guard(
@@ -37,6 +40,16 @@ it('on the Android app the hall shows, the bridge log on the page lists the spla
   await guard(panel.getByText('hideSplash()').waitFor(), 'waiting for hideSplash in the bridge log');
   await guard(panel.getByText(/setLocalConfig\(\{/).waitFor(), 'waiting for setLocalConfig in the bridge log');
   await saveScreenshot(page, 'native-android-hall.png');
+
+  // The app's real-name panel opens at start; its answer from the verification service closes it, and the
+  // state stored is "verified" (the service's nonage "0": of age).
+  const realName = page.locator('[data-standin="realname:"]');
+  await guard(realName.waitFor(), "waiting for the app's real-name panel");
+  await page.click('[data-standin="realname:"] [data-standin-button="verify"]');
+  await guard(panel.getByText(/realNameAuthResult\(\{"code":0/).waitFor(), 'the verification answer in the bridge log');
+  await guard(realName.waitFor({ state: 'detached' }), 'the real-name panel closing');
+  expect(await page.evaluate(() => (window as unknown as NativeWindow).utils!.getRealNameAuthLocalData())).toBe('1');
+  expect(await panel.textContent()).toContain('NativeCallBack.realNameAuth(***, ***)');
 
   // The app draws the video it is asked for; a person closes it early and the game hears it once.
   await page.evaluate(() => {

@@ -1,5 +1,6 @@
-import { log, native } from '../engine/index.js';
+import { log, native, timers } from '../engine/index.js';
 import { type BridgeLogPanel, bridgeLine, makeBridgeLogPanel } from './bridgeLog.js';
+import { type OverlayBox, showBox } from './overlay.js';
 import type { PlatformId } from './PlatUtils.js';
 import { StandIn, type StandInScript } from './StandIn.js';
 
@@ -16,6 +17,9 @@ interface MethodSpec {
 }
 
 const STRING_1 = '(Ljava/lang/String;)V';
+/** A made-up identity with a valid check character, which the stand-in app's real-name panel sends. */
+const TEST_ID_CARD = '11010519491231002X';
+const TEST_NAME = '测试用户';
 
 /** The app's static methods that the host reaches over the bridge, with their signatures. */
 const ANDROID_METHODS: Record<string, MethodSpec> = {
@@ -91,6 +95,8 @@ export class NativeHostStandIn extends StandIn {
   private iconMethods: string[];
   /** The call log shown on the page; null in Node. */
   private panel: BridgeLogPanel | null = null;
+  /** The app's real-name panel while it shows on the page. */
+  private realNameBox: OverlayBox | null = null;
 
   constructor(id: PlatformId, script: StandInScript, options: NativeHostOptions = {}) {
     super(id, script);
@@ -120,6 +126,8 @@ export class NativeHostStandIn extends StandIn {
     native.uninstall();
     this.panel?.remove();
     this.panel = null;
+    this.realNameBox?.close();
+    this.realNameBox = null;
   }
 
   private spec(method: string): MethodSpec | undefined {
@@ -157,8 +165,11 @@ export class NativeHostStandIn extends StandIn {
    * `NativeCallBack.videoResult` with texts, as the Android side does.
    */
   private appDraws(method: string, args: unknown[]): void {
+    if (this.id === 'ios') return;
+    if (method === 'showRealNameAuthPanel') this.showRealNamePanel(Number(args[0]));
+    if (method === 'realNameAuthResult') this.realNameAnswered(args[0]);
     const ads = this.overlayAds?.api;
-    if (!ads || this.id === 'ios') return;
+    if (!ads) return;
     const where = typeof args[0] === 'string' ? args[0] : '';
     if (method === 'showBanner') void Promise.resolve(ads.showBanner?.(where)).catch(() => {});
     else if (method === 'hideBanner') ads.hideBanner?.(where);
@@ -171,6 +182,52 @@ export class NativeHostStandIn extends StandIn {
         })
         .catch(() => this.trigger('native:videoResult', 'false', '暂无视频广告!'));
     }
+  }
+
+  /**
+   * The app's own real-name panel, after the delay it was given: "Verify" sends a made-up test identity
+   * through `NativeCallBack.realNameAuth`, as the app does with what the player typed. Nothing in Node.
+   */
+  private showRealNamePanel(delaySeconds: number): void {
+    const open = (): void => {
+      this.realNameBox?.close();
+      this.realNameBox = showBox({
+        kind: 'realname',
+        unitId: '',
+        prefix: 'STAND-IN APP',
+        text: 'real-name panel',
+        place: 'card',
+        buttons: [
+          {
+            label: 'Verify (test identity)',
+            name: 'verify',
+            onClick: () => this.trigger('native:realNameAuth', TEST_ID_CARD, TEST_NAME),
+          },
+          { label: 'Cancel', name: 'cancel', onClick: () => this.closeRealNamePanel() },
+        ],
+      });
+    };
+    if (Number.isFinite(delaySeconds) && delaySeconds > 0) timers.setTimeout(open, delaySeconds * 1000);
+    else open();
+  }
+
+  /** The host's answer: a verification that passed (code 0 or 2) closes the panel; else it says why. */
+  private realNameAnswered(reply: unknown): void {
+    if (!this.realNameBox) return;
+    let code: unknown;
+    let msg: unknown;
+    try {
+      ({ code, msg } = JSON.parse(String(reply)) as { code?: unknown; msg?: unknown });
+    } catch {
+      code = undefined;
+    }
+    if (String(code) === '0' || String(code) === '2') this.closeRealNamePanel();
+    else this.realNameBox.setText(`real-name panel: ${typeof msg === 'string' ? msg : 'try again'}`);
+  }
+
+  private closeRealNamePanel(): void {
+    this.realNameBox?.close();
+    this.realNameBox = null;
   }
 
   /** `native:<member>` calls the app's callback object, as the Android side does between frames. */

@@ -18,6 +18,8 @@ export interface BoxOptions {
   buttons: BoxButton[];
   /** Where the box sits: a strip at the bottom, a centred card, or the whole page. */
   place: 'strip' | 'card' | 'full';
+  /** The words before the text; "STAND-IN AD" unless the box is no ad. */
+  prefix?: string;
 }
 
 export interface OverlayBox {
@@ -62,7 +64,8 @@ export function showBox(opts: BoxOptions): OverlayBox | null {
     'background:rgba(40,40,60,0.92);color:#fff;border:2px dashed #fc0;display:flex;flex-direction:column;' +
     'align-items:center;justify-content:center;gap:8px';
   const label = d.createElement('div');
-  label.textContent = `STAND-IN AD ${opts.text}`;
+  const prefix = opts.prefix ?? 'STAND-IN AD';
+  label.textContent = `${prefix} ${opts.text}`;
   box.appendChild(label);
   const row = d.createElement('div');
   row.style.cssText = 'display:flex;gap:8px';
@@ -78,7 +81,7 @@ export function showBox(opts: BoxOptions): OverlayBox | null {
   return {
     close: () => box.remove(),
     setText: (text) => {
-      label.textContent = `STAND-IN AD ${text}`;
+      label.textContent = `${prefix} ${text}`;
     },
   };
 }
