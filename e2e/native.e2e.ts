@@ -25,7 +25,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-it('on the Android app the hall shows, the bridge log on the page lists the splash and configuration hand-over, the app's real-name panel verifies, and the app plays its video', async () => {
+it('on the Android app the hall shows, the bridge log on the page lists the splash and configuration hand-over, the real-name panel of the app verifies, and the app plays its video', async () => {
   const { page, pageErrors, guard } = await newAppPage(browser, { width: 720, height: 1280 });
   await guard(page.goto(new URL('/?platform=android', inject('appUrl')).href), 'loading the app');
   await guard(
