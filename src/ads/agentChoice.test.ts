@@ -11,7 +11,7 @@ const EXPECTED: [PlatformId, string, boolean][] = [
   ['oppo', 'AdAgentOPPO', true],
   ['huawei', 'AdAgentHuaWei', true],
   ['xiaomi', 'AdAgentXiaomi', true],
-  ['wechat', 'AdAgentWechat', true],
+  ['wechat', 'AdAgentWechat', false],
   ['vivo', 'AdAgentVIVO', true],
   ['android', 'AdAgentNative', true],
   ['facebook', 'AdAgentFaceBook', true],
@@ -49,9 +49,10 @@ describe('the agent choice by platform flag', () => {
   it.each(EXPECTED)('on %s Init takes %s', (id, name, standIn) => {
     const { manager, lines } = initOn(id);
     const agent = manager._curAdAgent;
-    expect(agent).toBeInstanceOf(OverlayAdAgent);
-    expect((agent as OverlayAdAgent).platformId).toBe(id);
-    if (!standIn) expect(agent?.constructor.name).toBe(name);
+    // A platform still waiting for its own agent gets the overlay agent; the overlay agents know their platform.
+    if (standIn) expect(agent).toBeInstanceOf(OverlayAdAgent);
+    else expect(agent?.constructor.name).toBe(name);
+    if (agent instanceof OverlayAdAgent) expect(agent.platformId).toBe(id);
     expect(lines.some((l) => l.startsWith('广告代理：' + name))).toBe(true);
   });
 

@@ -18,6 +18,8 @@ export interface BoxOptions {
   buttons: BoxButton[];
   /** Where the box sits: a strip at the bottom, a centred card, or the whole page. */
   place: 'strip' | 'card' | 'full';
+  /** In place of `place`: the box's own rectangle, in percent of the page (a runtime ad drawn where its style says). */
+  rect?: { left: number; top: number; width: number; height: number };
 }
 
 export interface OverlayBox {
@@ -57,8 +59,10 @@ export function showBox(opts: BoxOptions): OverlayBox | null {
   if (!d) return null;
   const box = d.createElement('div');
   box.dataset.standin = `${opts.kind}:${opts.unitId}`;
+  const r = opts.rect;
+  const where = r ? `left:${r.left}%;top:${r.top}%;width:${r.width}%;height:${r.height}%` : PLACE[opts.place];
   box.style.cssText =
-    `position:absolute;${PLACE[opts.place]};pointer-events:auto;box-sizing:border-box;padding:8px;` +
+    `position:absolute;${where};pointer-events:auto;box-sizing:border-box;padding:8px;` +
     'background:rgba(40,40,60,0.92);color:#fff;border:2px dashed #fc0;display:flex;flex-direction:column;' +
     'align-items:center;justify-content:center;gap:8px';
   const label = d.createElement('div');

@@ -13,6 +13,7 @@ import { AdAgentKwai } from './AdAgentKwai.js';
 import { AdAgentQQ } from './AdAgentQQ.js';
 import { AdAgentQTT } from './AdAgentQTT.js';
 import { AdAgentUC } from './AdAgentUC.js';
+import { AdAgentWechat } from './AdAgentWechat.js';
 import { AdAgentWiFi } from './AdAgentWiFi.js';
 import { OverlayAdAgent } from './OverlayAdAgent.js';
 
@@ -31,6 +32,7 @@ export {
   AdAgentQQ,
   AdAgentQTT,
   AdAgentUC,
+  AdAgentWechat,
   AdAgentWiFi,
   OverlayAdAgent,
 };
@@ -66,7 +68,7 @@ export const AGENT_CHOICES: readonly AgentChoice[] = [
   pending('IsOPPO', 'AdAgentOPPO', 'oppo'),
   pending('IsHuaWei', 'AdAgentHuaWei', 'huawei'),
   pending('IsXiaoMi', 'AdAgentXiaomi', 'xiaomi'),
-  pending('IsWechat', 'AdAgentWechat', 'wechat'),
+  own('IsWechat', 'AdAgentWechat', () => new AdAgentWechat()),
   pending('IsVIVO', 'AdAgentVIVO', 'vivo'),
   pending('IsNativeAndroid', 'AdAgentNative', 'android'),
   pending('IsFaceBook', 'AdAgentFaceBook', 'facebook'),
