@@ -61,10 +61,12 @@ export function showBox(opts: BoxOptions): OverlayBox | null {
   box.dataset.standin = `${opts.kind}:${opts.unitId}`;
   const r = opts.rect;
   const where = r ? `left:${r.left}%;top:${r.top}%;width:${r.width}%;height:${r.height}%` : PLACE[opts.place];
+  // A runtime ad's own rectangle may be short: its text and button sit tighter.
+  const pad = r ? 'padding:2px;gap:2px;font-size:11px;' : 'padding:8px;gap:8px;';
   box.style.cssText =
-    `position:absolute;${where};pointer-events:auto;box-sizing:border-box;padding:8px;` +
+    `position:absolute;${where};pointer-events:auto;box-sizing:border-box;${pad}` +
     'background:rgba(40,40,60,0.92);color:#fff;border:2px dashed #fc0;display:flex;flex-direction:column;' +
-    'align-items:center;justify-content:center;gap:8px';
+    'align-items:center;justify-content:center';
   const label = d.createElement('div');
   label.textContent = `STAND-IN AD ${opts.text}`;
   box.appendChild(label);

@@ -337,6 +337,24 @@ describe('runtime services', () => {
     expect(tool.isOverMinVersion('2.6.0')).toBe(false);
   });
 
+  it('outside WeChat the level report, the event report and the toast do nothing', async () => {
+    startPlatform('oppo');
+    const net = scriptedNet(() => ({ status: 200, text: '{}' }));
+    const tool = new WechatTool();
+    tool.postLevel(1, LevelStatus.GameStart, 'knife');
+    tool.sendEvent('share');
+    tool.showToast('x');
+    await deliver();
+    expect(net.sent).toEqual([]);
+    expect(tool.playCount).toBe(0);
+  });
+
+  it('a runtime without a toast logs the failure', () => {
+    const host = startPlatform('wechat', { script: { missing: ['showToast'] } });
+    new WechatTool().showToast('x');
+    expect(host.has('showToast调用失败')).toBe(true);
+  });
+
   it('the toast goes to the runtime with its fixed icon and duration', async () => {
     startPlatform('wechat');
     const tool = new WechatTool();
