@@ -31,7 +31,11 @@ const SCREEN = { screenWidth: 375, screenHeight: 812 };
 /** A WeChat run: the stand-in runtime, the adapter with its configuration, a small facade, the started agent. */
 async function wechatRun(opts: RunOptions = {}) {
   installPlatform('wechat', {
-    script: { sysInfo: { ...SCREEN, SDKVersion: opts.sdk ?? '2.30.0' }, answers: opts.answers, missing: opts.missing },
+    script: {
+      sysInfo: { ...SCREEN, SDKVersion: opts.sdk ?? '2.30.0' },
+      ...(opts.answers ? { answers: opts.answers } : {}),
+      ...(opts.missing ? { missing: opts.missing } : {}),
+    },
   });
   const server = opts.server ?? {};
   const tool = new WechatTool();
