@@ -11,7 +11,7 @@ const EXPECTED: [PlatformId, string, boolean][] = [
   ['oppo', 'AdAgentOPPO', true],
   ['huawei', 'AdAgentHuaWei', true],
   ['xiaomi', 'AdAgentXiaomi', true],
-  ['wechat', 'AdAgentWechat', true],
+  ['wechat', 'AdAgentWechat', false],
   ['vivo', 'AdAgentVIVO', true],
   ['android', 'AdAgentNative', false],
   ['facebook', 'AdAgentFaceBook', true],
@@ -49,6 +49,7 @@ describe('the agent choice by platform flag', () => {
   it.each(EXPECTED)('on %s Init takes %s', (id, name, standIn) => {
     const { manager, lines } = initOn(id);
     const agent = manager._curAdAgent;
+    // A platform still waiting for its own agent gets the overlay agent; the overlay agents know their platform.
     if (standIn) expect(agent).toBeInstanceOf(OverlayAdAgent);
     else expect(agent?.constructor.name).toBe(name);
     if (agent instanceof OverlayAdAgent) expect(agent.platformId).toBe(id);

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PLATFORM_IDS } from '../platforms/PlatUtils.js';
+import { makePlatUtils, PLATFORM_IDS } from '../platforms/PlatUtils.js';
 import { AdManager } from './AdManager.js';
 import { fakeUtils, onPlatform, resetAds, settle } from './adFixture.js';
 import { VIDEO_NOT_ENDED_MSG } from './adHost.js';
-import { OverlayAdAgent } from './agents/index.js';
+import { agentChoiceOf, OverlayAdAgent } from './agents/index.js';
 
 afterEach(resetAds);
 
@@ -54,21 +54,23 @@ describe('the overlay agent on a platform without its own ads (oppo)', () => {
   });
 });
 
-describe("the ad manager's video on every platform with an agent", () => {
-  it.each(PLATFORM_IDS.filter((id) => id !== 'none'))(
-    '%s: the agent finds the overlay and a watched video answers true once',
-    async (id) => {
-      const { standin } = onPlatform(id);
-      const { lines } = fakeUtils();
-      const manager = new AdManager();
-      manager.Init();
-      expect(lines.some((l) => l.includes('（平台无广告）'))).toBe(false);
-      const cb = vi.fn();
-      manager.ShowVideo(cb);
-      await settle(3);
-      expect(cb).toHaveBeenCalledExactlyOnceWith(true, '');
-      expect(standin.callsOf('showVideo')).toHaveLength(1);
-      expect(manager.videoCallBack).toBeNull();
-    },
-  );
+/** The platforms whose agent shows its ads on the runtime's overlay (the others have agents of their own). */
+const OVERLAY_PLATFORMS = PLATFORM_IDS.filter(
+  (id) => id !== 'none' && agentChoiceOf(makePlatUtils(id))?.make() instanceof OverlayAdAgent,
+);
+
+describe("the ad manager's video on every platform with an overlay agent", () => {
+  it.each(OVERLAY_PLATFORMS)('%s: the agent finds the overlay and a watched video answers true once', async (id) => {
+    const { standin } = onPlatform(id);
+    const { lines } = fakeUtils();
+    const manager = new AdManager();
+    manager.Init();
+    expect(lines.some((l) => l.includes('（平台无广告）'))).toBe(false);
+    const cb = vi.fn();
+    manager.ShowVideo(cb);
+    await settle(3);
+    expect(cb).toHaveBeenCalledExactlyOnceWith(true, '');
+    expect(standin.callsOf('showVideo')).toHaveLength(1);
+    expect(manager.videoCallBack).toBeNull();
+  });
 });

@@ -20,6 +20,8 @@ export interface BoxOptions {
   place: 'strip' | 'card' | 'full';
   /** The words before the text; "STAND-IN AD" unless the box is no ad. */
   prefix?: string;
+  /** In place of `place`: the box's own rectangle, in percent of the page (a runtime ad drawn where its style says). */
+  rect?: { left: number; top: number; width: number; height: number };
 }
 
 export interface OverlayBox {
@@ -59,10 +61,14 @@ export function showBox(opts: BoxOptions): OverlayBox | null {
   if (!d) return null;
   const box = d.createElement('div');
   box.dataset.standin = `${opts.kind}:${opts.unitId}`;
+  const r = opts.rect;
+  const where = r ? `left:${r.left}%;top:${r.top}%;width:${r.width}%;height:${r.height}%` : PLACE[opts.place];
+  // A runtime ad's own rectangle may be short: its text and button sit tighter.
+  const pad = r ? 'padding:2px;gap:2px;font-size:11px;' : 'padding:8px;gap:8px;';
   box.style.cssText =
-    `position:absolute;${PLACE[opts.place]};pointer-events:auto;box-sizing:border-box;padding:8px;` +
+    `position:absolute;${where};pointer-events:auto;box-sizing:border-box;${pad}` +
     'background:rgba(40,40,60,0.92);color:#fff;border:2px dashed #fc0;display:flex;flex-direction:column;' +
-    'align-items:center;justify-content:center;gap:8px';
+    'align-items:center;justify-content:center';
   const label = d.createElement('div');
   const prefix = opts.prefix ?? 'STAND-IN AD';
   label.textContent = `${prefix} ${opts.text}`;

@@ -5,6 +5,7 @@ import type { PlatformId } from './PlatUtils.js';
 import { type Member, type RuntimeShape, RuntimeStandIn } from './RuntimeStandIn.js';
 import { StandIn, type StandInScript } from './StandIn.js';
 import { makeUma } from './uma.js';
+import { makeWechatAds } from './wechatAds.js';
 
 /** The system information a runtime reports unless the script gives its own fields. */
 export function defaultSysInfo(language: string): Record<string, unknown> {
@@ -218,7 +219,9 @@ function platformStandIn(
   if (!spec || !runtimeName) return new StandIn(id, withInfo);
   const extra = spec.uma && umaName ? { [umaName]: (o: StandIn) => makeUma(o) } : {};
   const s = new RuntimeStandIn(id, runtimeName, spec.shape, withInfo, extra);
-  // WeChat offers UMeng on its own object.
+  // WeChat offers UMeng and its ads on its own object.
   if (id === 'wechat' && !s.isMissing('uma')) s.object.uma = makeUma(s);
+  if (id === 'wechat')
+    for (const [name, fn] of Object.entries(makeWechatAds(s))) if (!s.isMissing(name)) s.object[name] = fn;
   return s;
 }

@@ -33,7 +33,7 @@ describe('commomHttpRequest', () => {
     commomHttpRequest('/svc/browser/cfg/gss?m=g', (...a) => got.push(a));
     expect(got).toEqual([]);
     await settle();
-    expect(got).toEqual([[ok, text, status]]);
+    expect(got).toEqual([[ok, text, status, undefined]]);
   });
 
   it('a failure is logged with the path and query key names, never their values', async () => {
@@ -44,7 +44,7 @@ describe('commomHttpRequest', () => {
       answer = a;
     });
     await settle();
-    expect(answer).toEqual([false, '', 0]);
+    expect(answer).toEqual([false, '', 0, 'network']);
     expect(log.lines).toEqual(['warn:请求失败 GET /svc/wechat/cfg/gss?m&code&device_data status=0 (network)']);
   });
 
@@ -60,7 +60,7 @@ describe('commomHttpRequest', () => {
       { timeoutMs: 1000 },
     );
     director.advance(1.1);
-    expect(answer).toEqual([false, '', 0]);
+    expect(answer).toEqual([false, '', 0, 'timeout']);
   });
 
   it('posts a body with its headers', async () => {

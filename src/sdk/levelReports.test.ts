@@ -105,6 +105,22 @@ describe('reports fan out to the analytics module and UMeng', () => {
     expect(standin()!.calls.filter((c) => c.api.startsWith('uma.'))).toEqual([]);
   });
 
+  it('on WeChat every start, win and fail also goes to the level report, with the game name where one is passed', async () => {
+    const host = hostOn('wechat', new WechatTool());
+    const net = scriptedNet(() => ({ status: 200, text: '{}' }));
+    reports.StartGame(host, '34001', 'quaddle');
+    reports.GameWin(host, '34001');
+    reports.GameFail(host, '34002', 'quaddle');
+    await deliver();
+    const sent = net.sent.map((s) => new URL(s.url, 'http://x').searchParams);
+    expect(sent.map((q) => [q.get('m'), q.get('level_id'), q.get('status'), q.get('level_name')])).toEqual([
+      ['rlevel', '34001', String(LevelStatus.GameStart), 'quaddle'],
+      ['rlevel', '34001', String(LevelStatus.GameWin), ''],
+      ['rlevel', '34002', String(LevelStatus.GameFail), 'quaddle'],
+    ]);
+    expect(host.count('关卡数据上报成功！')).toBe(3);
+  });
+
   it("WeChat without UMeng's object logs that and reports nothing to it", () => {
     const host = startPlatform('wechat', { script: { missing: ['uma'] } }) as Host;
     host._cur_tool = new WechatTool();

@@ -47,6 +47,14 @@ function toolCall(host: LevelReportHost, member: string, ...args: unknown[]): vo
   if (typeof fn === 'function') fn.apply(tool, args);
 }
 
+/**
+ * The level report to the maker's service, on every start, win and fail, where the adapter has one: the
+ * reported level and, as its name, the game's bundle name when the game passed one.
+ */
+function postLevel(host: LevelReportHost, level: unknown, status: number, value: unknown): void {
+  toolCall(host, 'postLevel', level, status, typeof value === 'string' ? value : '');
+}
+
 /** The count stored by earlier starts (a whole number; anything unreadable counts as none). */
 export function readPlayLevelCount(): number {
   const n = Number.parseInt(storage.getItem(PLAY_COUNT_KEY) ?? '0', 10);
@@ -59,6 +67,7 @@ export function StartGame(host: LevelReportHost, level: unknown, value?: unknown
   storage.setItem(PLAY_COUNT_KEY, String(host.playLevelCount));
   ald()?.StartGame?.(level, value);
   toolCall(host, 'umaOnStart', level);
+  postLevel(host, level, LevelStatus.GameStart, value);
   if (flag('IsDouyin') || flag('IsKwai')) {
     if (host.AutoStartRecord) host.AutoStartRecord();
     else AutoStartRecord(host);
@@ -94,6 +103,7 @@ export function GameWin(
 ): unknown {
   ald()?.GameWin?.(level, value, extra);
   toolCall(host, 'umaReportedLevel', level, LevelStatus.GameWin);
+  postLevel(host, level, LevelStatus.GameWin, value);
   if (isKwai() && host.kwaiTool) host.kwaiTool.isClickEnd = false;
   endRecording(host);
   return statement(host, level, true, flag);
@@ -103,6 +113,7 @@ export function GameWin(
 export function GameFail(host: LevelReportHost, level: unknown, value?: unknown, flag: unknown = true): unknown {
   ald()?.GameFail?.(level, value);
   toolCall(host, 'umaReportedLevel', level, LevelStatus.GameFail);
+  postLevel(host, level, LevelStatus.GameFail, value);
   endRecording(host);
   return statement(host, level, false, flag);
 }

@@ -14,6 +14,7 @@ import { AdAgentNative, NativeCallBack } from './AdAgentNative.js';
 import { AdAgentQQ } from './AdAgentQQ.js';
 import { AdAgentQTT } from './AdAgentQTT.js';
 import { AdAgentUC } from './AdAgentUC.js';
+import { AdAgentWechat } from './AdAgentWechat.js';
 import { AdAgentWiFi } from './AdAgentWiFi.js';
 import { OverlayAdAgent } from './OverlayAdAgent.js';
 
@@ -33,6 +34,7 @@ export {
   AdAgentQQ,
   AdAgentQTT,
   AdAgentUC,
+  AdAgentWechat,
   AdAgentWiFi,
   NativeCallBack,
   OverlayAdAgent,
@@ -69,7 +71,7 @@ export const AGENT_CHOICES: readonly AgentChoice[] = [
   pending('IsOPPO', 'AdAgentOPPO', 'oppo'),
   pending('IsHuaWei', 'AdAgentHuaWei', 'huawei'),
   pending('IsXiaoMi', 'AdAgentXiaomi', 'xiaomi'),
-  pending('IsWechat', 'AdAgentWechat', 'wechat'),
+  own('IsWechat', 'AdAgentWechat', () => new AdAgentWechat()),
   pending('IsVIVO', 'AdAgentVIVO', 'vivo'),
   own('IsNativeAndroid', 'AdAgentNative', () => new AdAgentNative()),
   pending('IsFaceBook', 'AdAgentFaceBook', 'facebook'),

@@ -79,13 +79,15 @@ function localConfig(profile: FetchProfile, text: string): ServerConfigRecord | 
 /** Tools whose readiness call has been made: once per run, whatever answers arrive later. */
 const announced = new WeakSet<object>();
 
-function announce(tool: object, host: HostFacade, profile: FetchProfile): void {
+/** The readiness call, once per tool; false when it had been made already. */
+function announce(tool: object, host: HostFacade, profile: FetchProfile): boolean {
   if (announced.has(tool)) {
     say('warn:' + profile.logWord + '服务器初始化已通知，忽略重复通知');
-    return;
+    return false;
   }
   announced.add(tool);
   host.emitServerInitEvent();
+  return true;
 }
 
 export interface FetchOptions {
@@ -101,6 +103,8 @@ export interface FetchOptions {
   request?: (address: string, callback: (ok: boolean, text: string) => void) => void;
   /** The platform's own line for a failed or empty answer. */
   failLine?: string;
+  /** Runs right after the readiness call (WeChat's hall list). */
+  afterAnnounce?: () => void;
 }
 
 /**
@@ -151,7 +155,7 @@ export function loadServerConfig(tool: ContractState, profile: FetchProfile, opt
         return;
       }
       opts.beforeAnnounce?.();
-      announce(tool, host, profile);
+      if (announce(tool, host, profile)) opts.afterAnnounce?.();
     });
   };
   attempt(1);
@@ -275,7 +279,9 @@ export interface LoginReportOptions {
   code?: string;
   /** OPPO keeps the id as the service sent it; the others keep it as text. */
   keepUidAsSent?: boolean;
-  /** What the adapter's own Part adds after a reply ({uid, device_uid?}). */
+  /** The adapter writes its own success line (WeChat adds the device id). */
+  ownSuccessLine?: boolean;
+  /** What the adapter adds after a reply ({uid, device_uid?}). */
   onReply?: (data: Record<string, unknown>) => void;
   /** A failed request or an unreadable reply. */
   onFail?: () => void;
@@ -313,7 +319,7 @@ export function reportLogin(tool: ContractState, profile: FetchProfile, opts: Lo
     if (uid !== undefined && uid !== null && uid !== '') {
       tool._service_uid = opts.keepUidAsSent && typeof uid === 'number' ? uid : String(uid);
       Qora_LocalStorage.setItem(Qora_Constant.ST_SERVICE_UID, String(uid));
-      say('服务器请求登录成功! _service_uid=' + maskId(uid));
+      if (!opts.ownSuccessLine) say('服务器请求登录成功! _service_uid=' + maskId(uid));
     }
     opts.onReply?.(data);
   });

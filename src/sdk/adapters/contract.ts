@@ -54,8 +54,8 @@ export interface HostConfig {
 /** The records that hold a platform's ad ids. */
 export type RecordName = Exclude<keyof HostConfig, 'otherconfig'>;
 
-/** Answers a success flag, the reply text and the HTTP status (0 when no answer came). */
-export type HostHttpCallback = (ok: boolean, text: string, status: number) => void;
+/** Answers a success flag, the reply text and the HTTP status (0 when no answer came, with the reason). */
+export type HostHttpCallback = (ok: boolean, text: string, status: number, error?: 'timeout' | 'network') => void;
 
 /** The members of the facade `utils` that the adapters, the level reports and the device services call. */
 export interface HostFacade {
@@ -66,6 +66,8 @@ export interface HostFacade {
     options?: { method?: 'GET' | 'POST'; body?: string; headers?: Record<string, string>; timeoutMs?: number },
   ): void;
   emitServerInitEvent(): void;
+  /** The SDK's cipher with the build's key. */
+  aesEncrypt?(text: string): string;
   registerServerInitEvent?(callback: () => void, target: object): void;
   getConfigByKey(key: string): unknown;
   DebugLoacalConfig: boolean;

@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type LocalServer, startServer } from '../../../server/index.js';
-import { LevelStatus } from '../Qora_Constant.js';
+import { AttributedKey, AttributedType, AttributedValue, LevelStatus } from '../Qora_Constant.js';
 import { settings } from '../settings.js';
 import { type FakeFacade, resetAdapters, startPlatform, until } from './adapterFixture.js';
 import { Qora_Tool_Broswer } from './Qora_Tool_Broswer.js';
@@ -76,5 +77,34 @@ describe('requests reach the local server', () => {
     await until(() => host.lines.length >= 2, 'both answers');
     expect(host.lines).toEqual(expect.arrayContaining(['关卡数据上报成功！', '上报自定义事件成功！']));
     expect(server.log().map((e) => e.endpoint)).toEqual(expect.arrayContaining(['rlevel', 'revent']));
+  });
+});
+
+describe('a WeChat run against the local server', () => {
+  it('a scripted advertised launch leaves a decryptable activation report in the server log, and the hall list', async () => {
+    const script = JSON.parse(
+      readFileSync(new URL('../../../server/standin-scripts/attribution-1069.json', import.meta.url), 'utf8'),
+    );
+    host = startPlatform('wechat', { script });
+    settings.apply({ origin: server.origin });
+    host.config.wechatconfig.appID = 'wx-local';
+    host.config.wechatconfig.version = '1.0.3';
+    const tool = new WechatTool();
+    host._cur_tool = tool;
+    tool.init(JSON.stringify({ wechat: { app_id: 'wx-local' } }));
+    await until(() => host.lines.some((l) => l.startsWith('归因上报成功')), 'the accepted attribution report');
+    const entry = server.log().find((e) => e.endpoint === 'attribution')!;
+    expect(entry.decrypted).toMatchObject({
+      app_id: 'wx-local',
+      channel: 'wechat_kyx',
+      uid: 'u-test-1',
+      event_type: AttributedType.Active,
+      event_key: AttributedKey.Active,
+      event_value: AttributedValue.Active,
+      app_version: '1.0.3',
+      luanchDate: encodeURIComponent(JSON.stringify(script.launch.query)),
+    });
+    expect(entry.note).toBeNull();
+    expect(server.log().map((e) => e.endpoint)).toEqual(expect.arrayContaining(['config', 'login', 'ghome']));
   });
 });

@@ -69,7 +69,7 @@ describe('login report reply', () => {
     await deliver();
     expect(tool._service_uid).toBe('12345678');
     expect(storage.getItem(Qora_Constant.ST_SERVICE_UID)).toBe('12345678');
-    expect(host.has('服务器请求登录成功! _service_uid=***78')).toBe(true);
+    expect(host.has('服务器请求登录成功! _service_uid=***78 #device_id=***')).toBe(true);
     expect(host.lines.join('\n')).not.toContain('12345678');
     expect(tool.isReport).toBe(false);
   });
