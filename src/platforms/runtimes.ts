@@ -2,6 +2,7 @@ import { BrowserAdsStandIn } from './BrowserAdsStandIn.js';
 import { type NativeHostOptions, NativeHostStandIn } from './NativeHostStandIn.js';
 import { makeOverlayAds, OVERLAY_ADS_GLOBAL } from './overlayAds.js';
 import type { PlatformId } from './PlatUtils.js';
+import { HUAWEI_ADS, VIVO_ADS } from './quickGameAds.js';
 import { type Member, type RuntimeShape, RuntimeStandIn } from './RuntimeStandIn.js';
 import { StandIn, type StandInScript } from './StandIn.js';
 import { makeUma } from './uma.js';
@@ -71,7 +72,7 @@ export const RUNTIME_SHAPES: Partial<Record<PlatformId, { shape: RuntimeShape; u
   vivo: {
     uma: true,
     // VIVO's vibration takes no arguments.
-    shape: { ...SYS, vibrateShort: ['void'], vibrateLong: ['void'], setKeepScreenOn: ['callbacks'] },
+    shape: { ...SYS, vibrateShort: ['void'], vibrateLong: ['void'], setKeepScreenOn: ['callbacks'], ...VIVO_ADS },
   },
   huawei: {
     uma: true,
@@ -82,6 +83,7 @@ export const RUNTIME_SHAPES: Partial<Record<PlatformId, { shape: RuntimeShape; u
       showToast: ['toast'],
       onShow: ['on', 'show'],
       offShow: ['off', 'show'],
+      ...HUAWEI_ADS,
     },
   },
   xiaomi: {

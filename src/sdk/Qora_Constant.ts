@@ -84,6 +84,7 @@ export const BeForGameOverAdId = {
 export const AttributedType = { Active: 'active', GameAddiction: 'game_addiction' } as const;
 export const AttributedKey = { Active: 'active', GameAddiction: 'game_addiction' } as const;
 export const AttributedValue = {
+  Active: 'active',
   PassLevelCountAction: 'pass_level_count',
   PlayLevelCountAction: 'play_level_count',
   GameTimeAction: 'game_time',
