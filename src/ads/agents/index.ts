@@ -8,6 +8,7 @@ import { AdAgentCocosplay } from './AdAgentCocosplay.js';
 import { AdAgentDouyin } from './AdAgentDouyin.js';
 import { AdAgentGoogleWeb } from './AdAgentGoogleWeb.js';
 import { AdAgentHago } from './AdAgentHago.js';
+import { AdAgentHuaWei } from './AdAgentHuaWei.js';
 import { AdAgentIOS } from './AdAgentIOS.js';
 import { AdAgentKwai } from './AdAgentKwai.js';
 import { AdAgentQQ } from './AdAgentQQ.js';
@@ -26,6 +27,7 @@ export {
   AdAgentDouyin,
   AdAgentGoogleWeb,
   AdAgentHago,
+  AdAgentHuaWei,
   AdAgentIOS,
   AdAgentKwai,
   AdAgentQQ,
@@ -64,7 +66,7 @@ const pending = (flag: keyof PlatFlags, name: string, id: PlatformId): AgentChoi
 /** The agent of each platform flag; exactly one flag is set on a platform run, none on a plain browser run. */
 export const AGENT_CHOICES: readonly AgentChoice[] = [
   pending('IsOPPO', 'AdAgentOPPO', 'oppo'),
-  pending('IsHuaWei', 'AdAgentHuaWei', 'huawei'),
+  own('IsHuaWei', 'AdAgentHuaWei', () => new AdAgentHuaWei()),
   pending('IsXiaoMi', 'AdAgentXiaomi', 'xiaomi'),
   pending('IsWechat', 'AdAgentWechat', 'wechat'),
   pending('IsVIVO', 'AdAgentVIVO', 'vivo'),

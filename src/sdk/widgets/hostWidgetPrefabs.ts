@@ -1,4 +1,5 @@
 import { qoraCustomAdPanelPrefab } from '../../ads/QoraCustomAdPanel.js';
+import { nativeTryGameWidgetPrefab } from '../../ads/views/NativeTryGamesWidget.js';
 import type { OtherConfig } from '../OtherConfig.js';
 import { lobbyBtnPrefab } from './LobbyBtn.js';
 
@@ -6,4 +7,5 @@ import { lobbyBtnPrefab } from './LobbyBtn.js';
 export function bindHostWidgetPrefabs(other: OtherConfig): void {
   other.lobbyBtn ??= lobbyBtnPrefab;
   other.qoraCustomAdPanel ??= qoraCustomAdPanelPrefab;
+  other.nativeTryGameWidget ??= nativeTryGameWidgetPrefab;
 }
