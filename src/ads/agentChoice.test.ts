@@ -12,7 +12,7 @@ const EXPECTED: [PlatformId, string, boolean][] = [
   ['huawei', 'AdAgentHuaWei', false],
   ['xiaomi', 'AdAgentXiaomi', true],
   ['wechat', 'AdAgentWechat', true],
-  ['vivo', 'AdAgentVIVO', true],
+  ['vivo', 'AdAgentVIVO', false],
   ['android', 'AdAgentNative', true],
   ['facebook', 'AdAgentFaceBook', true],
   ['ios', 'AdAgentIOS', false],

@@ -92,17 +92,36 @@ export class StandInAd {
         this.#handlers.set(ev, h === undefined ? [] : list.filter((x) => x !== h));
       };
     }
-    this.load = () => this.doLoad();
-    this.show = () => this.doShow();
-    this.hide = () => this.doHide();
-    this.destroy = (opts?: unknown) => this.doDestroy(opts);
-    this.isShow = () => this.made.state === 'shown';
-    this.reportAdShow = (o?: unknown) => {
-      this.rec('reportAdShow', [o]);
-    };
-    this.reportAdClick = (o?: unknown) => {
-      this.rec('reportAdClick', [o]);
-    };
+    // A template ad loads itself once made, as the runtime's does.
+    if (kind === 'CustomAd') this.doLoad();
+  }
+
+  load(): Promise<unknown> {
+    return this.doLoad();
+  }
+
+  show(): Promise<unknown> {
+    return this.doShow();
+  }
+
+  hide(): Promise<unknown> {
+    return this.doHide();
+  }
+
+  destroy(opts?: unknown): void {
+    this.doDestroy(opts);
+  }
+
+  isShow(): boolean {
+    return this.made.state === 'shown';
+  }
+
+  reportAdShow(o?: unknown): void {
+    this.rec('reportAdShow', [o]);
+  }
+
+  reportAdClick(o?: unknown): void {
+    this.rec('reportAdClick', [o]);
   }
 
   get kind(): AdKind {

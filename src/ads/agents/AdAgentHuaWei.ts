@@ -6,6 +6,7 @@ import type { WidgetOptions } from '../../sdk/WidgetOptions.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { AdAgent, type VideoCallback } from '../AdAgent.js';
 import { adFacade, adLog, once, platFlag } from '../adHost.js';
+import { SPLASH_VIEW_OFF } from '../views/Qora_NativeSplashView.js';
 import {
   addToScene,
   delayCall,
@@ -23,7 +24,7 @@ import { TryGameIcons } from './tryGameIcons.js';
 
 /** The scene-channel messages of the splash. */
 export const IS_DATA_INIT = 'IsDataInit';
-export const SPLASH_VIEW_OFF = 'SplashViewOff';
+export { SPLASH_VIEW_OFF };
 
 /** Seconds a splash request may wait for the agent and its ad before its callers go on without it. */
 export const SPLASH_WAIT_S = 5;

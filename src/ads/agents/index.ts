@@ -14,6 +14,7 @@ import { AdAgentKwai } from './AdAgentKwai.js';
 import { AdAgentQQ } from './AdAgentQQ.js';
 import { AdAgentQTT } from './AdAgentQTT.js';
 import { AdAgentUC } from './AdAgentUC.js';
+import { AdAgentVIVO } from './AdAgentVIVO.js';
 import { AdAgentWiFi } from './AdAgentWiFi.js';
 import { OverlayAdAgent } from './OverlayAdAgent.js';
 
@@ -33,6 +34,7 @@ export {
   AdAgentQQ,
   AdAgentQTT,
   AdAgentUC,
+  AdAgentVIVO,
   AdAgentWiFi,
   OverlayAdAgent,
 };
@@ -69,7 +71,7 @@ export const AGENT_CHOICES: readonly AgentChoice[] = [
   own('IsHuaWei', 'AdAgentHuaWei', () => new AdAgentHuaWei()),
   pending('IsXiaoMi', 'AdAgentXiaomi', 'xiaomi'),
   pending('IsWechat', 'AdAgentWechat', 'wechat'),
-  pending('IsVIVO', 'AdAgentVIVO', 'vivo'),
+  own('IsVIVO', 'AdAgentVIVO', () => new AdAgentVIVO()),
   pending('IsNativeAndroid', 'AdAgentNative', 'android'),
   pending('IsFaceBook', 'AdAgentFaceBook', 'facebook'),
   own('IsNativeIOS', 'AdAgentIOS', () => new AdAgentIOS()),
