@@ -157,7 +157,7 @@ export class LumenoAnalytics {
     LumenoAnalytics.showLog('connect：#url=' + address);
     LumenoAnalytics.showLog('connect： #parame==' + json);
     http.post(
-      address + '?time_stamp=' + clock.now(),
+      address + '?time_stamp=' + Math.floor(clock.now()),
       'data=' + encodeURIComponent(json),
       {
         timeoutMs: LUMENO_TIMEOUT_MS,
