@@ -243,7 +243,6 @@ export function installOppoAds(s: RuntimeStandIn): void {
         s.record(m.prefix + 'load', []);
         const a = s.take(m.prefix + 'load', m.unit);
         const err = errorOf(a);
-        const payload = a && 'load' in a ? a.load : { adList: [defaultNativeAd(m.unit, ++nativeLoads)] };
         s.deliver(a, () => {
           if (m.obj.state === 'destroyed') return;
           if (err !== undefined) {
@@ -251,6 +250,7 @@ export function installOppoAds(s: RuntimeStandIn): void {
             m.fire('Error', err);
             return;
           }
+          const payload = a && 'load' in a ? a.load : { adList: [defaultNativeAd(m.unit, ++nativeLoads)] };
           m.obj.state = 'loaded';
           m.fire('Load', JSON.parse(JSON.stringify(payload ?? {})));
         });

@@ -10,6 +10,7 @@ import { AdAgentGoogleWeb } from './AdAgentGoogleWeb.js';
 import { AdAgentHago } from './AdAgentHago.js';
 import { AdAgentIOS } from './AdAgentIOS.js';
 import { AdAgentKwai } from './AdAgentKwai.js';
+import { AdAgentOPPO } from './AdAgentOPPO.js';
 import { AdAgentQQ } from './AdAgentQQ.js';
 import { AdAgentQTT } from './AdAgentQTT.js';
 import { AdAgentUC } from './AdAgentUC.js';
@@ -28,6 +29,7 @@ export {
   AdAgentHago,
   AdAgentIOS,
   AdAgentKwai,
+  AdAgentOPPO,
   AdAgentQQ,
   AdAgentQTT,
   AdAgentUC,
@@ -63,7 +65,7 @@ const pending = (flag: keyof PlatFlags, name: string, id: PlatformId): AgentChoi
 
 /** The agent of each platform flag; exactly one flag is set on a platform run, none on a plain browser run. */
 export const AGENT_CHOICES: readonly AgentChoice[] = [
-  pending('IsOPPO', 'AdAgentOPPO', 'oppo'),
+  own('IsOPPO', 'AdAgentOPPO', () => new AdAgentOPPO()),
   pending('IsHuaWei', 'AdAgentHuaWei', 'huawei'),
   pending('IsXiaoMi', 'AdAgentXiaomi', 'xiaomi'),
   pending('IsWechat', 'AdAgentWechat', 'wechat'),
