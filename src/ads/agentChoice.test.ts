@@ -8,7 +8,7 @@ afterEach(resetAds);
 
 /** The agent class each platform run takes, and whether the overlay agent stands in for one still to come. */
 const EXPECTED: [PlatformId, string, boolean][] = [
-  ['oppo', 'AdAgentOPPO', true],
+  ['oppo', 'AdAgentOPPO', false],
   ['huawei', 'AdAgentHuaWei', false],
   ['xiaomi', 'AdAgentXiaomi', true],
   ['wechat', 'AdAgentWechat', true],
@@ -31,9 +31,6 @@ const EXPECTED: [PlatformId, string, boolean][] = [
   ['googleweb', 'AdAgentGoogleWeb', false],
 ];
 
-/** The agents that ask the platform's runtime for its own ads rather than the overlay. */
-const RUNTIME_AGENTS = ['AdAgentHuaWei', 'AdAgentVIVO'];
-
 function initOn(id: PlatformId): { manager: AdManager; lines: string[] } {
   onPlatform(id);
   const { lines } = fakeUtils();
@@ -52,9 +49,9 @@ describe('the agent choice by platform flag', () => {
   it.each(EXPECTED)('on %s Init takes %s', (id, name, standIn) => {
     const { manager, lines } = initOn(id);
     const agent = manager._curAdAgent;
-    // Agents of a platform whose runtime draws its own ads are no overlay agents.
+    // A stand-in is always the overlay agent; a platform's own agent may be one or draw on its own runtime.
+    if (standIn) expect(agent).toBeInstanceOf(OverlayAdAgent);
     if (agent instanceof OverlayAdAgent) expect(agent.platformId).toBe(id);
-    else expect(RUNTIME_AGENTS).toContain(name);
     if (!standIn) expect(agent?.constructor.name).toBe(name);
     expect(lines.some((l) => l.startsWith('广告代理：' + name))).toBe(true);
   });

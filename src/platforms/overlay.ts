@@ -18,7 +18,7 @@ export interface BoxOptions {
   buttons: BoxButton[];
   /** Where the box sits: a strip at the bottom, a centred card, or the whole page. */
   place: 'strip' | 'card' | 'full';
-  /** Page placement in place of the kind's own (an ad's style, converted to the page). */
+  /** Position and size in place of `place`'s, as CSS (an ad placed by its style). */
   css?: string;
 }
 

@@ -4,6 +4,7 @@ import { hostFacade, platformFlag } from './adapters/ServerConfigClient.js';
 import { AdEventParameter, EventAdInfo, type LumoAdStatusValue, type LumoAdTypeValue } from './EventAdInfo.js';
 import { Qora_Constant } from './Qora_Constant.js';
 import { Qora_LocalStorage } from './Qora_LocalStorage.js';
+import { maskId, redactText, redactValue } from './redact.js';
 import { settings } from './settings.js';
 import { generateUUID } from './uuid.js';
 
@@ -78,7 +79,12 @@ export class LumenoAnalytics {
     LumenoAnalytics.connect(LumenoAnalytics.LOGIN_URL, record, (ok, data) => {
       if (ok) {
         const uid = isRecord(data) ? data.uid : undefined;
-        LumenoAnalytics.showLog('登录成功! >>result:' + JSON.stringify(data ?? '') + ' #uid=' + text(uid));
+        LumenoAnalytics.showLog(
+          '登录成功! >>result:' +
+            JSON.stringify(redactValue(data ?? '')) +
+            ' #uid=' +
+            (uid === undefined ? '' : maskId(uid)),
+        );
         if (uid !== undefined && uid !== null && uid !== '') {
           Qora_LocalStorage.setItem(Qora_Constant.ST_LUMENO_UID, String(uid));
         }
@@ -154,17 +160,19 @@ export class LumenoAnalytics {
    */
   static connect(address: string, record: Record<string, unknown>, callback: LumenoCallback): void {
     const json = JSON.stringify(record);
+    // The device id, the analytics ids and the uuid never reach a log line unmasked.
+    const shown = JSON.stringify(redactValue(record));
     LumenoAnalytics.showLog('connect：#url=' + address);
-    LumenoAnalytics.showLog('connect： #parame==' + json);
+    LumenoAnalytics.showLog('connect： #parame==' + shown);
     http.post(
-      address + '?time_stamp=' + clock.now(),
+      address + '?time_stamp=' + Math.floor(clock.now()),
       'data=' + encodeURIComponent(json),
       {
         timeoutMs: LUMENO_TIMEOUT_MS,
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         onStateChange: (state, status, reply) =>
           LumenoAnalytics.showLog(
-            '请求状态改变, reaedyState=' + state + '; status=' + status + ' ; responseText=' + reply,
+            '请求状态改变, reaedyState=' + state + '; status=' + status + ' ; responseText=' + redactText(reply),
           ),
       },
       (answer) => {
@@ -179,7 +187,7 @@ export class LumenoAnalytics {
           return;
         }
         if (answer.status !== 200) {
-          LumenoAnalytics.showLog('connect erro： #parame==' + json);
+          LumenoAnalytics.showLog('connect erro： #parame==' + shown);
           callback(false);
           return;
         }

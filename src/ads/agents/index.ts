@@ -11,6 +11,7 @@ import { AdAgentHago } from './AdAgentHago.js';
 import { AdAgentHuaWei } from './AdAgentHuaWei.js';
 import { AdAgentIOS } from './AdAgentIOS.js';
 import { AdAgentKwai } from './AdAgentKwai.js';
+import { AdAgentOPPO } from './AdAgentOPPO.js';
 import { AdAgentQQ } from './AdAgentQQ.js';
 import { AdAgentQTT } from './AdAgentQTT.js';
 import { AdAgentUC } from './AdAgentUC.js';
@@ -31,6 +32,7 @@ export {
   AdAgentHuaWei,
   AdAgentIOS,
   AdAgentKwai,
+  AdAgentOPPO,
   AdAgentQQ,
   AdAgentQTT,
   AdAgentUC,
@@ -67,7 +69,7 @@ const pending = (flag: keyof PlatFlags, name: string, id: PlatformId): AgentChoi
 
 /** The agent of each platform flag; exactly one flag is set on a platform run, none on a plain browser run. */
 export const AGENT_CHOICES: readonly AgentChoice[] = [
-  pending('IsOPPO', 'AdAgentOPPO', 'oppo'),
+  own('IsOPPO', 'AdAgentOPPO', () => new AdAgentOPPO()),
   own('IsHuaWei', 'AdAgentHuaWei', () => new AdAgentHuaWei()),
   pending('IsXiaoMi', 'AdAgentXiaomi', 'xiaomi'),
   pending('IsWechat', 'AdAgentWechat', 'wechat'),

@@ -61,9 +61,10 @@ describe('every adapter follows the contract', () => {
     const { tool } = createAdapter(makePlatUtils(id))!;
     tool.init(file);
     await deliver();
-    // Reports that follow the fetch (the Huawei login report) are not part of the contract.
+    // OPPO tries a failed fetch again; every attempt goes to the same path. Reports that follow the fetch
+    // (the Huawei login report) are not part of the contract.
     const fetches = net.sent.filter((s) => new URL(s.url, 'http://x').searchParams.get('m') !== 'login');
-    expect(fetches.map((s) => s.url.split('?')[0])).toEqual([`/svc/${id}/cfg/gss`]);
+    expect([...new Set(fetches.map((s) => s.url.split('?')[0]))]).toEqual([`/svc/${id}/cfg/gss`]);
     expect(new URL(fetches[0]!.url, 'http://x').searchParams.get('m')).toBe('g');
     expect(tool.ServerConfig).toEqual({ app_id: `${id}-local` });
     expect(host.serverInits).toBe(1);
