@@ -123,12 +123,17 @@ describe('Huawei settings: server values stand, defaults fill the gaps', () => {
     expect(host.lines).toContain('插屏延时展示，延时时间：5');
   });
 
-  it('the defaults are read where the server sends nothing, without being written into its configuration', () => {
-    const { agent, host } = huawei({ server: { banner_style_level: '', icon_jump_native: 0 } });
+  it('the defaults are written where the server sends nothing, an empty text or 0, and nowhere else', () => {
+    const { agent, host } = huawei({ server: { banner_style_level: '', icon_jump_native: 0, banner_style_mod: [2] } });
     expect(agent.setting('intersititial_style_mod')).toEqual([1, 2, 3]);
-    expect(agent.setting('banner_style_level')).toBe(2);
-    expect(agent.setting('icon_jump_native')).toBe(1);
-    expect(host.ServerConfig).toEqual({ banner_style_level: '', icon_jump_native: 0 });
+    expect(host.ServerConfig).toEqual({
+      banner_style_level: 2,
+      icon_jump_native: 1,
+      banner_style_mod: [2],
+      intersititial_style_mod: [1, 2, 3],
+      intersititial_style_level: 2,
+      intersititia_delay_show_time: 0,
+    });
   });
 
   it('the interval gate: 30 s after a mini-game interstitial shown 10 s ago refuses; the first request passes', async () => {

@@ -74,7 +74,7 @@ function listOf(v: unknown): unknown[] | null {
  * mini-game interstitial and the try-game icons, each falling back to the others; banners from a native
  * waterfall or the mini-game banner; the try-game widget; the rewarded video; and the native splash.
  *
- * The agent's defaults fill only what the server leaves unset and live in the agent, so a server value (also
+ * The agent's defaults fill only what the server leaves unset, so a server value (also
  * `intersititia_delay_show_time`) is never overwritten. Every splash request is answered once: when the splash
  * is over, at once when none can show, or after a wait of at most `SPLASH_WAIT_S` seconds.
  */
@@ -187,8 +187,15 @@ export class AdAgentHuaWei extends AdAgent {
     else ready();
   }
 
-  /** Logs the settings in force; the defaults themselves stay in the agent. */
+  /**
+   * Writes the defaults into the server configuration where the server sent nothing (or an empty text, or 0),
+   * so every reader of a key sees the value in force; a value the server sent is never overwritten.
+   */
   _initLocalDate(): void {
+    const cfg = this.ServerConfig;
+    for (const [key, value] of Object.entries(DEFAULTS)) {
+      if (isEmptySetting(cfg[key])) cfg[key] = Array.isArray(value) ? value.slice() : value;
+    }
     adLog('插屏延时展示，延时时间：' + this.num('intersititia_delay_show_time'));
   }
 
@@ -218,6 +225,7 @@ export class AdAgentHuaWei extends AdAgent {
       if (!list) {
         adLog('intersititial_style_mod 未配置，关闭插屏轮换');
         this._own.intersititial_style_level = 0;
+        this.ServerConfig.intersititial_style_level = 0;
         this.startRotationTimer();
         this.ShowInterstitial(location);
         return;
