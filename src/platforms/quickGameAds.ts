@@ -1,4 +1,5 @@
 import { timers } from '../engine/index.js';
+import { defaultNativeAd } from './oppoRuntime.js';
 import { type BoxButton, type BoxOptions, type OverlayBox, showBox } from './overlay.js';
 import type { Member } from './RuntimeStandIn.js';
 import type { Answer, MadeObject, StandIn } from './StandIn.js';
@@ -12,19 +13,6 @@ const VIDEO_SECONDS = 5;
 
 const EVENTS = ['Load', 'Error', 'Close', 'Show', 'Hide', 'Resize'] as const;
 type AdEvent = (typeof EVENTS)[number];
-
-/** The ad record a native load delivers unless the script gives its own `load` payload. */
-export function standInNativeRecord(unitId: string, n: number): Record<string, unknown> {
-  return {
-    adId: `standin-${unitId}-${n}`,
-    title: `Stand-in ad ${unitId}`,
-    desc: 'A native ad of the platform stand-in',
-    icon: '/content/standin/icon.png',
-    iconUrlList: ['/content/standin/icon.png'],
-    imgUrlList: ['/content/standin/image.png'],
-    clickBtnTxt: 'Open',
-  };
-}
 
 /** Page placement of a box from an ad's style in the runtime's screen units; null lets the box take its kind's place. */
 function styleCss(style: unknown, screen: { w: number; h: number }): string | null {
@@ -166,7 +154,7 @@ export class StandInAd {
             a && 'load' in a
               ? a.load
               : this.kind === 'NativeAd'
-                ? { adList: [standInNativeRecord(this.unitId, ++this.#loads)] }
+                ? { adList: [defaultNativeAd(this.unitId, ++this.#loads)] }
                 : {};
           if (this.made.state === 'created') this.made.state = 'loaded';
           this.fire('Load', payload);
