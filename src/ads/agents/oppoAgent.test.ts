@@ -133,6 +133,69 @@ describe('the configured banner walk', () => {
   });
 });
 
+describe('the classic banner order', () => {
+  const ids = ['n1', 'n2', 'n3', 'n4', 'n5'];
+
+  it.each([
+    [1051, 'destroyed'],
+    [1050, 'hidden'],
+  ])(
+    'on %i the third of five native ids shows after two failures; the mini-game banner is %s, not counted as closed',
+    async (code, state) => {
+      const run = oppoRun({
+        server: { banner_first_ad: 'default' },
+        oppo: { bannerId: 'mb', nativeBannerIds: ids },
+        script: {
+          sysInfo: { platformVersionCode: code },
+          answers: {
+            'NativeAd.load:n1': [{ error: { code: 1, msg: 'x' } }],
+            'NativeAd.load:n2': [{ load: { adList: [] } }],
+            'NativeAd.load:n3': [{ load: { adList: [goodAd('third')] } }],
+          },
+        },
+      });
+      run.agent.show_ad_by_config = false;
+      run.agent.ShowBanner(1);
+      await frames(2);
+      expect(objectsOf(run, 'BannerAd')[0]!.state).toBe('shown');
+      // The mini-game banner came first; a native one now takes its place from the start of the list.
+      run.agent._curPosIdIndexNativeBanner = 0;
+      run.agent._createNativeBannerAd(null);
+      await frames(4);
+      expect(run.agent._curPosIdIndexNativeBanner).toBe(0);
+      expect((run.agent._nativeBannerNode!.getComponent('Qora_NativeBanner') as Qora_NativeBanner)._data?.adId).toBe(
+        'third',
+      );
+      expect(objectsOf(run, 'BannerAd')[0]!.state).toBe(state);
+      expect(run.tool.bannerAdCloseCounts).toBe(0);
+    },
+  );
+
+  it.each([
+    ['native first: the mini-game banner, then the recommendation banner', 1, true, 1],
+    ['native first with st_banner_show_back_up -1: nothing more', -1, false, 0],
+  ])('every native id failing, %s', async (_what, backUp, miniTried, recommended) => {
+    const run = oppoRun({
+      server: { banner_first_ad: 'native' },
+      recommend: true,
+      oppo: { bannerId: 'mb', nativeBannerIds: ['n1', 'n2'] },
+      script: {
+        answers: {
+          'NativeAd.load': [{ error: { code: 1, msg: 'x' } }, { error: { code: 1, msg: 'x' } }],
+          'BannerAd.show:mb': [{ error: { code: 2, msg: 'x' } }],
+        },
+      },
+    });
+    run.config.oppoconfig.setNativeBannerInfo(1, { st_banner_show_back_up: backUp });
+    run.agent.show_ad_by_config = false;
+    run.agent.ShowBanner(1);
+    await frames(6);
+    expect(run.installed.standin.callsOf('createBannerAd').length > 0).toBe(miniTried);
+    expect(run.recommendShown).toBe(recommended);
+    expect(run.agent._curPosIdIndexNativeBanner).toBe(0);
+  });
+});
+
 describe('the mini-game banner by runtime version', () => {
   it.each([
     [1050, 'hidden', '当前小游戏平台小于1051，只能隐藏小游戏Banner'],
