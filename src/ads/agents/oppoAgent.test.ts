@@ -4,6 +4,7 @@ import { BannerLocation } from '../../sdk/Qora_Constant.js';
 import { NO_VIDEO_MSG } from '../AdAgent.js';
 import { VIDEO_NOT_ENDED_MSG } from '../adHost.js';
 import type { Qora_NativeBanner } from '../views/Qora_NativeBanner.js';
+import { AdAgentOPPO } from './AdAgentOPPO.js';
 import { frames, type OppoRun, oppoRun, resetOppoRun } from './oppoAgentFixture.js';
 
 afterEach(resetOppoRun);
@@ -20,6 +21,27 @@ const WALK = [
 function objectsOf(run: OppoRun, kind: string) {
   return run.installed.standin.objects.filter((o) => o.kind === kind);
 }
+
+describe('start', () => {
+  it("ads may be asked for once the server configuration stands, the facade's own hook subscribing first", async () => {
+    oppoRun({ server: { show_ad_by_config: 'false' } });
+    const order: string[] = [];
+    let ready: (() => void) | null = null;
+    const u = (globalThis as unknown as { utils: Record<string, unknown> }).utils;
+    u.registerServerInitEvent = (cb: () => void) => {
+      order.push('agent');
+      ready = cb;
+    };
+    const agent = new AdAgentOPPO();
+    agent.Init();
+    order.push('facade');
+    expect(agent._isAdInit).toBe(false);
+    await frames(1);
+    expect(order).toEqual(['facade', 'agent']);
+    ready!();
+    expect([agent._isAdInit, agent.show_ad_by_config]).toEqual([true, false]);
+  });
+});
 
 describe('the configured banner walk', () => {
   it.each([
