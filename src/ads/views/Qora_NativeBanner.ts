@@ -57,7 +57,8 @@ export class Qora_NativeBanner extends Component {
     this._nativeAd = ad ?? null;
     this._data = recordOf(data);
     this.nativeBannerInfo = info ?? new NativeBannerInfo();
-    this.node.active = true;
+    // Without an ad there is nothing to show.
+    this.node.active = this._data !== null;
     const panel = findNode(this.node, 'Panel') ?? this.node;
     panel.active = true;
     if (!this._data) return;
