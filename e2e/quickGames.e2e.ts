@@ -153,5 +153,10 @@ it('on VIVO the agent is the platform agent: a banner and the box portal show an
   expect(await boxes(page, 'BoxPortalAd').count()).toBe(0);
   await boxes(page, 'BannerAd').first().locator('[data-standin-button="close"]').click();
   await guard(boxes(page, 'BannerAd').first().waitFor({ state: 'detached' }), 'the banner closes');
+
+  await page.evaluate(() => (window as unknown as QuickWindow).utils!.adManager!.ShowInterstitial!());
+  await guard(boxes(page, 'InterstitialAd').first().waitFor(), 'the interstitial box');
+  await boxes(page, 'InterstitialAd').first().locator('[data-standin-button="close"]').click();
+  await guard(boxes(page, 'InterstitialAd').first().waitFor({ state: 'detached' }), 'the interstitial closes');
   expect(pageErrors).toEqual([]);
 });

@@ -102,8 +102,7 @@ describe('Huawei interstitial modes', () => {
 
   it('without a server configuration nothing is asked of the runtime', () => {
     const { agent, s, host } = huawei();
-    host.cur_tool = null as never;
-    (host as { ServerConfig: unknown }).ServerConfig = null;
+    host.cur_tool = { ServerConfig: null } as never;
     agent.ShowInterstitial();
     expect(host.lines).toContain('服务器配置数据未初始化!');
     expect(madeAds(s)).toHaveLength(0);

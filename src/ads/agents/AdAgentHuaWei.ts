@@ -167,9 +167,9 @@ export class AdAgentHuaWei extends AdAgent {
     return list ? serverNumber(list[this.bannerType - 1]) : null;
   }
 
+  /** The adapter holds its server configuration (the reply or the local section). */
   private get hasServerConfig(): boolean {
-    const f = adFacade() as { cur_tool?: { ServerConfig?: unknown } | null } | null;
-    const cfg = f?.cur_tool?.ServerConfig ?? (f as { ServerConfig?: unknown } | null)?.ServerConfig;
+    const cfg = (adFacade() as { cur_tool?: { ServerConfig?: unknown } | null } | null)?.cur_tool?.ServerConfig;
     return !!cfg && typeof cfg === 'object';
   }
 
