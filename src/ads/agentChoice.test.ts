@@ -8,11 +8,11 @@ afterEach(resetAds);
 
 /** The agent class each platform run takes, and whether the overlay agent stands in for one still to come. */
 const EXPECTED: [PlatformId, string, boolean][] = [
-  ['oppo', 'AdAgentOPPO', true],
-  ['huawei', 'AdAgentHuaWei', true],
+  ['oppo', 'AdAgentOPPO', false],
+  ['huawei', 'AdAgentHuaWei', false],
   ['xiaomi', 'AdAgentXiaomi', true],
   ['wechat', 'AdAgentWechat', false],
-  ['vivo', 'AdAgentVIVO', true],
+  ['vivo', 'AdAgentVIVO', false],
   ['android', 'AdAgentNative', false],
   ['facebook', 'AdAgentFaceBook', true],
   ['ios', 'AdAgentIOS', false],
@@ -49,10 +49,10 @@ describe('the agent choice by platform flag', () => {
   it.each(EXPECTED)('on %s Init takes %s', (id, name, standIn) => {
     const { manager, lines } = initOn(id);
     const agent = manager._curAdAgent;
-    // A platform still waiting for its own agent gets the overlay agent; the overlay agents know their platform.
+    // A stand-in is always the overlay agent; a platform's own agent may be one or draw on its own runtime.
     if (standIn) expect(agent).toBeInstanceOf(OverlayAdAgent);
-    else expect(agent?.constructor.name).toBe(name);
     if (agent instanceof OverlayAdAgent) expect(agent.platformId).toBe(id);
+    if (!standIn) expect(agent?.constructor.name).toBe(name);
     expect(lines.some((l) => l.startsWith('广告代理：' + name))).toBe(true);
   });
 

@@ -10,7 +10,7 @@ import {
 } from '../engine/index.js';
 import { GameBoxResMgr } from './common/GameBoxResMgr.js';
 import { LogUtil } from './common/LogUtil.js';
-import { callFacade, facade } from './facadeCalls.js';
+import { callAdManager, callFacade, facade } from './facadeCalls.js';
 import { GameBox_Type, GameBoxConstant } from './GameBoxConstant.js';
 import { GameBoxUtils } from './GameBoxUtils.js';
 
@@ -34,6 +34,7 @@ export class PreLoad extends Component {
   boxHall!: Node | null;
 
   private decided = false;
+  private splashAsked = false;
 
   override onLoad(): void {
     GameBoxResMgr.loadRes(LOAD_VIEW_PATH, Prefab, (err, prefab) => {
@@ -53,8 +54,19 @@ export class PreLoad extends Component {
     }, 0);
   }
 
+  /**
+   * The platform's splash ad stands between the start and the hall (on a privacy platform after the consent);
+   * a platform without one answers at once, and so does a run without an ad manager.
+   */
   private onServerInit(): void {
-    facade()?.registerGameBoxInitEvent(this.onGameBoxInit, this);
+    if (this.splashAsked) return;
+    this.splashAsked = true;
+    const next = (): void => {
+      if (this.isValid) facade()?.registerGameBoxInitEvent(this.onGameBoxInit, this);
+    };
+    const m = (facade() as unknown as { adManager?: { showNativeSplashView?: unknown } } | null)?.adManager;
+    if (typeof m?.showNativeSplashView === 'function') callAdManager('showNativeSplashView', next);
+    else next();
   }
 
   private onGameBoxInit(): void {

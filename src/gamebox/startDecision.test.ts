@@ -116,3 +116,27 @@ describe('the start decision', () => {
     expect(s.host.children.map((c) => c.name)).toEqual(['GameBoxHall']);
   });
 });
+
+describe("the start waits for the platform's splash ad", () => {
+  it('the hall comes only once the splash calls back, and a second server init asks for no second splash', () => {
+    const s = start('dt');
+    let done: (() => void) | null = null;
+    let asked = 0;
+    (s.u as unknown as { adManager: unknown }).adManager = {
+      showNativeSplashView: (cb: () => void) => {
+        asked += 1;
+        done = cb;
+      },
+    };
+    director.tick(0);
+    director.tick(0);
+    boxConfigIn(s);
+    s.u.emitServerInitEvent();
+    expect(asked).toBe(1);
+    expect(s.host.childrenCount).toBe(0);
+    (done as unknown as () => void)();
+    expect(s.host.children.map((c) => c.name)).toEqual(['GameBoxHall']);
+    s.u.emitServerInitEvent();
+    expect(asked).toBe(1);
+  });
+});

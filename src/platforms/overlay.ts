@@ -22,6 +22,8 @@ export interface BoxOptions {
   prefix?: string;
   /** In place of `place`: the box's own rectangle, in percent of the page (a runtime ad drawn where its style says). */
   rect?: { left: number; top: number; width: number; height: number };
+  /** Position and size in place of `place`'s, as CSS (an ad placed by its style). */
+  css?: string;
 }
 
 export interface OverlayBox {
@@ -62,7 +64,9 @@ export function showBox(opts: BoxOptions): OverlayBox | null {
   const box = d.createElement('div');
   box.dataset.standin = `${opts.kind}:${opts.unitId}`;
   const r = opts.rect;
-  const where = r ? `left:${r.left}%;top:${r.top}%;width:${r.width}%;height:${r.height}%` : PLACE[opts.place];
+  const where = r
+    ? `left:${r.left}%;top:${r.top}%;width:${r.width}%;height:${r.height}%`
+    : (opts.css ?? PLACE[opts.place]);
   // A runtime ad's own rectangle may be short: its text and button sit tighter.
   const pad = r ? 'padding:2px;gap:2px;font-size:11px;' : 'padding:8px;gap:8px;';
   box.style.cssText =

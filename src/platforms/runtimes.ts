@@ -1,7 +1,9 @@
 import { BrowserAdsStandIn } from './BrowserAdsStandIn.js';
 import { type NativeHostOptions, NativeHostStandIn } from './NativeHostStandIn.js';
+import { installOppoAds } from './oppoRuntime.js';
 import { makeOverlayAds, OVERLAY_ADS_GLOBAL } from './overlayAds.js';
 import type { PlatformId } from './PlatUtils.js';
+import { HUAWEI_ADS, VIVO_ADS } from './quickGameAds.js';
 import { type Member, type RuntimeShape, RuntimeStandIn } from './RuntimeStandIn.js';
 import { StandIn, type StandInScript } from './StandIn.js';
 import { makeUma } from './uma.js';
@@ -72,7 +74,7 @@ export const RUNTIME_SHAPES: Partial<Record<PlatformId, { shape: RuntimeShape; u
   vivo: {
     uma: true,
     // VIVO's vibration takes no arguments.
-    shape: { ...SYS, vibrateShort: ['void'], vibrateLong: ['void'], setKeepScreenOn: ['callbacks'] },
+    shape: { ...SYS, vibrateShort: ['void'], vibrateLong: ['void'], setKeepScreenOn: ['callbacks'], ...VIVO_ADS },
   },
   huawei: {
     uma: true,
@@ -83,6 +85,7 @@ export const RUNTIME_SHAPES: Partial<Record<PlatformId, { shape: RuntimeShape; u
       showToast: ['toast'],
       onShow: ['on', 'show'],
       offShow: ['off', 'show'],
+      ...HUAWEI_ADS,
     },
   },
   xiaomi: {
@@ -223,5 +226,6 @@ function platformStandIn(
   if (id === 'wechat' && !s.isMissing('uma')) s.object.uma = makeUma(s);
   if (id === 'wechat')
     for (const [name, fn] of Object.entries(makeWechatAds(s))) if (!s.isMissing(name)) s.object[name] = fn;
+  if (id === 'oppo') installOppoAds(s);
   return s;
 }

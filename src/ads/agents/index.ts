@@ -8,12 +8,15 @@ import { AdAgentCocosplay } from './AdAgentCocosplay.js';
 import { AdAgentDouyin } from './AdAgentDouyin.js';
 import { AdAgentGoogleWeb } from './AdAgentGoogleWeb.js';
 import { AdAgentHago } from './AdAgentHago.js';
+import { AdAgentHuaWei } from './AdAgentHuaWei.js';
 import { AdAgentIOS } from './AdAgentIOS.js';
 import { AdAgentKwai } from './AdAgentKwai.js';
 import { AdAgentNative, NativeCallBack } from './AdAgentNative.js';
+import { AdAgentOPPO } from './AdAgentOPPO.js';
 import { AdAgentQQ } from './AdAgentQQ.js';
 import { AdAgentQTT } from './AdAgentQTT.js';
 import { AdAgentUC } from './AdAgentUC.js';
+import { AdAgentVIVO } from './AdAgentVIVO.js';
 import { AdAgentWechat } from './AdAgentWechat.js';
 import { AdAgentWiFi } from './AdAgentWiFi.js';
 import { OverlayAdAgent } from './OverlayAdAgent.js';
@@ -28,12 +31,15 @@ export {
   AdAgentDouyin,
   AdAgentGoogleWeb,
   AdAgentHago,
+  AdAgentHuaWei,
   AdAgentIOS,
   AdAgentKwai,
   AdAgentNative,
+  AdAgentOPPO,
   AdAgentQQ,
   AdAgentQTT,
   AdAgentUC,
+  AdAgentVIVO,
   AdAgentWechat,
   AdAgentWiFi,
   NativeCallBack,
@@ -68,11 +74,11 @@ const pending = (flag: keyof PlatFlags, name: string, id: PlatformId): AgentChoi
 
 /** The agent of each platform flag; exactly one flag is set on a platform run, none on a plain browser run. */
 export const AGENT_CHOICES: readonly AgentChoice[] = [
-  pending('IsOPPO', 'AdAgentOPPO', 'oppo'),
-  pending('IsHuaWei', 'AdAgentHuaWei', 'huawei'),
+  own('IsOPPO', 'AdAgentOPPO', () => new AdAgentOPPO()),
+  own('IsHuaWei', 'AdAgentHuaWei', () => new AdAgentHuaWei()),
   pending('IsXiaoMi', 'AdAgentXiaomi', 'xiaomi'),
   own('IsWechat', 'AdAgentWechat', () => new AdAgentWechat()),
-  pending('IsVIVO', 'AdAgentVIVO', 'vivo'),
+  own('IsVIVO', 'AdAgentVIVO', () => new AdAgentVIVO()),
   own('IsNativeAndroid', 'AdAgentNative', () => new AdAgentNative()),
   pending('IsFaceBook', 'AdAgentFaceBook', 'facebook'),
   own('IsNativeIOS', 'AdAgentIOS', () => new AdAgentIOS()),

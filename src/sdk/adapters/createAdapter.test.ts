@@ -61,10 +61,11 @@ describe('every adapter follows the contract', () => {
     const { tool } = createAdapter(makePlatUtils(id))!;
     tool.init(file);
     await deliver();
-    // The fetch comes first; WeChat's platform login then sends its login report.
-    const fetches = net.sent.filter((s) => new URL(s.url, 'http://x').searchParams.get('m') === 'g');
-    expect(fetches.map((s) => s.url.split('?')[0])).toEqual([`/svc/${id}/cfg/gss`]);
-    expect(net.sent[0]).toBe(fetches[0]);
+    // OPPO tries a failed fetch again; every attempt goes to the same path. Reports that follow the fetch
+    // (the WeChat and Huawei login reports) are not part of the contract.
+    const fetches = net.sent.filter((s) => new URL(s.url, 'http://x').searchParams.get('m') !== 'login');
+    expect([...new Set(fetches.map((s) => s.url.split('?')[0]))]).toEqual([`/svc/${id}/cfg/gss`]);
+    expect(new URL(fetches[0]!.url, 'http://x').searchParams.get('m')).toBe('g');
     expect(tool.ServerConfig).toEqual({ app_id: `${id}-local` });
     expect(host.serverInits).toBe(1);
 

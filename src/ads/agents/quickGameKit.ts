@@ -1,0 +1,199 @@
+import { director, instantiate, type Node, type Prefab, timers } from '../../engine/index.js';
+import { isRecord } from '../../shared/serverValues.js';
+import { NO_VIDEO_MSG, type VideoCallback } from '../AdAgent.js';
+import { adFacade, adLog, once, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../adHost.js';
+
+/** A runtime ad object as the agents use it; every member is tested before it is called. */
+export interface RuntimeAd {
+  onLoad?(h: (res: unknown) => void): void;
+  offLoad?(h?: (res: unknown) => void): void;
+  onError?(h: (err: unknown) => void): void;
+  offError?(h?: (err: unknown) => void): void;
+  onClose?(h: (res?: unknown) => void): void;
+  load?(): unknown;
+  show?(): unknown;
+  hide?(): unknown;
+  destroy?(): void;
+  isShow?(): boolean;
+  reportAdShow?(o: unknown): void;
+  reportAdClick?(o: unknown): void;
+  style?: Record<string, unknown>;
+}
+
+/** A native-ad record: {adId, title, icon, iconUrlList, imgUrlList, …}. */
+export type NativeRecord = Record<string, unknown>;
+
+/** Calls a runtime member, logging instead of throwing; answers what it returned, or undefined. */
+export function tryCall<T>(what: string, fn: () => T): T | undefined {
+  try {
+    return fn();
+  } catch (err) {
+    adLog('warn:广告调用失败：' + what, err instanceof Error ? err.message : String(err));
+    return undefined;
+  }
+}
+
+/** Runs `ok` or `fail` when a call's promise settles; a call that answers no promise counts as done at once. */
+export function whenSettled(result: unknown, ok: () => void, fail: (err: unknown) => void): void {
+  const p = result as { then?: unknown } | null | undefined;
+  if (p && typeof p.then === 'function') (p as Promise<unknown>).then(ok, fail);
+  else ok();
+}
+
+/** The first ad record of a native answer, as a deep copy; null when the answer holds none. */
+export function firstRecord(answer: unknown): NativeRecord | null {
+  if (!isRecord(answer) || !Array.isArray(answer.adList) || answer.adList.length === 0) return null;
+  try {
+    const copy = JSON.parse(JSON.stringify(answer.adList[0])) as unknown;
+    return isRecord(copy) ? copy : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The answer's `adList` as a deep copy ([] when it has none). */
+export function adListOf(answer: unknown): NativeRecord[] {
+  if (!isRecord(answer) || !Array.isArray(answer.adList)) return [];
+  try {
+    return (JSON.parse(JSON.stringify(answer.adList)) as unknown[]).filter(isRecord);
+  } catch {
+    return [];
+  }
+}
+
+/** An error as one log text. */
+export function errText(err: unknown): string {
+  try {
+    return JSON.stringify(err ?? null);
+  } catch {
+    return String(err);
+  }
+}
+
+/** The prefab (or node template) in a slot of the SDK configuration; null when the slot is empty. */
+export function slotPrefab(slot: string): Prefab | Node | null {
+  const other = adFacade()?.config?.otherconfig as Record<string, unknown> | null | undefined;
+  const p = other?.[slot];
+  return p && typeof p === 'object' ? (p as Prefab | Node) : null;
+}
+
+/** A new instance of a slot's prefab, or null. */
+export function instantiateSlot(slot: string): Node | null {
+  const p = slotPrefab(slot);
+  if (!p) return null;
+  return tryCall('instantiate ' + slot, () => instantiate(p)) ?? null;
+}
+
+/** Adds a node to the running scene at that z-order; false without a scene. */
+export function addToScene(node: Node, z: number): boolean {
+  const scene = director.getScene();
+  if (!scene) return false;
+  scene.addChild(node, z);
+  return true;
+}
+
+/** A view component found by its registered name, so the agent needs no import of the view's module. */
+export function viewOf<T>(node: Node | null, name: string): T | null {
+  return node?.isValid ? ((node.getComponent(name) as unknown as T | null) ?? null) : null;
+}
+
+/** The facade's one-shot timer when it has one (it outlives scenes), else the engine's plain timer. */
+export function delayCall(cb: () => void, seconds: number): void {
+  const f = adFacade() as { delayCall?: (cb: () => void, s: number) => void } | null;
+  if (typeof f?.delayCall === 'function') f.delayCall(cb, seconds);
+  else timers.setTimeout(cb, Math.max(0, seconds) * 1000);
+}
+
+/** Seconds a rewarded video may take to load before its caller is told there is none. */
+export const VIDEO_LOAD_TIMEOUT_S = 10;
+
+/**
+ * The rewarded video of a quick-game runtime: one object made on the first request, a load per request, shown
+ * once loaded; each caller is answered exactly once: at the close (watched to the end or not), at a load
+ * error or time-out, or at once when a video is already open or none can be made.
+ */
+export class RuntimeRewardedVideo {
+  private ad: RuntimeAd | null = null;
+  private answer: VideoCallback | null = null;
+  private timer = 0;
+
+  constructor(
+    private readonly make: () => RuntimeAd | null,
+    private readonly idOf: () => string,
+  ) {}
+
+  get busy(): boolean {
+    return this.answer !== null;
+  }
+
+  show(callback?: VideoCallback | null): void {
+    const deliver = once<[boolean, string]>((ok, msg) => {
+      if (typeof callback !== 'function') return;
+      try {
+        callback(ok, msg);
+      } catch (err) {
+        adLog('warn:激励视频回调出错', err);
+      }
+    });
+    if (this.answer) {
+      deliver(false, VIDEO_BUSY_MSG);
+      return;
+    }
+    if (this.idOf() === '') {
+      adLog('视频广告ID未配置！');
+      deliver(false, NO_VIDEO_MSG);
+      return;
+    }
+    const ad = this.object();
+    if (!ad) {
+      deliver(false, NO_VIDEO_MSG);
+      return;
+    }
+    const answer: VideoCallback = (ok, msg) => {
+      if (this.answer !== answer) return;
+      this.answer = null;
+      timers.clear(this.timer);
+      deliver(ok, msg);
+    };
+    this.answer = answer;
+    this.timer = timers.setTimeout(() => {
+      adLog('视频广告加载超时！');
+      answer(false, NO_VIDEO_MSG);
+    }, VIDEO_LOAD_TIMEOUT_S * 1000);
+    const loaded = tryCall('video load', () => ad.load?.());
+    // A load that answers a promise is settled by the events; its rejection is already an error event.
+    if (loaded && typeof (loaded as Promise<unknown>).catch === 'function')
+      (loaded as Promise<unknown>).catch(() => {});
+  }
+
+  private object(): RuntimeAd | null {
+    if (this.ad) return this.ad;
+    const ad = tryCall('createRewardedVideoAd', () => this.make()) ?? null;
+    if (!ad) return null;
+    this.ad = ad;
+    ad.onLoad?.(() => {
+      const waiting = this.answer;
+      if (!waiting) return;
+      // Loaded: the time-out no longer applies; the close answers.
+      timers.clear(this.timer);
+      const shown = tryCall('video show', () => ad.show?.());
+      whenSettled(
+        shown,
+        () => {},
+        (err) => {
+          adLog('激励视频显示失败：', errText(err));
+          waiting(false, NO_VIDEO_MSG);
+        },
+      );
+    });
+    ad.onError?.((err) => {
+      adLog('激励视频加载失败：', errText(err));
+      this.answer?.(false, NO_VIDEO_MSG);
+    });
+    ad.onClose?.((res) => {
+      const ended = isRecord(res) && res.isEnded === true;
+      this.answer?.(ended, ended ? '' : VIDEO_NOT_ENDED_MSG);
+    });
+    return ad;
+  }
+}
