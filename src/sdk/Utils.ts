@@ -40,6 +40,7 @@ import { QoraRedBagInfo, type RedBagProgressInfo } from './QoraRedBagInfo.js';
 import * as realName from './realName.js';
 import { redactText } from './redact.js';
 import { sdkLog, writeLog } from './sdkLog.js';
+import { serverNumber } from '../shared/serverValues.js';
 import { settings } from './settings.js';
 import { showToast } from './Toast.js';
 import { generateUUID } from './uuid.js';
@@ -509,8 +510,8 @@ export class Utils extends Component {
   }
 
   /**
-   * The server key's value as stored (text, number, record or list); the empty text, with a warning, for an
-   * absent key (null counts as absent) and while the local configuration is not accepted.
+   * The server key's value as stored (text, number, record, list, or null for a key served as JSON null); the
+   * empty text, with a warning, for an absent key and while the local configuration is not accepted.
    */
   getConfigByKey(key: string): any {
     if (!this._isConfigInit) {
@@ -518,7 +519,7 @@ export class Utils extends Component {
       return '';
     }
     const cfg = this.ServerConfig;
-    if (key && Object.hasOwn(cfg, key) && cfg[key] !== null && cfg[key] !== undefined) return cfg[key];
+    if (key && Object.hasOwn(cfg, key) && cfg[key] !== undefined) return cfg[key];
     this.showLog('warn:字段：' + key + '未配置！');
     return '';
   }
@@ -527,10 +528,16 @@ export class Utils extends Component {
     return this._other_config;
   }
 
-  /** Runs the callback once after `seconds` on the facade's own timer, which outlives every scene. */
-  delayCall(callback: Callback, seconds: number): void {
+  /**
+   * Runs the callback once after `seconds` on the facade's own timer, which outlives every scene. The seconds
+   * may come as a number or as a text of one ("3" is 3 s), as server keys do; anything else runs it at the next
+   * tick, with a warning.
+   */
+  delayCall(callback: Callback, seconds: unknown): void {
     if (!callback) return;
-    this.scheduleOnce(() => callback(), Number.isFinite(seconds) ? Math.max(0, seconds) : 0);
+    const s = serverNumber(seconds);
+    if (s === null) this.showLog('warn:delayCall 的时间不是数字，立即执行：', seconds);
+    this.scheduleOnce(() => callback(), s === null ? 0 : Math.max(0, s));
   }
 
   // ---- adapter accessors ----

@@ -1,7 +1,8 @@
 import { isRecord } from '../../shared/serverValues.js';
 import { LevelStatus, type LevelStatusValue } from '../Qora_Constant.js';
 import { Qora_LocalStorage } from '../Qora_LocalStorage.js';
-import { nativeClassName } from './addresses.js';
+import { postRealNameRequest } from '../realName.js';
+import { nativeClassName, serviceAddress } from './addresses.js';
 import { ContractTool } from './ContractTool.js';
 import { callApp } from './nativeBridge.js';
 import { FETCH_PROFILES } from './profiles.js';
@@ -78,6 +79,19 @@ export class Qora_Tool_Native extends ContractTool {
 
   showRealNameAuthPanel(delay: string): void {
     callApp(this.jniClassName, 'showRealNameAuthPanel', STRING_1, String(delay));
+  }
+
+  /**
+   * The real-name request: the identity data as a form body to the verification service, over HTTPS only; the
+   * callback answers a success flag and the reply text.
+   */
+  realNameAuth(idCard: string, name: string, callback?: (ok: boolean, text: string) => void): void {
+    const host = hostFacade();
+    if (!host) {
+      callback?.(false, '');
+      return;
+    }
+    postRealNameRequest(host, serviceAddress(this.profile.platformId, 'realName'), idCard, name, callback);
   }
 
   realNameAuthResult(json: string): void {
