@@ -3,6 +3,7 @@ import { assets, Component, clock, director, gameBus, type Node, sys } from '../
 import { GameBoxConstant } from '../gamebox/GameBoxConstant.js';
 import { makePlatUtils, type PlatUtilsShape } from '../platforms/PlatUtils.js';
 import { runtimeOf } from '../platforms/registry.js';
+import { serverNumber } from '../shared/serverValues.js';
 import { AldUtils } from './AldUtils.js';
 import { createAdapter } from './adapters/index.js';
 import { aesDecrypt, aesEncrypt } from './aes.js';
@@ -40,7 +41,6 @@ import { QoraRedBagInfo, type RedBagProgressInfo } from './QoraRedBagInfo.js';
 import * as realName from './realName.js';
 import { redactText } from './redact.js';
 import { sdkLog, writeLog } from './sdkLog.js';
-import { serverNumber } from '../shared/serverValues.js';
 import { settings } from './settings.js';
 import { showToast } from './Toast.js';
 import { generateUUID } from './uuid.js';

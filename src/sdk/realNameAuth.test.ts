@@ -71,11 +71,15 @@ describe('realNameAuth goes only where the running adapter sends it', () => {
 
   it('an adapter that throws answers false, and the log keeps no identity data', () => {
     const { u } = startWithNetwork('none', null);
-    serverHolds(u, {}, {
-      realNameAuth: () => {
-        throw new Error(`bad ${ID} ${NAME}`);
+    serverHolds(
+      u,
+      {},
+      {
+        realNameAuth: () => {
+          throw new Error(`bad ${ID} ${NAME}`);
+        },
       },
-    });
+    );
     const log = captureLog();
     const cb = vi.fn();
     u.realNameAuth(ID, NAME, cb);
