@@ -41,6 +41,7 @@ import { QoraRedBagInfo, type RedBagProgressInfo } from './QoraRedBagInfo.js';
 import * as realName from './realName.js';
 import { redactText } from './redact.js';
 import { sdkLog, writeLog } from './sdkLog.js';
+import * as shared from './sharedWidgets.js';
 import { settings } from './settings.js';
 import { showToast } from './Toast.js';
 import { generateUUID } from './uuid.js';
@@ -651,8 +652,17 @@ export class Utils extends Component {
   recordEnd(): void {
     levels.recordEnd(this);
   }
+  /** The results-page widget of a level end (a strip of the box's other games), or nothing. */
   AutoShowStatement(level: unknown, isWin: boolean, flag: unknown): unknown {
-    return levels.AutoShowStatement(this, level, isWin, flag);
+    return shared.AutoShowStatement(this, level, isWin, flag);
+  }
+  /** An event of the app's own reports: name, id ("default" when absent) and data. */
+  SendEventNew(name: unknown, id?: unknown, data?: unknown): void {
+    shared.SendEventNew(this, name, id, data);
+  }
+  /** The platform's share; the callback hears once, with a success flag and a message. */
+  share(callback?: Callback): void {
+    shared.share(this, callback);
   }
 
   // ---- host widgets and their gates ----
@@ -719,6 +729,53 @@ export class Utils extends Component {
   }
   showGameListMatrixView(options?: WidgetOptions | null): Node | null {
     return widgets.showGameListMatrixView(this, options);
+  }
+  showMoreGamesWidget(options?: WidgetOptions | null): Node | null {
+    return widgets.showMoreGamesWidget(this, options);
+  }
+  hideMoreGamesWidget(): void {
+    widgets.hideMoreGamesWidget(this);
+  }
+
+  // ---- the shared widgets ----
+
+  /** Hands a skip or close button to the host: it shows and takes taps after the host's delay. */
+  showSkipBtn(node: unknown, flag?: unknown, location?: unknown): void {
+    shared.showSkipBtn(this, node, flag, location);
+  }
+  /** Shows a node the game hid, after the host's delay. */
+  delayShowNode(node: unknown): void {
+    shared.delayShowNode(this, node);
+  }
+  showTryGamesWidget(options?: WidgetOptions | null): void {
+    shared.showTryGamesWidget(this, options);
+  }
+  showRecordWidget(options?: WidgetOptions | null): Node | null {
+    return shared.showRecordWidget(this, options);
+  }
+  hideRecordWidget(): void {
+    shared.hideRecordWidget(this);
+  }
+  showCreateShortcutWidget(callback?: Callback, options?: WidgetOptions | null): Node | null {
+    return shared.showCreateShortcutWidget(this, callback, options);
+  }
+  isShowRecommondGamesBanner(): boolean {
+    return shared.isShowRecommondGamesBanner(this);
+  }
+  showRecommendGamesBanner(): Node | null {
+    return shared.showRecommendGamesBanner(this);
+  }
+  hideRecommendGamesBanner(): void {
+    shared.hideRecommendGamesBanner(this);
+  }
+  showWithdrawalWidget(options?: WidgetOptions | null): Node | null {
+    return shared.showWithdrawalWidget(this, options);
+  }
+  showRedBagProgressWidget(options?: WidgetOptions | null): Node | null {
+    return shared.showRedBagProgressWidget(this, options);
+  }
+  showOpenRedBagPanel(options?: { location?: unknown } | null): Node | null {
+    return shared.showOpenRedBagPanel(this, options);
   }
 
   // ---- per-level gates and result-page helpers ----

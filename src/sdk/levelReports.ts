@@ -102,9 +102,7 @@ function endRecording(host: LevelReportHost): void {
 }
 
 function statement(host: LevelReportHost, level: unknown, isWin: boolean, flag: unknown): unknown {
-  return host.AutoShowStatement
-    ? host.AutoShowStatement(level, isWin, flag)
-    : AutoShowStatement(host, level, isWin, flag);
+  return host.AutoShowStatement ? host.AutoShowStatement(level, isWin, flag) : null;
 }
 
 /** Level won; answers the results-page widget, or nothing. */
@@ -215,12 +213,4 @@ export function recordEnd(host: LevelReportHost): void {
   recorders.delete(host);
   if (host.isRecording && rec) rec.stop();
   host.isRecording = false;
-}
-
-/**
- * The results-page widget of a level end. This build has none yet: the answer is empty and the games show
- * their end page without it.
- */
-export function AutoShowStatement(_host: LevelReportHost, _level: unknown, _isWin: boolean, _flag: unknown): unknown {
-  return null;
 }
