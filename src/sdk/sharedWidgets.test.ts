@@ -252,7 +252,7 @@ describe('slot widgets of the host', () => {
     expect(u.isShowRecommondGamesBanner()).toBe(true);
     const banner = u.showRecommendGamesBanner();
     expect(banner?.parent).toBe(director.getScene()!.find('Canvas'));
-    expect((banner?.getComponent(KeepsInit)?.given[0] as GameInfoEntity[]).length).toBe(3);
+    expect(banner!.getComponent(KeepsInit)!.given[0] as GameInfoEntity[]).toHaveLength(3);
     u.hideRecommendGamesBanner();
     expect(banner?.isValid).toBe(false);
   });
