@@ -777,6 +777,14 @@ export class Utils extends Component {
   showOpenRedBagPanel(options?: { location?: unknown } | null): Node | null {
     return shared.showOpenRedBagPanel(this, options);
   }
+  /** The result page is showing on the given node. */
+  reportOverPageTouchEvent(node: unknown): void {
+    shared.reportOverPageTouchEvent(this, node);
+  }
+  /** A cross-promotion exposure or click: the list's entry, the place and a count. */
+  postDataByLocation(entry: unknown, location: unknown, count?: unknown): void {
+    shared.postDataByLocation(this, entry, location, count);
+  }
 
   // ---- per-level gates and result-page helpers ----
 

@@ -87,6 +87,18 @@ describe('nodes a game hid for the host to reveal are always revealed', () => {
     expect(log.lines.filter((l) => l.startsWith('warn:'))).toHaveLength(2);
   });
 
+  it('the reveal comes even when the game cancels the facade’s timers or the scene changes meanwhile', () => {
+    const { u } = box();
+    const btn = hiddenButton();
+    director.persist(btn);
+    u.showSkipBtn(btn);
+    u.unscheduleAllCallbacks();
+    director.registerScene('Next', () => {});
+    director.loadScene('Next');
+    director.tick(SKIP_BTN_DELAY_S + 0.1);
+    expect([btn.opacity, btn.getComponent(Button)!.interactable]).toEqual([255, true]);
+  });
+
   it('a node destroyed while it waits is left alone', () => {
     const { u } = box();
     const btn = hiddenButton();

@@ -1,4 +1,4 @@
-import { Button, type Node, safeCall, TOUCH_END, timers } from '../engine/index.js';
+import { Button, clock, type Node, safeCall, TOUCH_END, timers } from '../engine/index.js';
 import { GameBoxConstant, type GameInfoEntity } from '../gamebox/GameBoxConstant.js';
 import { GameBoxUtils } from '../gamebox/GameBoxUtils.js';
 import { destroyHeld, instantiateSlot, type SlotHost } from './sdkPanels.js';
@@ -22,7 +22,6 @@ export interface SharedWidgetHost extends SlotHost {
   readonly cur_tool?: Adapter;
   adManager?: { showNativeTryGameWidget?(options?: unknown): void } | null;
   showLog(...parts: unknown[]): void;
-  delayCall(callback: Callback, seconds: unknown): void;
   isShowRecordWidget(): boolean;
   isShowCreateShortcutWidget(): boolean;
   _recordWidget: Node | null;
@@ -74,15 +73,17 @@ function reveal(node: Node, tappable: boolean): void {
 }
 
 /**
- * Reveals the node after `seconds` on the facade's timer. Until then it stands hidden (and, for a button, does
- * not take taps); whatever happens meanwhile, the reveal comes once the time is up, as long as the node lives.
+ * Reveals the node after `seconds`. Until then it stands hidden (and, for a button, does not take taps);
+ * whatever happens meanwhile, the reveal comes once the time is up, as long as the node lives. The timer is a
+ * plain one of the engine clock, not the facade's, so a game that cancels the facade's timers
+ * (`unscheduleAllCallbacks`) or changes scene cannot leave its button hidden for good.
  */
-function revealLater(host: SharedWidgetHost, node: Node, seconds: number, tappable: boolean): void {
+function revealLater(node: Node, seconds: number, tappable: boolean): void {
   node.active = true;
   node.opacity = 0;
   const button = tappable ? node.getComponent(Button) : null;
   if (button) button.interactable = false;
-  host.delayCall(() => reveal(node, tappable), seconds);
+  timers.setTimeout(() => reveal(node, tappable), seconds * 1000);
 }
 
 /**
@@ -95,7 +96,7 @@ export function showSkipBtn(host: SharedWidgetHost, node: unknown, flag?: unknow
     return;
   }
   if (flag === false) reveal(node, true);
-  else revealLater(host, node, SKIP_BTN_DELAY_S, true);
+  else revealLater(node, SKIP_BTN_DELAY_S, true);
 }
 
 /** A node the game hid, shown after the host's delay. */
@@ -104,7 +105,7 @@ export function delayShowNode(host: SharedWidgetHost, node: unknown): void {
     host.showLog('warn:delayShowNode 需要一个有效的节点');
     return;
   }
-  revealLater(host, node, DELAY_SHOW_NODE_S, false);
+  revealLater(node, DELAY_SHOW_NODE_S, false);
 }
 
 // ---- platform widgets ----
@@ -330,6 +331,38 @@ export function SendEventNew(host: SharedWidgetHost, name: unknown, id: unknown 
   const dataText = data === undefined || data === null ? undefined : typeof data === 'string' ? data : safeJson(data);
   if (callAdapter(host, 'sendEventNew', event, eventId, dataText).had) return;
   callAdapter(host, 'sendEvent', event);
+}
+
+/** The facade's record of the result page, for the interstitial click report of the native callback object. */
+export interface OverPageHost {
+  overPageShowTime: number;
+  overPageInsertAdIsTouch: boolean;
+}
+
+/**
+ * The result page is showing: its time is recorded (the base of the native interstitial click report) and the
+ * click flag cleared; a tap on the page's node is reported as an event with the seconds since it showed.
+ */
+export function reportOverPageTouchEvent(host: SharedWidgetHost & OverPageHost, node: unknown): void {
+  host.overPageShowTime = clock.now();
+  host.overPageInsertAdIsTouch = false;
+  if (!isNode(node) || !node.isValid) return;
+  const shownAt = host.overPageShowTime;
+  node.once(TOUCH_END, () => {
+    const seconds = (clock.now() - shownAt) / 1000;
+    SendEventNew(host, '结算页面-点击时间', 'overPageTouch', JSON.stringify({ data: seconds }));
+  });
+}
+
+/**
+ * A cross-promotion exposure or click of a game of the host's list at a place, with a count: the running
+ * adapter's report where it makes one, else a log line.
+ */
+export function postDataByLocation(host: SharedWidgetHost, entry: unknown, location: unknown, count: unknown): void {
+  const e = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
+  const name = String(e.appid ?? e.app_id ?? e.bundle_name ?? e.name ?? '');
+  if (callAdapter(host, 'postDataByLocation', entry, location, count).had) return;
+  host.showLog('交叉推广上报:' + name + ' #location=' + String(location) + ' #count=' + String(count));
 }
 
 function safeJson(v: unknown): string | undefined {
