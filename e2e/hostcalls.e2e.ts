@@ -78,7 +78,10 @@ it('a game that calls every host member runs from the hall; the request log show
     }),
     'waiting for the test game to call the host',
   );
-  const report = await page.evaluate(() => (window as unknown as HostWindow).__hostCalls!);
+  const report = await page.evaluate(() => {
+    const { results, callbacks } = (window as unknown as HostWindow).__hostCalls!;
+    return { results, callbacks };
+  });
   expect(report.results.filter((r) => r.threw !== null || r.problem !== null)).toEqual([]);
   expect(await hallShown(page)).toBe(false);
 

@@ -26,6 +26,14 @@ describe('a game calling every member of the host it relies on', () => {
     expect(report.results.filter((r) => r.threw !== null || r.problem !== null)).toEqual([]);
     expect(report.results.length).toBeGreaterThan(80);
 
+    // What the Parts fix whatever the platform: the lobby button and the results-page strip of another game
+    // show (the box is of type "dt" and the list holds other games), and a second win leaves the count alone.
+    expect(report.answers.showLobbyBtn).toBeInstanceOf(Node);
+    expect((report.answers.GameWin as { node?: unknown }).node).toBeInstanceOf(Node);
+    expect((report.answers.GameFail as { node?: unknown }).node).toBeInstanceOf(Node);
+    expect(u.playLevelCount).toBe(1);
+    expect(report.answers['getConfigByKey of an absent key']).toBe('');
+
     for (let i = 0; i < 70; i++) director.tick(1);
     for (const name of ANSWERED_ONCE) expect([name, report.callbacks[name]]).toEqual([name, 1]);
     for (const [name, n] of Object.entries(report.callbacks)) expect([name, n <= 1]).toEqual([name, true]);
