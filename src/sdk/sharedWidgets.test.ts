@@ -143,15 +143,26 @@ describe('the results-page widget', () => {
     const { u, page } = box();
     GameBoxUtils.gameInfo = GAMES[1]!;
     const won = u.GameWin('43001', 'brasko') as { node: Node } & GameBoxScrollView;
+    expect(won.node.parent).toBeNull();
+    page.addChild(won.node, 0);
     const lost = u.GameFail('43002', 'brasko') as { node: Node } & GameBoxScrollView;
     for (const w of [won, lost]) {
       expect(w).toBeInstanceOf(GameBoxScrollView);
-      expect(w.node.parent).toBeNull();
       expect(w.gameList.map((g) => g.bundle_name)).toEqual(['castrel', 'quaddle']);
     }
-    page.addChild(won.node, 0);
+    expect(lost.node.parent).toBeNull();
     director.tick(1 / 60);
     expect(won.node.activeInHierarchy).toBe(true);
+  });
+
+  it('a widget the game never placed goes at the next level end; one it placed stays', () => {
+    const { u, page } = box();
+    const placed = u.GameWin('1', 'x') as { node: Node };
+    page.addChild(placed.node);
+    const ignored = u.GameFail('2', 'x') as { node: Node };
+    const next = u.GameWin('3', 'x') as { node: Node };
+    director.tick(0);
+    expect([placed.node.isValid, ignored.node.isValid, next.node.isValid]).toEqual([true, false, true]);
   });
 
   it.each<[string, (u: Utils) => void, unknown]>([

@@ -265,12 +265,20 @@ export interface ResultsWidget {
   readonly node: Node;
 }
 
+/** The last results-page widget handed out, per facade. */
+const lastStatement = new WeakMap<SharedWidgetHost, Node>();
+
 /**
  * The results-page widget of a level end: a small strip promoting the box's other games, from the results
  * prefab of the build or the box strip in its place. Nothing when the flag is off, when there are no other
- * games, or when the build has no prefab. The node comes detached; the game places it.
+ * games, or when the build has no prefab. The node comes detached; the game places it. The one handed out
+ * before goes when the game never placed it (most games ignore the widget), so level ends do not pile up
+ * unused strips.
  */
 export function AutoShowStatement(host: SharedWidgetHost, _level: unknown, _isWin: boolean, flag: unknown): unknown {
+  const before = lastStatement.get(host);
+  if (before?.isValid && !before.parent) before.destroy();
+  lastStatement.delete(host);
   if (flag === false || flag === 0 || flag === '' || flag === null) return null;
   const games = otherGames();
   if (games.length === 0) {
@@ -289,6 +297,7 @@ export function AutoShowStatement(host: SharedWidgetHost, _level: unknown, _isWi
     return null;
   }
   safeCall('statement init', () => (view as unknown as { init(list: GameInfoEntity[]): void }).init(games));
+  lastStatement.set(host, node);
   return view;
 }
 
