@@ -166,6 +166,17 @@ describe('the login report follows the platform login', () => {
     expect(reportLogin.mock.calls[0]).toEqual(args);
   });
 
+  it('a login after every success subscription was dropped still reports', () => {
+    const reportLogin = vi.fn();
+    const u = facadeWithLogin(() => {});
+    serverHolds(u, {}, { login: () => {}, reportLogin });
+    u.login();
+    u.unregisterEvent(ST_LOGIN_SUCCESS);
+    u.login();
+    gameBus.emit(ST_LOGIN_SUCCESS);
+    expect(reportLogin).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed login sends no report', () => {
     const reportLogin = vi.fn();
     const u = facadeWithLogin(() => {});

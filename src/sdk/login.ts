@@ -49,11 +49,17 @@ export function login(host: LoginHost, success?: Callback, fail?: Callback): voi
 /** The subscription owner of each facade's login report, apart from the callers' own subscriptions. */
 const reportTargets = new WeakMap<LoginHost, object>();
 
-/** Every successful platform login is reported once to the maker's service, whoever asked for the login. */
+/**
+ * Every successful platform login is reported once to the maker's service, whoever asked for the login. The
+ * subscription is made afresh at each login, so one dropped meanwhile (by `unregisterEvent`) comes back.
+ */
 function listenForLoginReport(host: LoginHost): void {
-  if (reportTargets.has(host)) return;
-  const target = {};
-  reportTargets.set(host, target);
+  let target = reportTargets.get(host);
+  if (!target) {
+    target = {};
+    reportTargets.set(host, target);
+  }
+  gameBus.off(Qora_Constant.ST_LOGIN_SUCCESS, undefined, target);
   gameBus.on(Qora_Constant.ST_LOGIN_SUCCESS, (answer: unknown) => reportLogin(host, answer), target);
 }
 
