@@ -122,7 +122,7 @@ export class RichText extends Component implements Drawable {
 
   private _version = 0;
   private _layout: { version: number; measure: TextMeasurer; lines: RichLine[] } | null = null;
-  private _drawMeasure: { ctx: CanvasRenderingContext2D; measure: TextMeasurer } | null = null;
+  private _draw: { ctx: CanvasRenderingContext2D; version: number; lines: RichLine[] } | null = null;
   private readonly box: Rect = { x: 0, y: 0, width: 0, height: 0 };
 
   /** Text with its markup characters written as entities: shown exactly, never read as markup. */
@@ -217,9 +217,12 @@ export class RichText extends Component implements Drawable {
 
   render(ctx: CanvasRenderingContext2D, env: RenderEnv): void {
     if (!this._string) return;
-    if (this._drawMeasure?.ctx !== ctx) this._drawMeasure = { ctx, measure: contextMeasurer(ctx) };
-    // The draw layout is the real font's; it is not kept, so the layout measurer's stays for sizes.
-    const lines = layoutSpans(this.spans, this._maxWidth, this._fontSize, this._lineHeight, this._drawMeasure.measure);
+    // The draw layout is the real font's, kept apart from the layout measurer's, which gives the node's size.
+    if (this._draw?.ctx !== ctx || this._draw.version !== this._version) {
+      const lines = layoutSpans(this.spans, this._maxWidth, this._fontSize, this._lineHeight, contextMeasurer(ctx));
+      this._draw = { ctx, version: this._version, lines };
+    }
+    const lines = this._draw.lines;
     const box = localBoxInto(env.node, this.box);
     const nodeColor = cssColorOf(env.node.color);
     ctx.textBaseline = 'middle';
