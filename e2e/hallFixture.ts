@@ -16,18 +16,10 @@ function repoRoot(): string {
 
 const repo = repoRoot();
 const dist = join(repo, 'dist');
-/** Where the test build keeps the sample game, in the content server's layout. */
-const SAMPLE_BUILT = '/test-bundles/content/native/bundles/2.1.6/sample/';
-const SAMPLE_REMOTE = '/content/native/bundles/2.1.6/sample/';
 
 /** The build hash of the test build's sample bundle. */
 export function sampleVersion(): string {
-  const built: { name: string; version: string }[] = JSON.parse(
-    readFileSync(join(dist, 'test-bundles', 'bundles', 'index.json'), 'utf8'),
-  );
-  const version = built.find((b) => b.name === 'sample')?.version;
-  if (!version) throw new Error('the test build has no sample bundle: run node scripts/build.mjs');
-  return version;
+  return fixtureVersion('sample');
 }
 
 /** The test game's entry of the box configuration: remote, fetched with its build hash, no wait. */
@@ -54,20 +46,51 @@ export function shippedGameList(): { bundle_name: string }[] {
   return config.gameList;
 }
 
-/** Answers the page's box configuration with the test game in front, and the test game's files from the test build. */
-export async function withTestGame(page: Page, version = sampleVersion()): Promise<void> {
+/** The build hash of a bundle of the test build. */
+export function fixtureVersion(name: string): string {
+  const built: { name: string; version: string }[] = JSON.parse(
+    readFileSync(join(dist, 'test-bundles', 'bundles', 'index.json'), 'utf8'),
+  );
+  const version = built.find((b) => b.name === name)?.version;
+  if (!version) throw new Error(`the test build has no ${name} bundle: run node scripts/build.mjs`);
+  return version;
+}
+
+/**
+ * Answers the page's box configuration with a test game of the test build in front (its load scene
+ * "scenes/<name>_Main"), and that game's files from the test build.
+ */
+export async function withFixtureGame(page: Page, name: string, version = fixtureVersion(name)): Promise<void> {
+  const entry = {
+    ...sampleEntry(version),
+    bundle_name: name,
+    game_scene: `scenes/${name}_Main`,
+    load_scene: `scenes/${name}_Main`,
+  };
   await page.route('**/native/configs/2.1.6/halvesk_config.json*', async (route) => {
     const real = await route.fetch();
     const config = (await real.json()) as { gameList: unknown[] };
-    config.gameList.unshift(sampleEntry(version));
+    config.gameList.unshift(entry);
     await route.fulfill({ response: real, json: config });
   });
+  const remote = `/content/native/bundles/2.1.6/${name}/`;
+  const built = `/test-bundles/content/native/bundles/2.1.6/${name}/`;
   // The browser itself asks the local server for the test build's copy: no detour through the test process.
-  await page.route(`**${SAMPLE_REMOTE}**`, (route) => {
+  await page.route(`**${remote}**`, (route) => {
     const url = new URL(route.request().url());
-    url.pathname = url.pathname.replace(SAMPLE_REMOTE, SAMPLE_BUILT);
+    url.pathname = url.pathname.replace(remote, built);
     return route.continue({ url: url.href });
   });
+  await routeSampleImage(page);
+}
+
+/** Answers the page's box configuration with the test game in front, and the test game's files from the test build. */
+export function withTestGame(page: Page, version = sampleVersion()): Promise<void> {
+  return withFixtureGame(page, 'sample', version);
+}
+
+/** The sample card's picture, for every test game's card. */
+async function routeSampleImage(page: Page): Promise<void> {
   await page.route('**/images/*/sample.png', (route) =>
     route.fulfill({
       contentType: 'image/png',

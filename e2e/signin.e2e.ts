@@ -32,6 +32,12 @@ const scaleOf = (page: Page, path: string) =>
     `import('./engine.js').then(({ director }) => director.getScene()?.find(${JSON.stringify(path)})?.scale ?? null)`,
   ) as Promise<number | null>;
 
+/** The node's own opacity, read through the engine module the page runs. */
+const opacityOf = (page: Page, path: string) =>
+  page.evaluate(
+    `import('./engine.js').then(({ director }) => director.getScene()?.find(${JSON.stringify(path)})?.opacity ?? null)`,
+  ) as Promise<number | null>;
+
 /** A fresh page (empty storage) on the hall, with the toasts it shows. */
 async function openApp(): Promise<AppPage & { toasts: string[] }> {
   const opened = await newAppPage(browser, { width: 720, height: 1280 });
@@ -102,6 +108,8 @@ it('sign-in pays day 1 once: the coins show 100, and a second claim the same day
   expect(await coins(page)).toBe('100');
   await saveScreenshot(page, 'signin-claimed.png');
 
+  // The host hands the close button out after its own delay: it shows and takes taps once fully revealed.
+  await expect.poll(() => opacityOf(page, `${SIGN}/Panel/BtnClose`), { timeout: 5000 }).toBe(255);
   await tap(page, `${SIGN}/Panel/BtnClose`);
   await expect.poll(() => query(page, SIGN)).toBeNull();
   expect(app.pageErrors).toEqual([]);

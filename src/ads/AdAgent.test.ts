@@ -30,7 +30,8 @@ describe('the ad-agent base', () => {
     const agent = new AdAgent() as unknown as Record<string, (...a: unknown[]) => unknown>;
     expect(typeof agent[member]).toBe('function');
     expect(() => agent[member]()).not.toThrow();
-    expect(agent[member]()).toBeUndefined();
+    // The interstitial says that none shows; every other member answers nothing.
+    expect(agent[member]()).toBe(member === 'ShowInterstitial' ? false : undefined);
   });
 
   it('a rewarded video without video answers its callback once, with false and a message', () => {

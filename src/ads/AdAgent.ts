@@ -1,6 +1,11 @@
 /** A rewarded video's answer: a success flag and a message. */
 export type VideoCallback = (ok: boolean, msg: string) => void;
 
+/** Whether an interstitial shows: at once, later, or not said (counted as shown). */
+// An agent written before the answer existed returns nothing, which is read as shown.
+// biome-ignore lint/suspicious/noConfusingVoidType: agents declared `void` answer nothing
+export type InterstitialAnswer = boolean | PromiseLike<boolean> | undefined | void;
+
 /** What an agent says when its platform has no rewarded video. */
 export const NO_VIDEO_MSG = '暂无视频广告!';
 
@@ -27,7 +32,13 @@ export class AdAgent {
 
   HideBanner(_location?: unknown): void {}
 
-  ShowInterstitial(_location?: unknown): void {}
+  /**
+   * Shows at most one interstitial and says whether one shows: true, false, or a promise of either; an agent
+   * that says nothing counts as showing one. Here nothing shows.
+   */
+  ShowInterstitial(_location?: unknown): InterstitialAnswer {
+    return false;
+  }
 
   /** Answers exactly once, here with no video to show. */
   ShowVideo(callback?: VideoCallback | null, _location?: unknown): void {

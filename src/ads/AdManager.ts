@@ -1,8 +1,9 @@
-import { clock, director, instantiate, type Node, type Prefab } from '../engine/index.js';
+import { clock, director, instantiate, type Node, type Prefab, timers } from '../engine/index.js';
 import { BannerLocation, BeForGameOverAdId } from '../sdk/Qora_Constant.js';
+import { settings } from '../sdk/settings.js';
 import { serverNumber } from '../shared/serverValues.js';
 import { type AdAgent, NO_VIDEO_MSG, type VideoCallback } from './AdAgent.js';
-import { adFacade, adLog, once, platFlag, VIDEO_BUSY_MSG } from './adHost.js';
+import { adFacade, adLog, once, platFlag, VIDEO_BUSY_MSG, VIDEO_TIMEOUT_MSG } from './adHost.js';
 import { agentChoiceOf } from './agents/index.js';
 import { showCustomAdPanel } from './customAdPanel.js';
 
@@ -33,6 +34,15 @@ const OFFER_PANELS: Partial<Record<BeForGameOverAdIdValue, { slot: string; field
 
 type Callback = ((...args: any[]) => void) | null | undefined;
 
+function isThenable(v: unknown): v is PromiseLike<unknown> {
+  return (
+    !!v && (typeof v === 'object' || typeof v === 'function') && typeof (v as { then?: unknown }).then === 'function'
+  );
+}
+
+/** Seconds a rewarded video may go unanswered before the manager answers it, when the settings do not say. */
+export const VIDEO_TIMEOUT_DEFAULT_S = 60;
+
 /** Calls a caller's callback; what it throws stays on this side with a log line. */
 function safeCall(fn: Callback, ...args: unknown[]): void {
   if (typeof fn !== 'function') return;
@@ -41,6 +51,12 @@ function safeCall(fn: Callback, ...args: unknown[]): void {
   } catch (err) {
     adLog('warn:广告回调出错', err);
   }
+}
+
+/** The settings' time-out of a rewarded video, in seconds; a value that is not above 0 gives the default. */
+function videoTimeoutSeconds(): number {
+  const s = settings.get().rewardedVideoTimeoutSeconds;
+  return typeof s === 'number' && Number.isFinite(s) && s > 0 ? s : VIDEO_TIMEOUT_DEFAULT_S;
 }
 
 function slotOf(name: string): Prefab | Node | null {
@@ -125,17 +141,30 @@ export class AdManager {
 
   /** The global interstitial interval: at least `insert_ad_interval_time` seconds between accepted checks. */
   checkInsertAdTime(): boolean {
-    const interval = serverNumber(adFacade()?.ServerConfig?.insert_ad_interval_time);
-    if (interval !== null && interval > 0) {
-      const now = clock.now();
-      const elapsed = (now - this._insertLastShowTime) / 1000;
-      if (elapsed < interval) {
-        adLog('验证当前插屏广告显示时间：#showAdTime=' + interval + ' #interval=' + elapsed);
-        return false;
-      }
-      this._insertLastShowTime = now;
-    }
+    if (!this.insertIntervalAllows()) return false;
+    this.recordInsertShow();
     return true;
+  }
+
+  /** The configured interval in seconds, or null when there is none. */
+  private insertInterval(): number | null {
+    const interval = serverNumber(adFacade()?.ServerConfig?.insert_ad_interval_time);
+    return interval !== null && interval > 0 ? interval : null;
+  }
+
+  /** Whether the interval since the last recorded interstitial has passed; records nothing. */
+  private insertIntervalAllows(): boolean {
+    const interval = this.insertInterval();
+    if (interval === null) return true;
+    const elapsed = (clock.now() - this._insertLastShowTime) / 1000;
+    if (elapsed >= interval) return true;
+    adLog('验证当前插屏广告显示时间：#showAdTime=' + interval + ' #interval=' + elapsed);
+    return false;
+  }
+
+  /** Starts the interval's window now, while an interval is configured. */
+  private recordInsertShow(): void {
+    if (this.insertInterval() !== null) this._insertLastShowTime = clock.now();
   }
 
   // ---- banners and interstitials ----
@@ -152,11 +181,27 @@ export class AdManager {
     this.forward('HideBanner', [location]);
   }
 
-  /** Shows an interstitial when there is an agent and the global interval allows it. */
+  /**
+   * Shows an interstitial when there is an agent and the global interval allows it. The interval's window
+   * starts only when the agent shows one: an agent that answers false (or a promise of false), or throws,
+   * leaves it as it was, so a refused interstitial does not hold back the next.
+   */
   ShowInterstitial(...args: unknown[]): void {
     if (!this._curAdAgent) return;
-    if (!this.checkInsertAdTime()) return;
-    this.forward('ShowInterstitial', args);
+    if (!this.insertIntervalAllows()) return;
+    const sent = this.forward('ShowInterstitial', args);
+    if (!sent.called || sent.threw || sent.value === false) return;
+    const answer = sent.value;
+    if (isThenable(answer)) {
+      answer.then(
+        (shown) => {
+          if (shown === true) this.recordInsertShow();
+        },
+        () => {},
+      );
+      return;
+    }
+    this.recordInsertShow();
   }
 
   // ---- rewarded video ----
@@ -178,14 +223,22 @@ export class AdManager {
       deliver(false, NO_VIDEO_MSG);
       return;
     }
+    let timer = 0;
     const answer: VideoCallback = once(
       (ok: boolean, msg: string) => {
+        timers.clear(timer);
         if (this.videoCallBack === answer) this.videoCallBack = null;
         deliver(ok === true, typeof msg === 'string' ? msg : '');
       },
       () => adLog('warn:激励视频重复回调已忽略'),
     );
     this.videoCallBack = answer;
+    // A platform that never answers must not keep the manager busy for the rest of the run.
+    const seconds = videoTimeoutSeconds();
+    timer = timers.setTimeout(() => {
+      adLog('warn:激励视频' + seconds + '秒未回调，按失败处理');
+      answer(false, VIDEO_TIMEOUT_MSG);
+    }, seconds * 1000);
     try {
       agent.ShowVideo(answer);
     } catch (err) {
@@ -249,7 +302,8 @@ export class AdManager {
 
   /**
    * The template-ad panel between levels (WeChat, with a location-100 record, on the levels the server's
-   * `custom_panel_show_ad_level` picks). Answers the panel node; whenever no panel shows, `onClose` runs at once.
+   * `custom_panel_show_ad_level` picks). Answers the panel node. When none is due `onClose` runs at once; when a
+   * due panel cannot be made the answer is null and `onClose` is not called.
    */
   showCustomAdPanel(level: unknown, onClose?: Callback): Node | null | undefined {
     return showCustomAdPanel(this, level, onClose);

@@ -62,3 +62,5 @@ export function once<A extends unknown[]>(fn: (...args: A) => void, onExtra?: ()
 export const VIDEO_NOT_ENDED_MSG = '观看完视频才能获得奖励!';
 /** The answer of a rewarded-video request made while another is still open. */
 export const VIDEO_BUSY_MSG = '视频广告正在播放，请稍后再试!';
+/** The answer of a rewarded video the platform never answered. */
+export const VIDEO_TIMEOUT_MSG = '视频广告没有响应，请稍后再试!';

@@ -87,30 +87,26 @@ describe('the template-ad panel between levels', () => {
     expect(m.showCustomAdPanel(7, vi.fn())).toBeTruthy();
   });
 
-  // A game waits for the close callback to go on to its next level, so no panel means the callback at once.
-  it('with an empty prefab slot it answers null and calls the close callback at once', () => {
-    const { m, facade } = manager('wechat', { slots: { qoraCustomAdPanel: null } });
+  // A due panel that cannot be made answers null and leaves the close callback alone: the caller goes on by
+  // the null answer, and a later close can never reach it.
+  it.each<[string, Parameters<typeof manager>[1], boolean, string | null]>([
+    [
+      'an empty prefab slot',
+      { slots: { qoraCustomAdPanel: null } },
+      false,
+      '未找到预制体 CustomAdPanel, 请查看CommonUtils组件上是否赋值！',
+    ],
+    ['the configuration not initialised', { configInit: false }, false, AD_REFUSED.notInit],
+    ['no running scene to hold it', {}, true, 'warn:没有运行中的场景，模版弹窗广告不显示'],
+  ])('with %s it answers null and never calls the close callback', (_w, options, noScene, line) => {
+    const { m, facade, agent } = manager('wechat', options);
+    if (noScene) director.reset();
     const cb = vi.fn();
     expect(m.showCustomAdPanel(6, cb)).toBeNull();
-    expect(cb).toHaveBeenCalledOnce();
-    expect(facade.lines).toContain('未找到预制体 CustomAdPanel, 请查看CommonUtils组件上是否赋值！');
-  });
-
-  it('while the configuration is not initialised it answers null and calls back at once', () => {
-    const { m, facade } = manager('wechat', { configInit: false });
-    const cb = vi.fn();
-    expect(m.showCustomAdPanel(6, cb)).toBeNull();
-    expect(cb).toHaveBeenCalledOnce();
-    expect(facade.lines).toEqual(['显示模版弹窗广告', AD_REFUSED.notInit]);
-  });
-
-  it('with no running scene to hold it it answers null and calls back at once', () => {
-    const { m, agent } = manager('wechat');
-    director.reset();
-    const cb = vi.fn();
-    expect(m.showCustomAdPanel(6, cb)).toBeNull();
-    expect(cb).toHaveBeenCalledOnce();
+    director.tick(1);
+    expect(cb).not.toHaveBeenCalled();
     expect(agent.createCustomADBanner).not.toHaveBeenCalled();
+    if (line) expect(facade.lines).toContain(line);
   });
 
   it('a new panel destroys the one still shown', () => {

@@ -50,9 +50,10 @@ function callBack(onClose: Callback): void {
 /**
  * The template-ad panel between levels: on WeChat, with a template-ad record for location 100, on the levels
  * that are multiples of the server's `custom_panel_show_ad_level` (every level without it). Answers the panel
- * node. Whenever no panel shows, the caller's `onClose` runs at once, so a game waiting for it goes on: the
- * answer is then null when the panel could not be made (configuration not ready, prefab or scene missing)
- * and nothing when none was due.
+ * node. When no panel is due (another platform, no location-100 record, a level between the picked ones) the
+ * caller's `onClose` runs at once and the answer is nothing. When a due panel cannot be made (configuration not
+ * ready, prefab or scene missing) the answer is null and `onClose` is not called: the caller goes on by the
+ * null answer.
  */
 export function showCustomAdPanel(
   manager: CustomAdPanelManager,
@@ -63,7 +64,6 @@ export function showCustomAdPanel(
   const h = host();
   if (!h?._isConfigInit) {
     say('warn:组件配置未初始化!');
-    callBack(onClose);
     return null;
   }
   let info: unknown = null;
@@ -95,13 +95,11 @@ export function showCustomAdPanel(
   const prefab = slots?.qoraCustomAdPanel as Prefab | Node | null | undefined;
   if (!prefab) {
     say('未找到预制体 CustomAdPanel, 请查看CommonUtils组件上是否赋值！');
-    callBack(onClose);
     return null;
   }
   const scene = director.getScene();
   if (!scene) {
     say('warn:没有运行中的场景，模版弹窗广告不显示');
-    callBack(onClose);
     return null;
   }
   const agent = manager._curAdAgent;

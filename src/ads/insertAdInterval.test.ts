@@ -73,4 +73,45 @@ describe('the global interstitial interval', () => {
     expect(() => m.ShowInterstitial()).not.toThrow();
     expect(m._insertLastShowTime).toBe(0);
   });
+
+  it.each<[string, () => unknown, boolean]>([
+    ['says nothing (counted as shown)', () => undefined, true],
+    ['answers true', () => true, true],
+    ['answers false: none showed', () => false, false],
+    ['answers a promise of true', () => Promise.resolve(true), true],
+    ['answers a promise of false', () => Promise.resolve(false), false],
+    ['answers a promise that fails', () => Promise.reject(new Error('no fill')), false],
+    [
+      'throws',
+      () => {
+        throw new Error('gone');
+      },
+      false,
+    ],
+  ])('an agent that %s: the window starts only when one showed', async (_w, answer, recorded) => {
+    const { m, agent } = manager({ insert_ad_interval_time: 60 });
+    agent.ShowInterstitial.mockImplementation(answer);
+    director.tick(100);
+    m.ShowInterstitial();
+    for (let i = 0; i < 4; i++) await Promise.resolve();
+    expect(m._insertLastShowTime > 0).toBe(recorded);
+    director.tick(10);
+    m.ShowInterstitial();
+    expect(agent.ShowInterstitial).toHaveBeenCalledTimes(recorded ? 1 : 2);
+  });
+
+  it('the overlay agent reports a card that showed, and one it could not show', async () => {
+    const { OverlayAdAgent } = await import('./agents/OverlayAdAgent.js');
+    const { onPlatform, settle } = await import('./adFixture.js');
+    onPlatform('browser', { answers: { showInterstitial: [{ error: { code: 1, msg: 'no fill' } }, {}] } });
+    const { m } = manager({ insert_ad_interval_time: 60 });
+    m._curAdAgent = new OverlayAdAgent('browser');
+    director.tick(100);
+    m.ShowInterstitial();
+    await settle(3);
+    expect(m._insertLastShowTime).toBe(0);
+    m.ShowInterstitial();
+    await settle(3);
+    expect(m._insertLastShowTime).toBeGreaterThan(0);
+  });
 });

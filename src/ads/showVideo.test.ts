@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { director } from '../engine/index.js';
 import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from './AdAgent.js';
 import { AdManager } from './AdManager.js';
 import { fakeUtils, onPlatform, resetAds, settle } from './adFixture.js';
-import { VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from './adHost.js';
+import { VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG, VIDEO_TIMEOUT_MSG } from './adHost.js';
 
 afterEach(resetAds);
 
@@ -164,5 +165,54 @@ describe('a rewarded video is answered exactly once', () => {
     await settle(2);
     expect(standin.callsOf('showVideo')).toHaveLength(1);
     expect(manager.videoCallBack).toBeNull();
+  });
+});
+
+describe('a rewarded video the platform never answers', () => {
+  /** An agent that takes the request and never calls back. */
+  const silent = () => Object.assign(new AdAgent(), { ShowVideo: vi.fn() });
+
+  it.each<[string, number | undefined, number]>([
+    ['the default time-out', undefined, 60],
+    ['a time-out of the settings', 5, 5],
+    ['a time-out of the settings that is not above 0, read as the default', 0, 60],
+  ])('is answered false with a message after %s, and the manager takes the next request', async (_w, set, s) => {
+    if (set !== undefined) (await import('../sdk/settings.js')).settings.apply({ rewardedVideoTimeoutSeconds: set });
+    const agent = silent();
+    const { manager, lines } = withAgent(agent);
+    const cb = vi.fn();
+    manager.ShowVideo(cb);
+    director.tick(s - 0.5);
+    expect(cb).not.toHaveBeenCalled();
+    director.tick(1);
+    expect(cb).toHaveBeenCalledExactlyOnceWith(false, VIDEO_TIMEOUT_MSG);
+    expect(lines).toContain(`warn:激励视频${s}秒未回调，按失败处理`);
+    expect(manager.videoCallBack).toBeNull();
+    const next = vi.fn();
+    manager.ShowVideo(next);
+    expect(agent.ShowVideo).toHaveBeenCalledTimes(2);
+    expect(next).not.toHaveBeenCalledWith(false, VIDEO_BUSY_MSG);
+    (await import('../sdk/settings.js')).settings.reset();
+  });
+
+  it('a late answer after the time-out reaches nobody; an answer in time stops the time-out', () => {
+    let late: VideoCallback | null = null;
+    const agent = Object.assign(new AdAgent(), {
+      ShowVideo: vi.fn((cb: VideoCallback) => {
+        late = cb;
+      }),
+    });
+    const { manager } = withAgent(agent);
+    const first = vi.fn();
+    manager.ShowVideo(first);
+    director.tick(61);
+    late!(true, '');
+    expect(first).toHaveBeenCalledExactlyOnceWith(false, VIDEO_TIMEOUT_MSG);
+
+    const second = vi.fn();
+    manager.ShowVideo(second);
+    late!(true, '');
+    director.tick(120);
+    expect(second).toHaveBeenCalledExactlyOnceWith(true, '');
   });
 });

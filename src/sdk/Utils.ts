@@ -3,6 +3,7 @@ import { assets, Component, clock, director, gameBus, type Node, sys } from '../
 import { GameBoxConstant } from '../gamebox/GameBoxConstant.js';
 import { makePlatUtils, type PlatUtilsShape } from '../platforms/PlatUtils.js';
 import { runtimeOf } from '../platforms/registry.js';
+import { serverNumber } from '../shared/serverValues.js';
 import { AldUtils } from './AldUtils.js';
 import { createAdapter } from './adapters/index.js';
 import { aesDecrypt, aesEncrypt } from './aes.js';
@@ -41,6 +42,7 @@ import * as realName from './realName.js';
 import { redactText } from './redact.js';
 import { sdkLog, writeLog } from './sdkLog.js';
 import { settings } from './settings.js';
+import * as shared from './sharedWidgets.js';
 import { showToast } from './Toast.js';
 import { generateUUID } from './uuid.js';
 import type { WidgetOptions } from './WidgetOptions.js';
@@ -509,8 +511,8 @@ export class Utils extends Component {
   }
 
   /**
-   * The server key's value as stored (text, number, record or list); the empty text, with a warning, for an
-   * absent key (null counts as absent) and while the local configuration is not accepted.
+   * The server key's value as stored (text, number, record, list, or null for a key served as JSON null); the
+   * empty text, with a warning, for an absent key and while the local configuration is not accepted.
    */
   getConfigByKey(key: string): any {
     if (!this._isConfigInit) {
@@ -518,7 +520,7 @@ export class Utils extends Component {
       return '';
     }
     const cfg = this.ServerConfig;
-    if (key && Object.hasOwn(cfg, key) && cfg[key] !== null && cfg[key] !== undefined) return cfg[key];
+    if (key && Object.hasOwn(cfg, key) && cfg[key] !== undefined) return cfg[key];
     this.showLog('warn:字段：' + key + '未配置！');
     return '';
   }
@@ -527,10 +529,16 @@ export class Utils extends Component {
     return this._other_config;
   }
 
-  /** Runs the callback once after `seconds` on the facade's own timer, which outlives every scene. */
-  delayCall(callback: Callback, seconds: number): void {
+  /**
+   * Runs the callback once after `seconds` on the facade's own timer, which outlives every scene. The seconds
+   * may come as a number or as a text of one ("3" is 3 s), as server keys do; anything else runs it at the next
+   * tick, with a warning.
+   */
+  delayCall(callback: Callback, seconds: unknown): void {
     if (!callback) return;
-    this.scheduleOnce(() => callback(), Number.isFinite(seconds) ? Math.max(0, seconds) : 0);
+    const s = serverNumber(seconds);
+    if (s === null) this.showLog('warn:delayCall 的时间不是数字，立即执行：', seconds);
+    this.scheduleOnce(() => callback(), s === null ? 0 : Math.max(0, s));
   }
 
   // ---- adapter accessors ----
@@ -644,8 +652,17 @@ export class Utils extends Component {
   recordEnd(): void {
     levels.recordEnd(this);
   }
+  /** The results-page widget of a level end (a strip of the box's other games), or nothing. */
   AutoShowStatement(level: unknown, isWin: boolean, flag: unknown): unknown {
-    return levels.AutoShowStatement(this, level, isWin, flag);
+    return shared.AutoShowStatement(this, level, isWin, flag);
+  }
+  /** An event of the app's own reports: name, id ("default" when absent) and data. */
+  SendEventNew(name: unknown, id?: unknown, data?: unknown): void {
+    shared.SendEventNew(this, name, id, data);
+  }
+  /** The platform's share; the callback hears once, with a success flag and a message. */
+  share(callback?: Callback): void {
+    shared.share(this, callback);
   }
 
   // ---- host widgets and their gates ----
@@ -712,6 +729,61 @@ export class Utils extends Component {
   }
   showGameListMatrixView(options?: WidgetOptions | null): Node | null {
     return widgets.showGameListMatrixView(this, options);
+  }
+  showMoreGamesWidget(options?: WidgetOptions | null): Node | null {
+    return widgets.showMoreGamesWidget(this, options);
+  }
+  hideMoreGamesWidget(): void {
+    widgets.hideMoreGamesWidget(this);
+  }
+
+  // ---- the shared widgets ----
+
+  /** Hands a skip or close button to the host: it shows and takes taps after the host's delay. */
+  showSkipBtn(node: unknown, flag?: unknown, location?: unknown): void {
+    shared.showSkipBtn(this, node, flag, location);
+  }
+  /** Shows a node the game hid, after the host's delay. */
+  delayShowNode(node: unknown): void {
+    shared.delayShowNode(this, node);
+  }
+  showTryGamesWidget(options?: WidgetOptions | null): void {
+    shared.showTryGamesWidget(this, options);
+  }
+  showRecordWidget(options?: WidgetOptions | null): Node | null {
+    return shared.showRecordWidget(this, options);
+  }
+  hideRecordWidget(): void {
+    shared.hideRecordWidget(this);
+  }
+  showCreateShortcutWidget(callback?: Callback, options?: WidgetOptions | null): Node | null {
+    return shared.showCreateShortcutWidget(this, callback, options);
+  }
+  isShowRecommondGamesBanner(): boolean {
+    return shared.isShowRecommondGamesBanner(this);
+  }
+  showRecommendGamesBanner(): Node | null {
+    return shared.showRecommendGamesBanner(this);
+  }
+  hideRecommendGamesBanner(): void {
+    shared.hideRecommendGamesBanner(this);
+  }
+  showWithdrawalWidget(options?: WidgetOptions | null): Node | null {
+    return shared.showWithdrawalWidget(this, options);
+  }
+  showRedBagProgressWidget(options?: WidgetOptions | null): Node | null {
+    return shared.showRedBagProgressWidget(this, options);
+  }
+  showOpenRedBagPanel(options?: { location?: unknown } | null): Node | null {
+    return shared.showOpenRedBagPanel(this, options);
+  }
+  /** The result page is showing on the given node. */
+  reportOverPageTouchEvent(node: unknown): void {
+    shared.reportOverPageTouchEvent(this, node);
+  }
+  /** A cross-promotion exposure or click: the list's entry, the place and a count. */
+  postDataByLocation(entry: unknown, location: unknown, count?: unknown): void {
+    shared.postDataByLocation(this, entry, location, count);
   }
 
   // ---- per-level gates and result-page helpers ----

@@ -23,14 +23,15 @@ function names(): string[] {
 }
 
 /** Starts the facade on these two copies and waits for the loader to be done with them. */
-async function start(remote: Reply, local: Reply) {
+async function start(remote: Reply, local: Reply, opts: { waitForStart?: boolean } = {}) {
   const net = boxNet({ [REMOTE_CONFIG]: remote, [LOCAL_CONFIG]: local });
   const log = captureLog();
   let opened = 0;
   gameBus.on(Qora_Constant.EC_GameBoxInit, () => opened++);
   const u = startBox();
   // Done when the gate opened or the loader gave up on the app's copy too.
-  await pump(() => opened > 0 || log.lines.some((l) => l.startsWith('warn:盒子本地配置加载失败')), 200);
+  if (opts.waitForStart !== false)
+    await pump(() => opened > 0 || log.lines.some((l) => l.startsWith('warn:盒子本地配置加载失败')), 200);
   return { net, log, u, opened: () => opened };
 }
 
@@ -119,17 +120,27 @@ describe('the box configuration loader', () => {
     expect(names()).toEqual(['brasko', 'castrel']);
   });
 
-  it('a load asked for while one is on its way joins it: one request, every callback, one event', async () => {
+  it('loads asked for while one is on its way join it: one request, every callback, one event per call', async () => {
     const { net, u, opened } = await start(config('first'), { status: 404 });
     const before = net.requests.length;
     const answers: string[] = [];
     u.loadGameBoxConfigs(() => answers.push('a'));
     u.loadGameBoxConfigs(() => answers.push('b'));
     u.loadGameBoxConfigs();
-    await pump(() => opened() === 2, 200);
+    await pump(() => opened() === 4, 200);
     await pump(undefined, 20);
     expect(net.requests.length - before).toBe(1);
     expect(answers).toEqual(['a', 'b']);
+    expect(opened()).toBe(4);
+  });
+
+  it('a load asked for while the start-up load is on its way answers its caller and fires its own event', async () => {
+    const { u, opened } = await start(config('first'), { status: 404 }, { waitForStart: false });
+    const answers: string[] = [];
+    u.loadGameBoxConfigs((ok, list) => answers.push(`${ok}:${list.length}`));
+    await pump(() => opened() === 2, 200);
+    await pump(undefined, 20);
+    expect(answers).toEqual(['true:1']);
     expect(opened()).toBe(2);
   });
 

@@ -39,12 +39,15 @@ const BAZOOKA: GameInfoEntity = {
 };
 
 /** A box of type "game" whose main game and one sub-game are in the app's files. */
-async function gameBox(mainServed = true): Promise<{ u: Utils; log: ReturnType<typeof captureLog> }> {
+async function gameBox(
+  mainServed: boolean | string[] = true,
+): Promise<{ u: Utils; log: ReturnType<typeof captureLog> }> {
   const net = boxNet({
     [REMOTE_CONFIG]: JSON.stringify({ mainBundle: MAIN, gameList: [BAZOOKA] }),
     [LOCAL_CONFIG]: { status: 404 },
   });
-  if (mainServed) serveBundle(net, 'halvesk');
+  if (mainServed === true) serveBundle(net, 'halvesk');
+  else if (Array.isArray(mainServed)) serveBundle(net, 'halvesk', { scenes: mainServed });
   serveBundle(net, 'brasko');
   const log = captureLog();
   let opened = false;
@@ -87,14 +90,25 @@ describe('a box of type "game"', () => {
     expect(log.has('warn:服务器未配置GameBoxHall，或者字段值为false！')).toBe(true);
   });
 
-  it("the main game's bundle failing to load is logged and the player stays where they are", async () => {
-    const { u, log } = await gameBox(false);
-    const before = director.getScene()?.name;
-    u.loadGameScene();
-    await pump(() => log.lines.some((l) => l.startsWith('loadBundle resource:')), 200);
-    expect(log.lines.some((l) => l.startsWith('loadBundle resource:'))).toBe(true);
-    expect(director.getScene()?.name).toBe(before);
-  });
+  it.each<[string, boolean | string[], string]>([
+    ["the main game's bundle", false, 'loadBundle resource:'],
+    ['its load scene, missing from the bundle', ['scenes/halvesk_Other'], 'warn:盒子主场景加载失败：'],
+  ])(
+    '%s failing to load is logged; the player stays on the loading view and no scene runs',
+    async (_w, served, line) => {
+      const { u, log } = await gameBox(served);
+      const before = director.getScene()?.name;
+      const shown: unknown[] = [];
+      sceneBus.on('LOADING_BG_LISTENER', (m: unknown) => shown.push(m));
+      u.loadGameScene();
+      await pump(() => shown.length > 0, 200);
+      await pump(undefined, 10);
+      expect(log.lines.some((l) => l.startsWith(line))).toBe(true);
+      expect(shown).toEqual([{ msg: 'SHOW_LOADING_BG' }]);
+      expect(director.getScene()?.name).toBe(before);
+      expect(builtScenes()).toEqual([]);
+    },
+  );
 
   it('loading the main game applies its collision groups before its scene runs', async () => {
     const { u } = await gameBox();

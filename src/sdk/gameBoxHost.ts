@@ -130,8 +130,11 @@ function readAsset(asset: unknown): Read {
   return { problem: '没有内容' };
 }
 
-/** Loads joined while one is on its way share its answer; the engine's reset forgets them. */
-let loading: BoxConfigCallback[] | null = null;
+/**
+ * The calls waiting on the load on its way, each with its callback (or none); they share its answer. The
+ * engine's reset forgets them.
+ */
+let loading: (BoxConfigCallback | null)[] | null = null;
 let loadEpoch = 0;
 director.addResetHook(() => {
   loading = null;
@@ -142,14 +145,15 @@ director.addResetHook(() => {
  * Loads the box configuration: the content server's copy first, the app's own copy when that fails or is not a
  * usable configuration. Every completed load replaces the game list and the main game and opens the box gate
  * again; when both fail nothing more happens (no callback, no event). A call made while a load is on its way
- * joins it: its callback gets that load's answer, and the gate opens once for both.
+ * joins it without a second request: its callback gets that load's answer, and the gate opens once for each
+ * call, as it would for loads made one after the other.
  */
 export function loadGameBoxConfigs(host: BoxHost, callback?: BoxConfigCallback): void {
   if (loading) {
-    if (callback) loading.push(callback);
+    loading.push(callback ?? null);
     return;
   }
-  const waiting: BoxConfigCallback[] = callback ? [callback] : [];
+  const waiting: (BoxConfigCallback | null)[] = [callback ?? null];
   loading = waiting;
   const epoch = loadEpoch;
   const current = () => epoch === loadEpoch && loading === waiting;
@@ -159,13 +163,15 @@ export function loadGameBoxConfigs(host: BoxHost, callback?: BoxConfigCallback):
     GameBoxConstant.GameListData = config.gameList;
     GameBoxConstant.MainBundleInfo = config.mainBundle;
     for (const cb of waiting) {
-      try {
-        cb(true, config.gameList);
-      } catch (err) {
-        LogUtil.warn('warn:盒子配置回调出错：', err);
+      if (cb) {
+        try {
+          cb(true, config.gameList);
+        } catch (err) {
+          LogUtil.warn('warn:盒子配置回调出错：', err);
+        }
       }
+      host.emitGameBoxInitEvent();
     }
-    host.emitGameBoxInitEvent();
   };
 
   const loadLocal = (): void => {
@@ -330,24 +336,42 @@ export function releaseSubGames(accepted: AcceptedReturn): void {
   if (GameBoxConstant.BoxType === 'game') loadGameScene();
 }
 
-/** Box type "game": loads the main game's bundle from the app's files and runs its load scene. */
+/**
+ * A failed start of the main game: the player stays on the loading view (asked for again, in case nothing
+ * showed it), and no scene runs.
+ */
+function stayOnLoadingView(): void {
+  sceneBus.emit(GameBoxConstant.GAME_ROOT_LISTENER_KEY, { msg: GameBoxConstant.SHOW_LOADING_BG });
+}
+
+/**
+ * Box type "game": loads the main game's bundle from the app's files and runs its load scene. When the bundle
+ * or its load scene cannot be loaded the failure is logged and the player stays on the loading view.
+ */
 export function loadGameScene(): void {
   applyMainGameCollisions();
   const main = GameBoxConstant.MainBundleInfo;
   const name = main?.bundle_name;
   if (!GameBoxUtils.isBundleName(name)) {
     LogUtil.warn('warn:盒子主游戏未配置，无法加载主场景');
+    stayOnLoadingView();
     return;
   }
   assets.loadBundle(name, null, (err, bundle) => {
     if (err || !bundle) {
       LogUtil.log('loadBundle resource:', err?.message ?? '');
+      stayOnLoadingView();
       return;
     }
     const scenePath = main?.load_scene ?? '';
     LogUtil.log('加载盒子主场景！', scenePath);
     bundle.loadScene(scenePath, (sceneErr, scene) => {
-      LogUtil.log('主场景：', sceneErr ? sceneErr.message : (scene?.name ?? ''));
+      if (sceneErr || !scene) {
+        LogUtil.warn('warn:盒子主场景加载失败：', sceneErr?.message ?? scenePath);
+        stayOnLoadingView();
+        return;
+      }
+      LogUtil.log('主场景：', scene.name ?? '');
       director.loadScene(sceneName(scenePath));
     });
   });

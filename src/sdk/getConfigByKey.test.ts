@@ -28,6 +28,7 @@ describe('getConfigByKey', () => {
     ['a list', 'list', [1, 2]],
     ['zero', 'zero', 0],
     ['an empty text', 'empty', ''],
+    ['a key served as JSON null, as null', 'nothing', null],
   ])('answers %s as stored', (_w, key, value) => {
     const u = startFacade();
     serverHolds(u, SERVER);
@@ -38,7 +39,6 @@ describe('getConfigByKey', () => {
 
   it.each([
     ['an absent key', 'version_absent'],
-    ['a key holding null', 'nothing'],
     ['an empty key', ''],
     ['a key of the object prototype', 'toString'],
   ])('answers the empty text for %s, with the warning naming it', (_w, key) => {

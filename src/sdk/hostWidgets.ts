@@ -34,6 +34,7 @@ export interface WidgetHost {
   _gameBoxScrollView: Node | null;
   _gameboxMoreGameWidget: Node | null;
   _gameListMatrixView: Node | null;
+  _moreGamesSidePanel: Node | null;
   _curVivoGamePortalLocation: string;
   _curGameDrawerAdLocation: string;
 }
@@ -335,10 +336,12 @@ export function showAdapterWidget(host: WidgetHost, member: 'showRecBanner' | 's
 
 interface BoxWidget {
   member: string;
-  switchKey: string;
-  slot: string;
+  /** The server switch; null for a widget that shows whenever its prefab and the game list are at hand. */
+  switchKey: string | null;
+  /** The prefab slots tried in order; the first one filled is used. */
+  slot: string | readonly string[];
   component: string;
-  holder: '_gameBoxScrollView' | '_gameboxMoreGameWidget' | '_gameListMatrixView';
+  holder: '_gameBoxScrollView' | '_gameboxMoreGameWidget' | '_gameListMatrixView' | '_moreGamesSidePanel';
   /** Only the main game shows it; null for the grid, which any page may show. */
   notMainGame: string | null;
   switchOff: string;
@@ -388,6 +391,23 @@ const MATRIX_VIEW: BoxWidget = {
 };
 
 /**
+ * The shared more-games widget (the hall shows it, games may too): the build's own more-games prefab, or the
+ * box's more-games widget in its place, with the box's game list; it has no server switch.
+ */
+const SHARED_MORE_GAMES: BoxWidget = {
+  member: 'showMoreGamesWidget',
+  switchKey: null,
+  slot: ['moreGamesWidget', 'gameboxMoreGameWidget'],
+  component: 'GameBoxMoreGamesWidget',
+  holder: '_moreGamesSidePanel',
+  notMainGame: null,
+  switchOff: '',
+  emptySlot: 'warn:未找到预制体 moreGamesWidget, 请查看CommonUtils组件上是否赋值！',
+  levelThreshold: false,
+  place: placeStandard,
+};
+
+/**
  * Whether a box widget's switch lets it show. The empty text (an absent key) reads as -1 and hides; "false"
  * hides; "true" shows. With a level threshold any other value must read as a number that the played-level
  * count exceeds, by value whatever its JSON type; without one (the grid) any other value shows.
@@ -414,13 +434,15 @@ function showBoxWidget(host: WidgetHost, w: BoxWidget, options: WidgetOptions | 
     host.showLog(w.notMainGame);
     return null;
   }
-  const raw = host.getConfigByKey(w.switchKey);
-  const value = raw === '' || raw === undefined || raw === null ? -1 : raw;
-  if (w.levelThreshold) host.showLog(w.member + ' canShow:', value, ' #playlevel:', host.playLevelCount);
-  else host.showLog(w.member + ' canShow:', value);
-  if (!boxSwitchAllows(value, host.playLevelCount, w.levelThreshold)) {
-    host.showLog(w.switchOff);
-    return null;
+  if (w.switchKey !== null) {
+    const raw = host.getConfigByKey(w.switchKey);
+    const value = raw === '' || raw === undefined || raw === null ? -1 : raw;
+    if (w.levelThreshold) host.showLog(w.member + ' canShow:', value, ' #playlevel:', host.playLevelCount);
+    else host.showLog(w.member + ' canShow:', value);
+    if (!boxSwitchAllows(value, host.playLevelCount, w.levelThreshold)) {
+      host.showLog(w.switchOff);
+      return null;
+    }
   }
   const list = gameListOf(o);
   if (!list) {
@@ -440,7 +462,8 @@ function showBoxWidget(host: WidgetHost, w: BoxWidget, options: WidgetOptions | 
     });
     return null;
   }
-  const prefab = prefabOf(host, w.slot);
+  const slots = typeof w.slot === 'string' ? [w.slot] : w.slot;
+  const prefab = slots.map((slot) => prefabOf(host, slot)).find((p) => p !== null) ?? null;
   if (!prefab) {
     host.showLog(w.emptySlot);
     return null;
@@ -452,7 +475,7 @@ function showBoxWidget(host: WidgetHost, w: BoxWidget, options: WidgetOptions | 
   node.zIndex = WIDGET_Z;
   const view = node.getComponent(w.component) as { init?(list: GameInfoEntity[]): void } | null;
   if (typeof view?.init === 'function') view.init(list);
-  else host.showLog('warn:' + w.slot + ' 预制体缺少 ' + w.component + ' 组件');
+  else host.showLog('warn:' + String(w.slot) + ' 预制体缺少 ' + w.component + ' 组件');
   w.place(node, { ...o, gameList: list });
   return node;
 }
@@ -479,4 +502,14 @@ export function hideGameboxMoreGameWidget(host: WidgetHost): void {
 
 export function showGameListMatrixView(host: WidgetHost, options?: WidgetOptions | null): Node | null {
   return showBoxWidget(host, MATRIX_VIEW, options, false);
+}
+
+/** The shared more-games widget; a live one goes first. */
+export function showMoreGamesWidget(host: WidgetHost, options?: WidgetOptions | null): Node | null {
+  return showBoxWidget(host, SHARED_MORE_GAMES, options, false);
+}
+
+export function hideMoreGamesWidget(host: WidgetHost): void {
+  if (host._moreGamesSidePanel?.isValid) host._moreGamesSidePanel.destroy();
+  host._moreGamesSidePanel = null;
 }

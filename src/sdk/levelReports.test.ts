@@ -224,3 +224,129 @@ describe('the results-page widget', () => {
     expect(reports.GameWin(hostOn('browser'), '1')).toBeNull();
   });
 });
+
+describe("level and event reports go through the running adapter to the maker's service", () => {
+  type Call = [string, ...unknown[]];
+  function recordingTool(calls: Call[]) {
+    return {
+      init() {},
+      ServerConfig: {},
+      postLevel: (...a: unknown[]) => calls.push(['postLevel', ...a]),
+      sendEvent: (...a: unknown[]) => calls.push(['sendEvent', ...a]),
+    };
+  }
+
+  it.each<[string, (h: Host) => void, Call[]]>([
+    [
+      'a level start with the game name',
+      (h) => reports.StartGame(h, '34001', 'quaddle'),
+      [['postLevel', '34001', 1, 'quaddle']],
+    ],
+    [
+      'a win with the game name second',
+      (h) => reports.GameWin(h, '43001', 'brasko'),
+      [['postLevel', '43001', 2, 'brasko']],
+    ],
+    [
+      'a win whose bundle name comes last (stars and mode first)',
+      (h) => reports.GameWin(h, '53001', 3, '弹射', 'castrel'),
+      [['postLevel', '53001', 2, 'castrel']],
+    ],
+    [
+      'a fail with the game name second',
+      (h) => reports.GameFail(h, '43002', 'brasko'),
+      [['postLevel', '43002', 3, 'brasko']],
+    ],
+    [
+      'a fail whose bundle name comes last',
+      (h) => reports.GameFail(h, '53002', '弹射', 'castrel'),
+      [['postLevel', '53002', 3, 'castrel']],
+    ],
+    ['a win with the level only, no name', (h) => reports.GameWin(h, '7'), [['postLevel', '7', 2, '']]],
+    ['a custom event', (h) => reports.SendEvent(h, '签到-按钮点击'), [['sendEvent', '签到-按钮点击']]],
+    ['an empty event name, not sent', (h) => reports.SendEvent(h, ''), []],
+    ['a skipped level, not reported to the service', (h) => reports.GameSkip(h, '9', 'x'), []],
+  ])('%s', (_w, act, expected) => {
+    const calls: Call[] = [];
+    const host = hostOn('browser', recordingTool(calls) as unknown as QoraTool);
+    act(host);
+    expect(calls).toEqual(expected);
+  });
+
+  it('the browser adapter sends them to its configuration address', async () => {
+    const host = startPlatform('browser') as Host;
+    const tool = new (await import('./adapters/Qora_Tool_Broswer.js')).Qora_Tool_Broswer();
+    host._cur_tool = tool;
+    const { sent } = scriptedNet(() => ({ status: 200, text: '{}' }));
+    reports.StartGame(host, '34001', 'quaddle');
+    reports.GameWin(host, '34001', 'quaddle');
+    reports.SendEvent(host, 'a&m=g');
+    expect(sent.map((s) => s.url)).toEqual([
+      '/svc/browser/cfg/gss?m=rlevel&level_id=34001&level_name=quaddle&status=1',
+      '/svc/browser/cfg/gss?m=rlevel&level_id=34001&level_name=quaddle&status=2',
+      '/svc/browser/cfg/gss?m=revent&event=a%26m%3Dg',
+    ]);
+    await deliver();
+    expect(host.count('关卡数据上报成功！')).toBe(2);
+    expect(host.has('上报自定义事件成功！')).toBe(true);
+  });
+
+  it('an adapter whose report throws breaks no game: the level still ends with its widget asked', () => {
+    const host = hostOn('browser', {
+      init() {},
+      ServerConfig: {},
+      postLevel: () => {
+        throw new Error('down');
+      },
+    } as unknown as QoraTool);
+    let asked = 0;
+    host.AutoShowStatement = () => {
+      asked++;
+      return null;
+    };
+    expect(() => reports.StartGame(host, '1', 'x')).not.toThrow();
+    expect(() => reports.GameWin(host, '1', 'x')).not.toThrow();
+    expect(asked).toBe(1);
+    expect(host.lines.some((l) => l.startsWith('warn:postLevel 调用失败'))).toBe(true);
+  });
+});
+
+describe('umaEvent never throws into a game', () => {
+  const circular: Record<string, unknown> = { a: 1 };
+  circular.self = circular;
+
+  it.each<[string, unknown]>([
+    ['a record that refers to itself', circular],
+    ['a big integer', 10n],
+    [
+      'a record whose getter throws',
+      {
+        get x() {
+          throw new Error('no');
+        },
+      },
+    ],
+  ])('%s is logged as unserialisable and not sent', (_w, data) => {
+    const seen: unknown[][] = [];
+    const host = hostOn('browser', {
+      init() {},
+      ServerConfig: {},
+      umaTrackEvent: (...a: unknown[]) => seen.push(a),
+    } as unknown as QoraTool);
+    expect(() => reports.umaEvent(host, 'share', data)).not.toThrow();
+    expect(seen).toEqual([]);
+    expect(host.has('warn:事件上报:share：数据无法序列化，未上报')).toBe(true);
+  });
+
+  it('an adapter that throws leaves a log line', () => {
+    const host = hostOn('browser', {
+      init() {},
+      ServerConfig: {},
+      umaTrackEvent: () => {
+        throw new Error('bridge gone');
+      },
+    } as unknown as QoraTool);
+    expect(() => reports.umaEvent(host, 'share', 'ok')).not.toThrow();
+    expect(host.lines.some((l) => l.startsWith('warn:umaTrackEvent 调用失败'))).toBe(true);
+  });
+});

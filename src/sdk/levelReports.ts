@@ -2,7 +2,7 @@ import { storage } from '../engine/index.js';
 import type { PlatFlags } from '../platforms/PlatUtils.js';
 import { type RuntimeObject, runtimeOf } from '../platforms/registry.js';
 import { isPositive } from '../shared/serverValues.js';
-import { LevelStatus } from './Qora_Constant.js';
+import { LevelStatus, type LevelStatusValue } from './Qora_Constant.js';
 
 /** Box storage: levels started on this device, as text. */
 export const PLAY_COUNT_KEY = 'playGameBoxLevelCount';
@@ -40,19 +40,33 @@ function flag(name: keyof PlatFlags): boolean {
   return (globalThis as { PlatUtils?: Partial<PlatFlags> }).PlatUtils?.[name] === true;
 }
 
-/** Calls a member of the running adapter when it has one; an adapter without it is skipped silently. */
+/**
+ * Calls a member of the running adapter when it has one; an adapter without it is skipped silently, and what
+ * it throws stays here as a log line, so a report never breaks the game that made it.
+ */
 function toolCall(host: LevelReportHost, member: string, ...args: unknown[]): void {
   const tool = host.cur_tool;
   const fn = tool?.[member];
-  if (typeof fn === 'function') fn.apply(tool, args);
+  if (typeof fn !== 'function') return;
+  try {
+    fn.apply(tool, args);
+  } catch (err) {
+    host.showLog('warn:' + member + ' 调用失败', err instanceof Error ? err.message : '');
+  }
 }
 
 /**
- * The level report to the maker's service, on every start, win and fail, where the adapter has one: the
- * reported level and, as its name, the game's bundle name when the game passed one.
+ * The game's name for the level report: the trailing bundle name when a game passes one last (the
+ * ricochet-shot game), else the second value when it is a text (the other games pass their bundle name there).
  */
-function postLevel(host: LevelReportHost, level: unknown, status: number, value: unknown): void {
-  toolCall(host, 'postLevel', level, status, typeof value === 'string' ? value : '');
+function levelNameOf(value: unknown, last?: unknown): string {
+  if (typeof last === 'string' && last !== '') return last;
+  return typeof value === 'string' ? value : '';
+}
+
+/** The level report to the maker's service, through the running adapter when it makes one. */
+function postLevel(host: LevelReportHost, level: unknown, status: LevelStatusValue, name: string): void {
+  toolCall(host, 'postLevel', level, status, name);
 }
 
 /** The count stored by earlier starts (a whole number; anything unreadable counts as none). */
@@ -67,7 +81,7 @@ export function StartGame(host: LevelReportHost, level: unknown, value?: unknown
   storage.setItem(PLAY_COUNT_KEY, String(host.playLevelCount));
   ald()?.StartGame?.(level, value);
   toolCall(host, 'umaOnStart', level);
-  postLevel(host, level, LevelStatus.GameStart, value);
+  postLevel(host, level, LevelStatus.GameStart, levelNameOf(value));
   if (flag('IsDouyin') || flag('IsKwai')) {
     if (host.AutoStartRecord) host.AutoStartRecord();
     else AutoStartRecord(host);
@@ -88,9 +102,7 @@ function endRecording(host: LevelReportHost): void {
 }
 
 function statement(host: LevelReportHost, level: unknown, isWin: boolean, flag: unknown): unknown {
-  return host.AutoShowStatement
-    ? host.AutoShowStatement(level, isWin, flag)
-    : AutoShowStatement(host, level, isWin, flag);
+  return host.AutoShowStatement ? host.AutoShowStatement(level, isWin, flag) : null;
 }
 
 /** Level won; answers the results-page widget, or nothing. */
@@ -103,7 +115,7 @@ export function GameWin(
 ): unknown {
   ald()?.GameWin?.(level, value, extra);
   toolCall(host, 'umaReportedLevel', level, LevelStatus.GameWin);
-  postLevel(host, level, LevelStatus.GameWin, value);
+  postLevel(host, level, LevelStatus.GameWin, levelNameOf(value, flag));
   if (isKwai() && host.kwaiTool) host.kwaiTool.isClickEnd = false;
   endRecording(host);
   return statement(host, level, true, flag);
@@ -113,7 +125,7 @@ export function GameWin(
 export function GameFail(host: LevelReportHost, level: unknown, value?: unknown, flag: unknown = true): unknown {
   ald()?.GameFail?.(level, value);
   toolCall(host, 'umaReportedLevel', level, LevelStatus.GameFail);
-  postLevel(host, level, LevelStatus.GameFail, value);
+  postLevel(host, level, LevelStatus.GameFail, levelNameOf(value, flag));
   endRecording(host);
   return statement(host, level, false, flag);
 }
@@ -126,8 +138,10 @@ export function GameSkip(_host: LevelReportHost, level: unknown, value?: unknown
   ald()?.GameSkip?.(level, value);
 }
 
-export function SendEvent(_host: LevelReportHost, name: unknown): void {
+/** A custom event: to the analytics module, and as an event report through the running adapter. */
+export function SendEvent(host: LevelReportHost, name: unknown): void {
   ald()?.SendEvent?.(name);
+  if (typeof name === 'string' && name !== '') toolCall(host, 'sendEvent', name);
 }
 
 /** A member of the class itself: forwarded with the same three values. */
@@ -135,10 +149,28 @@ export function UseTool(a: unknown, b?: unknown, c?: unknown): void {
   ald()?.UseTool?.(a, b, c);
 }
 
-/** A custom UMeng event; the Android app takes the category "custom" first. */
+/** A value as log text; null when it cannot be written as one (a cycle, a big integer, a throwing getter). */
+function textOf(value: unknown): string | null {
+  try {
+    if (value !== null && typeof value === 'object') return JSON.stringify(value);
+    return typeof value === 'bigint' ? null : String(value);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A custom UMeng event; the Android app takes the category "custom" first. It never throws into the game:
+ * data that cannot be serialised is logged as such and not sent, and a failing adapter is a log line.
+ */
 export function umaEvent(host: LevelReportHost, name: unknown, data?: unknown): void {
-  const dataText = data !== null && typeof data === 'object' ? JSON.stringify(data) : String(data);
-  host.showLog('事件上报:' + String(name) + '：' + dataText);
+  const nameText = textOf(name) ?? '';
+  const dataText = textOf(data);
+  if (dataText === null) {
+    host.showLog('warn:事件上报:' + nameText + '：数据无法序列化，未上报');
+    return;
+  }
+  host.showLog('事件上报:' + nameText + '：' + dataText);
   if (flag('IsNativeAndroid')) toolCall(host, 'umaTrackEvent', 'custom', name, data);
   else toolCall(host, 'umaTrackEvent', name, data);
 }
@@ -181,12 +213,4 @@ export function recordEnd(host: LevelReportHost): void {
   recorders.delete(host);
   if (host.isRecording && rec) rec.stop();
   host.isRecording = false;
-}
-
-/**
- * The results-page widget of a level end. This build has none yet: the answer is empty and the games show
- * their end page without it.
- */
-export function AutoShowStatement(_host: LevelReportHost, _level: unknown, _isWin: boolean, _flag: unknown): unknown {
-  return null;
 }

@@ -137,3 +137,52 @@ describe('login', () => {
     expect(log.has('warn:未找到预制体 QoraLoginPanel, 请查看CommonUtils组件上是否赋值！')).toBe(true);
   });
 });
+
+describe('the login report follows the platform login', () => {
+  it('without an adapter login it goes at once, once per login', () => {
+    const u = facadeWithLogin(null);
+    const reportLogin = vi.fn();
+    serverHolds(u, {}, { reportLogin });
+    u.login();
+    u.login(vi.fn());
+    expect(reportLogin).toHaveBeenCalledTimes(2);
+    expect(reportLogin).toHaveBeenCalledWith();
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    ['no answer', undefined, []],
+    ["the platform's login code as text", 'code-1', ['code-1']],
+    ['a record carrying the code', { code: 'code-2', uid: 'x' }, ['code-2']],
+    ['a record without a code', { uid: 'x' }, []],
+  ])('after an adapter login, a success with %s reports once', (_w, answer, args) => {
+    const reportLogin = vi.fn();
+    const u = facadeWithLogin(() => {});
+    serverHolds(u, {}, { login: () => {}, reportLogin });
+    u.login(vi.fn());
+    u.login();
+    expect(reportLogin).not.toHaveBeenCalled();
+    gameBus.emit(ST_LOGIN_SUCCESS, answer);
+    expect(reportLogin).toHaveBeenCalledTimes(1);
+    expect(reportLogin.mock.calls[0]).toEqual(args);
+  });
+
+  it('a login after every success subscription was dropped still reports', () => {
+    const reportLogin = vi.fn();
+    const u = facadeWithLogin(() => {});
+    serverHolds(u, {}, { login: () => {}, reportLogin });
+    u.login();
+    u.unregisterEvent(ST_LOGIN_SUCCESS);
+    u.login();
+    gameBus.emit(ST_LOGIN_SUCCESS);
+    expect(reportLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed login sends no report', () => {
+    const reportLogin = vi.fn();
+    const u = facadeWithLogin(() => {});
+    serverHolds(u, {}, { login: () => {}, reportLogin });
+    u.login();
+    gameBus.emit(ST_LOGIN_FAIL);
+    expect(reportLogin).not.toHaveBeenCalled();
+  });
+});

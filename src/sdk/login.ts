@@ -36,12 +36,52 @@ export function login(host: LoginHost, success?: Callback, fail?: Callback): voi
 
   const tool = host.cur_tool;
   if (tool && typeof tool.login === 'function') {
+    listenForLoginReport(host);
     if (!callAdapterLogin(host)) gameBus.emit(Qora_Constant.ST_LOGIN_FAIL);
     return;
   }
   gameBus.off(Qora_Constant.ST_LOGIN_SUCCESS, undefined, host);
   gameBus.off(Qora_Constant.ST_LOGIN_FAIL, undefined, host);
+  reportLogin(host);
   if (onSuccess) safeCall('login success callback', () => onSuccess());
+}
+
+/** The subscription owner of each facade's login report, apart from the callers' own subscriptions. */
+const reportTargets = new WeakMap<LoginHost, object>();
+
+/**
+ * Every successful platform login is reported once to the maker's service, whoever asked for the login. The
+ * subscription is made afresh at each login, so one dropped meanwhile (by `unregisterEvent`) comes back.
+ */
+function listenForLoginReport(host: LoginHost): void {
+  let target = reportTargets.get(host);
+  if (!target) {
+    target = {};
+    reportTargets.set(host, target);
+  }
+  gameBus.off(Qora_Constant.ST_LOGIN_SUCCESS, undefined, target);
+  gameBus.on(Qora_Constant.ST_LOGIN_SUCCESS, (answer: unknown) => reportLogin(host, answer), target);
+}
+
+/**
+ * The login report through the running adapter, when it makes one; the platform's login code goes with it when
+ * the login answered one (a text, or a record with a `code`).
+ */
+function reportLogin(host: LoginHost, answer?: unknown): void {
+  const tool = host.cur_tool;
+  if (!tool || typeof tool.reportLogin !== 'function') return;
+  const code =
+    typeof answer === 'string'
+      ? answer
+      : answer && typeof answer === 'object' && typeof (answer as { code?: unknown }).code === 'string'
+        ? (answer as { code: string }).code
+        : undefined;
+  try {
+    if (code === undefined) tool.reportLogin();
+    else tool.reportLogin(code);
+  } catch (err) {
+    host.showLog('warn:登录上报失败', err instanceof Error ? err.message : '');
+  }
 }
 
 /**

@@ -151,4 +151,21 @@ describe('readiness gates', () => {
     expect(called).toBe(1);
     expect(u.node.isValid).toBe(true);
   });
+  it.each([
+    ['a text of whole seconds', '3', 3],
+    ['a text with spaces and a fraction', ' 2.5 ', 2.5],
+    ['a number', 1.5, 1.5],
+    ['a negative number, at the next tick', -2, 0],
+    ['a text that is no number, at the next tick', 'soon', 0],
+  ])('delayCall reads %s as its seconds', (_w, seconds, expected) => {
+    const u = startFacade();
+    let called = 0;
+    u.delayCall(() => called++, seconds);
+    if (expected > 0) {
+      director.advance(expected - 0.05);
+      expect(called).toBe(0);
+    }
+    director.advance(0.1);
+    expect(called).toBe(1);
+  });
 });

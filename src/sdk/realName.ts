@@ -1,6 +1,5 @@
 import { instantiate, type Node, safeCall, url } from '../engine/index.js';
-import { makePlatUtils, PLATFORM_IDS, type PlatformId, type PlatUtilsShape } from '../platforms/PlatUtils.js';
-import { serviceAddress } from './adapters/addresses.js';
+import type { PlatUtilsShape } from '../platforms/PlatUtils.js';
 import { Qora_LocalStorage } from './Qora_LocalStorage.js';
 import { isValidIdCard, isValidRealName } from './realNameForm.js';
 import { destroyHeld, prefabInSlot, type SlotHost } from './sdkPanels.js';
@@ -31,11 +30,6 @@ export interface RealNameHost extends SlotHost {
   showLog(...parts: unknown[]): void;
   emitRealNameAuthCloseEvent(): void;
   delayCall(callback: Callback, seconds: number): void;
-  commomHttpRequest(
-    address: string,
-    callback?: (ok: boolean, text: string, status: number) => void,
-    options?: { method?: 'GET' | 'POST'; body?: string; headers?: Record<string, string> },
-  ): void;
 }
 
 /** What the facade sets on the panel's component. */
@@ -49,7 +43,9 @@ function flags(): Partial<PlatUtilsShape> {
 
 /** Stores the real-name state as text; nothing but this state is ever stored of a verification. */
 export function setRealNameAuthLocalData(value: unknown): void {
-  Qora_LocalStorage.setItem(REAL_NAME_KEY, value === undefined || value === null ? '' : String(value));
+  // No value means no state: the key goes, so the state reads unset (0) again.
+  if (value === undefined || value === null || value === '') Qora_LocalStorage.removeItem(REAL_NAME_KEY);
+  else Qora_LocalStorage.setItem(REAL_NAME_KEY, String(value));
 }
 
 /** The stored real-name state, or 0 when none is stored. */
@@ -148,24 +144,28 @@ function attachRealNamePanel(host: RealNameHost, node: Node, parent: Node | null
   if (!placePanel(node, { parent }, WIDGET_Z)) host.showLog('warn:没有可用的画布，实名制认证弹窗不显示！');
 }
 
-const PLATFORM_OF_FLAG: ReadonlyMap<string, PlatformId> = new Map(
-  PLATFORM_IDS.flatMap((id): [string, PlatformId][] => {
-    const own = Object.entries(makePlatUtils(id)).find(([k, v]) => v === true && k !== 'IsTest');
-    return own ? [[own[0], id]] : [];
-  }),
-);
-
-/** The running platform's id by its flag; "none" on a plain browser run. */
-function runningPlatformId(): PlatformId {
-  const f = flags() as Record<string, unknown>;
-  for (const [flag, id] of PLATFORM_OF_FLAG) if (f[flag] === true) return id;
-  return 'none';
+/**
+ * Whether identity data may travel to the address: only over HTTPS, or to the loopback host of the local test
+ * server, where nothing leaves the machine. A relative address counts as the page's own origin; without a page
+ * it cannot be judged and is refused.
+ */
+export function isSecureAddress(address: string): boolean {
+  const base = (globalThis as { location?: { href?: string } }).location?.href;
+  let parsed: URL;
+  try {
+    parsed = base ? new URL(address, base) : new URL(address);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return true;
+  const host = parsed.hostname.replace(/^\[|\]$/g, '');
+  return parsed.protocol === 'http:' && (host === '127.0.0.1' || host === 'localhost' || host === '::1');
 }
 
 /**
- * Hands a verification to the running adapter's own `realNameAuth` when it has one; else sends it to the
- * verification service itself. The log says only that a verification starts: the identity number and the name
- * are never written anywhere but into the request body.
+ * Hands a verification to the running adapter's own `realNameAuth`; an adapter without one has no
+ * verification, and the callback answers false at once. The log says only that a verification starts: the
+ * identity number and the name never reach a log line.
  */
 export function realNameAuth(host: RealNameHost, idCard: unknown, name: unknown, callback?: Callback): void {
   host.showLog('实名制认证请求开始');
@@ -173,37 +173,57 @@ export function realNameAuth(host: RealNameHost, idCard: unknown, name: unknown,
     if (typeof callback === 'function') safeCall('realNameAuth callback', () => callback(ok, text));
   };
   const tool = host.cur_tool;
-  if (tool && typeof tool.realNameAuth === 'function') {
-    try {
-      tool.realNameAuth(idCard as string, name as string, callback ?? undefined);
-    } catch (err) {
-      host.showLog('warn:实名制认证调用失败', err);
-      answer(false, '');
-    }
+  if (!tool || typeof tool.realNameAuth !== 'function') {
+    host.showLog('warn:当前平台没有实名制认证服务，未发送！');
+    answer(false, '');
     return;
   }
-  sendRealNameRequest(host, runningPlatformId(), idCard, name, answer);
+  try {
+    tool.realNameAuth(idCard as string, name as string, callback ?? undefined);
+  } catch (err) {
+    host.showLog('warn:实名制认证调用失败', err instanceof Error ? err.name : '');
+    answer(false, '');
+  }
+}
+
+/** What the verification request needs of the facade. */
+export interface RealNameRequestHost {
+  showLog(...parts: unknown[]): void;
+  commomHttpRequest(
+    address: string,
+    callback?: (ok: boolean, text: string, status: number) => void,
+    options?: { method?: 'GET' | 'POST'; body?: string; headers?: Record<string, string> },
+  ): void;
 }
 
 /**
- * The verification request: a form body to the platform's verification service (never in the address).
- * Identity data that is not well formed is not sent; the answer is then (false, "").
+ * The verification request of the Android app's adapter: the checked identity number and name as a form body
+ * (never in the address) to the verification service, and only over HTTPS. A form that fails its checks, or
+ * an address that is not secure, is not sent and answers false.
  */
-export function sendRealNameRequest(
-  host: Pick<RealNameHost, 'showLog' | 'commomHttpRequest'>,
-  platformId: PlatformId,
+export function postRealNameRequest(
+  host: RealNameRequestHost,
+  address: string,
   idCard: unknown,
   name: unknown,
-  answer: RealNameCallback,
+  callback?: Callback,
 ): void {
+  const answer = (ok: boolean, text: string): void => {
+    if (typeof callback === 'function') safeCall('realNameAuth callback', () => callback(ok, text));
+  };
   if (!isValidIdCard(idCard) || !isValidRealName(name)) {
     host.showLog('warn:实名制认证信息格式不正确，未发送！');
     answer(false, '');
     return;
   }
-  const address = url.build(serviceAddress(platformId, 'realName'), 'gss', { m: 'realname' });
+  const target = url.build(address, 'gss', { m: 'realname' });
+  if (!isSecureAddress(target)) {
+    host.showLog('warn:实名制认证地址不是HTTPS，未发送！');
+    answer(false, '');
+    return;
+  }
   const body = url.form({ id_card: (idCard as string).trim(), name: (name as string).trim() });
-  host.commomHttpRequest(address, (ok, text) => answer(ok, ok ? text : ''), {
+  host.commomHttpRequest(target, (ok, text) => answer(ok, ok ? text : ''), {
     method: 'POST',
     body,
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },

@@ -40,7 +40,7 @@ async function settle(): Promise<void> {
   }
 }
 
-describe('realNameAuth', () => {
+describe('realNameAuth goes only where the running adapter sends it', () => {
   it("goes to the adapter's own realNameAuth with the same three values when it has one", () => {
     const { u, sent } = startWithNetwork('none', null);
     const own = vi.fn((_id: string, _name: string, cb: (ok: boolean, text: string) => void) => cb(true, '{"code":0}'));
@@ -52,8 +52,66 @@ describe('realNameAuth', () => {
     expect(sent.filter((s) => s.address.includes('realname'))).toEqual([]);
   });
 
-  it('otherwise posts a form body to the verification service; the address carries only m=realname', async () => {
-    const { u, sent } = startWithNetwork('huawei', { status: 200, text: '{"code":0,"msg":"ok","nonage":"0"}' });
+  it.each(['huawei', 'oppo', 'wechat', 'browser'])(
+    'on %s, whose adapter has no verification, nothing is sent and the callback answers false',
+    async (platform) => {
+      const { u, sent } = startWithNetwork(platform, { status: 200, text: '{"code":0}' });
+      const log = captureLog();
+      const cb = vi.fn();
+      u.realNameAuth(ID, NAME, cb);
+      await settle();
+      expect(cb).toHaveBeenCalledWith(false, '');
+      for (const s of sent) {
+        expect(s.address).not.toContain('realname');
+        expect(s.init.body ?? '').not.toContain(ID);
+      }
+      for (const line of log.lines) expect(line).not.toMatch(/11010519491231002X|测试用户/);
+    },
+  );
+
+  it('an adapter that throws answers false, and the log keeps no identity data', () => {
+    const { u } = startWithNetwork('none', null);
+    serverHolds(
+      u,
+      {},
+      {
+        realNameAuth: () => {
+          throw new Error(`bad ${ID} ${NAME}`);
+        },
+      },
+    );
+    const log = captureLog();
+    const cb = vi.fn();
+    u.realNameAuth(ID, NAME, cb);
+    expect(cb).toHaveBeenCalledWith(false, '');
+    for (const line of log.lines) expect(line).not.toMatch(/11010519491231002X|测试用户/);
+  });
+
+  it.each([
+    [undefined, 0],
+    [null, 0],
+    ['', 0],
+    ['1', '1'],
+    [2, '2'],
+  ])('setRealNameAuthLocalData(%s) then reads %s', (value, expected) => {
+    const u = startFacade();
+    u.setRealNameAuthLocalData('1');
+    u.setRealNameAuthLocalData(value);
+    expect(u.getRealNameAuthLocalData()).toBe(expected);
+  });
+});
+
+describe("the Android adapter's verification request", () => {
+  function startAndroid(origin: string, reply: { status: number; text: string } | null) {
+    settings.apply({ origin });
+    return startWithNetwork('android', reply);
+  }
+
+  it('posts a form body over HTTPS to the verification service; the address carries only m=realname', async () => {
+    const { u, sent } = startAndroid('https://verify.test', {
+      status: 200,
+      text: '{"code":0,"msg":"ok","nonage":"0"}',
+    });
     const log = captureLog();
     const cb = vi.fn();
     u.realNameAuth(ID, NAME, cb);
@@ -61,7 +119,7 @@ describe('realNameAuth', () => {
     const asked = sent.filter((s) => s.address.includes('realname'));
     expect(asked).toHaveLength(1);
     const { address, init } = asked[0];
-    expect(address).toBe('/svc/huawei/cfg/gss?m=realname');
+    expect(address).toBe('https://verify.test/svc/android/cfg/gss?m=realname');
     expect(init.method).toBe('POST');
     expect(init.headers['Content-Type']).toBe('application/x-www-form-urlencoded');
     const form = new URLSearchParams(init.body);
@@ -75,14 +133,28 @@ describe('realNameAuth', () => {
     }
   });
 
+  it.each([
+    ['a plain-HTTP service', 'http://verify.test'],
+    ['a relative address with no page to judge it by', ''],
+  ])('%s is never sent the identity data', async (_w, origin) => {
+    const { u, sent } = startAndroid(origin, { status: 200, text: '{"code":0}' });
+    const log = captureLog();
+    const cb = vi.fn();
+    u.realNameAuth(ID, NAME, cb);
+    await settle();
+    expect(sent.filter((s) => s.address.includes('realname'))).toEqual([]);
+    expect(cb).toHaveBeenCalledWith(false, '');
+    expect(log.has('warn:实名制认证地址不是HTTPS，未发送！')).toBe(true);
+  });
+
   it('a failed request answers false with no text and logs no identity data', async () => {
-    const { u } = startWithNetwork('huawei', { status: 500, text: 'oops' });
+    const { u } = startAndroid('https://verify.test', { status: 500, text: 'oops' });
     const log = captureLog();
     const cb = vi.fn();
     u.realNameAuth(ID, NAME, cb);
     await settle();
     expect(cb).toHaveBeenCalledWith(false, '');
-    expect(log.lines.some((l) => l.startsWith('warn:请求失败 POST /svc/huawei/cfg/gss?m '))).toBe(true);
+    expect(log.lines.some((l) => l.startsWith('warn:请求失败 POST '))).toBe(true);
     for (const line of log.lines) expect(line).not.toMatch(/11010519491231002X|测试用户/);
   });
 
@@ -93,7 +165,7 @@ describe('realNameAuth', () => {
     ['a name with digits', ID, '张3'],
     ['nothing at all', undefined, undefined],
   ])('%s is not sent; the callback answers false', async (_w, id, name) => {
-    const { u, sent } = startWithNetwork('huawei', { status: 200, text: '{}' });
+    const { u, sent } = startAndroid('https://verify.test', { status: 200, text: '{}' });
     captureLog();
     const cb = vi.fn();
     u.realNameAuth(id, name, cb);
@@ -143,7 +215,7 @@ describe('realNameAuth against the local server', () => {
   it('the service takes the form, answers its fixture, and its log keeps neither value', async () => {
     server = await startServer({ port: 0 });
     settings.apply({ origin: server.origin });
-    const u = startFacade({ platform: 'huawei' });
+    const u = startFacade({ platform: 'android' });
     http.setFetch(null);
     let answer: [boolean, string] | null = null;
     u.realNameAuth(ID, NAME, (ok: boolean, text: string) => {
@@ -159,7 +231,7 @@ describe('realNameAuth against the local server', () => {
     expect(applyRealNameReply({ _isRealNameAuth: false }, ok, text).kind).toBe('verified');
     const entries = server.log().filter((e) => e.endpoint === 'realname');
     expect(entries).toHaveLength(1);
-    expect(entries[0]).toMatchObject({ method: 'POST', rawQuery: 'm=realname', platform: 'huawei' });
+    expect(entries[0]).toMatchObject({ method: 'POST', rawQuery: 'm=realname', platform: 'android' });
     expect(entries[0].form).toEqual({ id_card: '***18', name: `***${NAME.length}` });
     expect(storage.getItem(REAL_NAME_KEY)).toBe('1');
   });

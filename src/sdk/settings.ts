@@ -68,6 +68,8 @@ export interface AppSettings {
   privacySubject: string;
   /** Where the local configuration file lies in the app's files. */
   localConfigPath: string;
+  /** Seconds a rewarded video may go unanswered by the platform before the ad manager answers it (false). */
+  rewardedVideoTimeoutSeconds: number;
 }
 
 export type SettingsPatch = Partial<Omit<AppSettings, 'services' | 'native' | 'appKeys'>> & {
@@ -125,6 +127,7 @@ function defaults(): AppSettings {
     shareImageHost: '/content/share/',
     privacySubject: 'Game Box Test Studio',
     localConfigPath: 'config/config_debug.json',
+    rewardedVideoTimeoutSeconds: 60,
   };
 }
 

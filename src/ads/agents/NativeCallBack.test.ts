@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, director, type FetchInit, gameBus } from '../../engine/index.js';
 import type { NativeHostStandIn } from '../../platforms/index.js';
 import { standin } from '../../platforms/registry.js';
 import { captureLog, resetFacade, startFacade } from '../../sdk/facadeFixture.js';
 import { Qora_Constant } from '../../sdk/Qora_Constant.js';
+import { settings } from '../../sdk/settings.js';
 import { REAL_NAME_FAILURE_ANSWER } from './AdAgentNative.js';
 
 afterEach(resetFacade);
@@ -50,6 +51,10 @@ const answersToApp = (bridge: NativeHostStandIn): unknown[] =>
   bridge.callsOf('native:realNameAuthResult').map((c) => c.args[2]);
 
 describe('NativeCallBack.realNameAuth: the verification and its answer to the Android side', () => {
+  // The identity data only ever goes to a secure address.
+  beforeEach(() => settings.apply({ origin: 'https://verify.test' }));
+  afterEach(() => settings.reset());
+
   const adult = '{"code":0,"msg":"认证成功","nonage":"0"}';
   const minor = '{"code":0,"msg":"","nonage":"1"}';
   it.each<[string, Reply, string | 0, string, string[], number]>([

@@ -1,6 +1,6 @@
 import type { PlatformId } from '../../platforms/PlatUtils.js';
 import { runtimeOf } from '../../platforms/registry.js';
-import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from '../AdAgent.js';
+import { AdAgent, type InterstitialAnswer, NO_VIDEO_MSG, type VideoCallback } from '../AdAgent.js';
 import { adLog, once, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../adHost.js';
 
 /** The runtime object's name under which a platform offers its overlay ads. */
@@ -70,15 +70,26 @@ export class OverlayAdAgent extends AdAgent {
     for (const key of shown) this.settle('hideBanner', () => ads.hideBanner(key));
   }
 
-  /** At most one interstitial at a time; a request while one is open shows nothing. */
-  override ShowInterstitial(location?: unknown): void {
+  /**
+   * At most one interstitial at a time; a request while one is open shows nothing. Answers false when nothing
+   * shows, else a promise that settles with whether the card showed, once it is gone.
+   */
+  override ShowInterstitial(location?: unknown): InterstitialAnswer {
     const ads = this.ads();
-    if (!ads || this.interstitialOpen) return;
+    if (!ads || this.interstitialOpen) return false;
     this.interstitialOpen = true;
-    const closed = (): void => {
-      this.interstitialOpen = false;
-    };
-    this.settle('showInterstitial', () => ads.showInterstitial(location), closed, closed);
+    return new Promise<boolean>((resolve) => {
+      const closed = (shown: boolean): void => {
+        this.interstitialOpen = false;
+        resolve(shown);
+      };
+      this.settle(
+        'showInterstitial',
+        () => ads.showInterstitial(location),
+        () => closed(false),
+        () => closed(true),
+      );
+    });
   }
 
   /** Answers exactly once: true when watched to the end, else false with the reason. */

@@ -92,8 +92,8 @@ export function unbreakables(text: string): string[] {
   return tokens(text.replace(/\n/g, ' ')).filter((t) => t.trim() !== '');
 }
 
-/** Words, runs of spaces, and single wide characters. */
-function tokens(text: string): string[] {
+/** Words, runs of spaces, and single wide characters: the pieces a line breaks between. */
+export function tokens(text: string): string[] {
   const out: string[] = [];
   let word = '';
   for (const ch of text) {

@@ -3,7 +3,7 @@ import { isRecord } from '../../shared/serverValues.js';
 import { commomHttpRequest } from '../commomHttpRequest.js';
 import { LevelStatus, type LevelStatusValue } from '../Qora_Constant.js';
 import { Qora_LocalStorage } from '../Qora_LocalStorage.js';
-import { type RealNameCallback, sendRealNameRequest } from '../realName.js';
+import { postRealNameRequest } from '../realName.js';
 import { nativeClassName, serviceAddress } from './addresses.js';
 import { ContractTool } from './ContractTool.js';
 import { callApp } from './nativeBridge.js';
@@ -91,24 +91,21 @@ export class Qora_Tool_Native extends ContractTool {
     callApp(this.jniClassName, 'showRealNameAuthPanel', STRING_1, String(delay));
   }
 
-  realNameAuthResult(json: string): void {
-    callApp(this.jniClassName, 'realNameAuthResult', STRING_1, json);
-  }
-
   /**
-   * The player's verification, sent to the verification service; answers whether a reply came and its text
-   * ({code, msg, nonage}), "" when none came. The identity data goes only into the request body.
+   * The real-name request: the identity data as a form body to the verification service, over HTTPS only; the
+   * callback answers a success flag and the reply text.
    */
-  realNameAuth(idCard: unknown, name: unknown, callback?: RealNameCallback): void {
-    const answer: RealNameCallback = (ok, text) => {
-      if (typeof callback === 'function') callback(ok, text);
-    };
+  realNameAuth(idCard: string, name: string, callback?: (ok: boolean, text: string) => void): void {
     const host = hostFacade();
     if (!host) {
-      answer(false, '');
+      callback?.(false, '');
       return;
     }
-    sendRealNameRequest(host, 'android', idCard, name, answer);
+    postRealNameRequest(host, serviceAddress(this.profile.platformId, 'realName'), idCard, name, callback);
+  }
+
+  realNameAuthResult(json: string): void {
+    callApp(this.jniClassName, 'realNameAuthResult', STRING_1, json);
   }
 
   /** The app's event report; the reply goes back to the app unless `handBack` is false. */

@@ -26,7 +26,7 @@ import { WechatTool } from './WechatTool.js';
 /** An adapter as the facade holds it: the contract, and whatever members of its own it has. */
 export type AdapterInstance = QoraTool & { [member: string]: any };
 
-/** The facade's field of each adapter (1.101's table): one per platform, empty on every other. */
+/** The facade's field of each adapter: one per platform, empty on every other. */
 export const ADAPTERS: ReadonlyArray<readonly [keyof PlatFlags, new () => ContractTool, string]> = [
   ['IsWechat', WechatTool, '_wechatTool'],
   ['IsOPPO', Qora_Tool_Oppo, '_oppoTool'],

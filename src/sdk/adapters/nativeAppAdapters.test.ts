@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http } from '../../engine/index.js';
 import type { NativeHostStandIn } from '../../platforms/index.js';
 import { standin } from '../../platforms/registry.js';
 import { LevelStatus, Qora_Constant } from '../Qora_Constant.js';
+import { settings } from '../settings.js';
 import {
   deliver,
   type FakeFacade,
@@ -200,6 +201,10 @@ describe('the app event report', () => {
 });
 
 describe("the Android adapter's verification request", () => {
+  // The identity data only ever goes to a secure address.
+  beforeEach(() => settings.apply({ origin: 'https://verify.test' }));
+  afterEach(() => settings.reset());
+
   const ID = '11010519491231002X';
 
   it('posts the identity data in the body only, and answers the reply text', async () => {
@@ -228,7 +233,7 @@ describe("the Android adapter's verification request", () => {
     startPlatform('android');
     const { sent } = scriptedNet(() => reply ?? 'fail');
     const answers: [boolean, string][] = [];
-    new Qora_Tool_Native().realNameAuth(idCard, '张三', (ok, text) => answers.push([ok, text]));
+    new Qora_Tool_Native().realNameAuth(idCard as string, '张三', (ok, text) => answers.push([ok, text]));
     await deliver();
     expect(answers).toEqual([answer]);
     expect(sent).toHaveLength(reply === null ? 0 : 1);
