@@ -109,6 +109,13 @@ it('on WeChat a person sees the banner, the interstitial, the video and the temp
   });
   await guard(page.locator('[data-standin="custom:adunit-srv-panel"]').waitFor(), 'the panel template ad');
   await saveScreenshot(page, 'wechat-custom-panel.png');
+  // The panel banner listens for the close once it has loaded, which the runtime answers on a coming frame.
+  await page.evaluate(
+    () =>
+      new Promise<void>((r) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+      ),
+  );
   await tapNode(page, 'QoraCustomAdPanel/Panel/exitBtn');
   await page.waitForFunction(() => (window as unknown as WechatWindow).__closed === 1);
   await guard(page.locator('[data-standin="custom:adunit-srv-panel"]').waitFor({ state: 'detached' }), 'ad gone');
