@@ -10,7 +10,7 @@ import {
   Qora_Constant,
 } from '../Qora_Constant.js';
 import { Qora_LocalStorage } from '../Qora_LocalStorage.js';
-import { sendAttributionReport } from './attributionReport.js';
+import { type AttributionProfile, reportAttributedEvent } from './attribution.js';
 import { FETCH_PROFILES } from './profiles.js';
 import {
   type FetchOptions,
@@ -30,6 +30,14 @@ export const CLICKS_DAY_KEY = 'LastDateTime';
 
 /** The launch type of an advertised deep link. */
 const DEEPLINK = 'deeplink';
+
+/** Huawei's attribution: its channel, deep-link launches only, no login code in the record. */
+const HUAWEI_ATTRIBUTION: AttributionProfile = {
+  platformId: 'huawei',
+  channel: 'huawei_kyx',
+  launchTypes: [DEEPLINK],
+  withCode: false,
+};
 
 /** Today as the click count's day stamp: English weekday, month, day of month and year ("Fri Jan 01 2027"). */
 export function dayText(ms: number): string {
@@ -288,20 +296,11 @@ export class Qora_Tool_HuaWei extends UmaTool {
 
   /** Attribution is reported only for an install that arrived through an advertised deep link. */
   reportAttributedEvent(type: unknown, key: unknown, value: unknown): void {
-    if (this._luanchType !== DEEPLINK) {
-      say('luanchType=' + this._luanchType + ',不进行归因上报');
-      return;
-    }
-    const cfg = (hostFacade()?.config?.huaweiConfig ?? {}) as { appID?: unknown; version?: unknown };
-    sendAttributionReport(this.profile.platformId, type, key, value, {
-      app_id: String(cfg.appID ?? ''),
-      channel: 'huawei_kyx',
-      uid: this._service_uid,
-      event_type: type,
-      event_key: key,
-      event_value: value,
-      app_version: String(cfg.version ?? ''),
-      luanchDate: this._luanchData,
-    });
+    reportAttributedEvent(this, HUAWEI_ATTRIBUTION, String(type), String(key), String(value));
+  }
+
+  /** `appID` and `version` of the Huawei configuration record, for the attribution record. */
+  appRecord(): { appID?: unknown; version?: unknown } {
+    return (hostFacade()?.config?.huaweiConfig ?? {}) as { appID?: unknown; version?: unknown };
   }
 }

@@ -139,7 +139,8 @@ function reports(sent: { url: string }[]): Record<string, unknown>[] {
   return sent
     .filter((s) => s.url.includes('dockingreturn'))
     .map((s) => {
-      const json = new URL(s.url, 'http://x').search.match(/json=([^&]*)/)![1]!;
+      // The cipher text comes URL-encoded, so its "+" and "/" survive the address.
+      const json = new URL(s.url, 'http://x').searchParams.get('json') ?? '';
       return JSON.parse(aesDecrypt(json) ?? 'null') as Record<string, unknown>;
     });
 }
