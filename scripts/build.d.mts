@@ -2,7 +2,7 @@ import type { Plugin } from 'esbuild';
 
 export const ENGINE_SPECIFIER: string;
 
-export function sharedEngine(options?: { bundleDir?: string | null }): Plugin;
+export function sharedEngine(options?: { bundleDir?: string | null; gamesRoot?: string }): Plugin;
 
 export interface BuiltBundle {
   name: string;

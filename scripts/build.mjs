@@ -17,6 +17,8 @@ const appEntry = join(repo, 'src', 'main.ts');
 const engineDir = join(repo, 'src', 'engine');
 const engineEntry = join(engineDir, 'index.ts');
 const gamesDir = join(repo, 'src', 'games');
+/** The sub-game framework, written once: every game may import it, and carries its own copy in its bundle. */
+const frameworkDir = join(gamesDir, 'framework');
 const fixtureBundlesDir = join(repo, 'test', 'fixtures', 'bundles');
 
 /** The bare specifier every built module imports the engine by; index.html maps it to ./engine.js. */
@@ -34,10 +36,11 @@ const isInside = (dir, file) => file === dir || file.startsWith(dir + sep);
 /**
  * Makes the engine an outside module: an import that resolves to src/engine/index.ts becomes
  * `gamebox-engine`, and one that reaches a file deeper in src/engine fails the build, since it would bundle
- * a second engine. With `bundleDir`, the build is a game bundle's, which may import its own folder, the games'
- * folder and packages, but no host code: bundles reach the host through its globals.
+ * a second engine. With `bundleDir`, the build is a game bundle's, which may import its own folder, the
+ * framework (src/games/framework/) and packages (bundled into that game alone), but no host code and no other
+ * game: bundles reach the host through its globals. Without it, the build is the host's, which imports no game.
  */
-export function sharedEngine({ bundleDir = null } = {}) {
+export function sharedEngine({ bundleDir = null, gamesRoot = gamesDir } = {}) {
   return {
     name: 'shared-engine',
     setup(build) {
@@ -69,13 +72,39 @@ export function sharedEngine({ bundleDir = null } = {}) {
             ],
           };
         }
-        if (bundleDir && isInside(join(repo, 'src'), file) && !isInside(gamesDir, file) && !isInside(bundleDir, file)) {
+        const inGames = isInside(gamesDir, file) || isInside(gamesRoot, file);
+        const framework = isInside(frameworkDir, file) || isInside(join(gamesRoot, 'framework'), file);
+        if (bundleDir && !framework && !isInside(bundleDir, file)) {
+          if (inGames) {
+            return {
+              errors: [
+                {
+                  text:
+                    `${from} imports "${args.path}" (${rel(file)}), which is another game's code. A game imports ` +
+                    `only the engine's door, src/games/framework/ and its own folder.`,
+                },
+              ],
+            };
+          }
+          if (isInside(join(repo, 'src'), file)) {
+            return {
+              errors: [
+                {
+                  text:
+                    `${from} imports "${args.path}" (${rel(file)}), which is host code. A game bundle reaches the ` +
+                    `host only through its globals (utils, PlatUtils, …) and the engine through src/engine/index.ts.`,
+                },
+              ],
+            };
+          }
+        }
+        if (!bundleDir && isInside(gamesDir, file) && args.importer && !isInside(gamesDir, args.importer)) {
           return {
             errors: [
               {
                 text:
-                  `${from} imports "${args.path}" (${rel(file)}), which is host code. A game bundle reaches the ` +
-                  `host only through its globals (utils, PlatUtils, …) and the engine through src/engine/index.ts.`,
+                  `${from} imports "${args.path}" (${rel(file)}), a game's code. The host knows games only by ` +
+                  `their bundle name and fetches them as bundles.`,
               },
             ],
           };
@@ -200,7 +229,7 @@ async function buildBundle(dir, out, boxVersion) {
     format: 'esm',
     platform: 'browser',
     target: 'es2022',
-    plugins: [sharedEngine({ bundleDir: dir })],
+    plugins: [sharedEngine({ bundleDir: dir, gamesRoot: dirname(dir) })],
   });
   const output = Object.values(built.metafile.outputs)[0];
   if (!output?.exports.includes('register')) {

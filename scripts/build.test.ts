@@ -109,6 +109,20 @@ describe('game bundles', () => {
     expect(existsSync(join(remote, `manifest.${first}.json`))).toBe(false);
   });
 
+  it('a game may import the framework and a package; the package is bundled into that game alone', async () => {
+    gameFolder('tiny', {
+      'bundle.ts': `import ClipperLib from 'clipper-lib';
+import { LanguageData } from '@src/games/framework/LanguageData.js';
+import type { Bundle } from '@src/engine/index.js';
+export function register(b: Bundle): void { b.scene('scenes/tiny_Main', () => { LanguageData.t(String(new ClipperLib.Clipper())); }); }
+`,
+    });
+    gameFolder('other', { 'bundle.ts': GOOD });
+    await build();
+    expect(readFileSync(join(out, 'bundles', 'tiny', 'index.js'), 'utf8')).toMatch(/ClipperLib/);
+    expect(readFileSync(join(out, 'bundles', 'other', 'index.js'), 'utf8')).not.toMatch(/ClipperLib/);
+  });
+
   it('bundle.json names preload files and deps', async () => {
     gameFolder('tiny', {
       'bundle.ts': GOOD,
@@ -135,6 +149,12 @@ describe('game bundles', () => {
       'tiny',
       `import { installTestHook } from '@src/boot/testHook.js'; export function register() { installTestHook({}); }`,
       /src\/boot\/testHook.ts\), which is host code/,
+    ],
+    [
+      "imports another game's folder",
+      'tiny',
+      `import { copy } from '@src/games/brasko/game.js'; export function register() { void copy; }`,
+      /src\/games\/brasko\/game.ts\), which is another game's code/,
     ],
     ['exports no register', 'tiny', 'export const nothing = 1;', /exports no register\(b\)/],
     ['has a folder name that is no bundle name', 'bad.name', GOOD, /"bad.name" is not a bundle name/],

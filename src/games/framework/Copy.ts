@@ -105,8 +105,8 @@ export interface CopyConfig {
   levelOffset: number;
   scenes: { home: string; game: string };
   events: { logic: string; progress: string; coinChange: string; loadOk?: string };
-  /** Registry name → page class; the framework adds its loading pages. */
-  pages: Record<string, PageClass>;
+  /** Registry name → page class; the framework adds its loading pages. Pages may also come later by `addPages`. */
+  pages?: Record<string, PageClass>;
   preload: { prefabs: string[]; frames: string[]; clips: string[]; atlases: string[] };
   /** The level asset's path before its number: "Prefabs/level/level", "levels/level". */
   levelPath: string;
@@ -174,6 +174,11 @@ export class Copy {
     };
     this.Msg = makeMsg(this);
     this.FlyCoin = makeFlyCoin(this);
+  }
+
+  /** Adds page classes to the registry (page modules extend `copy.UIPage`, so they come after the copy). */
+  addPages(pages: Record<string, PageClass>): void {
+    Object.assign(this.pages, pages);
   }
 
   get prefix(): string {
