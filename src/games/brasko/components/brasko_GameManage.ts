@@ -9,6 +9,7 @@ import {
   type Prefab,
   physics,
   RigidBody,
+  registerComponent,
   rng,
   stopTweensOf,
   tween,
@@ -323,6 +324,8 @@ export class brasko_GameManage extends Component {
     copy.gameMgr.gameStart(level);
   }
 }
+
+registerComponent('brasko_GameManage', brasko_GameManage);
 
 /** The live game layer of the running level. */
 export let brasko_game: brasko_GameManage | null = null;

@@ -40,7 +40,7 @@ export function buildGameScene(_root: Node, canvas: Node): void {
     const f = painted(`yanhua${i}`, 300, 300, draw.firework, fireworks, x, y);
     f.active = false;
   }
-  painted('sun', 160, 160, draw.coin, canvas, 400, 780).opacity = 200;
+  canvas.addChild(new Node('fx'));
   const badge = new Node('levelBadge');
   canvas.addChild(badge);
   const hint = new Node('hint');
