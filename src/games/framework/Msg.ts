@@ -27,7 +27,7 @@ export function makeMsg(copy: Copy) {
           };
           const facade = copy.stagora;
           if (facade?.isValid) facade.scheduleOnce(reset, SHOW_S);
-          else reset();
+          else timers.setTimeout(reset, SHOW_S * 1000);
         }
         return;
       }
