@@ -31,6 +31,18 @@ export type Asset = Prefab | JsonAsset | AudioClip | SpriteFrame;
 export class MemoryBundle {
   readonly assets = new Map<string, Asset>();
   readonly asked: string[] = [];
+  private readonly held = new Map<string, (() => void)[]>();
+
+  /** Loads of `path` wait until `release(path)`. */
+  hold(path: string): void {
+    this.held.set(path, []);
+  }
+
+  release(path: string): void {
+    const waiting = this.held.get(path) ?? [];
+    this.held.delete(path);
+    for (const fn of waiting) fn();
+  }
 
   put(path: string, asset: Asset): this {
     this.assets.set(path, asset);
@@ -40,10 +52,14 @@ export class MemoryBundle {
   load(path: string, type: unknown, _p: unknown, cb: (err: Error | null, a: unknown) => void): void {
     this.asked.push(path);
     const a = this.assets.get(path);
-    director.post(() => {
-      if (a && a instanceof (type as new (...args: never[]) => unknown)) cb(null, a);
-      else cb(new Error(`${path} is not in the bundle`), null);
-    });
+    const answer = () =>
+      director.post(() => {
+        if (a && a instanceof (type as new (...args: never[]) => unknown)) cb(null, a);
+        else cb(new Error(`${path} is not in the bundle`), null);
+      });
+    const waiting = this.held.get(path);
+    if (waiting) waiting.push(answer);
+    else answer();
   }
 
   loadFolder(_f: string, _t: unknown, _p: unknown, cb: (err: Error | null, list: unknown[]) => void): void {
@@ -225,7 +241,7 @@ export function kitConfig(variant: CopyVariant): Omit<CopyConfig, 'data' | 'bund
 
 /**
  * A fresh engine and a copy of the given flavour over a memory bundle, with its home and game scenes
- * registered (each a Canvas only) and the home scene running.
+ * registered (each a Canvas only) and a start scene of its own running.
  */
 export function makeKit(variant: CopyVariant = bazookaVariant, extra: Partial<CopyConfig> = {}): Kit {
   director.reset();
@@ -246,7 +262,8 @@ export function makeKit(variant: CopyVariant = bazookaVariant, extra: Partial<Co
     ...extra,
   });
   for (const name of Object.values(copy.config.scenes)) director.registerScene(name, () => {});
-  director.loadScene(copy.config.scenes.home);
+  director.registerScene('kit_Start', () => {});
+  director.loadScene('kit_Start');
   director.tick(0);
   return { copy, bundle, host, record, sound, logs };
 }
