@@ -3,6 +3,7 @@ import { director, gameBus, log, memoryBackend, rng, storage } from '../../engin
 import { type FrameworkHost, LanguageData, nullHost, useHost } from '../framework/index.js';
 import { brasko_SkinInfo, brasko_Constant as C } from './brasko_Constant.js';
 import { brasko_DataMgr } from './brasko_DataMgr.js';
+import { brasko_GAME_DATE } from './brasko_GAME_DATE.js';
 import { brasko_gameMasgUtils } from './brasko_gameMasgUtils.js';
 import './brasko_texts.js';
 import { checkedLevel, isMirrored } from './rules/levels.js';
@@ -203,5 +204,29 @@ describe('the tools and tables', () => {
     expect(LanguageData.t('sign.gxhd')).toBe('恭喜获得');
     LanguageData.init('brasko_en');
     expect(LanguageData.t('sign.gxhd')).toBe('You got ');
+  });
+});
+
+describe('the wheel storage', () => {
+  it.each([
+    [5, 5, 5],
+    [6, 2, 6],
+  ])('getRand(%i, %i) answers %i without drawing', (min, max, out) => {
+    rng.seed(1);
+    const before = rng.random();
+    rng.seed(1);
+    expect(brasko_GAME_DATE.getRand(min, max)).toBe(out);
+    expect(rng.random()).toBe(before);
+  });
+
+  it('a listed key is read from storage once per run; a text that is not JSON comes back raw', () => {
+    storage.setItem('key_award_id', '{"3":1}');
+    const key: unknown[] = ['key_award_id'];
+    expect(brasko_GAME_DATE.getJsonDate(key)).toEqual({ 3: 1 });
+    storage.setItem('key_award_id', '{"4":1}');
+    expect(brasko_GAME_DATE.getJsonDate(key)).toEqual({ 3: 1 });
+    storage.setItem('w_plain', 'not json');
+    expect(brasko_GAME_DATE.getJsonDate('plain', 'w')).toBe('not json');
+    expect(brasko_GAME_DATE.getJsonDate('absent')).toBeNull();
   });
 });

@@ -23,6 +23,16 @@ export { asSlowDown, installParticleSlowDown, type SlowDownParticle } from './my
 export { ResMgr } from './ResMgr.js';
 export { SceneMgr } from './SceneMgr.js';
 export { Stagora } from './Stagora.js';
+export {
+  EaseType,
+  type EaseTypeValue,
+  easingOf,
+  QEasing,
+  QMoveAction,
+  QRotateAction,
+  QRotation,
+  QScaleAction,
+} from './tweenComponents.js';
 export { UIGameLoadingPage } from './UIGameLoadingPage.js';
 export { UILoadingPage } from './UILoadingPage.js';
 export { UIMgr } from './UIMgr.js';
