@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import type { HookWindow } from './appHook.js';
@@ -16,7 +19,19 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function withBraskoEntry(page: Page): Promise<void> {
+/** The build hash of the content server's copy of the game. */
+function braskoVersion(): string {
+  const dist = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+  const built: { name: string; version: string }[] = JSON.parse(
+    readFileSync(join(dist, 'bundles', 'index.json'), 'utf8'),
+  );
+  const v = built.find((b) => b.name === 'brasko')?.version;
+  if (!v) throw new Error('the build has no brasko bundle: run node scripts/build.mjs');
+  return v;
+}
+
+/** The game's entry as it ships: from the app's files, or (remote) from the content server with its build hash. */
+async function withBraskoEntry(page: Page, remote = false): Promise<void> {
   await page.route('**/native/configs/2.1.6/halvesk_config.json*', async (route) => {
     const real = await route.fetch();
     const config = (await real.json()) as { gameList: Record<string, unknown>[] };
@@ -25,6 +40,10 @@ async function withBraskoEntry(page: Page): Promise<void> {
       entry.load_scene = 'scenes/brasko_Loading';
       entry.group_list = ['default', 'enemy', 'player'];
       entry.collision_matrix = [[true], [true, false], [true, true, false]];
+      if (remote) {
+        entry.is_remote = true;
+        entry.bundel_md5 = braskoVersion();
+      }
     }
     await route.fulfill({ response: real, json: config });
   });
@@ -108,6 +127,13 @@ it('the bazooka card opens the game: loading bar, home, level 1, a crater, and b
   expect(new Set(bar).size, 'the bar moved').toBeGreaterThan(1);
   for (let i = 1; i < bar.length; i++) expect(bar[i]).toBeGreaterThanOrEqual(bar[i - 1]!);
   expect(await app.query('RootNode/BoxHall')).toMatchObject({ active: false });
+  // The preload cached the screens and the 18 skin pictures.
+  const cached = await page.evaluate(`import('./engine.js').then(({ director, Prefab, SpriteFrame }) => {
+    const res = director.getScene().find('Stagora').getComponent('brasko_Stagora').resMgr;
+    const frames = ['z', 'g', 'p'].flatMap((k) => [1, 2, 3, 4, 5, 6].map((i) => k + i));
+    return { frames: frames.filter((f) => res.getRes(f, SpriteFrame)).length, home: !!res.getRes('UIHomePage', Prefab) };
+  })`);
+  expect(cached).toEqual({ frames: 18, home: true });
   await saveScreenshot(page, 'brasko-home.png');
 
   // Start: the game scene with level 1's ground, the player and the enemy.
@@ -188,5 +214,36 @@ it('the bazooka card opens the game: loading bar, home, level 1, a crater, and b
     ),
     'waiting for the game to open again',
   );
+  expect(pageErrors).toEqual([]);
+});
+
+it("the content server's copy of the game opens from a remote card", async () => {
+  const { page, pageErrors, guard } = await newAppPage(browser, { width: 720, height: 1280 });
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await withBraskoEntry(page, true);
+  await guard(page.goto(inject('appUrl')), 'loading the app');
+  await guard(
+    page.waitForFunction(
+      () => (window as unknown as HookWindow).__app?.query('RootNode/BoxHall/GameBoxHall/loadLabel')?.active === false,
+    ),
+    'waiting for the hall',
+  );
+  const card = (await hallCards(page)).find((c) => c.bundle === 'brasko');
+  expect(card?.downBtn).toBe(true);
+  const at = centre(card!.rect);
+  await page.mouse.click(at.x, at.y);
+  await guard(
+    page.waitForFunction(
+      () => (window as unknown as HookWindow).__app?.query('Canvas/UILoadingPage')?.active === true,
+      null,
+      {
+        timeout: 15000,
+      },
+    ),
+    'waiting for the loading page',
+  );
+  expect(asked).toContain(`/content/native/bundles/2.1.6/brasko/manifest.${braskoVersion()}.json`);
+  expect(asked.some((p) => p.startsWith('/bundles/brasko/'))).toBe(false);
   expect(pageErrors).toEqual([]);
 });
