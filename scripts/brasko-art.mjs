@@ -17,8 +17,8 @@ const SKINS = [
   ['#ff4a3d', '#c62a22'],
 ];
 
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
+const svg = (title, w, h, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><title>${title}</title>${body}</svg>\n`;
 const grad = (id, [a, b]) =>
   `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
 
@@ -30,6 +30,7 @@ function shell(i) {
       : '';
   const band = i >= 3 ? `<rect x="12" y="${40 + i * 4}" width="40" height="8" fill="#ffffff" opacity="0.8"/>` : '';
   return svg(
+    `shell, skin ${i + 1}`,
     64,
     128,
     `${grad('g', SKINS[i])}<path d="M32 4 Q60 34 56 88 L8 88 Q4 34 32 4 Z" fill="url(#g)" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>${band}<rect x="8" y="88" width="48" height="28" rx="6" fill="#ffc93c" stroke="${INK}" stroke-width="4"/>${fins}`,
@@ -44,6 +45,7 @@ function gun(i) {
       : `<circle cx="84" cy="20" r="9" fill="${INK}"/>`;
   const stripe = i >= 2 ? `<rect x="40" y="30" width="14" height="36" fill="#ffffff" opacity="0.7"/>` : '';
   return svg(
+    `bazooka, skin ${i + 1}`,
     200,
     96,
     `${grad('g', SKINS[i])}<rect x="8" y="28" width="170" height="40" rx="14" fill="url(#g)" stroke="${INK}" stroke-width="4"/>${stripe}<rect x="${178 - muzzle}" y="20" width="${muzzle}" height="56" rx="8" fill="#5b7391" stroke="${INK}" stroke-width="4"/>${sight}<rect x="60" y="66" width="22" height="26" rx="6" fill="${SKINS[i][1]}" stroke="${INK}" stroke-width="4"/>`,
@@ -61,6 +63,7 @@ function head(i) {
     `<rect x="40" y="68" width="48" height="12" rx="6" fill="${INK}"/>`,
   ][i];
   return svg(
+    `soldier, skin ${i + 1}`,
     128,
     128,
     `<circle cx="64" cy="72" r="44" fill="#ffd9b3" stroke="${INK}" stroke-width="4"/><path d="M14 62 A50 50 0 0 1 114 62 Z" fill="${helm}" stroke="${INK}" stroke-width="4"/>${detail}<circle cx="80" cy="80" r="10" fill="#ffffff" stroke="${INK}" stroke-width="3"/><circle cx="84" cy="81" r="5" fill="${INK}"/>`,
