@@ -127,13 +127,18 @@ it('the bazooka card opens the game: loading bar, home, level 1, a crater, and b
   expect(new Set(bar).size, 'the bar moved').toBeGreaterThan(1);
   for (let i = 1; i < bar.length; i++) expect(bar[i]).toBeGreaterThanOrEqual(bar[i - 1]!);
   expect(await app.query('RootNode/BoxHall')).toMatchObject({ active: false });
-  // The preload cached the screens and the 18 skin pictures.
-  const cached = await page.evaluate(`import('./engine.js').then(({ director, Prefab, SpriteFrame }) => {
+  // The preload cached the screens, the 18 skin pictures and the 12 sounds.
+  const cached = await page.evaluate(`import('./engine.js').then(({ director, AudioClip, Prefab, SpriteFrame }) => {
     const res = director.getScene().find('Stagora').getComponent('brasko_Stagora').resMgr;
     const frames = ['z', 'g', 'p'].flatMap((k) => [1, 2, 3, 4, 5, 6].map((i) => k + i));
-    return { frames: frames.filter((f) => res.getRes(f, SpriteFrame)).length, home: !!res.getRes('UIHomePage', Prefab) };
+    const clips = ['Failed', 'Winer', 'BtnClick', 'Diamonds', 'Bgm', 'Fashe', 'lihua', 'Boom', 'tiekuai', 'mukuai', 'yanhua', 'player'];
+    return {
+      frames: frames.filter((f) => res.getRes(f, SpriteFrame)).length,
+      clips: clips.filter((c) => res.getRes(c, AudioClip)?.duration > 0).length,
+      home: !!res.getRes('UIHomePage', Prefab),
+    };
   })`);
-  expect(cached).toEqual({ frames: 18, home: true });
+  expect(cached).toEqual({ frames: 18, clips: 12, home: true });
   await saveScreenshot(page, 'brasko-home.png');
 
   // Start: the game scene with level 1's ground, the player and the enemy.

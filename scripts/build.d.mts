@@ -16,3 +16,5 @@ export function buildGameBundles(options?: {
   testOut?: string;
   boxVersion?: string;
 }): Promise<{ games: BuiltBundle[]; fixtures: BuiltBundle[] }>;
+
+export function wavDuration(bytes: Uint8Array): number | null;

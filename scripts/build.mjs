@@ -29,6 +29,22 @@ const shared = { bundle: true, sourcemap: true, logLevel: 'warning', absWorkingD
 
 const BUNDLE_NAME = /^[A-Za-z0-9_-]+$/;
 const IMAGE_EXTENSIONS = ['.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg'];
+const AUDIO_EXTENSIONS = ['.wav', '.mp3', '.ogg'];
+
+/** Seconds of a PCM WAV file, from its header; null for anything else. */
+export function wavDuration(bytes) {
+  const b = Buffer.from(bytes);
+  if (b.length < 12 || b.toString('ascii', 0, 4) !== 'RIFF' || b.toString('ascii', 8, 12) !== 'WAVE') return null;
+  let byteRate = 0;
+  for (let at = 12; at + 8 <= b.length; ) {
+    const id = b.toString('ascii', at, at + 4);
+    const size = b.readUInt32LE(at + 4);
+    if (id === 'fmt ' && at + 16 <= b.length) byteRate = b.readUInt32LE(at + 16);
+    if (id === 'data') return byteRate > 0 ? Math.min(size, b.length - at - 8) / byteRate : null;
+    at += 8 + size + (size % 2);
+  }
+  return null;
+}
 
 const rel = (file) => relative(repo, file).split(sep).join('/');
 const isInside = (dir, file) => file === dir || file.startsWith(dir + sep);
@@ -198,19 +214,25 @@ async function bundleFolders(root) {
     .sort();
 }
 
-/** The asset table entry of a data or image file, or null for a file the bundle does not ship. */
-function entryOf(file) {
+/** The asset table entry of a data, image or sound file, or null for a file the bundle does not ship. */
+function entryOf(file, body) {
   const path = file.replace(/\.[^./]+$/, '');
+  const lower = file.toLowerCase();
   if (file.endsWith('.plist.json')) return { path, entry: { type: 'atlas', file } };
   if (file.startsWith('data/') && file.endsWith('.json')) return { path, entry: { type: 'json', file } };
-  if (file.startsWith('images/') && IMAGE_EXTENSIONS.some((x) => file.toLowerCase().endsWith(x))) {
+  if (file.startsWith('images/') && IMAGE_EXTENSIONS.some((x) => lower.endsWith(x))) {
     return { path, entry: { type: 'image', file } };
+  }
+  if (file.startsWith('audio/') && AUDIO_EXTENSIONS.some((x) => lower.endsWith(x))) {
+    // The engine times a sound by its clip's duration; a WAV's header gives it.
+    const duration = lower.endsWith('.wav') ? wavDuration(body) : null;
+    return { path, entry: duration === null ? { type: 'audio', file } : { type: 'audio', file, duration } };
   }
   return null;
 }
 
 /**
- * One game bundle: its ES module, its data/ JSON and images/ files and a manifest with each file's SHA-256,
+ * One game bundle: its ES module, its data/ JSON, images/ and audio/ files and a manifest with each file's SHA-256,
  * written as the app's copy (bundles/<name>/) and as the content server's copy
  * (content/native/bundles/<box version>/<name>/, with the version in the manifest and module names).
  */
@@ -244,14 +266,16 @@ async function buildBundle(dir, out, boxVersion) {
   for (const file of [
     ...(await filesUnder(join(dir, 'data'), 'data/')),
     ...(await filesUnder(join(dir, 'images'), 'images/')),
+    ...(await filesUnder(join(dir, 'audio'), 'audio/')),
   ]) {
-    const found = entryOf(file);
+    const body = await readFile(join(dir, file));
+    const found = entryOf(file, body);
     if (!found) continue;
     if (assets[found.path]) {
       throw new Error(`bundle ${name}: ${assets[found.path].file} and ${file} both load as "${found.path}"`);
     }
     assets[found.path] = found.entry;
-    bodies.set(file, await readFile(join(dir, file)));
+    bodies.set(file, body);
   }
   const preload = settings.preload ?? [...bodies.keys()].filter((f) => f.startsWith('data/'));
   for (const f of preload) {

@@ -123,6 +123,37 @@ export function register(b: Bundle): void { b.scene('scenes/tiny_Main', () => { 
     expect(readFileSync(join(out, 'bundles', 'other', 'index.js'), 'utf8')).not.toMatch(/ClipperLib/);
   });
 
+  it('sounds under audio/ ship as audio assets; a WAV carries its duration from its header', async () => {
+    const wav = Buffer.alloc(44 + 5512);
+    wav.write('RIFF', 0, 'ascii');
+    wav.writeUInt32LE(36 + 5512, 4);
+    wav.write('WAVEfmt ', 8, 'ascii');
+    wav.writeUInt32LE(16, 16);
+    wav.writeUInt16LE(1, 20);
+    wav.writeUInt16LE(1, 22);
+    wav.writeUInt32LE(11025, 24);
+    wav.writeUInt32LE(11025, 28);
+    wav.writeUInt16LE(1, 32);
+    wav.writeUInt16LE(8, 34);
+    wav.write('data', 36, 'ascii');
+    wav.writeUInt32LE(5512, 40);
+    gameFolder('tiny', { 'bundle.ts': GOOD });
+    mkdirSync(join(games, 'tiny', 'audio', 'Audios'), { recursive: true });
+    writeFileSync(join(games, 'tiny', 'audio', 'Audios', 'beep.wav'), wav);
+    writeFileSync(join(games, 'tiny', 'audio', 'Audios', 'song.ogg'), 'OggS');
+    writeFileSync(join(games, 'tiny', 'audio', 'notes.txt'), 'not shipped');
+    await build();
+    const manifest = readJson(join(out, 'bundles', 'tiny', 'manifest.json'));
+    expect(manifest.assets['audio/Audios/beep']).toEqual({
+      type: 'audio',
+      file: 'audio/Audios/beep.wav',
+      duration: 5512 / 11025,
+    });
+    expect(manifest.assets['audio/Audios/song']).toEqual({ type: 'audio', file: 'audio/Audios/song.ogg' });
+    expect(Object.keys(manifest.files)).not.toContain('audio/notes.txt');
+    expect(manifest.preload).toEqual([]);
+  });
+
   it('bundle.json names preload files and deps', async () => {
     gameFolder('tiny', {
       'bundle.ts': GOOD,

@@ -102,7 +102,6 @@ export class Camera extends Component {
         this.shakeOffset.x = (rng.random() * 2 - 1) * this.shakeAmplitude;
         this.shakeOffset.y = (rng.random() * 2 - 1) * this.shakeAmplitude;
       }
-      this.node.x = this.node.x; // marks the node changed, so a renderer that draws on change draws the shake
     }
   }
 

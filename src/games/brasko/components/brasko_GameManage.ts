@@ -316,8 +316,7 @@ export class brasko_GameManage extends Component {
     const typed = box?.string ?? '';
     const level = checkedLevel(typed);
     if (level === null) {
-      copy.Msg.Show(`1-120`);
-      log.warn(`debug level box: "${typed}" is not a level 1..120`);
+      log.warn(`debug level box: "${typed}" is not a level 1..120; nothing starts`);
       return;
     }
     copy.dataMgr.CurLevelId = level;
