@@ -151,3 +151,6 @@ function sceneOf(n: Node): Node {
   while (top.parent) top = top.parent;
   return top;
 }
+
+// Touches go through the main camera, as drawing does.
+view.viewToWorld = (p) => Camera.main()?.viewToWorld(p) ?? p;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director, Node, rng, type Vec2, view } from '../core/index.js';
+import { director, Node, rng, type TouchEvent, type Vec2, view } from '../core/index.js';
+import { input } from '../platform/index.js';
 import { Camera } from './Camera.js';
 import { Renderer } from './Renderer.js';
 import { DrawProbe, launchTestScene, RecordingContext, type Transform6 } from './testing.js';
@@ -131,5 +132,24 @@ describe('camera follow and shake', () => {
     for (let i = 0; i < 3; i++) director.tick(1 / 60);
     expect(cam.shaking).toBe(false);
     expect(cam.eye()).toEqual(home);
+  });
+});
+
+describe('touches through the camera', () => {
+  it('a pointer on a node where the panned, zoomed camera draws it reaches that node at its world point', () => {
+    const { cam, mark } = cameraScene({ x: 200, y: 100 });
+    mark.setSize(40, 40);
+    cam.node.setPosition(150, 80);
+    cam.zoomRatio = 2;
+    const got: Vec2[] = [];
+    mark.on('touchstart', (e: TouchEvent) => got.push(e.location));
+    const screen = cam.worldToScreen(mark.toWorld({ x: 5, y: -5 }));
+    input.pointer(1, 'start', screen.x, screen.y);
+    input.pointer(1, 'end', screen.x, screen.y);
+    director.tick(1 / 60);
+    expect(got).toHaveLength(1);
+    const w = mark.toWorld({ x: 5, y: -5 });
+    expect(got[0].x).toBeCloseTo(w.x, 6);
+    expect(got[0].y).toBeCloseTo(w.y, 6);
   });
 });
