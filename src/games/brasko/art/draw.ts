@@ -1,6 +1,6 @@
 // The game's pictures as canvas painters (y down from the top-left of the node's box), all from one palette.
 import type { Painter } from '../components/brasko_Paint.js';
-import { FONT, P } from './palette.js';
+import { P } from './palette.js';
 
 type Ctx = CanvasRenderingContext2D;
 const OUTLINE = 4;
@@ -231,7 +231,7 @@ export const barrel: Painter = (ctx, w, h) => {
   ctx.fillStyle = P.flame;
   ctx.fillRect(6, h * 0.42, w - 12, h * 0.16);
   ctx.fillStyle = P.ink;
-  ctx.font = `bold ${Math.round(h * 0.14)}px ${FONT}`;
+  ctx.font = `bold ${Math.round(h * 0.14)}px sans-serif`;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.fillText('TNT', w / 2, h * 0.5);

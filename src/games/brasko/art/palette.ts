@@ -28,6 +28,3 @@ export const P = {
   accentDark: '#5036d6',
   shade: 'rgba(20, 14, 40, 0.55)',
 } as const;
-
-/** The system's CJK-capable sans-serif, bold for titles. */
-export const FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", system-ui, sans-serif';
