@@ -335,3 +335,18 @@ export const hintArrow: Painter = (ctx, w, h) => {
   ctx.closePath();
   inked(ctx, vgrad(ctx, 0, h, [P.gold, P.goldDark]));
 };
+
+/** A bold title with a dark outline and a warm gradient, centred in its box. */
+export const title =
+  (text: string, size: number, colours: readonly string[] = [P.flame, P.player]): Painter =>
+  (ctx, w, h) => {
+    ctx.font = `bold ${size}px sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.lineJoin = 'round';
+    ctx.lineWidth = Math.max(6, size * 0.12);
+    ctx.strokeStyle = P.ink;
+    ctx.strokeText(text, w / 2, h / 2);
+    ctx.fillStyle = vgrad(ctx, h / 2 - size / 2, h / 2 + size / 2, colours);
+    ctx.fillText(text, w / 2, h / 2);
+  };

@@ -16,8 +16,8 @@ function fullScreen(root: Node, name: string): void {
 
 /** Title of the game, with a shell beside it. */
 function title(parent: Node, y: number): void {
-  text('Title', '火箭筒大作战', parent, 0, y, { size: 110, bold: true, rgb: [255, 122, 28], height: 160 });
-  text('SubTitle', 'BAZOOKA BLAST', parent, 0, y - 110, { size: 52, bold: true, rgb: [31, 26, 46] });
+  painted('Title', 900, 170, draw.title('火箭筒大作战', 116), parent, 0, y);
+  painted('SubTitle', 900, 80, draw.title('BAZOOKA BLAST', 56, ['#ffffff', '#e6e0f5']), parent, 0, y - 110);
   painted('Shell', 70, 120, draw.shell, parent, 430, y + 10).angle = -30;
 }
 
@@ -29,7 +29,7 @@ export function buildLoadingPage(root: Node): void {
   painted('Foe', 180, 164, draw.enemy, root, 200, -150);
   bar('LoadingBar', root, 0, -520);
   text('Txt', '', root, 0, -610, { size: 44, bold: true, rgb: [255, 255, 255] });
-  text('Notice', '健康游戏忠告：抵制不良游戏，拒绝盗版游戏', root, 0, -860, { size: 30, rgb: [31, 26, 46] });
+  text('Notice', '健康游戏忠告：抵制不良游戏，拒绝盗版游戏', root, 0, -720, { size: 30, rgb: [31, 26, 46] });
 }
 
 export function buildHomePage(root: Node): void {
@@ -96,7 +96,7 @@ function resultPanel(root: Node, name: string, heading: string, action: string):
   painted('veil', W, H, draw.veil, root);
   root.addComponent(BlockInput);
   const card = painted('card', 840, 900, draw.card, root, 0, 40);
-  text('Title', heading, card, 0, 320, { size: 90, bold: true, rgb: [255, 122, 28], height: 130 });
+  painted('Title', 760, 140, draw.title(heading, 96), card, 0, 320);
   const art = name === 'UIWinPage' ? draw.firework : draw.enemy;
   painted('Art', 260, 240, art, card, 0, 80);
   button('BtnAction', action, card, 0, -180, 460, 140);
