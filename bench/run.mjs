@@ -24,5 +24,12 @@ await Promise.all([
     platform: 'browser',
     format: 'esm',
   }),
+  esbuild.build({
+    ...shared,
+    entryPoints: ['bench/braskoBrowser.ts'],
+    outfile: join(out, 'braskoBrowser.js'),
+    platform: 'browser',
+    format: 'esm',
+  }),
 ]);
 await import(pathToFileURL(join(out, 'run.mjs')).href);

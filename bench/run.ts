@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../e2e/browser.js';
+import { runCraterBench } from './braskoBench.js';
 import { median, runHallBench } from './hallBench.js';
 import { runNodeFrameBench } from './nodeBench.js';
 import { runPhysicsBench } from './physicsBench.js';
@@ -12,8 +13,9 @@ import { runPhysicsBench } from './physicsBench.js';
 const here = dirname(fileURLToPath(import.meta.url));
 const fmt = (ms: number): string => `${ms.toFixed(3)} ms`;
 
-async function browserFigures(): Promise<{ updateMs: number; frameMs: number }> {
-  const script = await readFile(join(here, 'browserBench.js'), 'utf8');
+/** Runs a built page script in headless Chromium and reads what it leaves on `window[key]`. */
+async function inChromium<T>(file: string, key: string): Promise<T> {
+  const script = await readFile(join(here, file), 'utf8');
   const page =
     '<!doctype html><html><body style="margin:0"><script type="module" src="/bench.js"></script></body></html>';
   const server = createServer((req, res) => {
@@ -26,8 +28,8 @@ async function browserFigures(): Promise<{ updateMs: number; frameMs: number }> 
   try {
     const tab = await browser.newPage({ viewport: { width: 720, height: 1280 } });
     await tab.goto(`http://127.0.0.1:${port}/`);
-    await tab.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench, null, { timeout: 120_000 });
-    return await tab.evaluate(() => (window as unknown as { __bench: { updateMs: number; frameMs: number } }).__bench);
+    await tab.waitForFunction((k) => (window as unknown as Record<string, unknown>)[k], key, { timeout: 120_000 });
+    return (await tab.evaluate((k) => (window as unknown as Record<string, unknown>)[k], key)) as T;
   } finally {
     await browser.close();
     server.close();
@@ -38,7 +40,7 @@ const node = runNodeFrameBench();
 console.log('frame scene: 2000 sprites, 200 labels, every node tweening; 60 Hz frames');
 console.log(`  node     update ${fmt(node.updateMs)}/frame, update + render (no raster) ${fmt(node.frameMs)}/frame`);
 try {
-  const web = await browserFigures();
+  const web = await inChromium<{ updateMs: number; frameMs: number }>('browserBench.js', '__bench');
   console.log(
     `  chromium update ${fmt(web.updateMs)}/frame, update + render (canvas 720x1280) ${fmt(web.frameMs)}/frame`,
   );
@@ -62,4 +64,18 @@ try {
   );
 } catch (err) {
   console.log(`  hall skipped: ${err instanceof Error ? err.message : String(err)}`);
+}
+
+const crater = runCraterBench();
+console.log(
+  `bazooka ground: level 1 terrain, ${crater.craters} craters, ${crater.cellsPerCrater.toFixed(1)} cells each`,
+);
+console.log(`  node     one crater cut (clip + collider rebuild) median ${fmt(crater.medianMs)}, goal <= 1 ms`);
+try {
+  const lvl = await inChromium<{ jsMs: number; canvasMs: number }>('braskoBrowser.js', '__brasko');
+  console.log('bazooka level 1 after 10 craters, headless Chromium 720x1280, 60 Hz frames');
+  console.log(`  chromium engine JS (update, physics, draw calls) ${fmt(lvl.jsMs)}/frame, goal <= 4 ms`);
+  console.log(`  chromium beside it, the same frames on the canvas with its raster ${fmt(lvl.canvasMs)}/frame`);
+} catch (err) {
+  console.log(`  bazooka level skipped: ${err instanceof Error ? err.message : String(err)}`);
 }

@@ -2,7 +2,7 @@ import type { Plugin } from 'esbuild';
 
 export const ENGINE_SPECIFIER: string;
 
-export function sharedEngine(options?: { bundleDir?: string | null }): Plugin;
+export function sharedEngine(options?: { bundleDir?: string | null; gamesRoot?: string }): Plugin;
 
 export interface BuiltBundle {
   name: string;
@@ -16,3 +16,5 @@ export function buildGameBundles(options?: {
   testOut?: string;
   boxVersion?: string;
 }): Promise<{ games: BuiltBundle[]; fixtures: BuiltBundle[] }>;
+
+export function wavDuration(bytes: Uint8Array): number | null;

@@ -17,6 +17,8 @@ const appEntry = join(repo, 'src', 'main.ts');
 const engineDir = join(repo, 'src', 'engine');
 const engineEntry = join(engineDir, 'index.ts');
 const gamesDir = join(repo, 'src', 'games');
+/** The sub-game framework, written once: every game may import it, and carries its own copy in its bundle. */
+const frameworkDir = join(gamesDir, 'framework');
 const fixtureBundlesDir = join(repo, 'test', 'fixtures', 'bundles');
 
 /** The bare specifier every built module imports the engine by; index.html maps it to ./engine.js. */
@@ -27,6 +29,22 @@ const shared = { bundle: true, sourcemap: true, logLevel: 'warning', absWorkingD
 
 const BUNDLE_NAME = /^[A-Za-z0-9_-]+$/;
 const IMAGE_EXTENSIONS = ['.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg'];
+const AUDIO_EXTENSIONS = ['.wav', '.mp3', '.ogg'];
+
+/** Seconds of a PCM WAV file, from its header; null for anything else. */
+export function wavDuration(bytes) {
+  const b = Buffer.from(bytes);
+  if (b.length < 12 || b.toString('ascii', 0, 4) !== 'RIFF' || b.toString('ascii', 8, 12) !== 'WAVE') return null;
+  let byteRate = 0;
+  for (let at = 12; at + 8 <= b.length; ) {
+    const id = b.toString('ascii', at, at + 4);
+    const size = b.readUInt32LE(at + 4);
+    if (id === 'fmt ' && at + 16 <= b.length) byteRate = b.readUInt32LE(at + 16);
+    if (id === 'data') return byteRate > 0 ? Math.min(size, b.length - at - 8) / byteRate : null;
+    at += 8 + size + (size % 2);
+  }
+  return null;
+}
 
 const rel = (file) => relative(repo, file).split(sep).join('/');
 const isInside = (dir, file) => file === dir || file.startsWith(dir + sep);
@@ -34,10 +52,11 @@ const isInside = (dir, file) => file === dir || file.startsWith(dir + sep);
 /**
  * Makes the engine an outside module: an import that resolves to src/engine/index.ts becomes
  * `gamebox-engine`, and one that reaches a file deeper in src/engine fails the build, since it would bundle
- * a second engine. With `bundleDir`, the build is a game bundle's, which may import its own folder, the games'
- * folder and packages, but no host code: bundles reach the host through its globals.
+ * a second engine. With `bundleDir`, the build is a game bundle's, which may import its own folder, the
+ * framework (src/games/framework/) and packages (bundled into that game alone), but no host code and no other
+ * game: bundles reach the host through its globals. Without it, the build is the host's, which imports no game.
  */
-export function sharedEngine({ bundleDir = null } = {}) {
+export function sharedEngine({ bundleDir = null, gamesRoot = gamesDir } = {}) {
   return {
     name: 'shared-engine',
     setup(build) {
@@ -69,13 +88,39 @@ export function sharedEngine({ bundleDir = null } = {}) {
             ],
           };
         }
-        if (bundleDir && isInside(join(repo, 'src'), file) && !isInside(gamesDir, file) && !isInside(bundleDir, file)) {
+        const inGames = isInside(gamesDir, file) || isInside(gamesRoot, file);
+        const framework = isInside(frameworkDir, file) || isInside(join(gamesRoot, 'framework'), file);
+        if (bundleDir && !framework && !isInside(bundleDir, file)) {
+          if (inGames) {
+            return {
+              errors: [
+                {
+                  text:
+                    `${from} imports "${args.path}" (${rel(file)}), which is another game's code. A game imports ` +
+                    `only the engine's door, src/games/framework/ and its own folder.`,
+                },
+              ],
+            };
+          }
+          if (isInside(join(repo, 'src'), file)) {
+            return {
+              errors: [
+                {
+                  text:
+                    `${from} imports "${args.path}" (${rel(file)}), which is host code. A game bundle reaches the ` +
+                    `host only through its globals (utils, PlatUtils, …) and the engine through src/engine/index.ts.`,
+                },
+              ],
+            };
+          }
+        }
+        if (!bundleDir && isInside(gamesDir, file) && args.importer && !isInside(gamesDir, args.importer)) {
           return {
             errors: [
               {
                 text:
-                  `${from} imports "${args.path}" (${rel(file)}), which is host code. A game bundle reaches the ` +
-                  `host only through its globals (utils, PlatUtils, …) and the engine through src/engine/index.ts.`,
+                  `${from} imports "${args.path}" (${rel(file)}), a game's code. The host knows games only by ` +
+                  `their bundle name and fetches them as bundles.`,
               },
             ],
           };
@@ -169,19 +214,25 @@ async function bundleFolders(root) {
     .sort();
 }
 
-/** The asset table entry of a data or image file, or null for a file the bundle does not ship. */
-function entryOf(file) {
+/** The asset table entry of a data, image or sound file, or null for a file the bundle does not ship. */
+function entryOf(file, body) {
   const path = file.replace(/\.[^./]+$/, '');
+  const lower = file.toLowerCase();
   if (file.endsWith('.plist.json')) return { path, entry: { type: 'atlas', file } };
   if (file.startsWith('data/') && file.endsWith('.json')) return { path, entry: { type: 'json', file } };
-  if (file.startsWith('images/') && IMAGE_EXTENSIONS.some((x) => file.toLowerCase().endsWith(x))) {
+  if (file.startsWith('images/') && IMAGE_EXTENSIONS.some((x) => lower.endsWith(x))) {
     return { path, entry: { type: 'image', file } };
+  }
+  if (file.startsWith('audio/') && AUDIO_EXTENSIONS.some((x) => lower.endsWith(x))) {
+    // The engine times a sound by its clip's duration; a WAV's header gives it.
+    const duration = lower.endsWith('.wav') ? wavDuration(body) : null;
+    return { path, entry: duration === null ? { type: 'audio', file } : { type: 'audio', file, duration } };
   }
   return null;
 }
 
 /**
- * One game bundle: its ES module, its data/ JSON and images/ files and a manifest with each file's SHA-256,
+ * One game bundle: its ES module, its data/ JSON, images/ and audio/ files and a manifest with each file's SHA-256,
  * written as the app's copy (bundles/<name>/) and as the content server's copy
  * (content/native/bundles/<box version>/<name>/, with the version in the manifest and module names).
  */
@@ -200,7 +251,7 @@ async function buildBundle(dir, out, boxVersion) {
     format: 'esm',
     platform: 'browser',
     target: 'es2022',
-    plugins: [sharedEngine({ bundleDir: dir })],
+    plugins: [sharedEngine({ bundleDir: dir, gamesRoot: dirname(dir) })],
   });
   const output = Object.values(built.metafile.outputs)[0];
   if (!output?.exports.includes('register')) {
@@ -215,14 +266,16 @@ async function buildBundle(dir, out, boxVersion) {
   for (const file of [
     ...(await filesUnder(join(dir, 'data'), 'data/')),
     ...(await filesUnder(join(dir, 'images'), 'images/')),
+    ...(await filesUnder(join(dir, 'audio'), 'audio/')),
   ]) {
-    const found = entryOf(file);
+    const body = await readFile(join(dir, file));
+    const found = entryOf(file, body);
     if (!found) continue;
     if (assets[found.path]) {
       throw new Error(`bundle ${name}: ${assets[found.path].file} and ${file} both load as "${found.path}"`);
     }
     assets[found.path] = found.entry;
-    bodies.set(file, await readFile(join(dir, file)));
+    bodies.set(file, body);
   }
   const preload = settings.preload ?? [...bodies.keys()].filter((f) => f.startsWith('data/'));
   for (const f of preload) {

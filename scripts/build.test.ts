@@ -109,6 +109,51 @@ describe('game bundles', () => {
     expect(existsSync(join(remote, `manifest.${first}.json`))).toBe(false);
   });
 
+  it('a game may import the framework and a package; the package is bundled into that game alone', async () => {
+    gameFolder('tiny', {
+      'bundle.ts': `import ClipperLib from 'clipper-lib';
+import { LanguageData } from '@src/games/framework/LanguageData.js';
+import type { Bundle } from '@src/engine/index.js';
+export function register(b: Bundle): void { b.scene('scenes/tiny_Main', () => { LanguageData.t(String(new ClipperLib.Clipper())); }); }
+`,
+    });
+    gameFolder('other', { 'bundle.ts': GOOD });
+    await build();
+    expect(readFileSync(join(out, 'bundles', 'tiny', 'index.js'), 'utf8')).toMatch(/ClipperLib/);
+    expect(readFileSync(join(out, 'bundles', 'other', 'index.js'), 'utf8')).not.toMatch(/ClipperLib/);
+  });
+
+  it('sounds under audio/ ship as audio assets; a WAV carries its duration from its header', async () => {
+    const wav = Buffer.alloc(44 + 5512);
+    wav.write('RIFF', 0, 'ascii');
+    wav.writeUInt32LE(36 + 5512, 4);
+    wav.write('WAVEfmt ', 8, 'ascii');
+    wav.writeUInt32LE(16, 16);
+    wav.writeUInt16LE(1, 20);
+    wav.writeUInt16LE(1, 22);
+    wav.writeUInt32LE(11025, 24);
+    wav.writeUInt32LE(11025, 28);
+    wav.writeUInt16LE(1, 32);
+    wav.writeUInt16LE(8, 34);
+    wav.write('data', 36, 'ascii');
+    wav.writeUInt32LE(5512, 40);
+    gameFolder('tiny', { 'bundle.ts': GOOD });
+    mkdirSync(join(games, 'tiny', 'audio', 'Audios'), { recursive: true });
+    writeFileSync(join(games, 'tiny', 'audio', 'Audios', 'beep.wav'), wav);
+    writeFileSync(join(games, 'tiny', 'audio', 'Audios', 'song.ogg'), 'OggS');
+    writeFileSync(join(games, 'tiny', 'audio', 'notes.txt'), 'not shipped');
+    await build();
+    const manifest = readJson(join(out, 'bundles', 'tiny', 'manifest.json'));
+    expect(manifest.assets['audio/Audios/beep']).toEqual({
+      type: 'audio',
+      file: 'audio/Audios/beep.wav',
+      duration: 5512 / 11025,
+    });
+    expect(manifest.assets['audio/Audios/song']).toEqual({ type: 'audio', file: 'audio/Audios/song.ogg' });
+    expect(Object.keys(manifest.files)).not.toContain('audio/notes.txt');
+    expect(manifest.preload).toEqual([]);
+  });
+
   it('bundle.json names preload files and deps', async () => {
     gameFolder('tiny', {
       'bundle.ts': GOOD,
@@ -135,6 +180,12 @@ describe('game bundles', () => {
       'tiny',
       `import { installTestHook } from '@src/boot/testHook.js'; export function register() { installTestHook({}); }`,
       /src\/boot\/testHook.ts\), which is host code/,
+    ],
+    [
+      "imports another game's folder",
+      'tiny',
+      `import { copy } from '@src/games/brasko/game.js'; export function register() { void copy; }`,
+      /src\/games\/brasko\/game.ts\), which is another game's code/,
     ],
     ['exports no register', 'tiny', 'export const nothing = 1;', /exports no register\(b\)/],
     ['has a folder name that is no bundle name', 'bad.name', GOOD, /"bad.name" is not a bundle name/],

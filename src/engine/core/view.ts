@@ -44,6 +44,12 @@ class View {
     this.events.emit('resize');
   }
 
+  /**
+   * Where a point of the visible area (design pixels, y up from the bottom-left) is in the world: the scene's
+   * main camera sets it, so touches land where things are drawn; without one the two are the same.
+   */
+  viewToWorld: ((p: { x: number; y: number }) => { x: number; y: number }) | null = null;
+
   /** Window (CSS pixels, y down from the top-left) to world (y up from the bottom-left). */
   screenToWorld(sx: number, sy: number): { x: number; y: number } {
     return { x: sx / this.scale, y: this.visibleSize.height - sy / this.scale };

@@ -161,7 +161,7 @@ export abstract class Collider extends Component {
     this._rb = rb;
     physics._colliderLive(this);
     if (b.isDynamic()) b.setAwake(true);
-    else physics._wakeAround(b);
+    else physics._wakeAround(b, this._fixtures);
   }
 
   /** @internal Re-reads the node's group into the filter bits (deferred while a step runs). */

@@ -345,16 +345,21 @@ class PhysicsWorld {
     }
   }
 
-  /** @internal Wakes sleeping dynamic bodies under a static body that appeared or jumped, so they meet it. */
-  _wakeAround(b: Body): void {
-    for (let f = b.getFixtureList(); f; f = f.getNext()) {
+  /**
+   * @internal Wakes sleeping dynamic bodies under a static body that appeared or jumped, so they meet it; with
+   * `only`, under just those fixtures of it (the ones a collider has just made).
+   */
+  _wakeAround(b: Body, only?: readonly Fixture[]): void {
+    const wake = (f: Fixture) => {
       f.getShape().computeAABB(partBox, b.getTransform(), 0);
       this._w.queryAABB(partBox, (o) => {
         const ob = o.getBody();
         if (ob !== b && ob.isDynamic() && !ob.isAwake()) ob.setAwake(true);
         return true;
       });
-    }
+    };
+    if (only) for (const f of only) wake(f);
+    else for (let f = b.getFixtureList(); f; f = f.getNext()) wake(f);
     this._findPairsSoon();
   }
 

@@ -59,7 +59,8 @@ class Input {
 
   /** Queues a touch given in window CSS pixels (y down from the top-left), as pointer events report it. */
   pointer(id: number, phase: TouchPhase, cssX: number, cssY: number): void {
-    const p = view.screenToWorld(cssX, cssY);
+    const v = view.screenToWorld(cssX, cssY);
+    const p = view.viewToWorld ? view.viewToWorld(v) : v;
     this.touch(id, phase, p.x, p.y);
   }
 

@@ -1,4 +1,5 @@
 import { type Component, director, log, type Mat, type Node, view } from '../core/index.js';
+import { Camera } from './Camera.js';
 import { type Clipper, type Drawable, isClipper, isDrawable, type RenderEnv } from './contracts.js';
 
 /** Makes an offscreen 2D context of the given size, or null where the platform has none. */
@@ -49,6 +50,11 @@ export class Renderer {
   private visibleH = 0;
   private canvasW = 0;
   private canvasH = 0;
+  // The main camera of the frame: the world point at the view's centre and the zoom; none draws as is.
+  private camera: Camera | null = null;
+  private eyeX = 0;
+  private eyeY = 0;
+  private zoom = 1;
 
   constructor(
     readonly ctx: CanvasRenderingContext2D,
@@ -100,11 +106,28 @@ export class Renderer {
     this.visibleW = view.visibleSize.width;
     this.visibleH = view.visibleSize.height;
     this.baseY = this.visibleH * this.k;
+    const cam = Camera.main();
+    this.camera = cam;
+    if (cam) {
+      const eye = cam.eye();
+      this.eyeX = eye.x;
+      this.eyeY = eye.y;
+      this.zoom = cam.zoomRatio > 0 && Number.isFinite(cam.zoomRatio) ? cam.zoomRatio : 1;
+      if (cam.backgroundColor) {
+        ctx.fillStyle = cam.backgroundColor;
+        ctx.fillRect(0, 0, this.canvasW, this.canvasH);
+      }
+    } else {
+      this.eyeX = this.visibleW / 2;
+      this.eyeY = this.visibleH / 2;
+      this.zoom = 1;
+    }
     this.drawNode(ctx, scene, 1, 0);
   }
 
   private drawNode(ctx: CanvasRenderingContext2D, node: Node, parentAlpha: number, depth: number): void {
     if (!node.isValid || !node.activeInHierarchy) return;
+    if (this.camera && !this.camera.draws(node.group)) return;
     const opacity = node.opacity;
     if (opacity <= 0) return;
     const alpha = (parentAlpha * opacity) / 255;
@@ -202,10 +225,13 @@ export class Renderer {
     ctx.restore();
   }
 
-  /** Sets the context to the node's local space: its world matrix followed by the view (y flipped). */
+  /** Sets the context to the node's local space: its world matrix, the camera, then the view (y flipped). */
   private place(ctx: CanvasRenderingContext2D, m: Mat): void {
     const k = this.k;
-    ctx.setTransform(k * m.a, -k * m.b, k * m.c, -k * m.d, k * m.tx, this.baseY - k * m.ty);
+    const kz = k * this.zoom;
+    const tx = this.zoom * (m.tx - this.eyeX) + this.visibleW / 2;
+    const ty = this.zoom * (m.ty - this.eyeY) + this.visibleH / 2;
+    ctx.setTransform(kz * m.a, -kz * m.b, kz * m.c, -kz * m.d, k * tx, this.baseY - k * ty);
   }
 
   /** True when the node has a size and its rect lies wholly outside the visible area. */
@@ -225,10 +251,11 @@ export class Renderer {
     const by = m.b * x1 + m.d * y0;
     const cy = m.b * x0 + m.d * y1;
     const dy = m.b * x1 + m.d * y1;
-    const minX = Math.min(ax, bx, cx, dx) + m.tx;
-    const maxX = Math.max(ax, bx, cx, dx) + m.tx;
-    const minY = Math.min(ay, by, cy, dy) + m.ty;
-    const maxY = Math.max(ay, by, cy, dy) + m.ty;
+    const z = this.zoom;
+    const minX = z * (Math.min(ax, bx, cx, dx) + m.tx - this.eyeX) + this.visibleW / 2;
+    const maxX = z * (Math.max(ax, bx, cx, dx) + m.tx - this.eyeX) + this.visibleW / 2;
+    const minY = z * (Math.min(ay, by, cy, dy) + m.ty - this.eyeY) + this.visibleH / 2;
+    const maxY = z * (Math.max(ay, by, cy, dy) + m.ty - this.eyeY) + this.visibleH / 2;
     return maxX < 0 || minX > this.visibleW || maxY < 0 || minY > this.visibleH;
   }
 

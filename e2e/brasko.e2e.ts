@@ -1,0 +1,254 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import type { HookWindow } from './appHook.js';
+import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
+import { centre, hallCards } from './hallFixture.js';
+
+// The bazooka game from its hall card to a crater and back. The box configuration's entry is answered as the
+// game ships it: its start scene "scenes/brasko_Loading" and its groups default, enemy and player.
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The build hash of the content server's copy of the game. */
+function braskoVersion(): string {
+  const dist = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+  const built: { name: string; version: string }[] = JSON.parse(
+    readFileSync(join(dist, 'bundles', 'index.json'), 'utf8'),
+  );
+  const v = built.find((b) => b.name === 'brasko')?.version;
+  if (!v) throw new Error('the build has no brasko bundle: run node scripts/build.mjs');
+  return v;
+}
+
+/** The game's entry as it ships: from the app's files, or (remote) from the content server with its build hash. */
+async function withBraskoEntry(page: Page, remote = false): Promise<void> {
+  await page.route('**/native/configs/2.1.6/halvesk_config.json*', async (route) => {
+    const real = await route.fetch();
+    const config = (await real.json()) as { gameList: Record<string, unknown>[] };
+    const entry = config.gameList.find((g) => g.bundle_name === 'brasko');
+    if (entry) {
+      entry.load_scene = 'scenes/brasko_Loading';
+      entry.group_list = ['default', 'enemy', 'player'];
+      entry.collision_matrix = [[true], [true, false], [true, true, false]];
+      if (remote) {
+        entry.is_remote = true;
+        entry.bundel_md5 = braskoVersion();
+      }
+    }
+    await route.fulfill({ response: real, json: config });
+  });
+}
+
+/** Records the start-up bar's progress every frame until the home scene runs. */
+function recordBar(page: Page): Promise<void> {
+  return page.evaluate(`import('./engine.js').then(({ director }) => {
+    window.__bar = [];
+    const step = () => {
+      const scene = director.getScene();
+      const bar = scene?.find('Canvas/UILoadingPage/LoadingBar');
+      const pb = bar?.getComponent('ProgressBar');
+      if (pb && bar.activeInHierarchy) window.__bar.push(pb.progress);
+      if (scene?.name !== 'brasko_Home') requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`);
+}
+
+/** The ground piece's solid area, its collider parts' area, and whether the crater's middle is empty. */
+function groundState(
+  page: Page,
+  at: { x: number; y: number },
+): Promise<{ area: number; parts: number; hole: boolean }> {
+  return page.evaluate(`import('./engine.js').then(({ director, physics }) => {
+    const layer = director.getScene().find('Canvas/game/GameManage');
+    const ground = layer.find('levePrant/level/ground');
+    const ex = ground.getComponent('brasko_PhysicsPolygonColliderEx_piecewise');
+    const area = (p) => { let s = 0; for (let i = 0, j = p.length - 1; i < p.length; j = i++) s += p[j].x * p[i].y - p[i].x * p[j].y; return Math.abs(s / 2); };
+    const solid = ex.polys.flat().reduce((s, p) => s + area(p), 0);
+    const parts = ex.colliders().reduce((s, c) => s + area(c.points), 0);
+    const w = ${JSON.stringify(at)};
+    const hole = physics.queryAABB({ x: w.x - 3, y: w.y - 3, width: 6, height: 6 }).every((h) => h.collider.node !== ground);
+    return { area: solid, parts, hole };
+  })`) as Promise<{ area: number; parts: number; hole: boolean }>;
+}
+
+it('the bazooka card opens the game: loading bar, home, level 1, a crater, and back to the hall', async () => {
+  const { page, pageErrors, guard } = await newAppPage(browser, { width: 720, height: 1280 });
+  const app = {
+    scene: () => page.evaluate(() => (window as unknown as HookWindow).__app!.sceneName()),
+    query: (path: string) => page.evaluate((p) => (window as unknown as HookWindow).__app!.query(p), path),
+  };
+  await withBraskoEntry(page);
+  await guard(page.goto(inject('appUrl')), 'loading the app');
+  await guard(
+    page.waitForFunction(
+      () => (window as unknown as HookWindow).__app?.query('RootNode/BoxHall/GameBoxHall/loadLabel')?.active === false,
+    ),
+    'waiting for the hall',
+  );
+  const card = (await hallCards(page)).find((c) => c.bundle === 'brasko');
+  expect(card, 'the bazooka card in the hall').toBeDefined();
+  await recordBar(page);
+  const at = centre(card!.rect);
+  await page.mouse.click(at.x, at.y);
+
+  await guard(
+    page.waitForFunction(() => (window as unknown as HookWindow).__app?.sceneName() === 'brasko_Loading'),
+    'waiting for the loading scene',
+  );
+  await guard(
+    page.waitForFunction(() => (window as unknown as HookWindow).__app?.query('Canvas/UILoadingPage')?.active === true),
+    'waiting for the loading page',
+  );
+  await saveScreenshot(page, 'brasko-loading.png');
+  await guard(
+    page.waitForFunction(
+      () => (window as unknown as HookWindow).__app?.query('Canvas/UIHomePage')?.active === true,
+      null,
+      {
+        timeout: 15000,
+      },
+    ),
+    'waiting for the home page',
+  );
+  const bar = await page.evaluate(() => (window as unknown as { __bar: number[] }).__bar);
+  expect(bar.length).toBeGreaterThan(1);
+  expect(Math.min(...bar)).toBeGreaterThanOrEqual(0.1);
+  expect(new Set(bar).size, 'the bar moved').toBeGreaterThan(1);
+  for (let i = 1; i < bar.length; i++) expect(bar[i]).toBeGreaterThanOrEqual(bar[i - 1]!);
+  expect(await app.query('RootNode/BoxHall')).toMatchObject({ active: false });
+  // The preload cached the screens, the 18 skin pictures and the 12 sounds.
+  const cached = await page.evaluate(`import('./engine.js').then(({ director, AudioClip, Prefab, SpriteFrame }) => {
+    const res = director.getScene().find('Stagora').getComponent('brasko_Stagora').resMgr;
+    const frames = ['z', 'g', 'p'].flatMap((k) => [1, 2, 3, 4, 5, 6].map((i) => k + i));
+    const clips = ['Failed', 'Winer', 'BtnClick', 'Diamonds', 'Bgm', 'Fashe', 'lihua', 'Boom', 'tiekuai', 'mukuai', 'yanhua', 'player'];
+    return {
+      frames: frames.filter((f) => res.getRes(f, SpriteFrame)).length,
+      clips: clips.filter((c) => res.getRes(c, AudioClip)?.duration > 0).length,
+      home: !!res.getRes('UIHomePage', Prefab),
+    };
+  })`);
+  expect(cached).toEqual({ frames: 18, clips: 12, home: true });
+  await saveScreenshot(page, 'brasko-home.png');
+
+  // Start: the game scene with level 1's ground, the player and the enemy.
+  const start = await app.query('Canvas/UIHomePage/BtnStartGame');
+  await page.mouse.click(start!.rect.x + start!.rect.width / 2, start!.rect.y + start!.rect.height / 2);
+  await guard(
+    page.waitForFunction(
+      () => (window as unknown as HookWindow).__app?.query('Canvas/game/GameManage/player')?.active === true,
+      null,
+      { timeout: 15000 },
+    ),
+    'waiting for the player of level 1',
+  );
+  expect(await app.scene()).toBe('brasko_Game');
+  expect(await app.query('Canvas/game/GameManage/enemy')).toMatchObject({ active: true });
+  expect(await app.query('Canvas/UIGamePage')).toMatchObject({ active: true });
+  await page.waitForTimeout(600);
+  const burstAt = (await page.evaluate(`import('./engine.js').then(({ director }) => {
+    const ground = director.getScene().find('Canvas/game/GameManage/levePrant/level/ground');
+    return ground.toWorld({ x: 0, y: -260 });
+  })`)) as { x: number; y: number };
+  const before = await groundState(page, burstAt);
+  expect(before.hole).toBe(false);
+  await saveScreenshot(page, 'brasko-level1.png');
+
+  // The scripted burst: the game layer's own burst, as a shell's would be.
+  await page.evaluate(`import('./engine.js').then(({ director }) => {
+    director.getScene().find('Canvas/game/GameManage').getComponent('brasko_GameManage').burstAt(${JSON.stringify(burstAt)});
+  })`);
+  // The burst's flame fades in 0.65 s; then the crater shows.
+  await page.waitForTimeout(900);
+  const after = await groundState(page, burstAt);
+  expect(after.area).toBeLessThan(before.area - 10000);
+  expect(after.parts).toBeCloseTo(after.area, 0);
+  expect(after.hole).toBe(true);
+  await saveScreenshot(page, 'brasko-crater.png');
+
+  // Home, then the box button: back in the hall, which works again.
+  const back = await app.query('Canvas/UIGamePage/BtnBack');
+  await page.mouse.click(back!.rect.x + back!.rect.width / 2, back!.rect.y + back!.rect.height / 2);
+  await guard(
+    page.waitForFunction(
+      () => (window as unknown as HookWindow).__app?.query('Canvas/UIHomePage')?.active === true,
+      null,
+      {
+        timeout: 10000,
+      },
+    ),
+    'waiting for the home page again',
+  );
+  const box = await app.query('Canvas/UIHomePage/BtnHome');
+  await page.mouse.click(box!.rect.x + box!.rect.width / 2, box!.rect.y + box!.rect.height / 2);
+  await guard(
+    page.waitForFunction(
+      () => (window as unknown as HookWindow).__app?.query('RootNode/BoxHall')?.active === true,
+      null,
+      {
+        timeout: 10000,
+      },
+    ),
+    'waiting for the hall to come back',
+  );
+  await guard(
+    page.waitForFunction(() => !(window as unknown as HookWindow).__app!.bundles().includes('brasko')),
+    'waiting for the release of the game bundle',
+  );
+  await saveScreenshot(page, 'brasko-hall-again.png');
+  const again = (await hallCards(page)).find((c) => c.bundle === 'brasko');
+  const at2 = centre(again!.rect);
+  await page.mouse.click(at2.x, at2.y);
+  await guard(
+    page.waitForFunction(
+      () => (window as unknown as HookWindow).__app?.query('Canvas/UILoadingPage')?.active === true,
+      null,
+      {
+        timeout: 10000,
+      },
+    ),
+    'waiting for the game to open again',
+  );
+  expect(pageErrors).toEqual([]);
+});
+
+it("the content server's copy of the game opens from a remote card", async () => {
+  const { page, pageErrors, guard } = await newAppPage(browser, { width: 720, height: 1280 });
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await withBraskoEntry(page, true);
+  await guard(page.goto(inject('appUrl')), 'loading the app');
+  await guard(
+    page.waitForFunction(
+      () => (window as unknown as HookWindow).__app?.query('RootNode/BoxHall/GameBoxHall/loadLabel')?.active === false,
+    ),
+    'waiting for the hall',
+  );
+  const card = (await hallCards(page)).find((c) => c.bundle === 'brasko');
+  expect(card?.downBtn).toBe(true);
+  const at = centre(card!.rect);
+  await page.mouse.click(at.x, at.y);
+  await guard(
+    page.waitForFunction(
+      () => (window as unknown as HookWindow).__app?.query('Canvas/UILoadingPage')?.active === true,
+      null,
+      {
+        timeout: 15000,
+      },
+    ),
+    'waiting for the loading page',
+  );
+  expect(asked).toContain(`/content/native/bundles/2.1.6/brasko/manifest.${braskoVersion()}.json`);
+  expect(asked.some((p) => p.startsWith('/bundles/brasko/'))).toBe(false);
+  expect(pageErrors).toEqual([]);
+});

@@ -1,0 +1,69 @@
+// Level layouts: the terrain piece, the iron props and the barrel, placed as the level data expects.
+import { Graphics, Mask, Node, RigidBody } from '../../../engine/index.js';
+import * as draw from '../art/draw.js';
+import { brasko_groundKeng } from '../components/brasko_groundKeng.js';
+import { brasko_PhysicsPolygonColliderEx_piecewise } from '../components/brasko_PhysicsPolygonColliderEx_piecewise.js';
+import { brasko_type, type PieceType } from '../rules/ground.js';
+import { HIGH_GROUND_LEVELS, isMirrored } from '../rules/levels.js';
+import { buildBarrel, GROUND_TAG } from './actors.js';
+import { painted } from './kit.js';
+
+/** The terrain piece stands this far below the game layer's origin (the level data is written for it). */
+export const GROUND_Y = -300;
+
+/** A breakable piece: body, piecewise collider, the component, and the mask over its art. */
+export function piece(name: string, type: PieceType, x: number, y: number): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.addComponent(RigidBody)!.type = 'static';
+  const poly = n.addComponent(brasko_PhysicsPolygonColliderEx_piecewise)!;
+  poly.tag = GROUND_TAG;
+  poly.friction = 0.8;
+  const dirty = new Node('dirty');
+  dirty.addComponent(Graphics);
+  dirty.addComponent(Mask)!.type = 'graphics';
+  n.addChild(dirty);
+  if (type === brasko_type.ground) painted('art', 1200, 1600, draw.earth, dirty, 0, -500);
+  else painted('art', 180, 180, draw.metal, dirty, 0, 0);
+  const keng = n.addComponent(brasko_groundKeng)!;
+  keng.physicType = type;
+  keng.node_dirty = dirty;
+  keng.polyEx = poly;
+  return n;
+}
+
+/** What one level layout holds besides its terrain. */
+export interface LayoutExtras {
+  barrel?: [number, number];
+  bar?: [number, number];
+  disc?: [number, number];
+  triangle?: [number, number];
+}
+
+/** The third layout's barrel and props, in the game layer's frame. */
+export const PROP_LAYOUT: LayoutExtras = {
+  barrel: [-40, -388],
+  disc: [90, -384],
+  triangle: [-260, -452],
+  bar: [380, -498],
+};
+
+export function buildLevel(root: Node, extras: LayoutExtras = {}): void {
+  root.name = 'level';
+  root.addChild(piece('ground', brasko_type.ground, 0, GROUND_Y));
+  if (extras.bar) root.addChild(piece('tieBox', brasko_type.fangkuai, ...extras.bar));
+  if (extras.disc) root.addChild(piece('tieyuan', brasko_type.yuan, ...extras.disc));
+  if (extras.triangle) root.addChild(piece('tieSanjiao', brasko_type.sanjian, ...extras.triangle));
+  if (extras.barrel) {
+    const b = new Node('zhatong');
+    buildBarrel(b);
+    b.setPosition(...extras.barrel);
+    root.addChild(b);
+  }
+}
+
+/** The layout of a level: the third layout's props on levels 3, 6, 9 …, the plain terrain elsewhere. */
+export function extrasOf(level: number): LayoutExtras {
+  const own = level % 3 === 0 && !isMirrored(level) && !HIGH_GROUND_LEVELS.includes(level);
+  return own ? PROP_LAYOUT : {};
+}

@@ -1,0 +1,118 @@
+// Polygon difference on a cell's outlines (clipper-lib) and their split into convex parts (poly-decomp-es).
+import ClipperLib, { type Path, type Paths, type PolyNode } from 'clipper-lib';
+import { makeCCW, quickDecomp, removeCollinearPoints, removeDuplicatePoints } from 'poly-decomp-es';
+
+export interface Pt {
+  x: number;
+  y: number;
+}
+export type Poly = Pt[];
+
+/** Clipper works on integers: points are scaled by this, so erasure outlines keep their four decimals. */
+export const SCALE = 10_000;
+/** Outlines smaller than this (px²) are dropped: slivers the physics cannot hold. */
+export const MIN_AREA = 1;
+/** A hole is split away at most this deep. */
+const MAX_SPLITS = 6;
+
+const toPath = (p: Poly): Path => p.map((q) => ({ X: Math.round(q.x * SCALE), Y: Math.round(q.y * SCALE) }));
+const fromPath = (p: Path): Poly => p.map((q) => ({ x: q.X / SCALE, y: q.Y / SCALE }));
+
+/** Signed area, positive counter-clockwise. */
+export function area(p: readonly Pt[]): number {
+  let s = 0;
+  for (let i = 0, j = p.length - 1; i < p.length; j = i++) s += p[j].x * p[i].y - p[i].x * p[j].y;
+  return s / 2;
+}
+
+function run(subject: Paths, clip: Paths, type: number): PolyNode {
+  const c = new ClipperLib.Clipper();
+  c.AddPaths(subject, ClipperLib.PolyType.ptSubject, true);
+  if (clip.length) c.AddPaths(clip, ClipperLib.PolyType.ptClip, true);
+  const tree = new ClipperLib.PolyTree();
+  c.Execute(type, tree, ClipperLib.PolyFillType.pftNonZero, ClipperLib.PolyFillType.pftNonZero);
+  return tree;
+}
+
+const box = (x0: number, y0: number, x1: number, y1: number): Path => [
+  { X: x0, Y: y0 },
+  { X: x1, Y: y0 },
+  { X: x1, Y: y1 },
+  { X: x0, Y: y1 },
+];
+
+/**
+ * Simple outlines (no holes) covering what the tree covers. An outline with a hole is cut in two along a
+ * vertical line through the hole, which turns the hole into two notches.
+ */
+function simpleOutlines(tree: PolyNode, depth: number, out: Path[]): void {
+  for (const outer of tree.Childs()) {
+    const holes = outer.Childs();
+    if (holes.length === 0 || depth >= MAX_SPLITS) {
+      out.push(outer.Contour());
+    } else {
+      const hole = holes[0].Contour();
+      let minX = Number.POSITIVE_INFINITY;
+      let maxX = Number.NEGATIVE_INFINITY;
+      for (const q of hole) {
+        minX = Math.min(minX, q.X);
+        maxX = Math.max(maxX, q.X);
+      }
+      const cut = Math.round((minX + maxX) / 2);
+      const region: Paths = [outer.Contour(), ...holes.map((h) => h.Contour())];
+      let lo = Number.POSITIVE_INFINITY;
+      let hi = Number.NEGATIVE_INFINITY;
+      let x0 = Number.POSITIVE_INFINITY;
+      let x1 = Number.NEGATIVE_INFINITY;
+      for (const q of outer.Contour()) {
+        lo = Math.min(lo, q.Y);
+        hi = Math.max(hi, q.Y);
+        x0 = Math.min(x0, q.X);
+        x1 = Math.max(x1, q.X);
+      }
+      for (const half of [box(x0 - 1, lo - 1, cut, hi + 1), box(cut, lo - 1, x1 + 1, hi + 1)]) {
+        simpleOutlines(run(region, [half], ClipperLib.ClipType.ctIntersection), depth + 1, out);
+      }
+    }
+    // Islands inside holes are outers of their own.
+    for (const h of holes) simpleOutlines(h, depth, out);
+  }
+}
+
+/** What is left of `subject` (simple outlines) after taking `cut` away: simple outlines, slivers dropped. */
+export function polyDifference(subject: readonly Poly[], cut: Poly): Poly[] {
+  const subj = subject.map(toPath);
+  const tree = run(subj, cut.length >= 3 ? [toPath(cut)] : [], ClipperLib.ClipType.ctDifference);
+  const paths: Path[] = [];
+  simpleOutlines(tree, 0, paths);
+  return ClipperLib.Clipper.CleanPolygons(paths, 1.415)
+    .map(fromPath)
+    .filter((p) => p.length >= 3 && Math.abs(area(p)) >= MIN_AREA);
+}
+
+/** Convex parts of one simple outline, counter-clockwise, slivers dropped. */
+export function convexParts(outline: Poly): Poly[] {
+  const poly: [number, number][] = outline.map((q) => [q.x, q.y]);
+  removeDuplicatePoints(poly, 1e-6);
+  removeCollinearPoints(poly, 1e-4);
+  if (poly.length < 3) return [];
+  makeCCW(poly);
+  const parts = poly.length === 3 ? [poly] : quickDecomp(poly);
+  return parts.map((part) => part.map(([x, y]) => ({ x, y }))).filter((p) => p.length >= 3 && area(p) >= MIN_AREA);
+}
+
+/** Whether an outline turns the same way at every corner. */
+export function isConvex(p: readonly Pt[]): boolean {
+  let sign = 0;
+  for (let i = 0; i < p.length; i++) {
+    const a = p[i];
+    const b = p[(i + 1) % p.length];
+    const c = p[(i + 2) % p.length];
+    const cr = (b.x - a.x) * (c.y - b.y) - (b.y - a.y) * (c.x - b.x);
+    if (Math.abs(cr) < 1e-9) continue;
+    const s = Math.sign(cr);
+    if (sign === 0) sign = s;
+    else if (s !== sign) return false;
+  }
+  return true;
+}

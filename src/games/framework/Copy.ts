@@ -1,0 +1,248 @@
+// One game's copy of the framework: its configuration and the state the copy keeps for the whole process.
+// A game makes exactly one, in its game.ts, and exports the managers under its own names.
+import { assets, type Bundle, gameBus } from '../../engine/index.js';
+import { AudioMgr } from './AudioMgr.js';
+import { makeFlyCoin } from './FlyCoin.js';
+import type { LevelTaker } from './GameCtr.js';
+import { GameMgr } from './GameMgr.js';
+import { type FrameworkHost, frameworkHost } from './host.js';
+import { LanguageData } from './LanguageData.js';
+import { makeMsg } from './Msg.js';
+import { ResMgr } from './ResMgr.js';
+import { SceneMgr } from './SceneMgr.js';
+import type { Stagora } from './Stagora.js';
+import { UIGameLoadingPage } from './UIGameLoadingPage.js';
+import { UILoadingPage } from './UILoadingPage.js';
+import { UIMgr } from './UIMgr.js';
+import { UIPage } from './UIPage.js';
+
+/** What the framework reads and writes of a game's save record. */
+export interface CopyRecord {
+  CurLevelId: number;
+  /** 1/true on, 0/false off. */
+  AudioOn: number | boolean;
+  CoinCount: number;
+  /** The bazooka copy records a won level through it. */
+  LevelUnLock?(level: number): void;
+  /** The weapon-assembly copy's gun skin in use. */
+  CurSkinId?: number;
+}
+
+/** A page class of the registry: built with no argument, it hands its own name to the page base. */
+export type PageClass = new () => UIPage;
+
+/** The first-run marker and skin list of the bazooka copy's tools. */
+export interface FirstRun {
+  getThefirstTime(): number | string;
+  setThefirstTime(v: number): void;
+  setGameJson(list: unknown): void;
+}
+
+/** The per-copy differences that the framework's Parts list, as options. */
+export interface CopyVariant {
+  /** `close` destroys the page node (a fresh page object on every open) instead of hiding it. */
+  pageCloseDestroys: boolean;
+  /** Node group of every page node, or null to keep the prefab's. */
+  pageGroup: string | null;
+  /** The home scene waits for the host's login. */
+  loginBeforeHome: boolean;
+  /** On Huawei the home scene waits for the splash ad to close. */
+  splashWaitsOnHuawei: boolean;
+  /** `isADON` is set and the engine's collision manager switched on at load. */
+  assemblyLoadSteps: boolean;
+  /** The return to the box first closes every panel and stops all sound. */
+  returnClosesAndStops: boolean;
+  /** "plain": full size for 1.5 s; "pop": scales in, holds and scales out, group "ui", a plain 1500 ms reset. */
+  toast: 'plain' | 'pop';
+  /** The coins' wait before flying, [min, max) s, and their flight time. */
+  coinWait: [number, number];
+  coinFlight: number;
+  /** "bundle": clips from the bundle's "Audios/"; "list": from the facade's `audioList`. */
+  audio: 'bundle' | 'list';
+  /** "bazooka": level prefab kept for the game layer, result screens as panels; "assembly": see GameMgr. */
+  levelFlow: 'bazooka' | 'assembly';
+  /** The start-up page's text: the table's "loading.loading" with a 10 % floor, or a fixed text without. */
+  loadingText: { key: string; floor: number } | { fixed: string; floor: number };
+}
+
+export const bazookaVariant: CopyVariant = {
+  pageCloseDestroys: false,
+  pageGroup: null,
+  loginBeforeHome: true,
+  splashWaitsOnHuawei: true,
+  assemblyLoadSteps: false,
+  returnClosesAndStops: false,
+  toast: 'plain',
+  coinWait: [0.5, 1.5],
+  coinFlight: 0.6,
+  audio: 'bundle',
+  levelFlow: 'bazooka',
+  loadingText: { key: 'loading.loading', floor: 0.1 },
+};
+
+export const assemblyVariant: CopyVariant = {
+  pageCloseDestroys: true,
+  pageGroup: 'ui',
+  loginBeforeHome: false,
+  splashWaitsOnHuawei: false,
+  assemblyLoadSteps: true,
+  returnClosesAndStops: true,
+  toast: 'pop',
+  coinWait: [0.2, 0.7],
+  coinFlight: 0.3,
+  audio: 'list',
+  levelFlow: 'assembly',
+  loadingText: { fixed: '加载中...', floor: 0 },
+};
+
+export interface CopyConfig {
+  /** Class prefix: "brasko_", "Gorb". */
+  prefix: string;
+  /** The game's bundle; every path is under its "resources/". */
+  bundleName: string;
+  /** The game id of the level reports, and the offset added to the level number. */
+  reportId: string;
+  levelOffset: number;
+  scenes: { home: string; game: string };
+  events: { logic: string; progress: string; coinChange: string; loadOk?: string };
+  /** Registry name → page class; the framework adds its loading pages. Pages may also come later by `addPages`. */
+  pages?: Record<string, PageClass>;
+  preload: { prefabs: string[]; frames: string[]; clips: string[]; atlases: string[] };
+  /** The level asset's path before its number: "Prefabs/level/level", "levels/level". */
+  levelPath: string;
+  /** The click, music, win, fail and coin clips, and the music volume. */
+  clips: {
+    button: string;
+    buttonVolume: number;
+    music: string;
+    musicVolume: number;
+    win: string;
+    fail: string;
+    coin: string;
+  };
+  /** The game's save record (created on first read). */
+  data(): CopyRecord;
+  /** The bazooka copy's start-up JSON: the level records and, on the first run, the skin list. */
+  startJson?: { playerPos: string; skin: string; firstRun(): FirstRun };
+  /** Whether the trial-skin offer may follow a level load (the bazooka `isAdManager`). */
+  trialSkinAllowed?(): boolean;
+  /** The bundle path of an asset path; "resources/" + path by default. */
+  assetPath?(path: string, type: unknown): string;
+  /** Where the bundle comes from; the engine's registered bundle of `bundleName` by default. */
+  bundle?(): Bundle | null;
+  /** The host; the globals' host (or the null host) by default. */
+  host?(): FrameworkHost;
+  variant: CopyVariant;
+}
+
+/**
+ * A framework copy. Its managers are made on first read and live as long as the process; its page base,
+ * toast and coin burst are classes of this copy, so two games never share their state.
+ */
+export class Copy {
+  /** The live facade, published by its load hook. */
+  stagora: Stagora | null = null;
+  /** The level-loading bar that loaded last. */
+  loadPar: { time: number } | null = null;
+  /** The weapon-assembly level controller, which takes the level node and the gun picture. */
+  levelTaker: LevelTaker | null = null;
+  readonly UIPage: typeof UIPage;
+  /** Registry name → page class: the game's pages and the framework's loading pages of this copy. */
+  readonly pages: Record<string, PageClass>;
+  readonly Msg: ReturnType<typeof makeMsg>;
+  readonly FlyCoin: ReturnType<typeof makeFlyCoin>;
+  private _gameMgr: GameMgr | null = null;
+  private _resMgr: ResMgr | null = null;
+  private _uiMgr: UIMgr | null = null;
+  private _audioMgr: AudioMgr | null = null;
+  private _sceneMgr: SceneMgr | null = null;
+  private readonly publishers: ((s: Stagora) => void)[] = [];
+
+  constructor(readonly config: CopyConfig) {
+    const copy = this;
+    this.UIPage = class extends UIPage {
+      static override copy = copy;
+    };
+    this.pages = {
+      UILoadingPage: class extends UILoadingPage {
+        static override copy = copy;
+      },
+      UIGameLoadingPage: class extends UIGameLoadingPage {
+        static override copy = copy;
+      },
+      ...config.pages,
+    };
+    this.Msg = makeMsg(this);
+    this.FlyCoin = makeFlyCoin(this);
+  }
+
+  /** Adds page classes to the registry (page modules extend `copy.UIPage`, so they come after the copy). */
+  addPages(pages: Record<string, PageClass>): void {
+    Object.assign(this.pages, pages);
+  }
+
+  get prefix(): string {
+    return this.config.prefix;
+  }
+
+  get variant(): CopyVariant {
+    return this.config.variant;
+  }
+
+  get host(): FrameworkHost {
+    return this.config.host?.() ?? frameworkHost();
+  }
+
+  bundle(): Bundle | null {
+    return this.config.bundle ? this.config.bundle() : assets.bundle(this.config.bundleName);
+  }
+
+  get gameMgr(): GameMgr {
+    this._gameMgr ??= new GameMgr(this);
+    return this._gameMgr;
+  }
+
+  get dataMgr(): CopyRecord {
+    return this.config.data();
+  }
+
+  get resMgr(): ResMgr {
+    this._resMgr ??= new ResMgr(this);
+    return this._resMgr;
+  }
+
+  get uiMgr(): UIMgr {
+    this._uiMgr ??= new UIMgr(this);
+    return this._uiMgr;
+  }
+
+  get audioMgr(): AudioMgr {
+    this._audioMgr ??= new AudioMgr(this);
+    return this._audioMgr;
+  }
+
+  get sceneMgr(): SceneMgr {
+    this._sceneMgr ??= new SceneMgr(this);
+    return this._sceneMgr;
+  }
+
+  /** Runs `fn` with every facade this copy publishes (the game's module export follows it). */
+  onPublish(fn: (s: Stagora) => void): void {
+    this.publishers.push(fn);
+  }
+
+  publish(s: Stagora): void {
+    this.stagora = s;
+    for (const fn of this.publishers) fn(s);
+  }
+
+  /** The text of a dotted key in the table the facade chose. */
+  text(key: string): string {
+    return LanguageData.t(key);
+  }
+
+  /** Emits the copy's logic event on the game channel. */
+  emitLogic(type: string, extra: Record<string, unknown> = {}): void {
+    gameBus.emit(this.config.events.logic, { type, ...extra });
+  }
+}

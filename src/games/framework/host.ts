@@ -1,0 +1,226 @@
+// The one door from a game's framework copy to the host. The host publishes itself as globals (utils,
+// PlatUtils, gameBoxLanguage, box_sound_switch …); this module reads them, so nothing else in a game names
+// them. Without the host (a plain run, a Node test) the null host answers: no login, no ads, English.
+import { log } from '../../engine/index.js';
+
+/** The answer of a rewarded video or a share: exactly one call, with a success flag and a message. */
+export type HostAnswer = (ok: boolean, msg: string) => void;
+
+export type VibrateKind = 'short' | 'long';
+
+export interface FrameworkHost {
+  /** True when the host SDK runs this game. */
+  readonly present: boolean;
+  /** The box's language, "zh" or "en". */
+  language(): 'zh' | 'en';
+  /** False when the player turned the box's sound off. */
+  boxSoundOn(): boolean;
+  isHuaWei(): boolean;
+  isDouyin(): boolean;
+  isNativeAndroid(): boolean;
+  /** Whether this platform has the runtime's short and long vibration (the mini-game runtimes). */
+  canVibrate(): boolean;
+  /** Logs in; `onSuccess` runs once the host reports a successful login (maybe much later). */
+  login(onSuccess: () => void): void;
+  startGame(level: string, gameId: string): void;
+  hideGameBoxBtn(): void;
+  hideBanner(location: number): void;
+  showNativeSplashView(cb: () => void): void;
+  showVideo(cb: HostAnswer): void;
+  share(cb: HostAnswer): void;
+  sendEvent(name: string): void;
+  isShowTrySkin(level: number): boolean;
+  vibrate(kind: VibrateKind): void;
+  showCustomAd(location: number): void;
+  hideCustomAd(location: number): void;
+  /** A server configuration value, or undefined. */
+  configByKey(key: string): unknown;
+  /** Marks that the player went back to the box (the global `isBackBox`). */
+  markBackToBox(): void;
+}
+
+/** The host of a run without the SDK: every question answers "no", every call does nothing. */
+export const nullHost: FrameworkHost = {
+  present: false,
+  language: () => 'en',
+  boxSoundOn: () => true,
+  isHuaWei: () => false,
+  isDouyin: () => false,
+  isNativeAndroid: () => false,
+  canVibrate: () => false,
+  login: () => {},
+  startGame: () => {},
+  hideGameBoxBtn: () => {},
+  hideBanner: () => {},
+  showNativeSplashView: (cb) => cb(),
+  showVideo: (cb) => cb(false, ''),
+  share: (cb) => cb(false, ''),
+  sendEvent: () => {},
+  isShowTrySkin: () => false,
+  vibrate: () => {},
+  showCustomAd: () => {},
+  hideCustomAd: () => {},
+  configByKey: () => undefined,
+  markBackToBox: () => {
+    (globalThis as { isBackBox?: boolean }).isBackBox = true;
+  },
+};
+
+type Fn = (...args: unknown[]) => unknown;
+interface UtilsLike {
+  login?: Fn;
+  StartGame?: Fn;
+  hideGameBoxBtn?: Fn;
+  SendEvent?: Fn;
+  isShowTrySkin?: Fn;
+  share?: Fn;
+  vibrate?: Fn;
+  getConfigByKey?: Fn;
+  adManager?: {
+    HideBanner?: Fn;
+    showNativeSplashView?: Fn;
+    ShowVideo?: Fn;
+    showCustomAd?: Fn;
+    hideCustomAd?: Fn;
+  } | null;
+}
+interface HostGlobals {
+  utils?: UtilsLike;
+  PlatUtils?: Record<string, unknown>;
+  gameBoxLanguage?: string;
+  box_sound_switch?: string;
+  isBackBox?: boolean;
+}
+
+const g = (): HostGlobals => globalThis as unknown as HostGlobals;
+const flag = (name: string): boolean => g().PlatUtils?.[name] === true;
+
+/** Calls a host member when it exists; a throwing host is logged, never passed on. */
+function call(what: string, fn: Fn | undefined, self: unknown, ...args: unknown[]): unknown {
+  if (typeof fn !== 'function') return undefined;
+  try {
+    return fn.apply(self, args);
+  } catch (err) {
+    log.error(`host ${what} threw`, err);
+    return undefined;
+  }
+}
+
+/** Exactly one answer, whatever the host does with the callback. */
+function once(cb: HostAnswer): HostAnswer {
+  let done = false;
+  return (ok, msg) => {
+    if (done) return;
+    done = true;
+    cb(ok === true, typeof msg === 'string' ? msg : '');
+  };
+}
+
+const VIBRATING = ['IsWechat', 'IsOPPO', 'IsVIVO', 'IsQQ', 'IsDouyin', 'IsBaidu'];
+
+/** The host as the globals show it now. */
+export const globalHost: FrameworkHost = {
+  get present() {
+    return g().utils !== undefined && g().utils !== null;
+  },
+  language: () => (g().gameBoxLanguage === 'zh' ? 'zh' : 'en'),
+  boxSoundOn: () => g().box_sound_switch !== 'false',
+  isHuaWei: () => flag('IsHuaWei'),
+  isDouyin: () => flag('IsDouyin'),
+  isNativeAndroid: () => flag('IsNativeAndroid'),
+  canVibrate: () => VIBRATING.some(flag),
+  login(onSuccess) {
+    const u = g().utils;
+    if (!u) return;
+    call(
+      'login',
+      u.login,
+      u,
+      () => onSuccess(),
+      () => {},
+    );
+  },
+  startGame(level, gameId) {
+    const u = g().utils;
+    call('StartGame', u?.StartGame, u, level, gameId);
+  },
+  hideGameBoxBtn() {
+    const u = g().utils;
+    call('hideGameBoxBtn', u?.hideGameBoxBtn, u);
+  },
+  hideBanner(location) {
+    const m = g().utils?.adManager;
+    call('HideBanner', m?.HideBanner, m, location);
+  },
+  showNativeSplashView(cb) {
+    const m = g().utils?.adManager;
+    if (typeof m?.showNativeSplashView !== 'function') {
+      cb();
+      return;
+    }
+    let done = false;
+    call('showNativeSplashView', m.showNativeSplashView, m, () => {
+      if (done) return;
+      done = true;
+      cb();
+    });
+  },
+  showVideo(cb) {
+    const answer = once(cb);
+    const m = g().utils?.adManager;
+    if (typeof m?.ShowVideo !== 'function') {
+      answer(false, '');
+      return;
+    }
+    call('ShowVideo', m.ShowVideo, m, answer);
+  },
+  share(cb) {
+    const answer = once(cb);
+    const u = g().utils;
+    if (typeof u?.share !== 'function') {
+      answer(false, '');
+      return;
+    }
+    call('share', u.share, u, answer);
+  },
+  sendEvent(name) {
+    const u = g().utils;
+    call('SendEvent', u?.SendEvent, u, name);
+  },
+  isShowTrySkin(level) {
+    const u = g().utils;
+    return call('isShowTrySkin', u?.isShowTrySkin, u, level) === true;
+  },
+  vibrate(kind) {
+    const u = g().utils;
+    call('vibrate', u?.vibrate, u, kind === 'short' ? 1 : 2);
+  },
+  showCustomAd(location) {
+    const m = g().utils?.adManager;
+    call('showCustomAd', m?.showCustomAd, m, { location });
+  },
+  hideCustomAd(location) {
+    const m = g().utils?.adManager;
+    call('hideCustomAd', m?.hideCustomAd, m, { location });
+  },
+  configByKey(key) {
+    const u = g().utils;
+    return call('getConfigByKey', u?.getConfigByKey, u, key);
+  },
+  markBackToBox() {
+    g().isBackBox = true;
+  },
+};
+
+let current: FrameworkHost | null = null;
+
+/** The host this copy talks to: the globals' host when the SDK is there, else the null host. */
+export function frameworkHost(): FrameworkHost {
+  if (current) return current;
+  return globalHost.present ? globalHost : nullHost;
+}
+
+/** Puts a stand-in in front of the globals (tests); null goes back to the globals. */
+export function useHost(h: FrameworkHost | null): void {
+  current = h;
+}

@@ -1,0 +1,39 @@
+// The sub-game framework, written once: a game makes its copy with `new Copy(config)` in its game.ts.
+export { AudioMgr } from './AudioMgr.js';
+export { CoinBord } from './CoinBord.js';
+export {
+  assemblyVariant,
+  bazookaVariant,
+  Copy,
+  type CopyConfig,
+  type CopyRecord,
+  type CopyVariant,
+  type FirstRun,
+  type PageClass,
+} from './Copy.js';
+export { DataMgr } from './DataMgr.js';
+export { COINS_PER_BURST } from './FlyCoin.js';
+export { GameCtr, type LevelTaker } from './GameCtr.js';
+export { GameMgr, GameState, type GameStateValue } from './GameMgr.js';
+export { type FrameworkHost, frameworkHost, globalHost, type HostAnswer, nullHost, useHost } from './host.js';
+export { LanguageData, registerTable, type TextTable } from './LanguageData.js';
+export { LOADED_RATE, LoadPar } from './LoadPar.js';
+export { TOP_Z } from './Msg.js';
+export { asSlowDown, installParticleSlowDown, type SlowDownParticle } from './myParticle.js';
+export { ResMgr } from './ResMgr.js';
+export { SceneMgr } from './SceneMgr.js';
+export { Stagora } from './Stagora.js';
+export {
+  EaseType,
+  type EaseTypeValue,
+  easingOf,
+  QEasing,
+  QMoveAction,
+  QRotateAction,
+  QRotation,
+  QScaleAction,
+} from './tweenComponents.js';
+export { UIGameLoadingPage } from './UIGameLoadingPage.js';
+export { UILoadingPage } from './UILoadingPage.js';
+export { UIMgr } from './UIMgr.js';
+export { UIPage } from './UIPage.js';
