@@ -118,6 +118,12 @@ function noteOnPage(text: string): void {
   doc.body.appendChild(note);
 }
 
+/** A platform the run cannot start on, said in the log and over the page. */
+export function notePlatformRefused(text: string): void {
+  log.warn(text);
+  noteOnPage(text);
+}
+
 /**
  * Puts one platform's stand-in in place: its globals, the engine's system id, language and OS, and the frozen
  * `PlatUtils`. An unknown id runs the browser test platform, with a warning. A platform already installed is
@@ -129,9 +135,7 @@ export function installPlatform(idText: string, options: InstallOptions = {}): I
   if (isPlatformId(idText)) id = idText;
   else {
     id = 'browser';
-    const text = `unknown platform "${idText}": the browser test platform runs instead`;
-    log.warn(text);
-    noteOnPage(text);
+    notePlatformRefused(`unknown platform "${idText}": the browser test platform runs instead`);
   }
 
   const bad: string[] = [];
