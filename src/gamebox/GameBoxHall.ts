@@ -61,7 +61,12 @@ export class GameBoxHall extends Component {
     gameBus.on(
       GameBoxConstant.E_GAME_LOGIC,
       (event: unknown) => {
-        if ((event as { type?: unknown } | null)?.type === GameBoxConstant.E_COIN_CHANGE) this.showCoins();
+        const type = (event as { type?: unknown } | null)?.type;
+        if (type === GameBoxConstant.E_COIN_CHANGE) this.showCoins();
+        // A closed panel leaves its banner behind; the hall on screen takes its own back.
+        else if (type === GameBoxConstant.E_PANEL_CLOSE && this.node.activeInHierarchy) {
+          callAdManager('ShowBanner', BannerLocation.Home);
+        }
       },
       this,
     );

@@ -81,6 +81,18 @@ describe('the hall', () => {
     expect(coins(h)).toBe('300');
   });
 
+  it('a panel closing over the hall on screen gives the hall its banner back; over a hidden hall nothing is asked', () => {
+    const h = openHall();
+    director.advance(1.01);
+    h.calls.length = 0;
+    gameBus.emit(GameBoxConstant.E_GAME_LOGIC, { type: GameBoxConstant.E_PANEL_CLOSE });
+    expect(h.calls).toEqual([`banner ${BannerLocation.Home}`]);
+    h.host.active = false;
+    h.calls.length = 0;
+    gameBus.emit(GameBoxConstant.E_GAME_LOGIC, { type: GameBoxConstant.E_PANEL_CLOSE });
+    expect(h.calls).toEqual([]);
+  });
+
   it.each([
     ['"false"', false, 'false'],
     ['"true"', true, 'true'],
