@@ -3,6 +3,7 @@ import { GameBoxConstant } from '../gamebox/GameBoxConstant.js';
 import type { PlatFlags, PlatformId } from '../platforms/PlatUtils.js';
 import { runtimeOf } from '../platforms/registry.js';
 import { VibrateType, type VibrateTypeValue } from './Qora_Constant.js';
+import { writeLog } from './sdkLog.js';
 
 /** The facade's members that the device services read; `Utils` hands itself in. */
 export interface DeviceHost {
@@ -65,7 +66,7 @@ export function vibrate(host: DeviceHost, type: VibrateTypeValue | number = Vibr
 
 /** Whether the device has a network; true wherever the platform cannot tell. */
 export function checkNetWork(host: DeviceHost): boolean {
-  console.error('warn:验证网络');
+  writeLog('warn:验证网络');
   let held: unknown;
   const cls = jniClass(host);
   if (cls) {
@@ -80,7 +81,7 @@ export function checkNetWork(host: DeviceHost): boolean {
 
 /** Opens the system's network settings (Android app). */
 export function setNetWork(host: DeviceHost): void {
-  console.error('warn:setNetWork');
+  writeLog('warn:setNetWork');
   const cls = jniClass(host);
   if (!cls) return;
   const r = native.callStatic(cls, 'setNetworkMethod', '()V');
