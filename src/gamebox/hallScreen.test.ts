@@ -81,6 +81,18 @@ describe('the hall', () => {
     expect(coins(h)).toBe('300');
   });
 
+  it.each([
+    ['1e21', '999999999'],
+    ['9007199254740993', '999999999'],
+    ['-50', '0'],
+    ['12.7', '12'],
+  ])('a stored coin count %j shows as %s, never in exponent notation', (stored, shown) => {
+    const h = openHall();
+    storage.setItem(GameBoxConstant.ST_CoinCount, stored);
+    gameBus.emit(GameBoxConstant.E_GAME_LOGIC, { type: GameBoxConstant.E_COIN_CHANGE });
+    expect(coins(h)).toBe(shown);
+  });
+
   it('a panel closing over the hall on screen gives the hall its banner back; over a hidden hall nothing is asked', () => {
     const h = openHall();
     director.advance(1.01);
