@@ -1,4 +1,5 @@
-import { log, native } from '../engine/index.js';
+import { log, native, timers } from '../engine/index.js';
+import { showToastLine } from './overlay.js';
 import type { PlatformId } from './PlatUtils.js';
 import { StandIn, type StandInScript } from './StandIn.js';
 
@@ -12,6 +13,8 @@ interface MethodSpec {
   signature: string;
   /** The default answer when the script has none. */
   answer?: (s: NativeHostStandIn) => unknown;
+  /** What the app would show a person; the stand-in says it over the page. */
+  shows?: string;
 }
 
 const STRING_1 = '(Ljava/lang/String;)V';
@@ -19,8 +22,8 @@ const STRING_1 = '(Ljava/lang/String;)V';
 /** The app's static methods that the host reaches over the bridge, with their signatures. */
 const ANDROID_METHODS: Record<string, MethodSpec> = {
   hideSplash: { role: 'jni', signature: '()V' },
-  setNetworkMethod: { role: 'jni', signature: '()V' },
-  jumpToHp: { role: 'jni', signature: '()V' },
+  setNetworkMethod: { role: 'jni', signature: '()V', shows: "stand-in: the system's network settings open" },
+  jumpToHp: { role: 'jni', signature: '()V', shows: "stand-in: the app's rating page opens" },
   vibrateShort: { role: 'jni', signature: '()V' },
   vibrateLong: { role: 'jni', signature: '()V' },
   isNetworkAvailable: { role: 'jni', signature: '()Z', answer: (s) => s.defaultOf('network', true) },
@@ -141,6 +144,7 @@ export class NativeHostStandIn extends StandIn {
     }
     const value = a && 'return' in a ? a.return : spec.answer ? spec.answer(this) : undefined;
     rec.result = value;
+    if (spec.shows) showToastLine(spec.shows, (fn, ms) => timers.setTimeout(fn, ms));
     return value;
   }
 

@@ -1,5 +1,6 @@
-import { log, type Os, sys } from '../engine/index.js';
+import { log, type Os, sys, timers } from '../engine/index.js';
 import type { NativeClassNames } from './NativeHostStandIn.js';
+import { showToastLine } from './overlay.js';
 import { isPlatformId, makePlatUtils, type PlatformId, type PlatUtilsShape } from './PlatUtils.js';
 import { createStandIn } from './runtimes.js';
 import { checkScript, type StandIn } from './StandIn.js';
@@ -187,4 +188,14 @@ export function standin(): StandIn | null {
 /** The id of the installed platform; null before any install. */
 export function installedPlatform(): PlatformId | null {
   return installedId;
+}
+
+/**
+ * A request the running platform has no page for (a rating page, the system's network settings): the
+ * stand-in records it and says so over the page, so a person sees that the tap reached the platform.
+ */
+export function standInNote(text: string): void {
+  if (!active) return;
+  active.record('note', [text]);
+  showToastLine(text, (fn, ms) => timers.setTimeout(fn, ms));
 }

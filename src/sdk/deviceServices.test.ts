@@ -110,7 +110,11 @@ describe('network check and the native calls', () => {
     host = hostOn('wechat');
     device.setNetWork(host);
     device.jumpToHp(host);
-    expect(standin()!.calls).toEqual([]);
+    // No bridge call; the stand-in only notes that each request was made, since the platform has no page for it.
+    expect(standin()!.calls.map((c) => [c.api, String(c.args[0])])).toEqual([
+      ['note', 'stand-in: this platform has no network settings page; the request was made'],
+      ['note', 'stand-in: this platform has no rating page; the request was made'],
+    ]);
   });
 
   it('GameExit goes to the adapter that has it; the iOS app is asked to exit', () => {

@@ -1,7 +1,7 @@
 import { native, storage } from '../engine/index.js';
 import { GameBoxConstant } from '../gamebox/GameBoxConstant.js';
 import type { PlatFlags, PlatformId } from '../platforms/PlatUtils.js';
-import { runtimeOf } from '../platforms/registry.js';
+import { runtimeOf, standInNote } from '../platforms/registry.js';
 import { VibrateType, type VibrateTypeValue } from './Qora_Constant.js';
 import { writeLog } from './sdkLog.js';
 
@@ -83,7 +83,10 @@ export function checkNetWork(host: DeviceHost): boolean {
 export function setNetWork(host: DeviceHost): void {
   writeLog('warn:setNetWork');
   const cls = jniClass(host);
-  if (!cls) return;
+  if (!cls) {
+    standInNote('stand-in: this platform has no network settings page; the request was made');
+    return;
+  }
   const r = native.callStatic(cls, 'setNetworkMethod', '()V');
   if (!r.ok) host.showLog('验证网络异常：' + r.error);
 }
@@ -92,7 +95,10 @@ export function setNetWork(host: DeviceHost): void {
 export function jumpToHp(host: DeviceHost): void {
   host.showLog('warn:跳转到好评页面');
   const cls = jniClass(host);
-  if (!cls) return;
+  if (!cls) {
+    standInNote('stand-in: this platform has no rating page; the request was made');
+    return;
+  }
   const r = native.callStatic(cls, 'jumpToHp', '()V');
   if (!r.ok) host.showLog('warn:跳转到好评页面失败 ' + r.error);
 }
