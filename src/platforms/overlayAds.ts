@@ -123,7 +123,7 @@ export function makeOverlayAds(owner: StandIn): OverlayAdsStandIn {
         text: `rewarded video ${left} s`,
         place: 'full',
         buttons: [
-          { label: 'Watch to end', name: 'end', onClick: () => (left <= 0 ? done(true) : undefined) },
+          { label: 'Watch to end', name: 'end', waiting: true, onClick: () => (left <= 0 ? done(true) : undefined) },
           { label: 'Close early', name: 'early', onClick: () => done(false) },
         ],
       });
@@ -131,6 +131,7 @@ export function makeOverlayAds(owner: StandIn): OverlayAdsStandIn {
         timer = timers.setInterval(() => {
           left = Math.max(0, left - 1);
           box.setText(left > 0 ? `rewarded video ${left} s` : 'rewarded video: reward earned');
+          if (left <= 0) box.setWaiting('end', false);
         }, 1000);
       }
       const scripted = a?.close?.isEnded;

@@ -301,6 +301,8 @@ export class GameBoxTurntable extends Component implements WheelMotion {
   /** A rewarded video for one more spin. */
   private watchVideo(): void {
     this.waitingVideo = true;
+    // The last result goes before the video comes up; the next spin shows its own.
+    this.hideResult();
     watchRewardedVideo((ok, msg) => {
       this.waitingVideo = false;
       if (!ok) {
