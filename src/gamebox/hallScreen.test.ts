@@ -4,6 +4,7 @@ import { BannerLocation } from '../sdk/Qora_Constant.js';
 import { GameBoxConstant } from './GameBoxConstant.js';
 import { GameBoxHall } from './GameBoxHall.js';
 import { game, type Shell, startShell, stopShell, ticks } from './hallTestKit.js';
+import { HALL_BANNER_ROOM, HALL_HEADER } from './prefabs/hallPrefab.js';
 import { GAME_BOX_HALL_PREFAB } from './prefabs/index.js';
 
 afterEach(stopShell);
@@ -91,6 +92,21 @@ describe('the hall', () => {
     storage.setItem(GameBoxConstant.ST_CoinCount, stored);
     gameBus.emit(GameBoxConstant.E_GAME_LOGIC, { type: GameBoxConstant.E_COIN_CHANGE });
     expect(coins(h)).toBe(shown);
+  });
+
+  it.each([
+    [1080, 1920],
+    [1080, 2340],
+    [1440, 1920],
+  ])('on a %ix%i host the grid ends above the banner strip, so no caption lies under the banner', (w, hgt) => {
+    const h = openHall();
+    h.host.setSize(w, hgt);
+    director.tick(0);
+    director.tick(0);
+    const hall = h.hall.node.boundsInWorld();
+    const grid = h.hall.node.child('GameListMatrixView')!.boundsInWorld();
+    expect(grid.y - hall.y).toBeCloseTo(HALL_BANNER_ROOM, 5);
+    expect(hall.y + hall.height - (grid.y + grid.height)).toBeCloseTo(HALL_HEADER, 5);
   });
 
   it('a panel closing over the hall on screen gives the hall its banner back; over a hidden hall nothing is asked', () => {

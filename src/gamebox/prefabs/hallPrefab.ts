@@ -6,6 +6,11 @@ import { buildMatrixView } from './matrixPrefab.js';
 
 /** Height of the header above the grid. */
 export const HALL_HEADER = 470;
+/**
+ * Room the grid leaves at the bottom of the hall for the banner (a banner strip is about a sixth of the
+ * screen's width high on a phone), so the banner never covers the cards' captions.
+ */
+export const HALL_BANNER_ROOM = 170;
 
 const WHITE = color(255, 255, 255);
 const SOFT = color(230, 226, 255);
@@ -82,9 +87,10 @@ export function buildHall(root: Node): GameBoxHall {
   });
   picture('star', glyph('thumb', 96), 72, 72, rate);
 
-  const grid = box('GameListMatrixView', 1080, 1920 - HALL_HEADER, root);
-  pin(grid, { top: HALL_HEADER, bottom: 0, left: 0, right: 0 });
-  buildMatrixView(grid, 1080, 1920 - HALL_HEADER);
+  const gridHeight = 1920 - HALL_HEADER - HALL_BANNER_ROOM;
+  const grid = box('GameListMatrixView', 1080, gridHeight, root);
+  pin(grid, { top: HALL_HEADER, bottom: HALL_BANNER_ROOM, left: 0, right: 0 });
+  buildMatrixView(grid, 1080, gridHeight, 40);
 
   const loading = text('loadLabel', '游戏列表加载中······', { size: 40, color: SOFT, width: 900 }, root);
   pin(loading, { centerX: 0, centerY: -HALL_HEADER / 2 }, true);
