@@ -1,6 +1,7 @@
 import { color, Label, Mask, type Node, Prefab, Sprite } from '../../engine/index.js';
 import { coinIcon, glyph, hallBackdrop, plate, redDot, roundButton, wheelIcon } from '../art/hallArt.js';
 import { GameBoxHall } from '../GameBoxHall.js';
+import { LogoLightAction } from '../LogoLightAction.js';
 import { box, clickTo, type Edges, inLanguage, picture, pin, text } from './build.js';
 import { buildMatrixView } from './matrixPrefab.js';
 
@@ -59,6 +60,8 @@ export function buildHall(root: Node): GameBoxHall {
   mask.type = 'image';
   const logo = picture('logo', null, 480, 160, logoMask);
   logo.active = false;
+  // The light that crosses the logo now and then, over the logo and inside its stencil.
+  logoMask.addComponent(LogoLightAction).logo = logo;
 
   // Coins, and the button to get more beside them.
   const coins = picture('coins', plate('coins', 250, 80, 40, 'rgba(0,0,0,0.35)'), 250, 80, header);
