@@ -40,6 +40,19 @@ async function grown(page: Page, panel: string): Promise<void> {
     .toBe(1);
 }
 
+/** The canvas's colour at the privacy pill's left end (its plate, not its words), as [r, g, b]. */
+function pillColour(page: Page): Promise<number[]> {
+  return page.evaluate(`import('./engine.js').then(({ view }) => {
+    const pill = window.utils._privacyWidget;
+    const b = pill.boundsInWorld();
+    const at = view.worldToScreen(b.x + 8, b.y + b.height / 2);
+    const canvas = document.getElementById('game');
+    const r = canvas.getBoundingClientRect();
+    const k = canvas.width / r.width;
+    return Array.from(canvas.getContext('2d').getImageData((at.x - r.x) * k, (at.y - r.y) * k, 1, 1).data).slice(0, 3);
+  })`) as Promise<number[]>;
+}
+
 async function closeAndCheck(page: Page, panel: string): Promise<void> {
   await tapNode(page, `${panel}/Panel/BtnClose`);
   await expect.poll(() => query(page, panel), { timeout: 5000 }).toBeNull();
@@ -90,4 +103,38 @@ it('every panel opens and closes and leaves exactly one banner on screen, the ha
 
   expect(pageErrors).toEqual([]);
   expect(trouble.errors).toEqual([]);
+});
+
+/** Whether the hall draws the panel after the privacy pill, so the panel's backdrop lies over the pill. */
+function drawnOverPill(page: Page, panel: string): Promise<boolean> {
+  return page.evaluate(`import('./engine.js').then(({ director }) => {
+    const pill = window.utils._privacyWidget;
+    const p = director.getScene()?.find(${JSON.stringify(panel)});
+    if (!pill?.isValid || !p || pill.parent !== p.parent) return false;
+    const order = p.parent.sortedChildren();
+    return order.indexOf(p) > order.indexOf(pill);
+  })`) as Promise<boolean>;
+}
+
+it("the privacy pill lies under every panel's backdrop, dimmed like the rest of the hall", async () => {
+  const { page, pageErrors } = await newAppPage(browser, { width: 720, height: 1280 });
+  await page.goto(`${inject('appUrl')}?platform=browser`);
+  await waitShown(page, `${HALL}/loadLabel`, false, 20_000);
+  await page.waitForFunction(
+    () => (window as unknown as { utils?: { _privacyWidget?: unknown } }).utils?._privacyWidget,
+  );
+  const before = await pillColour(page);
+  for (const [what, button, name] of PANELS) {
+    const panel = `${HALL}/${name}`;
+    await tapNode(page, `${HALL}/${button}`);
+    await grown(page, panel);
+    expect(await drawnOverPill(page, panel), what).toBe(true);
+    // The settings dialog leaves the pill uncovered: there the backdrop's dimming shows on its plate.
+    if (name === 'UISettingPanel') {
+      await expect.poll(async () => (await pillColour(page)).every((c, i) => c < before[i]! * 0.75)).toBe(true);
+    }
+    await tapNode(page, `${panel}/Panel/BtnClose`);
+    await expect.poll(() => query(page, panel), { timeout: 5000 }).toBeNull();
+  }
+  expect(pageErrors).toEqual([]);
 });
