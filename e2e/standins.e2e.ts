@@ -88,8 +88,9 @@ it('on OPPO the ad manager shows the overlay video; "Watch to end" answers true 
   await box.waitFor();
   await saveScreenshot(page, 'standin-oppo-video.png');
 
-  // Before the countdown is over the button earns nothing and the video stays.
-  await box.locator('[data-standin-button="end"]').click();
+  // Before the countdown is over the button looks unusable, a tap on it earns nothing and the video stays.
+  expect(await box.locator('[data-standin-button="end"]').isDisabled()).toBe(true);
+  await box.locator('[data-standin-button="end"]').click({ force: true });
   expect(await page.evaluate(() => (window as unknown as StandinWindow).__answers)).toEqual([]);
   expect(await box.count()).toBe(1);
 
