@@ -80,7 +80,11 @@ const coins = async (page: Page) => (await query(page, COINS))?.text;
 async function watchVideoToEnd(page: Page): Promise<void> {
   const box = page.locator(VIDEO);
   await box.waitFor();
+  const end = page.locator(`${VIDEO} [data-standin-button="end"]`);
+  // During the countdown the button looks and acts as not usable yet.
+  if (!(await box.textContent())?.includes('reward earned')) expect(await end.isDisabled()).toBe(true);
   await expect.poll(() => box.textContent(), { timeout: 15_000 }).toContain('reward earned');
+  expect(await end.isDisabled()).toBe(false);
   await page.click(`${VIDEO} [data-standin-button="end"]`);
   await box.waitFor({ state: 'detached' });
 }

@@ -88,8 +88,9 @@ it('on a platform whose agent is still the overlay one (Xiaomi) the ad manager s
   await box.waitFor();
   await saveScreenshot(page, 'standin-overlay-video.png');
 
-  // Before the countdown is over the button earns nothing and the video stays.
-  await box.locator('[data-standin-button="end"]').click();
+  // Before the countdown is over the button looks unusable, a tap on it earns nothing and the video stays.
+  expect(await box.locator('[data-standin-button="end"]').isDisabled()).toBe(true);
+  await box.locator('[data-standin-button="end"]').click({ force: true });
   expect(await page.evaluate(() => (window as unknown as StandinWindow).__answers)).toEqual([]);
   expect(await box.count()).toBe(1);
 

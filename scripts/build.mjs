@@ -9,6 +9,7 @@ import { copyFile, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promi
 import { basename, dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import * as esbuild from 'esbuild';
+import { writeBoxContent } from './boxContent.mjs';
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(repo, 'dist');
@@ -349,7 +350,12 @@ export async function buildGameBundles({
 
 async function main() {
   const started = performance.now();
-  const results = await Promise.allSettled([buildEngine(), buildApp(), copyPage(), buildServer(), buildGameBundles()]);
+  const boxVersion = JSON.parse(readFileSync(join(repo, 'package.json'), 'utf8')).version;
+  // The box configuration copies take the built games' hashes, so they wait for the page's files and bundles.
+  const boxContent = Promise.all([copyPage(), buildGameBundles({ boxVersion })]).then(([, built]) =>
+    writeBoxContent({ repo, dist, games: built.games, boxVersion }),
+  );
+  const results = await Promise.allSettled([buildEngine(), buildApp(), buildServer(), boxContent]);
   const failures = results.filter((r) => r.status === 'rejected').map((r) => r.reason);
   if (failures.length > 0) {
     for (const err of failures) {

@@ -34,20 +34,6 @@ const GAMES = {
   castrel: { en: 'Ricochet Shot', from: '#4dabf7', to: '#1c4f9c' },
   quaddle: { en: 'Pin Rescue', from: '#f783ac', to: '#862e9c' },
   pelloran: { en: 'Dungeon Shooter', from: '#868e96', to: '#343a40' },
-  vossgar: { en: 'Block Stack', from: '#74c0fc', to: '#3b5bdb' },
-  tindrel: { en: 'Pinball Quest', from: '#da77f2', to: '#6741d9' },
-  marrowick: { en: 'Pipe Connect', from: '#69db7c', to: '#2b8a3e' },
-  kestavin: { en: 'Number Merge', from: '#ffd43b', to: '#e67700' },
-  drulmor: { en: 'Maze Escape', from: '#63e6be', to: '#087f5b' },
-  yarrowen: { en: 'Color Fill', from: '#ff8787', to: '#c92a2a' },
-  feldspin: { en: 'Balance Tower', from: '#ffc078', to: '#d9480f' },
-  quorril: { en: 'Slide Puzzle', from: '#91a7ff', to: '#364fc7' },
-  nimbrast: { en: 'Bouncy Ball', from: '#66d9e8', to: '#0b7285' },
-  zephrin: { en: 'Paper Plane', from: '#a5d8ff', to: '#1971c2' },
-  corvalt: { en: 'Fishing Contest', from: '#3bc9db', to: '#1864ab' },
-  lumbrik: { en: 'Fruit Platter', from: '#a9e34b', to: '#e8590c' },
-  sarnow: { en: 'Snowball Roll', from: '#d0ebff', to: '#4c6ef5' },
-  pettigan: { en: 'Connect Lines', from: '#e599f7', to: '#9c36b5' },
   sample: { en: 'Test Game', zh: '测试小游戏', from: '#38d9a9', to: '#5f3dc4' },
 };
 
@@ -76,44 +62,6 @@ const EMBLEMS = {
   pelloran: `<g fill="#495057" stroke="#adb5bd" stroke-width="4"><rect x="10" y="120" width="60" height="36"/><rect x="70" y="120" width="60" height="36"/>
     <rect x="130" y="120" width="60" height="36"/><rect x="40" y="156" width="60" height="36"/><rect x="100" y="156" width="60" height="36"/></g>
     ${line('M60 100 Q100 20 140 100', 8)}${line('M40 60 L170 60', 6, '#ffd43b')}<path d="M170 48 l20 12 -20 12z" fill="#ffd43b"/>`,
-  vossgar: `<g stroke="#fff" stroke-width="4"><rect x="30" y="130" width="50" height="50" fill="#ff6b6b"/><rect x="80" y="130" width="50" height="50" fill="#ffd43b"/>
-    <rect x="130" y="130" width="50" height="50" fill="#69db7c"/><rect x="55" y="80" width="50" height="50" fill="#4dabf7"/>
-    <rect x="105" y="80" width="50" height="50" fill="#da77f2"/><rect x="80" y="30" width="50" height="50" fill="#ffa94d"/></g>`,
-  tindrel: `<circle cx="100" cy="60" r="24" ${W}/><rect x="20" y="150" width="70" height="18" rx="9" transform="rotate(20 20 159)" fill="#ffd43b"/>
-    <rect x="110" y="150" width="70" height="18" rx="9" transform="rotate(-20 180 159)" fill="#ffd43b"/>
-    <circle cx="40" cy="70" r="12" fill="#ff8787"/><circle cx="160" cy="90" r="12" fill="#ff8787"/>`,
-  marrowick: `${line('M20 60 H90 V140 H180', 30, '#fff')}${line('M20 60 H90 V140 H180', 14, '#51cf66')}<circle cx="180" cy="140" r="18" fill="#4dabf7"/>`,
-  kestavin: `<g font-family="${FONT}" font-weight="bold" text-anchor="middle"><rect x="20" y="30" width="75" height="75" rx="14" ${W}/>
-    <text x="57" y="85" font-size="48" fill="#e67700">2</text><rect x="105" y="30" width="75" height="75" rx="14" fill="#fff3bf"/>
-    <text x="142" y="85" font-size="48" fill="#e67700">4</text><rect x="62" y="115" width="75" height="75" rx="14" fill="#ffd43b"/>
-    <text x="100" y="170" font-size="48" fill="#fff">8</text></g>`,
-  drulmor: `${line('M20 20 H180 V180 H60 V60 H140 V140 H100', 12)}<circle cx="100" cy="100" r="12" fill="#ffd43b"/>`,
-  yarrowen: `<g stroke="#fff" stroke-width="4"><rect x="20" y="20" width="52" height="52" fill="#ff6b6b"/><rect x="74" y="20" width="52" height="52" fill="#ffd43b"/>
-    <rect x="128" y="20" width="52" height="52" fill="#ff6b6b"/><rect x="20" y="74" width="52" height="52" fill="#4dabf7"/>
-    <rect x="74" y="74" width="52" height="52" fill="#ff6b6b"/><rect x="128" y="74" width="52" height="52" fill="#69db7c"/>
-    <rect x="20" y="128" width="52" height="52" fill="#ffd43b"/><rect x="74" y="128" width="52" height="52" fill="#69db7c"/>
-    <rect x="128" y="128" width="52" height="52" fill="#4dabf7"/></g>`,
-  feldspin: `<g transform="rotate(-8 100 180)" stroke="#fff" stroke-width="4"><rect x="50" y="150" width="100" height="30" fill="#ffa94d"/>
-    <rect x="65" y="120" width="70" height="30" fill="#ffd43b"/><rect x="40" y="90" width="120" height="30" fill="#ff8787"/>
-    <rect x="75" y="60" width="50" height="30" fill="#74c0fc"/><rect x="85" y="30" width="30" height="30" fill="#69db7c"/></g>`,
-  quorril: `<g fill="#fff" font-family="${FONT}" font-weight="bold" font-size="40" text-anchor="middle"><rect x="20" y="20" width="52" height="52" rx="8"/>
-    <rect x="74" y="20" width="52" height="52" rx="8"/><rect x="128" y="20" width="52" height="52" rx="8"/><rect x="20" y="74" width="52" height="52" rx="8"/>
-    <rect x="128" y="74" width="52" height="52" rx="8"/><rect x="20" y="128" width="52" height="52" rx="8"/><rect x="74" y="128" width="52" height="52" rx="8"/>
-    <rect x="128" y="128" width="52" height="52" rx="8"/><text x="46" y="60" fill="#364fc7">1</text><text x="100" y="60" fill="#364fc7">2</text>
-    <text x="154" y="60" fill="#364fc7">3</text></g>`,
-  nimbrast: `${line('M20 170 Q50 40 90 170 Q115 90 140 170 Q155 130 170 170', 6, 'rgba(255,255,255,0.7)')}<circle cx="160" cy="60" r="30" fill="#ffd43b"/>
-    <rect x="10" y="172" width="180" height="10" rx="5" ${W}/>`,
-  zephrin: `<path d="M20 110 L180 40 L120 170 L95 120 Z" ${W}/><path d="M95 120 L180 40 L110 105 Z" fill="#d0ebff"/>
-    ${line('M20 170 q30 -20 50 0 t50 0', 6, 'rgba(255,255,255,0.7)')}`,
-  corvalt: `<path d="M40 110 Q100 50 160 110 Q100 170 40 110 Z" fill="#ffd43b"/><path d="M160 110 L195 80 L195 140 Z" fill="#ffd43b"/>
-    <circle cx="75" cy="100" r="8" fill="#343a40"/>${line('M100 0 V40 q0 20 -16 20', 6)}`,
-  lumbrik: `<circle cx="70" cy="110" r="50" fill="#ff6b6b"/><rect x="66" y="50" width="8" height="20" fill="#5c940d"/>
-    <circle cx="140" cy="120" r="44" fill="#ffa94d"/><circle cx="140" cy="120" r="30" fill="#ffd8a8"/>
-    ${line('M140 90 V150 M110 120 H170 M119 99 L161 141 M161 99 L119 141', 4, '#ffa94d')}`,
-  sarnow: `<circle cx="95" cy="120" r="62" ${W}/><circle cx="78" cy="104" r="16" fill="#e7f5ff"/>
-    ${line('M160 30 V80 M138 42 L182 68 M182 42 L138 68', 6)}`,
-  pettigan: `${line('M40 40 L160 60 L60 160 L170 160', 10, '#fff')}<g fill="#ffd43b"><circle cx="40" cy="40" r="18"/><circle cx="160" cy="60" r="18"/>
-    <circle cx="60" cy="160" r="18"/><circle cx="170" cy="160" r="18"/></g>`,
   sample: `<path d="M100 20 l22 48 52 6 -39 35 11 52 -46 -27 -46 27 11 -52 -39 -35 52 -6z" fill="#ffd43b" stroke="#fff" stroke-width="6"/>
     <circle cx="84" cy="100" r="8" fill="#343a40"/><circle cx="116" cy="100" r="8" fill="#343a40"/>${line('M82 124 q18 16 36 0', 6, '#343a40')}`,
 };

@@ -32,7 +32,20 @@ export interface LocalServerOptions {
   bodyLimit?: number;
   /** How long a `timeout` fault holds its socket before dropping it. */
   holdMs?: number;
+  /** The clock held replies wait on; the process's timers by default (tests fire them by hand). */
+  timers?: ServerTimers;
 }
+
+/** Starts and cancels the waits of held replies. */
+export interface ServerTimers {
+  set(run: () => void, ms: number): unknown;
+  clear(handle: unknown): void;
+}
+
+const PROCESS_TIMERS: ServerTimers = {
+  set: (run, ms) => setTimeout(run, ms),
+  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
 
 export interface LocalServer {
   /** Base URL with a trailing slash, e.g. http://127.0.0.1:8080/ */
@@ -108,6 +121,7 @@ export function startServer(options: LocalServerOptions = {}): Promise<LocalServ
   const warn = options.warn ?? (() => {});
   const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
   const holdMs = Math.min(options.holdMs ?? MAX_HOLD_MS, MAX_HOLD_MS);
+  const clock = options.timers ?? PROCESS_TIMERS;
   const store = new FixtureStore(options.fixtures ?? join(serverDir, 'fixtures'));
   const requestLog = new RequestLog(options.logPath ?? null, warn);
   const contentRoots: Record<string, string[]> = {
@@ -133,11 +147,12 @@ export function startServer(options: LocalServerOptions = {}): Promise<LocalServ
     const cancel = (): void => {
       if (settled) return;
       settled = true;
-      clearTimeout(timer);
+      clock.clear(timer);
       pending.delete(cancel);
       release();
     };
-    const timer = setTimeout(() => {
+    const timer = clock.set(() => {
+      if (settled) return;
       settled = true;
       pending.delete(cancel);
       run();

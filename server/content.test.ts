@@ -134,6 +134,6 @@ describe("the repo's content tree", () => {
     const answer = await send(repo.server, '/content/native/configs/2.1.6/halvesk_config.json?time=1');
     const config = JSON.parse(answer.body);
     expect(config.mainBundle.bundle_name).toBe('halvesk');
-    expect(config.gameList).toHaveLength(20);
+    expect(config.gameList).toHaveLength(6);
   });
 });

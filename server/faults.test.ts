@@ -1,14 +1,45 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import type { ServerTimers } from './LocalServer.js';
 import { type ServerFixture, send, useServer } from './testServer.js';
 
 const CONFIG = '/svc/oppo/cfg/gss?m=g';
 
-function withFixtures(holdMs?: number): ServerFixture {
+/** Waits of held replies that the test fires by hand, so nothing depends on how fast the machine is. */
+interface HandTimers extends ServerTimers {
+  held: { ms: number; run: () => void; cleared: boolean }[];
+  /** Fires every wait still held; answers how many. */
+  fire(): number;
+}
+
+function handTimers(): HandTimers {
+  const held: HandTimers['held'] = [];
+  return {
+    held,
+    set: (run, ms) => {
+      const h = { ms, run, cleared: false };
+      held.push(h);
+      return h;
+    },
+    clear: (h) => {
+      (h as { cleared: boolean }).cleared = true;
+    },
+    fire: () => {
+      const due = held.filter((h) => !h.cleared);
+      for (const h of due) {
+        h.cleared = true;
+        h.run();
+      }
+      return due.length;
+    },
+  };
+}
+
+function withFixtures(holdMs?: number, timers?: ServerTimers): ServerFixture {
   return useServer(async (tmp) => {
     await mkdir(join(tmp, 'fixtures', 'oppo'), { recursive: true });
-    return { fixtures: join(tmp, 'fixtures'), holdMs };
+    return { fixtures: join(tmp, 'fixtures'), holdMs, timers };
   });
 }
 
@@ -16,14 +47,31 @@ function setConfig(ctx: ServerFixture, value: unknown): Promise<void> {
   return writeFile(join(ctx.tmp, 'fixtures', 'oppo', 'config.json'), JSON.stringify(value));
 }
 
+const nextTurn = (): Promise<void> => new Promise((r) => setImmediate(r));
+
 /** Waits for the server to have read the request: a held reply never answers, so the log is the signal. */
 async function logged(ctx: ServerFixture, count = 1): Promise<void> {
-  for (let i = 0; i < 400 && ctx.server.log().length < count; i++) await new Promise((r) => setTimeout(r, 5));
+  while (ctx.server.log().length < count) await nextTurn();
   expect(ctx.server.log()).toHaveLength(count);
+}
+
+/** Whether a request's promise has settled yet, without waiting for it. */
+function watchOutcome(p: Promise<unknown>): { settled: () => boolean; outcome: Promise<string> } {
+  let done = false;
+  const outcome = p.then(
+    () => 'answered',
+    () => 'dropped',
+  );
+  outcome.finally(() => {
+    done = true;
+  });
+  return { settled: () => done, outcome };
 }
 
 describe('replies that answer', () => {
   const ctx = withFixtures();
+  const heldTimers = handTimers();
+  const heldCtx = withFixtures(undefined, heldTimers);
 
   it.each<[string, unknown, number, string | undefined, string, string | null]>([
     ['a plain value', { a: 1 }, 200, 'application/json; charset=utf-8', '{"a":1}', null],
@@ -58,11 +106,16 @@ describe('replies that answer', () => {
   });
 
   it('holds a reply for afterMs', async () => {
-    await setConfig(ctx, { afterMs: 80, body: { late: true } });
-    const started = performance.now();
-    const answer = await send(ctx.server, CONFIG);
-    expect(performance.now() - started).toBeGreaterThanOrEqual(75);
-    expect(answer.body).toBe('{"late":true}');
+    await setConfig(heldCtx, { afterMs: 80, body: { late: true } });
+    const sent = send(heldCtx.server, CONFIG);
+    const seen = watchOutcome(sent);
+    await logged(heldCtx);
+    while (heldTimers.held.length === 0) await nextTurn();
+    expect(heldTimers.held.map((h) => h.ms)).toEqual([80]);
+    await nextTurn();
+    expect(seen.settled()).toBe(false);
+    expect(heldTimers.fire()).toBe(1);
+    expect((await sent).body).toBe('{"late":true}');
   });
 
   it.each([
@@ -80,6 +133,8 @@ describe('replies that answer', () => {
 
 describe('replies that never answer', () => {
   const ctx = withFixtures(100);
+  const holdTimers = handTimers();
+  const holdCtx = withFixtures(100, holdTimers);
 
   it('reset drops the connection at once', async () => {
     await setConfig(ctx, { fault: 'reset' });
@@ -87,12 +142,18 @@ describe('replies that never answer', () => {
     expect(ctx.only().reply).toEqual({ status: null, fixture: 'oppo/config.json', fault: 'reset' });
   });
 
-  it('timeout holds the socket, then drops it', async () => {
-    await setConfig(ctx, { fault: 'timeout' });
-    const started = performance.now();
-    await expect(send(ctx.server, CONFIG)).rejects.toThrow(/socket hang up|ECONNRESET/);
-    expect(performance.now() - started).toBeGreaterThanOrEqual(95);
-    expect(ctx.only().reply).toEqual({ status: null, fixture: 'oppo/config.json', fault: 'timeout' });
+  it('timeout holds the socket for holdMs, then drops it', async () => {
+    await setConfig(holdCtx, { fault: 'timeout' });
+    const sent = send(holdCtx.server, CONFIG);
+    const seen = watchOutcome(sent);
+    await logged(holdCtx);
+    while (holdTimers.held.length === 0) await nextTurn();
+    expect(holdTimers.held.map((h) => h.ms)).toEqual([100]);
+    await nextTurn();
+    expect(seen.settled()).toBe(false);
+    holdTimers.fire();
+    await expect(sent).rejects.toThrow(/socket hang up|ECONNRESET/);
+    expect(holdCtx.only().reply).toEqual({ status: null, fixture: 'oppo/config.json', fault: 'timeout' });
   });
 
   it('a reset after afterMs still drops the connection', async () => {
@@ -105,23 +166,33 @@ const timers = (): number => process.getActiveResourcesInfo().filter((r) => r ==
 
 describe('close releases what is held', () => {
   const ctx = withFixtures();
+  const closeTimers = handTimers();
+  const handCtx = withFixtures(undefined, closeTimers);
 
   it.each([
     ['a timeout', { fault: 'timeout' }],
     ['a long afterMs', { afterMs: 60_000, body: 1 }],
-  ])('%s', async (_name, fixture) => {
+  ])('%s: the request is dropped at close, without its wait ever firing', async (_name, fixture) => {
+    await setConfig(handCtx, fixture);
+    const seen = watchOutcome(send(handCtx.server, CONFIG));
+    await logged(handCtx);
+    while (closeTimers.held.length === 0) await nextTurn();
+    await handCtx.server.close();
+    expect(await seen.outcome).toBe('dropped');
+    expect(closeTimers.held.every((h) => h.cleared)).toBe(true);
+    expect(closeTimers.fire()).toBe(0);
+  });
+
+  it.each([
+    ['a timeout', { fault: 'timeout' }],
+    ['a long afterMs', { afterMs: 60_000, body: 1 }],
+  ])("%s on the process's own timers: close clears the hold's timer too", async (_name, fixture) => {
     await setConfig(ctx, fixture);
-    const pending = send(ctx.server, CONFIG);
-    const outcome = pending.then(
-      () => 'answered',
-      () => 'dropped',
-    );
+    const seen = watchOutcome(send(ctx.server, CONFIG));
     await logged(ctx);
     const heldTimers = timers();
-    const started = performance.now();
     await ctx.server.close();
-    expect(await outcome).toBe('dropped');
-    expect(performance.now() - started).toBeLessThan(1000);
+    expect(await seen.outcome).toBe('dropped');
     // The hold's own timer is gone too, so nothing keeps the process alive for a minute.
     expect(timers()).toBeLessThan(heldTimers);
   });

@@ -198,3 +198,21 @@ describe('the identity check', () => {
     expect(ctx.only().query).toMatchObject({ level_name: 'abc', name: 'x' });
   });
 });
+
+describe('the login', () => {
+  const CODE = 'plat-login-code-7f3a9';
+
+  it("masks the platform's login code in the query and the file, and keeps the other fields", async () => {
+    await send(ctx.server, `/svc/oppo/cfg/gss?m=login&code=${CODE}&device_data=%7B%7D`);
+    const entry = ctx.only();
+    expect(entry.endpoint).toBe('login');
+    expect(entry.query).toEqual({ m: 'login', code: `***${CODE.length}`, device_data: '{}' });
+    expect(entry.rawQuery).toBe(`m=login&code=***${CODE.length}&device_data=%7B%7D`);
+    expect(readFileSync(ctx.logPath, 'utf8')).not.toContain(CODE);
+  });
+
+  it('leaves a code elsewhere alone (an event report)', async () => {
+    await send(ctx.server, '/svc/oppo/cfg/gss?m=revent&event=x&code=abc');
+    expect(ctx.only().query).toMatchObject({ event: 'x', code: 'abc' });
+  });
+});

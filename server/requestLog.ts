@@ -31,18 +31,24 @@ export interface LogEntry {
 
 export type NewEntry = Omit<LogEntry, 'seq' | 't'>;
 
-/** Fields of the identity check that never reach the log in clear. */
-const MASKED_FIELDS: ReadonlySet<string> = new Set(['id_card', 'name']);
+/**
+ * Fields that never reach the log in clear, by endpoint: the identity check's number and name, and the
+ * login's platform code (the app leaves it out of its own log the same way).
+ */
+const MASKED_FIELDS: Readonly<Record<string, ReadonlySet<string>>> = {
+  realname: new Set(['id_card', 'name']),
+  login: new Set(['code']),
+};
 
 function mask(value: string): string {
   return `***${Array.from(value).length}`;
 }
 
-function maskFields(fields: Fields | null): Fields | null {
+function maskFields(fields: Fields | null, masked: ReadonlySet<string>): Fields | null {
   if (!fields) return fields;
   const out: Fields = Object.create(null);
   for (const [k, v] of Object.entries(fields)) {
-    out[k] = MASKED_FIELDS.has(k) ? (Array.isArray(v) ? v.map(mask) : mask(v)) : v;
+    out[k] = masked.has(k) ? (Array.isArray(v) ? v.map(mask) : mask(v)) : v;
   }
   return out;
 }
@@ -56,7 +62,7 @@ function safeDecode(text: string): string | null {
 }
 
 /** Masks the masked fields inside raw `a=b&c=d` text; a pair that does not decode is masked whole. */
-function maskRaw(raw: string | null): string | null {
+function maskRaw(raw: string | null, masked: ReadonlySet<string>): string | null {
   if (!raw) return raw;
   return raw
     .split('&')
@@ -64,23 +70,28 @@ function maskRaw(raw: string | null): string | null {
       const eq = pair.indexOf('=');
       const key = safeDecode(eq === -1 ? pair : pair.slice(0, eq));
       if (key === null) return mask(pair);
-      if (!MASKED_FIELDS.has(key)) return pair;
+      if (!masked.has(key)) return pair;
       const value = safeDecode(eq === -1 ? '' : pair.slice(eq + 1));
       return `${pair.slice(0, eq === -1 ? pair.length : eq)}=${value === null ? '***' : mask(value)}`;
     })
     .join('&');
 }
 
-/** The identity check's `id_card` and `name` become "***" and their length, wherever they appear. */
+/**
+ * The identity check's `id_card` and `name`, and the login's `code`, become "***" and their length, wherever
+ * they appear in that endpoint's request.
+ */
 export function redact(entry: NewEntry): NewEntry {
-  if (entry.endpoint !== 'realname') return entry;
+  const masked =
+    entry.endpoint !== null && Object.hasOwn(MASKED_FIELDS, entry.endpoint) ? MASKED_FIELDS[entry.endpoint] : undefined;
+  if (!masked) return entry;
   return {
     ...entry,
-    rawQuery: maskRaw(entry.rawQuery) ?? '',
-    query: maskFields(entry.query),
-    form: maskFields(entry.form),
+    rawQuery: maskRaw(entry.rawQuery, masked) ?? '',
+    query: maskFields(entry.query, masked),
+    form: maskFields(entry.form, masked),
     // A body that is not a form cannot be masked field by field, so none of it is kept.
-    body: entry.form ? maskRaw(entry.body) : entry.body === null ? null : `***${entry.body.length}`,
+    body: entry.form ? maskRaw(entry.body, masked) : entry.body === null ? null : `***${entry.body.length}`,
   };
 }
 

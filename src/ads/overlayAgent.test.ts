@@ -16,19 +16,19 @@ function browser(script?: unknown) {
 }
 
 describe("the overlay agent on the browser platform's runtime", () => {
-  it('shows a banner per location and HideBanner hides every one of them', async () => {
+  it('shows one banner at a time, the latest location in place of the one before, and HideBanner hides it', async () => {
     const { m, s } = browser();
     m.ShowBanner(1);
     m.ShowBanner(6, { width: 1 });
     await settle();
-    expect(s.bannerAt('1')?.state).toBe('shown');
+    expect(s.bannerAt('1')).toBeNull();
     expect(s.bannerAt('6')?.state).toBe('shown');
+    expect(s.objects.filter((o) => o.kind === 'Banner').map((o) => o.state)).toEqual(['hidden', 'shown']);
     expect(s.callsOf('showBanner').map((c) => c.args)).toEqual([
       ['1', null],
       ['6', { width: 1 }],
     ]);
     m.HideBanner(1);
-    expect(s.bannerAt('1')).toBeNull();
     expect(s.bannerAt('6')).toBeNull();
   });
 

@@ -80,6 +80,8 @@ export class GameBoxConstant {
   static readonly E_GAME_LOGIC = 'GAMEBOX_E_GAME_LOGIC';
   static readonly E_COIN_CHANGE = 'GAMEBOX_E_COIN_CHANGE';
   static readonly E_UPDATE_PROGRESS = 'GAMEBOX_E_UPDATE_PROGRESS';
+  /** `type` sent when a hall panel has closed: the hall takes its own banner back. */
+  static readonly E_PANEL_CLOSE = 'GAMEBOX_E_PANEL_CLOSE';
 
   /** Back to the build's values (tests). */
   static reset(): void {

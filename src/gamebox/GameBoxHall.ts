@@ -61,7 +61,12 @@ export class GameBoxHall extends Component {
     gameBus.on(
       GameBoxConstant.E_GAME_LOGIC,
       (event: unknown) => {
-        if ((event as { type?: unknown } | null)?.type === GameBoxConstant.E_COIN_CHANGE) this.showCoins();
+        const type = (event as { type?: unknown } | null)?.type;
+        if (type === GameBoxConstant.E_COIN_CHANGE) this.showCoins();
+        // A closed panel leaves its banner behind; the hall on screen takes its own back.
+        else if (type === GameBoxConstant.E_PANEL_CLOSE && this.node.activeInHierarchy) {
+          callAdManager('ShowBanner', BannerLocation.Home);
+        }
       },
       this,
     );
@@ -114,17 +119,17 @@ export class GameBoxHall extends Component {
   /** Once the box configuration is in, and again whenever it is loaded anew: logo, background, grid. */
   initGameList(): void {
     const main = GameBoxConstant.MainBundleInfo;
-    const logoPath = GameBoxUtils.LogoLocalUrl + (main?.top_logo_url ?? '');
+    const top = GameBoxUtils.pictureNameOf(main?.top_logo_url);
+    const logoPath = GameBoxUtils.LogoLocalUrl + (top ?? '');
     LogUtil.log('主游戏信息：', JSON.stringify(main ?? null), '本地Logo路径：', logoPath);
-    if (main?.logo_url && main.top_logo_url) {
-      loadPicture(logoPath, GameBoxUtils.BaseLogoUrl + main.top_logo_url, LOGO_MISSING_TEXT, (frame) =>
-        this.showLogo(frame),
-      );
+    if (main?.logo_url && top !== null) {
+      loadPicture(logoPath, GameBoxUtils.BaseLogoUrl + top, LOGO_MISSING_TEXT, (frame) => this.showLogo(frame));
     }
-    if (main?.bundle_bg) {
+    const bg = main?.bundle_bg ? GameBoxUtils.pictureNameOf(main.bundle_bg) : null;
+    if (bg !== null) {
       loadPicture(
-        GameBoxUtils.BackGroundImageLocalUrl + main.bundle_bg,
-        GameBoxUtils.BaseBackGroundImageRemoteUrl + main.bundle_bg,
+        GameBoxUtils.BackGroundImageLocalUrl + bg,
+        GameBoxUtils.BaseBackGroundImageRemoteUrl + bg,
         BACKGROUND_MISSING_TEXT,
         (frame) => this.showBackground(frame),
       );

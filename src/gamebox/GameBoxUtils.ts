@@ -22,6 +22,8 @@ export type CollisionMatrix = (boolean | null)[][];
 const BUNDLE_NAME = /^[A-Za-z0-9_-]+$/;
 /** Image names become the last part of an address; one extension at most. */
 const IMAGE_NAME = /^[A-Za-z0-9_-]+(\.[A-Za-z0-9]+)?$/;
+/** What the engine and the content server add to a picture's name themselves. */
+const PICTURE_EXTENSION = /\.(png|jpe?g|webp|gif)$/i;
 
 const PANELS = {
   sign: 'prefabs/UI/UISignPanel',
@@ -68,6 +70,18 @@ export class GameBoxUtils {
   /** A card image, logo or background name that can stand at the end of an address. */
   static isImageName(name: unknown): name is string {
     return typeof name === 'string' && IMAGE_NAME.test(name);
+  }
+
+  /**
+   * The name a picture is asked for by: names in the box configuration carry no extension (the app's files
+   * and the content server add it), so one given with a picture's extension is read without it, with a
+   * warning. Null for a name that cannot stand at the end of an address.
+   */
+  static pictureNameOf(name: unknown): string | null {
+    if (!GameBoxUtils.isImageName(name)) return null;
+    const bare = name.replace(PICTURE_EXTENSION, '');
+    if (bare !== name) LogUtil.warn(`warn:图片名不应带扩展名：${name}，按 ${bare} 读取`);
+    return bare;
   }
 
   // ---- the current game ----

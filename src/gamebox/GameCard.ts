@@ -348,8 +348,8 @@ export abstract class GameCard extends Component {
   /** The card image from the app's files, else from the content server; none when both fail. */
   downLoadImage(): void {
     const entry = this.gameInfoEntity;
-    const logo = entry?.logo_url;
-    if (!entry || !GameBoxUtils.isImageName(logo)) return;
+    const logo = GameBoxUtils.pictureNameOf(entry?.logo_url);
+    if (!entry || logo === null) return;
     const remotePath = GameBoxUtils.CardImageRemoteUrl + logo;
     GameBoxResMgr.loadSprite(
       GameBoxUtils.CardImageLocalUrl + logo,

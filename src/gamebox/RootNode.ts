@@ -128,8 +128,9 @@ export class RootNode extends Component {
 
   /** The main game's top logo on the loading view, unless the view already has one. */
   private loadLogo(): void {
-    const top = GameBoxConstant.MainBundleInfo?.top_logo_url;
-    if (this.logoSprite?.spriteFrame || typeof top !== 'string' || top === '') return;
+    if (this.logoSprite?.spriteFrame) return;
+    const top = GameBoxUtils.pictureNameOf(GameBoxConstant.MainBundleInfo?.top_logo_url);
+    if (top === null) return;
     loadPicture(GameBoxUtils.LogoLocalUrl + top, GameBoxUtils.BaseLogoUrl + top, LOGO_MISSING_TEXT, (frame) => {
       const logo = this.logoSprite;
       if (!frame || !logo?.isValid || logo.spriteFrame) return;

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clock, director } from '../engine/index.js';
 import { installPlatform, uninstallPlatform } from '../platforms/registry.js';
+import { captureLog } from '../sdk/facadeFixture.js';
+import { restoreLogs } from '../sdk/logCapture.js';
 import { settings } from '../sdk/settings.js';
 import { GameBoxConstant } from './GameBoxConstant.js';
 import { GameBoxUtils } from './GameBoxUtils.js';
@@ -102,5 +104,25 @@ describe('time helpers', () => {
     const stamp = GameBoxUtils.NowTime;
     director.advance(1.25);
     expect(GameBoxUtils.getNowTimeInterval(stamp)).toBeCloseTo(1.25, 6);
+  });
+});
+
+describe('picture names of the box configuration', () => {
+  it.each([
+    ['ferrimont', 'ferrimont', false],
+    ['halvesk_logo', 'halvesk_logo', false],
+    ['ferrimont.png', 'ferrimont', true],
+    ['halvesk_bg.JPG', 'halvesk_bg', true],
+    ['card.jpeg', 'card', true],
+    ['card.webp', 'card', true],
+    ['card.v2', 'card.v2', false],
+    ['../secret', null, false],
+    ['', null, false],
+    [42, null, false],
+  ])('%j is asked for as %j (warning: %s)', (name, asked, warned) => {
+    const lines = captureLog();
+    expect(GameBoxUtils.pictureNameOf(name)).toBe(asked);
+    expect(lines.lines.some((l) => l.startsWith('warn:图片名不应带扩展名'))).toBe(warned);
+    restoreLogs();
   });
 });

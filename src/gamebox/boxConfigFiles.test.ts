@@ -33,7 +33,7 @@ describe("the build's box configuration", () => {
   it.each(Object.entries(COPIES))('the %s copy is taken whole, without a warning', (_where, path) => {
     const config = read(path);
     expect(log.lines.filter((l) => l.startsWith('warn:'))).toEqual([]);
-    expect(config.gameList).toHaveLength(20);
+    expect(config.gameList).toHaveLength(6);
   });
 
   it('the content server copies say the same as the app copy', () => {
@@ -51,9 +51,9 @@ describe("the build's box configuration", () => {
     expect(main.collision_matrix!.length).toBeLessThanOrEqual(4);
   });
 
-  it("the list opens with the build's other sub-games, in the app files, in their order", () => {
-    const first = app().gameList.slice(0, 6);
-    expect(first.map((g) => g.bundle_name)).toEqual([
+  it("the list holds the build's other six sub-games, in their order, three of them from the content server", () => {
+    const list = app().gameList;
+    expect(list.map((g) => g.bundle_name)).toEqual([
       'ferrimont',
       'tormelin',
       'brasko',
@@ -61,16 +61,19 @@ describe("the build's box configuration", () => {
       'quaddle',
       'pelloran',
     ]);
-    expect(first.every((g) => g.is_remote === false)).toBe(true);
+    expect(list.filter((g) => g.is_remote === true).map((g) => g.bundle_name)).toEqual([
+      'brasko',
+      'castrel',
+      'pelloran',
+    ]);
+    expect(list.filter((g) => g.is_remote !== true).every((g) => g.is_remote === false)).toBe(true);
   });
 
-  it('the other fourteen are remote; three small cards, no big one; fourteen waits of 2.5 s', () => {
+  it('the remote games wait 2.5 s after the hall shows again, the others not at all; one small card, no big one', () => {
     const list = app().gameList;
-    expect(list.slice(6).every((g) => g.is_remote === true)).toBe(true);
-    expect(list.filter((g) => g.card_type === 'small_card')).toHaveLength(3);
+    for (const g of list) expect(g.game_load_show_time, g.bundle_name).toBe(g.is_remote ? 2.5 : undefined);
+    expect(list.filter((g) => g.card_type === 'small_card').map((g) => g.bundle_name)).toEqual(['tormelin']);
     expect(list.filter((g) => g.card_type !== undefined && g.card_type !== 'small_card')).toEqual([]);
-    expect(list.filter((g) => g.game_load_show_time === 2.5)).toHaveLength(14);
-    expect(list.filter((g) => g.game_load_show_time === undefined)).toHaveLength(6);
   });
 
   it('every game is portrait, version 1.0.0, with a load scene, a card image and a 5-digit build hash', () => {
@@ -79,6 +82,8 @@ describe("the build's box configuration", () => {
       expect(g).toMatchObject({ orientation: 'portrait', version: '1.0.0' });
       expect(g.load_scene).toMatch(/^scenes\/[A-Za-z0-9_-]+$/);
       expect(GameBoxUtils.isImageName(g.logo_url)).toBe(true);
+      // Picture names carry no extension: the app's files and the content server add ".png".
+      for (const picture of [g.logo_url, g.top_logo_url, g.bundle_bg]) expect(picture ?? '').not.toContain('.');
       expect(g.bundel_md5).toMatch(/^[0-9a-f]{5}$/);
       expect(g.group_list!.length).toBeGreaterThan(0);
       expect(g.collision_matrix!.length).toBeLessThanOrEqual(g.group_list!.length);

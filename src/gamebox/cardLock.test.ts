@@ -174,6 +174,9 @@ describe('the loading lock', () => {
     // The hung file answers on a retry once the engine times it out; the game then runs and the lock is free.
     s.net.files[slow] = body;
     director.advance(11);
+    // The retry's answer is checked and imported off the engine's clock; the clock waits for it, so a busy
+    // machine cannot time the retry out as well.
+    await pump(() => assets.bundle('marrowick') !== null);
     await untilScene('marrowick_Load');
     expect(director.getScene()?.name).toBe('marrowick_Load');
     expect(GameBoxUtils.isLoading).toBe(false);

@@ -4,6 +4,7 @@ import { BannerLocation } from '../sdk/Qora_Constant.js';
 import { GameBoxConstant } from './GameBoxConstant.js';
 import { GameBoxHall } from './GameBoxHall.js';
 import { game, type Shell, startShell, stopShell, ticks } from './hallTestKit.js';
+import { HALL_BANNER_ROOM, HALL_HEADER } from './prefabs/hallPrefab.js';
 import { GAME_BOX_HALL_PREFAB } from './prefabs/index.js';
 
 afterEach(stopShell);
@@ -79,6 +80,45 @@ describe('the hall', () => {
     expect(coins(h)).toBe('120');
     gameBus.emit(GameBoxConstant.E_GAME_LOGIC, { type: GameBoxConstant.E_COIN_CHANGE });
     expect(coins(h)).toBe('300');
+  });
+
+  it.each([
+    ['1e21', '999999999'],
+    ['9007199254740993', '999999999'],
+    ['-50', '0'],
+    ['12.7', '12'],
+  ])('a stored coin count %j shows as %s, never in exponent notation', (stored, shown) => {
+    const h = openHall();
+    storage.setItem(GameBoxConstant.ST_CoinCount, stored);
+    gameBus.emit(GameBoxConstant.E_GAME_LOGIC, { type: GameBoxConstant.E_COIN_CHANGE });
+    expect(coins(h)).toBe(shown);
+  });
+
+  it.each([
+    [1080, 1920],
+    [1080, 2340],
+    [1440, 1920],
+  ])('on a %ix%i host the grid ends above the banner strip, so no caption lies under the banner', (w, hgt) => {
+    const h = openHall();
+    h.host.setSize(w, hgt);
+    director.tick(0);
+    director.tick(0);
+    const hall = h.hall.node.boundsInWorld();
+    const grid = h.hall.node.child('GameListMatrixView')!.boundsInWorld();
+    expect(grid.y - hall.y).toBeCloseTo(HALL_BANNER_ROOM, 5);
+    expect(hall.y + hall.height - (grid.y + grid.height)).toBeCloseTo(HALL_HEADER, 5);
+  });
+
+  it('a panel closing over the hall on screen gives the hall its banner back; over a hidden hall nothing is asked', () => {
+    const h = openHall();
+    director.advance(1.01);
+    h.calls.length = 0;
+    gameBus.emit(GameBoxConstant.E_GAME_LOGIC, { type: GameBoxConstant.E_PANEL_CLOSE });
+    expect(h.calls).toEqual([`banner ${BannerLocation.Home}`]);
+    h.host.active = false;
+    h.calls.length = 0;
+    gameBus.emit(GameBoxConstant.E_GAME_LOGIC, { type: GameBoxConstant.E_PANEL_CLOSE });
+    expect(h.calls).toEqual([]);
   });
 
   it.each([

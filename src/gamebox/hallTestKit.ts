@@ -141,15 +141,23 @@ export function toasts(log: CapturedLog): string[] {
 
 /**
  * Frames of 1/60 s until `done`, with the network's answers (and the hashing and module imports, real work)
- * settling between them; at most `maxFrames`, or a few seconds of wall time while they settle.
+ * settling between them; at most `maxFrames`, then turns of the event loop without the clock moving.
  */
 export async function frames(done: () => boolean, maxFrames = 600): Promise<void> {
-  const started = Date.now();
-  for (let i = 0; !done() && (i < maxFrames || Date.now() - started < 3000); i++) {
+  for (let i = 0; !done() && i < maxFrames; i++) {
     await new Promise<void>((r) => setImmediate(r));
     director.tick(1 / 60);
   }
+  // Past that, only work off the engine's clock can be left (hashing, module imports): wait for it by turns of
+  // the event loop, delivering answers without moving the clock, however long a busy machine takes.
+  for (let i = 0; !done() && i < SETTLE_TURNS; i++) {
+    await new Promise<void>((r) => setImmediate(r));
+    director.tick(0);
+  }
 }
+
+/** Event-loop turns a wait may spend on work off the engine's clock after its frames. */
+const SETTLE_TURNS = 20_000;
 
 /** Exactly `n` frames of 1/60 s, with the network's answers settling between them. */
 export async function ticks(n: number): Promise<void> {

@@ -13,7 +13,7 @@ interface Start extends Shell {
 }
 
 /** The facade with a server answer, the shell's start on the running scene, the box configuration not in yet. */
-function start(boxType: string, withPrefabs = true): Start {
+function start(boxType: unknown, withPrefabs = true): Start {
   const s = startShell();
   (s.u as unknown as { _cur_tool: unknown })._cur_tool = {
     ServerConfig: { game_box_type: boxType, gamebox_show_log: 'true' },
@@ -50,6 +50,38 @@ describe('the start decision', () => {
     expect(s.host.children.map((c) => c.name)).toEqual(['GameBoxHall']);
     await ticks(2);
     expect(s.host.children[0]!.activeInHierarchy).toBe(true);
+  });
+
+  it.each([
+    ['"null"', 'null'],
+    ['5', 5],
+    ['{}', {}],
+    ['"DT"', 'DT'],
+    ['"gmae"', 'gmae'],
+    ['[]', []],
+  ])('a server box type %s reads as "dt" with a warning, and the hall opens', async (_what, value) => {
+    const s = start(value);
+    director.tick(0);
+    director.tick(0);
+    s.u.emitServerInitEvent();
+    expect(GameBoxConstant.BoxType).toBe('dt');
+    expect(globalThis.GameBoxType).toBe('dt');
+    expect(s.log.lines.some((l) => l.startsWith('warn:game_box_type'))).toBe(true);
+    boxConfigIn(s);
+    expect(s.host.children.map((c) => c.name)).toEqual(['GameBoxHall']);
+  });
+
+  it.each([
+    ['"dt"', 'dt'],
+    ['absent', undefined],
+    ['empty', ''],
+  ])('a box type %s opens the hall without a warning', (_w, value) => {
+    const s = start(value);
+    director.tick(0);
+    director.tick(0);
+    s.u.emitServerInitEvent();
+    expect(GameBoxConstant.BoxType).toBe('dt');
+    expect(s.log.lines.some((l) => l.startsWith('warn:game_box_type'))).toBe(false);
   });
 
   it('box type "dt": a later load of the box configuration does not show the hall again over a running game', () => {

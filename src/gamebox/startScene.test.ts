@@ -6,6 +6,7 @@ import { type LocalServer, startServer } from '../../server/index.js';
 import { director, gameBus, Label, ProgressBar } from '../engine/index.js';
 import { installPlatform } from '../platforms/registry.js';
 import { buildLocalConfig, captureLog, resetFacade } from '../sdk/facadeFixture.js';
+import { trackNetwork, untilAnswered, untrackNetwork } from '../sdk/networkFixture.js';
 import type { LocalConfigAsset } from '../sdk/OtherConfig.js';
 import { Qora_Constant } from '../sdk/Qora_Constant.js';
 import { settings } from '../sdk/settings.js';
@@ -20,22 +21,14 @@ let server: LocalServer;
 beforeEach(async () => {
   server = await startServer({ port: 0 });
   settings.apply({ origin: server.origin });
+  trackNetwork();
 });
 
 afterEach(async () => {
+  untrackNetwork();
   resetFacade();
   await server.close();
 });
-
-/** Frames until `done` holds; the network answers between them, in real time. */
-async function tickUntil(done: () => boolean, what: string, maxFrames = 400): Promise<void> {
-  for (let i = 0; i < maxFrames; i++) {
-    director.tick(1 / 60);
-    if (done()) return;
-    await new Promise((r) => setTimeout(r, 2));
-  }
-  throw new Error(`not reached: ${what}`);
-}
 
 function startRoot(platform: string, localConfig: LocalConfigAsset | null): void {
   installPlatform(platform);
@@ -57,7 +50,7 @@ describe('the start scene Root', () => {
     const common = director.getScene()?.find('CommonUtils');
     expect(common?.parent).toBe(director.getScene());
     expect(director.isPersistent(common!)).toBe(true);
-    await tickUntil(() => utils?._isServerInit === true, 'server init');
+    await untilAnswered(() => utils?._isServerInit === true, 'server init');
     director.advance(0.5);
     expect(fired).toBe(1);
     const asked = server.log().filter((e) => e.endpoint === 'config');

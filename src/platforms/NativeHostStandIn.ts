@@ -1,6 +1,6 @@
 import { log, native, timers } from '../engine/index.js';
 import { type BridgeLogPanel, bridgeLine, makeBridgeLogPanel } from './bridgeLog.js';
-import { type OverlayBox, showBox } from './overlay.js';
+import { type OverlayBox, showBox, showToastLine } from './overlay.js';
 import type { PlatformId } from './PlatUtils.js';
 import { StandIn, type StandInScript } from './StandIn.js';
 
@@ -14,6 +14,8 @@ interface MethodSpec {
   signature: string;
   /** The default answer when the script has none. */
   answer?: (s: NativeHostStandIn) => unknown;
+  /** What the app would show a person; the stand-in says it over the page. */
+  shows?: string;
 }
 
 const STRING_1 = '(Ljava/lang/String;)V';
@@ -24,8 +26,8 @@ const TEST_NAME = '测试用户';
 /** The app's static methods that the host reaches over the bridge, with their signatures. */
 const ANDROID_METHODS: Record<string, MethodSpec> = {
   hideSplash: { role: 'jni', signature: '()V' },
-  setNetworkMethod: { role: 'jni', signature: '()V' },
-  jumpToHp: { role: 'jni', signature: '()V' },
+  setNetworkMethod: { role: 'jni', signature: '()V', shows: "stand-in: the system's network settings open" },
+  jumpToHp: { role: 'jni', signature: '()V', shows: "stand-in: the app's rating page opens" },
   vibrateShort: { role: 'jni', signature: '()V' },
   vibrateLong: { role: 'jni', signature: '()V' },
   isNetworkAvailable: { role: 'jni', signature: '()Z', answer: (s) => s.defaultOf('network', true) },
@@ -157,6 +159,7 @@ export class NativeHostStandIn extends StandIn {
     const value = a && 'return' in a ? a.return : spec.answer ? spec.answer(this) : undefined;
     rec.result = value;
     this.appDraws(method, args);
+    if (spec.shows) showToastLine(spec.shows, (fn, ms) => timers.setTimeout(fn, ms));
     return value;
   }
 

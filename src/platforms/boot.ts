@@ -1,5 +1,5 @@
 import { log } from '../engine/index.js';
-import { type Installed, type InstallOptions, installPlatform } from './registry.js';
+import { type Installed, type InstallOptions, installPlatform, notePlatformRefused } from './registry.js';
 
 export interface PlatformChoice {
   id: string;
@@ -25,7 +25,14 @@ export function platformChoiceOf(search: string): PlatformChoice {
     log.warn(`stand-in script name "${scriptName}" refused: only letters, digits, "-" and "_"`);
     scriptName = null;
   }
-  return { id: q.get('platform') || 'browser', options, scriptName };
+  let id = q.get('platform') || 'browser';
+  // "none" sets no platform flag, so no adapter would ever fetch a configuration and the start would wait for
+  // ever; tests install it directly, a page may not ask for it.
+  if (id === 'none') {
+    notePlatformRefused('platform "none" has no adapter: the browser test platform runs instead');
+    id = 'browser';
+  }
+  return { id, options, scriptName };
 }
 
 type FetchText = (url: string) => Promise<{ status: number; text(): Promise<string> }>;

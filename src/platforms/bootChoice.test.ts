@@ -24,6 +24,19 @@ describe("the page's platform choice", () => {
     expect(platformChoiceOf(search)).toEqual(expected);
   });
 
+  it('"none", a platform without an adapter, is refused with a note and the browser platform runs', () => {
+    const warn = vi.spyOn(log, 'warn').mockImplementation(() => {});
+    expect(platformChoiceOf('?platform=none&lang=en')).toEqual({
+      id: 'browser',
+      options: { lang: 'en' },
+      scriptName: null,
+    });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('platform "none" has no adapter'));
+    const done: Installed[] = [];
+    installPlatformFromQuery('?platform=none', (i) => done.push(i), null);
+    expect(done.map((i) => i.id)).toEqual(['browser']);
+  });
+
   it('a script name that could leave its folder is refused with a warning', () => {
     const warn = vi.spyOn(log, 'warn').mockImplementation(() => {});
     expect(platformChoiceOf('?script=../settings').scriptName).toBeNull();

@@ -9,6 +9,8 @@ export interface BoxButton {
   /** The name a browser test clicks by (`data-standin-button`). */
   name: string;
   onClick(): void;
+  /** Shown as not yet usable (greyed, not clickable) until `setWaiting(name, false)`. */
+  waiting?: boolean;
 }
 
 export interface BoxOptions {
@@ -29,6 +31,15 @@ export interface BoxOptions {
 export interface OverlayBox {
   close(): void;
   setText(text: string): void;
+  /** Greys a button out and back: a person sees that it cannot be used yet. */
+  setWaiting(name: string, waiting: boolean): void;
+}
+
+/** A button that cannot be used yet looks it: greyed, and the browser ignores taps on it. */
+function showWaiting(btn: HTMLButtonElement, waiting: boolean): void {
+  btn.disabled = waiting;
+  btn.style.opacity = waiting ? '0.45' : '';
+  btn.style.cursor = waiting ? 'not-allowed' : '';
 }
 
 function doc(): Document | null {
@@ -84,6 +95,7 @@ export function showBox(opts: BoxOptions): OverlayBox | null {
     btn.textContent = b.label;
     btn.dataset.standinButton = b.name;
     btn.addEventListener('click', () => b.onClick());
+    if (b.waiting) showWaiting(btn, true);
     row.appendChild(btn);
   }
   box.appendChild(row);
@@ -92,6 +104,11 @@ export function showBox(opts: BoxOptions): OverlayBox | null {
     close: () => box.remove(),
     setText: (text) => {
       label.textContent = `${prefix} ${text}`;
+    },
+    setWaiting: (name, waiting) => {
+      for (const btn of row.querySelectorAll('button')) {
+        if (btn.dataset.standinButton === name) showWaiting(btn, waiting);
+      }
     },
   };
 }

@@ -24,7 +24,7 @@ function refused(a: Answer | undefined): unknown {
 }
 
 /**
- * A banner, an interstitial and a rewarded video shown as boxes over the page, which a person can see and
+ * A banner (one on screen at a time), an interstitial and a rewarded video shown as boxes over the page, which a person can see and
  * close; a scripted answer still shows its box and then settles as scripted. In Node the answers come between
  * frames, by script or default. Calls, answers and made objects are those of the owning stand-in, so one
  * platform run keeps one call log and one script.
@@ -55,7 +55,8 @@ export function makeOverlayAds(owner: StandIn): OverlayAdsStandIn {
         owner.deliver(a, () => reject(err));
         return;
       }
-      hideBanner(location, false);
+      // One banner strip on screen at a time, as a platform runtime has: a new one takes the old one's place.
+      for (const shown of [...banners.keys()]) hideBanner(shown, false);
       const obj = owner.makeObject('Banner', { location, options }, 'shown');
       const box = showBox({
         kind: 'banner',
@@ -122,7 +123,7 @@ export function makeOverlayAds(owner: StandIn): OverlayAdsStandIn {
         text: `rewarded video ${left} s`,
         place: 'full',
         buttons: [
-          { label: 'Watch to end', name: 'end', onClick: () => (left <= 0 ? done(true) : undefined) },
+          { label: 'Watch to end', name: 'end', waiting: true, onClick: () => (left <= 0 ? done(true) : undefined) },
           { label: 'Close early', name: 'early', onClick: () => done(false) },
         ],
       });
@@ -130,6 +131,7 @@ export function makeOverlayAds(owner: StandIn): OverlayAdsStandIn {
         timer = timers.setInterval(() => {
           left = Math.max(0, left - 1);
           box.setText(left > 0 ? `rewarded video ${left} s` : 'rewarded video: reward earned');
+          if (left <= 0) box.setWaiting('end', false);
         }, 1000);
       }
       const scripted = a?.close?.isEnded;

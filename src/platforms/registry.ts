@@ -1,5 +1,6 @@
-import { log, type Os, sys } from '../engine/index.js';
+import { log, type Os, sys, timers } from '../engine/index.js';
 import type { NativeClassNames } from './NativeHostStandIn.js';
+import { showToastLine } from './overlay.js';
 import { isPlatformId, makePlatUtils, type PlatformId, type PlatUtilsShape } from './PlatUtils.js';
 import { createStandIn } from './runtimes.js';
 import { checkScript, type StandIn } from './StandIn.js';
@@ -118,6 +119,12 @@ function noteOnPage(text: string): void {
   doc.body.appendChild(note);
 }
 
+/** A platform the run cannot start on, said in the log and over the page. */
+export function notePlatformRefused(text: string): void {
+  log.warn(text);
+  noteOnPage(text);
+}
+
 /**
  * Puts one platform's stand-in in place: its globals, the engine's system id, language and OS, and the frozen
  * `PlatUtils`. An unknown id runs the browser test platform, with a warning. A platform already installed is
@@ -129,9 +136,7 @@ export function installPlatform(idText: string, options: InstallOptions = {}): I
   if (isPlatformId(idText)) id = idText;
   else {
     id = 'browser';
-    const text = `unknown platform "${idText}": the browser test platform runs instead`;
-    log.warn(text);
-    noteOnPage(text);
+    notePlatformRefused(`unknown platform "${idText}": the browser test platform runs instead`);
   }
 
   const bad: string[] = [];
@@ -183,4 +188,14 @@ export function standin(): StandIn | null {
 /** The id of the installed platform; null before any install. */
 export function installedPlatform(): PlatformId | null {
   return installedId;
+}
+
+/**
+ * A request the running platform has no page for (a rating page, the system's network settings): the
+ * stand-in records it and says so over the page, so a person sees that the tap reached the platform.
+ */
+export function standInNote(text: string): void {
+  if (!active) return;
+  active.record('note', [text]);
+  showToastLine(text, (fn, ms) => timers.setTimeout(fn, ms));
 }

@@ -47,6 +47,25 @@ import { showToast } from './Toast.js';
 import { generateUUID } from './uuid.js';
 import type { WidgetOptions } from './WidgetOptions.js';
 
+/**
+ * The box type a server value names: "dt" (the hall) or "game" (straight into the main game). Anything else
+ * ("null", 5, {}, a typo) would leave the start screen up for ever, so it reads as the hall, with a warning;
+ * an absent value is the hall without one.
+ */
+export function boxTypeOf(value: unknown, warn: (line: string) => void): 'dt' | 'game' {
+  if (value === 'dt' || value === 'game') return value;
+  if (!isEmptyValue(value)) {
+    let shown: string;
+    try {
+      shown = JSON.stringify(value) ?? String(value);
+    } catch {
+      shown = String(value);
+    }
+    warn(`warn:game_box_type ${shown} 无法识别，按 "dt" 打开大厅`);
+  }
+  return 'dt';
+}
+
 /** The running platform's adapter as the facade sees it: members are tested before each call. */
 export interface SdkAdapter {
   init?(text?: string): void;
@@ -332,7 +351,7 @@ export class Utils extends Component {
     if (info && moneys) info.withdrawaMoneys = moneys.map(Number).filter(Number.isFinite);
     const boxType = this.getConfigByKey('game_box_type');
     this.showLog('game_box_type:', boxType);
-    GameBoxConstant.BoxType = isEmptyValue(boxType) ? 'dt' : String(boxType);
+    GameBoxConstant.BoxType = boxTypeOf(boxType, (line) => this.showLog(line));
     globalThis.GameBoxType = GameBoxConstant.BoxType;
     GameBoxConstant.IS_LOG = this.getConfigByKey('gamebox_show_log') === 'true';
     globalThis.DebugLevel = this.getConfigByKey('gamebox_debug_level') === 'true';

@@ -23,6 +23,7 @@ function hostOn(id: string, opts: { vibrate?: string; script?: unknown } = {}): 
 const vibrations = () => standin()!.calls.filter((c) => /vibrate/.test(c.api));
 
 beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -80,10 +81,11 @@ describe('vibration', () => {
 });
 
 describe('network check and the native calls', () => {
-  it('true where the platform cannot tell; the check is noted on the error output', () => {
+  it('true where the platform cannot tell; the check is noted as a warning, not an error', () => {
     const host = hostOn('wechat');
     expect(device.checkNetWork(host)).toBe(true);
-    expect(console.error).toHaveBeenCalledWith('warn:验证网络');
+    expect(console.warn).toHaveBeenCalledWith('warn:验证网络');
+    expect(console.error).not.toHaveBeenCalled();
     expect(host.has('isNet:undefined')).toBe(true);
   });
 
@@ -108,7 +110,11 @@ describe('network check and the native calls', () => {
     host = hostOn('wechat');
     device.setNetWork(host);
     device.jumpToHp(host);
-    expect(standin()!.calls).toEqual([]);
+    // No bridge call; the stand-in only notes that each request was made, since the platform has no page for it.
+    expect(standin()!.calls.map((c) => [c.api, String(c.args[0])])).toEqual([
+      ['note', 'stand-in: this platform has no network settings page; the request was made'],
+      ['note', 'stand-in: this platform has no rating page; the request was made'],
+    ]);
   });
 
   it('GameExit goes to the adapter that has it; the iOS app is asked to exit', () => {

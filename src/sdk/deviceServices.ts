@@ -1,8 +1,9 @@
 import { native, storage } from '../engine/index.js';
 import { GameBoxConstant } from '../gamebox/GameBoxConstant.js';
 import type { PlatFlags, PlatformId } from '../platforms/PlatUtils.js';
-import { runtimeOf } from '../platforms/registry.js';
+import { runtimeOf, standInNote } from '../platforms/registry.js';
 import { VibrateType, type VibrateTypeValue } from './Qora_Constant.js';
+import { writeLog } from './sdkLog.js';
 
 /** The facade's members that the device services read; `Utils` hands itself in. */
 export interface DeviceHost {
@@ -65,7 +66,7 @@ export function vibrate(host: DeviceHost, type: VibrateTypeValue | number = Vibr
 
 /** Whether the device has a network; true wherever the platform cannot tell. */
 export function checkNetWork(host: DeviceHost): boolean {
-  console.error('warn:验证网络');
+  writeLog('warn:验证网络');
   let held: unknown;
   const cls = jniClass(host);
   if (cls) {
@@ -80,9 +81,12 @@ export function checkNetWork(host: DeviceHost): boolean {
 
 /** Opens the system's network settings (Android app). */
 export function setNetWork(host: DeviceHost): void {
-  console.error('warn:setNetWork');
+  writeLog('warn:setNetWork');
   const cls = jniClass(host);
-  if (!cls) return;
+  if (!cls) {
+    standInNote('stand-in: this platform has no network settings page; the request was made');
+    return;
+  }
   const r = native.callStatic(cls, 'setNetworkMethod', '()V');
   if (!r.ok) host.showLog('验证网络异常：' + r.error);
 }
@@ -91,7 +95,10 @@ export function setNetWork(host: DeviceHost): void {
 export function jumpToHp(host: DeviceHost): void {
   host.showLog('warn:跳转到好评页面');
   const cls = jniClass(host);
-  if (!cls) return;
+  if (!cls) {
+    standInNote('stand-in: this platform has no rating page; the request was made');
+    return;
+  }
   const r = native.callStatic(cls, 'jumpToHp', '()V');
   if (!r.ok) host.showLog('warn:跳转到好评页面失败 ' + r.error);
 }

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type LocalServer, startServer } from '../../server/index.js';
-import { director, type FetchInit, http, storage } from '../engine/index.js';
+import { director, type FetchInit, storage } from '../engine/index.js';
 import { captureLog, resetFacade, startFacade } from './facadeFixture.js';
 import { serverHolds } from './loginPrivacyFixture.js';
+import { trackNetwork, untilAnswered, untrackNetwork } from './networkFixture.js';
 import { applyRealNameReply, REAL_NAME_KEY } from './realName.js';
 import { settings } from './settings.js';
 
@@ -216,16 +217,13 @@ describe('realNameAuth against the local server', () => {
     server = await startServer({ port: 0 });
     settings.apply({ origin: server.origin });
     const u = startFacade({ platform: 'android' });
-    http.setFetch(null);
+    trackNetwork();
     let answer: [boolean, string] | null = null;
     u.realNameAuth(ID, NAME, (ok: boolean, text: string) => {
       answer = [ok, text];
     });
-    for (let i = 0; i < 400 && !answer; i++) {
-      await new Promise((r) => setTimeout(r, 2));
-      director.tick(0);
-    }
-    expect(answer).not.toBeNull();
+    await untilAnswered(() => answer !== null, 'the real-name answer');
+    untrackNetwork();
     const [ok, text] = answer!;
     expect(ok).toBe(true);
     expect(applyRealNameReply({ _isRealNameAuth: false }, ok, text).kind).toBe('verified');

@@ -27,7 +27,9 @@ function textOf(part: unknown): string {
  */
 export function writeLog(...parts: unknown[]): string {
   const line = redactText(parts.map(textOf).join(' '));
-  log.info(line);
+  // A "warn:" line is a warning on the console too; the rest are ordinary lines.
+  if (line.startsWith('warn:')) log.raw('warn', line);
+  else log.info(line);
   kept.push(line);
   if (kept.length > KEPT_LINES) kept.splice(0, kept.length - KEPT_LINES);
   for (const fn of [...listeners]) {

@@ -45,6 +45,20 @@ function resolveUrl(base: string, rel: string): string {
 }
 
 /**
+ * The folder an address stands in, without its query or hash: "http://h/app/index.html?platform=oppo#x" is
+ * "http://h/app/". The app's files are named relative to it, so the page's own query never reaches them.
+ */
+export function folderOf(url: string): string {
+  if (url === '') return '';
+  const bare = url.replace(/[?#].*$/, '');
+  try {
+    return new URL('.', bare).href;
+  } catch {
+    return bare.endsWith('/') ? bare : bare.slice(0, bare.lastIndexOf('/') + 1);
+  }
+}
+
+/**
  * The asset manager: bundles by name (the app's copy) or by URL (the content server's copy, with a version),
  * checked file by file against the manifest's SHA-256 before anything is used; remote files; and the reference
  * counts of everything loaded. Every answer is a callback at the start of a frame; nothing throws.
@@ -93,7 +107,8 @@ class AssetManager {
 
   /** Where the app's files are (the page's folder); bundles loaded by name and `resources` read from there. */
   setAppBase(url: string): void {
-    this.appBase = url === '' || url.endsWith('/') ? url : `${url}/`;
+    const bare = url.replace(/[?#].*$/, '');
+    this.appBase = bare === '' || bare.endsWith('/') ? bare : `${bare}/`;
     this.resources._base = this.base();
   }
 
@@ -261,7 +276,7 @@ class AssetManager {
   private base(): string {
     if (this.appBase !== null) return this.appBase;
     const page = (globalThis as { document?: { baseURI?: string } }).document?.baseURI;
-    return typeof page === 'string' ? page : '';
+    return typeof page === 'string' ? folderOf(page) : '';
   }
 
   /** Where a bundle is, or why it cannot be asked for; no URL is built from an unchecked name. */

@@ -18,6 +18,10 @@ export const log = {
     const detail = err instanceof Error ? ` (${err.message})` : err !== undefined ? ` (${String(err)})` : '';
     sink('error', `error: ${text}${detail}`);
   },
+  /** A line written as it is, at the level given (a caller whose lines carry their own prefix). */
+  raw(level: 'log' | 'warn' | 'error', text: string): void {
+    sink(level, text);
+  },
   setSink(next: LogSink): LogSink {
     const prev = sink;
     sink = next;

@@ -200,3 +200,29 @@ describe('http time-outs', () => {
     expect(answers.map((a) => a.error)).toEqual(['timeout']);
   });
 });
+
+describe('an engine reset', () => {
+  it.each([
+    ['before the answer arrives', false],
+    ['after the answer arrived, before its frame', true],
+  ])('cuts off a request %s: its answer never reaches the callback', async (_when, answeredFirst) => {
+    const answers: HttpAnswer[] = [];
+    http.get('http://h/old', {}, (a) => answers.push(a));
+    if (answeredFirst) {
+      net.sent[0]!.reply(200, 'old answer');
+      await settle();
+    }
+    director.reset();
+    expect(net.sent[0]!.init.signal?.aborted).toBe(!answeredFirst);
+    if (!answeredFirst) {
+      net.sent[0]!.reply(200, 'old answer');
+      await settle();
+    }
+    http.get('http://h/new', {}, (a) => answers.push(a));
+    net.sent[1]!.reply(200, 'new answer');
+    await settle();
+    director.tick(1 / 60);
+    director.tick(20);
+    expect(answers.map((a) => a.text)).toEqual(['new answer']);
+  });
+});

@@ -46,6 +46,18 @@ const platformFetch: FetchLike = (url, init) => {
 
 let fetchImpl: FetchLike = platformFetch;
 
+/** Bumped on an engine reset: a request sent before it is cut off and its answer never delivered. */
+let generation = 0;
+/** Cuts off each request still in flight. */
+const inFlight = new Set<() => void>();
+
+director.addResetHook(() => {
+  generation++;
+  const cuts = [...inFlight];
+  inFlight.clear();
+  for (const cut of cuts) cut();
+});
+
 function send(
   method: 'GET' | 'POST',
   url: string,
@@ -58,17 +70,29 @@ function send(
   const timeoutMs = t !== undefined && Number.isFinite(t) && t >= 0 ? t : DEFAULT_TIMEOUT_MS;
   const abort = typeof AbortController === 'function' ? new AbortController() : null;
   let settled = false;
+  const sentIn = generation;
 
   // The first outcome wins; its delivery waits for the start of the next frame, and anything later is dropped.
+  // An answer that comes after an engine reset belongs to nobody and is dropped too.
   const settle = (answer: HttpAnswer): void => {
     if (settled) return;
     settled = true;
     timers.clear(timer);
+    inFlight.delete(cut);
+    if (sentIn !== generation) return;
     director.post(() => {
+      if (sentIn !== generation) return;
       if (onState) safeCall('http state callback', onState, 4, answer.status, answer.text);
       if (cb) safeCall('http callback', cb, answer);
     });
   };
+
+  const cut = (): void => {
+    settled = true;
+    timers.clear(timer);
+    abort?.abort();
+  };
+  inFlight.add(cut);
 
   const timer = timers.setTimeout(() => {
     settle({ ok: false, status: 0, text: '', error: 'timeout' });

@@ -324,3 +324,15 @@ export function titleFrame(name: string, title: string, width: number, height: n
     ctx.fillText(title, w / 2, h / 2, w - 10);
   });
 }
+
+/** The logo's light: a soft white band, brightest in its middle and fading to nothing at both sides. */
+export function lightBand(): SpriteFrame {
+  return paintedFrame('logo_light', 64, 256, (ctx, w, h) => {
+    const g = ctx.createLinearGradient(0, 0, w, 0);
+    g.addColorStop(0, 'rgba(255,255,255,0)');
+    g.addColorStop(0.5, 'rgba(255,255,255,0.55)');
+    g.addColorStop(1, 'rgba(255,255,255,0)');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, w, h);
+  });
+}

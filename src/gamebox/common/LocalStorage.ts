@@ -15,6 +15,18 @@ function numberAt(key: string, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
+/** Most coins the box holds; the count stays a whole number the hall prints in full. */
+export const MAX_COINS = 999_999_999;
+
+/**
+ * A coin count as a whole number from 0 to `MAX_COINS`: negative reads as 0, a fraction is cut down, anything
+ * beyond (2^53 and more, or no finite number at all above 0) as the most. Not a number at all reads as 0.
+ */
+export function coinCountOf(n: number): number {
+  if (Number.isNaN(n) || n <= 0) return 0;
+  return n >= MAX_COINS ? MAX_COINS : Math.floor(n);
+}
+
 /** The names of a stored fetched-games list: the texts between the commas, blanks left out. */
 function namesOf(list: string): string[] {
   return list.split(',').filter((n) => n !== '');
@@ -41,10 +53,16 @@ export class LocalStorage {
   }
 
   static get CoinCount(): number {
-    return numberAt(GameBoxConstant.ST_CoinCount, 0);
+    const text = storage.getItem(GameBoxConstant.ST_CoinCount);
+    if (text === null || text.trim() === '') return 0;
+    const coins = coinCountOf(Number(text));
+    if (String(coins) !== text.trim()) {
+      LogUtil.warn('warn:金币存储值不合法：', JSON.stringify(text), '按', coins, '读取');
+    }
+    return coins;
   }
   static set CoinCount(n: number) {
-    storage.setItem(GameBoxConstant.ST_CoinCount, Number.isFinite(n) ? n : 0);
+    storage.setItem(GameBoxConstant.ST_CoinCount, coinCountOf(n));
   }
 
   /** "true" (sound on) or "false" (off). */

@@ -14,8 +14,16 @@ import { GamBoxAudioMgr } from '../common/GamBoxAudioMgr.js';
 import { GameBoxMsg } from '../common/GameBoxMsg.js';
 import { LocalStorage } from '../common/LocalStorage.js';
 import { LogUtil } from '../common/LogUtil.js';
-import { facadeCall, payCoins, sendBoxEvent, showPanelAds, watchRewardedVideo, zhOrEn } from './panelCalls.js';
-import { isPanelClosing, playPanelClose, playPanelOpen } from './panelMotion.js';
+import {
+  closeHallPanel,
+  facadeCall,
+  payCoins,
+  sendBoxEvent,
+  showPanelAds,
+  watchRewardedVideo,
+  zhOrEn,
+} from './panelCalls.js';
+import { isPanelClosing, playPanelOpen } from './panelMotion.js';
 import {
   defaultAngle,
   defaultProgress,
@@ -239,7 +247,7 @@ export class GameBoxTurntable extends Component implements WheelMotion {
     }
     GamBoxAudioMgr.playBtnClick(() => {
       if (!this.isValid || this.wheelState !== 0) return;
-      playPanelClose(this.node, this.panel);
+      closeHallPanel(this.node, this.panel);
     });
   }
 
@@ -293,6 +301,8 @@ export class GameBoxTurntable extends Component implements WheelMotion {
   /** A rewarded video for one more spin. */
   private watchVideo(): void {
     this.waitingVideo = true;
+    // The last result goes before the video comes up; the next spin shows its own.
+    this.hideResult();
     watchRewardedVideo((ok, msg) => {
       this.waitingVideo = false;
       if (!ok) {

@@ -1,7 +1,7 @@
 import { type ClickEvent, Component, Label, type Node } from '../../engine/index.js';
 import { GamBoxAudioMgr } from '../common/GamBoxAudioMgr.js';
-import { showPanelAds, zhOrEn } from './panelCalls.js';
-import { isPanelClosing, playPanelClose, playPanelOpen } from './panelMotion.js';
+import { closeHallPanel, showPanelAds, zhOrEn } from './panelCalls.js';
+import { isPanelClosing, playPanelOpen } from './panelMotion.js';
 
 /** A picture of words on a panel: where it is, and its words in each language as the prefab set them. */
 export interface LanguageImage {
@@ -59,6 +59,6 @@ export abstract class GameBoxUIPanel extends Component {
 
   /** Shrinks the dialog away, then destroys the panel. */
   closePanel(): void {
-    playPanelClose(this.node, this._panel);
+    closeHallPanel(this.node, this._panel);
   }
 }

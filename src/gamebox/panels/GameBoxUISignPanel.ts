@@ -5,13 +5,14 @@ import { LocalStorage } from '../common/LocalStorage.js';
 import { findByName } from './panelArt.js';
 import {
   boxLanguageSetting,
+  closeHallPanel,
   facadeCall,
   payCoins,
   sendBoxEvent,
   showPanelAds,
   watchRewardedVideo,
 } from './panelCalls.js';
-import { isPanelClosing, playPanelClose, playPanelOpen } from './panelMotion.js';
+import { isPanelClosing, playPanelOpen } from './panelMotion.js';
 import { SIGN_FRAMES, SIGN_TOASTS, type TextAtlas } from './panelTexts.js';
 import { canClaim, dayLook, nextDayCoins, nextDayIndex, SIGN_DAY_COINS, type SignDayLook } from './signRewards.js';
 
@@ -125,7 +126,7 @@ export class GameBoxUISignPanel extends Component {
           watchRewardedVideo((ok, msg) => this.onDoubleVideo(ok, msg));
           break;
         case 'BtnClose':
-          playPanelClose(this.node, this._panel);
+          closeHallPanel(this.node, this._panel);
           break;
       }
     });

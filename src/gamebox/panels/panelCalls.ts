@@ -1,9 +1,10 @@
-import { director, gameBus, log, safeCall } from '../../engine/index.js';
+import { director, gameBus, log, type Node, safeCall } from '../../engine/index.js';
 import { GamBoxAudioMgr } from '../common/GamBoxAudioMgr.js';
 import { GameBoxMsg } from '../common/GameBoxMsg.js';
 import { LocalStorage } from '../common/LocalStorage.js';
 import { callAdManager, callFacade, configValue, facade } from '../facadeCalls.js';
 import { GameBoxConstant } from '../GameBoxConstant.js';
+import { playPanelClose } from './panelMotion.js';
 
 type Members = Record<string, unknown>;
 
@@ -49,6 +50,16 @@ export function sendBoxEvent(name: string): void {
 /** Tells the hall (and anyone else listening) that the box's coins changed. */
 export function emitCoinChange(): void {
   gameBus.emit(GameBoxConstant.E_GAME_LOGIC, { type: GameBoxConstant.E_COIN_CHANGE });
+}
+
+/**
+ * Closes a hall panel (the shrink, then the node goes) and tells the hall, which takes its own banner back:
+ * only one banner is on screen at a time, so the panel's would otherwise stay over the hall.
+ */
+export function closeHallPanel(root: Node, panel: Node | null | undefined): boolean {
+  return playPanelClose(root, panel, () =>
+    gameBus.emit(GameBoxConstant.E_GAME_LOGIC, { type: GameBoxConstant.E_PANEL_CLOSE }),
+  );
 }
 
 /** Pays coins into the box, toasts `toast` when given, then announces the change; answers the new total. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type Node, Z_TOP } from '../../engine/index.js';
+import { gameBus, type Node, Z_TOP } from '../../engine/index.js';
+import { GameBoxConstant } from '../GameBoxConstant.js';
 import { GameBoxUtils } from '../GameBoxUtils.js';
 import { buildGetGoldPanel, GET_GOLD_PANEL_PREFAB } from './getGoldPanelPrefab.js';
 import { registerHallPanels } from './index.js';
@@ -57,13 +58,17 @@ describe('opening a panel', () => {
     expect(part(node, 'Mask').opacity).toBe(120);
   });
 
-  it.each(PANELS)('%s: "BtnClose" shrinks it away and destroys it; the banner is left as it is', (_w, build) => {
+  it.each(PANELS)('%s: "BtnClose" shrinks it away, destroys it and tells the hall once', (_w, build) => {
     world = startPanelWorld();
+    const told: unknown[] = [];
+    gameBus.on(GameBoxConstant.E_GAME_LOGIC, (e: unknown) => told.push(e));
     const node = openPanel(world, build);
+    tap(node, 'BtnClose');
     tap(node, 'BtnClose');
     world.run(0.4);
     expect(node.isValid).toBe(false);
     expect(world.facade.banners).toHaveLength(1);
+    expect(told).toEqual([{ type: GameBoxConstant.E_PANEL_CLOSE }]);
   });
 
   it.each(PANELS)('%s: with no facade at all it still opens and closes', (_w, build) => {

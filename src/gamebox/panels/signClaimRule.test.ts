@@ -33,8 +33,10 @@ describe('the claim test', () => {
     ['exactly 24 h later', SIGN_WAIT_MS, false],
     ['24 h and 1 ms later', SIGN_WAIT_MS + 1, true],
     ['three days later', 3 * SIGN_WAIT_MS, true],
-    ['a clock moved back an hour', -60 * MINUTE, false],
-    ['a clock moved back two days', -2 * SIGN_WAIT_MS, false],
+    // A stamp later than now (a clock set back) is due at once, or every claim would wait for that date.
+    ['a clock moved back a millisecond', -1, true],
+    ['a clock moved back an hour', -60 * MINUTE, true],
+    ['a clock moved back two days', -2 * SIGN_WAIT_MS, true],
   ])('%s (%i ms after): claim possible %s', (_what, offset, expected) => {
     expect(canClaim(LAST + offset, LAST)).toBe(expected);
   });
@@ -70,13 +72,29 @@ describe('claiming in the panel', () => {
     expect(world.coinChanges).toBe(1);
   });
 
-  it('with the clock moved back before the last claim: refused, and the stored time is kept', () => {
+  it('with the clock moved back before the last claim: the claim pays the next day and stamps the new time', () => {
     const node = openSign();
     clock.set(LAST - 2 * SIGN_WAIT_MS);
     tap(node, 'BtnGet');
-    tap(node, 'BtnDouble');
-    expect(world.toasts).toEqual(['今日已领取奖励!', '今日已领取奖励!']);
-    expect(world.facade.videos).toHaveLength(0);
+    expect(world.toasts).toEqual(['恭喜获得 200 金币!']);
+    expect(LocalStorage.CoinCount).toBe(200);
+    expect(LocalStorage.LastDailyBonusIndex).toBe(1);
+    expect(LocalStorage.LastDailyBonusTime).toBe(LAST - 2 * SIGN_WAIT_MS);
+    tap(node, 'BtnGet');
+    expect(world.toasts.at(-1)).toBe('今日已领取奖励!');
+  });
+
+  it.each([
+    ['a stamp in the year 2100', '4102444800000'],
+    ['a stamp far past any date', '9e15'],
+    ['a stamp that is no number', 'tomorrow'],
+    ['a stamp beyond every number', '1e999'],
+  ])('a stored sign-in time of %s (%j) does not lock the claim', (_what, stamp) => {
+    world = startPanelWorld({ GAMEBOX_ST_LastDailyBonusIndex: '2', GAMEBOX_ST_LastDailyBonusTime: stamp });
+    const node = openSign();
+    clock.set(LAST);
+    tap(node, 'BtnGet');
+    expect(world.toasts).toEqual(['恭喜获得 400 金币!']);
     expect(LocalStorage.LastDailyBonusTime).toBe(LAST);
   });
 

@@ -27,10 +27,12 @@ export function nextDayCoins(lastIndex: number, double: boolean): number {
 }
 
 /**
- * Whether a claim is possible now: strictly more than 24 hours after the previous one. A clock moved back
- * before the last claim waits until the full day has passed again from that claim.
+ * Whether a claim is possible now: strictly more than 24 hours after the previous one. A stamp later than
+ * now (a clock set back, or a stored value gone wrong) counts as due, as the wheel's day does: otherwise
+ * every claim would be refused until that date came.
  */
 export function canClaim(nowMs: number, lastTimeMs: number): boolean {
+  if (!Number.isFinite(lastTimeMs) || lastTimeMs > nowMs) return true;
   return nowMs - lastTimeMs > SIGN_WAIT_MS;
 }
 

@@ -36,6 +36,8 @@ export const WHEEL_MOTION = Object.freeze({
 
 /** Spins per luck box. */
 export const luckBoxCount = 4;
+/** The spins a day grants; a watched video grants one more, used at once, so no more are ever stored. */
+export const DAILY_SPINS = 1;
 /** The bar's value before the stored count is shown. */
 export const defaultProgress = 1e-8;
 

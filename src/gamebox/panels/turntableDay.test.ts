@@ -110,3 +110,31 @@ describe('the day rule on stored texts', () => {
     expect(spinsAtOpen(day, count, 'Mon Jan 06 2025')).toEqual({ spinsLeft: spins, newDay });
   });
 });
+
+describe("a stored count for today beyond the day's allowance", () => {
+  it.each([
+    ['7', 1],
+    ['1000000', 1],
+    ['1.9', 1],
+    ['1', 1],
+    ['0', 0],
+    ['-3', 0],
+    ['lots', 0],
+  ])('%j spins left today reads as %i', (stored, spins) => {
+    expect(spinsAtOpen('Mon Jan 06 2025', stored, 'Mon Jan 06 2025').spinsLeft).toBe(spins);
+  });
+
+  it('a stored "7" opens the wheel with one free spin, and after it the video is the only way', () => {
+    clock.set(localTime(2025, 1, 6, 9));
+    storage.setItem(TURNTABLE_KEYS.times, dayText(new Date(clock.now())));
+    storage.setItem(TURNTABLE_KEYS.counts, '7');
+    const { node, wheel } = openWheel(world);
+    expect(wheel.turntableCount).toBe(1);
+    press(node, WHEEL_BUTTONS.free);
+    runUntilRest(wheel);
+    node.destroy();
+    const again = openWheel(world);
+    expect(again.wheel.turntableCount).toBe(0);
+    expect(isActive(again.node, WHEEL_BUTTONS.video)).toBe(true);
+  });
+});

@@ -77,6 +77,23 @@ describe('the wheel’s words follow the box language', () => {
     const shown = [0, 1, 2, 3, 4, 5, 6, 7].map((i) => words(node, `Panel/WheelRoot/Wheel/Prize${i}/Coins`));
     expect(shown).toEqual(['200', '100', '300', '400', '800', '500', '1000', '4000']);
   });
+
+  it.each([0, 1, 2, 3, 4, 5, 6, 7])('at rest prize %i reads upright, its number nearer the rim than its coin', (i) => {
+    world = startPanelWorld();
+    const { node } = openWheel(world);
+    world.run(0.35);
+    const wheel = node.find('Panel/WheelRoot/Wheel')!;
+    const slot = wheel.child(`Prize${i}`)!;
+    const label = slot.child('Coins')!;
+    // The label's own up, in the world: never pointing down the screen (the side prizes stand sideways).
+    const a = (((label.worldAngle() % 360) + 540) % 360) - 180;
+    expect(Math.abs(a)).toBeLessThan(91);
+    const centre = wheel.worldPosition();
+    const away = (n: { worldPosition(): { x: number; y: number } }) =>
+      Math.hypot(n.worldPosition().x - centre.x, n.worldPosition().y - centre.y);
+    const coin = slot.children.find((c) => c !== label)!;
+    expect(away(label)).toBeGreaterThan(away(coin));
+  });
 });
 
 describe('the tick sound', () => {

@@ -69,11 +69,14 @@ function drawWheel(wheel: Node): void {
   for (let i = 0; i < gearNum; i++) {
     const theta = gearAngle * i;
     const slot = panelNode(`Prize${i}`, 160, 160, wheel, Math.sin(theta * DEG) * 250, Math.cos(theta * DEG) * 250);
-    // Turned with its sector so each prize reads from the rim inwards.
-    slot.angle = -theta;
+    // Turned with its sector; in the wheel's lower half a half turn more, so every prize reads upright at rest,
+    // the number still nearer the rim than its coin.
+    const lower = theta > 90 && theta < 270;
+    slot.angle = lower ? 180 - theta : -theta;
+    const rimward = lower ? -1 : 1;
     const light = i % 2 === 0 || i === gearNum - 1;
-    textNode('Coins', String(gearInfo[i]), i === gearNum - 1 ? 60 : 52, light ? WHITE : INK, slot, 0, 16);
-    coinArt(slot, 22, 0, -50);
+    textNode('Coins', String(gearInfo[i]), i === gearNum - 1 ? 60 : 52, light ? WHITE : INK, slot, 0, 16 * rimward);
+    coinArt(slot, 22, 0, -50 * rimward);
   }
 }
 

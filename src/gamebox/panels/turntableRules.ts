@@ -1,4 +1,4 @@
-import { defaultAngle, gearAngle, gearNum, WHEEL_MOTION } from './turntableData.js';
+import { DAILY_SPINS, defaultAngle, gearAngle, gearNum, WHEEL_MOTION } from './turntableData.js';
 
 // ---- the day ----
 
@@ -15,12 +15,13 @@ export interface SpinsAtOpen {
 
 /**
  * The daily rule: on any calendar day other than the stored one, one free spin; on the stored day, the count
- * stored with it. Any other day means an earlier one too: a clock moved back across midnight grants the spin
- * rather than keeping the player waiting until the clock catches up with a stamp set in the future.
+ * stored with it, never more than a day grants (a stored "7" would otherwise hand out seven free spins).
+ * Any other day means an earlier one too: a clock moved back across midnight grants the spin rather than
+ * keeping the player waiting until the clock catches up with a stamp set in the future.
  */
 export function spinsAtOpen(storedDay: string | null, storedCount: string | null, today: string): SpinsAtOpen {
-  if (storedDay !== today) return { spinsLeft: 1, newDay: true };
-  return { spinsLeft: wholeCountOf(storedCount), newDay: false };
+  if (storedDay !== today) return { spinsLeft: DAILY_SPINS, newDay: true };
+  return { spinsLeft: Math.min(wholeCountOf(storedCount), DAILY_SPINS), newDay: false };
 }
 
 /** A stored count as a whole number of at least 0; absent, empty or unreadable texts read as 0. */

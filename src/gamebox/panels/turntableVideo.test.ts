@@ -44,6 +44,17 @@ describe('a spin for a watched video', () => {
     expect(isActive(node, WHEEL_BUTTONS.decline)).toBe(true);
   });
 
+  it('the last result goes away when the video comes up, so it never sits under the video', () => {
+    const { node, wheel } = openWheel(world);
+    press(node, WHEEL_BUTTONS.video);
+    world.answerVideo(true);
+    runUntilRest(wheel);
+    expect(isActive(node, 'Panel/WheelRoot/ResultMsg')).toBe(true);
+    press(node, WHEEL_BUTTONS.video);
+    expect(world.facade.videos).toHaveLength(1);
+    expect(isActive(node, 'Panel/WheelRoot/ResultMsg')).toBe(false);
+  });
+
   it('every watched video pays another spin', () => {
     const { node, wheel } = openWheel(world);
     for (let k = 0; k < 3; k++) {

@@ -1,11 +1,17 @@
 import { color, Label, Mask, type Node, Prefab, Sprite } from '../../engine/index.js';
 import { coinIcon, glyph, hallBackdrop, plate, redDot, roundButton, wheelIcon } from '../art/hallArt.js';
 import { GameBoxHall } from '../GameBoxHall.js';
+import { LogoLightAction } from '../LogoLightAction.js';
 import { box, clickTo, type Edges, inLanguage, picture, pin, text } from './build.js';
 import { buildMatrixView } from './matrixPrefab.js';
 
 /** Height of the header above the grid. */
 export const HALL_HEADER = 470;
+/**
+ * Room the grid leaves at the bottom of the hall for the banner (a banner strip is about a sixth of the
+ * screen's width high on a phone), so the banner never covers the cards' captions.
+ */
+export const HALL_BANNER_ROOM = 170;
 
 const WHITE = color(255, 255, 255);
 const SOFT = color(230, 226, 255);
@@ -54,6 +60,8 @@ export function buildHall(root: Node): GameBoxHall {
   mask.type = 'image';
   const logo = picture('logo', null, 480, 160, logoMask);
   logo.active = false;
+  // The light that crosses the logo now and then, over the logo and inside its stencil.
+  logoMask.addComponent(LogoLightAction).logo = logo;
 
   // Coins, and the button to get more beside them.
   const coins = picture('coins', plate('coins', 250, 80, 40, 'rgba(0,0,0,0.35)'), 250, 80, header);
@@ -82,9 +90,10 @@ export function buildHall(root: Node): GameBoxHall {
   });
   picture('star', glyph('thumb', 96), 72, 72, rate);
 
-  const grid = box('GameListMatrixView', 1080, 1920 - HALL_HEADER, root);
-  pin(grid, { top: HALL_HEADER, bottom: 0, left: 0, right: 0 });
-  buildMatrixView(grid, 1080, 1920 - HALL_HEADER);
+  const gridHeight = 1920 - HALL_HEADER - HALL_BANNER_ROOM;
+  const grid = box('GameListMatrixView', 1080, gridHeight, root);
+  pin(grid, { top: HALL_HEADER, bottom: HALL_BANNER_ROOM, left: 0, right: 0 });
+  buildMatrixView(grid, 1080, gridHeight, 40);
 
   const loading = text('loadLabel', '游戏列表加载中······', { size: 40, color: SOFT, width: 900 }, root);
   pin(loading, { centerX: 0, centerY: -HALL_HEADER / 2 }, true);

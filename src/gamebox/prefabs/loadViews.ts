@@ -1,5 +1,6 @@
 import { color, Label, Mask, Node, ProgressBar, Sprite } from '../../engine/index.js';
 import { barFrame, boxEmblem, hallBackdrop, runner, titleFrame } from '../art/hallArt.js';
+import { LogoLightAction } from '../LogoLightAction.js';
 import { RootNode } from '../RootNode.js';
 import { LocalizedSprite, SpriteFrameSet } from '../SpriteFrameSet.js';
 import { StartProgress } from '../StartProgress.js';
@@ -74,6 +75,8 @@ export function newRootNode(): { node: Node; rootNode: RootNode; boxHall: Node }
   mask.type = 'image';
   const logo = picture('logo', null, 600, 200, logoMask);
   logo.active = false;
+  // The light that crosses the logo now and then, over the logo and inside its stencil.
+  logoMask.addComponent(LogoLightAction).logo = logo;
 
   text('tip', '游戏加载中，请稍候···', { size: 44, color: SOFT, width: 900 }, view, 0, -120);
   // The bar lies 219 from the left edge of a strip as wide as the design, where its runner rides.

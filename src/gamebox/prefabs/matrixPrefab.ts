@@ -4,14 +4,22 @@ import { SubGameItem } from '../SubGameItem.js';
 import { box, pin } from './build.js';
 import { newCard, newCardRow } from './cardPrefabs.js';
 
-/** Room left under the last row, so a banner at the bottom of the screen never hides a card for good. */
+/**
+ * Room left under the last row by default, so a banner at the bottom of the screen never hides a card for good
+ * (the stand-alone widget, which a game places where it likes).
+ */
 const BOTTOM_ROOM = 220;
 
 /**
  * The grid of game cards on `root`: a vertical scroll view whose content stacks the cards in the order they
  * are added, and the three card templates (hidden) that the grid clones. The root takes its parent's size.
  */
-export function buildMatrixView(root: Node, width: number, height: number): GameBoxMatrixView {
+export function buildMatrixView(
+  root: Node,
+  width: number,
+  height: number,
+  bottomRoom = BOTTOM_ROOM,
+): GameBoxMatrixView {
   root.setSize(width, height);
   const view = box('view', width, height, root);
   view.addComponent(Mask).type = 'rect';
@@ -25,7 +33,7 @@ export function buildMatrixView(root: Node, width: number, height: number): Game
   layout.resizeContainer = true;
   layout.spacingY = 26;
   layout.paddingTop = 16;
-  layout.paddingBottom = BOTTOM_ROOM;
+  layout.paddingBottom = bottomRoom;
 
   const scroll = root.addComponent(ScrollView);
   scroll.content = content;

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type LocalServer, startServer } from '../../../server/index.js';
+import { http } from '../../engine/index.js';
 import { AttributedKey, AttributedType, AttributedValue, LevelStatus } from '../Qora_Constant.js';
 import { settings } from '../settings.js';
 import { type FakeFacade, resetAdapters, startPlatform, until } from './adapterFixture.js';
@@ -17,14 +18,26 @@ afterAll(async () => {
 });
 
 let host: FakeFacade;
+/** The replies of this test still on their way; the test ends only once each has come. */
+let replies: Promise<unknown>[] = [];
 const start = (id: string): FakeFacade => {
   host = startPlatform(id);
   settings.apply({ origin: server.origin });
+  http.setFetch((url, init) => {
+    const reply = fetch(url, init);
+    replies.push(reply.then((r) => r.clone().text()).catch(() => undefined));
+    return reply;
+  });
   return host;
 };
 
 beforeEach(() => server.reset());
-afterEach(resetAdapters);
+afterEach(async () => {
+  // A reply still travelling would otherwise land in the next test's facade or server log.
+  await Promise.all(replies);
+  replies = [];
+  resetAdapters();
+});
 
 describe('requests reach the local server', () => {
   it("the browser platform's configuration fetch goes to /svc/browser/cfg/gss?m=g and its reply stands", async () => {
@@ -59,7 +72,8 @@ describe('requests reach the local server', () => {
       'a=b&status=9',
     ],
     ['an event name', () => new WechatTool().sendEvent('分享#1&m=g'), 'event', '分享#1&m=g'],
-    ['a login code', () => new WechatTool().reportLogin('c=1&m=g'), 'code', 'c=1&m=g'],
+    // The log keeps only the login code's length, but the length shows it came as one value of one key.
+    ['a login code', () => new WechatTool().reportLogin('c=1&m=g'), 'code', '***7'],
   ])('%s with "&" and "=" arrives as one value of one key', async (_what, send, key, value) => {
     start('wechat');
     send();

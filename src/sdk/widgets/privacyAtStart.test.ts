@@ -5,6 +5,7 @@ import { registerRootScene } from '../../gamebox/Root.js';
 import { installPlatform } from '../../platforms/registry.js';
 import { buildLocalConfig, resetFacade } from '../facadeFixture.js';
 import { routeLogs } from '../logCapture.js';
+import { trackNetwork, untilAnswered, untrackNetwork } from '../networkFixture.js';
 import { Qora_Constant } from '../Qora_Constant.js';
 import { settings } from '../settings.js';
 import { utils } from '../Utils.js';
@@ -16,21 +17,14 @@ beforeEach(async () => {
   server = await startServer({ port: 0 });
   settings.apply({ origin: server.origin });
   routeLogs(() => {});
+  trackNetwork();
 });
 
 afterEach(async () => {
+  untrackNetwork();
   resetFacade();
   await server.close();
 });
-
-async function tickUntil(done: () => boolean, what: string, maxFrames = 400): Promise<void> {
-  for (let i = 0; i < maxFrames; i++) {
-    director.tick(1 / 60);
-    if (done()) return;
-    await new Promise((r) => setTimeout(r, 2));
-  }
-  throw new Error(`not reached: ${what}`);
-}
 
 function startRoot(): void {
   installPlatform('browser', { test: true });
@@ -44,7 +38,7 @@ const panelNode = () => director.getScene()?.find('Canvas/PrivacyPanel') ?? null
 describe('privacy consent on the start scene', () => {
   it('in test mode the panel opens once the server data is in, agreeing starts, and a restart remembers it', async () => {
     startRoot();
-    await tickUntil(() => utils?._isServerLoadSuccess === true, 'the server data');
+    await untilAnswered(() => utils?._isServerLoadSuccess === true, 'the server data');
     director.tick(0);
     const panel = panelNode();
     expect(panel?.activeInHierarchy).toBe(true);
@@ -63,7 +57,7 @@ describe('privacy consent on the start scene', () => {
     settings.apply({ origin: server.origin });
     storage.restore(kept);
     startRoot();
-    await tickUntil(() => utils?._isServerInit === true, 'server init without asking');
+    await untilAnswered(() => utils?._isServerInit === true, 'server init without asking');
     expect(panelNode()).toBeNull();
   });
 });
