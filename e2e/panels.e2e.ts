@@ -53,8 +53,19 @@ function pillColour(page: Page): Promise<number[]> {
   })`) as Promise<number[]>;
 }
 
+/** Taps a panel's close button once the host has revealed it (a panel may hand it to the host's delayed show). */
+async function tapClose(page: Page, panel: string): Promise<void> {
+  const path = `${panel}/Panel/BtnClose`;
+  const opacity = () =>
+    page.evaluate(
+      `import('./engine.js').then(({ director }) => director.getScene()?.find(${JSON.stringify(path)})?.opacity ?? null)`,
+    ) as Promise<number | null>;
+  await expect.poll(opacity, { timeout: 5000 }).toBe(255);
+  await tapNode(page, path);
+}
+
 async function closeAndCheck(page: Page, panel: string): Promise<void> {
-  await tapNode(page, `${panel}/Panel/BtnClose`);
+  await tapClose(page, panel);
   await expect.poll(() => query(page, panel), { timeout: 5000 }).toBeNull();
   await expect.poll(() => page.locator(BANNERS).count(), { timeout: 5000 }).toBe(1);
   expect(await page.locator(HOME_BANNER).count()).toBe(1);
@@ -133,7 +144,7 @@ it("the privacy pill lies under every panel's backdrop, dimmed like the rest of 
     if (name === 'UISettingPanel') {
       await expect.poll(async () => (await pillColour(page)).every((c, i) => c < before[i]! * 0.75)).toBe(true);
     }
-    await tapNode(page, `${panel}/Panel/BtnClose`);
+    await tapClose(page, panel);
     await expect.poll(() => query(page, panel), { timeout: 5000 }).toBeNull();
   }
   expect(pageErrors).toEqual([]);

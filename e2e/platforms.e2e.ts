@@ -11,6 +11,7 @@ import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
 const PRIVACY = 'Canvas/PrivacyPanel';
 const AGREE = `${PRIVACY}/Panel/BtnAgree`;
 const GRID_BUILT = `${HALL}/loadLabel`;
+const SPLASH_SKIP = 'NativeSplashView/PortraitPanel/time';
 
 let browser: Browser;
 
@@ -52,6 +53,11 @@ it('on every platform id the hall comes up (after consent where asked) with ever
     if (asked) {
       await page.waitForTimeout(400);
       await tapNode(page, AGREE);
+      // Huawei shows its native splash between the consent and the hall: the player skips it.
+      if (id === 'huawei') {
+        await waitShown(page, SPLASH_SKIP);
+        await tapNode(page, SPLASH_SKIP);
+      }
       await waitShown(page, GRID_BUILT, false);
     }
     await expect.poll(() => pictures(page).then(allPictures), { timeout: 15_000, message: id }).toBe(true);
