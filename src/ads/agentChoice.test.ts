@@ -8,7 +8,7 @@ afterEach(resetAds);
 
 /** The agent class each platform run takes, and whether the overlay agent stands in for one still to come. */
 const EXPECTED: [PlatformId, string, boolean][] = [
-  ['oppo', 'AdAgentOPPO', true],
+  ['oppo', 'AdAgentOPPO', false],
   ['huawei', 'AdAgentHuaWei', true],
   ['xiaomi', 'AdAgentXiaomi', true],
   ['wechat', 'AdAgentWechat', true],
@@ -49,9 +49,10 @@ describe('the agent choice by platform flag', () => {
   it.each(EXPECTED)('on %s Init takes %s', (id, name, standIn) => {
     const { manager, lines } = initOn(id);
     const agent = manager._curAdAgent;
+    // A stand-in is always the overlay agent; a platform's own agent may be one or draw on its own runtime.
     if (standIn) expect(agent).toBeInstanceOf(OverlayAdAgent);
-    else expect(agent?.constructor.name).toBe(name);
     if (agent instanceof OverlayAdAgent) expect(agent.platformId).toBe(id);
+    if (!standIn) expect(agent?.constructor.name).toBe(name);
     expect(lines.some((l) => l.startsWith('广告代理：' + name))).toBe(true);
   });
 

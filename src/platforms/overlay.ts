@@ -20,6 +20,8 @@ export interface BoxOptions {
   place: 'strip' | 'card' | 'full';
   /** The words before the text; "STAND-IN AD" unless the box is no ad. */
   prefix?: string;
+  /** Position and size in place of `place`'s, as CSS (an ad placed by its style). */
+  css?: string;
 }
 
 export interface OverlayBox {
@@ -60,7 +62,7 @@ export function showBox(opts: BoxOptions): OverlayBox | null {
   const box = d.createElement('div');
   box.dataset.standin = `${opts.kind}:${opts.unitId}`;
   box.style.cssText =
-    `position:absolute;${PLACE[opts.place]};pointer-events:auto;box-sizing:border-box;padding:8px;` +
+    `position:absolute;${opts.css ?? PLACE[opts.place]};pointer-events:auto;box-sizing:border-box;padding:8px;` +
     'background:rgba(40,40,60,0.92);color:#fff;border:2px dashed #fc0;display:flex;flex-direction:column;' +
     'align-items:center;justify-content:center;gap:8px';
   const label = d.createElement('div');

@@ -1,5 +1,6 @@
 import { BrowserAdsStandIn } from './BrowserAdsStandIn.js';
 import { type NativeHostOptions, NativeHostStandIn } from './NativeHostStandIn.js';
+import { installOppoAds } from './oppoRuntime.js';
 import { makeOverlayAds, OVERLAY_ADS_GLOBAL } from './overlayAds.js';
 import type { PlatformId } from './PlatUtils.js';
 import { type Member, type RuntimeShape, RuntimeStandIn } from './RuntimeStandIn.js';
@@ -220,5 +221,6 @@ function platformStandIn(
   const s = new RuntimeStandIn(id, runtimeName, spec.shape, withInfo, extra);
   // WeChat offers UMeng on its own object.
   if (id === 'wechat' && !s.isMissing('uma')) s.object.uma = makeUma(s);
+  if (id === 'oppo') installOppoAds(s);
   return s;
 }

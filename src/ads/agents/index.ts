@@ -11,6 +11,7 @@ import { AdAgentHago } from './AdAgentHago.js';
 import { AdAgentIOS } from './AdAgentIOS.js';
 import { AdAgentKwai } from './AdAgentKwai.js';
 import { AdAgentNative, NativeCallBack } from './AdAgentNative.js';
+import { AdAgentOPPO } from './AdAgentOPPO.js';
 import { AdAgentQQ } from './AdAgentQQ.js';
 import { AdAgentQTT } from './AdAgentQTT.js';
 import { AdAgentUC } from './AdAgentUC.js';
@@ -30,6 +31,7 @@ export {
   AdAgentIOS,
   AdAgentKwai,
   AdAgentNative,
+  AdAgentOPPO,
   AdAgentQQ,
   AdAgentQTT,
   AdAgentUC,
@@ -66,7 +68,7 @@ const pending = (flag: keyof PlatFlags, name: string, id: PlatformId): AgentChoi
 
 /** The agent of each platform flag; exactly one flag is set on a platform run, none on a plain browser run. */
 export const AGENT_CHOICES: readonly AgentChoice[] = [
-  pending('IsOPPO', 'AdAgentOPPO', 'oppo'),
+  own('IsOPPO', 'AdAgentOPPO', () => new AdAgentOPPO()),
   pending('IsHuaWei', 'AdAgentHuaWei', 'huawei'),
   pending('IsXiaoMi', 'AdAgentXiaomi', 'xiaomi'),
   pending('IsWechat', 'AdAgentWechat', 'wechat'),

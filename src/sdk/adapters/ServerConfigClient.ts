@@ -182,7 +182,7 @@ function isEmptyField(v: string | unknown[]): boolean {
   return v === '' || (Array.isArray(v) && v.length === 0);
 }
 
-function copyIds(reply: ServerConfigRecord, rows: readonly OverrideRow[], record: AdIdRecord): void {
+export function copyIds(reply: ServerConfigRecord, rows: readonly OverrideRow[], record: AdIdRecord): void {
   const fields = record as Record<string, unknown>;
   for (const [field, key, rule, kind] of rows) {
     const value = fieldValue(reply[key], kind);
@@ -203,7 +203,7 @@ function copyBannerIds(reply: ServerConfigRecord, record: AdIdRecord): void {
 }
 
 /** Appends the reply's layout entries to the record, each with its log line; the first record of a location wins. */
-function addLayouts(
+export function addLayouts(
   reply: ServerConfigRecord,
   key: 'native_banner_configs' | 'native_customad_configs',
   record: AdIdRecord,

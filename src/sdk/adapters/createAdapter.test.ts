@@ -61,7 +61,8 @@ describe('every adapter follows the contract', () => {
     const { tool } = createAdapter(makePlatUtils(id))!;
     tool.init(file);
     await deliver();
-    expect(net.sent.map((s) => s.url.split('?')[0])).toEqual([`/svc/${id}/cfg/gss`]);
+    // OPPO tries a failed fetch again; every attempt goes to the same path.
+    expect([...new Set(net.sent.map((s) => s.url.split('?')[0]))]).toEqual([`/svc/${id}/cfg/gss`]);
     expect(new URL(net.sent[0]!.url, 'http://x').searchParams.get('m')).toBe('g');
     expect(tool.ServerConfig).toEqual({ app_id: `${id}-local` });
     expect(host.serverInits).toBe(1);

@@ -1,9 +1,11 @@
 import { qoraCustomAdPanelPrefab } from '../../ads/QoraCustomAdPanel.js';
+import { bindNativeAdPrefabs } from '../../ads/views/index.js';
 import type { OtherConfig } from '../OtherConfig.js';
 import { lobbyBtnPrefab } from './LobbyBtn.js';
 
-/** Binds the build's lobby button and template-ad panel to their slots; a slot already bound keeps its prefab. */
+/** Binds the build's lobby button, template-ad panel and native-ad views to their slots; a slot already bound keeps its prefab. */
 export function bindHostWidgetPrefabs(other: OtherConfig): void {
   other.lobbyBtn ??= lobbyBtnPrefab;
   other.qoraCustomAdPanel ??= qoraCustomAdPanelPrefab;
+  bindNativeAdPrefabs(other);
 }
