@@ -10,7 +10,7 @@ afterEach(resetAds);
 const EXPECTED: [PlatformId, string, boolean][] = [
   ['oppo', 'AdAgentOPPO', false],
   ['huawei', 'AdAgentHuaWei', true],
-  ['xiaomi', 'AdAgentXiaomi', true],
+  ['xiaomi', 'AdAgentXiaomi', false],
   ['wechat', 'AdAgentWechat', true],
   ['vivo', 'AdAgentVIVO', true],
   ['android', 'AdAgentNative', false],

@@ -1,4 +1,5 @@
 import { BrowserAdsStandIn } from './BrowserAdsStandIn.js';
+import { installMiniGameAds, MINI_GAME_ADS } from './miniGameAds.js';
 import { type NativeHostOptions, NativeHostStandIn } from './NativeHostStandIn.js';
 import { installOppoAds } from './oppoRuntime.js';
 import { makeOverlayAds, OVERLAY_ADS_GLOBAL } from './overlayAds.js';
@@ -222,5 +223,7 @@ function platformStandIn(
   // WeChat offers UMeng on its own object.
   if (id === 'wechat' && !s.isMissing('uma')) s.object.uma = makeUma(s);
   if (id === 'oppo') installOppoAds(s);
+  const ads = MINI_GAME_ADS[id];
+  if (ads) installMiniGameAds(s, ads);
   return s;
 }

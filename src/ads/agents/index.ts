@@ -16,6 +16,7 @@ import { AdAgentQQ } from './AdAgentQQ.js';
 import { AdAgentQTT } from './AdAgentQTT.js';
 import { AdAgentUC } from './AdAgentUC.js';
 import { AdAgentWiFi } from './AdAgentWiFi.js';
+import { AdAgentXiaomi } from './AdAgentXiaomi.js';
 import { OverlayAdAgent } from './OverlayAdAgent.js';
 
 export { OVERLAY_ADS, type OverlayAds } from './OverlayAdAgent.js';
@@ -36,6 +37,7 @@ export {
   AdAgentQTT,
   AdAgentUC,
   AdAgentWiFi,
+  AdAgentXiaomi,
   NativeCallBack,
   OverlayAdAgent,
 };
@@ -70,7 +72,7 @@ const pending = (flag: keyof PlatFlags, name: string, id: PlatformId): AgentChoi
 export const AGENT_CHOICES: readonly AgentChoice[] = [
   own('IsOPPO', 'AdAgentOPPO', () => new AdAgentOPPO()),
   pending('IsHuaWei', 'AdAgentHuaWei', 'huawei'),
-  pending('IsXiaoMi', 'AdAgentXiaomi', 'xiaomi'),
+  own('IsXiaoMi', 'AdAgentXiaomi', () => new AdAgentXiaomi()),
   pending('IsWechat', 'AdAgentWechat', 'wechat'),
   pending('IsVIVO', 'AdAgentVIVO', 'vivo'),
   own('IsNativeAndroid', 'AdAgentNative', () => new AdAgentNative()),
