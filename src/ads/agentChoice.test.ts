@@ -14,7 +14,7 @@ const EXPECTED: [PlatformId, string, boolean][] = [
   ['wechat', 'AdAgentWechat', true],
   ['vivo', 'AdAgentVIVO', true],
   ['android', 'AdAgentNative', false],
-  ['facebook', 'AdAgentFaceBook', true],
+  ['facebook', 'AdAgentFaceBook', false],
   ['ios', 'AdAgentIOS', false],
   ['douyin', 'AdAgentDouyin', false],
   ['qq', 'AdAgentQQ', false],

@@ -6,6 +6,7 @@ import { AdAgentBili } from './AdAgentBili.js';
 import { AdAgentBroser } from './AdAgentBroser.js';
 import { AdAgentCocosplay } from './AdAgentCocosplay.js';
 import { AdAgentDouyin } from './AdAgentDouyin.js';
+import { AdAgentFaceBook } from './AdAgentFaceBook.js';
 import { AdAgentGoogleWeb } from './AdAgentGoogleWeb.js';
 import { AdAgentHago } from './AdAgentHago.js';
 import { AdAgentIOS } from './AdAgentIOS.js';
@@ -27,6 +28,7 @@ export {
   AdAgentBroser,
   AdAgentCocosplay,
   AdAgentDouyin,
+  AdAgentFaceBook,
   AdAgentGoogleWeb,
   AdAgentHago,
   AdAgentIOS,
@@ -76,7 +78,7 @@ export const AGENT_CHOICES: readonly AgentChoice[] = [
   pending('IsWechat', 'AdAgentWechat', 'wechat'),
   pending('IsVIVO', 'AdAgentVIVO', 'vivo'),
   own('IsNativeAndroid', 'AdAgentNative', () => new AdAgentNative()),
-  pending('IsFaceBook', 'AdAgentFaceBook', 'facebook'),
+  own('IsFaceBook', 'AdAgentFaceBook', () => new AdAgentFaceBook()),
   own('IsNativeIOS', 'AdAgentIOS', () => new AdAgentIOS()),
   own('IsDouyin', 'AdAgentDouyin', () => new AdAgentDouyin()),
   own('IsQQ', 'AdAgentQQ', () => new AdAgentQQ()),

@@ -61,9 +61,10 @@ describe('every adapter follows the contract', () => {
     const { tool } = createAdapter(makePlatUtils(id))!;
     tool.init(file);
     await deliver();
-    // OPPO tries a failed fetch again; every attempt goes to the same path.
+    // OPPO tries a failed fetch again; every attempt goes to the same path. Qutoutiao's reports go there too.
+    const fetches = net.sent.filter((s) => new URL(s.url, 'http://x').searchParams.get('m') !== 'qttreport');
     expect([...new Set(net.sent.map((s) => s.url.split('?')[0]))]).toEqual([`/svc/${id}/cfg/gss`]);
-    expect(new URL(net.sent[0]!.url, 'http://x').searchParams.get('m')).toBe('g');
+    expect(new URL(fetches[0]!.url, 'http://x').searchParams.get('m')).toBe('g');
     expect(tool.ServerConfig).toEqual({ app_id: `${id}-local` });
     expect(host.serverInits).toBe(1);
 
