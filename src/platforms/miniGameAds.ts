@@ -1,6 +1,6 @@
 import { timers } from '../engine/index.js';
 import { defaultNativeAd } from './oppoRuntime.js';
-import { type OverlayBox, showBox } from './overlay.js';
+import { type OverlayBox, overlayAvailable, showBox } from './overlay.js';
 import type { PlatformId } from './PlatUtils.js';
 import type { RuntimeStandIn } from './RuntimeStandIn.js';
 import type { Answer } from './StandIn.js';
@@ -343,3 +343,98 @@ export function installMiniGameAds(s: RuntimeStandIn, kinds: MiniGameAdKinds): v
 export const MINI_GAME_ADS: Partial<Record<PlatformId, MiniGameAdKinds>> = {
   xiaomi: { banner: true, interstitial: true, native: true, video: true },
 };
+
+/**
+ * The Facebook ad manager's show calls on its stand-in: the banner is a strip, the interstitial a card, the
+ * rewarded video a full-page card with its countdown. Each promise settles as scripted, or once the person
+ * closes the box; a video closed early rejects with a `message`, as the platform's does. In Node the default
+ * answers at once.
+ */
+export function installFacebookAds(s: RuntimeStandIn): void {
+  const rt = s.object;
+  let banner: OverlayBox | null = null;
+  const scripted = (a: Answer | undefined): Promise<unknown> | null => {
+    const err = errorOf(a);
+    if (err !== undefined) return new Promise((_r, reject) => s.deliver(a, () => reject(err)));
+    if (a || !overlayAvailable()) return new Promise((resolve) => s.deliver(a, () => resolve(a?.resolve)));
+    return null;
+  };
+  const add = (name: string, fn: () => Promise<unknown>): void => {
+    if (!s.isMissing(name)) rt[name] = fn;
+  };
+  add('showBannerAsync', () => {
+    s.record('showBannerAsync', []);
+    const a = s.take('showBannerAsync');
+    if (errorOf(a) === undefined) {
+      banner?.close();
+      banner = showBox({
+        kind: 'banner',
+        unitId: 'facebook',
+        text: 'banner',
+        place: 'strip',
+        buttons: [{ label: '×', name: 'close', onClick: () => banner?.close() }],
+      });
+    }
+    return scripted(a) ?? Promise.resolve();
+  });
+  add('hideBannerAsync', () => {
+    s.record('hideBannerAsync', []);
+    banner?.close();
+    banner = null;
+    return scripted(s.take('hideBannerAsync')) ?? Promise.resolve();
+  });
+  add('showInterstitialAd', () => {
+    s.record('showInterstitialAd', []);
+    const a = s.take('showInterstitialAd');
+    const answer = scripted(a);
+    if (answer) return answer;
+    return new Promise((resolve) => {
+      const box = showBox({
+        kind: 'interstitial',
+        unitId: 'facebook',
+        text: 'interstitial',
+        place: 'card',
+        buttons: [
+          {
+            label: '×',
+            name: 'close',
+            onClick: () => {
+              box?.close();
+              resolve(undefined);
+            },
+          },
+        ],
+      });
+    });
+  });
+  add('showRewardedVideo', () => {
+    s.record('showRewardedVideo', []);
+    const a = s.take('showRewardedVideo');
+    const answer = scripted(a);
+    if (answer) return answer;
+    return new Promise((resolve, reject) => {
+      let left = VIDEO_SECONDS;
+      let timer = 0;
+      const done = (ended: boolean): void => {
+        timers.clear(timer);
+        box?.close();
+        if (ended) resolve(undefined);
+        else reject({ message: 'The player closed the video early' });
+      };
+      const box = showBox({
+        kind: 'video',
+        unitId: 'facebook',
+        text: `rewarded video ${left} s`,
+        place: 'full',
+        buttons: [
+          { label: 'Watch to end', name: 'end', onClick: () => (left <= 0 ? done(true) : undefined) },
+          { label: 'Close early', name: 'early', onClick: () => done(false) },
+        ],
+      });
+      timer = timers.setInterval(() => {
+        left = Math.max(0, left - 1);
+        box?.setText(left > 0 ? `rewarded video ${left} s` : 'rewarded video: reward earned');
+      }, 1000);
+    });
+  });
+}

@@ -1,5 +1,5 @@
 import { BrowserAdsStandIn } from './BrowserAdsStandIn.js';
-import { installMiniGameAds, MINI_GAME_ADS } from './miniGameAds.js';
+import { installFacebookAds, installMiniGameAds, MINI_GAME_ADS } from './miniGameAds.js';
 import { type NativeHostOptions, NativeHostStandIn } from './NativeHostStandIn.js';
 import { installOppoAds } from './oppoRuntime.js';
 import { makeOverlayAds, OVERLAY_ADS_GLOBAL } from './overlayAds.js';
@@ -225,5 +225,6 @@ function platformStandIn(
   if (id === 'oppo') installOppoAds(s);
   const ads = MINI_GAME_ADS[id];
   if (ads) installMiniGameAds(s, ads);
+  if (id === 'facebook') installFacebookAds(s);
   return s;
 }
