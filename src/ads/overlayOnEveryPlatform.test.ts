@@ -55,7 +55,7 @@ describe('the overlay agent on a platform without its own ads (oppo)', () => {
 });
 
 /** Platforms whose agent shows the runtime's own ads rather than the overlay (their agents' tests cover them). */
-const OWN_RUNTIME_ADS = ['oppo', 'xiaomi', 'facebook'];
+const OWN_RUNTIME_ADS = ['oppo', 'xiaomi', 'facebook', 'douyin', 'qq', 'baidu', 'kwai', 'uc', 'bili', 'wifi', 'hago'];
 
 describe("the ad manager's video on every platform with an agent", () => {
   it.each(PLATFORM_IDS.filter((id) => id !== 'none' && !OWN_RUNTIME_ADS.includes(id)))(

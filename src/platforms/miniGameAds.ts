@@ -294,8 +294,9 @@ export function installMiniGameAds(s: RuntimeStandIn, kinds: MiniGameAdKinds): v
           const a = s.take(m.prefix + 'show', m.unit);
           const err = errorOf(a);
           return new Promise((resolve, reject) => {
-            if (err !== undefined) {
-              s.deliver(a, () => reject(err));
+            // A video shows only once it has loaded, as on the platforms.
+            if (err !== undefined || m.obj.state !== 'loaded') {
+              s.deliver(a, () => reject(err ?? { errCode: -1, errMsg: 'video not loaded' }));
               return;
             }
             m.obj.state = 'shown';
@@ -339,9 +340,19 @@ export function installMiniGameAds(s: RuntimeStandIn, kinds: MiniGameAdKinds): v
   }
 }
 
+const MINI_GAME: MiniGameAdKinds = { banner: true, interstitial: true, video: true };
+
 /** The mini-game runtimes whose stand-ins draw the ads their agents ask for. */
 export const MINI_GAME_ADS: Partial<Record<PlatformId, MiniGameAdKinds>> = {
   xiaomi: { banner: true, interstitial: true, native: true, video: true },
+  douyin: MINI_GAME,
+  qq: MINI_GAME,
+  baidu: MINI_GAME,
+  kwai: MINI_GAME,
+  uc: MINI_GAME,
+  bili: MINI_GAME,
+  wifi: MINI_GAME,
+  hago: MINI_GAME,
 };
 
 /**
