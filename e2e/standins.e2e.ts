@@ -74,8 +74,8 @@ it('the page picks the platform: ?platform=oppo sets its flag and runtime; an un
   expect(await unknown.page.locator('[data-standin="note"]').textContent()).toContain('unknown platform "nokia"');
 });
 
-it('on OPPO the ad manager shows the overlay video; "Watch to end" answers true once, after the countdown', async () => {
-  const { page, pageErrors } = await open('/?platform=oppo');
+it('on a platform whose agent is still the overlay one (Xiaomi) the ad manager shows the overlay video; "Watch to end" answers true once, after the countdown', async () => {
+  const { page, pageErrors } = await open('/?platform=xiaomi');
   await page.waitForFunction(() => !!(window as unknown as StandinWindow).utils?.adManager, undefined, {
     timeout: 10_000,
   });
@@ -86,7 +86,7 @@ it('on OPPO the ad manager shows the overlay video; "Watch to end" answers true 
   });
   const box = page.locator('[data-standin="video:"]');
   await box.waitFor();
-  await saveScreenshot(page, 'standin-oppo-video.png');
+  await saveScreenshot(page, 'standin-overlay-video.png');
 
   // Before the countdown is over the button earns nothing and the video stays.
   await box.locator('[data-standin-button="end"]').click();

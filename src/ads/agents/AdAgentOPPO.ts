@@ -248,8 +248,10 @@ export class AdAgentOPPO extends AdAgent {
       this._isAdInit = !!this.oppo();
       if (String(this.key('show_ad_by_config')) === 'false') this.show_ad_by_config = false;
     };
-    if (typeof f?.registerServerInitEvent === 'function') f.registerServerInitEvent(ready, this);
-    else ready();
+    // A frame later, so the facade's own server-init hook stays the first subscriber.
+    if (typeof f?.registerServerInitEvent === 'function') {
+      director.post(() => f.registerServerInitEvent?.(ready, this));
+    } else ready();
   }
 
   // ---- banners ----

@@ -4,6 +4,7 @@ import { BannerLocation } from '../../sdk/Qora_Constant.js';
 import { NO_VIDEO_MSG } from '../AdAgent.js';
 import { VIDEO_NOT_ENDED_MSG } from '../adHost.js';
 import type { Qora_NativeBanner } from '../views/Qora_NativeBanner.js';
+import { AdAgentOPPO } from './AdAgentOPPO.js';
 import { frames, type OppoRun, oppoRun, resetOppoRun } from './oppoAgentFixture.js';
 
 afterEach(resetOppoRun);
@@ -20,6 +21,27 @@ const WALK = [
 function objectsOf(run: OppoRun, kind: string) {
   return run.installed.standin.objects.filter((o) => o.kind === kind);
 }
+
+describe('start', () => {
+  it("ads may be asked for once the server configuration stands, the facade's own hook subscribing first", async () => {
+    oppoRun({ server: { show_ad_by_config: 'false' } });
+    const order: string[] = [];
+    let ready: (() => void) | null = null;
+    const u = (globalThis as unknown as { utils: Record<string, unknown> }).utils;
+    u.registerServerInitEvent = (cb: () => void) => {
+      order.push('agent');
+      ready = cb;
+    };
+    const agent = new AdAgentOPPO();
+    agent.Init();
+    order.push('facade');
+    expect(agent._isAdInit).toBe(false);
+    await frames(1);
+    expect(order).toEqual(['facade', 'agent']);
+    ready!();
+    expect([agent._isAdInit, agent.show_ad_by_config]).toEqual([true, false]);
+  });
+});
 
 describe('the configured banner walk', () => {
   it.each([
@@ -130,6 +152,69 @@ describe('the configured banner walk', () => {
     const templates = objectsOf(run, 'CustomAd');
     expect(templates.map((t) => t.state)).toEqual(['destroyed', 'shown']);
     expect(run.events.filter((e) => e === 'NATIVE_TEMPLATE_BANNER AD_ID_REQUEST_SUCCESS')).toHaveLength(1);
+  });
+});
+
+describe('the classic banner order', () => {
+  const ids = ['n1', 'n2', 'n3', 'n4', 'n5'];
+
+  it.each([
+    [1051, 'destroyed'],
+    [1050, 'hidden'],
+  ])(
+    'on %i the third of five native ids shows after two failures; the mini-game banner is %s, not counted as closed',
+    async (code, state) => {
+      const run = oppoRun({
+        server: { banner_first_ad: 'default' },
+        oppo: { bannerId: 'mb', nativeBannerIds: ids },
+        script: {
+          sysInfo: { platformVersionCode: code },
+          answers: {
+            'NativeAd.load:n1': [{ error: { code: 1, msg: 'x' } }],
+            'NativeAd.load:n2': [{ load: { adList: [] } }],
+            'NativeAd.load:n3': [{ load: { adList: [goodAd('third')] } }],
+          },
+        },
+      });
+      run.agent.show_ad_by_config = false;
+      run.agent.ShowBanner(1);
+      await frames(2);
+      expect(objectsOf(run, 'BannerAd')[0]!.state).toBe('shown');
+      // The mini-game banner came first; a native one now takes its place from the start of the list.
+      run.agent._curPosIdIndexNativeBanner = 0;
+      run.agent._createNativeBannerAd(null);
+      await frames(4);
+      expect(run.agent._curPosIdIndexNativeBanner).toBe(0);
+      expect((run.agent._nativeBannerNode!.getComponent('Qora_NativeBanner') as Qora_NativeBanner)._data?.adId).toBe(
+        'third',
+      );
+      expect(objectsOf(run, 'BannerAd')[0]!.state).toBe(state);
+      expect(run.tool.bannerAdCloseCounts).toBe(0);
+    },
+  );
+
+  it.each([
+    ['native first: the mini-game banner, then the recommendation banner', 1, true, 1],
+    ['native first with st_banner_show_back_up -1: nothing more', -1, false, 0],
+  ])('every native id failing, %s', async (_what, backUp, miniTried, recommended) => {
+    const run = oppoRun({
+      server: { banner_first_ad: 'native' },
+      recommend: true,
+      oppo: { bannerId: 'mb', nativeBannerIds: ['n1', 'n2'] },
+      script: {
+        answers: {
+          'NativeAd.load': [{ error: { code: 1, msg: 'x' } }, { error: { code: 1, msg: 'x' } }],
+          'BannerAd.show:mb': [{ error: { code: 2, msg: 'x' } }],
+        },
+      },
+    });
+    run.config.oppoconfig.setNativeBannerInfo(1, { st_banner_show_back_up: backUp });
+    run.agent.show_ad_by_config = false;
+    run.agent.ShowBanner(1);
+    await frames(6);
+    expect(run.installed.standin.callsOf('createBannerAd').length > 0).toBe(miniTried);
+    expect(run.recommendShown).toBe(recommended);
+    expect(run.agent._curPosIdIndexNativeBanner).toBe(0);
   });
 });
 

@@ -57,7 +57,8 @@ export class Qora_NativeBanner extends Component {
     this._nativeAd = ad ?? null;
     this._data = recordOf(data);
     this.nativeBannerInfo = info ?? new NativeBannerInfo();
-    this.node.active = true;
+    // Without an ad there is nothing to show.
+    this.node.active = this._data !== null;
     const panel = findNode(this.node, 'Panel') ?? this.node;
     panel.active = true;
     if (!this._data) return;
@@ -146,17 +147,17 @@ function buildNativeBanner(root: Node): void {
   icon.x = -w / 2 + 110;
   panel.addChild(icon);
   panel.addChild(hidden(box('IconMask', 160, 160)));
-  const img = picture('adImage', 260, 150);
-  img.x = w / 2 - 420;
+  const img = picture('adImage', 220, 150);
+  img.x = 170;
   panel.addChild(img);
-  const title = text('TitleLabel', 420, 60, 40, color(40, 40, 40));
-  title.setPosition(-w / 2 + 420, 40);
+  const title = text('TitleLabel', 380, 60, 40, color(40, 40, 40));
+  title.setPosition(-150, 40);
   panel.addChild(title);
-  const desc = text('DesLabel', 420, 50, 30, color(110, 110, 110));
-  desc.setPosition(-w / 2 + 420, -30);
+  const desc = text('DesLabel', 380, 50, 30, color(110, 110, 110));
+  desc.setPosition(-150, -30);
   panel.addChild(desc);
   const source = text('source', 200, 34, 24, color(150, 150, 150), '广告');
-  source.setPosition(-w / 2 + 300, -h / 2 + 30);
+  source.setPosition(-150, -h / 2 + 30);
   panel.addChild(source);
   const mark = text('mark', 70, 34, 22, color(255, 255, 255), '广告');
   mark.setPosition(w / 2 - 60, -h / 2 + 28);

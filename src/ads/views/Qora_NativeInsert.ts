@@ -67,9 +67,11 @@ export class Qora_NativeInsert extends Component {
     this.wire();
     this._nativeAd = ad ?? null;
     this._data = recordOf(data);
+    // Without an ad there is nothing to show.
+    const shown = this._data !== null;
     this.node.active = true;
-    if (this._mask) this._mask.active = true;
-    if (this._panel) this._panel.active = true;
+    if (this._mask) this._mask.active = shown;
+    if (this._panel) this._panel.active = shown;
     if (!this._data) return;
     drawRecord(this._panel ?? this.node, this._data);
     this.layoutClose();

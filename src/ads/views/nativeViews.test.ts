@@ -158,6 +158,20 @@ describe('the native banner', () => {
     expect(data.isReportClick).toBe(true);
   });
 
+  it('data without an ad id is refused with a warning and shows nothing', () => {
+    start('oppo');
+    const ad = runtimeAd();
+    const { node, view: banner } = place(nativeBannerPrefab, Qora_NativeBanner);
+    banner.init(ad, { title: 'no id' }, null);
+    expect(node.active).toBe(false);
+    expect(ad.calls).toEqual([]);
+    expect(host.lines).toContain('warn:原生广告数据没有adId，不展示');
+    const { view: insert } = place(nativeInsertPrefab, Qora_NativeInsert);
+    insert.init(ad, 'not a record');
+    expect([insert._panel!.active, insert._mask!.active]).toEqual([false, false]);
+    expect(ad.calls).toEqual([]);
+  });
+
   it('reports the show of each ad it draws to the runtime', () => {
     start('oppo');
     const ad = runtimeAd();
