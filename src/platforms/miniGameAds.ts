@@ -30,6 +30,41 @@ function errorOf(a: Answer | undefined): unknown {
   return undefined;
 }
 
+/**
+ * The full-page box of a rewarded video with its countdown: "Watch to end" counts only once the countdown is
+ * over, "Close early" at any time. Null in Node.
+ */
+function showVideoBox(unitId: string, done: (isEnded: boolean) => void): OverlayBox | null {
+  let left = VIDEO_SECONDS;
+  let timer = 0;
+  const finish = (isEnded: boolean): void => {
+    timers.clear(timer);
+    done(isEnded);
+  };
+  const box = showBox({
+    kind: 'video',
+    unitId,
+    text: `rewarded video ${left} s`,
+    place: 'full',
+    buttons: [
+      { label: 'Watch to end', name: 'end', onClick: () => (left <= 0 ? finish(true) : undefined) },
+      { label: 'Close early', name: 'early', onClick: () => finish(false) },
+    ],
+  });
+  if (box) {
+    timer = timers.setInterval(() => {
+      left = Math.max(0, left - 1);
+      box.setText(left > 0 ? `rewarded video ${left} s` : 'rewarded video: reward earned');
+    }, 1000);
+    const close = box.close;
+    box.close = () => {
+      timers.clear(timer);
+      close();
+    };
+  }
+  return box;
+}
+
 /** What the player's "×" does on each shown banner of a stand-in, by object id. */
 const playerClosers = new WeakMap<object, Map<number, () => void>>();
 
@@ -300,31 +335,13 @@ export function installMiniGameAds(s: RuntimeStandIn, kinds: MiniGameAdKinds): v
               return;
             }
             m.obj.state = 'shown';
-            let timer = 0;
-            let left = VIDEO_SECONDS;
+            const box = showVideoBox(m.unit, (isEnded) => done(isEnded));
             const done = (isEnded: boolean): void => {
               if (m.obj.state !== 'shown') return;
               m.obj.state = 'closed';
-              timers.clear(timer);
               box?.close();
               m.fire('Close', { isEnded });
             };
-            const box = showBox({
-              kind: 'video',
-              unitId: m.unit,
-              text: `rewarded video ${left} s`,
-              place: 'full',
-              buttons: [
-                { label: 'Watch to end', name: 'end', onClick: () => (left <= 0 ? done(true) : undefined) },
-                { label: 'Close early', name: 'early', onClick: () => done(false) },
-              ],
-            });
-            if (box) {
-              timer = timers.setInterval(() => {
-                left = Math.max(0, left - 1);
-                box.setText(left > 0 ? `rewarded video ${left} s` : 'rewarded video: reward earned');
-              }, 1000);
-            }
             const scripted = a?.close?.isEnded;
             const isEnded = typeof scripted === 'boolean' ? scripted : s.defaultOf<string>('video', 'end') !== 'early';
             resolve(undefined);
@@ -424,28 +441,11 @@ export function installFacebookAds(s: RuntimeStandIn): void {
     const answer = scripted(a);
     if (answer) return answer;
     return new Promise((resolve, reject) => {
-      let left = VIDEO_SECONDS;
-      let timer = 0;
-      const done = (ended: boolean): void => {
-        timers.clear(timer);
+      const box = showVideoBox('facebook', (ended) => {
         box?.close();
         if (ended) resolve(undefined);
         else reject({ message: 'The player closed the video early' });
-      };
-      const box = showBox({
-        kind: 'video',
-        unitId: 'facebook',
-        text: `rewarded video ${left} s`,
-        place: 'full',
-        buttons: [
-          { label: 'Watch to end', name: 'end', onClick: () => (left <= 0 ? done(true) : undefined) },
-          { label: 'Close early', name: 'early', onClick: () => done(false) },
-        ],
       });
-      timer = timers.setInterval(() => {
-        left = Math.max(0, left - 1);
-        box?.setText(left > 0 ? `rewarded video ${left} s` : 'rewarded video: reward earned');
-      }, 1000);
     });
   });
 }
