@@ -110,3 +110,40 @@ it('on Xiaomi the runtime draws the banner and the native interstitial the agent
   await saveScreenshot(page, 'xiaomi-native-interstitial.png');
   expect(pageErrors).toEqual([]);
 });
+
+it("on Douyin an uncertified player sees the platform's real-name dialog; a cancel fails the login, an OK answers the caller", async () => {
+  const { page, pageErrors } = await openHall('/?platform=douyin&script=douyin-uncertified');
+  await page.evaluate(() => {
+    const w = window as unknown as AdsWindow & {
+      __login?: string[];
+      utils: { login(ok: () => void, fail: () => void): void };
+    };
+    w.__login = [];
+    w.utils.login(
+      () => w.__login!.push('ok'),
+      () => w.__login!.push('fail'),
+    );
+  });
+  const dialog = page.locator('[data-standin="realname:"]');
+  await dialog.waitFor({ timeout: 10_000 });
+  await saveScreenshot(page, 'douyin-real-name.png');
+  await dialog.locator('[data-standin-button="cancel"]').click();
+  await page.waitForFunction(() => ((window as unknown as { __login?: string[] }).__login?.length ?? 0) > 0);
+  expect(await page.evaluate(() => (window as unknown as { __login?: string[] }).__login)).toEqual(['fail']);
+  await page.locator('[data-standin="toast:"]', { hasText: '实名制认证失败，请稍后重试！' }).waitFor();
+
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      __real?: unknown[];
+      utils: { realNameAuth(a: string, b: string, cb: (ok: boolean, m: string) => void): void };
+    };
+    w.__real = [];
+    w.utils.realNameAuth('', '', (ok, msg) => w.__real!.push([ok, msg]));
+  });
+  await dialog.locator('[data-standin-button="ok"]').click();
+  await page.waitForFunction(() => ((window as unknown as { __real?: unknown[] }).__real?.length ?? 0) > 0);
+  expect(await page.evaluate(() => (window as unknown as { __real?: unknown[] }).__real)).toEqual([
+    [true, '用户实名认证成功'],
+  ]);
+  expect(pageErrors).toEqual([]);
+});

@@ -449,3 +449,45 @@ export function installFacebookAds(s: RuntimeStandIn): void {
     });
   });
 }
+
+/**
+ * Douyin's own real-name dialog on its stand-in: in the browser, unless the script answers the dialog, each
+ * `authenticateRealName` waits for the person's "OK" (verified) or "Cancel" (failed, as the platform's dialog
+ * reports a cancel); in Node it answers as the script or the default says.
+ */
+export function installDouyinDialogs(s: RuntimeStandIn): void {
+  const rt = s.object;
+  const scripted = rt.authenticateRealName as ((...args: unknown[]) => unknown) | undefined;
+  if (typeof scripted !== 'function') return;
+  rt.authenticateRealName = (...args: unknown[]) => {
+    if (s.scriptData.answers?.authenticateRealName || !overlayAvailable()) return scripted(...args);
+    s.record('authenticateRealName', args);
+    const opts = rec(args[0]) as { success?: (r: unknown) => void; fail?: (e: unknown) => void };
+    const box: OverlayBox | null = showBox({
+      kind: 'realname',
+      unitId: '',
+      prefix: 'STAND-IN',
+      text: 'Douyin real-name dialog',
+      place: 'card',
+      buttons: [
+        {
+          label: 'OK',
+          name: 'ok',
+          onClick: () => {
+            box?.close();
+            opts.success?.({});
+          },
+        },
+        {
+          label: 'Cancel',
+          name: 'cancel',
+          onClick: () => {
+            box?.close();
+            opts.fail?.({ errMsg: 'authenticateRealName:fail cancel' });
+          },
+        },
+      ],
+    });
+    return undefined;
+  };
+}

@@ -1,5 +1,5 @@
 import { BrowserAdsStandIn } from './BrowserAdsStandIn.js';
-import { installFacebookAds, installMiniGameAds, MINI_GAME_ADS } from './miniGameAds.js';
+import { installDouyinDialogs, installFacebookAds, installMiniGameAds, MINI_GAME_ADS } from './miniGameAds.js';
 import { type NativeHostOptions, NativeHostStandIn } from './NativeHostStandIn.js';
 import { installOppoAds } from './oppoRuntime.js';
 import { makeOverlayAds, OVERLAY_ADS_GLOBAL } from './overlayAds.js';
@@ -226,5 +226,6 @@ function platformStandIn(
   const ads = MINI_GAME_ADS[id];
   if (ads) installMiniGameAds(s, ads);
   if (id === 'facebook') installFacebookAds(s);
+  if (id === 'douyin') installDouyinDialogs(s);
   return s;
 }
