@@ -260,6 +260,18 @@ describe('interstitials', () => {
     expect(units(run, 'createNativeAd')).toEqual(['ni1']);
   });
 
+  it('a click on the native interstitial is reported to the runtime and counted on the adapter for the thinning', async () => {
+    const run = xiaomiRun({ server: { intersititial_first_ad: 'native' } });
+    run.agent.ShowInterstitial(BannerLocation.Pause);
+    await frames(3);
+    const insert = run.agent._nativeInsertNode!.getComponent('Qora_NativeInsert') as unknown as {
+      _reportAdClick(): void;
+    };
+    insert._reportAdClick();
+    expect(run.tool.NativeInsertAdClickTimes).toBe(1);
+    expect(run.standin.calls.filter((c) => /^NativeAd#\d+\.reportAdClick$/.test(c.api))).toHaveLength(1);
+  });
+
   it('an empty native interstitial list with native first shows nothing', async () => {
     const run = xiaomiRun({ server: { intersititial_first_ad: 'native' }, xiaomi: { nativeInsertIds: [] } });
     run.agent.ShowInterstitial(BannerLocation.Pause);

@@ -147,6 +147,11 @@ export class Qora_Tool_Xiaomi extends ContractTool {
     Qora_LocalStorage.setItem(ST_XIAOMI_BANNER_CLOSES, `${today()}:${this.bannerAdCloseCounts + 1}`);
   }
 
+  /** One native interstitial clicked by the player, for the agent's thinning. */
+  countNativeInserClick(): void {
+    this._nativeInsertAdClickTimes += 1;
+  }
+
   /** One interstitial shown in this run. */
   countInserShowCount(): void {
     this._insertAdShowCounts += 1;
