@@ -66,6 +66,28 @@ describe('the package update', () => {
   });
 });
 
+describe('the fetch', () => {
+  it('a reply with is_local_pos_id "false" and no banner_pos_id leaves the banner id empty; the layouts go in whatever the flag', async () => {
+    const { facade, tool } = start();
+    facade.config.xiaomiConfig.bannerId = 'local-banner';
+    facade.config.xiaomiConfig.videoId = 'local-video';
+    scriptedNet(() => ({
+      status: 200,
+      text: JSON.stringify({
+        is_local_pos_id: 'false',
+        video_pos_id: 'server-video',
+        native_banner_configs: [{ location: 2, delay_show_time: 3 }],
+      }),
+    }));
+    tool.init('{"xiaomi":{"app_id":"x"}}');
+    await deliver(2);
+    expect(facade.config.xiaomiConfig.bannerId).toBe('');
+    expect(facade.config.xiaomiConfig.videoId).toBe('server-video');
+    expect(facade.config.xiaomiConfig.getNativeBannerInfo(2).delay_show_time).toBe(3);
+    expect(facade.serverInits).toBe(1);
+  });
+});
+
 describe('exit and counters', () => {
   it.each([
     ['success', {}, 'exit Game success'],
