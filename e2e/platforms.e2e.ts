@@ -29,6 +29,11 @@ afterAll(async () => {
 
 const AGREE = 'Canvas/PrivacyPanel/Panel/BtnAgree';
 
+/** Platforms whose banner and interstitial the app draws itself from native-ad data (their own browser tests). */
+const APP_DRAWN = ['oppo', 'xiaomi'];
+/** Ads the build's local configuration gives no id for on a platform, so none is asked of its runtime. */
+const NO_ID: Record<string, string[]> = { banner: ['kwai'], interstitial: ['baidu'] };
+
 /** Opens the app on a platform; where the privacy panel asks first, the person agrees. */
 async function openHall(query: string): Promise<{ page: Page; pageErrors: Error[] }> {
   const { page, pageErrors, guard } = await newAppPage(browser, { width: 540, height: 960 });
@@ -52,7 +57,7 @@ async function openHall(query: string): Promise<{ page: Page; pageErrors: Error[
   return { page, pageErrors };
 }
 
-it('every platform starts to the hall with its agent, and a person closes the video it asks for early', async () => {
+it('every platform starts to the hall with its agent, and a person closes the video, banner and interstitial it asks for', async () => {
   const agents: Record<string, string> = {};
   for (const id of PLATFORM_IDS.filter((p) => p !== 'none')) {
     const { page, pageErrors } = await openHall(`/?platform=${id}`);
@@ -79,6 +84,20 @@ it('every platform starts to the hall with its agent, and a person closes the vi
     expect(answers, id).toHaveLength(1);
     expect(answers![0]![0], id).toBe(false);
     expect(await video.count(), id).toBe(0);
+
+    // The hall's banner and an interstitial, where the runtime or the page draws them as boxes.
+    if (!APP_DRAWN.includes(id)) {
+      await page.evaluate(() => (window as unknown as AdsWindow).utils!.adManager!.ShowInterstitial(2));
+      for (const kind of ['banner', 'interstitial']) {
+        if ((NO_ID[kind] ?? []).includes(id)) continue;
+        const box = page.locator(`[data-standin^="${kind}:"]`).first();
+        await box.waitFor({ timeout: 10_000 }).catch((err: unknown) => {
+          throw new Error(`${id}: no ${kind} box: ${String(err)}`);
+        });
+        await box.locator('[data-standin-button="close"]').click();
+        await page.waitForFunction((k) => !document.querySelector(`[data-standin^="${k}:"]`), kind);
+      }
+    }
     expect(pageErrors, id).toEqual([]);
     await page.close();
   }
@@ -90,7 +109,7 @@ it('every platform starts to the hall with its agent, and a person closes the vi
     qq: 'AdAgentQQ',
     kwai: 'AdAgentKwai',
   });
-});
+}, 180_000);
 
 it('on Xiaomi the runtime draws the banner and the native interstitial the agent asks for, and a person closes them', async () => {
   const { page, pageErrors } = await openHall('/?platform=xiaomi');
