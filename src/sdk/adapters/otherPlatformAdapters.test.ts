@@ -236,6 +236,11 @@ describe('Kwai, Facebook and Qutoutiao', () => {
     const tool = new Qora_Tool_Kwai();
     tool.init('{"kwai":{"app_id":"k"}}');
     expect(tool.checkCanShowRecored()).toBe(can);
+    director.registerScene('Host', () => {});
+    director.loadScene('Host');
+    director.tick(0);
+    const node = tool.showRecordWidget({ parent: director.getScene()! as never });
+    expect(node !== null).toBe(can);
   });
 
   it('Facebook: two logins 10 s apart send one login report; one 31 s later sends another', async () => {
