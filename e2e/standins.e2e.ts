@@ -74,8 +74,8 @@ it('the page picks the platform: ?platform=oppo sets its flag and runtime; an un
   expect(await unknown.page.locator('[data-standin="note"]').textContent()).toContain('unknown platform "nokia"');
 });
 
-it('on a platform whose agent is still the overlay one (Xiaomi) the ad manager shows the overlay video; "Watch to end" answers true once, after the countdown', async () => {
-  const { page, pageErrors } = await open('/?platform=xiaomi');
+it('on a web channel whose ads the overlay draws (Google web) the ad manager shows the overlay video; "Watch to end" answers true once, after the countdown', async () => {
+  const { page, pageErrors } = await open('/?platform=googleweb');
   await page.waitForFunction(() => !!(window as unknown as StandinWindow).utils?.adManager, undefined, {
     timeout: 10_000,
   });

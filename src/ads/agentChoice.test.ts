@@ -10,11 +10,11 @@ afterEach(resetAds);
 const EXPECTED: [PlatformId, string, boolean][] = [
   ['oppo', 'AdAgentOPPO', false],
   ['huawei', 'AdAgentHuaWei', false],
-  ['xiaomi', 'AdAgentXiaomi', true],
+  ['xiaomi', 'AdAgentXiaomi', false],
   ['wechat', 'AdAgentWechat', false],
   ['vivo', 'AdAgentVIVO', false],
   ['android', 'AdAgentNative', false],
-  ['facebook', 'AdAgentFaceBook', true],
+  ['facebook', 'AdAgentFaceBook', false],
   ['ios', 'AdAgentIOS', false],
   ['douyin', 'AdAgentDouyin', false],
   ['qq', 'AdAgentQQ', false],

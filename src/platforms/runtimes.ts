@@ -1,4 +1,5 @@
 import { BrowserAdsStandIn } from './BrowserAdsStandIn.js';
+import { installDouyinDialogs, installFacebookAds, installMiniGameAds, MINI_GAME_ADS } from './miniGameAds.js';
 import { type NativeHostOptions, NativeHostStandIn } from './NativeHostStandIn.js';
 import { installOppoAds } from './oppoRuntime.js';
 import { makeOverlayAds, OVERLAY_ADS_GLOBAL } from './overlayAds.js';
@@ -227,5 +228,9 @@ function platformStandIn(
   if (id === 'wechat')
     for (const [name, fn] of Object.entries(makeWechatAds(s))) if (!s.isMissing(name)) s.object[name] = fn;
   if (id === 'oppo') installOppoAds(s);
+  const ads = MINI_GAME_ADS[id];
+  if (ads) installMiniGameAds(s, ads);
+  if (id === 'facebook') installFacebookAds(s);
+  if (id === 'douyin') installDouyinDialogs(s);
   return s;
 }

@@ -1,8 +1,8 @@
-import { OverlayAdAgent } from './OverlayAdAgent.js';
+import { MiniGameAdAgent } from './MiniGameAdAgent.js';
 
-/** The Baidu mini-game's agent: ads show through the runtime's overlay where it offers one. */
-export class AdAgentBaidu extends OverlayAdAgent {
+/** The Baidu mini-game's agent: the runtime's own banner, interstitial and rewarded video, ids from `baiduconfig`. */
+export class AdAgentBaidu extends MiniGameAdAgent {
   constructor() {
-    super('baidu');
+    super('baidu', 'IsBaidu', 'baiduconfig');
   }
 }

@@ -1,8 +1,8 @@
-import { OverlayAdAgent } from './OverlayAdAgent.js';
+import { MiniGameAdAgent } from './MiniGameAdAgent.js';
 
-/** The Bili mini-game's agent: ads show through the runtime's overlay where it offers one. */
-export class AdAgentBili extends OverlayAdAgent {
+/** The Bili mini-game's agent: the runtime's own banner, interstitial and rewarded video, ids from `biliConfig`. */
+export class AdAgentBili extends MiniGameAdAgent {
   constructor() {
-    super('bili');
+    super('bili', 'IsBili', 'biliConfig');
   }
 }

@@ -1,8 +1,8 @@
-import { OverlayAdAgent } from './OverlayAdAgent.js';
+import { MiniGameAdAgent } from './MiniGameAdAgent.js';
 
-/** The Douyin mini-game's agent: ads show through the runtime's overlay where it offers one. */
-export class AdAgentDouyin extends OverlayAdAgent {
+/** The Douyin mini-game's agent: the runtime's own banner, interstitial and rewarded video, ids from `douyinconfig`. */
+export class AdAgentDouyin extends MiniGameAdAgent {
   constructor() {
-    super('douyin');
+    super('douyin', 'IsDouyin', 'douyinconfig');
   }
 }

@@ -1,8 +1,8 @@
-import { OverlayAdAgent } from './OverlayAdAgent.js';
+import { MiniGameAdAgent } from './MiniGameAdAgent.js';
 
-/** The Hago mini-game's agent: ads show through the runtime's overlay where it offers one. */
-export class AdAgentHago extends OverlayAdAgent {
+/** The Hago mini-game's agent: the runtime's own banner, interstitial and rewarded video, ids from `hagoConfig`. */
+export class AdAgentHago extends MiniGameAdAgent {
   constructor() {
-    super('hago');
+    super('hago', 'IsHago', 'hagoConfig');
   }
 }

@@ -1,8 +1,8 @@
-import { OverlayAdAgent } from './OverlayAdAgent.js';
+import { MiniGameAdAgent } from './MiniGameAdAgent.js';
 
-/** The Kwai mini-game's agent: ads show through the runtime's overlay where it offers one. */
-export class AdAgentKwai extends OverlayAdAgent {
+/** The Kwai mini-game's agent: the runtime's own banner, interstitial and rewarded video, ids from `kwaiConfig`. */
+export class AdAgentKwai extends MiniGameAdAgent {
   constructor() {
-    super('kwai');
+    super('kwai', 'IsKwai', 'kwaiConfig');
   }
 }

@@ -1,8 +1,8 @@
-import { OverlayAdAgent } from './OverlayAdAgent.js';
+import { MiniGameAdAgent } from './MiniGameAdAgent.js';
 
-/** The QQ mini-game's agent: ads show through the runtime's overlay where it offers one. */
-export class AdAgentQQ extends OverlayAdAgent {
+/** The QQ mini-game's agent: the runtime's own banner, interstitial and rewarded video, ids from `qqconfig`. */
+export class AdAgentQQ extends MiniGameAdAgent {
   constructor() {
-    super('qq');
+    super('qq', 'IsQQ', 'qqconfig');
   }
 }

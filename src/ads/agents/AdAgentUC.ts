@@ -1,8 +1,8 @@
-import { OverlayAdAgent } from './OverlayAdAgent.js';
+import { MiniGameAdAgent } from './MiniGameAdAgent.js';
 
-/** The UC mini-game's agent: ads show through the runtime's overlay where it offers one. */
-export class AdAgentUC extends OverlayAdAgent {
+/** The UC mini-game's agent: the runtime's own banner, interstitial and rewarded video, ids from `ucConfig`. */
+export class AdAgentUC extends MiniGameAdAgent {
   constructor() {
-    super('uc');
+    super('uc', 'ISUC', 'ucConfig');
   }
 }

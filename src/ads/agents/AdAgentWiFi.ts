@@ -1,8 +1,8 @@
-import { OverlayAdAgent } from './OverlayAdAgent.js';
+import { MiniGameAdAgent } from './MiniGameAdAgent.js';
 
-/** The WiFi mini-game's agent: ads show through the runtime's overlay where it offers one. */
-export class AdAgentWiFi extends OverlayAdAgent {
+/** The WiFi mini-game's agent: the runtime's own banner, interstitial and rewarded video, ids from `wifiConfig`. */
+export class AdAgentWiFi extends MiniGameAdAgent {
   constructor() {
-    super('wifi');
+    super('wifi', 'IsWiFi', 'wifiConfig');
   }
 }

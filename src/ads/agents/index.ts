@@ -1,4 +1,4 @@
-import type { PlatFlags, PlatformId } from '../../platforms/PlatUtils.js';
+import type { PlatFlags } from '../../platforms/PlatUtils.js';
 import type { AdAgent } from '../AdAgent.js';
 import { AdAgent4399 } from './AdAgent4399.js';
 import { AdAgentBaidu } from './AdAgentBaidu.js';
@@ -6,6 +6,7 @@ import { AdAgentBili } from './AdAgentBili.js';
 import { AdAgentBroser } from './AdAgentBroser.js';
 import { AdAgentCocosplay } from './AdAgentCocosplay.js';
 import { AdAgentDouyin } from './AdAgentDouyin.js';
+import { AdAgentFaceBook } from './AdAgentFaceBook.js';
 import { AdAgentGoogleWeb } from './AdAgentGoogleWeb.js';
 import { AdAgentHago } from './AdAgentHago.js';
 import { AdAgentHuaWei } from './AdAgentHuaWei.js';
@@ -19,6 +20,7 @@ import { AdAgentUC } from './AdAgentUC.js';
 import { AdAgentVIVO } from './AdAgentVIVO.js';
 import { AdAgentWechat } from './AdAgentWechat.js';
 import { AdAgentWiFi } from './AdAgentWiFi.js';
+import { AdAgentXiaomi } from './AdAgentXiaomi.js';
 import { OverlayAdAgent } from './OverlayAdAgent.js';
 
 export { OVERLAY_ADS, type OverlayAds } from './OverlayAdAgent.js';
@@ -29,6 +31,7 @@ export {
   AdAgentBroser,
   AdAgentCocosplay,
   AdAgentDouyin,
+  AdAgentFaceBook,
   AdAgentGoogleWeb,
   AdAgentHago,
   AdAgentHuaWei,
@@ -42,6 +45,7 @@ export {
   AdAgentVIVO,
   AdAgentWechat,
   AdAgentWiFi,
+  AdAgentXiaomi,
   NativeCallBack,
   OverlayAdAgent,
 };
@@ -65,22 +69,16 @@ const own = (flag: keyof PlatFlags, name: string, make: () => AdAgent): AgentCho
   standIn: false,
   make,
 });
-const pending = (flag: keyof PlatFlags, name: string, id: PlatformId): AgentChoice => ({
-  flag,
-  name,
-  standIn: true,
-  make: () => new OverlayAdAgent(id),
-});
 
 /** The agent of each platform flag; exactly one flag is set on a platform run, none on a plain browser run. */
 export const AGENT_CHOICES: readonly AgentChoice[] = [
   own('IsOPPO', 'AdAgentOPPO', () => new AdAgentOPPO()),
   own('IsHuaWei', 'AdAgentHuaWei', () => new AdAgentHuaWei()),
-  pending('IsXiaoMi', 'AdAgentXiaomi', 'xiaomi'),
+  own('IsXiaoMi', 'AdAgentXiaomi', () => new AdAgentXiaomi()),
   own('IsWechat', 'AdAgentWechat', () => new AdAgentWechat()),
   own('IsVIVO', 'AdAgentVIVO', () => new AdAgentVIVO()),
   own('IsNativeAndroid', 'AdAgentNative', () => new AdAgentNative()),
-  pending('IsFaceBook', 'AdAgentFaceBook', 'facebook'),
+  own('IsFaceBook', 'AdAgentFaceBook', () => new AdAgentFaceBook()),
   own('IsNativeIOS', 'AdAgentIOS', () => new AdAgentIOS()),
   own('IsDouyin', 'AdAgentDouyin', () => new AdAgentDouyin()),
   own('IsQQ', 'AdAgentQQ', () => new AdAgentQQ()),

@@ -120,6 +120,7 @@ export class Qora_NativeInsert extends Component {
     if (!this._nativeAd) return;
     callAd(this._nativeAd, 'reportAdClick', { adId: data.adId, isAutoDownload: true });
     if (platFlag('IsOPPO')) viewFacade()?.oppoTool?.countNativeInserClick?.();
+    if (platFlag('IsXiaoMi')) viewFacade()?.Tool_XiaoMi?.countNativeInserClick?.();
     this._data = null;
     if (this._panel) this._panel.active = false;
     if (this._mask) this._mask.active = false;

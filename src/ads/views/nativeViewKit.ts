@@ -46,6 +46,7 @@ export interface ViewFacade {
   getConfigByKey?(key: string): unknown;
   _bannerCloseTime?: number;
   oppoTool?: { countBannerCloseCount?(): void; countNativeInserClick?(): void } | null;
+  Tool_XiaoMi?: { countNativeInserClick?(): void } | null;
   adManager?: {
     HideBanner?(location?: unknown): void;
     ShowBanner?(location?: unknown, options?: unknown): void;

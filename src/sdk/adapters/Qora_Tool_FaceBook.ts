@@ -1,8 +1,12 @@
+import { clock } from '../../engine/index.js';
 import { ContractTool } from './ContractTool.js';
 import { FETCH_PROFILES } from './profiles.js';
-import { hostFacade } from './ServerConfigClient.js';
+import { hostFacade, reportLogin } from './ServerConfigClient.js';
 
-/** The Facebook adapter: the fetch with the override of `faceBookConfig`; its login comes with its own issue. */
+/**
+ * The Facebook adapter: the fetch over HTTPS with the override of `faceBookConfig`, and the login report once
+ * the server configuration is in (the platform gives no user id, so it is always "0").
+ */
 export class Qora_Tool_FaceBook extends ContractTool {
   protected readonly profile = FETCH_PROFILES.facebook!;
 
@@ -10,9 +14,37 @@ export class Qora_Tool_FaceBook extends ContractTool {
     return '0';
   }
 
+  private say(...parts: unknown[]): void {
+    hostFacade()?.showLog(...parts);
+  }
+
+  override init(text?: string): void {
+    this.say('init faceBook');
+    super.init(text);
+  }
+
+  protected override beforeFetch(): void {
+    const host = hostFacade();
+    if (typeof host?.registerServerInitEvent === 'function') host.registerServerInitEvent(() => this._login(), this);
+  }
+
   /** `version` of the Facebook record. */
   gameVersion(): string {
     const v = hostFacade()?.config?.faceBookConfig?.version;
     return typeof v === 'string' ? v : '';
+  }
+
+  /** The login report, at most one per `_loginInterval` seconds. */
+  _login(): void {
+    const now = clock.now();
+    const since = (now - this._loginTime) / 1000;
+    if (this._loginTime > 0 && since > 0 && since < this._loginInterval) {
+      this.say('登录请求间隔小于：' + this._loginInterval + '秒');
+      return;
+    }
+    this._loginTime = now;
+    this.say('facebook暂时不获取uid，uid全部为0');
+    this._uid = '0';
+    reportLogin(this, this.profile);
   }
 }

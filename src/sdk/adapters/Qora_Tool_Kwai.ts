@@ -1,20 +1,72 @@
+import type { Node } from '../../engine/index.js';
 import { type RuntimeObject, runtimeOf } from '../../platforms/registry.js';
+import type { WidgetOptions } from '../WidgetOptions.js';
+import { makeRecordWidget } from '../widgets/RecordWidget.js';
 import { ContractTool } from './ContractTool.js';
 import { FETCH_PROFILES } from './profiles.js';
+import { hostFacade, localSectionText, platformFlag, storedServiceUid } from './ServerConfigClient.js';
 
-/** The Kwai adapter: the fetch with the shares and without the log-view switch; its recording comes later. */
+/** The Kwai adapter: the fetch with the shares and without the log-view switch, the screen recording. */
 export class Qora_Tool_Kwai extends ContractTool {
   protected readonly profile = FETCH_PROFILES.kwai!;
   /** The Kwai runtime's object, target of `readyGo`. */
   kwaigame: RuntimeObject | null = runtimeOf('kwai');
   /** A flag of the recording flow; the facade clears it at each level win. */
   isClickEnd = false;
+  /** Whether the runtime can record the screen, as `initRecord` found it. */
+  _recordReady = false;
+  private recordWidget: Node | null = null;
 
   get uid(): string {
     return '0';
   }
 
+  private say(...parts: unknown[]): void {
+    hostFacade()?.showLog(...parts);
+  }
+
+  override init(text?: string): void {
+    if (!platformFlag(this.profile.flag)) return;
+    this.kwaigame = runtimeOf('kwai');
+    this._localConfigText = localSectionText(text, this.profile.section);
+    if (this._localConfigText !== '') this.say('本地配置数据:' + this._localConfigText);
+    this._service_uid = storedServiceUid();
+    this._loadConfig();
+    this.initRecord();
+  }
+
   readyGo(): void {
     if (typeof this.kwaigame?.readyGo === 'function') this.kwaigame.readyGo();
+  }
+
+  /** Looks once whether the runtime records the screen. */
+  initRecord(): void {
+    const rt = this.kwaigame;
+    let supported = false;
+    try {
+      supported = typeof rt?.createMediaRecorder === 'function' && rt.isRecordSupported?.() === true;
+    } catch (err) {
+      this.say('warn:录屏能力检测失败', err);
+    }
+    this._recordReady = supported;
+    this.say(supported ? '快手录屏初始化完成' : '快手平台不支持录屏');
+  }
+
+  checkCanShowRecored(): boolean {
+    return this._recordReady;
+  }
+
+  showRecordWidget(options?: WidgetOptions | null): Node | null {
+    this.hideRecordWidget();
+    if (!this._recordReady) return null;
+    this.recordWidget = makeRecordWidget(options, () => {
+      this.isClickEnd = true;
+    });
+    return this.recordWidget;
+  }
+
+  hideRecordWidget(): void {
+    if (this.recordWidget?.isValid) this.recordWidget.destroy();
+    this.recordWidget = null;
   }
 }

@@ -1,12 +1,232 @@
+import { timers } from '../../engine/index.js';
+import { runtimeOf } from '../../platforms/registry.js';
+import { serverNumber } from '../../shared/serverValues.js';
 import { ContractTool } from './ContractTool.js';
 import { FETCH_PROFILES } from './profiles.js';
+import { hostFacade, localSectionText, platformFlag, storedServiceUid } from './ServerConfigClient.js';
 
-/** The QQ adapter; its share menu, shortcut, favourites and colour sign come with its own issue. */
+type Answer = (ok: boolean, msg?: string) => void;
+
+export const SHARE_OK_MSG = '分享成功!';
+export const SHARE_FAILED_MSG = '分享失败!';
+export const SHARE_UNCONFIRMED_MSG = '未能确认分享结果!';
+/** Seconds after the return to the game in which the runtime may still confirm a share. */
+const SHARE_GRACE_S = 1;
+
+/** The facade's members the QQ adapter calls beyond the contract's. */
+interface QQHost {
+  SendEvent?(name: string): void;
+  registerServerInitEvent?(cb: () => void, target: object): void;
+  readonly ServerConfig?: Record<string, unknown> | null;
+  config?: { otherconfig?: { shareTitle?: unknown; shareImgUrl?: unknown } | null } | null;
+}
+
+function errMsg(err: unknown): string {
+  const e = err as { errMsg?: unknown; msg?: unknown; message?: unknown } | null | undefined;
+  return String(e?.errMsg ?? e?.msg ?? e?.message ?? (err instanceof Error ? err.message : ''));
+}
+
+/**
+ * The QQ adapter: the share menu and the share, the automatic desktop shortcut, the favourites and the colour
+ * sign once the server configuration is in, and the exit.
+ *
+ * A share counts as made only when the runtime says so: the player coming back to the game says nothing of
+ * whether the share was sent, so a return without the runtime's word answers that the share is unconfirmed.
+ */
 export class Qora_Tool_QQ extends ContractTool {
   protected readonly profile = FETCH_PROFILES.qq!;
+  _isShare = false;
+  _shareCallback: Answer | null = null;
+  _shortcutCreated = false;
+  private shareGrace = 0;
 
   /** The platform gives no user id. */
   get uid(): string {
     return '0';
+  }
+
+  get SysInfo(): Record<string, unknown> | null {
+    return this._sysInfo;
+  }
+
+  get ShortcutCreated(): boolean {
+    return this._shortcutCreated;
+  }
+
+  private say(...parts: unknown[]): void {
+    hostFacade()?.showLog(...parts);
+  }
+
+  private qq(): Record<string, any> | null {
+    return runtimeOf('qq');
+  }
+
+  private host(): QQHost | null {
+    return hostFacade() as unknown as QQHost | null;
+  }
+
+  override init(text?: string): void {
+    if (!platformFlag(this.profile.flag)) return;
+    this._localConfigText = localSectionText(text, this.profile.section);
+    this._service_uid = storedServiceUid();
+    const qq = this.qq();
+    try {
+      const info: unknown = qq?.getSystemInfoSync?.();
+      this._sysInfo = info && typeof info === 'object' ? (info as Record<string, unknown>) : null;
+      this.say('QQ 小游戏平台信息: ' + JSON.stringify(this._sysInfo));
+    } catch {
+      this.say('QQ 小游戏平台数据获取失败!');
+    }
+    this._loadConfig();
+    qq?.showShareMenu?.({ withShareTicket: true });
+    qq?.onShareAppMessage?.(() => this._getShareInfo());
+    qq?.onShow?.((options: unknown) => this.onShow(options));
+    const host = this.host();
+    if (typeof host?.registerServerInitEvent === 'function')
+      host.registerServerInitEvent(() => this.onServerInit(), this);
+  }
+
+  private onShow(options: unknown): void {
+    this.say('OnShow: ' + JSON.stringify(options ?? null));
+    if (!this._isShare) return;
+    this._isShare = false;
+    timers.clear(this.shareGrace);
+    this.shareGrace = timers.setTimeout(() => this.answerShare(false, SHARE_UNCONFIRMED_MSG), SHARE_GRACE_S * 1000);
+  }
+
+  private answerShare(ok: boolean, msg: string): void {
+    timers.clear(this.shareGrace);
+    this.shareGrace = 0;
+    this._isShare = false;
+    const cb = this._shareCallback;
+    this._shareCallback = null;
+    if (!cb) return;
+    try {
+      cb(ok, msg);
+    } catch (err) {
+      this.say('warn:分享回调出错', err);
+    }
+  }
+
+  /** The share content: the build's share texts. */
+  _getShareInfo(): { title: string; imageUrl: string } {
+    const other = this.host()?.config?.otherconfig;
+    return { title: String(other?.shareTitle ?? ''), imageUrl: String(other?.shareImgUrl ?? '') };
+  }
+
+  /** Opens the platform's share screen; the answer comes once, from the runtime's own word. */
+  share(options?: { title?: string; imageUrl?: string } | null, callback?: Answer): void {
+    const qq = this.qq();
+    if (typeof qq?.shareAppMessage !== 'function') {
+      if (typeof callback === 'function') callback(false, SHARE_FAILED_MSG);
+      return;
+    }
+    // A share still waiting hears that it was overtaken.
+    if (this._shareCallback) this.answerShare(false, SHARE_UNCONFIRMED_MSG);
+    this._isShare = true;
+    this._shareCallback = typeof callback === 'function' ? callback : null;
+    qq.shareAppMessage({
+      ...this._getShareInfo(),
+      ...(options ?? {}),
+      success: () => this.answerShare(true, SHARE_OK_MSG),
+      fail: (err: unknown) => {
+        this.say('分享失败', errMsg(err));
+        this.answerShare(false, SHARE_FAILED_MSG);
+      },
+    });
+  }
+
+  private onServerInit(): void {
+    const cfg = this.host()?.ServerConfig ?? this._serverConfig ?? {};
+    const delay = cfg.start_auto_create_short_cut_time;
+    const delayS = serverNumber(delay);
+    if (this.canCreateShortcut() && delay !== undefined && delay !== null && delay !== '' && delayS !== 0) {
+      this.host()?.SendEvent?.('组件初始化成功，弹出自动创建桌面！');
+      this.say('组件初始化成功，' + String(delay) + '秒后弹出自动创建桌面！');
+      timers.setTimeout(
+        () => this.createShortcut((ok) => this.say(ok ? '自动创建桌面成功！' : '自动创建桌面失败！')),
+        Math.max(0, delayS ?? 0) * 1000,
+      );
+    }
+    if (cfg.auto_add_favorites === 'true') {
+      this.say('自动添加到搜藏');
+      this.addFavorites();
+    }
+    const sign = cfg.add_recent_color_sign;
+    this.say('组件初始化完成,验证是否登陆！', sign);
+    if (sign === undefined || sign === null || sign === '') return;
+    if (serverNumber(sign) === 1) {
+      this.addColorSign();
+      return;
+    }
+    const qq = this.qq();
+    if (typeof qq?.checkSession !== 'function') return;
+    qq.checkSession({
+      success: () => this.addRecentColorSign(),
+      fail: () => {
+        qq.login?.({
+          success: (res: { code?: unknown } | null) => {
+            if (res?.code) {
+              this.say('登录成功！');
+              this.addRecentColorSign();
+            } else this.say('登录失败！', errMsg(res));
+          },
+          fail: (err: unknown) => this.say('登录失败！', errMsg(err)),
+        });
+      },
+    });
+  }
+
+  canCreateShortcut(): boolean {
+    return typeof this.qq()?.saveAppToDesktop === 'function';
+  }
+
+  createShortcut(callback?: (ok: boolean) => void): void {
+    const answer = (ok: boolean): void => {
+      if (typeof callback === 'function') callback(ok);
+    };
+    const qq = this.qq();
+    if (typeof qq?.saveAppToDesktop !== 'function') {
+      answer(false);
+      return;
+    }
+    qq.saveAppToDesktop({
+      success: () => {
+        this._shortcutCreated = true;
+        answer(true);
+      },
+      fail: () => answer(false),
+    });
+  }
+
+  private ask(member: string, done: string): void {
+    const qq = this.qq();
+    if (typeof qq?.[member] !== 'function') return;
+    qq[member]({
+      success: () => this.say(done),
+      fail: (err: unknown) => this.say('warn:' + member + ' 失败', errMsg(err)),
+    });
+  }
+
+  addFavorites(): void {
+    this.ask('addToFavorites', '添加到收藏成功');
+  }
+
+  addColorSign(): void {
+    this.ask('addColorSign', '添加彩签成功');
+  }
+
+  addRecentColorSign(): void {
+    this.ask('addRecentColorSign', '添加最近彩签成功');
+  }
+
+  GameExit(): void {
+    if (!platformFlag(this.profile.flag)) return;
+    this.say('tool qq GameExit');
+    try {
+      this.qq()?.exitMiniProgram?.();
+    } catch (err) {
+      this.say('warn:退出失败', errMsg(err));
+    }
   }
 }

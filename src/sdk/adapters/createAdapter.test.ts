@@ -62,8 +62,11 @@ describe('every adapter follows the contract', () => {
     tool.init(file);
     await deliver();
     // OPPO tries a failed fetch again; every attempt goes to the same path. Reports that follow the fetch
-    // (the WeChat and Huawei login reports) are not part of the contract.
-    const fetches = net.sent.filter((s) => new URL(s.url, 'http://x').searchParams.get('m') !== 'login');
+    // (the WeChat and Huawei login reports, Qutoutiao's reports) are not part of the contract.
+    const fetches = net.sent.filter((s) => {
+      const m = new URL(s.url, 'http://x').searchParams.get('m');
+      return m !== 'login' && m !== 'qttreport';
+    });
     expect([...new Set(fetches.map((s) => s.url.split('?')[0]))]).toEqual([`/svc/${id}/cfg/gss`]);
     expect(new URL(fetches[0]!.url, 'http://x').searchParams.get('m')).toBe('g');
     expect(tool.ServerConfig).toEqual({ app_id: `${id}-local` });
