@@ -28,9 +28,16 @@ afterAll(async () => {
 });
 
 const AGREE = 'Canvas/PrivacyPanel/Panel/BtnAgree';
+const SPLASH_SKIP = 'NativeSplashView/PortraitPanel/time';
 
 /** Platforms whose banner and interstitial the app draws itself from native-ad data (their own browser tests). */
-const APP_DRAWN = ['oppo', 'xiaomi'];
+const APP_DRAWN = ['oppo', 'xiaomi', 'huawei'];
+/** The boxes of each ad kind, under the names the stand-ins give them (the overlay's, or the runtime's own). */
+const BOXES: Record<string, string> = {
+  video: '[data-standin^="video:"], [data-standin^="RewardedVideoAd:"]',
+  banner: '[data-standin^="banner:"], [data-standin^="BannerAd:"]',
+  interstitial: '[data-standin^="interstitial:"], [data-standin^="InterstitialAd:"]',
+};
 /** Ads the build's local configuration gives no id for on a platform, so none is asked of its runtime. */
 const NO_ID: Record<string, string[]> = { banner: ['kwai'], interstitial: ['baidu'] };
 
@@ -47,10 +54,10 @@ async function openHall(query: string): Promise<{ page: Page; pageErrors: Error[
   const started = Date.now();
   while (!(await guard(ready(), `reading the hall on ${query}`))) {
     if (Date.now() - started > 20_000) throw new Error(`no hall with its ad agent on ${query}`);
-    const agree = await page.evaluate((p) => (window as unknown as HookWindow).__app?.query(p) ?? null, AGREE);
-    if (agree?.active) {
-      const r = agree.rect;
-      await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+    // The privacy panel's agree button, and Huawei's native splash that follows it, skipped by its button.
+    for (const button of [AGREE, SPLASH_SKIP]) {
+      const at = await page.evaluate((p) => (window as unknown as HookWindow).__app?.query(p) ?? null, button);
+      if (at?.active) await page.mouse.click(at.rect.x + at.rect.width / 2, at.rect.y + at.rect.height / 2);
     }
     await page.waitForTimeout(200);
   }
@@ -65,7 +72,7 @@ it('every platform starts to the hall with its agent, and a person closes the vi
       () => (window as unknown as AdsWindow).utils!.adManager!._curAdAgent!.constructor.name,
     );
     // A video still loading answers no at once, as it would to a person, who taps again.
-    const video = page.locator('[data-standin^="video:"]');
+    const video = page.locator(BOXES.video!);
     for (let attempt = 0; attempt < 20 && (await video.count()) === 0; attempt++) {
       await page.evaluate(() => {
         const w = window as unknown as AdsWindow;
@@ -90,12 +97,14 @@ it('every platform starts to the hall with its agent, and a person closes the vi
       await page.evaluate(() => (window as unknown as AdsWindow).utils!.adManager!.ShowInterstitial(2));
       for (const kind of ['banner', 'interstitial']) {
         if ((NO_ID[kind] ?? []).includes(id)) continue;
-        const box = page.locator(`[data-standin^="${kind}:"]`).first();
+        const box = page.locator(BOXES[kind]!).first();
         await box.waitFor({ timeout: 10_000 }).catch((err: unknown) => {
           throw new Error(`${id}: no ${kind} box: ${String(err)}`);
         });
+        // This box goes; the hall may ask for a fresh banner meanwhile, so only this one is waited on.
+        const shown = await box.elementHandle();
         await box.locator('[data-standin-button="close"]').click();
-        await page.waitForFunction((k) => !document.querySelector(`[data-standin^="${k}:"]`), kind);
+        await shown?.waitForElementState('hidden', { timeout: 10_000 });
       }
     }
     expect(pageErrors, id).toEqual([]);
