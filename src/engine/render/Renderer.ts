@@ -1,4 +1,4 @@
-import { type Component, director, log, type Mat, type Node, view } from '../core/index.js';
+import { type Component, director, log, type Mat, type Node, redraw, view } from '../core/index.js';
 import { type Clipper, type Drawable, isClipper, isDrawable, type RenderEnv } from './contracts.js';
 
 /** Makes an offscreen 2D context of the given size, or null where the platform has none. */
@@ -13,6 +13,15 @@ export interface RendererOptions {
   createLayer?: LayerFactory;
 }
 
+/** How the attached renderer spent its frames: drawn whole, drawn in changed regions, or left alone. */
+export interface RenderStats {
+  full: number;
+  partial: number;
+  skipped: number;
+  /** Canvas pixels the partial frames covered, summed. */
+  partialPixels: number;
+}
+
 interface SizedCanvas {
   width: number;
   height: number;
@@ -24,17 +33,32 @@ interface MutableEnv {
   node: Node;
 }
 
+/** Changed regions farther apart than this many canvas pixels are drawn as separate rects. */
+const MERGE_GAP = 16;
+/** At most this many separate rects a frame; more are merged into their bounding rect. */
+const MAX_RECTS = 4;
+/** A changed region covering more than this share of the canvas is drawn as a whole frame. */
+const MAX_PARTIAL_SHARE = 0.4;
+/** A changed subtree of more nodes than this is drawn as a whole frame rather than walked for its region. */
+const MAX_WALK = 256;
+/** Canvas pixels added around every changed box (antialiased edges). */
+const EDGE = 2;
+
 /**
  * Draws the running scene through Canvas 2D: the tree in pre-order with children by zIndex then sibling order,
  * opacity multiplied down the tree, masks clipping their subtree, leaves outside the visible area culled.
  * World space is design pixels with y up and the origin at the bottom-left of the visible area.
+ *
+ * Attached to the frame loop, it draws only what changed (see `requestRedraw`): nothing on a still screen,
+ * the old and new boxes of changed nodes when few and small things change, and the whole canvas otherwise.
  */
 export class Renderer {
   /** Canvas pixels per CSS pixel; the browser driver updates it on resize. */
   pixelRatio: number;
   clearColor: string | null;
+  readonly stats: RenderStats = { full: 0, partial: 0, skipped: 0, partialPixels: 0 };
   private readonly createLayer: LayerFactory;
-  /** Offscreen layers for stencil masks, one per nesting depth, made on first use and kept. */
+  /** Offscreen layers for stencil masks, one per nesting depth, made on first use and grown as needed. */
   private readonly layers: CanvasRenderingContext2D[] = [];
   private layersUnavailable = false;
   private removeSystem: (() => void) | null = null;
@@ -45,10 +69,30 @@ export class Renderer {
   // The view transform of the frame being drawn: canvas px per design px, and the canvas y of world y = 0.
   private k = 1;
   private baseY = 0;
-  private visibleW = 0;
-  private visibleH = 0;
   private canvasW = 0;
   private canvasH = 0;
+  // What the last frame was drawn with; a change of any redraws the whole canvas.
+  private drawnW = -1;
+  private drawnH = -1;
+  private drawnK = -1;
+  private drawnClear: string | null = null;
+  /** The canvas origin of the context being drawn into: 0 for the canvas, the layer's corner for a layer. */
+  private ox = 0;
+  private oy = 0;
+  /** The size of the context being drawn into. */
+  private areaW = 0;
+  private areaH = 0;
+  /** Rects (canvas px, x0 y0 x1 y1 each) that leaves must touch to be drawn. */
+  private cull: number[] = [0, 0, 0, 0];
+  private cullCount = 1;
+  /** The changed rects of the frame being prepared. */
+  private readonly rects: number[] = [];
+  private walked = 0;
+  // Scratch: the canvas-pixel box of the node being looked at.
+  private bx0 = 0;
+  private by0 = 0;
+  private bx1 = 0;
+  private by1 = 0;
 
   constructor(
     readonly ctx: CanvasRenderingContext2D,
@@ -64,10 +108,11 @@ export class Renderer {
     return this.removeSystem !== null;
   }
 
-  /** Draws at the end of every frame from now on. */
+  /** Draws at the end of every frame from now on: what changed since the last, or nothing. */
   attach(): void {
     if (this.removeSystem) return;
-    this.removeSystem = director.addSystem('render', () => this.draw());
+    redraw.everything();
+    this.removeSystem = director.addSystem('render', () => this.drawChanges());
   }
 
   detach(): void {
@@ -75,17 +120,10 @@ export class Renderer {
     this.removeSystem = null;
   }
 
-  /** Draws the running scene once. */
+  /** Draws the running scene once, whole. */
   draw(): void {
     const ctx = this.ctx;
-    const size = (ctx.canvas as SizedCanvas | undefined) ?? null;
-    this.canvasW = size ? size.width : Math.round(view.frameSize.width * this.pixelRatio);
-    this.canvasH = size ? size.height : Math.round(view.frameSize.height * this.pixelRatio);
-    if (this.unbalanced) {
-      this.unbalanced = false;
-      resetContext(ctx);
-      for (const layer of this.layers) resetContext(layer);
-    }
+    this.frameSetup();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
@@ -93,15 +131,194 @@ export class Renderer {
       ctx.fillStyle = this.clearColor;
       ctx.fillRect(0, 0, this.canvasW, this.canvasH);
     } else ctx.clearRect(0, 0, this.canvasW, this.canvasH);
+    this.drawnW = this.canvasW;
+    this.drawnH = this.canvasH;
+    this.drawnK = this.k;
+    this.drawnClear = this.clearColor;
+    redraw._drawn();
 
     const scene = director.getScene();
     if (!scene) return;
-    this.k = view.scale * this.pixelRatio;
-    this.visibleW = view.visibleSize.width;
-    this.visibleH = view.visibleSize.height;
-    this.baseY = this.visibleH * this.k;
+    const c = this.cull;
+    c[0] = 0;
+    c[1] = 0;
+    c[2] = view.visibleSize.width * this.k;
+    c[3] = this.baseY;
+    this.cullCount = 1;
     this.drawNode(ctx, scene, 1, 0);
   }
+
+  /**
+   * Draws what changed since the last frame: nothing when nothing did, the changed regions when they are few
+   * and small, the whole canvas otherwise. Answers what it did.
+   */
+  drawChanges(): 'none' | 'partial' | 'full' {
+    this.frameSetup();
+    if (
+      this.canvasW !== this.drawnW ||
+      this.canvasH !== this.drawnH ||
+      this.k !== this.drawnK ||
+      this.clearColor !== this.drawnClear
+    ) {
+      redraw.everything();
+    }
+    if (redraw.clean) {
+      this.stats.skipped++;
+      return 'none';
+    }
+    if (!redraw.full && this.collectChanges()) {
+      const pixels = this.rectArea();
+      if (pixels === 0) {
+        redraw._drawn();
+        this.stats.skipped++;
+        return 'none';
+      }
+      if (pixels <= MAX_PARTIAL_SHARE * this.canvasW * this.canvasH) {
+        this.drawRects();
+        redraw._drawn();
+        this.stats.partial++;
+        this.stats.partialPixels += pixels;
+        return 'partial';
+      }
+    }
+    this.draw();
+    this.stats.full++;
+    return 'full';
+  }
+
+  private frameSetup(): void {
+    const size = (this.ctx.canvas as SizedCanvas | undefined) ?? null;
+    this.canvasW = size ? size.width : Math.round(view.frameSize.width * this.pixelRatio);
+    this.canvasH = size ? size.height : Math.round(view.frameSize.height * this.pixelRatio);
+    if (this.unbalanced) {
+      // A reset clears the canvas too: only a whole frame puts it right.
+      this.unbalanced = false;
+      resetContext(this.ctx);
+      for (const layer of this.layers) resetContext(layer);
+      this.drawnW = -1;
+    }
+    this.k = view.scale * this.pixelRatio;
+    this.baseY = view.visibleSize.height * this.k;
+    this.ox = 0;
+    this.oy = 0;
+    this.areaW = this.canvasW;
+    this.areaH = this.canvasH;
+  }
+
+  // ---- changed regions ----
+
+  /** Gathers the old and new boxes of every changed subtree into `rects`; false when one's extent is unknown. */
+  private collectChanges(): boolean {
+    this.rects.length = 0;
+    this.walked = 0;
+    for (const n of redraw.nodes) if (!this.collect(n)) return false;
+    for (const c of redraw.untracked) if (c.node && !this.collect(c.node)) return false;
+    this.clampRects();
+    return true;
+  }
+
+  /** Adds where the subtree was last drawn and where it would be drawn now, and forgets the former. */
+  private collect(n: Node): boolean {
+    if (++this.walked > MAX_WALK) return false;
+    const x0 = n._drawnX0;
+    if (Number.isNaN(x0)) return false;
+    if (x0 <= n._drawnX1) this.addRect(x0, n._drawnY0, n._drawnX1, n._drawnY1);
+    n._drawnX0 = 1;
+    n._drawnX1 = 0;
+    if (n.isValid && n.activeInHierarchy) {
+      let draws = false;
+      let margin = 0;
+      const comps = n.components;
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i];
+        if (!c.enabled || !c.isValid || !isDrawable(c)) continue;
+        if (c.drawsOutsideBox) return false;
+        draws = true;
+        const m = c.drawMargin ?? 0;
+        if (m > margin) margin = m;
+      }
+      if (draws) {
+        if (!this.boxOf(n, n.worldMatrix())) return false;
+        const pad = margin * this.k + EDGE;
+        this.addRect(this.bx0 - pad, this.by0 - pad, this.bx1 + pad, this.by1 + pad);
+      }
+    }
+    const kids = n.children;
+    for (let i = 0; i < kids.length; i++) if (!this.collect(kids[i])) return false;
+    return true;
+  }
+
+  private addRect(x0: number, y0: number, x1: number, y1: number): void {
+    const r = this.rects;
+    for (let i = 0; i < r.length; i += 4) {
+      if (
+        x0 <= r[i + 2] + MERGE_GAP &&
+        x1 >= r[i] - MERGE_GAP &&
+        y0 <= r[i + 3] + MERGE_GAP &&
+        y1 >= r[i + 1] - MERGE_GAP
+      ) {
+        r[i] = Math.min(r[i], x0);
+        r[i + 1] = Math.min(r[i + 1], y0);
+        r[i + 2] = Math.max(r[i + 2], x1);
+        r[i + 3] = Math.max(r[i + 3], y1);
+        return;
+      }
+    }
+    if (r.length >= MAX_RECTS * 4) {
+      r[0] = Math.min(r[0], x0);
+      r[1] = Math.min(r[1], y0);
+      r[2] = Math.max(r[2], x1);
+      r[3] = Math.max(r[3], y1);
+      return;
+    }
+    r.push(x0, y0, x1, y1);
+  }
+
+  /** Whole pixels inside the canvas, and rects that grew into each other merged. */
+  private clampRects(): void {
+    const src = this.rects.splice(0);
+    for (let i = 0; i < src.length; i += 4) {
+      const x0 = Math.max(0, Math.floor(src[i]));
+      const y0 = Math.max(0, Math.floor(src[i + 1]));
+      const x1 = Math.min(this.canvasW, Math.ceil(src[i + 2]));
+      const y1 = Math.min(this.canvasH, Math.ceil(src[i + 3]));
+      if (x1 > x0 && y1 > y0) this.addRect(x0, y0, x1, y1);
+    }
+  }
+
+  private rectArea(): number {
+    const r = this.rects;
+    let sum = 0;
+    for (let i = 0; i < r.length; i += 4) sum += (r[i + 2] - r[i]) * (r[i + 3] - r[i + 1]);
+    return sum;
+  }
+
+  /** Draws the tree clipped to the changed rects, skipping leaves that touch none of them. */
+  private drawRects(): void {
+    const ctx = this.ctx;
+    const r = this.rects;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = 'source-over';
+    ctx.save();
+    ctx.beginPath();
+    for (let i = 0; i < r.length; i += 4) ctx.rect(r[i], r[i + 1], r[i + 2] - r[i], r[i + 3] - r[i + 1]);
+    ctx.clip();
+    if (this.clearColor) ctx.fillStyle = this.clearColor;
+    for (let i = 0; i < r.length; i += 4) {
+      if (this.clearColor) ctx.fillRect(r[i], r[i + 1], r[i + 2] - r[i], r[i + 3] - r[i + 1]);
+      else ctx.clearRect(r[i], r[i + 1], r[i + 2] - r[i], r[i + 3] - r[i + 1]);
+    }
+    const scene = director.getScene();
+    if (scene) {
+      this.cull = r.slice();
+      this.cullCount = r.length / 4;
+      this.drawNode(ctx, scene, 1, 0);
+    }
+    ctx.restore();
+  }
+
+  // ---- the tree ----
 
   private drawNode(ctx: CanvasRenderingContext2D, node: Node, parentAlpha: number, depth: number): void {
     if (!node.isValid || !node.activeInHierarchy) return;
@@ -109,22 +326,45 @@ export class Renderer {
     if (opacity <= 0) return;
     const alpha = (parentAlpha * opacity) / 255;
     const world = node.worldMatrix();
-    const culled = node.childrenCount === 0 && this.outsideView(node, world);
+    const boxed = this.boxOf(node, world);
+    const culled = node.childrenCount === 0 && boxed && this.outsideCull();
 
     let clipper: Clipper | null = null;
-    let placed = false;
+    // -1: not placed yet; 0: local space y up; 1: y down.
+    let placed = -1;
+    let draws = false;
+    let unknown = false;
+    let margin = 0;
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (!c.enabled || !c.isValid) continue;
       if (clipper === null && isClipper(c)) clipper = c;
       if (!isDrawable(c) || (culled && !c.drawsOutsideBox)) continue;
-      if (!placed) {
-        this.place(ctx, world);
-        ctx.globalAlpha = alpha;
-        placed = true;
+      draws = true;
+      if (c.drawsOutsideBox) unknown = true;
+      const m = c.drawMargin;
+      if (m !== undefined && m > margin) margin = m;
+      const flip = c.drawsFlipped ? 1 : 0;
+      if (placed !== flip) {
+        this.place(ctx, world, flip === 1);
+        if (placed < 0) ctx.globalAlpha = alpha;
+        placed = flip;
       }
       this.renderOne(ctx, c, node, alpha);
+    }
+    if (!culled) {
+      if (!draws) {
+        node._drawnX0 = 1;
+        node._drawnX1 = 0;
+      } else if (unknown || !boxed) node._drawnX0 = Number.NaN;
+      else {
+        const pad = margin * this.k + EDGE;
+        node._drawnX0 = this.bx0 - pad;
+        node._drawnY0 = this.by0 - pad;
+        node._drawnX1 = this.bx1 + pad;
+        node._drawnY1 = this.by1 + pad;
+      }
     }
 
     const kids = node.sortedChildren();
@@ -133,15 +373,12 @@ export class Renderer {
       for (let i = 0; i < kids.length; i++) this.drawNode(ctx, kids[i], alpha, depth);
       return;
     }
-    if (clipper.clipKind === 'stencil' && clipper.drawStencil) {
-      const layer = this.layerAt(depth);
-      if (layer) {
-        this.drawStenciled(ctx, layer, clipper, world, kids, alpha, depth);
-        return;
-      }
+    if (clipper.clipKind === 'stencil' && clipper.drawStencil && !this.layersUnavailable) {
+      this.drawStenciled(ctx, clipper, node, world, kids, alpha, depth);
+      if (!this.layersUnavailable) return;
     }
     ctx.save();
-    this.place(ctx, world);
+    this.place(ctx, world, false);
     ctx.beginPath();
     try {
       clipper.clipPath(ctx);
@@ -153,12 +390,29 @@ export class Renderer {
     ctx.restore();
   }
 
-  /** Each component draws inside its own save/restore, so styles it sets do not leak into the next one. */
+  /**
+   * A component that keeps to the shared styles draws straight on the context; any other inside its own
+   * save/restore, from the canvas's default styles, so what it sets does not leak into the next one.
+   */
   private renderOne(ctx: CanvasRenderingContext2D, c: Drawable, node: Node, alpha: number): void {
     const env = this.env;
     env.alpha = alpha;
     env.node = node;
+    if (c.sharesContext) {
+      try {
+        c.render(ctx, env as RenderEnv);
+      } catch (err) {
+        this.reportOnce(c, 'render', err);
+      }
+      return;
+    }
     ctx.save();
+    ctx.fillStyle = '#000';
+    ctx.strokeStyle = '#000';
+    ctx.lineWidth = 1;
+    ctx.font = '10px sans-serif';
+    ctx.textAlign = 'start';
+    ctx.textBaseline = 'alphabetic';
     try {
       c.render(ctx, env as RenderEnv);
     } catch (err) {
@@ -167,49 +421,94 @@ export class Renderer {
     ctx.restore();
   }
 
-  /** The subtree goes into an offscreen layer, the stencil keeps what it covers, and the layer comes back. */
+  /**
+   * The subtree goes into an offscreen layer covering the mask's rect (and no more than what is being drawn),
+   * the stencil keeps what it covers, and the layer comes back onto the context.
+   */
   private drawStenciled(
     ctx: CanvasRenderingContext2D,
-    layer: CanvasRenderingContext2D,
     clipper: Clipper,
+    node: Node,
     world: Mat,
     kids: readonly Node[],
     alpha: number,
     depth: number,
   ): void {
+    if (!this.boxOf(node, world)) return; // a mask with no rect shows nothing
+    // In canvas pixels: the mask's rect, within the canvas, the context being drawn into and the cull rects.
+    let x0 = Math.max(this.ox, Math.floor(this.bx0));
+    let y0 = Math.max(this.oy, Math.floor(this.by0));
+    let x1 = Math.min(this.ox + this.areaW, Math.ceil(this.bx1));
+    let y1 = Math.min(this.oy + this.areaH, Math.ceil(this.by1));
+    const c = this.cull;
+    let cx0 = Number.POSITIVE_INFINITY;
+    let cy0 = Number.POSITIVE_INFINITY;
+    let cx1 = Number.NEGATIVE_INFINITY;
+    let cy1 = Number.NEGATIVE_INFINITY;
+    for (let i = 0; i < this.cullCount * 4; i += 4) {
+      cx0 = Math.min(cx0, c[i]);
+      cy0 = Math.min(cy0, c[i + 1]);
+      cx1 = Math.max(cx1, c[i + 2]);
+      cy1 = Math.max(cy1, c[i + 3]);
+    }
+    x0 = Math.max(x0, Math.floor(cx0));
+    y0 = Math.max(y0, Math.floor(cy0));
+    x1 = Math.min(x1, Math.ceil(cx1));
+    y1 = Math.min(y1, Math.ceil(cy1));
+    const w = x1 - x0;
+    const h = y1 - y0;
+    if (w <= 0 || h <= 0) return;
+    const layer = this.layerAt(depth, w, h);
+    if (!layer) return;
+    const ox = this.ox;
+    const oy = this.oy;
+    const areaW = this.areaW;
+    const areaH = this.areaH;
     layer.setTransform(1, 0, 0, 1, 0, 0);
     layer.globalAlpha = 1;
     layer.globalCompositeOperation = 'source-over';
-    layer.clearRect(0, 0, this.canvasW, this.canvasH);
+    layer.clearRect(0, 0, w, h);
+    this.ox = x0;
+    this.oy = y0;
+    this.areaW = w;
+    this.areaH = h;
     for (let i = 0; i < kids.length; i++) this.drawNode(layer, kids[i], alpha, depth + 1);
 
     layer.save();
     layer.globalCompositeOperation = 'destination-in';
     layer.globalAlpha = 1;
-    this.place(layer, world);
+    this.place(layer, world, false);
     try {
       clipper.drawStencil!(layer);
     } catch (err) {
       this.reportOnce(clipper, 'drawStencil', err);
     }
     layer.restore();
+    this.ox = ox;
+    this.oy = oy;
+    this.areaW = areaW;
+    this.areaH = areaH;
 
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
-    ctx.drawImage(layer.canvas as CanvasImageSource, 0, 0);
+    ctx.drawImage(layer.canvas as CanvasImageSource, 0, 0, w, h, x0 - ox, y0 - oy, w, h);
     ctx.restore();
   }
 
-  /** Sets the context to the node's local space: its world matrix followed by the view (y flipped). */
-  private place(ctx: CanvasRenderingContext2D, m: Mat): void {
+  /**
+   * Sets the context to the node's local space: its world matrix followed by the view (y flipped to the
+   * canvas's y down), less the origin of the layer being drawn into. `yDown` mirrors local y once more.
+   */
+  private place(ctx: CanvasRenderingContext2D, m: Mat, yDown: boolean): void {
     const k = this.k;
-    ctx.setTransform(k * m.a, -k * m.b, k * m.c, -k * m.d, k * m.tx, this.baseY - k * m.ty);
+    const s = yDown ? -k : k;
+    ctx.setTransform(k * m.a, -k * m.b, s * m.c, -s * m.d, k * m.tx - this.ox, this.baseY - k * m.ty - this.oy);
   }
 
-  /** True when the node has a size and its rect lies wholly outside the visible area. */
-  private outsideView(node: Node, m: Mat): boolean {
+  /** The node's rect in canvas pixels into bx0..by1; false when it has no area. */
+  private boxOf(node: Node, m: Mat): boolean {
     const w = node.width;
     const h = node.height;
     if (!(w > 0 && h > 0)) return false;
@@ -225,19 +524,30 @@ export class Renderer {
     const by = m.b * x1 + m.d * y0;
     const cy = m.b * x0 + m.d * y1;
     const dy = m.b * x1 + m.d * y1;
-    const minX = Math.min(ax, bx, cx, dx) + m.tx;
-    const maxX = Math.max(ax, bx, cx, dx) + m.tx;
-    const minY = Math.min(ay, by, cy, dy) + m.ty;
-    const maxY = Math.max(ay, by, cy, dy) + m.ty;
-    return maxX < 0 || minX > this.visibleW || maxY < 0 || minY > this.visibleH;
+    const k = this.k;
+    this.bx0 = k * (Math.min(ax, bx, cx, dx) + m.tx);
+    this.bx1 = k * (Math.max(ax, bx, cx, dx) + m.tx);
+    this.by0 = this.baseY - k * (Math.max(ay, by, cy, dy) + m.ty);
+    this.by1 = this.baseY - k * (Math.min(ay, by, cy, dy) + m.ty);
+    return true;
   }
 
-  private layerAt(depth: number): CanvasRenderingContext2D | null {
+  /** True when the box in bx0..by1 touches none of the cull rects. */
+  private outsideCull(): boolean {
+    const c = this.cull;
+    for (let i = 0; i < this.cullCount * 4; i += 4) {
+      if (this.bx1 >= c[i] && this.bx0 <= c[i + 2] && this.by1 >= c[i + 1] && this.by0 <= c[i + 3]) return false;
+    }
+    return true;
+  }
+
+  /** The layer for a nesting depth, at least w × h; layers only grow, so a moving mask does not resize them. */
+  private layerAt(depth: number, w: number, h: number): CanvasRenderingContext2D | null {
     let layer: CanvasRenderingContext2D | null = this.layers[depth] ?? null;
     if (!layer) {
       if (this.layersUnavailable) return null;
       try {
-        layer = this.createLayer(this.canvasW, this.canvasH);
+        layer = this.createLayer(w, h);
       } catch (err) {
         log.error('making an offscreen layer failed', err);
         layer = null;
@@ -250,8 +560,8 @@ export class Renderer {
       this.layers[depth] = layer;
     }
     const size = layer.canvas as SizedCanvas;
-    if (size.width !== this.canvasW) size.width = this.canvasW;
-    if (size.height !== this.canvasH) size.height = this.canvasH;
+    if (size.width < w) size.width = w;
+    if (size.height < h) size.height = h;
     return layer;
   }
 

@@ -46,8 +46,10 @@ describe('stencil clipping', () => {
     // The layer starts clear, the subtree draws normally, then the stencil cuts it with destination-in.
     const ops = layer.ops(['clearRect', 'mark', 'fillRect']);
     expect(ops).toEqual(['clearRect', 'mark', 'fillRect']);
+    // The layer covers the mask's rect only: 200 x 100 at the canvas centre, drawn with that corner as origin.
     const [clear] = layer.find('clearRect');
-    expect(clear.args).toEqual([0, 0, 1080, 1920]);
+    expect(clear.args).toEqual([0, 0, 200, 100]);
+    expect([layer.canvas.width, layer.canvas.height]).toEqual([200, 100]);
     expect(clear.transform).toEqual([1, 0, 0, 1, 0, 0]);
     const [inner] = layer.find('mark');
     expect(inner.composite).toBe('source-over');
@@ -55,13 +57,15 @@ describe('stencil clipping', () => {
     const [stencil] = layer.find('fillRect');
     expect(stencil.composite).toBe('destination-in');
     expect(stencil.alpha).toBe(1);
-    expect(stencil.transform).toEqual(rec.find('mark')[0].transform);
+    const [maskMark] = rec.find('mark');
+    const t = maskMark.transform;
+    expect(stencil.transform).toEqual([t[0], t[1], t[2], t[3], t[4] - 440, t[5] - 910]);
     expect(layer.globalCompositeOperation).toBe('source-over');
 
     // The layer comes back untransformed and at full alpha (the subtree's alpha is already in it).
     const back = rec.find('drawImage');
     expect(back).toHaveLength(1);
-    expect(back[0].args).toEqual([layer.canvas, 0, 0]);
+    expect(back[0].args).toEqual([layer.canvas, 0, 0, 200, 100, 440, 910, 200, 100]);
     expect(back[0].transform).toEqual([1, 0, 0, 1, 0, 0]);
     expect(back[0].alpha).toBe(1);
     const order = rec.ops(['mark', 'drawImage']);
@@ -69,17 +73,37 @@ describe('stencil clipping', () => {
     expect(rec.saveDepth).toBe(0);
   });
 
-  it('makes the layer once and reuses it, following the canvas size', () => {
-    fixture();
+  it('makes the layer once and reuses it, growing it to a larger mask and keeping it for a smaller one', () => {
+    const mask = fixture();
     const rec = new RecordingContext(1080, 1920);
     const layers = recordingLayers();
     const renderer = new Renderer(rec.ctx, { createLayer: layers.create });
     renderer.draw();
-    rec.canvas.width = 540;
-    rec.canvas.height = 960;
+    mask.setSize(300, 50);
+    renderer.draw();
+    mask.setSize(100, 40);
     renderer.draw();
     expect(layers.made).toHaveLength(1);
-    expect([layers.made[0].canvas.width, layers.made[0].canvas.height]).toEqual([540, 960]);
+    expect([layers.made[0].canvas.width, layers.made[0].canvas.height]).toEqual([300, 100]);
+    // Only the part the mask covers is cleared and drawn back.
+    expect(layers.made[0].find('clearRect').at(-1)!.args).toEqual([0, 0, 100, 40]);
+    expect(rec.find('drawImage').at(-1)!.args.slice(1)).toEqual([0, 0, 100, 40, 490, 940, 100, 40]);
+  });
+
+  it('cuts the layer to the part of the mask inside the canvas, and skips a mask wholly outside it', () => {
+    const mask = fixture();
+    mask.setPosition(-500, 0); // centre at x = 40: the left 60 px of the 200 px rect fall off the canvas
+    const rec = new RecordingContext(1080, 1920);
+    const layers = recordingLayers();
+    const renderer = new Renderer(rec.ctx, { createLayer: layers.create });
+    renderer.draw();
+    expect(layers.made[0].find('clearRect')[0].args).toEqual([0, 0, 140, 100]);
+    expect(rec.find('drawImage')[0].args.slice(5)).toEqual([0, 910, 140, 100]);
+    mask.setPosition(-2000, 0);
+    rec.clearCalls();
+    renderer.draw();
+    expect(rec.find('drawImage')).toHaveLength(0);
+    expect(rec.marks()).toEqual(['mask', 'after']);
   });
 
   it('gives a stencil inside a stencil its own layer, drawn into the outer one', () => {

@@ -119,6 +119,10 @@ describe('drawing', () => {
     // Under the local flip the first line sits above the second, centred on the box.
     expect(texts[0].args[2]).toBe(-10);
     expect(texts[1].args[2]).toBe(10);
-    expect(rec.ops(['scale'])).toEqual(['scale']);
+    expect(l.drawsFlipped).toBe(true);
+    expect(rec.ops(['scale'])).toEqual([]);
+    // The clamp's clip is the box in the y-down space, and is undone after the text.
+    expect(rec.find('rect')[0].args).toEqual([-50, -host.height * (1 - host.anchorY), 100, host.height]);
+    expect(rec.saveDepth).toBe(0);
   });
 });

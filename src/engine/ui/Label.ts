@@ -1,6 +1,6 @@
 import { Component, type Rect } from '../core/index.js';
 import type { Drawable, RenderEnv } from '../render/index.js';
-import { cssColorOf, localBoxInto } from './draw.js';
+import { cssColorOf, localBoxInto, redrawOf } from './draw.js';
 import { contextMeasurer, cssFont, getTextMeasurer, type TextMeasurer, unbreakables, wrapText } from './textLayout.js';
 
 export type HorizontalAlign = 'left' | 'center' | 'right';
@@ -49,8 +49,11 @@ export class Label extends Component implements Drawable {
   private _lineHeight = DEFAULTS.lineHeight;
   private _bold = DEFAULTS.bold;
   private _overflow: Overflow = DEFAULTS.overflow;
-  horizontalAlign: HorizontalAlign = DEFAULTS.horizontalAlign;
-  verticalAlign: VerticalAlign = DEFAULTS.verticalAlign;
+  private _horizontalAlign: HorizontalAlign = DEFAULTS.horizontalAlign;
+  private _verticalAlign: VerticalAlign = DEFAULTS.verticalAlign;
+  readonly redrawTracked = true;
+  readonly drawsFlipped = true;
+  readonly sharesContext = true;
 
   // Two layout caches: one made with the layout measurer, one with the context being drawn on.
   private readonly _layoutCache = new LayoutCache();
@@ -69,7 +72,31 @@ export class Label extends Component implements Drawable {
     if (s === this._string) return;
     this._string = s;
     this._version++;
+    redrawOf(this);
     this.fitNode();
+  }
+
+  get horizontalAlign(): HorizontalAlign {
+    return this._horizontalAlign;
+  }
+  set horizontalAlign(v: HorizontalAlign) {
+    if (v === this._horizontalAlign) return;
+    this._horizontalAlign = v;
+    redrawOf(this);
+  }
+
+  get verticalAlign(): VerticalAlign {
+    return this._verticalAlign;
+  }
+  set verticalAlign(v: VerticalAlign) {
+    if (v === this._verticalAlign) return;
+    this._verticalAlign = v;
+    redrawOf(this);
+  }
+
+  /** Glyphs reach past the line box by up to about half the font size (accents, descenders). */
+  get drawMargin(): number {
+    return this._fontSize / 2;
   }
 
   get fontSize(): number {
@@ -79,6 +106,7 @@ export class Label extends Component implements Drawable {
     if (v === this._fontSize) return;
     this._fontSize = v;
     this._version++;
+    redrawOf(this);
     this.fitNode();
   }
 
@@ -89,6 +117,7 @@ export class Label extends Component implements Drawable {
     if (v === this._lineHeight) return;
     this._lineHeight = v;
     this._version++;
+    redrawOf(this);
     this.fitNode();
   }
 
@@ -99,6 +128,7 @@ export class Label extends Component implements Drawable {
     if (v === this._bold) return;
     this._bold = v;
     this._version++;
+    redrawOf(this);
     this.fitNode();
   }
 
@@ -109,6 +139,7 @@ export class Label extends Component implements Drawable {
     if (v === this._overflow) return;
     this._overflow = v;
     this._version++;
+    redrawOf(this);
     this.fitNode();
   }
 
@@ -203,9 +234,12 @@ export class Label extends Component implements Drawable {
     }
     const l = this.cached(this._drawCache, this._drawMeasure);
     const box = localBoxInto(node, this.box);
-    if (this._overflow === 'clamp' || this._overflow === 'shrink') {
+    // The context is y down here: the rect's top edge is at -(y + height).
+    const clips = this._overflow === 'clamp' || this._overflow === 'shrink';
+    if (clips) {
+      ctx.save();
       ctx.beginPath();
-      ctx.rect(box.x, box.y, box.width, box.height);
+      ctx.rect(box.x, -(box.y + box.height), box.width, box.height);
       ctx.clip();
     }
     ctx.font = l.font;
@@ -228,8 +262,8 @@ export class Label extends Component implements Drawable {
     if (this.verticalAlign === 'top') firstY = topY - l.lineHeight / 2;
     else if (this.verticalAlign === 'bottom') firstY = box.y + blockH - l.lineHeight / 2;
     else firstY = box.y + box.height / 2 + blockH / 2 - l.lineHeight / 2;
-    ctx.scale(1, -1);
     for (let i = 0; i < l.lines.length; i++) ctx.fillText(l.lines[i], x, -(firstY - i * l.lineHeight));
+    if (clips) ctx.restore();
   }
 }
 
