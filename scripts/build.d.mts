@@ -16,3 +16,6 @@ export function buildGameBundles(options?: {
   testOut?: string;
   boxVersion?: string;
 }): Promise<{ games: BuiltBundle[]; fixtures: BuiltBundle[] }>;
+
+/** The page's build-time preloads: the engine's start-up chunks and the local configuration the settings name. */
+export function buildPreloads(engineImports: string[], settingsText: string | null): string;

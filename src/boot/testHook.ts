@@ -1,4 +1,4 @@
-import { assets, director, type Node, view } from '../engine/index.js';
+import { assets, director, type Node, type Renderer, type RenderStats, view } from '../engine/index.js';
 
 /** What the browser tests read off the page: whether the start scene runs, and where its nodes are. */
 export interface AppTestHook {
@@ -19,6 +19,15 @@ export interface AppTestHook {
   releaseBundle(name: string): string[];
   /** Names of the loaded bundles. */
   bundles(): string[];
+  /** The page's renderer, once the engine runs. */
+  renderer: Renderer | null;
+  /** How the renderer spent its frames so far: whole, in changed regions, or not at all. */
+  renderStats(): RenderStats | null;
+  /**
+   * Draws the current frame whole over what the frame loop drew, and answers how many canvas pixels differ
+   * between the two (0 when drawing only the changed regions kept the screen true); -1 without a renderer.
+   */
+  wholeFrameDiff(): number;
 }
 
 export interface BundleLoadResult {
@@ -70,6 +79,29 @@ export function installTestHook(target: { __app?: AppTestHook }): AppTestHook {
       return hook.bundles();
     },
     bundles: () => assets.bundles().map((b) => b.name),
+    renderer: null,
+    renderStats: () => (hook.renderer ? { ...hook.renderer.stats } : null),
+    wholeFrameDiff() {
+      const r = hook.renderer;
+      const canvas = r?.ctx.canvas;
+      if (!r || !canvas) return -1;
+      const { width, height } = canvas;
+      const before = r.ctx.getImageData(0, 0, width, height).data;
+      r.draw();
+      const after = r.ctx.getImageData(0, 0, width, height).data;
+      let differing = 0;
+      for (let i = 0; i < before.length; i += 4) {
+        if (
+          before[i] !== after[i] ||
+          before[i + 1] !== after[i + 1] ||
+          before[i + 2] !== after[i + 2] ||
+          before[i + 3] !== after[i + 3]
+        ) {
+          differing++;
+        }
+      }
+      return differing;
+    },
   };
   target.__app = hook;
   return hook;

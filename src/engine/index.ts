@@ -5,5 +5,5 @@ export * from './core/index.js';
 export * from './physics/index.js';
 export * from './platform/index.js';
 export { type Clipper, type Drawable, isClipper, isDrawable, type RenderEnv } from './render/contracts.js';
-export { type LayerFactory, Renderer, type RendererOptions } from './render/Renderer.js';
+export { type LayerFactory, Renderer, type RendererOptions, type RenderStats } from './render/Renderer.js';
 export * from './ui/index.js';
