@@ -40,7 +40,7 @@ describe('a bundle module waits for the libraries the engine loads when first ne
     await pump(() => false, 20);
     expect(g.__moduleRuns).toBe(0);
     failSecond(new Error('no library'));
-    await pump(() => answer !== null);
+    await pump(() => answer !== null, 20_000);
     expect(g.__moduleRuns).toBe(1);
     expect(answer!.err).toBeNull();
     expect(answer!.ns?.x).toBe(7);

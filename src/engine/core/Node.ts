@@ -53,6 +53,14 @@ export class Node {
   /** @internal */ _drawnY0 = 0;
   /** @internal */ _drawnX1 = 0;
   /** @internal */ _drawnY1 = 0;
+  /**
+   * @internal The canvas-pixel box the whole subtree was drawn in last (x0 > x1: nothing), NaN when unknown.
+   * A change anywhere below makes it unknown again; a frame drawn in regions skips subtrees it keeps clear of.
+   */
+  _treeX0 = Number.NaN;
+  /** @internal */ _treeY0 = 0;
+  /** @internal */ _treeX1 = 0;
+  /** @internal */ _treeY1 = 0;
 
   constructor(name = 'New Node') {
     this.name = name;

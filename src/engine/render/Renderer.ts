@@ -88,6 +88,8 @@ export class Renderer {
   /** The changed rects of the frame being prepared. */
   private readonly rects: number[] = [];
   private walked = 0;
+  /** Drawing only changed rects: subtrees known to lie clear of them are skipped whole. */
+  private partial = false;
   // Scratch: the canvas-pixel box of the node being looked at.
   private bx0 = 0;
   private by0 = 0;
@@ -211,10 +213,16 @@ export class Renderer {
   private collectChanges(): boolean {
     this.rects.length = 0;
     this.walked = 0;
-    for (const n of redraw.nodes) if (!this.collect(n)) return false;
-    for (const c of redraw.untracked) if (c.node && !this.collect(c.node)) return false;
+    for (const n of redraw.nodes) if (!this.collectChanged(n)) return false;
+    for (const c of redraw.untracked) if (c.node && !this.collectChanged(c.node)) return false;
     this.clampRects();
     return true;
+  }
+
+  /** A changed subtree: its boxes, and its ancestors' subtree boxes no longer known. */
+  private collectChanged(n: Node): boolean {
+    for (let p = n.parent; p; p = p.parent) p._treeX0 = Number.NaN;
+    return this.collect(n);
   }
 
   /** Adds where the subtree was last drawn and where it would be drawn now, and forgets the former. */
@@ -225,6 +233,7 @@ export class Renderer {
     if (x0 <= n._drawnX1) this.addRect(x0, n._drawnY0, n._drawnX1, n._drawnY1);
     n._drawnX0 = 1;
     n._drawnX1 = 0;
+    n._treeX0 = Number.NaN;
     if (n.isValid && n.activeInHierarchy) {
       let draws = false;
       let margin = 0;
@@ -313,7 +322,9 @@ export class Renderer {
     if (scene) {
       this.cull = r.slice();
       this.cullCount = r.length / 4;
+      this.partial = true;
       this.drawNode(ctx, scene, 1, 0);
+      this.partial = false;
     }
     ctx.restore();
   }
@@ -321,30 +332,47 @@ export class Renderer {
   // ---- the tree ----
 
   private drawNode(ctx: CanvasRenderingContext2D, node: Node, parentAlpha: number, depth: number): void {
-    if (!node.isValid || !node.activeInHierarchy) return;
+    if (this.partial && !Number.isNaN(node._treeX0) && this.clearOfCull(node)) return;
     const opacity = node.opacity;
-    if (opacity <= 0) return;
+    if (!node.isValid || !node.activeInHierarchy || opacity <= 0) {
+      node._treeX0 = 1;
+      node._treeX1 = 0;
+      return;
+    }
     const alpha = (parentAlpha * opacity) / 255;
     const world = node.worldMatrix();
+    const comps = node.components;
+    // The box the node's own drawing covers: its rect, plus what text may reach past it and antialiased edges.
+    let drawable = false;
+    let unknown = false;
+    let margin = 0;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c.enabled || !c.isValid || !isDrawable(c)) continue;
+      drawable = true;
+      if (c.drawsOutsideBox) unknown = true;
+      const m = c.drawMargin;
+      if (m !== undefined && m > margin) margin = m;
+    }
     const boxed = this.boxOf(node, world);
-    const culled = node.childrenCount === 0 && boxed && this.outsideCull();
+    const pad = margin * this.k + EDGE;
+    // A whole frame culls by the rect itself; a partial one must keep what reaches into its rects.
+    const culled = node.childrenCount === 0 && boxed && this.outsideCull(this.partial ? pad : 0);
+    if (boxed) {
+      this.bx0 -= pad;
+      this.by0 -= pad;
+      this.bx1 += pad;
+      this.by1 += pad;
+    }
 
     let clipper: Clipper | null = null;
     // -1: not placed yet; 0: local space y up; 1: y down.
     let placed = -1;
-    let draws = false;
-    let unknown = false;
-    let margin = 0;
-    const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (!c.enabled || !c.isValid) continue;
       if (clipper === null && isClipper(c)) clipper = c;
       if (!isDrawable(c) || (culled && !c.drawsOutsideBox)) continue;
-      draws = true;
-      if (c.drawsOutsideBox) unknown = true;
-      const m = c.drawMargin;
-      if (m !== undefined && m > margin) margin = m;
       const flip = c.drawsFlipped ? 1 : 0;
       if (placed !== flip) {
         this.place(ctx, world, flip === 1);
@@ -353,22 +381,97 @@ export class Renderer {
       }
       this.renderOne(ctx, c, node, alpha);
     }
-    if (!culled) {
-      if (!draws) {
-        node._drawnX0 = 1;
-        node._drawnX1 = 0;
-      } else if (unknown || !boxed) node._drawnX0 = Number.NaN;
-      else {
-        const pad = margin * this.k + EDGE;
-        node._drawnX0 = this.bx0 - pad;
-        node._drawnY0 = this.by0 - pad;
-        node._drawnX1 = this.bx1 + pad;
-        node._drawnY1 = this.by1 + pad;
+    if (culled) {
+      // Wholly outside what is drawn: its drawn box is left as it was, and its subtree's is where it would be.
+      if (unknown) node._treeX0 = Number.NaN;
+      else if (drawable) {
+        node._treeX0 = this.bx0;
+        node._treeY0 = this.by0;
+        node._treeX1 = this.bx1;
+        node._treeY1 = this.by1;
+      } else {
+        node._treeX0 = 1;
+        node._treeX1 = 0;
       }
+      return;
+    }
+    if (!drawable) {
+      node._drawnX0 = 1;
+      node._drawnX1 = 0;
+    } else if (unknown || !boxed) node._drawnX0 = Number.NaN;
+    else {
+      node._drawnX0 = this.bx0;
+      node._drawnY0 = this.by0;
+      node._drawnX1 = this.bx1;
+      node._drawnY1 = this.by1;
     }
 
     const kids = node.sortedChildren();
-    if (kids.length === 0) return;
+    if (kids.length > 0) this.drawKids(ctx, node, clipper, world, kids, alpha, depth);
+    this.treeOf(node, kids);
+  }
+
+  /** The subtree's box: the node's own drawn box and its children's subtree boxes; NaN if any is unknown. */
+  private treeOf(node: Node, kids: readonly Node[]): void {
+    let x0 = node._drawnX0;
+    if (Number.isNaN(x0)) {
+      node._treeX0 = Number.NaN;
+      return;
+    }
+    let y0 = node._drawnY0;
+    let x1 = node._drawnX1;
+    let y1 = node._drawnY1;
+    if (x0 > x1) {
+      x0 = y0 = Number.POSITIVE_INFINITY;
+      x1 = y1 = Number.NEGATIVE_INFINITY;
+    }
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i];
+      const kx0 = k._treeX0;
+      if (Number.isNaN(kx0)) {
+        node._treeX0 = Number.NaN;
+        return;
+      }
+      if (kx0 > k._treeX1) continue;
+      if (kx0 < x0) x0 = kx0;
+      if (k._treeY0 < y0) y0 = k._treeY0;
+      if (k._treeX1 > x1) x1 = k._treeX1;
+      if (k._treeY1 > y1) y1 = k._treeY1;
+    }
+    if (x0 > x1) {
+      node._treeX0 = 1;
+      node._treeX1 = 0;
+      return;
+    }
+    node._treeX0 = x0;
+    node._treeY0 = y0;
+    node._treeX1 = x1;
+    node._treeY1 = y1;
+  }
+
+  /** True when the node's known subtree box draws nothing or touches none of the cull rects. */
+  private clearOfCull(node: Node): boolean {
+    const x0 = node._treeX0;
+    const x1 = node._treeX1;
+    if (x0 > x1) return true;
+    const y0 = node._treeY0;
+    const y1 = node._treeY1;
+    const c = this.cull;
+    for (let i = 0; i < this.cullCount * 4; i += 4) {
+      if (x1 >= c[i] && x0 <= c[i + 2] && y1 >= c[i + 1] && y0 <= c[i + 3]) return false;
+    }
+    return true;
+  }
+
+  private drawKids(
+    ctx: CanvasRenderingContext2D,
+    node: Node,
+    clipper: Clipper | null,
+    world: Mat,
+    kids: readonly Node[],
+    alpha: number,
+    depth: number,
+  ): void {
     if (clipper === null) {
       for (let i = 0; i < kids.length; i++) this.drawNode(ctx, kids[i], alpha, depth);
       return;
@@ -532,11 +635,15 @@ export class Renderer {
     return true;
   }
 
-  /** True when the box in bx0..by1 touches none of the cull rects. */
-  private outsideCull(): boolean {
+  /** True when the box in bx0..by1, grown by `pad` on every side, touches none of the cull rects. */
+  private outsideCull(pad: number): boolean {
     const c = this.cull;
+    const x0 = this.bx0 - pad;
+    const y0 = this.by0 - pad;
+    const x1 = this.bx1 + pad;
+    const y1 = this.by1 + pad;
     for (let i = 0; i < this.cullCount * 4; i += 4) {
-      if (this.bx1 >= c[i] && this.bx0 <= c[i + 2] && this.by1 >= c[i + 1] && this.by0 <= c[i + 3]) return false;
+      if (x1 >= c[i] && x0 <= c[i + 2] && y1 >= c[i + 1] && y0 <= c[i + 3]) return false;
     }
     return true;
   }

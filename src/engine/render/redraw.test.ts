@@ -180,6 +180,24 @@ describe('drawing only what changed', () => {
     expect(r.marks).toEqual(['dot', 'kid']);
   });
 
+  it('skips still subtrees clear of the change, and walks into one whose child moved into it', () => {
+    const f = fixture();
+    const group = new Node('group');
+    group.setPosition(-400, 800);
+    f.dot.parent!.addChild(group);
+    const a = probe(group, 'a', 0, 0);
+    probe(group, 'b', 50, 0);
+    frame(f);
+    f.dot.opacity = 100;
+    expect(frame(f).marks).toEqual(['dot']);
+    // The child crosses to the dot: its old and new boxes are drawn, and the group is walked to reach it.
+    a.setPosition(400, -800);
+    const r = frame(f);
+    expect(r.marks.sort()).toEqual(['a', 'b', 'dot', 'far']);
+    f.dot.opacity = 50;
+    expect(frame(f).marks.sort()).toEqual(['a', 'dot']);
+  });
+
   it('draws the whole canvas for a change it cannot bound, and for a large one', () => {
     const f = fixture();
     const g = f.far.addComponent(Graphics);
