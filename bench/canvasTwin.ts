@@ -88,10 +88,12 @@ export class CanvasTwin {
   }
 }
 
+/** A tinted copy made as the engine makes its own: on an offscreen canvas where there is one. */
 function tinted(image: CanvasImageSource, rgb: string): CanvasImageSource {
-  const c = document.createElement('canvas');
+  const c: OffscreenCanvas | HTMLCanvasElement =
+    typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(24, 24) : document.createElement('canvas');
   c.width = c.height = 24;
-  const g = c.getContext('2d')!;
+  const g = c.getContext('2d') as CanvasRenderingContext2D;
   g.drawImage(image, 0, 0);
   g.globalCompositeOperation = 'multiply';
   g.fillStyle = `rgb(${rgb})`;

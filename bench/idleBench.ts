@@ -17,8 +17,8 @@ export interface IdleFigures {
   frames: { full: number; partial: number; skipped: number };
   /** Canvas pixels the partial frames covered, per partial frame. */
   partialPixelsPerFrame: number;
-  /** Canvas pixels that differ between the frame loop's last frame and the same frame drawn whole. */
-  regionErrors: number;
+  /** Canvas pixels that differ between the frame loop's last frame and the same frame drawn whole, and the largest difference. */
+  regionErrors: { pixels: number; maxDelta: number } | null;
   /** Animation frames per second with a 390 × 844 window at 3 device pixels per CSS pixel. */
   fps3x: number;
 }
@@ -95,7 +95,7 @@ export async function runIdleBench(url: string, seconds = 5): Promise<IdleFigure
     const s0 = await stats(hall.page);
     const hallCpu = await cpuOver(seconds, hall.page);
     const s1 = await stats(hall.page);
-    const regionErrors = (await hall.page.evaluate('window.__app.wholeFrameDiff()')) as number;
+    const regionErrors = (await hall.page.evaluate('window.__app.wholeFrameDiff()')) as IdleFigures['regionErrors'];
     await hall.context.close();
 
     const phone = await hallPage(browser, url, { width: 390, height: 844 }, 3);

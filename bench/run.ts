@@ -103,7 +103,7 @@ try {
       idle.hallCpu <= 0.15,
       `a page with only a frame loop: ${idle.emptyLoopCpu.toFixed(3)}; over ${idle.seconds} s the renderer drew ` +
         `${f.full} whole frames, ${f.partial} partial (${Math.round(idle.partialPixelsPerFrame)} px each), left ` +
-        `${f.skipped} alone; pixels a partial frame got wrong: ${idle.regionErrors}`,
+        `${f.skipped} alone; the last frame against the same drawn whole: ${idle.regionErrors?.pixels ?? '?'} px differ, by ${idle.regionErrors?.maxDelta ?? '?'}/255 at most`,
     );
     add('idle hall frame rate at a phone’s 3× canvas', idle.fps3x, 'fps', '60', idle.fps3x >= 59);
   } finally {

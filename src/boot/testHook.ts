@@ -25,9 +25,11 @@ export interface AppTestHook {
   renderStats(): RenderStats | null;
   /**
    * Draws the current frame whole over what the frame loop drew, and answers how many canvas pixels differ
-   * between the two (0 when drawing only the changed regions kept the screen true); -1 without a renderer.
+   * between the two and by how much at most (0 to 255 on a channel); null without a renderer. Drawing under a
+   * clip can move an antialiased edge by a few steps, so a frame drawn in regions is true when the largest
+   * difference stays that small; anything left out or left behind differs by far more.
    */
-  wholeFrameDiff(): number;
+  wholeFrameDiff(): { pixels: number; maxDelta: number } | null;
 }
 
 export interface BundleLoadResult {
@@ -84,23 +86,20 @@ export function installTestHook(target: { __app?: AppTestHook }): AppTestHook {
     wholeFrameDiff() {
       const r = hook.renderer;
       const canvas = r?.ctx.canvas;
-      if (!r || !canvas) return -1;
+      if (!r || !canvas) return null;
       const { width, height } = canvas;
       const before = r.ctx.getImageData(0, 0, width, height).data;
       r.draw();
       const after = r.ctx.getImageData(0, 0, width, height).data;
-      let differing = 0;
+      let pixels = 0;
+      let maxDelta = 0;
       for (let i = 0; i < before.length; i += 4) {
-        if (
-          before[i] !== after[i] ||
-          before[i + 1] !== after[i + 1] ||
-          before[i + 2] !== after[i + 2] ||
-          before[i + 3] !== after[i + 3]
-        ) {
-          differing++;
-        }
+        let d = 0;
+        for (let ch = 0; ch < 4; ch++) d = Math.max(d, Math.abs(before[i + ch]! - after[i + ch]!));
+        if (d > 0) pixels++;
+        if (d > maxDelta) maxDelta = d;
       }
-      return differing;
+      return { pixels, maxDelta };
     },
   };
   target.__app = hook;

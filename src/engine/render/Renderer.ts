@@ -76,12 +76,8 @@ export class Renderer {
   private drawnH = -1;
   private drawnK = -1;
   private drawnClear: string | null = null;
-  /** The canvas origin of the context being drawn into: 0 for the canvas, the layer's corner for a layer. */
-  private ox = 0;
-  private oy = 0;
-  /** The size of the context being drawn into. */
-  private areaW = 0;
-  private areaH = 0;
+  /** The canvas-pixel rect being drawn into: the canvas, or the part of a mask's layer in use. */
+  private readonly area = [0, 0, 0, 0];
   /** Rects (canvas px, x0 y0 x1 y1 each) that leaves must touch to be drawn. */
   private cull: number[] = [0, 0, 0, 0];
   private cullCount = 1;
@@ -201,10 +197,10 @@ export class Renderer {
     }
     this.k = view.scale * this.pixelRatio;
     this.baseY = view.visibleSize.height * this.k;
-    this.ox = 0;
-    this.oy = 0;
-    this.areaW = this.canvasW;
-    this.areaH = this.canvasH;
+    this.area[0] = 0;
+    this.area[1] = 0;
+    this.area[2] = this.canvasW;
+    this.area[3] = this.canvasH;
   }
 
   // ---- changed regions ----
@@ -247,8 +243,9 @@ export class Renderer {
         if (m > margin) margin = m;
       }
       if (draws) {
-        if (!this.boxOf(n, n.worldMatrix())) return false;
-        const pad = margin * this.k + EDGE;
+        const m = n.worldMatrix();
+        if (!this.boxOf(n, m)) return false;
+        const pad = margin * this.k * scaleOf(m) + EDGE;
         this.addRect(this.bx0 - pad, this.by0 - pad, this.bx1 + pad, this.by1 + pad);
       }
     }
@@ -355,7 +352,7 @@ export class Renderer {
       if (m !== undefined && m > margin) margin = m;
     }
     const boxed = this.boxOf(node, world);
-    const pad = margin * this.k + EDGE;
+    const pad = margin > 0 ? margin * this.k * scaleOf(world) + EDGE : EDGE;
     // A whole frame culls by the rect itself; a partial one must keep what reaches into its rects.
     const culled = node.childrenCount === 0 && boxed && this.outsideCull(this.partial ? pad : 0);
     if (boxed) {
@@ -525,8 +522,9 @@ export class Renderer {
   }
 
   /**
-   * The subtree goes into an offscreen layer covering the mask's rect (and no more than what is being drawn),
-   * the stencil keeps what it covers, and the layer comes back onto the context.
+   * The subtree goes into an offscreen layer, the stencil keeps what it covers, and the layer comes back onto
+   * the context. All of that is done only over the mask's rect (and no more than the frame draws): the layer
+   * keeps the canvas's size and coordinates, so the pixels come out exactly as over a whole layer.
    */
   private drawStenciled(
     ctx: CanvasRenderingContext2D,
@@ -538,11 +536,12 @@ export class Renderer {
     depth: number,
   ): void {
     if (!this.boxOf(node, world)) return; // a mask with no rect shows nothing
-    // In canvas pixels: the mask's rect, within the canvas, the context being drawn into and the cull rects.
-    let x0 = Math.max(this.ox, Math.floor(this.bx0));
-    let y0 = Math.max(this.oy, Math.floor(this.by0));
-    let x1 = Math.min(this.ox + this.areaW, Math.ceil(this.bx1));
-    let y1 = Math.min(this.oy + this.areaH, Math.ceil(this.by1));
+    // Canvas pixels: the mask's rect, within the area being drawn (the canvas, or an outer mask's) and the cull rects.
+    const area = this.area;
+    let x0 = Math.max(area[0], Math.floor(this.bx0));
+    let y0 = Math.max(area[1], Math.floor(this.by0));
+    let x1 = Math.min(area[2], Math.ceil(this.bx1));
+    let y1 = Math.min(area[3], Math.ceil(this.by1));
     const c = this.cull;
     let cx0 = Number.POSITIVE_INFINITY;
     let cy0 = Number.POSITIVE_INFINITY;
@@ -561,23 +560,23 @@ export class Renderer {
     const w = x1 - x0;
     const h = y1 - y0;
     if (w <= 0 || h <= 0) return;
-    const layer = this.layerAt(depth, w, h);
+    const layer = this.layerAt(depth);
     if (!layer) return;
-    const ox = this.ox;
-    const oy = this.oy;
-    const areaW = this.areaW;
-    const areaH = this.areaH;
+    const outer = area.slice();
+    area[0] = x0;
+    area[1] = y0;
+    area[2] = x1;
+    area[3] = y1;
     layer.setTransform(1, 0, 0, 1, 0, 0);
     layer.globalAlpha = 1;
     layer.globalCompositeOperation = 'source-over';
-    layer.clearRect(0, 0, w, h);
-    this.ox = x0;
-    this.oy = y0;
-    this.areaW = w;
-    this.areaH = h;
+    layer.save();
+    layer.beginPath();
+    layer.rect(x0, y0, w, h);
+    layer.clip();
+    layer.clearRect(x0, y0, w, h);
     for (let i = 0; i < kids.length; i++) this.drawNode(layer, kids[i], alpha, depth + 1);
 
-    layer.save();
     layer.globalCompositeOperation = 'destination-in';
     layer.globalAlpha = 1;
     this.place(layer, world, false);
@@ -587,27 +586,27 @@ export class Renderer {
       this.reportOnce(clipper, 'drawStencil', err);
     }
     layer.restore();
-    this.ox = ox;
-    this.oy = oy;
-    this.areaW = areaW;
-    this.areaH = areaH;
+    area[0] = outer[0];
+    area[1] = outer[1];
+    area[2] = outer[2];
+    area[3] = outer[3];
 
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
-    ctx.drawImage(layer.canvas as CanvasImageSource, 0, 0, w, h, x0 - ox, y0 - oy, w, h);
+    ctx.drawImage(layer.canvas as CanvasImageSource, x0, y0, w, h, x0, y0, w, h);
     ctx.restore();
   }
 
   /**
    * Sets the context to the node's local space: its world matrix followed by the view (y flipped to the
-   * canvas's y down), less the origin of the layer being drawn into. `yDown` mirrors local y once more.
+   * canvas's y down). `yDown` mirrors local y once more.
    */
   private place(ctx: CanvasRenderingContext2D, m: Mat, yDown: boolean): void {
     const k = this.k;
     const s = yDown ? -k : k;
-    ctx.setTransform(k * m.a, -k * m.b, s * m.c, -s * m.d, k * m.tx - this.ox, this.baseY - k * m.ty - this.oy);
+    ctx.setTransform(k * m.a, -k * m.b, s * m.c, -s * m.d, k * m.tx, this.baseY - k * m.ty);
   }
 
   /** The node's rect in canvas pixels into bx0..by1; false when it has no area. */
@@ -648,13 +647,13 @@ export class Renderer {
     return true;
   }
 
-  /** The layer for a nesting depth, at least w × h; layers only grow, so a moving mask does not resize them. */
-  private layerAt(depth: number, w: number, h: number): CanvasRenderingContext2D | null {
+  /** The layer for a nesting depth, the canvas's size, made on first use and kept. */
+  private layerAt(depth: number): CanvasRenderingContext2D | null {
     let layer: CanvasRenderingContext2D | null = this.layers[depth] ?? null;
     if (!layer) {
       if (this.layersUnavailable) return null;
       try {
-        layer = this.createLayer(w, h);
+        layer = this.createLayer(this.canvasW, this.canvasH);
       } catch (err) {
         log.error('making an offscreen layer failed', err);
         layer = null;
@@ -667,8 +666,8 @@ export class Renderer {
       this.layers[depth] = layer;
     }
     const size = layer.canvas as SizedCanvas;
-    if (size.width < w) size.width = w;
-    if (size.height < h) size.height = h;
+    if (size.width !== this.canvasW) size.width = this.canvasW;
+    if (size.height !== this.canvasH) size.height = this.canvasH;
     return layer;
   }
 
@@ -679,6 +678,11 @@ export class Renderer {
     this.reported.add(c);
     log.error(`${c.constructor.name}.${what} on "${c.node?.name}" threw`, err);
   }
+}
+
+/** The larger of the matrix's two axis scales: how much a local length grows at most. */
+function scaleOf(m: Mat): number {
+  return Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
 }
 
 function resetContext(ctx: CanvasRenderingContext2D): void {

@@ -94,9 +94,9 @@ export class Label extends Component implements Drawable {
     redrawOf(this);
   }
 
-  /** Glyphs reach past the line box by up to about half the font size (accents, descenders). */
+  /** Glyphs may reach past the line box (tall glyphs, accents, descenders, a line height under the font size). */
   get drawMargin(): number {
-    return this._fontSize / 2;
+    return Math.max(this._fontSize, this._lineHeight);
   }
 
   get fontSize(): number {
