@@ -12,7 +12,7 @@ export interface BrowserFigures {
 }
 
 const FRAMES = 120;
-const ROUNDS = 3;
+const ROUNDS = 5;
 
 function dot(): HTMLCanvasElement {
   const c = document.createElement('canvas');

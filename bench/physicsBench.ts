@@ -79,7 +79,7 @@ function planckRun(): number {
  * unmeasured first, so neither pays for warming up the other's code; then `pairs` pairs run, the order
  * alternating, and each pair gives one ratio.
  */
-export function runPhysicsBench(pairs = 7): PhysicsFigures & { ratios: number[] } {
+export function runPhysicsBench(pairs = 11): PhysicsFigures & { ratios: number[] } {
   physics.reset();
   engineRun();
   planckRun();
