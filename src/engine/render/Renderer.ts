@@ -31,6 +31,7 @@ interface SizedCanvas {
 interface MutableEnv {
   alpha: number;
   node: Node;
+  serial: number;
 }
 
 /** Changed regions farther apart than this many canvas pixels are drawn as separate rects. */
@@ -99,7 +100,7 @@ export class Renderer {
     this.pixelRatio = opts.pixelRatio && opts.pixelRatio > 0 ? opts.pixelRatio : 1;
     this.clearColor = opts.clearColor ?? null;
     this.createLayer = opts.createLayer ?? offscreenLayer;
-    this.env = { alpha: 1, node: null as unknown as Node };
+    this.env = { alpha: 1, node: null as unknown as Node, serial: 0 };
   }
 
   get attached(): boolean {
@@ -185,6 +186,8 @@ export class Renderer {
   }
 
   private frameSetup(): void {
+    // The frame's clear sets styles of its own.
+    this.env.serial += 2;
     const size = (this.ctx.canvas as SizedCanvas | undefined) ?? null;
     this.canvasW = size ? size.width : Math.round(view.frameSize.width * this.pixelRatio);
     this.canvasH = size ? size.height : Math.round(view.frameSize.height * this.pixelRatio);
@@ -488,6 +491,8 @@ export class Renderer {
     ctx.clip();
     for (let i = 0; i < kids.length; i++) this.drawNode(ctx, kids[i], alpha, depth);
     ctx.restore();
+    // The restore puts back styles the subtree set: what was drawn before it is no guide any more.
+    this.env.serial += 2;
   }
 
   /**
@@ -498,6 +503,7 @@ export class Renderer {
     const env = this.env;
     env.alpha = alpha;
     env.node = node;
+    env.serial++;
     if (c.sharesContext) {
       try {
         c.render(ctx, env as RenderEnv);
@@ -567,6 +573,7 @@ export class Renderer {
     area[1] = y0;
     area[2] = x1;
     area[3] = y1;
+    this.env.serial += 2;
     layer.setTransform(1, 0, 0, 1, 0, 0);
     layer.globalAlpha = 1;
     layer.globalCompositeOperation = 'source-over';
@@ -586,6 +593,7 @@ export class Renderer {
       this.reportOnce(clipper, 'drawStencil', err);
     }
     layer.restore();
+    this.env.serial += 2;
     area[0] = outer[0];
     area[1] = outer[1];
     area[2] = outer[2];

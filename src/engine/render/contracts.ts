@@ -12,6 +12,11 @@ export interface RenderEnv {
   /** The node's opacity multiplied down the tree, 0..1. The renderer has already set globalAlpha to it. */
   readonly alpha: number;
   readonly node: Node;
+  /**
+   * Counts the renderer's draws on its contexts (each component drawn, each clear). A component drawn with the
+   * next number after its own last one knows nothing else touched the context since; absent outside a renderer.
+   */
+  readonly serial?: number;
 }
 
 /** A component that draws its node: Sprite, Label, Graphics, and later particles and skeleton stand-ins. */

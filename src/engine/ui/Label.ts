@@ -1,7 +1,15 @@
 import { Component, type Rect } from '../core/index.js';
 import type { Drawable, RenderEnv } from '../render/index.js';
 import { cssColorOf, localBoxInto, redrawOf } from './draw.js';
-import { contextMeasurer, cssFont, getTextMeasurer, type TextMeasurer, unbreakables, wrapText } from './textLayout.js';
+import {
+  contextFonts,
+  contextMeasurer,
+  cssFont,
+  getTextMeasurer,
+  type TextMeasurer,
+  unbreakables,
+  wrapText,
+} from './textLayout.js';
 
 export type HorizontalAlign = 'left' | 'center' | 'right';
 export type VerticalAlign = 'top' | 'center' | 'bottom';
@@ -242,20 +250,28 @@ export class Label extends Component implements Drawable {
       ctx.rect(box.x, -(box.y + box.height), box.width, box.height);
       ctx.clip();
     }
-    ctx.font = l.font;
-    ctx.fillStyle = cssColorOf(node.color);
-    ctx.textBaseline = 'middle';
+    // Labels drawn one straight after another skip setting again what the previous one left set.
+    const left = lastStyles;
+    const serial = env.serial;
+    const fresh =
+      serial === undefined || left.ctx !== ctx || left.serial + 1 !== serial || left.fonts !== contextFonts.changes;
+    const fill = cssColorOf(node.color);
+    let align: CanvasTextAlign;
     let x: number;
-    if (this.horizontalAlign === 'left') {
-      ctx.textAlign = 'left';
+    if (this._horizontalAlign === 'left') {
+      align = 'left';
       x = box.x;
-    } else if (this.horizontalAlign === 'right') {
-      ctx.textAlign = 'right';
+    } else if (this._horizontalAlign === 'right') {
+      align = 'right';
       x = box.x + box.width;
     } else {
-      ctx.textAlign = 'center';
+      align = 'center';
       x = box.x + box.width / 2;
     }
+    if (fresh || left.font !== l.font) ctx.font = l.font;
+    if (fresh || left.fill !== fill) ctx.fillStyle = fill;
+    if (fresh) ctx.textBaseline = 'middle';
+    if (fresh || left.align !== align) ctx.textAlign = align;
     const blockH = l.lines.length * l.lineHeight;
     const topY = box.y + box.height;
     let firstY: number;
@@ -263,9 +279,30 @@ export class Label extends Component implements Drawable {
     else if (this.verticalAlign === 'bottom') firstY = box.y + blockH - l.lineHeight / 2;
     else firstY = box.y + box.height / 2 + blockH / 2 - l.lineHeight / 2;
     for (let i = 0; i < l.lines.length; i++) ctx.fillText(l.lines[i], x, -(firstY - i * l.lineHeight));
-    if (clips) ctx.restore();
+    if (clips || serial === undefined) {
+      // The restore puts back whatever was set before this label.
+      if (clips) ctx.restore();
+      left.ctx = null;
+      return;
+    }
+    left.ctx = ctx;
+    left.serial = serial;
+    left.fonts = contextFonts.changes;
+    left.font = l.font;
+    left.fill = fill;
+    left.align = align;
   }
 }
+
+/** The styles the last label drawn left on its context, and when (see `RenderEnv.serial`). */
+const lastStyles = {
+  ctx: null as CanvasRenderingContext2D | null,
+  serial: -1,
+  fonts: -1,
+  font: '',
+  fill: '',
+  align: 'start' as CanvasTextAlign,
+};
 
 /** One cached layout and what it was made from; node size changes invalidate it without any key string. */
 class LayoutCache {
