@@ -39,24 +39,43 @@ function timed(ctx: CanvasRenderingContext2D, frame: () => void, frames = FRAMES
   return (performance.now() - t0) / frames;
 }
 
-/** The engine's frame and the twin's, alternated so a slow moment of the machine falls on both. */
-function overRaw(canvas: HTMLCanvasElement, image: HTMLCanvasElement, sprites: number) {
-  const ctx = canvas.getContext('2d', { willReadFrequently: false })!;
+/** A fresh 720 x 1280 canvas; read back every frame, so it is made for that (the raster stays on the CPU). */
+function readCanvas(): CanvasRenderingContext2D {
+  const c = document.createElement('canvas');
+  c.width = 720;
+  c.height = 1280;
+  document.body.appendChild(c);
+  return c.getContext('2d', { willReadFrequently: true })!;
+}
+
+/**
+ * The engine's frame and the twin's, each on a canvas of its own made the same way, alternated (the order
+ * swapping every round) so a slow moment of the machine falls on both.
+ */
+function overRaw(image: HTMLCanvasElement, sprites: number) {
   director.reset();
   launchFrameScene(image, sprites);
-  const renderer = new Renderer(ctx);
-  const twin = new CanvasTwin(ctx, image, sprites, view.scale, view.designSize);
+  const engineCtx = readCanvas();
+  const rawCtx = readCanvas();
+  const renderer = new Renderer(engineCtx);
+  const twin = new CanvasTwin(rawCtx, image, sprites, view.scale, view.designSize);
   const engine: number[] = [];
   const raw: number[] = [];
+  const engineFrame = () => {
+    director.tick(1 / 60);
+    renderer.draw();
+  };
   for (let r = 0; r < ROUNDS; r++) {
-    engine.push(
-      timed(ctx, () => {
-        director.tick(1 / 60);
-        renderer.draw();
-      }),
-    );
-    raw.push(timed(ctx, () => twin.frame()));
+    if (r % 2 === 0) {
+      engine.push(timed(engineCtx, engineFrame));
+      raw.push(timed(rawCtx, () => twin.frame()));
+    } else {
+      raw.push(timed(rawCtx, () => twin.frame()));
+      engine.push(timed(engineCtx, engineFrame));
+    }
   }
+  engineCtx.canvas.remove();
+  rawCtx.canvas.remove();
   const engineMs = median(engine);
   const rawMs = median(raw);
   return { sprites, engineMs, rawMs, ratio: engineMs / rawMs };
@@ -75,7 +94,7 @@ function run(): void {
   const figures: BrowserFigures = {
     updateMs,
     frameMs,
-    overRaw: [overRaw(canvas, image, 2000), overRaw(canvas, image, 8000)],
+    overRaw: [overRaw(image, 2000), overRaw(image, 8000)],
   };
   (window as unknown as { __bench: unknown }).__bench = figures;
 }

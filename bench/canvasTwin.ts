@@ -59,7 +59,9 @@ export class CanvasTwin {
       this.y[i] += this.vy[i] * dt * phase;
       this.angle[i] += 90 * dt * phase;
     }
-    for (let i = 0; i < LABELS; i++) this.labelAlpha[i] = 0.5 + 0.5 * Math.cos(this.t);
+    // As the engine's labels: a fade to opacity 120 over the first second, then held there.
+    const alpha = Math.max(120 / 255, 1 - this.t * (1 - 120 / 255));
+    for (let i = 0; i < LABELS; i++) this.labelAlpha[i] = alpha;
     const ctx = this.ctx;
     const k = this.k;
     const cx = this.design.width / 2;

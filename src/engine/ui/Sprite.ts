@@ -160,13 +160,30 @@ export class Sprite extends Component implements Drawable {
       return;
     }
     // A tinted copy covers just the frame's rect, so its pieces are read from the origin.
-    const tinted = isWhite(tint) ? null : tintedFrame(f, image, tint);
+    const tinted = isWhite(tint) ? null : this.tintedOf(f, image, tint);
     const src = tinted ?? image;
     const r = f.rect;
     const sx = tinted ? 0 : r.x;
     const sy = tinted ? 0 : r.y;
     if (this._type === 'sliced') drawSliced(ctx, src, sx, sy, f, box);
     else drawPiece(ctx, src, sx, sy, r.width, r.height, box.x, box.y, box.width, box.height);
+  }
+
+  // The last tinted copy this sprite drew, and what it was made from: a steady sprite looks it up once.
+  private tintFrame: SpriteFrame | null = null;
+  private tintImage: CanvasImageSource | null = null;
+  private tintKey = -1;
+  private tintCopy: CanvasImageSource | null = null;
+
+  private tintedOf(f: SpriteFrame, image: CanvasImageSource, tint: Color): CanvasImageSource | null {
+    const key = ((tint.r & 255) << 16) | ((tint.g & 255) << 8) | (tint.b & 255);
+    if (f !== this.tintFrame || image !== this.tintImage || key !== this.tintKey) {
+      this.tintFrame = f;
+      this.tintImage = image;
+      this.tintKey = key;
+      this.tintCopy = tintedFrame(f, image, tint);
+    }
+    return this.tintCopy;
   }
 
   /** Clips to the filled part of the rect; false when nothing is filled. */
