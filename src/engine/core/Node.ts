@@ -366,7 +366,8 @@ export class Node {
   private _markDirty(): void {
     if (this._worldDirty) return;
     this._worldDirty = true;
-    for (const c of this._children) c._markDirty();
+    const kids = this._children;
+    for (let i = 0; i < kids.length; i++) kids[i]._markDirty();
   }
 
   /** The node-to-world matrix, recomputed only after a change up the tree. */
