@@ -134,6 +134,19 @@ describe('drawing only what changed', () => {
     expect(frame(f).kind).toBe('none');
   });
 
+  it.each<[string, (m: Mask) => void]>([
+    ['type', (m) => (m.type = 'ellipse')],
+    ['stencil frame', (m) => (m.spriteFrame = SpriteFrame.placeholder('cut', 10, 10))],
+    ['threshold', (m) => (m.alphaThreshold = 0.5)],
+  ])('a change of a mask’s %s draws its region again', (_what, change) => {
+    const f = fixture();
+    const mask = f.dot.addComponent(Mask);
+    frame(f);
+    change(mask);
+    expect(frame(f)).toMatchObject({ kind: 'partial', marks: ['dot'] });
+    expect(frame(f).kind).toBe('none');
+  });
+
   it('clips a partial frame to the old and new boxes and draws only what touches them', () => {
     const f = fixture();
     f.dot.x += 10;
