@@ -1,23 +1,101 @@
-import { Renderer, view } from '../src/engine/index.js';
+import { director, Renderer, view } from '../src/engine/index.js';
+import { CanvasTwin } from './canvasTwin.js';
 import { launchFrameScene, measureFrames } from './frameScene.js';
 
-/** The frame scene in Chromium on a real canvas; the page reads the figures off `window.__bench`. */
+/** Figures the page hands back through `window.__bench`. */
+export interface BrowserFigures {
+  /** The frame scene (2,000 sprites) in Chromium: update alone and update plus drawing, ms per frame. */
+  updateMs: number;
+  frameMs: number;
+  /** Engine frame over its raw Canvas 2D twin, raster forced each frame, by sprite count. */
+  overRaw: { sprites: number; engineMs: number; rawMs: number; ratio: number }[];
+}
+
+const FRAMES = 120;
+const ROUNDS = 5;
+
+function dot(): HTMLCanvasElement {
+  const c = document.createElement('canvas');
+  c.width = c.height = 24;
+  const g = c.getContext('2d')!;
+  g.fillStyle = '#fff';
+  g.beginPath();
+  g.arc(12, 12, 11, 0, Math.PI * 2);
+  g.fill();
+  return c;
+}
+
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
+
+/** Milliseconds per frame of `frame`, with one pixel read after each so the canvas is rasterised every time. */
+function timed(ctx: CanvasRenderingContext2D, frame: () => void, frames = FRAMES): number {
+  for (let i = 0; i < 10; i++) frame();
+  ctx.getImageData(0, 0, 1, 1);
+  const t0 = performance.now();
+  for (let i = 0; i < frames; i++) {
+    frame();
+    ctx.getImageData(0, 0, 1, 1);
+  }
+  return (performance.now() - t0) / frames;
+}
+
+/** A fresh 720 x 1280 canvas; read back every frame, so it is made for that (the raster stays on the CPU). */
+function readCanvas(): CanvasRenderingContext2D {
+  const c = document.createElement('canvas');
+  c.width = 720;
+  c.height = 1280;
+  document.body.appendChild(c);
+  return c.getContext('2d', { willReadFrequently: true })!;
+}
+
+/**
+ * The engine's frame and the twin's, each on a canvas of its own made the same way, alternated (the order
+ * swapping every round) so a slow moment of the machine falls on both.
+ */
+function overRaw(image: HTMLCanvasElement, sprites: number) {
+  director.reset();
+  launchFrameScene(image, sprites);
+  const engineCtx = readCanvas();
+  const rawCtx = readCanvas();
+  const renderer = new Renderer(engineCtx);
+  const twin = new CanvasTwin(rawCtx, image, sprites, view.scale, view.designSize);
+  const engine: number[] = [];
+  const raw: number[] = [];
+  const engineFrame = () => {
+    director.tick(1 / 60);
+    renderer.draw();
+  };
+  for (let r = 0; r < ROUNDS; r++) {
+    if (r % 2 === 0) {
+      engine.push(timed(engineCtx, engineFrame));
+      raw.push(timed(rawCtx, () => twin.frame()));
+    } else {
+      raw.push(timed(rawCtx, () => twin.frame()));
+      engine.push(timed(engineCtx, engineFrame));
+    }
+  }
+  engineCtx.canvas.remove();
+  rawCtx.canvas.remove();
+  const engineMs = median(engine);
+  const rawMs = median(raw);
+  return { sprites, engineMs, rawMs, ratio: engineMs / rawMs };
+}
+
 function run(): void {
   const canvas = document.createElement('canvas');
   canvas.width = 720;
   canvas.height = 1280;
   document.body.appendChild(canvas);
   view.setFrameSize(720, 1280);
-  const dot = document.createElement('canvas');
-  dot.width = dot.height = 24;
-  const g = dot.getContext('2d')!;
-  g.fillStyle = '#fff';
-  g.beginPath();
-  g.arc(12, 12, 11, 0, Math.PI * 2);
-  g.fill();
-  launchFrameScene(dot);
+  const image = dot();
+  launchFrameScene(image);
   const renderer = new Renderer(canvas.getContext('2d')!);
-  const figures = measureFrames(renderer, () => performance.now());
+  const { updateMs, frameMs } = measureFrames(renderer, () => performance.now());
+  const figures: BrowserFigures = {
+    updateMs,
+    frameMs,
+    overRaw: [overRaw(image, 2000), overRaw(image, 8000)],
+  };
   (window as unknown as { __bench: unknown }).__bench = figures;
 }
 

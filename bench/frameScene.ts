@@ -32,16 +32,16 @@ const PALETTE = [
 export const LABELS = 200;
 
 /**
- * A busy scene: 2,000 sprites and 200 labels, every one of them moving under a tween that never ends.
+ * A busy scene: 2,000 sprites (or `sprites`) and 200 labels, every one of them moving under a tween that never ends.
  * `image` gives the sprites a real picture in the browser; without it they draw as placeholder boxes.
  */
-export function launchFrameScene(image: CanvasImageSource | null): void {
+export function launchFrameScene(image: CanvasImageSource | null, sprites = SPRITES): void {
   rng.seed(7);
   director.registerScene('BenchFrame', (_root, ctx) => {
     const canvas = ctx.canvas!;
     const texture = image ? new Texture(image, undefined, undefined, 'dot') : null;
     const frame = texture ? new SpriteFrame(texture) : SpriteFrame.placeholder('dot', 24, 24);
-    for (let i = 0; i < SPRITES; i++) {
+    for (let i = 0; i < sprites; i++) {
       const n = new Node(`s${i}`);
       n.setSize(24, 24);
       n.setPosition(rng.int(-500, 500), rng.int(-900, 900));

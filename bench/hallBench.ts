@@ -75,7 +75,7 @@ async function oneRun(browser: Browser, url: string): Promise<{ load: number; ta
 }
 
 /** The local server as `npm start` runs it, on a free port of the loopback; answers it and its address. */
-function startLocalServer(): Promise<{ child: ChildProcess; url: string }> {
+export function startLocalServer(): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, [join(repo, '.build', 'server.mjs'), '--port', '0', '--host', '127.0.0.1'], {
     cwd: repo,
     stdio: ['ignore', 'pipe', 'inherit'],

@@ -76,13 +76,30 @@ function planckRun(): number {
 /**
  * 500 dynamic boxes collapsing onto a static ground for 60 steps, once through our layer and once written
  * directly against the library with the same gravity, step, iterations and fixtures. Each side runs once
- * unmeasured first, so neither pays for warming up the other's code.
+ * unmeasured first, so neither pays for warming up the other's code; then `pairs` pairs run, the order
+ * alternating, and each pair gives one ratio.
  */
-export function runPhysicsBench(): PhysicsFigures {
+export function runPhysicsBench(pairs = 11): PhysicsFigures & { ratios: number[] } {
   physics.reset();
   engineRun();
   planckRun();
-  const engineMsPerStep = engineRun();
-  const planckMsPerStep = planckRun();
-  return { engineMsPerStep, planckMsPerStep, ratio: engineMsPerStep / planckMsPerStep };
+  const ratios: number[] = [];
+  const engine: number[] = [];
+  const raw: number[] = [];
+  for (let i = 0; i < pairs; i++) {
+    let e: number;
+    let p: number;
+    if (i % 2 === 0) {
+      e = engineRun();
+      p = planckRun();
+    } else {
+      p = planckRun();
+      e = engineRun();
+    }
+    engine.push(e);
+    raw.push(p);
+    ratios.push(e / p);
+  }
+  const mid = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
+  return { engineMsPerStep: mid(engine), planckMsPerStep: mid(raw), ratio: mid(ratios), ratios };
 }

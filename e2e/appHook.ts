@@ -27,6 +27,10 @@ export interface AppTestHook {
   /** Releases and removes a bundle; answers the names of the bundles still loaded. */
   releaseBundle(name: string): string[];
   bundles(): string[];
+  /** Frames the renderer drew whole, drew in changed regions, and left alone, so far. */
+  renderStats(): { full: number; partial: number; skipped: number; partialPixels: number } | null;
+  /** Draws the frame whole over what the loop drew; answers how many canvas pixels differ, and by how much at most. */
+  wholeFrameDiff(): { pixels: number; maxDelta: number } | null;
 }
 
 /** `window` as seen by code passed to page.evaluate; that code runs in the page, so it cannot call helpers from here. */

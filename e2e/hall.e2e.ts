@@ -92,6 +92,19 @@ it('the hall shows the game list, runs the test game with progress, comes back, 
   await page.waitForTimeout(300);
   await saveScreenshot(page, 'hall.png');
 
+  // The still hall draws only where something moves (the red dot's pulse), and what it draws there is what
+  // the whole frame drawn afresh shows (but for a clip's antialiasing, a few steps of 255 at most).
+  const stats = () => page.evaluate(() => (window as unknown as HookWindow).__app!.renderStats()!);
+  const before = await stats();
+  await page.waitForTimeout(300);
+  const after = await stats();
+  expect(after.partial).toBeGreaterThan(before.partial);
+  expect((after.partialPixels - before.partialPixels) / (after.partial - before.partial)).toBeLessThan(
+    0.05 * 720 * 1280,
+  );
+  const diff = await page.evaluate(() => (window as unknown as HookWindow).__app!.wholeFrameDiff());
+  expect(diff!.maxDelta).toBeLessThanOrEqual(16);
+
   // A tap on the test game: the cover and its ring follow the download, then the game's scene runs.
   await recordRing(page, 'sample');
   await tapCard(page, 'sample');

@@ -18,3 +18,5 @@ export function buildGameBundles(options?: {
 }): Promise<{ games: BuiltBundle[]; fixtures: BuiltBundle[] }>;
 
 export function wavDuration(bytes: Uint8Array): number | null;
+/** The page's build-time preloads: the engine's start-up chunks and the local configuration the settings name. */
+export function buildPreloads(engineImports: string[], settingsText: string | null): string;

@@ -27,6 +27,8 @@ export const ENGINE_SPECIFIER = 'gamebox-engine';
 
 // Class names show in logs, so the minifier must keep them.
 const shared = { bundle: true, sourcemap: true, logLevel: 'warning', absWorkingDir: repo, keepNames: true };
+/** What the page loads is minified; the server, which runs in Node, is not. */
+const forPage = { ...shared, minify: true };
 
 const BUNDLE_NAME = /^[A-Za-z0-9_-]+$/;
 const IMAGE_EXTENSIONS = ['.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg'];
@@ -139,16 +141,28 @@ export function sharedEngine({ bundleDir = null, gamesRoot = gamesDir } = {}) {
   };
 }
 
-/** The engine, once, for the app and every bundle. */
+/**
+ * The engine, once, for the app and every bundle. Libraries it loads only when first needed (physics, the
+ * cipher) become chunks of their own under dist/lib/, so the hall's start does not fetch them.
+ */
 async function buildEngine() {
-  await esbuild.build({
-    ...shared,
-    entryPoints: [engineEntry],
-    outfile: join(dist, 'engine.js'),
+  await rm(join(dist, 'lib'), { recursive: true, force: true });
+  const built = await esbuild.build({
+    ...forPage,
+    metafile: true,
+    entryPoints: { engine: engineEntry },
+    outdir: dist,
+    splitting: true,
+    chunkNames: 'lib/[name]-[hash]',
     format: 'esm',
     platform: 'browser',
     target: 'es2022',
   });
+  // The files engine.js imports as it loads (not those it imports when first needed), relative to dist/.
+  const out = built.metafile.outputs[rel(join(dist, 'engine.js'))];
+  return (out?.imports ?? [])
+    .filter((i) => i.kind === 'import-statement')
+    .map((i) => relative(dist, join(repo, i.path)).split(sep).join('/'));
 }
 
 /** The host bundle: host SDK, ads and shell, booted by index.html; the engine stays outside. */
@@ -157,7 +171,7 @@ async function buildApp() {
     throw new Error(`the app's boot module ${rel(appEntry)} does not exist yet; nothing to bundle`);
   }
   await esbuild.build({
-    ...shared,
+    ...forPage,
     entryPoints: [appEntry],
     outfile: join(dist, 'app.js'),
     format: 'esm',
@@ -170,9 +184,33 @@ async function buildApp() {
 /** The app's own files beside the page: files/ (settings.json, the local configuration) lands in dist/ as it is. */
 const appFilesDir = join(repo, 'files');
 
-async function copyPage() {
+/** Where the build writes the preloads it knows only once the engine is built and the settings read. */
+const PRELOAD_MARK = '<!-- build: preloads -->';
+
+/**
+ * The page's preloads that depend on the build: chunks the engine imports as it starts (their names carry a
+ * hash) and the local configuration file the settings name. A settings file that cannot be read adds none.
+ */
+export function buildPreloads(engineImports, settingsText) {
+  const links = engineImports.map((file) => `<link rel="modulepreload" href="./${file}" />`);
+  let configPath = null;
+  try {
+    const path = JSON.parse(settingsText ?? 'null')?.localConfigPath;
+    if (typeof path === 'string' && /^[A-Za-z0-9_./-]+$/.test(path) && !path.includes('..')) configPath = path;
+  } catch {
+    configPath = null;
+  }
+  if (configPath) links.push(`<link rel="preload" href="./${configPath}" as="fetch" crossorigin="anonymous" />`);
+  return links.join('\n    ');
+}
+
+async function copyPage(engineBuilt) {
   await mkdir(dist, { recursive: true });
-  await copyFile(join(repo, 'index.html'), join(dist, 'index.html'));
+  const engineImports = await engineBuilt;
+  const settingsFile = join(appFilesDir, 'settings.json');
+  const settingsText = existsSync(settingsFile) ? await readFile(settingsFile, 'utf8') : null;
+  const page = await readFile(join(repo, 'index.html'), 'utf8');
+  await writeFile(join(dist, 'index.html'), page.replace(PRELOAD_MARK, buildPreloads(engineImports, settingsText)));
   for (const file of await filesUnder(appFilesDir)) {
     await mkdir(dirname(join(dist, file)), { recursive: true });
     await copyFile(join(appFilesDir, file), join(dist, file));
@@ -243,7 +281,7 @@ async function buildBundle(dir, out, boxVersion) {
     throw new Error(`bundle folder ${rel(dir)}: "${name}" is not a bundle name (letters, digits, _ and - only)`);
   }
   const built = await esbuild.build({
-    ...shared,
+    ...forPage,
     sourcemap: false,
     entryPoints: [join(dir, 'bundle.ts')],
     outfile: join(out, 'bundles', name, 'index.js'),
@@ -351,11 +389,12 @@ export async function buildGameBundles({
 async function main() {
   const started = performance.now();
   const boxVersion = JSON.parse(readFileSync(join(repo, 'package.json'), 'utf8')).version;
+  const engine = buildEngine();
   // The box configuration copies take the built games' hashes, so they wait for the page's files and bundles.
-  const boxContent = Promise.all([copyPage(), buildGameBundles({ boxVersion })]).then(([, built]) =>
+  const boxContent = Promise.all([copyPage(engine), buildGameBundles({ boxVersion })]).then(([, built]) =>
     writeBoxContent({ repo, dist, games: built.games, boxVersion }),
   );
-  const results = await Promise.allSettled([buildEngine(), buildApp(), buildServer(), boxContent]);
+  const results = await Promise.allSettled([engine, buildApp(), buildServer(), boxContent]);
   const failures = results.filter((r) => r.status === 'rejected').map((r) => r.reason);
   if (failures.length > 0) {
     for (const err of failures) {

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildGameBundles } from './build.mjs';
+import { buildGameBundles, buildPreloads } from './build.mjs';
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
 // Inside the repo, so bundle sources import the engine by the same relative paths games use.
@@ -92,7 +92,7 @@ describe('game bundles', () => {
     expect(existsSync(join(out, 'bundles', 'framework'))).toBe(false);
 
     const code = readFileSync(join(app, 'index.js'), 'utf8');
-    expect(code).toMatch(/from "gamebox-engine"/);
+    expect(code).toMatch(/from\s*"gamebox-engine"/);
     expect(code).not.toMatch(/class Director/);
     expect(readFileSync(join(remote, `index.${version}.js`), 'utf8')).toBe(code);
   });
@@ -206,5 +206,25 @@ describe('test fixture bundles', () => {
     expect(existsSync(join(testOut, 'bundles', 'sample', 'manifest.json'))).toBe(true);
     const remote = join(testOut, 'content', 'native', 'bundles', '2.1.6', 'sample');
     expect(readJson(join(remote, `manifest.${sample.version}.json`)).preload).toEqual(['data/greeting.json']);
+  });
+});
+
+describe('page preloads', () => {
+  it('preloads the chunks the engine imports as it starts and the local configuration the settings name', () => {
+    const links = buildPreloads(['lib/chunk-AB12.js'], JSON.stringify({ localConfigPath: 'config/config_debug.json' }));
+    expect(links.split('\n').map((l) => l.trim())).toEqual([
+      '<link rel="modulepreload" href="./lib/chunk-AB12.js" />',
+      '<link rel="preload" href="./config/config_debug.json" as="fetch" crossorigin="anonymous" />',
+    ]);
+  });
+
+  it.each([
+    ['no settings file', null],
+    ['settings that are not JSON', '{oops'],
+    ['no local configuration named', '{}'],
+    ['a path that climbs out of the page', JSON.stringify({ localConfigPath: '../secret.json' })],
+    ['a path with markup in it', JSON.stringify({ localConfigPath: 'a"><script>.json' })],
+  ])('adds no configuration preload for %s', (_what, settings) => {
+    expect(buildPreloads([], settings)).toBe('');
   });
 });

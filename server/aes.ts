@@ -1,4 +1,4 @@
-import { aes } from '../src/engine/platform/aes.js';
+import { aesCipher as aes } from '../src/engine/platform/aesCipher.js';
 
 /**
  * The attribution cipher is the app's own: the server reads and writes exactly what the client's

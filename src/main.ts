@@ -55,6 +55,8 @@ function applyNativeClasses(standin: unknown): void {
 /**
  * Boots the app: the page's settings, the platform the page asks for (`?platform=`, the browser test platform
  * by default), the engine on the page's canvas, the local configuration file, then the start scene `Root`.
+ * Nothing waits on what it does not need: the engine starts at once, the settings and the platform's script are
+ * fetched together, and the local configuration as soon as the settings name it.
  */
 async function boot(): Promise<void> {
   const canvas = document.getElementById('game');
@@ -63,17 +65,19 @@ async function boot(): Promise<void> {
     return;
   }
   const hook = installTestHook(window as unknown as { __app?: ReturnType<typeof installTestHook> });
-  settings.load(await appFile('settings.json'));
-  await new Promise<void>((done) =>
-    installPlatformFromQuery(window.location.search, (installed) => {
-      applyNativeClasses(installed.standin);
-      done();
-    }),
+  const settingsLoaded = appFile('settings.json').then((text) => settings.load(text));
+  const platformInstalled = new Promise<unknown>((done) =>
+    installPlatformFromQuery(window.location.search, (installed) => done(installed.standin)),
   );
   const { renderer } = startBrowser(canvas, { clearColor: '#000' });
+  hook.renderer = renderer;
   // Labels size their nodes by the same font metrics they are drawn with.
   if (renderer) setTextMeasurer(contextMeasurer(renderer.ctx));
-  registerRootScene({ localConfig: await localConfigAsset(settings.get().localConfigPath) });
+  const localConfig = settingsLoaded.then(() => localConfigAsset(settings.get().localConfigPath));
+  const [standin] = await Promise.all([platformInstalled, settingsLoaded]);
+  // The bridge's class names are settings of the app build.
+  applyNativeClasses(standin);
+  registerRootScene({ localConfig: await localConfig });
   director.loadScene('Root', (err) => {
     if (err) {
       log.error('the start scene failed to launch', err);

@@ -1,4 +1,4 @@
-import { assets, director, type Node, view } from '../engine/index.js';
+import { assets, director, type Node, type Renderer, type RenderStats, view } from '../engine/index.js';
 
 /** What the browser tests read off the page: whether the start scene runs, and where its nodes are. */
 export interface AppTestHook {
@@ -19,6 +19,17 @@ export interface AppTestHook {
   releaseBundle(name: string): string[];
   /** Names of the loaded bundles. */
   bundles(): string[];
+  /** The page's renderer, once the engine runs. */
+  renderer: Renderer | null;
+  /** How the renderer spent its frames so far: whole, in changed regions, or not at all. */
+  renderStats(): RenderStats | null;
+  /**
+   * Draws the current frame whole over what the frame loop drew, and answers how many canvas pixels differ
+   * between the two and by how much at most (0 to 255 on a channel); null without a renderer. Drawing under a
+   * clip can move an antialiased edge by a few steps, so a frame drawn in regions is true when the largest
+   * difference stays that small; anything left out or left behind differs by far more.
+   */
+  wholeFrameDiff(): { pixels: number; maxDelta: number } | null;
 }
 
 export interface BundleLoadResult {
@@ -70,6 +81,26 @@ export function installTestHook(target: { __app?: AppTestHook }): AppTestHook {
       return hook.bundles();
     },
     bundles: () => assets.bundles().map((b) => b.name),
+    renderer: null,
+    renderStats: () => (hook.renderer ? { ...hook.renderer.stats } : null),
+    wholeFrameDiff() {
+      const r = hook.renderer;
+      const canvas = r?.ctx.canvas;
+      if (!r || !canvas) return null;
+      const { width, height } = canvas;
+      const before = r.ctx.getImageData(0, 0, width, height).data;
+      r.draw();
+      const after = r.ctx.getImageData(0, 0, width, height).data;
+      let pixels = 0;
+      let maxDelta = 0;
+      for (let i = 0; i < before.length; i += 4) {
+        let d = 0;
+        for (let ch = 0; ch < 4; ch++) d = Math.max(d, Math.abs(before[i + ch]! - after[i + ch]!));
+        if (d > 0) pixels++;
+        if (d > maxDelta) maxDelta = d;
+      }
+      return { pixels, maxDelta };
+    },
   };
   target.__app = hook;
   return hook;

@@ -273,16 +273,18 @@ export abstract class GameCard extends Component {
     this.endOwnFetch();
     const mask = this.mask;
     if (entry.is_remote === true && entry.is_start !== true && mask?.isValid) {
-      // A plain timer carries the start, so a hidden or paused card still starts its game.
+      // The game starts at once; the cover fades over its first frames. A plain timer puts the cover away,
+      // so a hidden or paused card (whose tween holds still) still ends up without it.
       const op = this.op;
-      tween(mask).to(0.5, { opacity: 0 }).start();
+      const fade = tween(mask).to(0.5, { opacity: 0 }).start();
       timers.setTimeout(() => {
-        if (op !== this.op) return;
+        fade.stop();
+        if (op !== this.op || !mask.isValid) return;
         mask.active = false;
         mask.opacity = 255;
-        this.startGame();
       }, 500);
-    } else this.startGame();
+    }
+    this.startGame();
   }
 
   protected endOwnFetch(): void {}

@@ -95,19 +95,25 @@ describe('a hall card and the time the hall has been seen', () => {
     void s;
   });
 
-  it('a first fetch fades the cover out over 0.5 s before the scene; the list records the game once', async () => {
+  it('a first fetch starts the scene at once while the cover fades for 0.5 s; the list records the game once', async () => {
     const s = startShell();
     serveRemote(s.net, 'corvalt', 'cor01');
     const card = hallCard(game('corvalt', { is_remote: true, bundel_md5: 'cor01' }));
+    // The hall outlives the game's scene, as the shell's root does.
+    director.getScene()!.addChild(card.node);
+    director.persist(card.node);
     director.tick(0);
     tap(card);
     await frames(() => storage.getItem('startGames') === 'corvalt,');
     expect(card.mask?.active).toBe(true);
-    director.advance(0.25);
-    expect(card.mask!.opacity).toBeLessThan(255);
-    expect(card.mask!.opacity).toBeGreaterThan(0);
-    expect(director.getScene()?.name).toBe('FacadeTest');
+    // No frame time has passed: the game's scene comes without waiting for the fade.
     await untilScene('corvalt_Load');
+    expect(card.mask?.active).toBe(true);
+    expect(card.mask!.opacity).toBeGreaterThan(0);
+    director.advance(0.5);
+    // The cover is put away and ready for the next time, whether or not its tween could run.
+    expect(card.mask?.active).toBe(false);
+    expect(card.mask?.opacity).toBe(255);
     expect(storage.getItem('startGames')).toBe('corvalt,');
     expect(JSON.parse(storage.getItem('gameInfo')!).bundle_name).toBe('corvalt');
   });

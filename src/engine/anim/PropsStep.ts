@@ -3,6 +3,49 @@ import { type Easing, type EasingFn, resolveEasing } from './easing.js';
 import { TimedAction } from './TimedAction.js';
 
 type Numbers = Record<string, number>;
+type Writer = (target: Numbers, value: number) => void;
+
+/**
+ * Writes of the properties tweens move most, each its own function so every store site sees one property name;
+ * any other key goes through the generic keyed write.
+ */
+const WRITERS: Record<string, Writer> = {
+  x: (o, v) => {
+    o.x = v;
+  },
+  y: (o, v) => {
+    o.y = v;
+  },
+  angle: (o, v) => {
+    o.angle = v;
+  },
+  scale: (o, v) => {
+    o.scale = v;
+  },
+  scaleX: (o, v) => {
+    o.scaleX = v;
+  },
+  scaleY: (o, v) => {
+    o.scaleY = v;
+  },
+  opacity: (o, v) => {
+    o.opacity = v;
+  },
+  width: (o, v) => {
+    o.width = v;
+  },
+  height: (o, v) => {
+    o.height = v;
+  },
+};
+
+function writerOf(key: string): Writer {
+  return Object.hasOwn(WRITERS, key)
+    ? WRITERS[key]
+    : (o, v) => {
+        o[key] = v;
+      };
+}
 
 /**
  * Eases numeric properties from their values when the step begins to absolute values (`to`) or by amounts
@@ -10,6 +53,7 @@ type Numbers = Record<string, number>;
  */
 export class PropsStep extends TimedAction {
   protected readonly keys: string[] = [];
+  private readonly writers: Writer[] = [];
   private readonly amounts: number[] = [];
   protected readonly from: number[] = [];
   protected readonly end: number[] = [];
@@ -33,6 +77,7 @@ export class PropsStep extends TimedAction {
         continue;
       }
       this.keys.push(key);
+      this.writers.push(writerOf(key));
       this.amounts.push(v);
       this.from.push(0);
       this.end.push(0);
@@ -57,9 +102,10 @@ export class PropsStep extends TimedAction {
   protected apply(t: number): void {
     const obj = this.target as Numbers;
     const k = t >= 1 ? 1 : this.ease(t);
-    for (let i = 0; i < this.keys.length; i++) {
+    const writers = this.writers;
+    for (let i = 0; i < writers.length; i++) {
       if (this.skip[i]) continue;
-      obj[this.keys[i]] = t >= 1 ? this.end[i] : this.from[i] + (this.end[i] - this.from[i]) * k;
+      writers[i](obj, t >= 1 ? this.end[i] : this.from[i] + (this.end[i] - this.from[i]) * k);
     }
   }
 }

@@ -143,6 +143,8 @@ export class Tween<T extends object = any> {
 
   /** The steps built so far as one step, for starting or for embedding in another tween. */
   private asStep(): Action {
+    // One step needs no sequence around it: each frame then goes one call less deep.
+    if (this.steps.length === 1) return this.steps[0];
     return new Sequence(this.target, this.steps.slice());
   }
 

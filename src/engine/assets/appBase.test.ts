@@ -11,6 +11,8 @@ beforeAll(async () => {
   (globalThis as { document?: unknown }).document = { baseURI: PAGE };
   engine = await import('./index.js');
   core = await import('../core/index.js');
+  // The engine may have started before this file set the page (a test setup loads it): a reset reads it again.
+  core.director.reset();
 });
 
 afterAll(() => {

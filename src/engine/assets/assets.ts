@@ -489,6 +489,8 @@ class AssetManager {
     this.sceneOwners.clear();
     this.main._clear();
     this.resources._clear();
+    // The page may have moved (tests, a reload of the shell): its folder is read again.
+    this.resources._base = this.base();
     this.internal._clear();
     this.downloadRetries = 0;
     this.timeoutMs = DEFAULT_ASSET_TIMEOUT_MS;

@@ -16,6 +16,7 @@ export { imageSize } from './imageDecode.js';
 export { JsonAsset } from './JsonAsset.js';
 export { Material } from './Material.js';
 export { type AssetEntry, checkManifest, type FileKind, isBundleName, type Manifest } from './manifest.js';
+export { beforeBundleCode } from './moduleImport.js';
 export { ParticleAsset } from './ParticleAsset.js';
 export {
   type AssetCallback,

@@ -3,6 +3,22 @@ import { messageOf } from './download.js';
 
 export type ModuleNamespace = Record<string, unknown>;
 
+/** What must be in place before a bundle's code runs: libraries the engine loads when first needed. */
+const prerequisites: (() => Promise<unknown>)[] = [];
+
+/**
+ * Adds a step every module text waits for before it runs (the physics and cipher libraries register theirs),
+ * so code in a bundle finds the engine's whole API ready and synchronous. A step that fails is logged by its
+ * owner; the module still runs.
+ */
+export function beforeBundleCode(step: () => Promise<unknown>): void {
+  if (!prerequisites.includes(step)) prerequisites.push(step);
+}
+
+function prerequisitesDone(): Promise<unknown> {
+  return Promise.all(prerequisites.map((step) => step().catch(() => undefined)));
+}
+
 /**
  * Runs a module from its checked text, so what runs is exactly what was hashed: a Blob URL in the browser
  * (bare imports resolve through the page's import map), a data: URL where there is no page (Node).
@@ -32,13 +48,8 @@ export function importModuleText(
       if (current()) cb(err, ns);
     });
   };
-  let pending: Promise<ModuleNamespace>;
-  try {
-    pending = import(/* @vite-ignore */ url) as Promise<ModuleNamespace>;
-  } catch (err) {
-    answer(new Error(`the module failed to load: ${messageOf(err)}`), null);
-    return;
-  }
+  const run = (): Promise<ModuleNamespace> => import(/* @vite-ignore */ url) as Promise<ModuleNamespace>;
+  const pending = prerequisites.length === 0 ? Promise.resolve().then(run) : prerequisitesDone().then(run);
   pending.then(
     (ns) => answer(null, ns),
     (err: unknown) => answer(new Error(`the module failed to load: ${messageOf(err)}`), null),

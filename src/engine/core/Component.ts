@@ -1,6 +1,7 @@
 import { lifecycle } from './lifecycle.js';
 import { safeCall } from './log.js';
 import type { Node } from './Node.js';
+import { redraw } from './redraw.js';
 import { FOREVER } from './time.js';
 
 export type ComponentClass<T extends Component = Component> = (new () => T) & { props?: Record<string, unknown> };
@@ -119,6 +120,7 @@ export abstract class Component {
   _setEnabledInHierarchy(on: boolean): void {
     if (on === this._enabledInHierarchy || (on && !this._valid)) return;
     this._enabledInHierarchy = on;
+    redraw._component(this, on);
     if (on) {
       lifecycle.enabled(this);
       if (this.onEnable) safeCall(`${this.constructor.name}.onEnable`, () => this.onEnable!());
@@ -132,6 +134,7 @@ export abstract class Component {
   _invalidate(): void {
     if (!this._valid) return;
     this._valid = false;
+    redraw._component(this, false);
     lifecycle.disabled(this);
     lifecycle.componentTimers.remove(this);
   }

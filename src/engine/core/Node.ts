@@ -4,6 +4,7 @@ import { EventChannel } from './events.js';
 import { lifecycle } from './lifecycle.js';
 import { log } from './log.js';
 import { type Color, DEG, Mat, color as makeColor, type Rect, type Vec2 } from './math.js';
+import { redraw } from './redraw.js';
 
 /** The engine's highest z-order. */
 export const Z_TOP = 2 ** 31 - 1;
@@ -44,6 +45,22 @@ export class Node {
   private readonly _world = new Mat();
   /** Bumped on every world-transform change of this node, for caches of other systems. */
   transformVersion = 0;
+  /**
+   * @internal The canvas-pixel box the renderer last drew this node's own components in; x0 > x1 when it drew
+   * nothing, NaN when their extent is unknown. Read back when the node changes, to redraw where it was.
+   */
+  _drawnX0 = 1;
+  /** @internal */ _drawnY0 = 0;
+  /** @internal */ _drawnX1 = 0;
+  /** @internal */ _drawnY1 = 0;
+  /**
+   * @internal The canvas-pixel box the whole subtree was drawn in last (x0 > x1: nothing), NaN when unknown.
+   * A change anywhere below makes it unknown again; a frame drawn in regions skips subtrees it keeps clear of.
+   */
+  _treeX0 = Number.NaN;
+  /** @internal */ _treeY0 = 0;
+  /** @internal */ _treeX1 = 0;
+  /** @internal */ _treeY1 = 0;
 
   constructor(name = 'New Node') {
     this.name = name;
@@ -74,6 +91,7 @@ export class Node {
   set active(v: boolean) {
     if (v === this._active || !this._valid) return;
     this._active = v;
+    redraw.node(this);
     const parentActive = this._parent ? this._parent._activeInHierarchy : this._isRoot();
     if (!parentActive) return;
     if (v) activateTree(this);
@@ -98,6 +116,7 @@ export class Node {
     this._children.push(child);
     this._sorted = null;
     child._markDirty();
+    redraw.node(child);
     if (this._activeInHierarchy && child._active) activateTree(child);
   }
 
@@ -110,6 +129,7 @@ export class Node {
 
   /** @internal Detaches without running any hook (persistent nodes across a scene change). */
   _detach(child: Node): void {
+    redraw.node(child);
     const i = this._children.indexOf(child);
     if (i >= 0) this._children.splice(i, 1);
     this._sorted = null;
@@ -123,6 +143,7 @@ export class Node {
     this._children.push(child);
     this._sorted = null;
     child._markDirty();
+    redraw.node(child);
   }
 
   /** Moves under another parent keeping the world position, angle and scale. */
@@ -177,6 +198,7 @@ export class Node {
     const to = Math.max(0, Math.min(list.length, i < 0 ? list.length + 1 + i : i));
     list.splice(to, 0, this);
     p._sorted = null;
+    redraw.node(this);
   }
 
   /** Children in draw order: by zIndex, then sibling order (the later sibling on top). */
@@ -197,6 +219,7 @@ export class Node {
     if (v === this._zIndex) return;
     this._zIndex = v;
     if (this._parent) this._parent._sorted = null;
+    redraw.node(this);
   }
 
   get group(): string {
@@ -218,6 +241,7 @@ export class Node {
     if (v !== this._x) {
       this._x = v;
       this._markDirty();
+      redraw.node(this);
     }
   }
   get y(): number {
@@ -227,6 +251,7 @@ export class Node {
     if (v !== this._y) {
       this._y = v;
       this._markDirty();
+      redraw.node(this);
     }
   }
   get scaleX(): number {
@@ -236,6 +261,7 @@ export class Node {
     if (v !== this._scaleX) {
       this._scaleX = v;
       this._markDirty();
+      redraw.node(this);
     }
   }
   get scaleY(): number {
@@ -245,6 +271,7 @@ export class Node {
     if (v !== this._scaleY) {
       this._scaleY = v;
       this._markDirty();
+      redraw.node(this);
     }
   }
   /** Reads scaleX; sets both. */
@@ -262,19 +289,24 @@ export class Node {
     if (v !== this._angle) {
       this._angle = v;
       this._markDirty();
+      redraw.node(this);
     }
   }
   get anchorX(): number {
     return this._anchorX;
   }
   set anchorX(v: number) {
+    if (v === this._anchorX) return;
     this._anchorX = v;
+    redraw.node(this);
   }
   get anchorY(): number {
     return this._anchorY;
   }
   set anchorY(v: number) {
+    if (v === this._anchorY) return;
     this._anchorY = v;
+    redraw.node(this);
   }
   get width(): number {
     return this._width;
@@ -282,6 +314,7 @@ export class Node {
   set width(v: number) {
     if (v === this._width) return;
     this._width = v;
+    redraw.node(this);
     this.emit('size-changed');
   }
   get height(): number {
@@ -290,19 +323,24 @@ export class Node {
   set height(v: number) {
     if (v === this._height) return;
     this._height = v;
+    redraw.node(this);
     this.emit('size-changed');
   }
   get opacity(): number {
     return this._opacity;
   }
   set opacity(v: number) {
-    this._opacity = Math.max(0, Math.min(255, v));
+    const o = Math.max(0, Math.min(255, v));
+    if (o === this._opacity) return;
+    this._opacity = o;
+    redraw.node(this);
   }
   get color(): Color {
     return this._color;
   }
   set color(c: Color) {
     this._color = { r: c.r, g: c.g, b: c.b, a: c.a ?? 255 };
+    redraw.node(this);
   }
 
   setPosition(x: number, y: number): void {
@@ -316,8 +354,8 @@ export class Node {
   }
 
   setAnchor(ax: number, ay: number): void {
-    this._anchorX = ax;
-    this._anchorY = ay;
+    this.anchorX = ax;
+    this.anchorY = ay;
   }
 
   setSize(w: number, h: number): void {
@@ -328,7 +366,8 @@ export class Node {
   private _markDirty(): void {
     if (this._worldDirty) return;
     this._worldDirty = true;
-    for (const c of this._children) c._markDirty();
+    const kids = this._children;
+    for (let i = 0; i < kids.length; i++) kids[i]._markDirty();
   }
 
   /** The node-to-world matrix, recomputed only after a change up the tree. */
@@ -519,6 +558,7 @@ export class Node {
   /** Invalid at once; hooks run and the node leaves its parent at the end of the frame. Safe to repeat. */
   destroy(): void {
     if (!this._valid) return;
+    redraw.node(this);
     invalidateTree(this);
     lifecycle.queueNode(this);
   }

@@ -3,6 +3,7 @@ import { type Builder, Prefab } from './instantiate.js';
 import { lifecycle } from './lifecycle.js';
 import { log, safeCall } from './log.js';
 import { activateTree, Node } from './Node.js';
+import { redraw } from './redraw.js';
 import { Scene } from './Scene.js';
 import { clock, type TimerList, timers } from './time.js';
 import { view } from './view.js';
@@ -158,6 +159,7 @@ class Director {
     }
     for (const n of this.persistent) if (!n.isValid || !kept.includes(n)) this.persistent.delete(n);
     this.current = scene;
+    redraw.everything();
     for (const n of kept) scene._attachQuiet(n);
     activateTree(scene);
     safeCall('scene launch callback', () => onLaunched?.(null, scene));
@@ -254,6 +256,7 @@ class Director {
     lifecycle.reset();
     timers._list.clear();
     this.current = null;
+    redraw.reset();
     this.persistent.clear();
     this.completions = [];
     this.scenes.clear();

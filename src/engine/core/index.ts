@@ -6,6 +6,7 @@ export { type BuildContext, type Builder, instantiate, Prefab } from './instanti
 export { log, safeCall } from './log.js';
 export * from './math.js';
 export { Node, nodeHooks, type TouchType, Z_TOP } from './Node.js';
+export { redraw, requestRedraw } from './redraw.js';
 export { Scene } from './Scene.js';
 export { clock, FOREVER, rng, TimerList, timers } from './time.js';
 export { TOUCH_CANCEL, TOUCH_END, TOUCH_MOVE, TOUCH_START, TOUCH_TYPES, TouchEvent } from './touch.js';

@@ -1,5 +1,6 @@
 import { EventChannel } from './events.js';
 import type { Size } from './math.js';
+import { redraw } from './redraw.js';
 
 /**
  * Design, visible and frame sizes. The design size is fitted into the window keeping its aspect: the whole
@@ -41,6 +42,7 @@ class View {
     this.scale = Math.min(f.width / d.width, f.height / d.height);
     this.visibleSize.width = f.width / this.scale;
     this.visibleSize.height = f.height / this.scale;
+    redraw.everything();
     this.events.emit('resize');
   }
 

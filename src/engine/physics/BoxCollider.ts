@@ -1,6 +1,7 @@
-import { PolygonShape, type Shape } from 'planck';
+import type { Shape } from 'planck';
 import type { Size } from '../core/index.js';
 import { Collider, toBody } from './Collider.js';
+import { planck } from './planckLib.js';
 
 /** Sides shorter than this (px) would collapse in the library, so such a box makes no fixture. */
 const MIN_SIDE = 0.1;
@@ -26,7 +27,7 @@ export class BoxCollider extends Collider {
     if (!(Math.abs(w * sx) >= MIN_SIDE && Math.abs(h * sy) >= MIN_SIDE)) return [];
     const { x: ox, y: oy } = this.offset;
     return [
-      new PolygonShape([
+      new (planck().PolygonShape)([
         toBody(ox - w / 2, oy - h / 2, sx, sy),
         toBody(ox + w / 2, oy - h / 2, sx, sy),
         toBody(ox + w / 2, oy + h / 2, sx, sy),

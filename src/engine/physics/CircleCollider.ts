@@ -1,5 +1,6 @@
-import { CircleShape, type Shape } from 'planck';
+import type { Shape } from 'planck';
 import { Collider, toBody } from './Collider.js';
+import { planck } from './planckLib.js';
 import { PTM } from './units.js';
 
 /** A circle of `radius` around the node's origin plus `offset`; the larger world scale axis scales it. */
@@ -21,6 +22,6 @@ export class CircleCollider extends Collider {
   protected override _shapes(sx: number, sy: number): Shape[] {
     const r = Math.abs(this.radius) * Math.max(Math.abs(sx), Math.abs(sy));
     if (!(r > 0) || !Number.isFinite(r)) return [];
-    return [new CircleShape(toBody(this.offset.x, this.offset.y, sx, sy), r / PTM)];
+    return [new (planck().CircleShape)(toBody(this.offset.x, this.offset.y, sx, sy), r / PTM)];
   }
 }

@@ -1,6 +1,7 @@
-import { type Contact as PlContact, WorldManifold } from 'planck';
+import type { Contact as PlContact, WorldManifold } from 'planck';
 import type { Vec2 } from '../core/index.js';
 import type { Collider } from './Collider.js';
+import { planck } from './planckLib.js';
 import { PTM } from './units.js';
 
 /** Hooks a component may define to hear about contacts of the colliders on its node. */
@@ -16,7 +17,8 @@ export interface DisabledPairs {
   delete(key: number): void;
 }
 
-const scratch = new WorldManifold();
+let scratchManifold: WorldManifold | null = null;
+const manifold = (): WorldManifold => (scratchManifold ??= new (planck().WorldManifold)());
 
 /**
  * One touching pair of collider parts, as handed to contact hooks. Points and normals are in world pixels;
@@ -62,6 +64,7 @@ export class Contact {
     if (!c) return [];
     const count = c.getManifold().pointCount;
     if (count === 0) return [];
+    const scratch = manifold();
     c.getWorldManifold(scratch);
     const out: Vec2[] = [];
     for (let i = 0; i < count; i++) out.push({ x: scratch.points[i].x * PTM, y: scratch.points[i].y * PTM });
@@ -72,6 +75,7 @@ export class Contact {
   normal(): Vec2 {
     const c = this._c;
     if (!c || c.getManifold().pointCount === 0) return { x: 0, y: 0 };
+    const scratch = manifold();
     c.getWorldManifold(scratch);
     return { x: scratch.normal.x, y: scratch.normal.y };
   }

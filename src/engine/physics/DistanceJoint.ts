@@ -1,5 +1,6 @@
-import { DistanceJoint as PlDistanceJoint, type Joint as PlJoint } from 'planck';
+import type { Joint as PlJoint } from 'planck';
 import { distance, Joint, type JointEnds } from './Joint.js';
+import { planck } from './planckLib.js';
 import { PTM } from './units.js';
 
 /**
@@ -14,7 +15,7 @@ export class DistanceJoint extends Joint {
 
   protected override _make(e: JointEnds): PlJoint {
     const len = this.distance > 0 ? this.distance / PTM : distance(e.worldA, e.worldB);
-    return new PlDistanceJoint({
+    return new (planck().DistanceJoint)({
       bodyA: e.bodyA,
       bodyB: e.bodyB,
       localAnchorA: e.localA,

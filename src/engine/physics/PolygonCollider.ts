@@ -1,11 +1,12 @@
-import { PolygonShape, Settings, type Shape } from 'planck';
+import type { Shape } from 'planck';
 import type { Vec2 } from '../core/index.js';
 import { Collider } from './Collider.js';
 import { splitConvex } from './convexSplit.js';
+import { planck } from './planckLib.js';
 import { PTM } from './units.js';
 
-/** Corners per convex part: 12, or the library's polygon limit if a build of it has a lower one. */
-export const MAX_PART_VERTICES = Math.min(12, Settings.maxPolygonVertices);
+/** Corners per convex part; fewer where the library's polygon limit is lower. */
+export const MAX_PART_VERTICES = 12;
 /** Parts smaller than this (px²) are dropped. */
 export const MIN_PART_AREA = 1;
 
@@ -37,7 +38,9 @@ export class PolygonCollider extends Collider {
   protected override _shapes(sx: number, sy: number): Shape[] {
     const { x: ox, y: oy } = this.offset;
     const scaled = (this.points ?? []).map((p) => ({ x: (p.x + ox) * sx, y: (p.y + oy) * sy }));
-    const parts = splitConvex(scaled, MAX_PART_VERTICES, MIN_PART_AREA);
-    return parts.map((part) => new PolygonShape(part.map((p) => ({ x: p.x / PTM, y: p.y / PTM }))));
+    const lib = planck();
+    const corners = Math.min(MAX_PART_VERTICES, lib.Settings.maxPolygonVertices);
+    const parts = splitConvex(scaled, corners, MIN_PART_AREA);
+    return parts.map((part) => new lib.PolygonShape(part.map((p) => ({ x: p.x / PTM, y: p.y / PTM }))));
   }
 }

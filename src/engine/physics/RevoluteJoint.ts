@@ -1,5 +1,6 @@
-import { type Joint as PlJoint, RevoluteJoint as PlRevoluteJoint } from 'planck';
+import type { Joint as PlJoint, RevoluteJoint as PlRevoluteJoint } from 'planck';
 import { Joint, type JointEnds } from './Joint.js';
+import { planck } from './planckLib.js';
 import { DEG_TO_RAD, PTM, RAD_TO_DEG } from './units.js';
 
 /**
@@ -29,7 +30,7 @@ export class RevoluteJoint extends Joint {
   }
 
   protected override _make(e: JointEnds): PlJoint {
-    return new PlRevoluteJoint({
+    return new (planck().RevoluteJoint)({
       bodyA: e.bodyA,
       bodyB: e.bodyB,
       localAnchorA: e.localA,

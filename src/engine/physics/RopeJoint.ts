@@ -1,5 +1,6 @@
-import { type Joint as PlJoint, RopeJoint as PlRopeJoint } from 'planck';
+import type { Joint as PlJoint } from 'planck';
 import { distance, Joint, type JointEnds } from './Joint.js';
+import { planck } from './planckLib.js';
 import { PTM } from './units.js';
 
 /** Keeps the anchors at most `maxLength` px apart; 0 or less takes their distance when the joint is made. */
@@ -9,7 +10,7 @@ export class RopeJoint extends Joint {
 
   protected override _make(e: JointEnds): PlJoint {
     const len = this.maxLength > 0 ? this.maxLength / PTM : distance(e.worldA, e.worldB);
-    return new PlRopeJoint({
+    return new (planck().RopeJoint)({
       bodyA: e.bodyA,
       bodyB: e.bodyB,
       localAnchorA: e.localA,

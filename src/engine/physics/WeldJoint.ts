@@ -1,5 +1,6 @@
-import { type Joint as PlJoint, WeldJoint as PlWeldJoint } from 'planck';
+import type { Joint as PlJoint } from 'planck';
 import { Joint, type JointEnds } from './Joint.js';
+import { planck } from './planckLib.js';
 
 /** Glues the two bodies in the pose they have when the joint is made; `frequency` > 0 makes it springy. */
 export class WeldJoint extends Joint {
@@ -8,7 +9,7 @@ export class WeldJoint extends Joint {
   dampingRatio!: number;
 
   protected override _make(e: JointEnds): PlJoint {
-    return new PlWeldJoint({
+    return new (planck().WeldJoint)({
       bodyA: e.bodyA,
       bodyB: e.bodyB,
       localAnchorA: e.localA,

@@ -14,6 +14,7 @@ export { OverlapCircle } from './OverlapCircle.js';
 export { OverlapPolygon } from './OverlapPolygon.js';
 export { type OverlapHooks, OverlapShape, type OverlapWorldShape } from './OverlapShape.js';
 export { MAX_PART_VERTICES, MIN_PART_AREA, PolygonCollider } from './PolygonCollider.js';
+export { loadPhysics, physicsLoaded } from './planckLib.js';
 export { RevoluteJoint } from './RevoluteJoint.js';
 export { type BodyType, RigidBody } from './RigidBody.js';
 export { RopeJoint } from './RopeJoint.js';

@@ -1,5 +1,7 @@
+import { beforeBundleCode } from '../assets/moduleImport.js';
 import { director, nodeHooks } from '../core/index.js';
 import { collisions } from './collisions.js';
+import { loadPhysics } from './planckLib.js';
 import { isCollider, physics } from './world.js';
 
 let installed = false;
@@ -12,6 +14,8 @@ export function installPhysics(): void {
   nodeHooks.groupChanged = (n) => {
     for (const c of n.components) if (isCollider(c)) c._refilter();
   };
+  // Games call the physics API synchronously: the library is in before their bundle's code runs.
+  beforeBundleCode(loadPhysics);
   director.addSystem('physics', (dt) => {
     physics._frame(dt);
     collisions._frame();

@@ -1,9 +1,10 @@
-import { AABB, type Body, type Fixture, type Contact as PlContact, World } from 'planck';
+import type { AABB, Body, Fixture, Contact as PlContact, World } from 'planck';
 import { type Component, log, type Rect, type Vec2 } from '../core/index.js';
 import type { Collider } from './Collider.js';
 import { Contact, type ContactHooks } from './Contact.js';
 import { collisionGroups } from './collisionGroups.js';
 import type { Joint } from './Joint.js';
+import { physicsLoaded, planck } from './planckLib.js';
 import type { RigidBody } from './RigidBody.js';
 import { MAX_STEP, PTM } from './units.js';
 
@@ -81,8 +82,9 @@ function keyOf(c: PlContact): number {
   return a && b ? pairKey(a.collider._id, b.collider._id) : -1;
 }
 
-const queryBox = new AABB();
-const partBox = new AABB();
+// Scratch boxes for queries, made with the world.
+let queryBox: AABB;
+let partBox: AABB;
 
 /**
  * The one physics world. Every value crosses this boundary in pixels and degrees; inside, the library runs
@@ -102,7 +104,9 @@ class PhysicsWorld {
   debugDraw = false;
   readonly pixelsPerMetre = PTM;
 
-  /** @internal */ readonly _w: World;
+  private _world: World | null = null;
+  /** Kept here too, so gravity can be set before the physics library is loaded. */
+  private _gravity: Vec2 = { x: 0, y: DEFAULT_GRAVITY_Y };
   private _locked = false;
   /** Depth of our own world changes; callbacks they raise must not change the world under them. */
   private busy = 0;
@@ -118,22 +122,35 @@ class PhysicsWorld {
   private ground: Body | null = null;
 
   constructor() {
-    this._w = new World({ gravity: { x: 0, y: DEFAULT_GRAVITY_Y / PTM } });
-    this._w.on('begin-contact', (c) => this.begin(c));
-    this._w.on('end-contact', (c) => this.end(c));
-    this._w.on('pre-solve', (c) => this.preSolve(c));
-    this._w.on('remove-joint', (j) => (j.getUserData() as Joint | null)?._lost(j));
     collisionGroups.onChange(() => this.refilterAll());
+  }
+
+  /**
+   * @internal The library's world, made on first use; the library must be loaded by then (`loadPhysics`),
+   * which the bundle loader sees to before any game code runs.
+   */
+  get _w(): World {
+    if (this._world) return this._world;
+    const lib = planck();
+    const w = new lib.World({ gravity: { x: this._gravity.x / PTM, y: this._gravity.y / PTM } });
+    w.on('begin-contact', (c) => this.begin(c));
+    w.on('end-contact', (c) => this.end(c));
+    w.on('pre-solve', (c) => this.preSolve(c));
+    w.on('remove-joint', (j) => (j.getUserData() as Joint | null)?._lost(j));
+    queryBox = new lib.AABB();
+    partBox = new lib.AABB();
+    this._world = w;
+    return w;
   }
 
   /** px/s². Reading gives a copy. */
   get gravity(): Vec2 {
-    const g = this._w.getGravity();
-    return { x: g.x * PTM, y: g.y * PTM };
+    return { x: this._gravity.x, y: this._gravity.y };
   }
 
   set gravity(g: Vec2) {
-    this._w.setGravity({ x: g.x / PTM, y: g.y / PTM });
+    this._gravity = { x: g.x, y: g.y };
+    this._world?.setGravity({ x: g.x / PTM, y: g.y / PTM });
   }
 
   /** True while a step runs (contact hooks see it true). */
@@ -183,15 +200,16 @@ class PhysicsWorld {
   /** One entry per convex part whose box meets the rect (world pixels). */
   queryAABB(r: Rect): { collider: Collider; part: number }[] {
     this.settle();
+    const w = this._w;
     const out: { collider: Collider; part: number }[] = [];
     queryBox.lowerBound.setNum(Math.min(r.x, r.x + r.width) / PTM, Math.min(r.y, r.y + r.height) / PTM);
     queryBox.upperBound.setNum(Math.max(r.x, r.x + r.width) / PTM, Math.max(r.y, r.y + r.height) / PTM);
-    this._w.queryAABB(queryBox, (f) => {
+    w.queryAABB(queryBox, (f) => {
       const d = dataOf(f);
       if (!d) return true;
       // The tree answers with fattened boxes; test the part's own box.
       f.getShape().computeAABB(partBox, f.getBody().getTransform(), 0);
-      if (AABB.testOverlap(partBox, queryBox)) out.push({ collider: d.collider, part: d.part });
+      if (planck().AABB.testOverlap(partBox, queryBox)) out.push({ collider: d.collider, part: d.part });
       return true;
     });
     return out;
@@ -201,6 +219,8 @@ class PhysicsWorld {
 
   /** @internal One frame of physics: node → body, the fixed steps, body → node. */
   _frame(dt: number): void {
+    // No world before the library is loaded, so no bodies either: nothing to step.
+    if (!this._world && !physicsLoaded()) return;
     this.settle();
     if (!this.enabled || !(dt > 0)) return;
     const h = this.stepSize();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, director, Node, TOUCH_TYPES, type TouchEvent, view } from '../core/index.js';
 import { launchTestScene, RecordingContext } from '../render/index.js';
+import { APP_HIDE, APP_SHOW, appEvents } from './appEvents.js';
 import { type BrowserHandle, startBrowser } from './browser.js';
 import { input } from './input.js';
 
@@ -109,7 +110,7 @@ describe('browser driver', () => {
     expect(handle.renderer?.pixelRatio).toBe(2);
   });
 
-  it('ticks from the animation frame with the measured dt, clamped to 0.25 s, and draws each frame', () => {
+  it('ticks from the animation frame with the measured dt, clamped to 0.25 s, and draws the first frame only', () => {
     start();
     const dts: number[] = [];
     const stopWatching = director.addSystem('late', (dt) => dts.push(dt));
@@ -119,7 +120,37 @@ describe('browser driver', () => {
     page.frame(1016 + 5000 + 100);
     stopWatching();
     expect(dts).toEqual([0, 0.016, 0.25, 0.1]);
-    expect(page.rec.find('clearRect')).toHaveLength(4);
+    // Nothing changed after the first frame, so nothing more was drawn.
+    expect(page.rec.find('clearRect')).toHaveLength(1);
+    expect(handle.renderer?.stats).toMatchObject({ full: 1, skipped: 3 });
+  });
+
+  it('sleeps between hide and show: no ticks, no frames asked for, then a whole frame on waking', () => {
+    start();
+    let ticks = 0;
+    const stopWatching = director.addSystem('late', () => ticks++);
+    page.frame(1000);
+    appEvents.emit(APP_HIDE);
+    expect(page.frames.size).toBe(0);
+    page.frame(1016);
+    expect(ticks).toBe(1);
+    appEvents.emit(APP_SHOW);
+    appEvents.emit(APP_SHOW);
+    expect(page.frames.size).toBe(1);
+    page.rec.clearCalls();
+    page.frame(2000);
+    stopWatching();
+    expect(ticks).toBe(2);
+    expect(page.rec.find('clearRect')).toHaveLength(1);
+    expect(handle.renderer?.stats.full).toBe(2);
+  });
+
+  it('leaves the app events alone once stopped', () => {
+    start();
+    handle.stop();
+    appEvents.emit(APP_HIDE);
+    appEvents.emit(APP_SHOW);
+    expect(page.frames.size).toBe(0);
   });
 
   it('puts the wall clock right after a long pause, and leaves small drifts alone', () => {

@@ -1,5 +1,6 @@
-import { clock, director, log, view } from '../core/index.js';
+import { clock, director, log, redraw, view } from '../core/index.js';
 import { Renderer } from '../render/index.js';
+import { APP_HIDE, APP_SHOW, appEvents } from './appEvents.js';
 import { input, type TouchPhase } from './input.js';
 
 export interface BrowserOptions {
@@ -23,7 +24,8 @@ const CLOCK_DRIFT_MS = 1000;
 
 /**
  * Runs the engine in the page: sizes the canvas to the window, turns pointer events on it into touches,
- * ticks the director from the animation frame and draws each frame.
+ * ticks the director from the animation frame and draws what changed. Between the app's hide and show
+ * events the loop sleeps: a platform runtime may keep offering frames to a hidden app, and nothing is shown.
  */
 export function startBrowser(canvas: HTMLCanvasElement, opts: BrowserOptions = {}): BrowserHandle {
   const win = window;
@@ -41,6 +43,8 @@ export function startBrowser(canvas: HTMLCanvasElement, opts: BrowserOptions = {
     canvas.height = Math.round(h * ratio);
     if (renderer) renderer.pixelRatio = canvas.width / w;
     view.setFrameSize(w, h);
+    // Setting the canvas size clears it, though the view may not have changed.
+    redraw.everything();
   };
 
   // Ids of pointers that went down on the canvas: moves of a hovering mouse are not touches.
@@ -73,10 +77,11 @@ export function startBrowser(canvas: HTMLCanvasElement, opts: BrowserOptions = {
   };
 
   let running = true;
+  let asleep = false;
   let frameId = 0;
   let last = -1;
   const frame = (t: number): void => {
-    if (!running) return;
+    if (!running || asleep) return;
     frameId = win.requestAnimationFrame(frame);
     const dt = last < 0 ? 0 : Math.min(MAX_FRAME_DT, Math.max(0, (t - last) / 1000));
     last = t;
@@ -86,8 +91,23 @@ export function startBrowser(canvas: HTMLCanvasElement, opts: BrowserOptions = {
     director.tick(dt);
   };
 
+  const onHide = (): void => {
+    if (asleep) return;
+    asleep = true;
+    win.cancelAnimationFrame(frameId);
+  };
+  const onShow = (): void => {
+    if (!asleep || !running) return;
+    asleep = false;
+    // A platform may drop a hidden canvas's pixels.
+    redraw.everything();
+    frameId = win.requestAnimationFrame(frame);
+  };
+
   canvas.style.touchAction = 'none';
   resize();
+  appEvents.on(APP_HIDE, onHide);
+  appEvents.on(APP_SHOW, onShow);
   win.addEventListener('resize', resize);
   canvas.addEventListener('pointerdown', onDown);
   canvas.addEventListener('pointermove', onMove);
@@ -103,6 +123,8 @@ export function startBrowser(canvas: HTMLCanvasElement, opts: BrowserOptions = {
       if (!running) return;
       running = false;
       win.cancelAnimationFrame(frameId);
+      appEvents.off(APP_HIDE, onHide);
+      appEvents.off(APP_SHOW, onShow);
       win.removeEventListener('resize', resize);
       canvas.removeEventListener('pointerdown', onDown);
       canvas.removeEventListener('pointermove', onMove);

@@ -1,4 +1,4 @@
-import { type Component, director, log, type Mat, type Node, view } from '../core/index.js';
+import { type Component, director, log, type Mat, type Node, redraw, view } from '../core/index.js';
 import { Camera } from './Camera.js';
 import { type Clipper, type Drawable, isClipper, isDrawable, type RenderEnv } from './contracts.js';
 
@@ -14,6 +14,15 @@ export interface RendererOptions {
   createLayer?: LayerFactory;
 }
 
+/** How the attached renderer spent its frames: drawn whole, drawn in changed regions, or left alone. */
+export interface RenderStats {
+  full: number;
+  partial: number;
+  skipped: number;
+  /** Canvas pixels the partial frames covered, summed. */
+  partialPixels: number;
+}
+
 interface SizedCanvas {
   width: number;
   height: number;
@@ -23,19 +32,35 @@ interface SizedCanvas {
 interface MutableEnv {
   alpha: number;
   node: Node;
+  serial: number;
 }
+
+/** Changed regions farther apart than this many canvas pixels are drawn as separate rects. */
+const MERGE_GAP = 16;
+/** At most this many separate rects a frame; more are merged into their bounding rect. */
+const MAX_RECTS = 4;
+/** A changed region covering more than this share of the canvas is drawn as a whole frame. */
+const MAX_PARTIAL_SHARE = 0.4;
+/** A changed subtree of more nodes than this is drawn as a whole frame rather than walked for its region. */
+const MAX_WALK = 256;
+/** Canvas pixels added around every changed box (antialiased edges). */
+const EDGE = 2;
 
 /**
  * Draws the running scene through Canvas 2D: the tree in pre-order with children by zIndex then sibling order,
  * opacity multiplied down the tree, masks clipping their subtree, leaves outside the visible area culled.
  * World space is design pixels with y up and the origin at the bottom-left of the visible area.
+ *
+ * Attached to the frame loop, it draws only what changed (see `requestRedraw`): nothing on a still screen,
+ * the old and new boxes of changed nodes when few and small things change, and the whole canvas otherwise.
  */
 export class Renderer {
   /** Canvas pixels per CSS pixel; the browser driver updates it on resize. */
   pixelRatio: number;
   clearColor: string | null;
+  readonly stats: RenderStats = { full: 0, partial: 0, skipped: 0, partialPixels: 0 };
   private readonly createLayer: LayerFactory;
-  /** Offscreen layers for stencil masks, one per nesting depth, made on first use and kept. */
+  /** Offscreen layers for stencil masks, one per nesting depth, made on first use and grown as needed. */
   private readonly layers: CanvasRenderingContext2D[] = [];
   private layersUnavailable = false;
   private removeSystem: (() => void) | null = null;
@@ -46,8 +71,6 @@ export class Renderer {
   // The view transform of the frame being drawn: canvas px per design px, and the canvas y of world y = 0.
   private k = 1;
   private baseY = 0;
-  private visibleW = 0;
-  private visibleH = 0;
   private canvasW = 0;
   private canvasH = 0;
   // The main camera of the frame: the world point at the view's centre and the zoom; none draws as is.
@@ -55,6 +78,28 @@ export class Renderer {
   private eyeX = 0;
   private eyeY = 0;
   private zoom = 1;
+  private visibleW = 0;
+  private visibleH = 0;
+  // What the last frame was drawn with; a change of any redraws the whole canvas.
+  private drawnW = -1;
+  private drawnH = -1;
+  private drawnK = -1;
+  private drawnClear: string | null = null;
+  /** The canvas-pixel rect being drawn into: the canvas, or the part of a mask's layer in use. */
+  private readonly area = [0, 0, 0, 0];
+  /** Rects (canvas px, x0 y0 x1 y1 each) that leaves must touch to be drawn. */
+  private cull: number[] = [0, 0, 0, 0];
+  private cullCount = 1;
+  /** The changed rects of the frame being prepared. */
+  private readonly rects: number[] = [];
+  private walked = 0;
+  /** Drawing only changed rects: subtrees known to lie clear of them are skipped whole. */
+  private partial = false;
+  // Scratch: the canvas-pixel box of the node being looked at.
+  private bx0 = 0;
+  private by0 = 0;
+  private bx1 = 0;
+  private by1 = 0;
 
   constructor(
     readonly ctx: CanvasRenderingContext2D,
@@ -63,17 +108,18 @@ export class Renderer {
     this.pixelRatio = opts.pixelRatio && opts.pixelRatio > 0 ? opts.pixelRatio : 1;
     this.clearColor = opts.clearColor ?? null;
     this.createLayer = opts.createLayer ?? offscreenLayer;
-    this.env = { alpha: 1, node: null as unknown as Node };
+    this.env = { alpha: 1, node: null as unknown as Node, serial: 0 };
   }
 
   get attached(): boolean {
     return this.removeSystem !== null;
   }
 
-  /** Draws at the end of every frame from now on. */
+  /** Draws at the end of every frame from now on: what changed since the last, or nothing. */
   attach(): void {
     if (this.removeSystem) return;
-    this.removeSystem = director.addSystem('render', () => this.draw());
+    redraw.everything();
+    this.removeSystem = director.addSystem('render', () => this.drawChanges());
   }
 
   detach(): void {
@@ -81,17 +127,10 @@ export class Renderer {
     this.removeSystem = null;
   }
 
-  /** Draws the running scene once. */
+  /** Draws the running scene once, whole. */
   draw(): void {
     const ctx = this.ctx;
-    const size = (ctx.canvas as SizedCanvas | undefined) ?? null;
-    this.canvasW = size ? size.width : Math.round(view.frameSize.width * this.pixelRatio);
-    this.canvasH = size ? size.height : Math.round(view.frameSize.height * this.pixelRatio);
-    if (this.unbalanced) {
-      this.unbalanced = false;
-      resetContext(ctx);
-      for (const layer of this.layers) resetContext(layer);
-    }
+    this.frameSetup();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
@@ -99,13 +138,84 @@ export class Renderer {
       ctx.fillStyle = this.clearColor;
       ctx.fillRect(0, 0, this.canvasW, this.canvasH);
     } else ctx.clearRect(0, 0, this.canvasW, this.canvasH);
+    if (this.camera?.backgroundColor) {
+      ctx.fillStyle = this.camera.backgroundColor;
+      ctx.fillRect(0, 0, this.canvasW, this.canvasH);
+    }
+    this.drawnW = this.canvasW;
+    this.drawnH = this.canvasH;
+    this.drawnK = this.k;
+    this.drawnClear = this.clearColor;
+    redraw._drawn();
 
     const scene = director.getScene();
     if (!scene) return;
+    const c = this.cull;
+    c[0] = 0;
+    c[1] = 0;
+    c[2] = view.visibleSize.width * this.k;
+    c[3] = this.baseY;
+    this.cullCount = 1;
+    this.drawNode(ctx, scene, 1, 0);
+  }
+
+  /**
+   * Draws what changed since the last frame: nothing when nothing did, the changed regions when they are few
+   * and small, the whole canvas otherwise. Answers what it did.
+   */
+  drawChanges(): 'none' | 'partial' | 'full' {
+    this.frameSetup();
+    if (
+      this.canvasW !== this.drawnW ||
+      this.canvasH !== this.drawnH ||
+      this.k !== this.drawnK ||
+      this.clearColor !== this.drawnClear ||
+      // A camera may move, zoom or shake with no node changing: its scene is drawn whole every frame.
+      this.camera
+    ) {
+      redraw.everything();
+    }
+    if (redraw.clean) {
+      this.stats.skipped++;
+      return 'none';
+    }
+    if (!redraw.full && this.collectChanges()) {
+      const pixels = this.rectArea();
+      if (pixels === 0) {
+        redraw._drawn();
+        this.stats.skipped++;
+        return 'none';
+      }
+      if (pixels <= MAX_PARTIAL_SHARE * this.canvasW * this.canvasH) {
+        this.drawRects();
+        redraw._drawn();
+        this.stats.partial++;
+        this.stats.partialPixels += pixels;
+        return 'partial';
+      }
+    }
+    this.draw();
+    this.stats.full++;
+    return 'full';
+  }
+
+  private frameSetup(): void {
+    // The frame's clear sets styles of its own.
+    this.env.serial += 2;
+    const size = (this.ctx.canvas as SizedCanvas | undefined) ?? null;
+    this.canvasW = size ? size.width : Math.round(view.frameSize.width * this.pixelRatio);
+    this.canvasH = size ? size.height : Math.round(view.frameSize.height * this.pixelRatio);
+    if (this.unbalanced) {
+      // A reset clears the canvas too: only a whole frame puts it right.
+      this.unbalanced = false;
+      resetContext(this.ctx);
+      for (const layer of this.layers) resetContext(layer);
+      this.drawnW = -1;
+    }
     this.k = view.scale * this.pixelRatio;
+    this.baseY = view.visibleSize.height * this.k;
     this.visibleW = view.visibleSize.width;
     this.visibleH = view.visibleSize.height;
-    this.baseY = this.visibleH * this.k;
     const cam = Camera.main();
     this.camera = cam;
     if (cam) {
@@ -113,58 +223,294 @@ export class Renderer {
       this.eyeX = eye.x;
       this.eyeY = eye.y;
       this.zoom = cam.zoomRatio > 0 && Number.isFinite(cam.zoomRatio) ? cam.zoomRatio : 1;
-      if (cam.backgroundColor) {
-        ctx.fillStyle = cam.backgroundColor;
-        ctx.fillRect(0, 0, this.canvasW, this.canvasH);
-      }
     } else {
       this.eyeX = this.visibleW / 2;
       this.eyeY = this.visibleH / 2;
       this.zoom = 1;
     }
-    this.drawNode(ctx, scene, 1, 0);
+    this.area[0] = 0;
+    this.area[1] = 0;
+    this.area[2] = this.canvasW;
+    this.area[3] = this.canvasH;
   }
 
+  // ---- changed regions ----
+
+  /** Gathers the old and new boxes of every changed subtree into `rects`; false when one's extent is unknown. */
+  private collectChanges(): boolean {
+    this.rects.length = 0;
+    this.walked = 0;
+    for (const n of redraw.nodes) if (!this.collectChanged(n)) return false;
+    for (const c of redraw.untracked) if (c.node && !this.collectChanged(c.node)) return false;
+    this.clampRects();
+    return true;
+  }
+
+  /** A changed subtree: its boxes, and its ancestors' subtree boxes no longer known. */
+  private collectChanged(n: Node): boolean {
+    for (let p = n.parent; p; p = p.parent) p._treeX0 = Number.NaN;
+    return this.collect(n);
+  }
+
+  /** Adds where the subtree was last drawn and where it would be drawn now, and forgets the former. */
+  private collect(n: Node): boolean {
+    if (++this.walked > MAX_WALK) return false;
+    const x0 = n._drawnX0;
+    if (Number.isNaN(x0)) return false;
+    if (x0 <= n._drawnX1) this.addRect(x0, n._drawnY0, n._drawnX1, n._drawnY1);
+    n._drawnX0 = 1;
+    n._drawnX1 = 0;
+    n._treeX0 = Number.NaN;
+    if (n.isValid && n.activeInHierarchy) {
+      let draws = false;
+      let margin = 0;
+      const comps = n.components;
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i];
+        if (!c.enabled || !c.isValid || !isDrawable(c)) continue;
+        if (c.drawsOutsideBox) return false;
+        draws = true;
+        const m = c.drawMargin ?? 0;
+        if (m > margin) margin = m;
+      }
+      if (draws) {
+        const m = n.worldMatrix();
+        if (!this.boxOf(n, m)) return false;
+        const pad = margin * this.k * this.zoom * scaleOf(m) + EDGE;
+        this.addRect(this.bx0 - pad, this.by0 - pad, this.bx1 + pad, this.by1 + pad);
+      }
+    }
+    const kids = n.children;
+    for (let i = 0; i < kids.length; i++) if (!this.collect(kids[i])) return false;
+    return true;
+  }
+
+  private addRect(x0: number, y0: number, x1: number, y1: number): void {
+    const r = this.rects;
+    for (let i = 0; i < r.length; i += 4) {
+      if (
+        x0 <= r[i + 2] + MERGE_GAP &&
+        x1 >= r[i] - MERGE_GAP &&
+        y0 <= r[i + 3] + MERGE_GAP &&
+        y1 >= r[i + 1] - MERGE_GAP
+      ) {
+        r[i] = Math.min(r[i], x0);
+        r[i + 1] = Math.min(r[i + 1], y0);
+        r[i + 2] = Math.max(r[i + 2], x1);
+        r[i + 3] = Math.max(r[i + 3], y1);
+        return;
+      }
+    }
+    if (r.length >= MAX_RECTS * 4) {
+      r[0] = Math.min(r[0], x0);
+      r[1] = Math.min(r[1], y0);
+      r[2] = Math.max(r[2], x1);
+      r[3] = Math.max(r[3], y1);
+      return;
+    }
+    r.push(x0, y0, x1, y1);
+  }
+
+  /** Whole pixels inside the canvas, and rects that grew into each other merged. */
+  private clampRects(): void {
+    const src = this.rects.splice(0);
+    for (let i = 0; i < src.length; i += 4) {
+      const x0 = Math.max(0, Math.floor(src[i]));
+      const y0 = Math.max(0, Math.floor(src[i + 1]));
+      const x1 = Math.min(this.canvasW, Math.ceil(src[i + 2]));
+      const y1 = Math.min(this.canvasH, Math.ceil(src[i + 3]));
+      if (x1 > x0 && y1 > y0) this.addRect(x0, y0, x1, y1);
+    }
+  }
+
+  private rectArea(): number {
+    const r = this.rects;
+    let sum = 0;
+    for (let i = 0; i < r.length; i += 4) sum += (r[i + 2] - r[i]) * (r[i + 3] - r[i + 1]);
+    return sum;
+  }
+
+  /** Draws the tree clipped to the changed rects, skipping leaves that touch none of them. */
+  private drawRects(): void {
+    const ctx = this.ctx;
+    const r = this.rects;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = 'source-over';
+    ctx.save();
+    ctx.beginPath();
+    for (let i = 0; i < r.length; i += 4) ctx.rect(r[i], r[i + 1], r[i + 2] - r[i], r[i + 3] - r[i + 1]);
+    ctx.clip();
+    if (this.clearColor) ctx.fillStyle = this.clearColor;
+    for (let i = 0; i < r.length; i += 4) {
+      if (this.clearColor) ctx.fillRect(r[i], r[i + 1], r[i + 2] - r[i], r[i + 3] - r[i + 1]);
+      else ctx.clearRect(r[i], r[i + 1], r[i + 2] - r[i], r[i + 3] - r[i + 1]);
+    }
+    const scene = director.getScene();
+    if (scene) {
+      this.cull = r.slice();
+      this.cullCount = r.length / 4;
+      this.partial = true;
+      this.drawNode(ctx, scene, 1, 0);
+      this.partial = false;
+    }
+    ctx.restore();
+  }
+
+  // ---- the tree ----
+
   private drawNode(ctx: CanvasRenderingContext2D, node: Node, parentAlpha: number, depth: number): void {
-    if (!node.isValid || !node.activeInHierarchy) return;
     if (this.camera && !this.camera.draws(node.group)) return;
+    if (this.partial && !Number.isNaN(node._treeX0) && this.clearOfCull(node)) return;
     const opacity = node.opacity;
-    if (opacity <= 0) return;
+    if (!node.isValid || !node.activeInHierarchy || opacity <= 0) {
+      node._treeX0 = 1;
+      node._treeX1 = 0;
+      return;
+    }
     const alpha = (parentAlpha * opacity) / 255;
     const world = node.worldMatrix();
-    const culled = node.childrenCount === 0 && this.outsideView(node, world);
+    const comps = node.components;
+    // The box the node's own drawing covers: its rect, plus what text may reach past it and antialiased edges.
+    let drawable = false;
+    let unknown = false;
+    let margin = 0;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c.enabled || !c.isValid || !isDrawable(c)) continue;
+      drawable = true;
+      if (c.drawsOutsideBox) unknown = true;
+      const m = c.drawMargin;
+      if (m !== undefined && m > margin) margin = m;
+    }
+    const boxed = this.boxOf(node, world);
+    const pad = margin > 0 ? margin * this.k * scaleOf(world) + EDGE : EDGE;
+    // A whole frame culls by the rect itself; a partial one must keep what reaches into its rects.
+    const culled = node.childrenCount === 0 && boxed && this.outsideCull(this.partial ? pad : 0);
+    if (boxed) {
+      this.bx0 -= pad;
+      this.by0 -= pad;
+      this.bx1 += pad;
+      this.by1 += pad;
+    }
 
     let clipper: Clipper | null = null;
-    let placed = false;
-    const comps = node.components;
+    // -1: not placed yet; 0: local space y up; 1: y down.
+    let placed = -1;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (!c.enabled || !c.isValid) continue;
       if (clipper === null && isClipper(c)) clipper = c;
       if (!isDrawable(c) || (culled && !c.drawsOutsideBox)) continue;
-      if (!placed) {
-        this.place(ctx, world);
-        ctx.globalAlpha = alpha;
-        placed = true;
+      const flip = c.drawsFlipped ? 1 : 0;
+      if (placed !== flip) {
+        this.place(ctx, world, flip === 1);
+        if (placed < 0) ctx.globalAlpha = alpha;
+        placed = flip;
       }
       this.renderOne(ctx, c, node, alpha);
     }
+    if (culled) {
+      // Wholly outside what is drawn: its drawn box is left as it was, and its subtree's is where it would be.
+      if (unknown) node._treeX0 = Number.NaN;
+      else if (drawable) {
+        node._treeX0 = this.bx0;
+        node._treeY0 = this.by0;
+        node._treeX1 = this.bx1;
+        node._treeY1 = this.by1;
+      } else {
+        node._treeX0 = 1;
+        node._treeX1 = 0;
+      }
+      return;
+    }
+    if (!drawable) {
+      node._drawnX0 = 1;
+      node._drawnX1 = 0;
+    } else if (unknown || !boxed) node._drawnX0 = Number.NaN;
+    else {
+      node._drawnX0 = this.bx0;
+      node._drawnY0 = this.by0;
+      node._drawnX1 = this.bx1;
+      node._drawnY1 = this.by1;
+    }
 
     const kids = node.sortedChildren();
-    if (kids.length === 0) return;
+    if (kids.length > 0) this.drawKids(ctx, node, clipper, world, kids, alpha, depth);
+    this.treeOf(node, kids);
+  }
+
+  /** The subtree's box: the node's own drawn box and its children's subtree boxes; NaN if any is unknown. */
+  private treeOf(node: Node, kids: readonly Node[]): void {
+    let x0 = node._drawnX0;
+    if (Number.isNaN(x0)) {
+      node._treeX0 = Number.NaN;
+      return;
+    }
+    let y0 = node._drawnY0;
+    let x1 = node._drawnX1;
+    let y1 = node._drawnY1;
+    if (x0 > x1) {
+      x0 = y0 = Number.POSITIVE_INFINITY;
+      x1 = y1 = Number.NEGATIVE_INFINITY;
+    }
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i];
+      const kx0 = k._treeX0;
+      if (Number.isNaN(kx0)) {
+        node._treeX0 = Number.NaN;
+        return;
+      }
+      if (kx0 > k._treeX1) continue;
+      if (kx0 < x0) x0 = kx0;
+      if (k._treeY0 < y0) y0 = k._treeY0;
+      if (k._treeX1 > x1) x1 = k._treeX1;
+      if (k._treeY1 > y1) y1 = k._treeY1;
+    }
+    if (x0 > x1) {
+      node._treeX0 = 1;
+      node._treeX1 = 0;
+      return;
+    }
+    node._treeX0 = x0;
+    node._treeY0 = y0;
+    node._treeX1 = x1;
+    node._treeY1 = y1;
+  }
+
+  /** True when the node's known subtree box draws nothing or touches none of the cull rects. */
+  private clearOfCull(node: Node): boolean {
+    const x0 = node._treeX0;
+    const x1 = node._treeX1;
+    if (x0 > x1) return true;
+    const y0 = node._treeY0;
+    const y1 = node._treeY1;
+    const c = this.cull;
+    for (let i = 0; i < this.cullCount * 4; i += 4) {
+      if (x1 >= c[i] && x0 <= c[i + 2] && y1 >= c[i + 1] && y0 <= c[i + 3]) return false;
+    }
+    return true;
+  }
+
+  private drawKids(
+    ctx: CanvasRenderingContext2D,
+    node: Node,
+    clipper: Clipper | null,
+    world: Mat,
+    kids: readonly Node[],
+    alpha: number,
+    depth: number,
+  ): void {
     if (clipper === null) {
       for (let i = 0; i < kids.length; i++) this.drawNode(ctx, kids[i], alpha, depth);
       return;
     }
-    if (clipper.clipKind === 'stencil' && clipper.drawStencil) {
-      const layer = this.layerAt(depth);
-      if (layer) {
-        this.drawStenciled(ctx, layer, clipper, world, kids, alpha, depth);
-        return;
-      }
+    if (clipper.clipKind === 'stencil' && clipper.drawStencil && !this.layersUnavailable) {
+      this.drawStenciled(ctx, clipper, node, world, kids, alpha, depth);
+      if (!this.layersUnavailable) return;
     }
     ctx.save();
-    this.place(ctx, world);
+    this.place(ctx, world, false);
     ctx.beginPath();
     try {
       clipper.clipPath(ctx);
@@ -174,14 +520,34 @@ export class Renderer {
     ctx.clip();
     for (let i = 0; i < kids.length; i++) this.drawNode(ctx, kids[i], alpha, depth);
     ctx.restore();
+    // The restore puts back styles the subtree set: what was drawn before it is no guide any more.
+    this.env.serial += 2;
   }
 
-  /** Each component draws inside its own save/restore, so styles it sets do not leak into the next one. */
+  /**
+   * A component that keeps to the shared styles draws straight on the context; any other inside its own
+   * save/restore, from the canvas's default styles, so what it sets does not leak into the next one.
+   */
   private renderOne(ctx: CanvasRenderingContext2D, c: Drawable, node: Node, alpha: number): void {
     const env = this.env;
     env.alpha = alpha;
     env.node = node;
+    env.serial++;
+    if (c.sharesContext) {
+      try {
+        c.render(ctx, env as RenderEnv);
+      } catch (err) {
+        this.reportOnce(c, 'render', err);
+      }
+      return;
+    }
     ctx.save();
+    ctx.fillStyle = '#000';
+    ctx.strokeStyle = '#000';
+    ctx.lineWidth = 1;
+    ctx.font = '10px sans-serif';
+    ctx.textAlign = 'start';
+    ctx.textBaseline = 'alphabetic';
     try {
       c.render(ctx, env as RenderEnv);
     } catch (err) {
@@ -190,52 +556,102 @@ export class Renderer {
     ctx.restore();
   }
 
-  /** The subtree goes into an offscreen layer, the stencil keeps what it covers, and the layer comes back. */
+  /**
+   * The subtree goes into an offscreen layer, the stencil keeps what it covers, and the layer comes back onto
+   * the context. All of that is done only over the mask's rect (and no more than the frame draws): the layer
+   * keeps the canvas's size and coordinates, so the pixels come out exactly as over a whole layer.
+   */
   private drawStenciled(
     ctx: CanvasRenderingContext2D,
-    layer: CanvasRenderingContext2D,
     clipper: Clipper,
+    node: Node,
     world: Mat,
     kids: readonly Node[],
     alpha: number,
     depth: number,
   ): void {
+    if (!this.boxOf(node, world)) return; // a mask with no rect shows nothing
+    // Canvas pixels: the mask's rect, within the area being drawn (the canvas, or an outer mask's) and the cull rects.
+    const area = this.area;
+    let x0 = Math.max(area[0], Math.floor(this.bx0));
+    let y0 = Math.max(area[1], Math.floor(this.by0));
+    let x1 = Math.min(area[2], Math.ceil(this.bx1));
+    let y1 = Math.min(area[3], Math.ceil(this.by1));
+    const c = this.cull;
+    let cx0 = Number.POSITIVE_INFINITY;
+    let cy0 = Number.POSITIVE_INFINITY;
+    let cx1 = Number.NEGATIVE_INFINITY;
+    let cy1 = Number.NEGATIVE_INFINITY;
+    for (let i = 0; i < this.cullCount * 4; i += 4) {
+      cx0 = Math.min(cx0, c[i]);
+      cy0 = Math.min(cy0, c[i + 1]);
+      cx1 = Math.max(cx1, c[i + 2]);
+      cy1 = Math.max(cy1, c[i + 3]);
+    }
+    x0 = Math.max(x0, Math.floor(cx0));
+    y0 = Math.max(y0, Math.floor(cy0));
+    x1 = Math.min(x1, Math.ceil(cx1));
+    y1 = Math.min(y1, Math.ceil(cy1));
+    const w = x1 - x0;
+    const h = y1 - y0;
+    if (w <= 0 || h <= 0) return;
+    const layer = this.layerAt(depth);
+    if (!layer) return;
+    const outer = area.slice();
+    area[0] = x0;
+    area[1] = y0;
+    area[2] = x1;
+    area[3] = y1;
+    this.env.serial += 2;
     layer.setTransform(1, 0, 0, 1, 0, 0);
     layer.globalAlpha = 1;
     layer.globalCompositeOperation = 'source-over';
-    layer.clearRect(0, 0, this.canvasW, this.canvasH);
+    layer.save();
+    layer.beginPath();
+    layer.rect(x0, y0, w, h);
+    layer.clip();
+    layer.clearRect(x0, y0, w, h);
     for (let i = 0; i < kids.length; i++) this.drawNode(layer, kids[i], alpha, depth + 1);
 
-    layer.save();
     layer.globalCompositeOperation = 'destination-in';
     layer.globalAlpha = 1;
-    this.place(layer, world);
+    this.place(layer, world, false);
     try {
       clipper.drawStencil!(layer);
     } catch (err) {
       this.reportOnce(clipper, 'drawStencil', err);
     }
     layer.restore();
+    this.env.serial += 2;
+    area[0] = outer[0];
+    area[1] = outer[1];
+    area[2] = outer[2];
+    area[3] = outer[3];
 
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
-    ctx.drawImage(layer.canvas as CanvasImageSource, 0, 0);
+    ctx.drawImage(layer.canvas as CanvasImageSource, x0, y0, w, h, x0, y0, w, h);
     ctx.restore();
   }
 
-  /** Sets the context to the node's local space: its world matrix, the camera, then the view (y flipped). */
-  private place(ctx: CanvasRenderingContext2D, m: Mat): void {
+  /**
+   * Sets the context to the node's local space: its world matrix, the camera, then the view (y flipped to the
+   * canvas's y down). `yDown` mirrors local y once more.
+   */
+  private place(ctx: CanvasRenderingContext2D, m: Mat, yDown: boolean): void {
     const k = this.k;
-    const kz = k * this.zoom;
-    const tx = this.zoom * (m.tx - this.eyeX) + this.visibleW / 2;
-    const ty = this.zoom * (m.ty - this.eyeY) + this.visibleH / 2;
-    ctx.setTransform(kz * m.a, -kz * m.b, kz * m.c, -kz * m.d, k * tx, this.baseY - k * ty);
+    const z = this.zoom;
+    const kz = k * z;
+    const s = yDown ? -kz : kz;
+    const tx = z * (m.tx - this.eyeX) + this.visibleW / 2;
+    const ty = z * (m.ty - this.eyeY) + this.visibleH / 2;
+    ctx.setTransform(kz * m.a, -kz * m.b, s * m.c, -s * m.d, k * tx, this.baseY - k * ty);
   }
 
-  /** True when the node has a size and its rect lies wholly outside the visible area. */
-  private outsideView(node: Node, m: Mat): boolean {
+  /** The node's rect in canvas pixels into bx0..by1; false when it has no area. */
+  private boxOf(node: Node, m: Mat): boolean {
     const w = node.width;
     const h = node.height;
     if (!(w > 0 && h > 0)) return false;
@@ -251,14 +667,32 @@ export class Renderer {
     const by = m.b * x1 + m.d * y0;
     const cy = m.b * x0 + m.d * y1;
     const dy = m.b * x1 + m.d * y1;
+    const k = this.k;
     const z = this.zoom;
-    const minX = z * (Math.min(ax, bx, cx, dx) + m.tx - this.eyeX) + this.visibleW / 2;
-    const maxX = z * (Math.max(ax, bx, cx, dx) + m.tx - this.eyeX) + this.visibleW / 2;
-    const minY = z * (Math.min(ay, by, cy, dy) + m.ty - this.eyeY) + this.visibleH / 2;
-    const maxY = z * (Math.max(ay, by, cy, dy) + m.ty - this.eyeY) + this.visibleH / 2;
-    return maxX < 0 || minX > this.visibleW || maxY < 0 || minY > this.visibleH;
+    // The camera: the eye at the view's centre, the world scaled by the zoom around it.
+    const ox = this.visibleW / 2 - z * this.eyeX;
+    const oy = this.visibleH / 2 - z * this.eyeY;
+    this.bx0 = k * (z * (Math.min(ax, bx, cx, dx) + m.tx) + ox);
+    this.bx1 = k * (z * (Math.max(ax, bx, cx, dx) + m.tx) + ox);
+    this.by0 = this.baseY - k * (z * (Math.max(ay, by, cy, dy) + m.ty) + oy);
+    this.by1 = this.baseY - k * (z * (Math.min(ay, by, cy, dy) + m.ty) + oy);
+    return true;
   }
 
+  /** True when the box in bx0..by1, grown by `pad` on every side, touches none of the cull rects. */
+  private outsideCull(pad: number): boolean {
+    const c = this.cull;
+    const x0 = this.bx0 - pad;
+    const y0 = this.by0 - pad;
+    const x1 = this.bx1 + pad;
+    const y1 = this.by1 + pad;
+    for (let i = 0; i < this.cullCount * 4; i += 4) {
+      if (x1 >= c[i] && x0 <= c[i + 2] && y1 >= c[i + 1] && y0 <= c[i + 3]) return false;
+    }
+    return true;
+  }
+
+  /** The layer for a nesting depth, the canvas's size, made on first use and kept. */
   private layerAt(depth: number): CanvasRenderingContext2D | null {
     let layer: CanvasRenderingContext2D | null = this.layers[depth] ?? null;
     if (!layer) {
@@ -289,6 +723,11 @@ export class Renderer {
     this.reported.add(c);
     log.error(`${c.constructor.name}.${what} on "${c.node?.name}" threw`, err);
   }
+}
+
+/** The larger of the matrix's two axis scales: how much a local length grows at most. */
+function scaleOf(m: Mat): number {
+  return Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
 }
 
 function resetContext(ctx: CanvasRenderingContext2D): void {

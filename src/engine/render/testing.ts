@@ -15,6 +15,7 @@ export interface DrawCall {
   fillStyle: unknown;
   strokeStyle: unknown;
   font: string;
+  textAlign: string;
   lineWidth: number;
   filter: string;
   /** How many saves were open. */
@@ -111,6 +112,7 @@ export class RecordingContext {
       fillStyle: this.fillStyle,
       strokeStyle: this.strokeStyle,
       font: this.font,
+      textAlign: this.textAlign,
       lineWidth: this.lineWidth,
       filter: this.filter,
       depth: this.stack.length,

@@ -1,5 +1,6 @@
 import { type Color, Component, color, cssColor, type Vec2 } from '../core/index.js';
 import { type Drawable, isClipper, type RenderEnv } from '../render/index.js';
+import { redrawOf } from './draw.js';
 
 type PathOp =
   'moveTo' | 'lineTo' | 'bezierTo' | 'quadraticCurveTo' | 'rect' | 'roundRect' | 'circle' | 'ellipse' | 'arc' | 'close';
@@ -29,6 +30,8 @@ export class Graphics extends Component implements Drawable {
   strokeColor!: Color;
   lineWidth!: number;
   readonly drawsOutsideBox = true;
+  readonly redrawTracked = true;
+  readonly sharesContext = true;
 
   private cmds: GraphicsCommand[] = [];
 
@@ -71,17 +74,21 @@ export class Graphics extends Component implements Drawable {
   }
   fill(): void {
     this.cmds.push({ op: 'fill', style: cssColor(this.fillColor) });
+    redrawOf(this);
   }
   stroke(): void {
     this.cmds.push({ op: 'stroke', style: cssColor(this.strokeColor), width: this.lineWidth });
+    redrawOf(this);
   }
   clear(): void {
     this.cmds = [];
+    redrawOf(this);
   }
 
   /** Clones draw what the original had recorded. */
   onCloned(source: Component): void {
     if (source instanceof Graphics) this.cmds = source.cmds.slice();
+    redrawOf(this);
   }
 
   render(ctx: CanvasRenderingContext2D, _env: RenderEnv): void {
@@ -221,6 +228,7 @@ export class Graphics extends Component implements Drawable {
 
   private path(op: PathOp, ...args: number[]): void {
     this.cmds.push({ op, args });
+    redrawOf(this);
   }
 
   private isStencil(): boolean {

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, type Node } from '../core/index.js';
-import { launchTestScene, RecordingContext } from '../render/index.js';
+import { launchTestScene, RecordingContext, Renderer } from '../render/index.js';
 import { box } from './fixture.js';
+import { Graphics } from './Graphics.js';
 import { Label } from './Label.js';
+import { Mask } from './Mask.js';
 import { approximateMeasurer, setTextMeasurer, wrapText } from './textLayout.js';
 
 let host: Node;
@@ -119,6 +121,61 @@ describe('drawing', () => {
     // Under the local flip the first line sits above the second, centred on the box.
     expect(texts[0].args[2]).toBe(-10);
     expect(texts[1].args[2]).toBe(10);
-    expect(rec.ops(['scale'])).toEqual(['scale']);
+    expect(l.drawsFlipped).toBe(true);
+    expect(rec.ops(['scale'])).toEqual([]);
+    // The clamp's clip is the box in the y-down space, and is undone after the text.
+    expect(rec.find('rect')[0].args).toEqual([-50, -host.height * (1 - host.anchorY), 100, host.height]);
+    expect(rec.saveDepth).toBe(0);
+  });
+});
+
+describe('styles between labels drawn by the renderer', () => {
+  /** A label node under `parent` with its own size, colour and alignment. */
+  function text(parent: Node, name: string, s: string, fontSize: number, red: number, align: 'left' | 'center') {
+    const n = box(name, 200, 50, 0, 0, parent);
+    n.color = { r: red, g: 0, b: 0 };
+    const l = n.addComponent(Label);
+    l.overflow = 'clamp';
+    l.overflow = 'none';
+    l.fontSize = fontSize;
+    l.horizontalAlign = align;
+    l.string = s;
+    return n;
+  }
+
+  it('each text comes out in its own font, colour and alignment, whatever was drawn between', () => {
+    director.reset();
+    launchTestScene((canvas) => {
+      text(canvas, 'a', 'first', 20, 10, 'left');
+      text(canvas, 'b', 'same', 20, 10, 'left');
+      const clipped = box('clip', 300, 300, 0, 0, canvas);
+      clipped.addComponent(Mask).type = 'rect';
+      text(clipped, 'c', 'inside', 30, 20, 'center');
+      text(canvas, 'd', 'after', 30, 20, 'center');
+      const g = box('g', 10, 10, 0, 0, canvas).addComponent(Graphics);
+      g.fillColor = { r: 0, g: 0, b: 255, a: 255 };
+      g.rect(0, 0, 5, 5);
+      g.fill();
+      text(canvas, 'e', 'last', 30, 20, 'center');
+      const clamped = text(canvas, 'f', 'cut', 12, 30, 'left');
+      clamped.getComponent(Label)!.overflow = 'clamp';
+      text(canvas, 'g', 'again', 12, 30, 'left');
+    });
+    const rec = new RecordingContext();
+    const renderer = new Renderer(rec.ctx);
+    for (let frame = 0; frame < 2; frame++) {
+      rec.clearCalls();
+      renderer.draw();
+      const seen = rec.find('fillText').map((c) => [c.args[0], c.font, c.fillStyle, c.textAlign]);
+      expect(seen).toEqual([
+        ['first', '20px sans-serif', 'rgba(10,0,0,1)', 'left'],
+        ['same', '20px sans-serif', 'rgba(10,0,0,1)', 'left'],
+        ['inside', '30px sans-serif', 'rgba(20,0,0,1)', 'center'],
+        ['after', '30px sans-serif', 'rgba(20,0,0,1)', 'center'],
+        ['last', '30px sans-serif', 'rgba(20,0,0,1)', 'center'],
+        ['cut', '12px sans-serif', 'rgba(30,0,0,1)', 'left'],
+        ['again', '12px sans-serif', 'rgba(30,0,0,1)', 'left'],
+      ]);
+    }
   });
 });

@@ -1,7 +1,15 @@
 import { Component, type Rect } from '../core/index.js';
 import type { Drawable, RenderEnv } from '../render/index.js';
-import { cssColorOf, localBoxInto } from './draw.js';
-import { contextMeasurer, cssFont, getTextMeasurer, type TextMeasurer, unbreakables, wrapText } from './textLayout.js';
+import { cssColorOf, localBoxInto, redrawOf } from './draw.js';
+import {
+  contextFonts,
+  contextMeasurer,
+  cssFont,
+  getTextMeasurer,
+  type TextMeasurer,
+  unbreakables,
+  wrapText,
+} from './textLayout.js';
 
 export type HorizontalAlign = 'left' | 'center' | 'right';
 export type VerticalAlign = 'top' | 'center' | 'bottom';
@@ -49,8 +57,11 @@ export class Label extends Component implements Drawable {
   private _lineHeight = DEFAULTS.lineHeight;
   private _bold = DEFAULTS.bold;
   private _overflow: Overflow = DEFAULTS.overflow;
-  horizontalAlign: HorizontalAlign = DEFAULTS.horizontalAlign;
-  verticalAlign: VerticalAlign = DEFAULTS.verticalAlign;
+  private _horizontalAlign: HorizontalAlign = DEFAULTS.horizontalAlign;
+  private _verticalAlign: VerticalAlign = DEFAULTS.verticalAlign;
+  readonly redrawTracked = true;
+  readonly drawsFlipped = true;
+  readonly sharesContext = true;
 
   // Two layout caches: one made with the layout measurer, one with the context being drawn on.
   private readonly _layoutCache = new LayoutCache();
@@ -69,7 +80,31 @@ export class Label extends Component implements Drawable {
     if (s === this._string) return;
     this._string = s;
     this._version++;
+    redrawOf(this);
     this.fitNode();
+  }
+
+  get horizontalAlign(): HorizontalAlign {
+    return this._horizontalAlign;
+  }
+  set horizontalAlign(v: HorizontalAlign) {
+    if (v === this._horizontalAlign) return;
+    this._horizontalAlign = v;
+    redrawOf(this);
+  }
+
+  get verticalAlign(): VerticalAlign {
+    return this._verticalAlign;
+  }
+  set verticalAlign(v: VerticalAlign) {
+    if (v === this._verticalAlign) return;
+    this._verticalAlign = v;
+    redrawOf(this);
+  }
+
+  /** Glyphs may reach past the line box (tall glyphs, accents, descenders, a line height under the font size). */
+  get drawMargin(): number {
+    return Math.max(this._fontSize, this._lineHeight);
   }
 
   get fontSize(): number {
@@ -79,6 +114,7 @@ export class Label extends Component implements Drawable {
     if (v === this._fontSize) return;
     this._fontSize = v;
     this._version++;
+    redrawOf(this);
     this.fitNode();
   }
 
@@ -89,6 +125,7 @@ export class Label extends Component implements Drawable {
     if (v === this._lineHeight) return;
     this._lineHeight = v;
     this._version++;
+    redrawOf(this);
     this.fitNode();
   }
 
@@ -99,6 +136,7 @@ export class Label extends Component implements Drawable {
     if (v === this._bold) return;
     this._bold = v;
     this._version++;
+    redrawOf(this);
     this.fitNode();
   }
 
@@ -109,6 +147,7 @@ export class Label extends Component implements Drawable {
     if (v === this._overflow) return;
     this._overflow = v;
     this._version++;
+    redrawOf(this);
     this.fitNode();
   }
 
@@ -203,35 +242,67 @@ export class Label extends Component implements Drawable {
     }
     const l = this.cached(this._drawCache, this._drawMeasure);
     const box = localBoxInto(node, this.box);
-    if (this._overflow === 'clamp' || this._overflow === 'shrink') {
+    // The context is y down here: the rect's top edge is at -(y + height).
+    const clips = this._overflow === 'clamp' || this._overflow === 'shrink';
+    if (clips) {
+      ctx.save();
       ctx.beginPath();
-      ctx.rect(box.x, box.y, box.width, box.height);
+      ctx.rect(box.x, -(box.y + box.height), box.width, box.height);
       ctx.clip();
     }
-    ctx.font = l.font;
-    ctx.fillStyle = cssColorOf(node.color);
-    ctx.textBaseline = 'middle';
+    // Labels drawn one straight after another skip setting again what the previous one left set.
+    const left = lastStyles;
+    const serial = env.serial;
+    const fresh =
+      serial === undefined || left.ctx !== ctx || left.serial + 1 !== serial || left.fonts !== contextFonts.changes;
+    const fill = cssColorOf(node.color);
+    let align: CanvasTextAlign;
     let x: number;
-    if (this.horizontalAlign === 'left') {
-      ctx.textAlign = 'left';
+    if (this._horizontalAlign === 'left') {
+      align = 'left';
       x = box.x;
-    } else if (this.horizontalAlign === 'right') {
-      ctx.textAlign = 'right';
+    } else if (this._horizontalAlign === 'right') {
+      align = 'right';
       x = box.x + box.width;
     } else {
-      ctx.textAlign = 'center';
+      align = 'center';
       x = box.x + box.width / 2;
     }
+    if (fresh || left.font !== l.font) ctx.font = l.font;
+    if (fresh || left.fill !== fill) ctx.fillStyle = fill;
+    if (fresh) ctx.textBaseline = 'middle';
+    if (fresh || left.align !== align) ctx.textAlign = align;
     const blockH = l.lines.length * l.lineHeight;
     const topY = box.y + box.height;
     let firstY: number;
     if (this.verticalAlign === 'top') firstY = topY - l.lineHeight / 2;
     else if (this.verticalAlign === 'bottom') firstY = box.y + blockH - l.lineHeight / 2;
     else firstY = box.y + box.height / 2 + blockH / 2 - l.lineHeight / 2;
-    ctx.scale(1, -1);
     for (let i = 0; i < l.lines.length; i++) ctx.fillText(l.lines[i], x, -(firstY - i * l.lineHeight));
+    if (clips || serial === undefined) {
+      // The restore puts back whatever was set before this label.
+      if (clips) ctx.restore();
+      left.ctx = null;
+      return;
+    }
+    left.ctx = ctx;
+    left.serial = serial;
+    left.fonts = contextFonts.changes;
+    left.font = l.font;
+    left.fill = fill;
+    left.align = align;
   }
 }
+
+/** The styles the last label drawn left on its context, and when (see `RenderEnv.serial`). */
+const lastStyles = {
+  ctx: null as CanvasRenderingContext2D | null,
+  serial: -1,
+  fonts: -1,
+  font: '',
+  fill: '',
+  align: 'start' as CanvasTextAlign,
+};
 
 /** One cached layout and what it was made from; node size changes invalidate it without any key string. */
 class LayoutCache {

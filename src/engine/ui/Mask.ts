@@ -1,7 +1,7 @@
 import type { SpriteFrame } from '../assets/index.js';
 import { Component, type Vec2 } from '../core/index.js';
 import type { Clipper } from '../render/index.js';
-import { drawPiece, makeLayer } from './draw.js';
+import { drawPiece, makeLayer, redrawOf } from './draw.js';
 import { Graphics } from './Graphics.js';
 
 /**
@@ -17,10 +17,36 @@ export type MaskType = 'rect' | 'ellipse' | 'image' | 'graphics';
 export class Mask extends Component implements Clipper {
   static override props = { type: 'rect', spriteFrame: null, alphaThreshold: 0.1 };
 
-  type!: MaskType;
-  spriteFrame!: SpriteFrame | null;
+  readonly redrawTracked = true;
+  private _type: MaskType = 'rect';
+  private _spriteFrame: SpriteFrame | null = null;
+  private _alphaThreshold = 0.1;
+
+  get type(): MaskType {
+    return this._type;
+  }
+  set type(v: MaskType) {
+    if (v === this._type) return;
+    this._type = v;
+    redrawOf(this);
+  }
+  get spriteFrame(): SpriteFrame | null {
+    return this._spriteFrame;
+  }
+  set spriteFrame(v: SpriteFrame | null) {
+    if (v === this._spriteFrame) return;
+    this._spriteFrame = v ?? null;
+    redrawOf(this);
+  }
   /** Stencil pixels at or below this alpha (0..1) hide what is under them. */
-  alphaThreshold!: number;
+  get alphaThreshold(): number {
+    return this._alphaThreshold;
+  }
+  set alphaThreshold(v: number) {
+    if (v === this._alphaThreshold) return;
+    this._alphaThreshold = v;
+    redrawOf(this);
+  }
 
   get clipKind(): 'path' | 'stencil' {
     return this.type === 'image' && this.spriteFrame?.image ? 'stencil' : 'path';

@@ -51,12 +51,12 @@ describe('size mode', () => {
 });
 
 describe('drawing', () => {
-  it('draws the frame rect over the node rect, upright under a local flip', () => {
+  it('draws the frame rect over the node rect in the y-down space the renderer places it in', () => {
     const s = host.addComponent(Sprite);
     s.spriteFrame = frame();
+    expect(s.drawsFlipped).toBe(true);
     const rec = draw(s);
-    expect(rec.ops(['scale', 'drawImage'])).toEqual(['scale', 'drawImage']);
-    expect(rec.find('scale')[0].args).toEqual([1, -1]);
+    expect(rec.ops(['scale', 'save', 'drawImage'])).toEqual(['drawImage']);
     expect(rec.find('drawImage')[0].args).toEqual([picture, 8, 4, 40, 20, -100, -50, 200, 100]);
   });
 

@@ -1,7 +1,7 @@
 import type { SpriteFrame } from '../assets/index.js';
-import { Component, clamp, type Rect } from '../core/index.js';
+import { type Color, Component, clamp, type Rect } from '../core/index.js';
 import type { Drawable, RenderEnv } from '../render/index.js';
-import { drawPiece, drawPlaceholder, greyOf, isWhite, localBoxInto, tintedFrame } from './draw.js';
+import { drawPiece, drawPlaceholder, greyOf, isWhite, localBoxInto, redrawOf, tintedFrame } from './draw.js';
 
 /** `custom` keeps the node's laid-out size when the frame changes; `raw` takes the frame's own size. */
 export type SizeMode = 'custom' | 'raw';
@@ -27,14 +27,58 @@ export class Sprite extends Component implements Drawable {
     uniforms: {},
   };
 
-  type!: SpriteType;
-  fillType!: FillType;
+  readonly redrawTracked = true;
+  readonly drawsFlipped = true;
+  readonly sharesContext = true;
+  private _type: SpriteType = 'simple';
+  private _fillType: FillType = 'horizontal';
+  private _fillStart = 0;
+  private _fillRange = 1;
+  private _grayscale = false;
+
+  get type(): SpriteType {
+    return this._type;
+  }
+  set type(v: SpriteType) {
+    if (v === this._type) return;
+    this._type = v;
+    redrawOf(this);
+  }
+  get fillType(): FillType {
+    return this._fillType;
+  }
+  set fillType(v: FillType) {
+    if (v === this._fillType) return;
+    this._fillType = v;
+    redrawOf(this);
+  }
   /** Where the fill begins: 0..1 along the bar, or of a turn counter-clockwise from the right for radial. */
-  fillStart!: number;
+  get fillStart(): number {
+    return this._fillStart;
+  }
+  set fillStart(v: number) {
+    if (v === this._fillStart) return;
+    this._fillStart = v;
+    redrawOf(this);
+  }
   /** How much is filled, -1..1; a negative range fills the other way from `fillStart`. */
-  fillRange!: number;
+  get fillRange(): number {
+    return this._fillRange;
+  }
+  set fillRange(v: number) {
+    if (v === this._fillRange) return;
+    this._fillRange = v;
+    redrawOf(this);
+  }
   /** Draws the sprite in shades of grey. */
-  grayscale!: boolean;
+  get grayscale(): boolean {
+    return this._grayscale;
+  }
+  set grayscale(v: boolean) {
+    if (v === this._grayscale) return;
+    this._grayscale = v;
+    redrawOf(this);
+  }
   /** The material asset a builder assigned; it is kept, not drawn. */
   material!: unknown;
   /** Named shader inputs a game sets each tick; kept for whoever reads them, never drawn. */
@@ -50,6 +94,7 @@ export class Sprite extends Component implements Drawable {
 
   set spriteFrame(f: SpriteFrame | null) {
     this._frame = f ?? null;
+    redrawOf(this);
     this.applySize();
   }
 
@@ -59,6 +104,7 @@ export class Sprite extends Component implements Drawable {
 
   set sizeMode(m: SizeMode) {
     this._sizeMode = m;
+    redrawOf(this);
     this.applySize();
   }
 
@@ -82,29 +128,62 @@ export class Sprite extends Component implements Drawable {
     if (this._sizeMode === 'raw' || (n.width === 0 && n.height === 0)) n.setSize(f.width, f.height);
   }
 
+  /** Drawn in local space with y down (see `drawPiece`), and keeping to the shared styles. */
   render(ctx: CanvasRenderingContext2D, env: RenderEnv): void {
     const f = this._frame;
     if (!f) return;
     const box = localBoxInto(env.node, this.box);
     if (box.width <= 0 || box.height <= 0) return;
-    if (this.type === 'filled' && !this.clipToFill(ctx, box)) return;
-    if (this.grayscale) ctx.filter = 'grayscale(1)';
+    const filled = this._type === 'filled';
+    if (filled) {
+      // The fill's clip is worked out y up, and undone with the save when the sprite is drawn.
+      ctx.save();
+      ctx.scale(1, -1);
+      if (!this.clipToFill(ctx, box)) {
+        ctx.restore();
+        return;
+      }
+      ctx.scale(1, -1);
+    }
+    if (this._grayscale) ctx.filter = 'grayscale(1)';
+    this.paint(ctx, f, env.node.color, box);
+    if (filled) ctx.restore();
+    else if (this._grayscale) ctx.filter = 'none';
+  }
+
+  private paint(ctx: CanvasRenderingContext2D, f: SpriteFrame, tint: Color, box: Rect): void {
     const image = f.image;
     if (!image) {
-      const tint = env.node.color;
-      drawPlaceholder(ctx, f.name, box, this.grayscale ? greyOf(tint) : tint);
+      ctx.scale(1, -1);
+      drawPlaceholder(ctx, f.name, box, this._grayscale ? greyOf(tint) : tint);
+      ctx.scale(1, -1);
       return;
     }
     // A tinted copy covers just the frame's rect, so its pieces are read from the origin.
-    const tint = env.node.color;
-    const tinted = isWhite(tint) ? null : tintedFrame(f, image, tint);
+    const tinted = isWhite(tint) ? null : this.tintedOf(f, image, tint);
     const src = tinted ?? image;
     const r = f.rect;
     const sx = tinted ? 0 : r.x;
     const sy = tinted ? 0 : r.y;
-    ctx.scale(1, -1);
-    if (this.type === 'sliced') drawSliced(ctx, src, sx, sy, f, box);
+    if (this._type === 'sliced') drawSliced(ctx, src, sx, sy, f, box);
     else drawPiece(ctx, src, sx, sy, r.width, r.height, box.x, box.y, box.width, box.height);
+  }
+
+  // The last tinted copy this sprite drew, and what it was made from: a steady sprite looks it up once.
+  private tintFrame: SpriteFrame | null = null;
+  private tintImage: CanvasImageSource | null = null;
+  private tintKey = -1;
+  private tintCopy: CanvasImageSource | null = null;
+
+  private tintedOf(f: SpriteFrame, image: CanvasImageSource, tint: Color): CanvasImageSource | null {
+    const key = ((tint.r & 255) << 16) | ((tint.g & 255) << 8) | (tint.b & 255);
+    if (f !== this.tintFrame || image !== this.tintImage || key !== this.tintKey) {
+      this.tintFrame = f;
+      this.tintImage = image;
+      this.tintKey = key;
+      this.tintCopy = tintedFrame(f, image, tint);
+    }
+    return this.tintCopy;
   }
 
   /** Clips to the filled part of the rect; false when nothing is filled. */

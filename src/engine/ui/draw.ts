@@ -1,5 +1,5 @@
 import type { SpriteFrame } from '../assets/index.js';
-import { type Color, cssColor, type Node, type Rect } from '../core/index.js';
+import { type Color, type Component, cssColor, type Node, type Rect, redraw } from '../core/index.js';
 import { offscreenLayer } from '../render/index.js';
 import { cssFont } from './textLayout.js';
 
@@ -26,6 +26,12 @@ export function drawPiece(
 ): void {
   if (sw <= 0 || sh <= 0 || w <= 0 || h <= 0) return;
   ctx.drawImage(image, sx, sy, sw, sh, x, -(y + h), w, h);
+}
+
+/** A widget's drawn state changed: its node is drawn again on the next frame. */
+export function redrawOf(c: Component): void {
+  const n = c.node;
+  if (n) redraw.node(n);
 }
 
 /** Fills `out` with the node's own rect in local space, without making a new object each frame. */

@@ -37,9 +37,13 @@ export function cssFont(fontSize: number, bold: boolean): string {
   return `${bold ? 'bold ' : ''}${Math.round(fontSize * 100) / 100}px ${FONT_FAMILY}`;
 }
 
+/** Bumped by every measure through a context, which sets that context's font: drawing must set it again. */
+export const contextFonts = { changes: 0 };
+
 /** A measurer over a real 2D context, for drawing. */
 export function contextMeasurer(ctx: CanvasRenderingContext2D): TextMeasurer {
   return (text, fontSize, bold) => {
+    contextFonts.changes++;
     ctx.font = cssFont(fontSize, bold);
     return ctx.measureText(text).width;
   };

@@ -1,0 +1,5 @@
+import { loadCrypto, loadPhysics } from '../src/engine/index.js';
+
+// The physics and cipher libraries load when first needed; in the page a bundle waits for them before its
+// code runs. Tests use both synchronously from their first line, so every test file starts with them loaded.
+await Promise.all([loadPhysics(), loadCrypto()]);
