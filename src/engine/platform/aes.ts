@@ -29,6 +29,11 @@ export function loadCrypto(): Promise<boolean> {
   return loading;
 }
 
+/** Whether the cipher's library is in, so `aes` answers at once. */
+export function cryptoReady(): boolean {
+  return cipher !== null;
+}
+
 /** Before the library has loaded: one warning, the load begun, and the answer a failed call gives. */
 function notYet(): null {
   if (!warned) log.warn('aes: the cipher is still loading; calls are answered as failed until it is in');

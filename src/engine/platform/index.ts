@@ -1,4 +1,4 @@
-export { aes, loadCrypto } from './aes.js';
+export { aes, cryptoReady, loadCrypto } from './aes.js';
 export { APP_HIDE, APP_SHOW, appEvents, bindVisibility, type VisibilitySource } from './appEvents.js';
 export {
   type AudioBackend,

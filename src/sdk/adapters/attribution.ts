@@ -1,4 +1,4 @@
-import { clock, url } from '../../engine/index.js';
+import { clock, cryptoReady, loadCrypto, url } from '../../engine/index.js';
 import type { PlatformId } from '../../platforms/PlatUtils.js';
 import { aesEncrypt } from '../aes.js';
 import { AttributedType, Qora_Constant } from '../Qora_Constant.js';
@@ -109,15 +109,36 @@ export function reportAttributedEvent(
   }
   const host = hostFacade();
   if (!host) return;
+  pending.add(type);
+  // The cipher loads when first needed; a report made before it is in waits for it, then enciphers.
+  if (cryptoReady()) sendEnciphered(host, source, profile, type, key, value, pending, mark);
+  else void loadCrypto().then(() => sendEnciphered(host, source, profile, type, key, value, pending, mark));
+}
+
+function sendEnciphered(
+  host: NonNullable<ReturnType<typeof hostFacade>>,
+  source: AttributionSource,
+  profile: AttributionProfile,
+  type: string,
+  key: string,
+  value: string,
+  pending: Set<string>,
+  mark: string,
+): void {
   const plain = JSON.stringify(attributionRecord(source, profile, type, key, value));
   let cipher: string;
   try {
     cipher = typeof host.aesEncrypt === 'function' ? host.aesEncrypt(plain) : aesEncrypt(plain);
   } catch (err) {
+    pending.delete(type);
     say('warn:归因数据加密失败，不上报', err);
     return;
   }
-  pending.add(type);
+  if (!cipher) {
+    pending.delete(type);
+    say('warn:归因数据加密失败，不上报');
+    return;
+  }
   // The cipher text is Base64: encoded like every other value, so its "+" reaches the service intact.
   const address = url.build(serviceAddress(profile.platformId, 'attribution'), ATTRIBUTION_PATH, {
     json: cipher,
