@@ -1,4 +1,4 @@
-import { director, Label, type Node, timers } from '../../../engine/index.js';
+import { director, Label, Node, timers } from '../../../engine/index.js';
 import { hostWidgets as host } from '../../framework/index.js';
 import { copy } from '../game.js';
 import { minuro_CoinBord } from '../minuro_CoinBord.js';
@@ -51,13 +51,14 @@ function resultSteps(page: Node | null, won: boolean): void {
   if (host.platform('IsVIVO'))
     host.utils('showVivoGamePortalWidget', { group: 'default', scale: 1, top: 650, left: 0, parent: page });
   else host.utils('showMoreGamesWidget', { group: 'default', scale: 1, top: 540, left: 0, parent: page });
-  const widget = host.utils(won ? 'GameWin' : 'GameFail', reportedLevel(level), 'minuro') as
-    | { node?: Node | null }
-    | Node
-    | null
-    | undefined;
-  const node = widget && 'node' in widget ? widget.node : null;
-  if (node && page) {
+  const widget = host.utils(won ? 'GameWin' : 'GameFail', reportedLevel(level), 'minuro');
+  const node =
+    widget instanceof Node
+      ? widget
+      : widget !== null && typeof widget === 'object'
+        ? ((widget as { node?: unknown }).node ?? null)
+        : null;
+  if (node instanceof Node && page) {
     node.setPosition(0, 0);
     page.addChild(node, 0);
   }

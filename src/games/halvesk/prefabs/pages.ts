@@ -16,7 +16,7 @@ function logoArt(parent: Node, name: string, heading: string, fill?: readonly st
   const n = group(name, parent, 0, 560);
   n.setSize(900, 420);
   painted('log', 300, 300, draw.log, n, 0, 60);
-  painted('knife', 64, 230, draw.knife(1), n, 0, -60).angle = 180;
+  painted('knife', 64, 230, draw.knife(1), n, 60, 250).angle = 165;
   painted('Title', 900, 170, draw.title(heading, 128, fill), n, 0, -150);
   return n;
 }
@@ -88,9 +88,10 @@ function resultCard(root: Node, name: string, heading: string): Node {
   fullScreen(root, name);
   painted('veil', W, H, draw.veil, root);
   root.addComponent(BlockInput);
-  const card = painted('card', 860, 1000, draw.card, root, 0, 40);
-  painted('Title', 780, 160, draw.title(heading, 110), card, 0, 380);
-  return card;
+  painted('card', 860, 1000, draw.card, root, 0, 40);
+  painted('Title', 780, 160, draw.title(heading, 110), root, 0, 420);
+  // The page's buttons and labels stand on the page's root, over the card.
+  return root;
 }
 
 export function buildWinPage(root: Node): void {
@@ -151,7 +152,7 @@ export function buildSkinPanel(root: Node): void {
   const panel = painted('Panel', 960, 1300, draw.card, root, 0, 0);
   painted('Title', 800, 140, draw.title('飞刀皮肤', 96), panel, 0, 560);
   coinBoard(panel, 0, 440);
-  const pv = group('PageViewD', panel, 0, 40);
+  const pv = group('PageViewD', root, 0, 40);
   const content = group('content', group('view', pv));
   const page = group('page_1', content);
   for (let id = 0; id < C.CT_TotalSkinCount; id++) {

@@ -163,7 +163,7 @@ export class KnifeRound {
         this.events.apple?.(i, a);
       }
     });
-    this.events.stuck?.(local);
     if (this.left === 0) this.state = 'won';
+    this.events.stuck?.(local);
   }
 }
