@@ -111,7 +111,7 @@ async function throwKnife(page: Page, want: 'clear' | 'onKnife'): Promise<void> 
   await page.waitForTimeout(200);
 }
 
-it('the big card opens the knife game: level 1 won and level 2 lost by scripted taps, a sign-in, a knife bought and used, back to the hall', async () => {
+it('the big card opens the knife game: level 1 lost and won by scripted taps, a sign-in, a knife bought and used, back to the hall', async () => {
   const { page, pageErrors, guard } = await newAppPage(browser, { width: 720, height: 1280 });
   const app = hook(page, guard);
   page.on('console', (m) => {
@@ -134,30 +134,36 @@ it('the big card opens the knife game: level 1 won and level 2 lost by scripted 
   expect(await page.evaluate(() => (window as unknown as HookWindow).__app!.sceneName())).toBe('minuro_Home');
   await saveScreenshot(page, 'halvesk-home.png');
 
-  // Level 1: five knives, each thrown clear of the others, win it.
+  // Level 1: a knife thrown onto the first one loses it.
   await app.tap('Canvas/UIHomePage/Menu/BtnStartGame');
   await waitLevel(page, guard, 1);
   await saveScreenshot(page, 'halvesk-level1.png');
-  for (let i = 0; i < 5; i++) await throwKnife(page, 'clear');
-  expect(await round(page)).toMatchObject({ state: 'won', left: 0, stuck: 5 });
-  await app.waitActive('Canvas/UIWinPage', 'waiting for the win page');
-  await saveScreenshot(page, 'halvesk-win.png');
-
-  // Level 2 starts with two knives in the log: a knife thrown onto one loses it.
-  await app.tap('Canvas/UIWinPage/BtnNext');
-  await waitLevel(page, guard, 2);
+  await throwKnife(page, 'clear');
   await throwKnife(page, 'onKnife');
   expect((await round(page)).state).toBe('lost');
   await app.waitActive('Canvas/UIFailPage', 'waiting for the fail page');
   await saveScreenshot(page, 'halvesk-fail.png');
 
-  // Home: sign in for day 1, then buy knife 1 with the coins and use it.
-  await app.tap('Canvas/UIFailPage/BtnHome');
+  // Again: five knives, each thrown clear of the others, win it.
+  await app.tap('Canvas/UIFailPage/BtnReplay');
+  await waitLevel(page, guard, 1);
+  for (let i = 0; i < 5; i++) await throwKnife(page, 'clear');
+  expect(await round(page)).toMatchObject({ state: 'won', left: 0, stuck: 5 });
+  await app.waitActive('Canvas/UIWinPage', 'waiting for the win page');
+  await saveScreenshot(page, 'halvesk-win.png');
+
+  // Level 2 starts with two knives in the log; home from its heads-up display.
+  await app.tap('Canvas/UIWinPage/BtnNext');
+  await waitLevel(page, guard, 2);
+  await saveScreenshot(page, 'halvesk-level2.png');
+  await app.tap('Canvas/UIGamePage/BtnHome');
   await guard(
     page.waitForFunction(() => (window as unknown as HookWindow).__app?.sceneName() === 'minuro_Home'),
     'waiting for the home scene',
   );
   await app.waitActive('Canvas/UIHomePage', 'waiting for the home page again');
+
+  // Home: sign in for day 1, then buy knife 1 with the coins and use it.
   await app.tap('Canvas/UIHomePage/Menu/BtnSign');
   await app.waitActive('Canvas/UISignPanel', 'waiting for the sign-in panel');
   await page.waitForTimeout(400);

@@ -67,9 +67,9 @@ export function buildGamePage(root: Node): void {
   const stage = new Node('stage');
   stage.addComponent(minuro_KnifeGame);
   root.addChild(stage);
-  text('LevelLabel', '', root, 0, 840, { size: 60, rgb: [255, 240, 190] });
+  text('LevelLabel', '', root, -60, 840, { size: 60, rgb: [255, 240, 190], width: 500 });
   group('Pips', root, -470, -820);
-  coinBoard(root, 330, 740);
+  coinBoard(root, 330, 840);
   iconButton('BtnHome', draw.homeIcon, root, -450, 840, 110);
   const skip = button('BtnSkip', '跳关', root, 420, 840, 200, 100, draw.greyButton);
   skip.active = false;
@@ -104,7 +104,7 @@ export function buildWinPage(root: Node): void {
   button('BtnNext', '下一关', card, 0, -310, 460, 130);
   iconButton('BtnHome', draw.homeIcon, card, -330, -420, 110);
   iconButton('BtnFenXiang', draw.arrow(false), card, 330, -420, 110).active = false;
-  coinBoard(root, 330, 860);
+  coinBoard(root, 330, 840);
 }
 
 export function buildFailPage(root: Node): void {
@@ -126,23 +126,23 @@ export function buildSignPanel(root: Node): void {
   C.SIGN_REWARDS.forEach((coins, i) => {
     const last = i === 6;
     const x = last ? 0 : ((i % 3) - 1) * 280;
-    const y = last ? -290 : 360 - Math.floor(i / 3) * 300;
+    const y = last ? -330 : 260 - Math.floor(i / 3) * 300;
     const w = last ? 820 : 250;
     const day = group(`Day_${i + 1}`, panel, x, y);
     painted('Normal', w, 270, draw.tile('#ffe9c7'), day);
     painted('Current', w, 270, draw.tile('#ffd04a'), day).active = false;
-    const got = painted('Got', 110, 110, draw.check, day, 0, 20);
+    const got = painted('Got', 70, 70, draw.check, day, w / 2 - 45, 95);
     got.active = false;
     text('Day', `第${i + 1}天`, day, 0, 95, { size: 36, width: w });
     const content = group('Content', day);
     painted('Icon', 90, 90, draw.coin, content, 0, 10);
     text('LabelCoin', `X${coins}`, content, 0, -80, { size: 40, width: w });
   });
-  button('BtnGet', '领取', panel, -200, -500, 340, 120);
-  button('BtnDouble', '双倍领取', panel, 200, -500, 340, 120, draw.greenButton);
-  button('BtnGot', '已领取', panel, 0, -500, 340, 120, draw.greyButton).active = false;
+  button('BtnGet', '领取', panel, -200, -560, 340, 120);
+  button('BtnDouble', '双倍领取', panel, 200, -560, 340, 120, draw.greenButton);
+  button('BtnGot', '已领取', panel, 0, -560, 340, 120, draw.greyButton).active = false;
   iconButton('BtnClose', draw.homeIcon, panel, 420, 600, 100);
-  coinBoard(panel, 0, 470);
+  coinBoard(panel, 0, 455);
 }
 
 export function buildSkinPanel(root: Node): void {
