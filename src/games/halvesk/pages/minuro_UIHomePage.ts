@@ -1,4 +1,4 @@
-import { Button, clock, color, Label, sceneBus, TOUCH_END } from '../../../engine/index.js';
+import { Button, clock, color, gameBus, Label, sceneBus, TOUCH_END } from '../../../engine/index.js';
 import { hostWidgets as host } from '../../framework/index.js';
 import { copy } from '../game.js';
 import { minuro_Constant as C, minuro_PanelName } from '../minuro_Constant.js';
@@ -64,7 +64,7 @@ export class minuro_UIHomePage extends copy.UIPage {
   }
 
   override onClose(): void {
-    // The page subscribes to nothing on the game channel; the host's own registrations end with the page.
+    gameBus.offTarget(this);
   }
 
   /** The switch of the test mode: every 30th tap flips it. Counted only where test builds allow it. */
