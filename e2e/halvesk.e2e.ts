@@ -1,0 +1,239 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect, inject, it } from 'vitest';
+import type { HookWindow } from './appHook.js';
+import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
+import { centre, hallCards } from './hallFixture.js';
+
+// The knife-throw game, the box's main game: from the hall's big card (box type "dt") and straight from the
+// start (box type "game"), played with scripted taps to a win and a fail, through its panels and back.
+const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
+const browserConfig: Record<string, unknown> = JSON.parse(
+  readFileSync(join(repo, 'server', 'fixtures', 'browser', 'config.json'), 'utf8'),
+);
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function control(path: string, body: unknown): Promise<void> {
+  const res = await fetch(new URL(path, inject('appUrl')), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.status, path).toBe(200);
+}
+
+afterEach(() => control('__control/reset', {}));
+
+type Guard = <T>(p: Promise<T>, what: string) => Promise<T>;
+
+function hook(page: Page, guard: Guard) {
+  const query = (path: string) => page.evaluate((p) => (window as unknown as HookWindow).__app!.query(p), path);
+  const waitActive = (path: string, what: string, timeout = 15000) =>
+    guard(
+      page.waitForFunction((p) => (window as unknown as HookWindow).__app?.query(p)?.active === true, path, {
+        timeout,
+      }),
+      what,
+    );
+  const waitInactive = (path: string, what: string) =>
+    guard(
+      page.waitForFunction((p) => (window as unknown as HookWindow).__app?.query(p)?.active === false, path),
+      what,
+    );
+  const tap = async (path: string) => {
+    const n = await query(path);
+    expect(n?.active, `${path} shows`).toBe(true);
+    const at = centre(n!.rect);
+    await page.mouse.click(at.x, at.y);
+  };
+  return { query, waitActive, waitInactive, tap };
+}
+
+/**
+ * Waits, inside the page, for the moment a knife thrown now lands where the test wants it: `clear` well clear
+ * of every knife in the log, or else right on one. The tap follows at once.
+ */
+function waitForThrow(page: Page, want: 'clear' | 'onKnife'): Promise<unknown> {
+  return page.waitForFunction(
+    `(() => {
+      const director = window.__engine?.director;
+      const stage = director?.getScene()?.find('Canvas/UIGamePage/stage');
+      const r = stage?.getComponent('minuro_KnifeGame')?.round;
+      if (!r || r.state !== 'play' || r.flying !== null) return false;
+      const at = r.landingIfThrownNow();
+      const gap = (a, b) => { const d = (((a - b) % 360) + 360) % 360; return d > 180 ? 360 - d : d; };
+      const near = Math.min(360, ...r.stuck.map((s) => gap(s, at)));
+      return ${want === 'clear' ? 'near > 34' : 'near < 3'};
+    })()`,
+    null,
+    { timeout: 10000, polling: 'raf' },
+  );
+}
+
+/** Waits for level `n` to be on the stage and playing. */
+function waitLevel(page: Page, guard: Guard, n: number): Promise<unknown> {
+  return guard(
+    page.waitForFunction(
+      `(() => {
+        const director = window.__engine?.director;
+        const r = director?.getScene()?.find('Canvas/UIGamePage/stage')?.getComponent('minuro_KnifeGame')?.round;
+        const loading = director.getScene()?.find('Canvas/UIGameLoadingPage');
+        return !!r && r.def.level === ${n} && r.state === 'play' && !loading?.activeInHierarchy;
+      })()`,
+      null,
+      { timeout: 15000, polling: 'raf' },
+    ),
+    `waiting for level ${n}`,
+  );
+}
+
+function round(page: Page): Promise<{ state: string; left: number; stuck: number }> {
+  return page.evaluate(`import('./engine.js').then(({ director }) => {
+    const r = director.getScene().find('Canvas/UIGamePage/stage').getComponent('minuro_KnifeGame').round;
+    return { state: r.state, left: r.left, stuck: r.stuck.length };
+  })`) as Promise<{ state: string; left: number; stuck: number }>;
+}
+
+async function throwKnife(page: Page, want: 'clear' | 'onKnife'): Promise<void> {
+  await waitForThrow(page, want);
+  await page.mouse.click(360, 1000);
+  await page.waitForTimeout(200);
+}
+
+it('the big card opens the knife game: level 1 lost and won by scripted taps, a sign-in, a knife bought and used, back to the hall', async () => {
+  const { page, pageErrors, guard } = await newAppPage(browser, { width: 720, height: 1280 });
+  const app = hook(page, guard);
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().includes('Failed to load')) console.log('PAGE', m.text().slice(0, 300));
+  });
+  await guard(page.goto(inject('appUrl')), 'loading the app');
+  await guard(
+    page.waitForFunction(
+      () => (window as unknown as HookWindow).__app?.query('RootNode/BoxHall/GameBoxHall/loadLabel')?.active === false,
+    ),
+    'waiting for the hall',
+  );
+  // The page's own engine, for the waits on the stage below.
+  await page.evaluate(`import('./engine.js').then((m) => { window.__engine = m; })`);
+  const card = (await hallCards(page)).find((c) => c.bundle === 'halvesk');
+  expect(card?.kind, 'the knife game is the big card').toBe('big');
+  const at = centre(card!.rect);
+  await page.mouse.click(at.x, at.y);
+  await app.waitActive('Canvas/UIHomePage', 'waiting for the home page');
+  expect(await page.evaluate(() => (window as unknown as HookWindow).__app!.sceneName())).toBe('minuro_Home');
+  await saveScreenshot(page, 'halvesk-home.png');
+
+  // Level 1: a knife thrown onto the first one loses it.
+  await app.tap('Canvas/UIHomePage/Menu/BtnStartGame');
+  await waitLevel(page, guard, 1);
+  await saveScreenshot(page, 'halvesk-level1.png');
+  await throwKnife(page, 'clear');
+  await throwKnife(page, 'onKnife');
+  expect((await round(page)).state).toBe('lost');
+  await app.waitActive('Canvas/UIFailPage', 'waiting for the fail page');
+  await saveScreenshot(page, 'halvesk-fail.png');
+
+  // Again: five knives, each thrown clear of the others, win it.
+  await app.tap('Canvas/UIFailPage/BtnReplay');
+  await waitLevel(page, guard, 1);
+  for (let i = 0; i < 5; i++) await throwKnife(page, 'clear');
+  expect(await round(page)).toMatchObject({ state: 'won', left: 0, stuck: 5 });
+  await app.waitActive('Canvas/UIWinPage', 'waiting for the win page');
+  await saveScreenshot(page, 'halvesk-win.png');
+
+  // Level 2 starts with two knives in the log; home from its heads-up display.
+  await app.tap('Canvas/UIWinPage/BtnNext');
+  await waitLevel(page, guard, 2);
+  await saveScreenshot(page, 'halvesk-level2.png');
+  await app.tap('Canvas/UIGamePage/BtnHome');
+  await guard(
+    page.waitForFunction(() => (window as unknown as HookWindow).__app?.sceneName() === 'minuro_Home'),
+    'waiting for the home scene',
+  );
+  await app.waitActive('Canvas/UIHomePage', 'waiting for the home page again');
+
+  // Home: sign in for day 1, then buy knife 1 with the coins and use it.
+  await app.tap('Canvas/UIHomePage/Menu/BtnSign');
+  await app.waitActive('Canvas/UISignPanel', 'waiting for the sign-in panel');
+  await page.waitForTimeout(400);
+  await app.tap('Canvas/UISignPanel/Panel/BtnGet');
+  await guard(
+    page.waitForFunction(
+      () => (window as unknown as HookWindow).__app?.query('Canvas/UISignPanel/Panel/Day_1/Got')?.active === true,
+    ),
+    'waiting for day 1 to show claimed',
+  );
+  await saveScreenshot(page, 'halvesk-signin.png');
+  await app.tap('Canvas/UISignPanel/Panel/BtnClose');
+  await app.waitInactive('Canvas/UISignPanel', 'waiting for the sign-in panel to close');
+
+  const coins = (await page.evaluate(
+    `import('./engine.js').then(({ storage }) => JSON.parse(storage.getItem('minuro_GameData')).CoinCount)`,
+  )) as string;
+  // 100 for the win, 100 for day 1, 10 for each apple split.
+  expect(Number(coins)).toBeGreaterThanOrEqual(200);
+  await page.evaluate(`import('./engine.js').then(({ director }) => {
+    const d = director.getScene().find('Stagora').getComponent('minuro_Stagora').dataMgr;
+    d.CoinCount = d.CoinCount + 1500;
+  })`);
+  await app.tap('Canvas/UIHomePage/Menu/BtnSkin');
+  await app.waitActive('Canvas/UISkinPanel', 'waiting for the skin panel');
+  await app.tap('Canvas/UISkinPanel/PageViewD/view/content/page_1/SkinItem_1');
+  await page.waitForTimeout(300);
+  await saveScreenshot(page, 'halvesk-skin-picked.png');
+  await app.tap('Canvas/UISkinPanel/Panel/BtnBuy');
+  await app.waitActive('Canvas/UISkinPanel/Preview', 'waiting for the new knife preview');
+  await saveScreenshot(page, 'halvesk-skin.png');
+  expect(
+    await page.evaluate(
+      `import('./engine.js').then(({ storage }) => JSON.parse(storage.getItem('minuro_GameData')).CurEartSkinId)`,
+    ),
+  ).toBe('1');
+  await app.tap('Canvas/UISkinPanel/Preview');
+  await app.waitInactive('Canvas/UISkinPanel/Preview', 'waiting for the preview to close');
+  await app.tap('Canvas/UISkinPanel/Panel/BtnBack');
+  await app.waitInactive('Canvas/UISkinPanel', 'waiting for the skin panel to close');
+
+  // The new knife in the level.
+  await app.tap('Canvas/UIHomePage/Menu/BtnStartGame');
+  await waitLevel(page, guard, 2);
+  await saveScreenshot(page, 'halvesk-level2-knife1.png');
+  await app.tap('Canvas/UIGamePage/BtnHome');
+  await guard(
+    page.waitForFunction(() => (window as unknown as HookWindow).__app?.sceneName() === 'minuro_Home'),
+    'waiting for the home scene from the level',
+  );
+  await app.waitActive('Canvas/UIHomePage', 'waiting for home from the level');
+
+  // The box button: back in the hall.
+  await app.tap('Canvas/UIHomePage/Menu/BtnBackHome');
+  await app.waitActive('RootNode/BoxHall', 'waiting for the hall to come back', 10000);
+  await saveScreenshot(page, 'halvesk-hall-again.png');
+  expect(pageErrors).toEqual([]);
+});
+
+it('with box type "game" the app starts straight into the knife game home page', async () => {
+  await control('__control/reply', {
+    platform: 'browser',
+    endpoint: 'config',
+    replies: [{ ...browserConfig, game_box_type: 'game' }],
+  });
+  const { page, pageErrors, guard } = await newAppPage(browser, { width: 720, height: 1280 });
+  const app = hook(page, guard);
+  await guard(page.goto(inject('appUrl')), 'loading the app');
+  await app.waitActive('Canvas/UIHomePage', 'waiting for the home page');
+  expect(await page.evaluate(() => (window as unknown as HookWindow).__app!.sceneName())).toBe('minuro_Home');
+  await saveScreenshot(page, 'halvesk-boxtype-game.png');
+  expect(pageErrors).toEqual([]);
+});

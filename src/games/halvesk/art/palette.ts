@@ -1,0 +1,33 @@
+// The game's one palette: a night-plum backdrop, warm wood, steel blades, red apples, gold coins.
+export const P = {
+  ink: '#22172e',
+  white: '#ffffff',
+  night: ['#2b1d3f', '#4a2f5e', '#6b3f6e'] as const,
+  star: '#f7e9ff',
+  wood: ['#e2a463', '#c47a3c', '#8e4f22'] as const,
+  ring: '#a8652f',
+  bark: '#6a3a1a',
+  steel: ['#f4f7fb', '#b9c6d6', '#7d8ea5'] as const,
+  apple: '#ff4d4d',
+  appleDark: '#c2262e',
+  leaf: '#5cc85a',
+  gold: '#ffd04a',
+  goldDark: '#e09a1c',
+  panel: '#fff8ef',
+  panelEdge: '#f0d9bd',
+  accent: '#ff7a59',
+  accentDark: '#d9502f',
+  green: '#49c26e',
+  greenDark: '#2e9450',
+  muted: '#b8a8c8',
+  shade: 'rgba(20, 10, 30, 0.6)',
+  /** Blade and handle of each knife skin. */
+  skins: [
+    ['#dfe6ee', '#8e4f22'],
+    ['#ffd04a', '#22172e'],
+    ['#7fd6ff', '#2d5fa8'],
+    ['#ff8fb1', '#8a2c58'],
+    ['#9ef07a', '#2e7a34'],
+    ['#c9a4ff', '#4b2a87'],
+  ] as readonly (readonly [string, string])[],
+} as const;

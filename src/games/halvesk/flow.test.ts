@@ -1,0 +1,189 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Label, Node } from '../../engine/index.js';
+import { minuro_game } from './components/minuro_KnifeGame.js';
+import { minuro_Constant as C } from './minuro_Constant.js';
+import { LEVELS, TOTAL_LEVELS } from './rules/levels.js';
+import { endGame, type Game, type HostScript, startGame } from './testing/kit.js';
+import { safeNow } from './testing/player.js';
+
+afterEach(endGame);
+
+/** Waits out the level load and the loading bar. */
+function untilPlaying(g: Game, level: number): void {
+  for (let i = 0; i < 600; i++) {
+    const r = minuro_game?.round;
+    if (
+      r &&
+      r.def.level === level &&
+      g.find('Canvas/UIGamePage')?.active &&
+      !g.find('Canvas/UIGameLoadingPage')?.active
+    )
+      return;
+    g.ticks(1 / 60);
+  }
+  throw new Error(`level ${level} did not start`);
+}
+
+/** The scripted player: a throw at every frame a knife would stick, until the result. */
+function win(g: Game): void {
+  const game = minuro_game!;
+  for (let t = 0; t < 60 && game.round!.state === 'play'; t += 1 / 60) {
+    if (safeNow(game.round!)) game.throwKnife();
+    g.ticks(1 / 60);
+  }
+  expect(game.round!.state, `level ${game.round!.def.level}`).toBe('won');
+  g.ticks(1.1);
+}
+
+function lose(g: Game): void {
+  const game = minuro_game!;
+  for (let t = 0; t < 30 && game.round!.flying === null; t += 1 / 60) {
+    const r = game.round!;
+    if (r.outcomeAt(r.landingIfThrownNow()) === 'clash') game.throwKnife();
+    else g.ticks(1 / 60);
+  }
+  g.ticks(0.3);
+  expect(game.round!.state).toBe('lost');
+  g.ticks(1.1);
+}
+
+async function playFrom(level: number, script: HostScript = {}): Promise<Game> {
+  const g = startGame(script);
+  g.record().CurLevelId = level;
+  await g.tap('Canvas/UIHomePage/Menu/BtnStartGame');
+  untilPlaying(g, level);
+  return g;
+}
+
+describe('the level flow', () => {
+  it('every level from 1 to 30 loads from its prefab and is won by the scripted player; next after 30 goes home on level 1 with "敬请期待"', async () => {
+    const g = await playFrom(1);
+    for (let level = 1; level <= TOTAL_LEVELS; level++) {
+      untilPlaying(g, level);
+      expect(minuro_game!.round!.def).toEqual(LEVELS[level - 1]);
+      win(g);
+      expect(g.find('Canvas/UIWinPage')?.active, `win page of level ${level}`).toBe(true);
+      expect(g.record().MaxLevel).toBe(level);
+      await g.tap('Canvas/UIWinPage/BtnNext');
+    }
+    g.ticks(0.5);
+    expect(g.find('Canvas/UIHomePage')?.active).toBe(true);
+    expect(g.record().CurLevelId).toBe(1);
+    expect(g.toasts).toContain('敬请期待');
+    expect(g.names().filter((n) => n === 'StartGame')).toHaveLength(TOTAL_LEVELS);
+  });
+
+  it('a win on level 3 reports "关卡:3胜利" and 47003 with "minuro", credits the reward at every opening and shows it', async () => {
+    const widget = new Node('resultWidget');
+    const g = await playFrom(3, { resultWidget: widget });
+    const coins = g.record().CoinCount;
+    win(g);
+    expect(g.calls.find((c) => c.name === 'StartGame')?.args).toEqual(['47003', 'minuro']);
+    expect(g.calls.find((c) => c.name === 'SendEvent' && c.args[0] === '关卡:3胜利')).toBeDefined();
+    expect(g.calls.find((c) => c.name === 'GameWin')?.args).toEqual(['47003', 'minuro']);
+    expect(widget.parent?.name).toBe('UIWinPage');
+    const apples = LEVELS[2]!.apples.length * 10;
+    expect(g.record().CoinCount - coins).toBeLessThanOrEqual(C.CT_RewardDiamondCount + apples);
+    expect(g.record().CoinCount - coins).toBeGreaterThanOrEqual(C.CT_RewardDiamondCount);
+    expect(g.find('Canvas/UIWinPage/CoinCount/Label')?.getComponent(Label)?.string).toBe('100');
+    // Opened again, the page credits again (kept on purpose: the reward comes with every opening).
+    const before = g.record().CoinCount;
+    g.find('Canvas/UIWinPage')!.active = false;
+    const { copy } = await import('./game.js');
+    copy.uiMgr.closePanel('UIWinPage');
+    copy.uiMgr.openPanel('UIWinPage');
+    expect(g.record().CoinCount).toBe(before + C.CT_RewardDiamondCount);
+  });
+
+  it('a fail on level 2 sends "关卡:2失败" and 47002; replay plays it again; the free skip marks it passed and starts 3', async () => {
+    const g = await playFrom(2);
+    lose(g);
+    expect(g.find('Canvas/UIFailPage')?.active).toBe(true);
+    expect(g.calls.find((c) => c.name === 'SendEvent' && c.args[0] === '关卡:2失败')).toBeDefined();
+    expect(g.calls.find((c) => c.name === 'GameFail')?.args).toEqual(['47002', 'minuro']);
+    await g.tap('Canvas/UIFailPage/BtnReplay');
+    untilPlaying(g, 2);
+    lose(g);
+    await g.tap('Canvas/UIFailPage/BtnSkipLevel');
+    untilPlaying(g, 3);
+    expect(g.record()).toMatchObject({ CurLevelId: 3, MaxLevel: 2 });
+  });
+
+  it('failing level 30 and skipping it marks it passed and goes home on level 1 with "敬请期待"', async () => {
+    const g = await playFrom(30);
+    lose(g);
+    await g.tap('Canvas/UIFailPage/BtnSkipLevel');
+    g.ticks(0.5);
+    expect(g.find('Canvas/UIHomePage')?.active).toBe(true);
+    expect(g.record()).toMatchObject({ CurLevelId: 1, MaxLevel: 30 });
+    expect(g.toasts).toContain('敬请期待');
+  });
+
+  it.each([
+    [29, 30],
+    [30, 1],
+  ])('home from the win page of level %i goes home on level %i, with no toast', async (level, next) => {
+    const g = await playFrom(level);
+    win(g);
+    await g.tap('Canvas/UIWinPage/BtnHome');
+    g.ticks(0.5);
+    expect(g.find('Canvas/UIHomePage')?.active).toBe(true);
+    expect(g.record().CurLevelId).toBe(next);
+    expect(g.toasts).not.toContain('敬请期待');
+  });
+
+  it('in test mode the in-level skip wins the level at once; outside it the skip is hidden', async () => {
+    const g = await playFrom(4);
+    expect(g.find('Canvas/UIGamePage/BtnSkip')?.active).toBe(false);
+    const { minuro_global } = await import('./minuro_global.js');
+    minuro_global.isTest = true;
+    await g.tap('Canvas/UIGamePage/BtnHome');
+    g.ticks(0.5);
+    await g.tap('Canvas/UIHomePage/Menu/BtnStartGame');
+    untilPlaying(g, 4);
+    await g.tap('Canvas/UIGamePage/BtnSkip');
+    g.ticks(1.1);
+    expect(g.find('Canvas/UIWinPage')?.active).toBe(true);
+  });
+});
+
+describe('the win page double and the share button', () => {
+  it.each([
+    ['IsWechat', true, true],
+    ['IsDouyin', true, false],
+    ['IsKwai', true, false],
+    ['IsVIVO', false, true],
+    ['IsOPPO', false, true],
+    ['', false, true],
+  ])(
+    'on %s the share button shows: %s; the double button stays after a paid double: %s',
+    async (platform, share, stays) => {
+      const g = await playFrom(2, { platform, video: [true, ''] });
+      lose(g);
+      expect(g.find('Canvas/UIFailPage/BtnFenXiang')?.active).toBe(share);
+      await g.tap('Canvas/UIFailPage/BtnReplay');
+      untilPlaying(g, 2);
+      win(g);
+      expect(g.find('Canvas/UIWinPage/BtnFenXiang')?.active).toBe(share);
+      const before = g.record().CoinCount;
+      await g.tap('Canvas/UIWinPage/BtnDouble');
+      expect(g.record().CoinCount).toBe(before + 2 * C.CT_RewardDiamondCount);
+      expect(g.find('Canvas/UIWinPage/BtnDouble')?.active).toBe(stays);
+      expect(g.names()).toContain('SendEvent');
+      expect(g.calls.some((c) => c.args[0] === '胜利页面双倍领取-视频播放成功')).toBe(true);
+    },
+  );
+
+  it.each([
+    ['a reason from the host', 'no fill', '视频播放失败'],
+    ['no reason', '', '暂无视频广告'],
+  ])('a failed double video with %s pays nothing and toasts its text', async (_w, msg, toast) => {
+    const g = await playFrom(1, { video: [false, msg] });
+    win(g);
+    const before = g.record().CoinCount;
+    await g.tap('Canvas/UIWinPage/BtnDouble');
+    expect(g.record().CoinCount).toBe(before);
+    expect(g.toasts).toContain(toast);
+    expect(g.calls.some((c) => c.args[0] === '胜利页面双倍领取-视频播放失败')).toBe(true);
+  });
+});

@@ -1,0 +1,49 @@
+// The knife-throw game's copy of the framework: the one place the game configures it.
+import { AudioClip, JsonAsset, SpriteFrame, Texture } from '../../engine/index.js';
+import { bazookaVariant, Copy } from '../framework/index.js';
+import { minuro_Constant } from './minuro_Constant.js';
+import { minuro_DataMgr } from './minuro_DataMgr.js';
+import './minuro_texts.js';
+
+const UI = ['UIHomePage', 'UIGamePage', 'UIWinPage', 'UIFailPage', 'UISignPanel', 'UISkinPanel', 'UIGameLoadingPage'];
+export const CLIPS = ['BtnClick', 'Bgm', 'Winer', 'Failed', 'Diamonds', 'Throw', 'Hit', 'Clang', 'Apple'];
+
+/** Where the bundle keeps a path: scenes and prefabs under "resources/", sounds in audio/. */
+function assetPath(path: string, type: unknown): string {
+  if (type === JsonAsset) return `data/${path}`;
+  if (type === SpriteFrame || type === Texture) return `images/${path}`;
+  if (type === AudioClip) return `audio/${path}`;
+  return `resources/${path}`;
+}
+
+export const copy = new Copy({
+  prefix: 'minuro_',
+  bundleName: 'halvesk',
+  reportId: 'minuro',
+  levelOffset: 47000,
+  scenes: { home: 'minuro_Home', game: 'minuro_Game' },
+  events: {
+    logic: minuro_Constant.E_GAME_LOGIC,
+    progress: minuro_Constant.E_UPDATE_PROGRESS,
+    coinChange: minuro_Constant.E_COIN_CHANGE,
+  },
+  preload: {
+    prefabs: UI.map((n) => `Prefabs/UI/${n}`),
+    frames: [],
+    clips: CLIPS.map((n) => `Audios/${n}`),
+    atlases: [],
+  },
+  levelPath: 'Prefabs/level/Level_',
+  clips: {
+    button: 'BtnClick',
+    buttonVolume: 0.3,
+    music: 'Bgm',
+    musicVolume: 0.3,
+    win: 'Winer',
+    fail: 'Failed',
+    coin: 'Diamonds',
+  },
+  data: () => minuro_DataMgr.inst,
+  assetPath,
+  variant: bazookaVariant,
+});

@@ -1,0 +1,173 @@
+import { Button, clock, color, gameBus, Label, sceneBus, TOUCH_END } from '../../../engine/index.js';
+import { hostWidgets as host } from '../../framework/index.js';
+import { copy } from '../game.js';
+import { minuro_Constant as C, minuro_PanelName } from '../minuro_Constant.js';
+import { minuro_global } from '../minuro_global.js';
+import { minuro_stagora } from '../minuro_Stagora.js';
+import { bindButtons, show } from './buttons.js';
+
+const BUNDLE = 'halvesk';
+const TAPS = 30;
+const MENU = ['BtnSign', 'BtnSkin', 'BtnAudio', 'BtnStartGame', 'BtnBackHome'];
+const BLACK = color(0, 0, 0);
+
+/** Whether a bonus is due at `now`: more than a day after the last claim. */
+export const bonusDue = (last: number, now: number): boolean => now - last > C.DAY_MS;
+
+/**
+ * The knife-throw home page: logo, menu, the box's widgets and the home ads, the sign-in prompt once a day,
+ * and the test switch hidden on the logo.
+ */
+export class minuro_UIHomePage extends copy.UIPage {
+  /** Taps on the logo since this page object was made. */
+  taps = 0;
+
+  constructor() {
+    super('UIHomePage');
+    this.onLoad();
+  }
+
+  override onLoad(): void {
+    const logo = this.find('logo');
+    const logo2 = this.find('logo2');
+    const logo3 = this.find('logo3');
+    if (host.present) {
+      if (host.platform('IsWechat')) show(logo3, true);
+      else {
+        show(logo2, C.LOGO);
+        show(logo, !C.LOGO);
+      }
+    } else {
+      show(logo, true);
+      show(logo2, false);
+    }
+    const menu = this.find('Menu');
+    if (menu) {
+      const only = new Set(MENU);
+      bindButtons(menu, (name) => {
+        if (only.has(name) && name !== 'BtnBackHome') this.onBtn(name);
+      });
+      menu
+        .child('BtnBackHome')
+        ?.getComponent(Button)
+        ?.onClick(() => minuro_UIHomePage.backToBox());
+    }
+    logo?.on(TOUCH_END, () => this.onLogoTap(), this);
+    this.refreshSound();
+  }
+
+  override onOpen(): void {
+    const label = this.find('LevelLabel')?.getComponent(Label);
+    if (label) label.string = `${copy.text('game.level')} ${copy.dataMgr.CurLevelId}`;
+    if (!host.present) return;
+    host.utils('registerServerInitEvent', () => this.onServerInit(), this);
+  }
+
+  override onClose(): void {
+    gameBus.offTarget(this);
+  }
+
+  /** The switch of the test mode: every 30th tap flips it. Counted only where test builds allow it. */
+  onLogoTap(): void {
+    if (!(C.IS_DEBUG || host.testModel())) return;
+    this.taps++;
+    if (this.taps < TAPS) return;
+    this.taps = 0;
+    minuro_global.isTest = !minuro_global.isTest;
+    copy.Msg.Show(minuro_global.isTest ? '开启跳关' : '关闭跳关');
+  }
+
+  private onServerInit(): void {
+    const data = copy.dataMgr as unknown as { LastDailyBonusTime: number };
+    if (host.utils('checkAutoSign') === true && bonusDue(data.LastDailyBonusTime, clock.now())) {
+      copy.uiMgr.openPanel(minuro_PanelName.UISignPanel);
+    }
+    this.showAd();
+    const page = this._page;
+    host.utils(
+      'registerGameBoxInitEvent',
+      () => {
+        const strip = host.utils('showGameBoxScrollView', {
+          bottom: 10,
+          parent: page,
+          group: 'default',
+          bundleName: BUNDLE,
+        });
+        const facade = minuro_stagora;
+        if (facade) facade.gameboxNode = (strip as typeof facade.gameboxNode) ?? null;
+        host.utils('showGameBoxMoreGameWidget', { top: 200, parent: page, group: 'default', bundleName: BUNDLE });
+      },
+      this,
+    );
+    if (host.boxType() === 'game') {
+      host.utils('showPrivacyWidget', {
+        group: 'default',
+        top: 300,
+        right: 50,
+        parent: page,
+        color: BLACK,
+        bundleName: BUNDLE,
+      });
+      host.utils('showMoreGamesWidget', {
+        group: 'default',
+        scale: 0.8,
+        top: 700,
+        left: 30,
+        parent: page,
+        bundleName: BUNDLE,
+      });
+    }
+    host.utils(
+      'showLobbyBtn',
+      { group: 'default', scale: 1, top: 476, left: 15, parent: page, bundleName: BUNDLE },
+      () => {},
+    );
+  }
+
+  /** The home ads; they stay when the page closes. */
+  showAd(): void {
+    const page = this._page;
+    if (minuro_stagora?.gameboxNode) host.ads('HideBanner', 0);
+    else host.ads('ShowBanner', host.bannerLocation('Home', 1), { width: 0.1, bottom: 0 });
+    host.utils('showTryGamesWidget', { group: 'default', scale: 1, top: 540, right: 0, parent: page });
+    if (host.platform('IsVIVO')) host.utils('showVivoGamePortalWidget', { top: 650 });
+    else host.utils('showMoreGamesWidget', { group: 'default', scale: 1, top: 540, left: 0, parent: page });
+    host.utils('showCreateShortcutWidget', null, { group: 'default', scale: 1, top: 757, right: 0, parent: page });
+    host.utils('showPrivacyWidget', { group: 'default', top: 260, right: 0, parent: page, color: BLACK });
+    host.ads('showNativeTryGameWidget', { right: 0, top: 0, scale: 1, parent: page });
+    minuro_global.ShowCustomAd('home');
+  }
+
+  private refreshSound(): void {
+    const on = Number(copy.dataMgr.AudioOn) === 1;
+    const audio = this.find('Menu/BtnAudio');
+    show(audio?.find('Background/on'), on);
+    show(audio?.find('Background/off'), !on);
+    if (on) copy.audioMgr.playBgm();
+    else copy.audioMgr.stopAll();
+  }
+
+  onBtn(name: string): void {
+    const data = copy.dataMgr;
+    switch (name) {
+      case 'BtnAudio':
+        data.AudioOn = Number(data.AudioOn) === 1 ? 0 : 1;
+        this.refreshSound();
+        break;
+      case 'BtnSign':
+        copy.uiMgr.openPanel(minuro_PanelName.UISignPanel);
+        break;
+      case 'BtnSkin':
+        copy.uiMgr.openPanel(minuro_PanelName.UISkinPanel);
+        break;
+      case 'BtnStartGame':
+        copy.gameMgr.gameStart(String(data.CurLevelId));
+        break;
+    }
+  }
+
+  /** The box button leaves at once, without the click sound's wait. */
+  static backToBox(): void {
+    sceneBus.emit('BOX_GAME_MESSAGE', { msg: 'BACK_GAME_BOX_HOME' });
+  }
+}

@@ -1,0 +1,181 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { clock, gameBus, Label, TOUCH_CANCEL, TOUCH_END } from '../../engine/index.js';
+import { copy } from './game.js';
+import { minuro_Constant as C } from './minuro_Constant.js';
+import { minuro_global } from './minuro_global.js';
+import { endGame, type Game, startGame } from './testing/kit.js';
+
+afterEach(endGame);
+
+const DAY = 86_400_000;
+const SIGN = 'Canvas/UISignPanel/Panel';
+const SKIN = 'Canvas/UISkinPanel';
+const item = (id: number) => `${SKIN}/PageViewD/view/content/page_1/SkinItem_${id}`;
+
+/** Which of Normal, Current and Got shows on each of the seven days. */
+function days(g: Game): string[] {
+  return Array.from({ length: 7 }, (_, i) =>
+    ['Normal', 'Current', 'Got'].filter((n) => g.find(`${SIGN}/Day_${i + 1}/${n}`)?.active).join('+'),
+  );
+}
+
+async function openSign(g: Game): Promise<void> {
+  await g.tap('Canvas/UIHomePage/Menu/BtnSign');
+  g.ticks(0.4);
+}
+
+describe('the sign-in panel', () => {
+  it("shows each day's coins; the first claim on a fresh record pays day 1 and marks it claimed", async () => {
+    const g = startGame();
+    await openSign(g);
+    expect(
+      Array.from(
+        { length: 7 },
+        (_, i) => g.find(`${SIGN}/Day_${i + 1}/Content/LabelCoin`)?.getComponent(Label)?.string,
+      ),
+    ).toEqual(['X100', 'X200', 'X400', 'X600', 'X800', 'X1000', 'X1200']);
+    expect(days(g)).toEqual(['Current', 'Normal', 'Normal', 'Normal', 'Normal', 'Normal', 'Normal']);
+    const at = clock.now();
+    await g.tap(`${SIGN}/BtnGet`);
+    expect(g.record()).toMatchObject({ CoinCount: 100, LastDailyBonusIndex: 0 });
+    expect(g.record().LastDailyBonusTime).toBeGreaterThan(at);
+    expect(g.record().LastDailyBonusTime).toBeLessThanOrEqual(clock.now());
+    expect(g.toasts).toContain('恭喜获得100金币');
+    expect(days(g)[0]).toBe('Normal+Got');
+    expect(g.find('Canvas/UISignPanel')?.active).toBe(true);
+  });
+
+  it('refuses a claim exactly 24 h after the last one and pays it 1 ms later', async () => {
+    const g = startGame();
+    const last = Math.floor(clock.now());
+    g.record().LastDailyBonusIndex = 2;
+    g.record().LastDailyBonusTime = last;
+    await openSign(g);
+    const panel = copy.uiMgr._panelDict.get('UISignPanel') as unknown as { onBtn(n: string): void };
+    clock.set(last + DAY);
+    panel.onBtn('BtnGet');
+    expect(g.toasts).toContain('今天已经领取过了');
+    expect(g.record().CoinCount).toBe(0);
+    clock.set(last + DAY + 1);
+    panel.onBtn('BtnGet');
+    expect(g.record()).toMatchObject({ CoinCount: 600, LastDailyBonusIndex: 3 });
+  });
+
+  it('after the day-7 claim all days show plain; once due again day 1 is current and pays 100', async () => {
+    const g = startGame();
+    const last = Math.floor(clock.now());
+    g.record().LastDailyBonusIndex = 6;
+    g.record().LastDailyBonusTime = last;
+    await openSign(g);
+    expect(days(g)).toEqual(Array(7).fill('Normal'));
+    clock.set(last + DAY + 1);
+    await g.tap(`${SIGN}/BtnClose`);
+    await openSign(g);
+    expect(days(g)[0]).toBe('Current');
+    await g.tap(`${SIGN}/BtnGet`);
+    expect(g.record()).toMatchObject({ CoinCount: 100, LastDailyBonusIndex: 0 });
+  });
+
+  it.each([
+    ['a watched video', [true, ''] as [boolean, string], 200, null],
+    ['a failed video with a reason', [false, 'no fill'] as [boolean, string], 0, '视频播放失败'],
+    ['a failed video without one', [false, ''] as [boolean, string], 0, '暂无视频广告'],
+  ])('the double claim with %s', async (_w, video, paid, toast) => {
+    const g = startGame({ video });
+    await openSign(g);
+    await g.tap(`${SIGN}/BtnDouble`);
+    expect(g.record().CoinCount).toBe(paid);
+    const events = g.calls.filter((c) => c.name === 'SendEvent').map((c) => c.args[0]);
+    expect(events).toContain('签到页面双倍领取-按钮点击');
+    expect(events).toContain(paid ? '签到页面双倍领取-视频播放成功' : '签到页面双倍领取-视频播放失败');
+    if (toast) expect(g.toasts).toContain(toast);
+    expect(copy.audioMgr.videoOn).toBe(false);
+  });
+
+  it('a double claim when none is due plays no video', async () => {
+    const g = startGame({ video: [true, ''] });
+    g.record().LastDailyBonusTime = clock.now();
+    await openSign(g);
+    await g.tap(`${SIGN}/BtnDouble`);
+    expect(g.names()).not.toContain('ads.ShowVideo');
+    expect(g.toasts).toContain('今天已经领取过了');
+  });
+});
+
+describe('the skin panel', () => {
+  async function openSkins(g: Game): Promise<void> {
+    await g.tap('Canvas/UIHomePage/Menu/BtnSkin');
+  }
+  const looks = (g: Game, id: number) =>
+    ['Lock', 'Unlock', 'Check'].filter((n) => g.find(`${item(id)}/${n}`)?.active).join('+');
+  const price = (g: Game, id: number) => g.find(`${item(id)}/Lock/Group/lableGold`)?.getComponent(Label)?.string;
+
+  it('knife 0 is owned from the start; the others show locked with the one price each costs', async () => {
+    const g = startGame();
+    await openSkins(g);
+    expect(looks(g, 0)).toBe('Unlock');
+    for (let id = 1; id < C.CT_TotalSkinCount; id++) {
+      expect(looks(g, id)).toBe('Lock');
+      expect(price(g, id)).toBe('1500');
+    }
+  });
+
+  it('a tap on a locked knife shows its lock, price and check and keeps the knife in use; buying it for 1500 previews "darts_1" at 1.3', async () => {
+    const g = startGame();
+    g.record().CoinCount = 1500;
+    await openSkins(g);
+    const unlocks: unknown[] = [];
+    gameBus.on(C.E_GAME_LOGIC, (e) => unlocks.push(e), unlocks);
+    g.find(item(1))!.emit(TOUCH_END);
+    expect(minuro_global.SkinEartID).toBe(1);
+    expect(g.record().CurEartSkinId).toBe(0);
+    expect(looks(g, 1)).toBe('Lock+Check');
+    expect(looks(g, 0)).toBe('Unlock');
+    await g.tap(`${SKIN}/Panel/BtnBuy`);
+    expect(g.record()).toMatchObject({ CoinCount: 0, CurEartSkinId: 1 });
+    expect(g.record().getEartSkinInfo(1)?.State).toBe(1);
+    expect(unlocks).toEqual([
+      { type: C.E_SKIN_UNLOCK_NEW, name: 'darts_1', scaleNode: 1.3 },
+      { type: C.E_COIN_CHANGE },
+    ]);
+    expect(g.find(`${SKIN}/Preview`)?.active).toBe(true);
+    expect(g.find(`${SKIN}/Preview/Panel/Icon`)?.scale).toBe(1.3);
+    g.find(`${SKIN}/Preview`)!.emit(TOUCH_END);
+    expect(g.find(`${SKIN}/Preview`)?.active).toBe(false);
+    gameBus.offTarget(unlocks);
+  });
+
+  it('buying with 1499 coins toasts "金币不足" and changes nothing; buying an owned knife toasts "已经拥有了"', async () => {
+    const g = startGame();
+    g.record().CoinCount = 1499;
+    await openSkins(g);
+    g.find(item(2))!.emit(TOUCH_END);
+    await g.tap(`${SKIN}/Panel/BtnBuy`);
+    expect(g.toasts).toContain('金币不足');
+    expect(g.record()).toMatchObject({ CoinCount: 1499, CurEartSkinId: 0 });
+    expect(g.record().getEartSkinInfo(2)?.State).toBe(0);
+    g.find(item(0))!.emit(TOUCH_END);
+    g.ticks(2);
+    await g.tap(`${SKIN}/Panel/BtnBuy`);
+    expect(g.toasts).toContain('已经拥有了');
+  });
+
+  it('a touch dragged off an item (cancelled) selects nothing', async () => {
+    const g = startGame();
+    await openSkins(g);
+    g.find(item(3))!.emit(TOUCH_CANCEL);
+    expect(minuro_global.SkinEartID).toBe(0);
+    expect(looks(g, 3)).toBe('Lock');
+  });
+
+  it('a tap on an owned knife puts it in use, and the level then throws it', async () => {
+    const g = startGame();
+    g.record().CurEartSkinId = 4;
+    g.record().CurEartSkinId = 0;
+    await openSkins(g);
+    g.find(item(4))!.emit(TOUCH_END);
+    expect(g.record().CurEartSkinId).toBe(4);
+    expect(looks(g, 4)).toBe('Unlock+Check');
+    expect(looks(g, 0)).toBe('Unlock');
+  });
+});

@@ -1,0 +1,196 @@
+// The screens' prefabs, named as the registry and the pages look their nodes up.
+import { BlockInput, Node } from '../../../engine/index.js';
+import * as draw from '../art/draw.js';
+import { minuro_KnifeGame } from '../components/minuro_KnifeGame.js';
+import { minuro_LoadPar } from '../minuro_CoinBord.js';
+import { minuro_Constant as C, skinPrice } from '../minuro_Constant.js';
+import { bar, button, coinBoard, group, H, iconButton, painted, pressable, text, W } from './kit.js';
+
+function fullScreen(root: Node, name: string): void {
+  root.name = name;
+  root.setSize(W, H);
+}
+
+/** The game's name over a knife stuck in a log. */
+function logoArt(parent: Node, name: string, heading: string, fill?: readonly string[]): Node {
+  const n = group(name, parent, 0, 560);
+  n.setSize(900, 420);
+  painted('log', 300, 300, draw.log, n, 0, 60);
+  painted('knife', 64, 230, draw.knife(1), n, 60, 250).angle = 165;
+  painted('Title', 900, 170, draw.title(heading, 128, fill), n, 0, -150);
+  return n;
+}
+
+export function buildLoadingPage(root: Node): void {
+  fullScreen(root, 'UILoadingPage');
+  painted('bg', W, H, draw.night, root);
+  logoArt(root, 'logo', '飞刀挑战');
+  bar('LoadingBar', root, 0, -520);
+  text('Txt', '', root, 0, -610, { size: 44, rgb: [255, 255, 255] });
+  text('Notice', '健康游戏忠告：抵制不良游戏，拒绝盗版游戏', root, 0, -720, {
+    size: 30,
+    rgb: [220, 205, 235],
+    bold: false,
+  });
+}
+
+export function buildHomePage(root: Node): void {
+  fullScreen(root, 'UIHomePage');
+  painted('bg', W, H, draw.night, root);
+  logoArt(root, 'logo', '飞刀挑战');
+  logoArt(root, 'logo2', '飞刀挑战', ['#ffe0f0', '#ff7a59']).active = false;
+  logoArt(root, 'logo3', '飞刀大师', ['#e0fff0', '#49c26e']).active = false;
+  // Taps on the logo reach it through its own touch area.
+  root.child('logo')!.setSize(900, 700);
+  coinBoard(root, 330, 860);
+  text('LevelLabel', '', root, 0, -120, { size: 56, rgb: [255, 240, 190] });
+  const menu = group('Menu', root, 0, -420);
+  button('BtnStartGame', '开始游戏', menu, 0, 0, 560, 170);
+  iconButton('BtnSign', draw.signIcon, menu, -300, -230);
+  iconButton('BtnSkin', draw.skinIcon, menu, 0, -230);
+  const audio = group('BtnAudio', menu, 300, -230);
+  audio.setSize(130, 130);
+  pressable(audio);
+  const bg = group('Background', audio);
+  painted('on', 130, 130, draw.soundIcon(true), bg);
+  painted('off', 130, 130, draw.soundIcon(false), bg).active = false;
+  iconButton('BtnBackHome', draw.homeIcon, menu, -440, 1280, 110);
+}
+
+/** The stage and the heads-up display of a level; a tap anywhere below the top bar throws. */
+export function buildGamePage(root: Node): void {
+  fullScreen(root, 'UIGamePage');
+  painted('bg', W, H, draw.night, root);
+  const touch = new Node('TouchArea');
+  touch.setSize(W, H);
+  root.addChild(touch);
+  const stage = new Node('stage');
+  stage.addComponent(minuro_KnifeGame);
+  root.addChild(stage);
+  text('LevelLabel', '', root, -60, 840, { size: 60, rgb: [255, 240, 190], width: 500 });
+  group('Pips', root, -470, -820);
+  coinBoard(root, 330, 840);
+  iconButton('BtnHome', draw.homeIcon, root, -450, 840, 110);
+  const skip = button('BtnSkip', '跳关', root, 420, 840, 200, 100, draw.greyButton);
+  skip.active = false;
+}
+
+export function buildGameLoadingPage(root: Node): void {
+  fullScreen(root, 'UIGameLoadingPage');
+  painted('veil', W, H, draw.night, root);
+  root.addComponent(BlockInput);
+  painted('log', 260, 260, draw.log, root, 0, 160);
+  const pb = bar('loadingProgressBar', root, 0, -120);
+  pb.node.addComponent(minuro_LoadPar);
+}
+
+function resultCard(root: Node, name: string, heading: string): Node {
+  fullScreen(root, name);
+  painted('veil', W, H, draw.veil, root);
+  root.addComponent(BlockInput);
+  painted('card', 860, 1000, draw.card, root, 0, 40);
+  painted('Title', 780, 160, draw.title(heading, 110), root, 0, 420);
+  // The page's buttons and labels stand on the page's root, over the card.
+  return root;
+}
+
+export function buildWinPage(root: Node): void {
+  const card = resultCard(root, 'UIWinPage', '挑战成功');
+  painted('log', 240, 240, draw.log, card, 0, 170);
+  const reward = group('CoinCount', card, 0, 0);
+  painted('Icon', 80, 80, draw.coin, reward, -70, 0);
+  text('Label', '', reward, 50, 0, { size: 60, width: 200 });
+  button('BtnDouble', '双倍领取', card, 0, -150, 520, 140, draw.greenButton);
+  button('BtnNext', '下一关', card, 0, -310, 460, 130);
+  iconButton('BtnHome', draw.homeIcon, card, -330, -420, 110);
+  iconButton('BtnFenXiang', draw.arrow(false), card, 330, -420, 110).active = false;
+  coinBoard(root, 330, 840);
+}
+
+export function buildFailPage(root: Node): void {
+  const card = resultCard(root, 'UIFailPage', '挑战失败');
+  const k = painted('knife', 64, 230, draw.knife(0), card, 0, 170);
+  k.angle = 150;
+  button('BtnReplay', '重新挑战', card, 0, -60, 520, 140);
+  button('BtnSkipLevel', '跳过本关', card, 0, -230, 460, 130, draw.greyButton);
+  iconButton('BtnHome', draw.homeIcon, card, -330, -420, 110);
+  iconButton('BtnFenXiang', draw.arrow(false), card, 330, -420, 110).active = false;
+}
+
+export function buildSignPanel(root: Node): void {
+  fullScreen(root, 'UISignPanel');
+  painted('Mask', W, H, draw.veil, root);
+  root.addComponent(BlockInput);
+  const panel = painted('Panel', 960, 1300, draw.card, root, 0, 0);
+  painted('Title', 800, 140, draw.title('七日签到', 96), panel, 0, 560);
+  C.SIGN_REWARDS.forEach((coins, i) => {
+    const last = i === 6;
+    const x = last ? 0 : ((i % 3) - 1) * 280;
+    const y = last ? -330 : 260 - Math.floor(i / 3) * 300;
+    const w = last ? 820 : 250;
+    const day = group(`Day_${i + 1}`, panel, x, y);
+    painted('Normal', w, 270, draw.tile('#ffe9c7'), day);
+    painted('Current', w, 270, draw.tile('#ffd04a'), day).active = false;
+    const got = painted('Got', 70, 70, draw.check, day, w / 2 - 45, 95);
+    got.active = false;
+    text('Day', `第${i + 1}天`, day, 0, 95, { size: 36, width: w });
+    const content = group('Content', day);
+    painted('Icon', 90, 90, draw.coin, content, 0, 10);
+    text('LabelCoin', `X${coins}`, content, 0, -80, { size: 40, width: w });
+  });
+  button('BtnGet', '领取', panel, -200, -560, 340, 120);
+  button('BtnDouble', '双倍领取', panel, 200, -560, 340, 120, draw.greenButton);
+  button('BtnGot', '已领取', panel, 0, -560, 340, 120, draw.greyButton).active = false;
+  iconButton('BtnClose', draw.homeIcon, panel, 420, 600, 100);
+  coinBoard(panel, 0, 455);
+}
+
+export function buildSkinPanel(root: Node): void {
+  fullScreen(root, 'UISkinPanel');
+  painted('Mask', W, H, draw.veil, root);
+  root.addComponent(BlockInput);
+  const panel = painted('Panel', 960, 1300, draw.card, root, 0, 0);
+  painted('Title', 800, 140, draw.title('飞刀皮肤', 96), panel, 0, 560);
+  coinBoard(panel, 0, 440);
+  const pv = group('PageViewD', root, 0, 40);
+  const content = group('content', group('view', pv));
+  const page = group('page_1', content);
+  for (let id = 0; id < C.CT_TotalSkinCount; id++) {
+    const x = ((id % 3) - 1) * 280;
+    const y = 170 - Math.floor(id / 3) * 360;
+    const item = painted(`SkinItem_${id}`, 250, 330, draw.tile('#ffe9c7'), page, x, y);
+    painted('Icon', 64, 230, draw.knife(id), item, 0, 10);
+    const lock = group('Lock', item);
+    painted('shade', 250, 330, draw.tile('rgba(34,23,46,0.55)'), lock);
+    painted('lockIcon', 90, 90, draw.lock, lock, 0, 40);
+    const g = group('Group', lock, 0, -110);
+    painted('coin', 50, 50, draw.coin, g, -60, 0);
+    text('lableGold', String(skinPrice(id)), g, 30, 0, { size: 38, rgb: [255, 240, 190], width: 150 });
+    painted('Unlock', 250, 330, draw.tile('rgba(255,255,255,0)'), item);
+    painted('Check', 70, 70, draw.check, item, 90, 130).active = false;
+  }
+  iconButton('LeftBtn', draw.arrow(true), panel, -420, 40, 90);
+  iconButton('RightBtn', draw.arrow(false), panel, 420, 40, 90);
+  button('BtnBuy', '购买', panel, 0, -520, 420, 130, draw.greenButton);
+  iconButton('BtnBack', draw.homeIcon, panel, 420, 600, 100);
+  const preview = group('Preview', root);
+  preview.setSize(W, H);
+  painted('veil', W, H, draw.veil, preview);
+  painted('Light', 700, 700, draw.light, preview);
+  const pp = group('Panel', preview);
+  painted('Icon', 64, 230, draw.knife(0), pp);
+  preview.active = false;
+}
+
+export function buildTipsPanel(root: Node): void {
+  root.name = 'TipsPanel';
+  root.setSize(760, 120);
+  painted('tipsBg', 760, 120, draw.tile('#22172e'), root);
+  text('Label', '', root, 0, 2, { size: 40, rgb: [255, 255, 255], width: 720 });
+}
+
+export function buildFlyCoin(root: Node): void {
+  root.name = 'FlyCoin';
+  root.setSize(56, 56);
+  painted('coin', 56, 56, draw.coin, root);
+}
