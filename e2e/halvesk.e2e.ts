@@ -166,7 +166,15 @@ it('the big card opens the knife game: level 1 lost and won by scripted taps, a 
   // Home: sign in for day 1, then buy knife 1 with the coins and use it.
   await app.tap('Canvas/UIHomePage/Menu/BtnSign');
   await app.waitActive('Canvas/UISignPanel', 'waiting for the sign-in panel');
-  await page.waitForTimeout(400);
+  // The claim button is handed to the host, which reveals it after its own delay: tap it once fully shown.
+  await guard(
+    page.waitForFunction(
+      `(() => window.__engine?.director?.getScene()?.find('Canvas/UISignPanel/Panel/BtnGet')?.opacity === 255)()`,
+      null,
+      { timeout: 10000 },
+    ),
+    'waiting for the claim button',
+  );
   await app.tap('Canvas/UISignPanel/Panel/BtnGet');
   await guard(
     page.waitForFunction(

@@ -109,12 +109,19 @@ it('on WeChat a person sees the banner, the interstitial, the video and the temp
   });
   await guard(page.locator('[data-standin="custom:adunit-srv-panel"]').waitFor(), 'the panel template ad');
   await saveScreenshot(page, 'wechat-custom-panel.png');
-  // The panel banner listens for the close once it has loaded, which the runtime answers on a coming frame.
-  await page.evaluate(
+  // The panel banner listens for the close once it has loaded: wait for the runtime to have loaded it.
+  await page.waitForFunction(
     () =>
-      new Promise<void>((r) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+      (
+        window as unknown as { __standin?: { objects: { kind: string; options: unknown; state: string }[] } }
+      ).__standin?.objects.some(
+        (o) =>
+          o.kind === 'BannerAd' &&
+          (o.options as { adUnitId?: string } | null)?.adUnitId === 'adunit-srv-game' &&
+          o.state === 'loaded',
       ),
+    null,
+    { timeout: 10_000 },
   );
   await tapNode(page, 'QoraCustomAdPanel/Panel/exitBtn');
   await page.waitForFunction(() => (window as unknown as WechatWindow).__closed === 1);

@@ -142,13 +142,16 @@ describe('the results-page widget', () => {
   it('GameWin and GameFail hand back a strip of the other games of the box, detached, for the end page', () => {
     const { u, page } = box();
     GameBoxUtils.gameInfo = GAMES[1]!;
-    const won = u.GameWin('43001', 'brasko') as { node: Node } & GameBoxScrollView;
+    const won = u.GameWin('43001', 'brasko') as { node: Node; view: GameBoxScrollView };
     expect(won.node.parent).toBeNull();
     page.addChild(won.node, 0);
-    const lost = u.GameFail('43002', 'brasko') as { node: Node } & GameBoxScrollView;
+    const lost = u.GameFail('43002', 'brasko') as { node: Node; view: GameBoxScrollView };
     for (const w of [won, lost]) {
-      expect(w).toBeInstanceOf(GameBoxScrollView);
-      expect(w.gameList.map((g) => g.bundle_name)).toEqual(['castrel', 'quaddle']);
+      expect(w.view).toBeInstanceOf(GameBoxScrollView);
+      expect(w.view.gameList.map((g) => g.bundle_name)).toEqual(['castrel', 'quaddle']);
+      // The strip sits low on the page, clear of the page's centre where its buttons are.
+      expect(w.view.node.parent).toBe(w.node);
+      expect(w.view.node.y + w.view.node.height / 2).toBeLessThan(0);
     }
     expect(lost.node.parent).toBeNull();
     director.tick(1 / 60);

@@ -1,4 +1,4 @@
-import { Button, clock, type Node, safeCall, TOUCH_END, timers } from '../engine/index.js';
+import { Button, clock, Node, safeCall, TOUCH_END, timers, view } from '../engine/index.js';
 import { GameBoxConstant, type GameInfoEntity } from '../gamebox/GameBoxConstant.js';
 import { GameBoxUtils } from '../gamebox/GameBoxUtils.js';
 import { destroyHeld, instantiateSlot, type SlotHost } from './sdkPanels.js';
@@ -260,10 +260,14 @@ export function showOpenRedBagPanel(host: SharedWidgetHost, options?: { location
 
 // ---- the results-page widget ----
 
-/** What `GameWin` and `GameFail` hand back: a component whose node the game adds to its end page. */
+/** What `GameWin` and `GameFail` hand back: the node the game adds to its end page, and the strip's view. */
 export interface ResultsWidget {
   readonly node: Node;
+  readonly view: unknown;
 }
+
+/** Design pixels kept clear at the bottom of the screen for a banner below the results strip. */
+const STATEMENT_BANNER_ROOM = 190;
 
 /** The last results-page widget handed out, per facade. */
 const lastStatement = new WeakMap<SharedWidgetHost, Node>();
@@ -290,15 +294,21 @@ export function AutoShowStatement(host: SharedWidgetHost, _level: unknown, _isWi
     host.showLog('warn:未找到预制体 statementRecomment, 请查看CommonUtils组件上是否赋值！');
     return null;
   }
-  const view = node.components.find((c) => typeof (c as unknown as { init?: unknown }).init === 'function');
-  if (!view) {
+  const strip = node.components.find((c) => typeof (c as unknown as { init?: unknown }).init === 'function');
+  if (!strip) {
     node.destroy();
     host.showLog('warn:结算页推荐预制体缺少组件');
     return null;
   }
-  safeCall('statement init', () => (view as unknown as { init(list: GameInfoEntity[]): void }).init(games));
-  lastStatement.set(host, node);
-  return view;
+  safeCall('statement init', () => (strip as unknown as { init(list: GameInfoEntity[]): void }).init(games));
+  // The game puts the widget at its page's centre; the strip itself sits low, above the banner, so it never
+  // lies over the page's own buttons.
+  const holder = new Node('StatementRecomment');
+  holder.addChild(node);
+  node.setPosition(0, -view.visibleSize.height / 2 + STATEMENT_BANNER_ROOM + node.height / 2);
+  lastStatement.set(host, holder);
+  const widget: ResultsWidget = { node: holder, view: strip };
+  return widget;
 }
 
 // ---- sharing and the app's event reports ----
