@@ -1,0 +1,50 @@
+// Test helpers of the sniper-rescue game: a live game scene with the level's prefabs and the level table.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { director, memoryBackend, type Node, Prefab, SceneAsset, storage } from '../../../engine/index.js';
+import { prefabBuilders } from '../bundle.js';
+import { Tormelin_DataMgr } from '../Tormelin_DataMgr.js';
+import { Tormelin_EvetManager } from '../Tormelin_EvetManager.js';
+import { Tormelin_GameMgr } from '../Tormelin_GameMgr.js';
+import { Tormelin_PlayerManager } from '../Tormelin_PlayerManager.js';
+
+export const STEP = 1 / 60;
+
+/** The shipped level table. */
+export function levelTable(): unknown[] {
+  const file = join(dirname(fileURLToPath(import.meta.url)), '..', 'data', 'Json', 'levelData.json');
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
+
+/** Prefabs by base name, as the facade's cache holds them. */
+export function prefabSource(): (name: string) => Prefab | null {
+  const byName = new Map<string, Prefab>();
+  for (const [path, build] of Object.entries(prefabBuilders())) {
+    const name = path.split('/').pop()!;
+    byName.set(name, new Prefab(name, build));
+  }
+  return (name) => byName.get(name) ?? null;
+}
+
+/** A fresh engine, save record and managers, with "Tormelin_Game" running and the level table handed over. */
+export function freshGame(): void {
+  director.reset();
+  storage.useBackend(memoryBackend());
+  Tormelin_DataMgr._forget();
+  Tormelin_GameMgr._inst = null;
+  Tormelin_PlayerManager.Ins = null;
+  Tormelin_EvetManager.ins = null;
+  director.runScene(new SceneAsset('Tormelin_Game', () => {}));
+  director.tick(0);
+  Tormelin_GameMgr.inst.levelDataJson = levelTable();
+  Tormelin_PlayerManager.Ins.prefabs = prefabSource();
+}
+
+export function ticks(seconds: number): void {
+  for (let i = 0; i < Math.round(seconds / STEP); i++) director.tick(STEP);
+}
+
+export function canvas(): Node {
+  return director.getScene()!.find('Canvas')!;
+}
