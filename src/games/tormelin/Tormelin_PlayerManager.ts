@@ -46,7 +46,8 @@ export class Tormelin_PlayerManager {
     level.prefabs = this.prefabs;
     level.record = record;
     // Under the pages, above the scene's backdrop.
-    canvas.addChild(node, 1);
+    canvas.addChild(node);
+    node.siblingIndex = 1;
     this.level = level;
     return level;
   }
