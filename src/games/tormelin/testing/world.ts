@@ -3,7 +3,9 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { director, memoryBackend, type Node, Prefab, SceneAsset, storage } from '../../../engine/index.js';
+import { LanguageData } from '../../framework/index.js';
 import { prefabBuilders } from '../bundle.js';
+import { copy } from '../game.js';
 import { Tormelin_DataMgr } from '../Tormelin_DataMgr.js';
 import { Tormelin_EvetManager } from '../Tormelin_EvetManager.js';
 import { Tormelin_GameMgr } from '../Tormelin_GameMgr.js';
@@ -30,6 +32,7 @@ export function prefabSource(): (name: string) => Prefab | null {
 /** A fresh engine, save record and managers, with "Tormelin_Game" running and the level table handed over. */
 export function freshGame(): void {
   director.reset();
+  forgetSceneRequests();
   storage.useBackend(memoryBackend());
   Tormelin_DataMgr._forget();
   Tormelin_GameMgr._inst = null;
@@ -47,4 +50,57 @@ export function ticks(seconds: number): void {
 
 export function canvas(): Node {
   return director.getScene()!.find('Canvas')!;
+}
+
+/** The preload's prefabs in the copy's cache, and the English table, as after the facade's start-up. */
+export function cachePrefabs(): void {
+  LanguageData.init('tormelin_en');
+  copy.uiMgr._reset();
+  for (const [path, build] of Object.entries(prefabBuilders())) {
+    const name = path.split('/').pop()!;
+    copy.resMgr._prefabDict.set(name, new Prefab(name, build));
+  }
+}
+
+/** A stand-in of the host object `utils` and its ad manager, recording the calls by name. */
+export function fakeUtils(config: Record<string, string> = {}, video: [boolean, string] = [true, '']) {
+  const calls: string[] = [];
+  const rec =
+    (name: string, ret?: unknown) =>
+    (...args: unknown[]) => {
+      calls.push(name);
+      const cb = args.find((a) => typeof a === 'function') as ((...a: unknown[]) => void) | undefined;
+      if (name === 'registerServerInitEvent' || name === 'registerGameBoxInitEvent') cb?.();
+      return ret;
+    };
+  const utils = {
+    ServerConfig: config,
+    getConfigByKey: (k: string) => config[k] ?? '',
+    checkAutoSign: () => config.auto_sign === 'true',
+    adManager: new Proxy(
+      {},
+      {
+        get: (_t, name: string) =>
+          name === 'ShowVideo'
+            ? (cb: (ok: boolean, msg: string) => void) => {
+                calls.push('ShowVideo');
+                cb(...video);
+              }
+            : rec(name),
+      },
+    ),
+  };
+  const g = globalThis as { utils?: unknown };
+  g.utils = new Proxy(utils, {
+    get: (t, name: string) => (name in t ? (t as Record<string, unknown>)[name] : rec(name)),
+  });
+  return { calls, remove: () => delete g.utils };
+}
+
+/**
+ * Forgets the scene manager's last request: the engine's clock starts again at each reset, so a request of an
+ * earlier test would look like a repeat within its 1 s.
+ */
+export function forgetSceneRequests(): void {
+  (copy.sceneMgr as unknown as { lastName: string }).lastName = '';
 }
