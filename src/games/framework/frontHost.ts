@@ -40,6 +40,11 @@ export const frontHost = {
     const v = call(g().utils, 'getConfigByKey', [key]);
     return v === undefined || v === null ? '' : String(v);
   },
+  /** A test build or a box in test mode: the host's `isTestModel` or the global `IS_TEST_MODEL`. */
+  testMode(): boolean {
+    const u = g().utils as { isTestModel?: unknown } | undefined;
+    return u?.isTestModel === true || (globalThis as { IS_TEST_MODEL?: unknown }).IS_TEST_MODEL === true;
+  },
   /** The host's server configuration record; {} without one. */
   serverConfig(): Members {
     const c = g().utils?.ServerConfig;

@@ -1,48 +1,12 @@
-// Small builders the game's scenes and prefabs share.
-import { Button, color, Label, Node, ProgressBar } from '../../../engine/index.js';
-import { Paint, type Painter } from '../../framework/index.js';
+// The sniper game's builders over the framework's: its buttons and bars in its own colours.
+import type { Node, ProgressBar } from '../../../engine/index.js';
+import { asButton, bar as frameworkBar, painted, text } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
+
+export { asButton, painted, text };
 
 export const W = 1080;
 export const H = 1920;
-
-export function painted(name: string, w: number, h: number, painter: Painter, parent?: Node, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setSize(w, h);
-  n.setPosition(x, y);
-  n.addComponent(Paint)!.painter = painter;
-  parent?.addChild(n);
-  return n;
-}
-
-export function text(
-  name: string,
-  s: string,
-  parent: Node,
-  x = 0,
-  y = 0,
-  o: { size?: number; bold?: boolean; rgb?: [number, number, number]; width?: number } = {},
-): Label {
-  const n = new Node(name);
-  n.setSize(o.width ?? 900, (o.size ?? 48) * 1.4);
-  n.setPosition(x, y);
-  const [r, g, b] = o.rgb ?? [20, 24, 43];
-  n.color = color(r, g, b);
-  const l = n.addComponent(Label)!;
-  l.fontSize = o.size ?? 48;
-  l.lineHeight = (o.size ?? 48) * 1.2;
-  l.bold = o.bold ?? false;
-  l.string = s;
-  parent.addChild(n);
-  return l;
-}
-
-export function asButton(n: Node): Node {
-  const b = n.addComponent(Button)!;
-  b.transition = 'scale';
-  b.zoomScale = 0.95;
-  return n;
-}
 
 /** A rounded button with a caption; the node carries the Button, named as the pages look it up. */
 export function button(
@@ -63,14 +27,7 @@ export function button(
 }
 
 export function bar(name: string, parent: Node, x: number, y: number, w = 760, h = 56): ProgressBar {
-  const n = painted(name, w, h, draw.trough, parent, x, y);
-  const f = painted('bar', w, h, draw.fill, n);
-  const pb = n.addComponent(ProgressBar)!;
-  pb.bar = f;
-  pb.mode = 'horizontal';
-  pb.totalLength = w;
-  pb.progress = 0;
-  return pb;
+  return frameworkBar(name, parent, x, y, w, h, draw.trough, draw.fill);
 }
 
 /** A page root the size of the design screen. */
