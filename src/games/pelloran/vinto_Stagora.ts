@@ -26,18 +26,13 @@ const BACK_HOME = 'BACK_GAME_BOX_HOME';
 /** The physics step never runs longer than this, whatever one frame took (a tab coming back). */
 export const MAX_STEP_S = 1 / 30;
 
-/** A whole JSON number of at least `min`, or null (texts and fractions are refused). */
+/** A whole JSON number of at least `min`, or null (texts, fractions and negatives are refused). */
 function wholeNumber(v: unknown, min: number): number | null {
-  let n: unknown = v;
-  if (typeof v === 'string') {
-    try {
-      n = JSON.parse(v);
-    } catch {
-      return null;
-    }
-  }
-  return typeof n === 'number' && Number.isInteger(n) && n >= min ? n : null;
+  return typeof v === 'number' && Number.isInteger(v) && v >= min ? v : null;
 }
+
+/** The server value of a key as the host holds it (a number stays a number). */
+const rawConfig = (key: string): unknown => frontHost.utils('getConfigByKey', key);
 
 /** "m:ss"-style time text of whole seconds: 59 → 00:59, 3725 → 1:02:05. */
 export function StoHMS(seconds: number): string {
@@ -250,9 +245,9 @@ export class vinto_Stagora extends Component {
           if (frontHost.testMode()) this.isDeBug = true;
           else log.warn('warn: game_debug is ignored outside a test build');
         }
-        const max = wholeNumber(this.getConfigByKey('shareMaxNum'), 0);
+        const max = wholeNumber(rawConfig('shareMaxNum'), 0);
         if (max !== null) this.serverConfig_shareMaxNum = max;
-        const time = wholeNumber(this.getConfigByKey('shareTime'), 0);
+        const time = wholeNumber(rawConfig('shareTime'), 0);
         if (time !== null) this.serverConfig_shareTime = time;
       },
       this,
@@ -350,7 +345,7 @@ export class vinto_Stagora extends Component {
       frontHost.utils(
         'registerServerInitEvent',
         () => {
-          const every = wholeNumber(this.getConfigByKey('interval_time_show_cp'), 1);
+          const every = wholeNumber(rawConfig('interval_time_show_cp'), 1);
           if (every !== null)
             this.schedule(() => {
               this.interstitials++;

@@ -22,9 +22,9 @@ export function planOf(level: number): LevelPlan {
   return {
     level: l,
     waves: 2 + Math.floor((l - 1) / 5),
-    zombies: (w) => 4 + w * 2 + Math.floor(l / 4),
-    zombieHp: 18 + l * 4,
-    zombieSpeed: 70 + Math.min(60, l * 2),
+    zombies: (w) => 4 + w * 2 + Math.floor(l / 6),
+    zombieHp: 16 + l * 3,
+    zombieSpeed: 70 + Math.min(40, Math.round(l * 1.5)),
     bossHp: 150 + l * 40,
     spawnGap: Math.max(0.35, 0.9 - l * 0.02),
     waveGap: 2,

@@ -63,7 +63,7 @@ export function cachePrefabs(): void {
 }
 
 /** A stand-in of the host object `utils` and its ad manager, recording the calls by name. */
-export function fakeUtils(config: Record<string, string> = {}, video: [boolean, string] = [true, '']) {
+export function fakeUtils(config: Record<string, unknown> = {}, video: [boolean, string] = [true, '']) {
   const calls: string[] = [];
   const rec =
     (name: string, ret?: unknown) =>
