@@ -14,10 +14,10 @@ import {
 } from '../../engine/index.js';
 import { useHost } from '../framework/index.js';
 import { RecordingHost } from '../framework/testing/copyKit.js';
-import { fakeUtils } from '../tormelin/testing/world.js';
+import { fakeUtils } from '../framework/testing/fakeUtils.js';
 import { prefabBuilders } from './bundle.js';
 import { copy } from './game.js';
-import { ticks } from './testing/world.js';
+import { memoryBundle, startFacade as start, ticks } from './testing/world.js';
 import { vinto_Constant } from './vinto_Constant.js';
 import { vinto_DataMgr } from './vinto_DataMgr.js';
 import { MAX_STEP_S, StoHMS, vinto_Stagora } from './vinto_Stagora.js';
@@ -27,26 +27,6 @@ let sink: ReturnType<typeof log.setSink>;
 let host: RecordingHost;
 let utils: ReturnType<typeof fakeUtils> | null = null;
 const config = copy.config as { bundle?: () => Bundle | null };
-
-/** The game's bundle in memory: every prefab, three atlases and two clips, with the engine's path listing. */
-function memoryBundle(): Bundle {
-  const assets = new Map<string, unknown>();
-  for (const [path, build] of Object.entries(prefabBuilders()))
-    assets.set(path, new Prefab(path.split('/').pop()!, build));
-  for (const lang of ['zh', 'en'])
-    assets.set(`images/language/tex_name/${lang}/names.plist`, new SpriteAtlas({ frames: {} }, 'names.plist'));
-  assets.set('images/tex_common/common.plist', new SpriteAtlas({ frames: {} }, 'common.plist'));
-  for (const c of ['bgm', 'ui_click']) assets.set(`audio/audio_common/${c}`, new AudioClip(c, `${c}.wav`, 1));
-  return {
-    name: 'pelloran',
-    paths: (folder = '') => {
-      const f = folder.replace(/\/+$/, '');
-      return [...assets.keys()].filter((p) => f === '' || p.startsWith(`${f}/`));
-    },
-    load: (path: string, _t: unknown, _p: unknown, cb: (e: Error | null, a: unknown) => void) =>
-      director.post(() => (assets.has(path) ? cb(null, assets.get(path)) : cb(new Error(path), null))),
-  } as unknown as Bundle;
-}
 
 beforeEach(() => {
   sink = log.setSink(() => {});
@@ -69,18 +49,6 @@ afterEach(() => {
   log.setSink(sink);
   director.reset();
 });
-
-function start(): vinto_Stagora {
-  director.runScene(
-    new SceneAsset('vinto_Load', (root) => {
-      const n = new Node('Stagora');
-      n.addComponent(vinto_Stagora);
-      root.addChild(n);
-    }),
-  );
-  director.tick(0);
-  return director.getScene()!.find('Stagora')!.getComponent(vinto_Stagora)!;
-}
 
 /** The host present: the recording host for the framework's calls, a fake `utils` for the widgets and config. */
 function withHost(cfg: Record<string, unknown> = {}, video: [boolean, string] = [true, '']) {

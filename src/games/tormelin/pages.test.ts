@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, Label, log, sceneBus } from '../../engine/index.js';
 import { useHost } from '../framework/index.js';
 import { RecordingHost } from '../framework/testing/copyKit.js';
+import { fakeUtils } from '../framework/testing/fakeUtils.js';
 import type { Tormelin_EditBox } from './components/Tormelin_EditBox.js';
 import { copy } from './game.js';
 import type { Tormelin_UIGamePage } from './pages/Tormelin_UIGamePage.js';
@@ -10,7 +11,7 @@ import { Tormelin_DataMgr } from './Tormelin_DataMgr.js';
 import { Tormelin_EvetManager, Tormelin_evetType } from './Tormelin_EvetManager.js';
 import { Tormelin_GameMgr } from './Tormelin_GameMgr.js';
 import { Tormelin_PlayerManager } from './Tormelin_PlayerManager.js';
-import { cachePrefabs, canvas, fakeUtils, freshGame, ticks } from './testing/world.js';
+import { cachePrefabs, canvas, freshGame, ticks } from './testing/world.js';
 import './pages/index.js';
 
 let sink: ReturnType<typeof log.setSink>;
