@@ -37,6 +37,16 @@ const hook = (page: Page) => ({
     ),
 });
 
+/** Waits out the stand-in ad layer's video countdown and presses "Watch to end", so the reward comes. */
+async function settleVideo(page: Page): Promise<void> {
+  const box = page.locator('[data-standin^="video:"]');
+  await box.waitFor();
+  await saveScreenshot(page, 'pelloran-video.png');
+  await expect.poll(() => box.textContent(), { timeout: 15_000 }).toContain('reward earned');
+  await page.click('[data-standin^="video:"] [data-standin-button="end"]');
+  await box.waitFor({ state: 'detached' });
+}
+
 async function tap(page: Page, path: string): Promise<void> {
   const n = await hook(page).query(path);
   expect(n, path).not.toBeNull();
@@ -83,11 +93,46 @@ it('the shooter card opens the game: a level played with the joystick and the bo
   const moved = await level(page);
   expect(moved.x).toBeGreaterThan(before.x + 40);
   await saveScreenshot(page, 'pelloran-level.png');
-  await page.waitForTimeout(2500);
-  expect((await level(page)).zombies).toBeGreaterThan(0);
-  // The bomb (shown from the start once the skill guide has run; here its video is the stand-in's).
+  // The skill guide presents the bomb at its fifth second; a tap on it plays the stand-in's video and bombs.
+  await guard(app.wait('Canvas/UIGamePage/BtnQpbz', true, 10000), 'waiting for the guide to present the bomb');
+  await page.waitForTimeout(1200);
+  await saveScreenshot(page, 'pelloran-bomb-offer.png');
+  await tap(page, 'Canvas/UIGamePage/BtnQpbz');
+  await settleVideo(page);
+  const crowd = (await level(page)).zombies;
+  expect(crowd).toBeGreaterThan(1);
+  await page.waitForTimeout(600);
+  await saveScreenshot(page, 'pelloran-bomb.png');
+  await page.waitForTimeout(900);
+  // Four bursts in 1.2 s: everything that was there is gone; at most a newcomer walks in.
+  expect((await level(page)).zombies).toBeLessThanOrEqual(1);
+
+  // A death: the hero's health runs out among the zombies.
   await page.evaluate(`import('./engine.js').then(({ director }) => {
-    director.getScene().find('Canvas/UIGamePage').active && 0;
+    const g = director.getScene().find('Canvas/GameLayer').getComponent('vinto_gameMgr');
+    g.hp = 1;
+    for (let i = 0; i < 3; i++) g.addZombie(false).node.setPosition(g.playerTs.node.x, g.playerTs.node.y);
   })`);
+  await guard(app.wait('Canvas/UIFailPanel'), 'waiting for the fail panel');
+  await saveScreenshot(page, 'pelloran-fail.png');
+
+  // Retry: the hero stands his ground and his gun clears the level.
+  await tap(page, 'Canvas/UIFailPanel/card/btnRetry');
+  await guard(app.wait('Canvas/UIWinPanel', true, 90000), 'waiting for the win panel');
+  await saveScreenshot(page, 'pelloran-win.png');
+  await tap(page, 'Canvas/UIWinPanel/card/btnHome');
+  await guard(app.wait('Canvas/UIHomePage'), 'waiting for the home page again');
+  await page.waitForTimeout(300);
+  await tap(page, 'Canvas/UIHomePage/BtnHome');
+  await guard(app.wait('RootNode/BoxHall'), 'waiting for the hall to come back');
+  await guard(
+    page.waitForFunction(() => !(window as unknown as HookWindow).__app!.bundles().includes('pelloran')),
+    'waiting for the release of the game bundle',
+  );
+  await saveScreenshot(page, 'pelloran-hall-again.png');
+  const again = (await hallCards(page)).find((c) => c.bundle === 'pelloran');
+  const at2 = centre(again!.rect);
+  await page.mouse.click(at2.x, at2.y);
+  await guard(app.wait('Canvas/UILoadingPage', true, 10000), 'waiting for the game to open again');
   expect(pageErrors).toEqual([]);
 });

@@ -21,7 +21,7 @@ export function planOf(level: number): LevelPlan {
   const l = Math.min(TOTAL_LEVELS, Math.max(1, Math.round(level)));
   return {
     level: l,
-    waves: 2 + Math.floor((l - 1) / 5),
+    waves: l <= 2 ? 1 : 2 + Math.floor((l - 1) / 5),
     zombies: (w) => 4 + w * 2 + Math.floor(l / 6),
     zombieHp: 16 + l * 3,
     zombieSpeed: 70 + Math.min(40, Math.round(l * 1.5)),
