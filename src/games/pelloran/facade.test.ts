@@ -109,6 +109,20 @@ describe('start-up', () => {
     expect([d.shareNum, s.useCJTimes]).toEqual([2, 1]);
   });
 
+  it('on Huawei the home page waits for the splash, asked 3 s after the login', () => {
+    withHost();
+    host.script.huawei = true;
+    start();
+    ticks(2.5);
+    expect(host.calls).not.toContain('showNativeSplashView');
+    ticks(1);
+    expect(host.calls).toContain('showNativeSplashView');
+    expect(director.getScene()!.name).toBe('vinto_Load');
+    host.splash!();
+    ticks(0.2);
+    expect(director.getScene()!.name).toBe('vinto_Home');
+  });
+
   it('the online counter adds a second a second from home on', () => {
     start();
     ticks(0.2);

@@ -204,7 +204,24 @@ export class vinto_Stagora extends Component {
       copy.host.login(() => {
         this._initCache();
         this._loadBundleRes();
-        this.isOk = true;
+        if (!copy.host.isHuaWei()) {
+          this.isOk = true;
+          return;
+        }
+        // On Huawei the real-name panel, then the splash, come before the home page.
+        frontHost.utils('showQoraRealNameAuthPanel');
+        this.scheduleOnce(
+          () =>
+            frontHost.utils(
+              'registerServerInitEvent',
+              () =>
+                copy.host.showNativeSplashView(() => {
+                  this.isOk = true;
+                }),
+              this,
+            ),
+          3,
+        );
       });
     else {
       this._initCache();

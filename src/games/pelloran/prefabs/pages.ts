@@ -194,7 +194,7 @@ export function buildGamePage(root: Node): void {
   button('BtnBullet', 'R', root, 420, -330, 110, 110, 'blue');
   button('BtnPause', 'II', root, 450, 840, 100, 100, 'blue');
   button('BtnHideBanner', 'AD×', root, 450, 720, 120, 90, 'red');
-  const boss = bar('bossBar', root, 0, 700, 700, 40, P.blood);
+  const boss = bar('bossBar', root, 0, 640, 700, 40, P.blood);
   boss.node.active = false;
   bar('jingyanBar', root, 0, 900, 1000, 26, P.exp);
   const scroll = painted('skillScrollView', 600, 90, draw.darkCard, root, -120, 740);
