@@ -80,7 +80,7 @@ export class vinto_DataMgr extends DataMgr implements CopyRecord {
     const num = (k: string, lo: number, hi: number, d: number) => {
       const n = Number(this._dataPool[k]);
       if (!Number.isInteger(n) || n < lo || n > hi) {
-        if (this._dataPool[k] !== undefined) log.warn(`warn: stored ${k} is out of range; ${d} instead`);
+        if (this._dataPool[k] !== undefined) log.warn(`stored ${k} is out of range; ${d} instead`);
         this._dataPool[k] = String(d);
       }
     };
@@ -92,7 +92,7 @@ export class vinto_DataMgr extends DataMgr implements CopyRecord {
     num('OnlineToday', 0, Number.MAX_SAFE_INTEGER, 0);
     num('shareNum', 0, Number.MAX_SAFE_INTEGER, 0);
     if (!checkInfos(this.parse(this._dataPool.SkinInfo), SKIN_COUNT, 6)) {
-      log.warn('warn: stored skins are unreadable; starting afresh');
+      log.warn('stored skins are unreadable; starting afresh');
       this._dataPool.SkinInfo = JSON.stringify(Array.from({ length: SKIN_COUNT }, (_, i) => fresh(i)));
     }
     this._save();

@@ -260,7 +260,7 @@ export class vinto_Stagora extends Component {
       () => {
         if (this.getConfigByKey('game_debug') === 'true') {
           if (frontHost.testMode()) this.isDeBug = true;
-          else log.warn('warn: game_debug is ignored outside a test build');
+          else log.warn('game_debug is ignored outside a test build');
         }
         const max = wholeNumber(rawConfig('shareMaxNum'), 0);
         if (max !== null) this.serverConfig_shareMaxNum = max;
@@ -280,7 +280,7 @@ export class vinto_Stagora extends Component {
       if (t === null) return null;
       const n = Number(t);
       if (Number.isInteger(n) && n >= 0) return n;
-      log.warn(`warn: stored draw counter ${suffix} is unreadable; 0 instead`);
+      log.warn(`stored draw counter ${suffix} is unreadable; 0 instead`);
       return 0;
     };
     this._useCJTimes = read('useCJTimes_tovrask') ?? this._useCJTimes;

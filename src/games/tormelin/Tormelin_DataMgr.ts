@@ -48,16 +48,16 @@ export class Tormelin_DataMgr extends DataMgr implements CopyRecord {
   protected override _checkLoaded(): void {
     const level = clampInt(Number(this._getItem('CurLevelId', '1')), 1, Tormelin_Constant.TOTAL_LEVELS);
     if (level === null) {
-      log.warn(`warn: stored level ${this._dataPool.CurLevelId} is out of range; level 1 instead`);
+      log.warn(`stored level ${this._dataPool.CurLevelId} is out of range; level 1 instead`);
       this._dataPool.CurLevelId = '1';
     }
     if (!(Number(this._getItem('CoinCount', '0')) >= 0)) {
-      log.warn('warn: stored gold is unreadable; 0 instead');
+      log.warn('stored gold is unreadable; 0 instead');
       this._dataPool.CoinCount = '0';
     }
     for (const key of ['OwnedSkins', 'LevelTips']) {
       if (!Array.isArray(this.list(key))) {
-        log.warn(`warn: stored ${key} is unreadable; starting afresh`);
+        log.warn(`stored ${key} is unreadable; starting afresh`);
         this._dataPool[key] = key === 'OwnedSkins' ? '[0]' : '[]';
       }
     }
@@ -82,7 +82,7 @@ export class Tormelin_DataMgr extends DataMgr implements CopyRecord {
   set CurLevelId(v: number) {
     const n = clampInt(Math.trunc(v), 1, Tormelin_Constant.TOTAL_LEVELS);
     if (n === null) {
-      log.warn(`warn: level ${v} is not one of the game's levels; kept ${this.CurLevelId}`);
+      log.warn(`level ${v} is not one of the game's levels; kept ${this.CurLevelId}`);
       return;
     }
     this._setItem('CurLevelId', String(n));

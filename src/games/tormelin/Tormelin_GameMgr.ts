@@ -48,7 +48,7 @@ export class Tormelin_GameMgr {
     this.lastEnd = null;
     const record = this.getLevelData();
     if (!record) {
-      log.warn(`warn: level ${Tormelin_DataMgr.inst.CurLevelId} has no readable record; back to the home page`);
+      log.warn(`level ${Tormelin_DataMgr.inst.CurLevelId} has no readable record; back to the home page`);
       copy.uiMgr.openPage(Tormelin_PageName.UIHomePage);
       copy.Msg.Show(copy.text('err.level'));
       return;

@@ -37,7 +37,7 @@ export class Tormelin_PlayerManager {
     this.hideLevel();
     const canvas = this.canvas();
     if (!canvas) {
-      log.warn('warn: no Canvas to hold the level');
+      log.warn('no Canvas to hold the level');
       return null;
     }
     const node = new Node('Level');

@@ -156,7 +156,7 @@ export class Tormelin_Stagora extends Component {
       count();
       const atlas = asset as SpriteAtlas | null;
       if (!err && atlas?.name === 'shop.plist') gm.skin = atlas;
-      else log.warn('warn: the shop atlas did not load');
+      else log.warn('the shop atlas did not load');
     });
     res.loadResArray(PRELOAD.clips, AudioClip, null, count);
     res.loadResArray(PRELOAD.frames, SpriteFrame, null, count);
@@ -164,7 +164,7 @@ export class Tormelin_Stagora extends Component {
       count();
       const json = asset as JsonAsset | null;
       if (!err && json?.name === 'levelData') gm.levelDataJson = json.json;
-      else log.warn('warn: the level table did not load');
+      else log.warn('the level table did not load');
     });
     this.schedule(this.progressTick, 0);
   }

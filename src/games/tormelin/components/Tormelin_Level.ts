@@ -58,7 +58,7 @@ export class Tormelin_Level extends Component {
     const add = (path: string, x: number, y: number, hostage: boolean, moveDis = 0, moveTime = 0) => {
       const prefab = this.prefabs(path.split('/').pop()!);
       if (!prefab) {
-        log.warn(`warn: the level's prefab ${path} is not cached`);
+        log.warn(`the level's prefab ${path} is not cached`);
         return;
       }
       const n = instantiate(prefab);

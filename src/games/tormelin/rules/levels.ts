@@ -34,7 +34,7 @@ const num = (v: unknown, d: number): number => (typeof v === 'number' && Number.
 export function checkRecord(raw: unknown): LevelRecord | null {
   const r = raw as Partial<LevelRecord> | null;
   if (!r || typeof r !== 'object' || !Array.isArray(r.enemies) || !r.hostage) {
-    log.warn('warn: a level record is missing its actors');
+    log.warn('a level record is missing its actors');
     return null;
   }
   const enemies = r.enemies
@@ -48,7 +48,7 @@ export function checkRecord(raw: unknown): LevelRecord | null {
       moveTime: num(e.moveTime, 0),
     })) as EnemyRecord[];
   if (enemies.length === 0) {
-    log.warn(`warn: level ${String(r.level)} has no kidnapper`);
+    log.warn(`level ${String(r.level)} has no kidnapper`);
     return null;
   }
   return {
