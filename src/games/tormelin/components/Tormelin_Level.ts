@@ -4,6 +4,8 @@ import {
   log,
   Node,
   type Prefab,
+  Sprite,
+  SpriteFrame,
   TOUCH_CANCEL,
   TOUCH_END,
   TOUCH_MOVE,
@@ -53,6 +55,22 @@ export class Tormelin_Level extends Component {
     bg.setSize(1080, 1920);
     bg.addComponent(Paint)!.painter = draw.scene(r.bg);
     root.addChild(bg);
+    // The scene's three strips from the preload (sky, buildings, street) over the drawn fallback.
+    for (const [part, y, h] of [
+      ['s', 320, 1280],
+      ['z', 0, 640],
+      ['x', -640, 640],
+    ] as const) {
+      const frame = copy.resMgr.getRes(`bg${r.bg}_${part}`, SpriteFrame);
+      if (!frame) continue;
+      const strip = new Node(`bg_${part}`);
+      strip.setSize(1080, h);
+      strip.setPosition(0, y);
+      const sprite = strip.addComponent(Sprite)!;
+      sprite.sizeMode = 'custom';
+      sprite.spriteFrame = frame;
+      bg.addChild(strip);
+    }
     const stage = new Node('actors');
     root.addChild(stage);
     const add = (path: string, x: number, y: number, hostage: boolean, moveDis = 0, moveTime = 0) => {
