@@ -13,14 +13,17 @@ export {
 } from './Copy.js';
 export { DataMgr } from './DataMgr.js';
 export { COINS_PER_BURST } from './FlyCoin.js';
+export { dateText, frontHost } from './frontHost.js';
 export { GameCtr, type LevelTaker } from './GameCtr.js';
 export { GameMgr, GameState, type GameStateValue } from './GameMgr.js';
 export { type FrameworkHost, frameworkHost, globalHost, type HostAnswer, nullHost, useHost } from './host.js';
 export { hostWidgets } from './hostWidgets.js';
+export { asButton, bar, painted, type TextOptions, text } from './kit.js';
 export { LanguageData, registerTable, type TextTable } from './LanguageData.js';
 export { LOADED_RATE, LoadPar } from './LoadPar.js';
 export { TOP_Z } from './Msg.js';
 export { asSlowDown, installParticleSlowDown, type SlowDownParticle } from './myParticle.js';
+export { Paint, type Painter } from './Paint.js';
 export { ResMgr } from './ResMgr.js';
 export { SceneMgr } from './SceneMgr.js';
 export { Stagora } from './Stagora.js';

@@ -1,0 +1,79 @@
+// The seeded sound kit of the game sound scripts: tones, noise, envelopes and an 8-bit mono WAV writer.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const RATE = 11025;
+
+let seed = 1;
+/** Starts the noise generator at a seed of the script's own. */
+export function seedNoise(s) {
+  seed = s;
+}
+export const random = () => {
+  seed = (seed + 0x6d2b79f5) | 0;
+  let t = seed;
+  t = Math.imul(t ^ (t >>> 15), t | 1);
+  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+};
+
+/** A clip of `seconds` whose sample at time t (s) is `f(t)` in -1..1. */
+export function clip(seconds, f) {
+  const n = Math.round(seconds * RATE);
+  const s = new Float64Array(n);
+  for (let i = 0; i < n; i++) s[i] = f(i / RATE, i);
+  return s;
+}
+
+export const sine = (hz, t) => Math.sin(2 * Math.PI * hz * t);
+export const square = (hz, t) => (sine(hz, t) >= 0 ? 1 : -1);
+export const decay = (t, k) => Math.exp(-t * k);
+export const noise = () => random() * 2 - 1;
+/** Notes of `dur` s each, a tone per note, with a short fade in each. */
+export const notes = (list, dur, voice) => (t) => {
+  const i = Math.min(list.length - 1, Math.floor(t / dur));
+  const local = t - i * dur;
+  return list[i] ? voice(list[i], local) * Math.min(1, local * 80) * decay(local, 4) : 0;
+};
+export const hz = (semitones) => 440 * 2 ** (semitones / 12);
+
+/** A one-pole low pass over a clip, for the thumps. */
+export function lowPass(s, a) {
+  let y = 0;
+  for (let i = 0; i < s.length; i++) s[i] = y += a * (s[i] - y);
+  return s;
+}
+
+export function wav(samples) {
+  const n = samples.length;
+  const b = Buffer.alloc(44 + n);
+  b.write('RIFF', 0, 'ascii');
+  b.writeUInt32LE(36 + n, 4);
+  b.write('WAVEfmt ', 8, 'ascii');
+  b.writeUInt32LE(16, 16);
+  b.writeUInt16LE(1, 20);
+  b.writeUInt16LE(1, 22);
+  b.writeUInt32LE(RATE, 24);
+  b.writeUInt32LE(RATE, 28);
+  b.writeUInt16LE(1, 32);
+  b.writeUInt16LE(8, 34);
+  b.write('data', 36, 'ascii');
+  b.writeUInt32LE(n, 40);
+  let peak = 0;
+  for (const v of samples) peak = Math.max(peak, Math.abs(v));
+  const gain = peak > 0 ? 0.9 / peak : 0;
+  for (let i = 0; i < n; i++) b[44 + i] = Math.max(0, Math.min(255, Math.round(128 + 127 * samples[i] * gain)));
+  return b;
+}
+
+/** Writes each named clip as <name>.wav under `out`; answers the total size in bytes. */
+export function writeClips(out, sounds) {
+  mkdirSync(out, { recursive: true });
+  let total = 0;
+  for (const [name, samples] of Object.entries(sounds)) {
+    const body = wav(samples);
+    total += body.length;
+    writeFileSync(join(out, `${name}.wav`), body);
+  }
+  return total;
+}

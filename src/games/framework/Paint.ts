@@ -1,0 +1,21 @@
+import { Component, type Drawable, type RenderEnv } from '../../engine/index.js';
+
+/** Draws in a box of the node's size, y down from its top-left corner, like an image. */
+export type Painter = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
+
+/**
+ * Vector art of a game: a painter that fills the node's rect with canvas paths and gradients, sharp at any
+ * screen density because it is drawn, not scaled from a picture.
+ */
+export class Paint extends Component implements Drawable {
+  painter: Painter | null = null;
+
+  render(ctx: CanvasRenderingContext2D, _env: RenderEnv): void {
+    const p = this.painter;
+    const n = this.node;
+    if (!p || !(n.width > 0) || !(n.height > 0)) return;
+    ctx.translate(-n.anchorX * n.width, (1 - n.anchorY) * n.height);
+    ctx.scale(1, -1);
+    p(ctx, n.width, n.height);
+  }
+}

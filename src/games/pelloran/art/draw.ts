@@ -1,0 +1,355 @@
+// The shooter's pictures as canvas painters (y down from the top-left of the node's box), all from one palette.
+import type { Painter } from '../../framework/index.js';
+import { HERO, P } from './palette.js';
+
+type Ctx = CanvasRenderingContext2D;
+
+function rr(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
+  const k = Math.max(0, Math.min(r, w / 2, h / 2));
+  ctx.beginPath();
+  ctx.moveTo(x + k, y);
+  ctx.arcTo(x + w, y, x + w, y + h, k);
+  ctx.arcTo(x + w, y + h, x, y + h, k);
+  ctx.arcTo(x, y + h, x, y, k);
+  ctx.arcTo(x, y, x + w, y, k);
+  ctx.closePath();
+}
+
+function inked(ctx: Ctx, fill: string | CanvasGradient, width = 4): void {
+  ctx.fillStyle = fill;
+  ctx.fill();
+  ctx.lineWidth = width;
+  ctx.strokeStyle = P.ink;
+  ctx.lineJoin = 'round';
+  ctx.stroke();
+}
+
+function vgrad(ctx: Ctx, h: number, a: string, b: string): CanvasGradient {
+  const g = ctx.createLinearGradient(0, 0, 0, h);
+  g.addColorStop(0, a);
+  g.addColorStop(1, b);
+  return g;
+}
+
+function circle(ctx: Ctx, x: number, y: number, r: number): void {
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, Math.PI * 2);
+}
+
+/** The dungeon floor: stone tiles, a dark wall rim and torches. */
+export const dungeon: Painter = (ctx, w, h) => {
+  ctx.fillStyle = vgrad(ctx, h, P.floor[0], P.floor[1]);
+  ctx.fillRect(0, 0, w, h);
+  ctx.strokeStyle = P.tile;
+  ctx.lineWidth = 3;
+  for (let y = 0; y < h; y += 120) {
+    for (let x = (y / 120) % 2 ? -60 : 0; x < w; x += 120) {
+      rr(ctx, x + 4, y + 4, 112, 112, 10);
+      ctx.stroke();
+    }
+  }
+  ctx.lineWidth = 40;
+  ctx.strokeStyle = P.wall;
+  ctx.strokeRect(0, 0, w, h);
+  for (const [x, y] of [
+    [60, 60],
+    [w - 60, 60],
+    [60, h - 60],
+    [w - 60, h - 60],
+  ]) {
+    circle(ctx, x, y, 22);
+    ctx.fillStyle = P.torch;
+    ctx.fill();
+  }
+};
+
+/** The hero from above: a round body of the skin's colour, a helmet and a gun pointing up. */
+export const hero =
+  (skin: number): Painter =>
+  (ctx, w, h) => {
+    const c = HERO[((skin % 12) + 12) % 12];
+    const r = Math.min(w, h) * 0.36;
+    rr(ctx, w / 2 + r * 0.3, h / 2 - r * 1.5, r * 0.4, r * 1.2, 4);
+    inked(ctx, '#455a64', 3);
+    circle(ctx, w / 2, h / 2, r);
+    inked(ctx, c);
+    circle(ctx, w / 2, h / 2 - r * 0.1, r * 0.55);
+    inked(ctx, '#ffe0b2', 3);
+    ctx.beginPath();
+    ctx.arc(w / 2, h / 2 - r * 0.15, r * 0.58, Math.PI, 0);
+    inked(ctx, c, 3);
+    for (const dx of [-0.2, 0.2]) {
+      circle(ctx, w / 2 + dx * r, h / 2, r * 0.08);
+      ctx.fillStyle = P.ink;
+      ctx.fill();
+    }
+  };
+
+/** A zombie from above: a green or purple head with arms reaching out; the boss bigger, horned and red-eyed. */
+export const zombie =
+  (boss: boolean, variant: number): Painter =>
+  (ctx, w, h) => {
+    const col = boss ? P.boss : P.zombie[variant % 3];
+    const r = Math.min(w, h) * 0.34;
+    for (const dx of [-1, 1]) {
+      rr(ctx, w / 2 + dx * r * 0.6 - r * 0.15, h / 2 - r * 1.4, r * 0.3, r, 6);
+      inked(ctx, col, 3);
+    }
+    circle(ctx, w / 2, h / 2, r);
+    inked(ctx, col);
+    if (boss) {
+      for (const dx of [-1, 1]) {
+        ctx.beginPath();
+        ctx.moveTo(w / 2 + dx * r * 0.5, h / 2 - r * 0.7);
+        ctx.lineTo(w / 2 + dx * r * 0.9, h / 2 - r * 1.3);
+        ctx.lineTo(w / 2 + dx * r * 0.2, h / 2 - r * 0.9);
+        inked(ctx, '#fff3e0', 3);
+      }
+    }
+    for (const dx of [-0.35, 0.35]) {
+      circle(ctx, w / 2 + dx * r, h / 2 - r * 0.1, r * 0.16);
+      ctx.fillStyle = boss ? P.blood : '#fff59d';
+      ctx.fill();
+    }
+    ctx.beginPath();
+    ctx.moveTo(w / 2 - r * 0.35, h / 2 + r * 0.4);
+    ctx.lineTo(w / 2 + r * 0.35, h / 2 + r * 0.35);
+    ctx.lineWidth = 4;
+    ctx.strokeStyle = P.zombieDark;
+    ctx.stroke();
+  };
+
+export const tracer: Painter = (ctx, w, h) => {
+  ctx.fillStyle = '#fff59d';
+  rr(ctx, 0, h * 0.25, w, h * 0.5, h * 0.25);
+  ctx.fill();
+};
+
+export const orb: Painter = (ctx, w, h) => {
+  circle(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 2);
+  inked(ctx, P.exp, 3);
+};
+
+export const coin: Painter = (ctx, w, h) => {
+  circle(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 2);
+  inked(ctx, P.gold, 3);
+  circle(ctx, w / 2, h / 2, Math.min(w, h) / 3.2);
+  ctx.lineWidth = 3;
+  ctx.strokeStyle = P.goldDark;
+  ctx.stroke();
+};
+
+export const diamond: Painter = (ctx, w, h) => {
+  ctx.beginPath();
+  ctx.moveTo(w / 2, 2);
+  ctx.lineTo(w - 2, h * 0.4);
+  ctx.lineTo(w / 2, h - 2);
+  ctx.lineTo(2, h * 0.4);
+  ctx.closePath();
+  inked(ctx, P.diamond, 3);
+};
+
+/** A gun of the shop, its shape growing with the weapon id. */
+export const weapon =
+  (id: number): Painter =>
+  (ctx, w, h) => {
+    const len = 0.45 + (id % 7) * 0.07;
+    rr(ctx, w * 0.1, h * 0.35, w * len + w * 0.2, h * 0.22, 8);
+    inked(ctx, ['#607d8b', '#8d6e63', '#546e7a', '#7e57c2'][id % 4]);
+    rr(ctx, w * 0.2, h * 0.5, w * 0.14, h * 0.35, 6);
+    inked(ctx, '#37474f', 3);
+    if (id >= 7) {
+      circle(ctx, w * 0.55, h * 0.3, h * 0.1);
+      inked(ctx, P.diamond, 3);
+    }
+  };
+
+export const button =
+  (top: string = P.button[0], bottom: string = P.button[1]): Painter =>
+  (ctx, w, h) => {
+    rr(ctx, 3, 3, w - 6, h - 6, Math.min(40, h / 2));
+    inked(ctx, vgrad(ctx, h, top, bottom), 5);
+    rr(ctx, 16, 10, w - 32, h * 0.3, h * 0.15);
+    ctx.fillStyle = 'rgba(255,255,255,0.3)';
+    ctx.fill();
+  };
+
+export const round =
+  (fill: string): Painter =>
+  (ctx, w, h) => {
+    circle(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 3);
+    inked(ctx, fill, 4);
+  };
+
+/** A round skill button with its picture: "bomb" or "magnet". */
+export const skill =
+  (kind: 'bomb' | 'magnet'): Painter =>
+  (ctx, w, h) => {
+    circle(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 3);
+    inked(ctx, kind === 'bomb' ? P.red[1] : P.blue[1], 4);
+    if (kind === 'bomb') {
+      circle(ctx, w / 2, h * 0.56, w * 0.22);
+      inked(ctx, P.ink, 2);
+      ctx.beginPath();
+      ctx.moveTo(w * 0.6, h * 0.36);
+      ctx.lineTo(w * 0.7, h * 0.22);
+      ctx.strokeStyle = P.torch;
+      ctx.lineWidth = 5;
+      ctx.stroke();
+    } else {
+      ctx.beginPath();
+      ctx.arc(w / 2, h * 0.45, w * 0.2, Math.PI, 0);
+      ctx.lineWidth = w * 0.12;
+      ctx.strokeStyle = P.red[0];
+      ctx.stroke();
+      ctx.fillStyle = P.white;
+      ctx.fillRect(w * 0.24, h * 0.45, w * 0.12, h * 0.15);
+      ctx.fillRect(w * 0.64, h * 0.45, w * 0.12, h * 0.15);
+    }
+  };
+
+export const badge =
+  (kind: 'share' | 'video'): Painter =>
+  (ctx, w, h) => {
+    circle(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 2);
+    inked(ctx, kind === 'share' ? '#66bb6a' : '#ffca28', 2);
+    ctx.fillStyle = P.ink;
+    ctx.beginPath();
+    if (kind === 'video') {
+      ctx.moveTo(w * 0.38, h * 0.3);
+      ctx.lineTo(w * 0.72, h / 2);
+      ctx.lineTo(w * 0.38, h * 0.7);
+    } else {
+      ctx.arc(w / 2, h / 2, w * 0.15, 0, Math.PI * 2);
+    }
+    ctx.fill();
+  };
+
+export const card: Painter = (ctx, w, h) => {
+  rr(ctx, 4, 4, w - 8, h - 8, 36);
+  inked(ctx, P.panel, 6);
+};
+
+export const darkCard: Painter = (ctx, w, h) => {
+  rr(ctx, 2, 2, w - 4, h - 4, 24);
+  inked(ctx, 'rgba(27, 23, 38, 0.75)', 3);
+};
+
+export const veil: Painter = (ctx, w, h) => {
+  ctx.fillStyle = P.shade;
+  ctx.fillRect(0, 0, w, h);
+};
+
+export const trough: Painter = (ctx, w, h) => {
+  rr(ctx, 0, 0, w, h, h / 2);
+  inked(ctx, 'rgba(255,255,255,0.3)', 3);
+};
+
+export const fill =
+  (colour: string): Painter =>
+  (ctx, w, h) => {
+    rr(ctx, 3, 3, w - 6, h - 6, (h - 6) / 2);
+    ctx.fillStyle = colour;
+    ctx.fill();
+  };
+
+export const stickBase: Painter = (ctx, w, h) => {
+  circle(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 3);
+  ctx.fillStyle = 'rgba(255,255,255,0.18)';
+  ctx.fill();
+  ctx.lineWidth = 4;
+  ctx.strokeStyle = 'rgba(255,255,255,0.5)';
+  ctx.stroke();
+};
+
+/** The full-screen bomb's flash: rings of fire. */
+export const blast: Painter = (ctx, w, h) => {
+  for (const [r, c] of [
+    [0.48, 'rgba(255,112,67,0.5)'],
+    [0.34, 'rgba(255,202,40,0.7)'],
+    [0.2, 'rgba(255,255,255,0.85)'],
+  ] as const) {
+    circle(ctx, w / 2, h / 2, Math.min(w, h) * r);
+    ctx.fillStyle = c;
+    ctx.fill();
+  }
+};
+
+/** A wheel of eight prizes. */
+export const wheel: Painter = (ctx, w, h) => {
+  const r = Math.min(w, h) / 2 - 4;
+  for (let i = 0; i < 8; i++) {
+    ctx.beginPath();
+    ctx.moveTo(w / 2, h / 2);
+    ctx.arc(w / 2, h / 2, r, (i * Math.PI) / 4, ((i + 1) * Math.PI) / 4);
+    ctx.closePath();
+    inked(ctx, i % 2 ? P.button[0] : P.blue[0], 3);
+  }
+  circle(ctx, w / 2, h / 2, r * 0.15);
+  inked(ctx, P.white, 3);
+};
+
+export const logo =
+  (word: string): Painter =>
+  (ctx, w, h) => {
+    ctx.font = `bold ${Math.round(h * 0.45)}px sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.lineWidth = 14;
+    ctx.strokeStyle = P.ink;
+    ctx.strokeText(word, w / 2, h / 2);
+    ctx.fillStyle = P.exp;
+    ctx.fillText(word, w / 2, h / 2);
+  };
+
+export const gear: Painter = (ctx, w, h) => {
+  ctx.translate(w / 2, h / 2);
+  const r = Math.min(w, h) / 2 - 4;
+  ctx.beginPath();
+  for (let i = 0; i < 16; i++) {
+    const a = (i / 16) * Math.PI * 2;
+    const rr2 = i % 2 ? r : r * 0.75;
+    ctx.lineTo(Math.cos(a) * rr2, Math.sin(a) * rr2);
+  }
+  ctx.closePath();
+  inked(ctx, '#90a4ae', 3);
+  circle(ctx, 0, 0, r * 0.3);
+  inked(ctx, P.wall, 3);
+};
+
+export const arrow: Painter = (ctx, w, h) => {
+  ctx.beginPath();
+  ctx.moveTo(w / 2, 0);
+  ctx.lineTo(w, h * 0.6);
+  ctx.lineTo(w * 0.65, h * 0.6);
+  ctx.lineTo(w * 0.65, h);
+  ctx.lineTo(w * 0.35, h);
+  ctx.lineTo(w * 0.35, h * 0.6);
+  ctx.lineTo(0, h * 0.6);
+  ctx.closePath();
+  inked(ctx, P.exp, 3);
+};
+
+export const frame =
+  (colour: string): Painter =>
+  (ctx, w, h) => {
+    rr(ctx, 3, 3, w - 6, h - 6, 16);
+    ctx.lineWidth = 6;
+    ctx.strokeStyle = colour;
+    ctx.stroke();
+  };
+
+export const hand: Painter = (ctx, w, h) => {
+  rr(ctx, w * 0.38, 0, w * 0.24, h * 0.55, w * 0.12);
+  inked(ctx, P.white);
+  rr(ctx, w * 0.15, h * 0.4, w * 0.7, h * 0.55, w * 0.2);
+  inked(ctx, P.white);
+};
+
+export const drop: Painter = (ctx, w, h) => {
+  ctx.beginPath();
+  ctx.moveTo(w / 2, 2);
+  ctx.quadraticCurveTo(w - 2, h * 0.6, w / 2, h - 2);
+  ctx.quadraticCurveTo(2, h * 0.6, w / 2, 2);
+  inked(ctx, P.blood, 2);
+};

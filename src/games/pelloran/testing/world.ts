@@ -1,0 +1,90 @@
+// Test helpers of the dungeon shooter: a live level scene with the game layer, and the game's prefabs cached.
+import {
+  AudioClip,
+  type Bundle,
+  director,
+  memoryBackend,
+  Node,
+  Prefab,
+  SceneAsset,
+  SpriteAtlas,
+  storage,
+} from '../../../engine/index.js';
+import { LanguageData } from '../../framework/index.js';
+import { prefabBuilders } from '../bundle.js';
+import { vinto_gameMgr } from '../components/vinto_gameMgr.js';
+import { copy } from '../game.js';
+import { vinto_DataMgr } from '../vinto_DataMgr.js';
+import { vinto_GameMgr } from '../vinto_GameMgr.js';
+import { vinto_Stagora } from '../vinto_Stagora.js';
+
+export const STEP = 1 / 60;
+
+export function ticks(seconds: number, each?: () => void): void {
+  for (let i = 0; i < Math.round(seconds / STEP); i++) {
+    each?.();
+    director.tick(STEP);
+  }
+}
+
+/** A fresh engine and save record with the game's prefabs in the copy's cache. */
+export function freshGame(): void {
+  director.reset();
+  (copy.sceneMgr as unknown as { lastName: string }).lastName = '';
+  storage.useBackend(memoryBackend());
+  vinto_DataMgr._forget();
+  vinto_GameMgr._inst = null;
+  LanguageData.init('vinto_en');
+  copy.uiMgr._reset();
+  for (const [path, build] of Object.entries(prefabBuilders())) {
+    const name = path.split('/').pop()!;
+    copy.resMgr._prefabDict.set(name, new Prefab(name, build));
+  }
+}
+
+/** The level scene with its game layer, running level `level` without the pages. */
+export function levelScene(level: number): vinto_gameMgr {
+  vinto_GameMgr.inst.gameCtr = { curUseSkinId: vinto_DataMgr.inst.CurSkinId, level };
+  director.runScene(
+    new SceneAsset('vinto_Game', (_root, ctx) => {
+      const layer = new Node('GameLayer');
+      layer.addComponent(vinto_gameMgr);
+      ctx.canvas!.addChild(layer);
+    }),
+  );
+  director.tick(0);
+  return director.getScene()!.find('Canvas/GameLayer')!.getComponent(vinto_gameMgr)!;
+}
+
+/** The game's bundle in memory: every prefab, three atlases and two clips, with the engine's path listing. */
+export function memoryBundle(): Bundle {
+  const assets = new Map<string, unknown>();
+  for (const [path, build] of Object.entries(prefabBuilders()))
+    assets.set(path, new Prefab(path.split('/').pop()!, build));
+  for (const lang of ['zh', 'en'])
+    assets.set(`images/language/tex_name/${lang}/names.plist`, new SpriteAtlas({ frames: {} }, 'names.plist'));
+  assets.set('images/tex_common/common.plist', new SpriteAtlas({ frames: {} }, 'common.plist'));
+  for (const c of ['bgm', 'ui_click']) assets.set(`audio/audio_common/${c}`, new AudioClip(c, `${c}.wav`, 1));
+  return {
+    name: 'pelloran',
+    paths: (folder = '') => {
+      const f = folder.replace(/\/+$/, '');
+      return [...assets.keys()].filter((p) => f === '' || p.startsWith(`${f}/`));
+    },
+    load: (path: string, _t: unknown, _p: unknown, cb: (e: Error | null, a: unknown) => void) =>
+      director.post(() => (assets.has(path) ? cb(null, assets.get(path)) : cb(new Error(path), null))),
+  } as unknown as Bundle;
+}
+
+/** The start scene with the facade, run. */
+export function startFacade(): vinto_Stagora {
+  director.runScene(
+    new SceneAsset('vinto_Load', (root) => {
+      const n = new Node('Stagora');
+      n.addComponent(vinto_Stagora);
+      root.addChild(n);
+    }),
+  );
+  director.tick(0);
+  return director.getScene()!.find('Stagora')!.getComponent(vinto_Stagora)!;
+}

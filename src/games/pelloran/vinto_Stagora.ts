@@ -1,0 +1,463 @@
+import {
+  type AssetClass,
+  AudioClip,
+  assets,
+  type Bundle,
+  Component,
+  collisions,
+  director,
+  log,
+  Prefab,
+  physics,
+  SpriteAtlas,
+  sceneBus,
+  storage,
+  timers,
+} from '../../engine/index.js';
+import { dateText, frontHost, LanguageData, type Stagora } from '../framework/index.js';
+import { copy } from './game.js';
+import { vinto_Constant, vinto_PageName } from './vinto_Constant.js';
+import { vinto_DataMgr } from './vinto_DataMgr.js';
+import { vinto_GameMgr } from './vinto_GameMgr.js';
+
+const BUNDLE = 'pelloran';
+const BOX_MESSAGE = 'BOX_GAME_MESSAGE';
+const BACK_HOME = 'BACK_GAME_BOX_HOME';
+/** The physics step never runs longer than this, whatever one frame took (a tab coming back). */
+export const MAX_STEP_S = 1 / 30;
+
+/** A whole JSON number of at least `min`, or null (texts, fractions and negatives are refused). */
+function wholeNumber(v: unknown, min: number): number | null {
+  return typeof v === 'number' && Number.isInteger(v) && v >= min ? v : null;
+}
+
+/** The server value of a key as the host holds it (a number stays a number). */
+const rawConfig = (key: string): unknown => frontHost.utils('getConfigByKey', key);
+
+/** "m:ss"-style time text of whole seconds: 59 → 00:59, 3725 → 1:02:05. */
+export function StoHMS(seconds: number): string {
+  let s = Math.max(0, Math.floor(seconds));
+  let m = 0;
+  let h = 0;
+  if (s >= 60) {
+    m = Math.floor(s / 60);
+    s %= 60;
+  }
+  if (m >= 60) {
+    h = Math.floor(m / 60);
+    m %= 60;
+  }
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${h > 0 ? `${h}:` : ''}${two(m)}:${two(s)}`;
+}
+
+/**
+ * The dungeon shooter's root facade, on the node "Stagora" of "vinto_Load": language, debug and server switches,
+ * the rewarded-video and share wrappers with the pause counter, the draw counters and the daily reset, the
+ * online-time counter, zero gravity with a smoothed physics step, and the folder preload behind the loading page.
+ */
+export class vinto_Stagora extends Component {
+  static override props = { btnDebug: false, curLang: 0, audioList: [] as AudioClip[] };
+
+  btnDebug = false;
+  _curLang = 0;
+  curLanguage = 'zh';
+  readonly _languagesArr = ['zh', 'en'];
+  language = '';
+  audioList: AudioClip[] = [];
+  isDeBug = false;
+  isADON = true;
+  gameMode = 6;
+  curLevel = 0;
+  _pauseCount = 0;
+  _useCJTimes = 0;
+  _totalCJTimes = 0;
+  serverConfig_shareMaxNum = 0;
+  serverConfig_shareTime = 2;
+  serverConfig: Record<string, unknown> = {
+    shareMaxNum: 5,
+    shareTime: 2,
+    isVideoAd_advanced_weapon: 'true',
+    isVideoAd_Qpbz: 'true',
+    isVideoAd_Citie: 'true',
+    isVideoAd_hideBanner: 'true',
+    skillLockNum: 2,
+    isBanner_game: true,
+    isInterstitial_UIHomePage: 'true',
+    isInterstitial_UISignPanel: 'true',
+    isInterstitial_UITurntablePanel: 'true',
+    isInterstitial_UITimePanel: 'true',
+    isInterstitial_UIGamePage: 'true',
+    isInterstitial_UIRevivePanel: 'true',
+    isInterstitial_UIPausePanel: 'true',
+    isInterstitial_UIUpgradePanel: 'true',
+    try_skin_level_count: 1,
+    try_skin_show_ad_interval: 1,
+  };
+  _dtBack = 1 / 60;
+  isOk = false;
+  onlineTime: number | null = null;
+  bundleConfig: Record<string, string> = { 'resources/UI/UILoadingPage': BUNDLE };
+  done = 0;
+  total = 0;
+  /** Interstitials asked for by the timer (for the logs). */
+  interstitials = 0;
+
+  get gameMgr() {
+    return vinto_GameMgr.inst;
+  }
+  get dataMgr() {
+    return vinto_DataMgr.inst;
+  }
+  get resMgr() {
+    return copy.resMgr;
+  }
+  get uiMgr() {
+    return copy.uiMgr;
+  }
+  get audioMgr() {
+    return copy.audioMgr;
+  }
+  get sceneMgr() {
+    return copy.sceneMgr;
+  }
+
+  get pauseCount(): number {
+    return this._pauseCount;
+  }
+  set pauseCount(v: number) {
+    this._pauseCount = Math.max(v, 0);
+    log.info(`pauseCount:${this._pauseCount}`);
+  }
+  get isPause(): boolean {
+    return this._pauseCount > 0;
+  }
+
+  get curLang(): number {
+    return this._curLang;
+  }
+  set curLang(v: number) {
+    this._curLang = v;
+    this.curLanguage = this._languagesArr[v] ?? 'zh';
+    log.info(`当前语言: ${this.curLanguage}`);
+  }
+
+  get useCJTimes(): number {
+    return this._useCJTimes;
+  }
+  set useCJTimes(v: number) {
+    this._useCJTimes = v;
+    storage.setItem(`${vinto_Constant.ST_GameData}useCJTimes_tovrask`, String(v));
+  }
+  get totalCJTimes(): number {
+    return this._totalCJTimes;
+  }
+  set totalCJTimes(v: number) {
+    this._totalCJTimes = v;
+    storage.setItem(`${vinto_Constant.ST_GameData}totalCJTimes_tovrask`, String(v));
+  }
+
+  getLevelId(): number {
+    return vinto_DataMgr.inst.TotoalCount_6;
+  }
+  getConfigByKey(key: string): string | undefined {
+    return frontHost.present ? frontHost.config(key) : undefined;
+  }
+  get isShowAd(): boolean {
+    return true;
+  }
+  get isShowGameBanner(): boolean {
+    return this.getConfigByKey('gameBanner') !== 'false';
+  }
+  get canShare(): boolean {
+    return frontHost.present && frontHost.is('IsWechat') && vinto_DataMgr.inst.shareNum < this.serverConfig_shareMaxNum;
+  }
+
+  override onLoad(): void {
+    publish(this);
+    // The copy's toast schedules its reset on the facade.
+    copy.publish(this as unknown as Stagora);
+    copy.resMgr._reset();
+    copy.uiMgr._reset();
+    director.persist(this.node);
+    const host = frontHost.present;
+    const lang = host ? copy.host.language() : 'zh';
+    this.language = `vinto_${lang}`;
+    this.curLanguage = lang;
+    LanguageData.init(this.language);
+    this.initBox();
+    this.isDeBug = this.btnDebug;
+    this._initConfigKey();
+    collisions.enabled = true;
+    physics.enabled = true;
+    physics.gravity = { x: 0, y: 0 };
+    if (host) this.keepScreenOn();
+    const b = this.bundle();
+    if (!b) {
+      log.error('加载分包bundleRes出错');
+      return;
+    }
+    copy.resMgr.loadResAndCache('resources/UI/UILoadingPage', Prefab, null, () =>
+      copy.uiMgr.openPage(vinto_PageName.UILoadingPage),
+    );
+    if (host)
+      copy.host.login(() => {
+        this._initCache();
+        this._loadBundleRes();
+        if (!copy.host.isHuaWei()) {
+          this.isOk = true;
+          return;
+        }
+        // On Huawei the real-name panel, then the splash, come before the home page.
+        frontHost.utils('showQoraRealNameAuthPanel');
+        this.scheduleOnce(
+          () =>
+            frontHost.utils(
+              'registerServerInitEvent',
+              () =>
+                copy.host.showNativeSplashView(() => {
+                  this.isOk = true;
+                }),
+              this,
+            ),
+          3,
+        );
+      });
+    else {
+      this._initCache();
+      this._loadBundleRes();
+      this.isOk = true;
+    }
+  }
+
+  override onDestroy(): void {
+    sceneBus.offTarget(this);
+  }
+
+  private bundle(): Bundle | null {
+    return copy.bundle() ?? assets.bundle(BUNDLE);
+  }
+
+  private keepScreenOn(): void {
+    const g = globalThis as {
+      wx?: { setKeepScreenOn?(o: unknown): void };
+      qg?: { setKeepScreenOn?(o: unknown): void };
+    };
+    if (frontHost.is('IsWechat')) g.wx?.setKeepScreenOn?.({ keepScreenOn: true });
+    else if (frontHost.is('IsOPPO') || frontHost.is('IsVIVO'))
+      g.qg?.setKeepScreenOn?.({
+        keepScreenOn: true,
+        success: () => log.info('keep screen on'),
+        fail: () => log.info('keep screen on failed'),
+      });
+  }
+
+  /** Server switches. `game_debug` grants videos without an ad, so it counts only in a test build or box. */
+  _initConfigKey(): void {
+    if (!frontHost.present) return;
+    frontHost.utils(
+      'registerServerInitEvent',
+      () => {
+        if (this.getConfigByKey('game_debug') === 'true') {
+          if (frontHost.testMode()) this.isDeBug = true;
+          else log.warn('game_debug is ignored outside a test build');
+        }
+        const max = wholeNumber(rawConfig('shareMaxNum'), 0);
+        if (max !== null) this.serverConfig_shareMaxNum = max;
+        const time = wholeNumber(rawConfig('shareTime'), 0);
+        if (time !== null) this.serverConfig_shareTime = time;
+      },
+      this,
+    );
+  }
+
+  /** Reads the draw counters and starts a new day's counts when the date changed. */
+  _initCache(): void {
+    const data = vinto_DataMgr.inst;
+    data.init();
+    const read = (suffix: string): number | null => {
+      const t = storage.getItem(`${vinto_Constant.ST_GameData}${suffix}`);
+      if (t === null) return null;
+      const n = Number(t);
+      if (Number.isInteger(n) && n >= 0) return n;
+      log.warn(`stored draw counter ${suffix} is unreadable; 0 instead`);
+      return 0;
+    };
+    this._useCJTimes = read('useCJTimes_tovrask') ?? this._useCJTimes;
+    this._totalCJTimes = read('totalCJTimes_tovrask') ?? this._totalCJTimes;
+    const today = dateText();
+    if (data.LastLoadDate !== today) {
+      data.LastLoadDate = today;
+      data.shareNum = 0;
+      this.useCJTimes = 0;
+      data.OnlineToday = 0;
+      data.receiveToday = [0, 0, 0, 0, 0];
+    }
+  }
+
+  _initBundleConfig(): void {
+    const b = this.bundle();
+    if (!b) return;
+    for (const p of b.paths()) this.bundleConfig[p] = b.name;
+  }
+
+  /** The bundle of an asset or folder path: the exact entry, else the first entry lying under that folder. */
+  getBundleWithPath(path: string): Bundle | null {
+    const exact = this.bundleConfig[path];
+    const folder = `${path.replace(/\/+$/, '')}/`;
+    const name = exact ?? Object.entries(this.bundleConfig).find(([p]) => p.startsWith(folder))?.[1];
+    const b = name ? (assets.bundle(name) ?? (name === BUNDLE ? this.bundle() : null)) : null;
+    if (!b) log.info(`查找budle失败：${path}`);
+    return b;
+  }
+
+  /** Fills `out` with the bundle paths of the assets of a type under a folder ("resources/…"). */
+  getDirWithPath(path: string, type: AssetClass<unknown>, out: string[]): void {
+    const under = path.replace(/^resources\//, '').replace(/\/+$/, '');
+    const folder =
+      type === SpriteAtlas ? `images/${under}` : type === AudioClip ? `audio/${under}` : `resources/${under}`;
+    const b = this.getBundleWithPath(folder);
+    if (!b) return;
+    for (const p of b.paths(folder)) {
+      if (type === SpriteAtlas && !p.endsWith('.plist')) continue;
+      out.push(p);
+    }
+  }
+
+  _loadBundleRes(): void {
+    this._initBundleConfig();
+    this._loadRes();
+  }
+
+  _loadRes(): void {
+    const lists: [string, AssetClass<unknown>][] = [
+      ['resources/UI/', Prefab],
+      [`resources/language/tex_name/${this.curLanguage}`, SpriteAtlas],
+      ['resources/tex_common', SpriteAtlas],
+      ['resources/prefab_heads', Prefab],
+      ['resources/prefab_weapon', Prefab],
+      ['resources/prefab_skin', Prefab],
+      ['resources/audio_common', AudioClip],
+    ];
+    this.done = 0;
+    this.total = 0;
+    const count = () => {
+      this.done++;
+    };
+    for (const [folder, type] of lists) {
+      const out: string[] = [];
+      this.getDirWithPath(folder, type, out);
+      this.total += out.length;
+      copy.resMgr.loadResArray(out, type, null, count);
+    }
+    this.schedule(this.progressTick, 0);
+  }
+
+  private readonly progressTick = (): void => {
+    const share = this.total > 0 ? Math.min(1, this.done / this.total) : 1;
+    copy.emitLogic(vinto_Constant.E_UPDATE_PROGRESS, { data: share });
+    if (this.done < this.total || !this.isOk) return;
+    this.unscheduleAllCallbacks();
+    if (frontHost.present)
+      frontHost.utils(
+        'registerServerInitEvent',
+        () => {
+          const every = wholeNumber(rawConfig('interval_time_show_cp'), 1);
+          if (every !== null)
+            this.schedule(() => {
+              this.interstitials++;
+              frontHost.ads('ShowInterstitial');
+            }, every);
+        },
+        this,
+      );
+    this.onlineTime = timers.setInterval(() => {
+      const d = vinto_DataMgr.inst;
+      d.OnlineToday = d.OnlineToday + 1;
+    }, 1000);
+    copy.sceneMgr.loadScene('vinto_Home', () => copy.uiMgr.openPage(vinto_PageName.UIHomePage));
+  };
+
+  override update(dt: number): void {
+    physics.accumulator = true;
+    physics.fixedStep = Math.min(MAX_STEP_S, this._dtBack + (dt - this._dtBack) * 0.01);
+    this._dtBack = dt;
+  }
+
+  /** A rewarded video that pauses the game while it plays; in debug mode the reward comes at once. */
+  watchAD(onOk?: (() => void) | null, onFail?: (() => void) | null): void {
+    if (this.isDeBug) {
+      if (onOk) onOk();
+      else onFail?.();
+      return;
+    }
+    const am = copy.audioMgr;
+    if (am.videoOn) return;
+    am.videoOn = true;
+    this.pauseCount = this.pauseCount + 1;
+    am.stopAll();
+    copy.host.showVideo((ok, msg) => {
+      am.videoOn = false;
+      this.pauseCount = this.pauseCount - 1;
+      am.playBgm();
+      if (ok) onOk?.();
+      else {
+        onFail?.();
+        copy.Msg.Show(msg !== '' ? msg : copy.text('msg.video_load_fail'));
+      }
+    });
+  }
+
+  /** A share pays when the host reports success and the player stayed away longer than `shareTime` s. */
+  share(onOk?: (() => void) | null, onFail?: (() => void) | null): void {
+    const data = vinto_DataMgr.inst;
+    if (this.isDeBug) {
+      onOk?.();
+      data.shareNum = data.shareNum + 1;
+      return;
+    }
+    const at = Date.now();
+    copy.host.share((ok) => {
+      if (ok && Date.now() - at > 1000 * this.serverConfig_shareTime) {
+        onOk?.();
+        data.shareNum = data.shareNum + 1;
+      } else {
+        onFail?.();
+        copy.Msg.Show('请分享至不同好友才可获得奖励哦');
+      }
+    });
+  }
+
+  initBox(): void {
+    this.offBoxListener();
+    sceneBus.on(BOX_MESSAGE, this.onBoxMessage, this);
+  }
+
+  offBoxListener(): void {
+    sceneBus.offTarget(this);
+  }
+
+  removeSelfNode(): void {
+    director.unpersist(this.node);
+  }
+
+  private readonly onBoxMessage = (arg?: unknown): void => {
+    if ((arg as { msg?: unknown } | null | undefined)?.msg !== BACK_HOME) return;
+    this.offBoxListener();
+    const host = copy.host;
+    if (host.present) {
+      host.hideGameBoxBtn();
+      host.hideBanner(1);
+    }
+    host.markBackToBox();
+    if (this.onlineTime !== null) timers.clear(this.onlineTime);
+    this.onlineTime = null;
+    director.unpersist(this.node);
+  };
+}
+
+/** The live facade; none until it has loaded. */
+export let vinto_stagora: vinto_Stagora | null = null;
+function publish(s: vinto_Stagora): void {
+  vinto_stagora = s;
+}

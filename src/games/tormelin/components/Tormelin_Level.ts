@@ -1,0 +1,253 @@
+import {
+  Component,
+  instantiate,
+  log,
+  Node,
+  type Prefab,
+  Sprite,
+  SpriteFrame,
+  TOUCH_CANCEL,
+  TOUCH_END,
+  TOUCH_MOVE,
+  TOUCH_START,
+  type TouchEvent,
+  tween,
+  type Vec2,
+} from '../../../engine/index.js';
+import { Paint } from '../../framework/index.js';
+import * as draw from '../art/draw.js';
+import { copy } from '../game.js';
+import type { LevelRecord } from '../rules/levels.js';
+import { type Actor, hitOf, patrolOffset } from '../rules/shot.js';
+import { Tormelin_DataMgr } from '../Tormelin_DataMgr.js';
+import { Tormelin_EvetManager, Tormelin_evetType } from '../Tormelin_EvetManager.js';
+import { Tormelin_GameMgr } from '../Tormelin_GameMgr.js';
+
+const GUN_SOUNDS = ['Gun1', 'Gun2', 'Gun3', 'Gun4', 'Gun5', 'Gun6'];
+
+export interface LevelActor extends Actor {
+  node: Node;
+  x0: number;
+  moveDis: number;
+  moveTime: number;
+}
+
+/**
+ * One sniper level on the node "Level": the scene, the kidnappers and the hostage, the gun with its guide and
+ * the scope. A touch shows the scope where the finger is; lifting the finger fires there. Every kidnapper down
+ * wins; a shot hostage, an empty magazine with kidnappers left or the time running out loses.
+ */
+export class Tormelin_Level extends Component {
+  record: LevelRecord | null = null;
+  prefabs: (name: string) => Prefab | null = () => null;
+  actors: LevelActor[] = [];
+  bullets = 0;
+  elapsed = 0;
+  private scope: Node | null = null;
+  private magazine: Node | null = null;
+  private started = false;
+
+  override onLoad(): void {
+    const r = this.record;
+    if (!r) return;
+    const root = this.node;
+    const bg = new Node('bg');
+    bg.setSize(1080, 1920);
+    bg.addComponent(Paint)!.painter = draw.scene(r.bg);
+    root.addChild(bg);
+    // The scene's three strips from the preload (sky, buildings, street) over the drawn fallback.
+    for (const [part, y, h] of [
+      ['s', 320, 1280],
+      ['z', 0, 640],
+      ['x', -640, 640],
+    ] as const) {
+      const frame = copy.resMgr.getRes(`bg${r.bg}_${part}`, SpriteFrame);
+      if (!frame) continue;
+      const strip = new Node(`bg_${part}`);
+      strip.setSize(1080, h);
+      strip.setPosition(0, y);
+      const sprite = strip.addComponent(Sprite)!;
+      sprite.sizeMode = 'custom';
+      sprite.spriteFrame = frame;
+      bg.addChild(strip);
+    }
+    const stage = new Node('actors');
+    root.addChild(stage);
+    const add = (path: string, x: number, y: number, hostage: boolean, moveDis = 0, moveTime = 0) => {
+      const prefab = this.prefabs(path.split('/').pop()!);
+      if (!prefab) {
+        log.warn(`the level's prefab ${path} is not cached`);
+        return;
+      }
+      const n = instantiate(prefab);
+      n.setPosition(x, y);
+      stage.addChild(n);
+      this.actors.push({ node: n, x, y, x0: x, alive: true, hostage, moveDis, moveTime });
+    };
+    add(`Hostage/Hostage_${r.hostageDir}`, r.hostage.x, r.hostage.y, true);
+    r.enemies.forEach((e, i) => {
+      add(`Enemy/${e.kind}_${e.dir}`, e.x, e.y, false, e.moveDis, e.moveTime);
+      const last = this.actors[this.actors.length - 1];
+      if (last && !last.hostage) last.node.name = `Enemy_${i}`;
+    });
+    // The hostage stands behind the kidnappers.
+    const behind = this.actors.find((a) => a.hostage)?.node;
+    if (behind) behind.siblingIndex = 0;
+
+    const area = new Node('touchArea');
+    area.setSize(1080, 1920);
+    area.on(TOUCH_START, (e: TouchEvent) => this.onDown(e.getLocation()), this);
+    area.on(TOUCH_MOVE, (e: TouchEvent) => this.onMove(e.getLocation()), this);
+    area.on(TOUCH_END, (e: TouchEvent) => this.onUp(e.getLocation()), this);
+    area.on(TOUCH_CANCEL, () => this.onCancel(), this);
+    root.addChild(area);
+
+    const gunPrefab = this.prefabs('gun');
+    if (gunPrefab) {
+      const gun = instantiate(gunPrefab);
+      root.addChild(gun);
+      this.magazine = gun.child('magazine');
+      const art = gun.child('gunArt')?.getComponent(Paint);
+      if (art) art.painter = draw.gun(Tormelin_DataMgr.inst.CurSkinId);
+    }
+    const scope = new Node('scope');
+    scope.setSize(340, 340);
+    scope.addComponent(Paint)!.painter = draw.scope(Tormelin_DataMgr.inst.CurSkinId);
+    scope.active = false;
+    root.addChild(scope);
+    this.scope = scope;
+    this.bullets = r.bulletCount;
+    this.showMagazine();
+  }
+
+  override start(): void {
+    if (!this.record || this.started) return;
+    this.started = true;
+    const ev = Tormelin_EvetManager.Ins;
+    ev.carryEvet(Tormelin_evetType.showTipsOne, { isShowTips: false });
+    ev.carryEvet(Tormelin_evetType.showLevelTips);
+  }
+
+  override update(dt: number): void {
+    const gm = Tormelin_GameMgr.inst;
+    if (!this.record || gm.isGameEnd) return;
+    this.elapsed += dt;
+    for (const a of this.actors) {
+      if (!a.alive || a.moveDis <= 0) continue;
+      a.x = a.x0 + patrolOffset(a.moveDis, a.moveTime, this.elapsed);
+      a.node.setPosition(a.x, a.y);
+    }
+    if (this.elapsed >= this.record.timeLimit) this.end('time');
+  }
+
+  /** The level frame of a world point. */
+  private local(world: Vec2): Vec2 {
+    return this.node.toLocal(world);
+  }
+
+  private onDown(world: Vec2): void {
+    const gm = Tormelin_GameMgr.inst;
+    if (gm.isGameEnd || this.bullets <= 0) return;
+    gm.isTouchDown = true;
+    const ev = Tormelin_EvetManager.Ins;
+    ev.carryEvet(Tormelin_evetType.hideTipsOne);
+    ev.carryEvet(Tormelin_evetType.showTipsTwo);
+    this.placeScope(world);
+  }
+
+  private onMove(world: Vec2): void {
+    if (Tormelin_GameMgr.inst.isTouchDown) this.placeScope(world);
+  }
+
+  private onUp(world: Vec2): void {
+    const gm = Tormelin_GameMgr.inst;
+    if (!gm.isTouchDown) return;
+    gm.isTouchDown = false;
+    if (this.scope) this.scope.active = false;
+    const p = this.local(world);
+    this.fire(p.x, p.y);
+  }
+
+  private onCancel(): void {
+    Tormelin_GameMgr.inst.isTouchDown = false;
+    if (this.scope) this.scope.active = false;
+  }
+
+  private placeScope(world: Vec2): void {
+    if (!this.scope) return;
+    const p = this.local(world);
+    this.scope.setPosition(p.x, p.y);
+    this.scope.active = true;
+  }
+
+  /** One shot at a point of the level frame; what it hits decides. */
+  fire(x: number, y: number): void {
+    const gm = Tormelin_GameMgr.inst;
+    if (gm.isGameEnd || this.bullets <= 0 || !this.record) return;
+    this.bullets--;
+    this.showMagazine();
+    const ev = Tormelin_EvetManager.Ins;
+    ev.carryEvet(Tormelin_evetType.hideTipsTwo, { isShowTips: false });
+    ev.carryEvet(Tormelin_evetType.hideLevelTips);
+    const lvl = this.record.level;
+    if ([2, 3, 4, 8, 25, 31, 42, 50].includes(lvl)) Tormelin_DataMgr.inst.setLevelTips(String(lvl));
+    copy.audioMgr.playEffect(GUN_SOUNDS[(lvl - 1) % GUN_SOUNDS.length]);
+    this.flash(x, y);
+    const hit = hitOf(this.actors, x, y);
+    if (hit?.hostage) {
+      hit.alive = false;
+      copy.audioMgr.playEffect('FemaleDie');
+      this.fall(hit.node);
+      this.end('hostage');
+      return;
+    }
+    if (hit) {
+      hit.alive = false;
+      copy.audioMgr.playEffect('HitBody');
+      this.fall(hit.node);
+      if (this.actors.every((a) => a.hostage || !a.alive)) {
+        copy.audioMgr.playEffect('HappyAudio');
+        this.end('win');
+        return;
+      }
+    } else copy.audioMgr.playEffect('Wall');
+    if (this.bullets <= 0) this.end('bullets');
+  }
+
+  private end(reason: 'win' | 'hostage' | 'bullets' | 'time'): void {
+    Tormelin_GameMgr.inst.gameOver(reason);
+  }
+
+  private flash(x: number, y: number): void {
+    const prefab = this.prefabs('spark');
+    if (!prefab) return;
+    const s = instantiate(prefab);
+    s.setPosition(x, y);
+    this.node.addChild(s);
+    tween(s)
+      .to(0.2, { scale: 1.6, opacity: 0 })
+      .call(() => s.destroy())
+      .start();
+  }
+
+  private fall(n: Node): void {
+    const splash = new Node('splash');
+    splash.setSize(90, 90);
+    splash.setPosition(0, 150);
+    splash.addComponent(Paint)!.painter = draw.splash;
+    n.addChild(splash);
+    tween(n)
+      .to(0.4, { angle: n.scaleX < 0 ? -80 : 80, opacity: 120 })
+      .start();
+  }
+
+  private showMagazine(): void {
+    const m = this.magazine;
+    if (!m) return;
+    m.children.forEach((b, i) => {
+      b.active = i < (this.record?.bulletCount ?? 0);
+      const p = b.getComponent(Paint);
+      if (p) p.painter = i < this.bullets ? draw.bullet : draw.spent;
+    });
+  }
+}

@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { director, instantiate, log } from '../../engine/index.js';
+import type { Tormelin_Guide } from './components/Tormelin_Guide.js';
+import { Tormelin_DataMgr } from './Tormelin_DataMgr.js';
+import { Tormelin_evetType as T, Tormelin_EvetManager } from './Tormelin_EvetManager.js';
+import { canvas, freshGame, prefabSource, ticks } from './testing/world.js';
+
+let sink: ReturnType<typeof log.setSink>;
+beforeEach(() => {
+  sink = log.setSink(() => {});
+});
+afterEach(() => {
+  log.setSink(sink);
+  director.reset();
+});
+
+/** A gun with its guide on the game scene, at a level. */
+function guideAt(level: number): Tormelin_Guide {
+  freshGame();
+  Tormelin_DataMgr.inst.CurLevelId = level;
+  const gun = instantiate(prefabSource()('gun')!);
+  canvas().addChild(gun);
+  director.tick(0);
+  return gun.child('Guide')!.getComponent('Tormelin_Guide') as Tormelin_Guide;
+}
+
+const send = (type: T, data?: unknown) => Tormelin_EvetManager.Ins.carryEvet(type, data);
+/** Which of the overlay's pieces show: hint, hand, hint_1, hint_2, tips2. */
+const shown = (g: Tormelin_Guide) => ({
+  hint: g.hint!.active,
+  shou: g.shou!.active,
+  hint_1: g.hint_1!.active,
+  hint_2: g.hint_2!.active,
+  tips2: g.tips2!.active,
+});
+const NONE = { hint: false, shou: false, hint_1: false, hint_2: false, tips2: false };
+
+describe('the tutorial of levels 1-3', () => {
+  it.each([1, 2, 3])('level %i walks through its four states', (level) => {
+    const g = guideAt(level);
+    expect(shown(g)).toEqual(NONE);
+    send(T.showTipsOne, { isShowTips: false });
+    expect(shown(g)).toEqual({ hint: true, shou: true, hint_1: true, hint_2: false, tips2: false });
+    expect(g.startPos).toEqual({ x: 0, y: 120 });
+    send(T.hideTipsOne);
+    expect(shown(g)).toEqual({ hint: true, shou: true, hint_1: false, hint_2: false, tips2: false });
+    send(T.showTipsTwo);
+    expect(shown(g)).toEqual({ hint: true, shou: true, hint_1: false, hint_2: true, tips2: true });
+    send(T.hideTipsTwo, { isShowTips: false });
+    expect(shown(g)).toEqual({ ...NONE, hint_1: false });
+    expect(g.isShowTips).toBe(false);
+  });
+
+  it('the hand bobs 30 px below and above its point, 0.8 s each way', () => {
+    const g = guideAt(1);
+    send(T.showTipsOne, { isShowTips: false });
+    ticks(0.8);
+    expect(g.shou!.y).toBeCloseTo(90, 0);
+    ticks(0.8);
+    expect(g.shou!.y).toBeCloseTo(150, 0);
+    expect(g.shou!.x).toBe(0);
+  });
+
+  it('level 5: the tutorial events and the level tip change nothing', () => {
+    const g = guideAt(5);
+    for (const [type, data] of [
+      [T.showTipsOne, { isShowTips: false }],
+      [T.showTipsTwo, undefined],
+      [T.showLevelTips, undefined],
+    ] as const) {
+      send(type, data);
+      expect(shown(g)).toEqual(NONE);
+    }
+  });
+
+  it('showTipsOne saying true on level 1 shows nothing and blocks the tutorial until one says false', () => {
+    const g = guideAt(1);
+    send(T.showTipsOne, { isShowTips: true });
+    send(T.showTipsTwo);
+    expect(shown(g)).toEqual(NONE);
+    send(T.showTipsOne, { isShowTips: false });
+    expect(shown(g).hint_1).toBe(true);
+  });
+
+  it("the in-game page's skip hides the whole running tutorial and switches it off", () => {
+    const g = guideAt(3);
+    send(T.showTipsOne, { isShowTips: false });
+    send(T.showTipsTwo);
+    send(T.hideTipsOne);
+    send(T.hideTipsTwo, { isShowTips: true });
+    expect(shown(g)).toEqual(NONE);
+    expect(g.isShowTips).toBe(true);
+  });
+});
+
+describe('the level tips', () => {
+  it.each([
+    [2, [120, 150]],
+    [3, [300, 300]],
+    [4, [200, 300]],
+    [8, [-350, 0]],
+    [25, [-150, 0]],
+    [31, [270, -100]],
+    [42, [280, 180]],
+    [50, [-90, 243]],
+  ])('level %i points the hand at %j', (level, [x, y]) => {
+    const g = guideAt(level);
+    send(T.showLevelTips);
+    expect(g.startPos).toEqual({ x, y });
+    expect(g.shou!.active).toBe(true);
+    expect(g.tips2!.active).toBe(false);
+    send(T.hideLevelTips);
+    expect(shown(g)).toEqual(NONE);
+  });
+
+  it('level 8 with its tip already shown: no hand', () => {
+    const g = guideAt(8);
+    Tormelin_DataMgr.inst.setLevelTips('8');
+    send(T.showLevelTips);
+    expect(g.shou!.active).toBe(false);
+  });
+
+  it('level 2 with the tutorial running keeps the hint; level 4 hides it', () => {
+    const g2 = guideAt(2);
+    send(T.showTipsOne, { isShowTips: false });
+    send(T.showLevelTips);
+    expect(g2.startPos).toEqual({ x: 120, y: 150 });
+    expect(g2.hint!.active).toBe(true);
+    const g4 = guideAt(4);
+    g4.hint!.active = true;
+    send(T.showLevelTips);
+    expect(g4.hint!.active).toBe(false);
+  });
+
+  it("a destroyed overlay's handlers go with it", () => {
+    const g = guideAt(2);
+    const before = Tormelin_EvetManager.Ins.count(T.showLevelTips);
+    g.node.parent!.destroy();
+    director.tick(0);
+    expect(Tormelin_EvetManager.Ins.count(T.showLevelTips)).toBe(before - 1);
+  });
+});

@@ -1,0 +1,179 @@
+import { director, easeOut, type Node, sceneBus, stopTweensOf, timers, tween, view } from '../../../engine/index.js';
+import { dateText, frontHost } from '../../framework/index.js';
+import { Tormelin_Anim } from '../components/Tormelin_Anim.js';
+import { copy } from '../game.js';
+import { Tormelin_PageName, Tormelin_PanelName } from '../Tormelin_Constant.js';
+import { Tormelin_DataMgr } from '../Tormelin_DataMgr.js';
+import { Tormelin_EvetManager } from '../Tormelin_EvetManager.js';
+import { Tormelin_GameMgr } from '../Tormelin_GameMgr.js';
+import { Tormelin_PlayerManager } from '../Tormelin_PlayerManager.js';
+import { Tormelin_stagora } from '../Tormelin_Stagora.js';
+import { bindButtons } from './buttons.js';
+
+const BUNDLE = 'tormelin';
+/** Start and end positions of the fly-in, and its time. */
+export const FLY_IN: Record<string, { from: [number, number]; to: [number, number]; time: number }> = {
+  btnStartGame: { from: [3.306, -1460.636], to: [3.306, -281.685], time: 0.3 },
+  btnSign: { from: [787.369, -375.103], to: [374.419, -375.103], time: 0.3 },
+  btnSkin: { from: [-787.369, -375.273], to: [-376.444, -375.273], time: 0.3 },
+  btnAudio: { from: [435.138, 1372.016], to: [435.138, 691.927], time: 0.2 },
+};
+
+/** The home page: start, sign-in, skins, sound, the way back to the game box and the host's widgets. */
+export class Tormelin_UIHomePage extends copy.UIPage {
+  /** The start button has been pressed. */
+  isButton = false;
+
+  constructor() {
+    super(Tormelin_PageName.UIHomePage);
+    this.onLoad();
+  }
+
+  override onLoad(): void {
+    sceneBus.emit('LOADING_BG_LISTENER', { msg: 'HIDE_LOADING_BG' });
+    bindButtons(this._page, (name) => void this.onBtn(name));
+    this.setAudio();
+  }
+
+  private btn(name: string): Node | null {
+    return this.find(`btn/${name}`);
+  }
+
+  override onOpen(): void {
+    const en = Tormelin_stagora?.Language !== 'tormelin_zh';
+    this.find('logo')
+      ?.getComponent(Tormelin_Anim)
+      ?.play(en ? 'logo_en' : 'logo_zh', true);
+    this.find('shouye')
+      ?.getComponent(Tormelin_Anim)
+      ?.play(en ? 'animation2' : 'animation', true);
+    frontHost.utils(
+      'registerServerInitEvent',
+      () => {
+        frontHost.utils(
+          'registerGameBoxInitEvent',
+          () => {
+            frontHost.utils('showGameBoxScrollView', {
+              bottom: 100,
+              parent: this._page,
+              group: 'default',
+              bundleName: BUNDLE,
+            });
+            frontHost.utils('showGameBoxMoreGameWidget', {
+              top: 200,
+              parent: this._page,
+              group: 'default',
+              bundleName: BUNDLE,
+            });
+          },
+          this,
+        );
+        frontHost.utils('showLobbyBtn', {
+          group: 'ui',
+          scale: 1,
+          top: 400,
+          left: 65,
+          parent: this._page,
+          bundleName: BUNDLE,
+          beforeCallBack: () => {
+            void copy.audioMgr.playBtnEffect();
+            this.leave();
+          },
+        });
+      },
+      this,
+    );
+    const data = Tormelin_DataMgr.inst;
+    if (frontHost.present && frontHost.utils('checkAutoSign') === true && dateText() !== data.LastDailyBonusTime)
+      copy.uiMgr.openPanel(Tormelin_PanelName.UISignPanel);
+    this.isButton = false;
+    this.flyIn();
+    if (frontHost.present) {
+      frontHost.utils('showGameBoxBtn', { top: 761, left: 66 });
+      frontHost.ads('ShowBanner', 1, { width: 0.1, bottom: 0 });
+      frontHost.ads('showNativeTryGameWidget', {
+        right: 10,
+        top: view.visibleSize.height / 2 - 300,
+        scale: 1,
+        parent: this._page,
+      });
+      if (frontHost.is('IsNativeAndroid'))
+        frontHost.ads('showNativeTryGameWidget', { group: 'ui', scale: 1, top: 200, right: 65, parent: this._page });
+    }
+  }
+
+  override onClose(): void {
+    if (frontHost.present) frontHost.utils('hideGameBoxBtn');
+  }
+
+  /** The buttons come in from the screen's edges; the start button then pulses. */
+  flyIn(): void {
+    for (const [name, f] of Object.entries(FLY_IN)) {
+      const n = this.btn(name);
+      if (!n) continue;
+      n.setPosition(f.from[0], f.from[1]);
+      if (name !== 'btnAudio') stopTweensOf(n);
+    }
+    const start = this.btn('btnStartGame');
+    if (start) start.scale = 1;
+    timers.setTimeout(() => {
+      for (const [name, f] of Object.entries(FLY_IN)) {
+        const n = this.btn(name);
+        if (!n?.isValid) continue;
+        const t = tween(n).to(f.time, { x: f.to[0], y: f.to[1] }, { easing: easeOut(2) });
+        if (name === 'btnStartGame') t.then(tween(n).to(0.6, { scale: 1.08 }).to(0.6, { scale: 1 }).repeatForever());
+        t.start();
+      }
+    }, 20);
+  }
+
+  private setAudio(): void {
+    const on = Tormelin_DataMgr.inst.AudioOn;
+    const b = this.btn('btnAudio');
+    const onNode = b?.child('on');
+    const offNode = b?.child('off');
+    if (onNode) onNode.active = on;
+    if (offNode) offNode.active = !on;
+    if (on) copy.audioMgr.playBgm();
+    else copy.audioMgr.stopAll();
+  }
+
+  async onBtn(name: string): Promise<void> {
+    await copy.audioMgr.playBtnEffect();
+    if (this.isButton) return;
+    switch (name) {
+      case 'btnAudio':
+        Tormelin_DataMgr.inst.AudioOn = !Tormelin_DataMgr.inst.AudioOn;
+        this.setAudio();
+        return;
+      case 'btnSign':
+        copy.uiMgr.openPanel(Tormelin_PanelName.UISignPanel);
+        return;
+      case 'btnSkin':
+        copy.uiMgr.openPanel(Tormelin_PanelName.UISkinPanel);
+        return;
+      case 'btnStartGame':
+        this.isButton = true;
+        if (frontHost.present) frontHost.ads('hideBlockAd');
+        Tormelin_GameMgr.inst.gameStart();
+        return;
+      case 'btnBackBox':
+        this.leave(() => sceneBus.emit('BOX_GAME_MESSAGE', { msg: 'BACK_GAME_BOX_HOME' }));
+        return;
+    }
+  }
+
+  /** Lets go of the game: sounds, banner, guide handlers, the managers and the facade's node, then the clear scene. */
+  leave(then?: () => void): void {
+    copy.audioMgr.stopAll();
+    if (frontHost.present) frontHost.ads('HideBanner', 1);
+    Tormelin_EvetManager.Ins.clearAllEvet();
+    Tormelin_GameMgr._inst = null;
+    Tormelin_PlayerManager.Ins = null;
+    Tormelin_EvetManager.ins = null;
+    Tormelin_stagora?.removeSelfNode();
+    director.loadScene('Tormelin_Clear', (err) => {
+      if (!err) then?.();
+    });
+  }
+}
