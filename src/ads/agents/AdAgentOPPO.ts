@@ -64,6 +64,19 @@ interface OppoFacade {
   HideBanner?(location?: unknown): void;
 }
 
+/** What one configured walk (banners or interstitials) is made of. */
+interface WalkSteps {
+  /** The step's name in its log lines. */
+  name: string;
+  /** The log line of a walk that found no ad. */
+  failLine: string;
+  records(): WalkRecord[];
+  fresh(token: number): boolean;
+  end(token: number): void;
+  /** The step of each record type. */
+  steps: Map<string, (index: number, token: number) => void>;
+}
+
 /** The answer waiting on one native-ad object: the walk it belongs to and what to do with the result. */
 interface Pending {
   fresh(): boolean;
@@ -94,6 +107,10 @@ function copyOf<T>(value: T): T {
 
 function errText(err: AdError): string {
   return String(err?.code ?? '') + String(err?.msg ?? '');
+}
+
+function listOf(list: WalkRecord[] | undefined): WalkRecord[] {
+  return Array.isArray(list) ? list : [];
 }
 
 function later(p: unknown, ok: () => void, fail: (err: AdError) => void): void {
@@ -394,29 +411,45 @@ export class AdAgentOPPO extends AdAgent {
   }
 
   private bannerRecords(): WalkRecord[] {
-    const list = this.oppo()?.bannerAdConfigs;
-    return Array.isArray(list) ? list : [];
+    return listOf(this.oppo()?.bannerAdConfigs);
   }
 
   ShowBannerByConfigs(index: number, token = this.bannerWalk): void {
-    if (!this.bannerFresh(token)) return;
-    const list = this.bannerRecords();
-    adLog('ShowBannerByConfigs  index=' + index + ' #configsLength=' + list.length);
+    this.walkStep(this.bannerSteps, index, token);
+  }
+
+  /** One step of a configured walk, the same for both lists: the record at the index runs the step of its type. */
+  private walkStep(w: WalkSteps, index: number, token: number): void {
+    if (!w.fresh(token)) return;
+    const list = w.records();
+    adLog(w.name + '  index=' + index + ' #configsLength=' + list.length);
     if (index >= list.length) {
-      this.endBannerWalk(token);
-      adLog('Banner展示失败，所有广告类型都未请求到广告！');
+      w.end(token);
+      adLog(w.failLine);
       return;
     }
     const rec = list[index]!;
-    adLog('ShowBannerByConfigs adInfo:' + JSON.stringify({ type: rec.type, id: rec.id }));
-    if (rec.type === 'default') this._createMiniGameBannerAdByConfigs(index, token);
-    else if (rec.type === 'native') this._createNativeBannerAdByConfigs(index, token);
-    else if (rec.type === 'template') this._createNativeTemplateBannerAd(index, token);
+    adLog(w.name + ' adInfo:' + JSON.stringify({ type: rec.type, id: rec.id }));
+    const step = w.steps.get(String(rec.type));
+    if (step) step(index, token);
     else {
       adLog('warn:未知的广告类型：' + String(rec.type));
-      this.endBannerWalk(token);
+      w.end(token);
     }
   }
+
+  private readonly bannerSteps: WalkSteps = {
+    name: 'ShowBannerByConfigs',
+    failLine: 'Banner展示失败，所有广告类型都未请求到广告！',
+    records: () => this.bannerRecords(),
+    fresh: (token) => this.bannerFresh(token),
+    end: (token) => this.endBannerWalk(token),
+    steps: new Map([
+      ['default', (i, t) => this._createMiniGameBannerAdByConfigs(i, t)],
+      ['native', (i, t) => this._createNativeBannerAdByConfigs(i, t)],
+      ['template', (i, t) => this._createNativeTemplateBannerAd(i, t)],
+    ]),
+  };
 
   /** After a failed banner ad: the next record, or, with no fallback, the end. */
   private nextBanner(index: number, token: number, type: (typeof T)[keyof typeof T] = T.BANNER): void {
@@ -977,29 +1010,25 @@ export class AdAgentOPPO extends AdAgent {
   }
 
   private insertRecords(): WalkRecord[] {
-    const list = this.oppo()?.intersitialAdConfigs;
-    return Array.isArray(list) ? list : [];
+    return listOf(this.oppo()?.intersitialAdConfigs);
   }
 
   ShowInterstitialByConfigs(index: number, token = this.insertWalk): void {
-    if (!this.insertFresh(token)) return;
-    const list = this.insertRecords();
-    adLog('ShowInterstitialByConfigs  index=' + index + ' #configsLength=' + list.length);
-    if (index >= list.length) {
-      this.endInsertWalk(token);
-      adLog('插屏展示失败，所有广告类型都未请求到广告！');
-      return;
-    }
-    const rec = list[index]!;
-    adLog('ShowInterstitialByConfigs adInfo:' + JSON.stringify({ type: rec.type, id: rec.id }));
-    if (rec.type === 'default') this._createMiniGameInsertAdByConfig(index, token);
-    else if (rec.type === 'native') this._createNativeInsertAdByConfig(index, token);
-    else if (rec.type === 'template') this._createNativeTemplateIntersitialAd(index, token);
-    else {
-      adLog('warn:未知的广告类型：' + String(rec.type));
-      this.endInsertWalk(token);
-    }
+    this.walkStep(this.insertSteps, index, token);
   }
+
+  private readonly insertSteps: WalkSteps = {
+    name: 'ShowInterstitialByConfigs',
+    failLine: '插屏展示失败，所有广告类型都未请求到广告！',
+    records: () => this.insertRecords(),
+    fresh: (token) => this.insertFresh(token),
+    end: (token) => this.endInsertWalk(token),
+    steps: new Map([
+      ['default', (i, t) => this._createMiniGameInsertAdByConfig(i, t)],
+      ['native', (i, t) => this._createNativeInsertAdByConfig(i, t)],
+      ['template', (i, t) => this._createNativeTemplateIntersitialAd(i, t)],
+    ]),
+  };
 
   /** Counts and times a shown interstitial, and hides the banner where the server asks. */
   private insertShown(countIt: boolean): void {
@@ -1048,6 +1077,28 @@ export class AdAgentOPPO extends AdAgent {
       this.ShowInterstitialByConfigs(index + 1, token);
       return;
     }
+    this.wireMiniInsert(ad, token, {
+      loaded: () => ev.EventAdWithObj(T.INTERSITITIAL, S.REQUEST_SUCCESS, P(id)),
+      failed: (err) => {
+        ev.EventAdWithObj(T.INTERSITITIAL, S.REQUEST_FAIL, P(id, err?.code, err?.msg));
+        if (this._isInsertShow) this.ShowInterstitialByConfigs(index + 1, token);
+      },
+      shown: () => {
+        ev.EventAd(T.INTERSITITIAL, S.AD_ID_REQUEST_SUCCESS);
+        ev.EventAdWithObj(T.INTERSITITIAL, S.SHOW_SUCCESS, P(id));
+      },
+    });
+  }
+
+  /**
+   * Registers the runtime interstitial's handlers for one walk, then loads it: once loaded while the request
+   * still waits it shows, counted and timed; the handlers go with its first error or show.
+   */
+  private wireMiniInsert(
+    ad: Ad,
+    token: number,
+    on: { loaded?(): void; failed(err: AdError): void; shown?(): void },
+  ): void {
     adLog('注册小游戏插屏广告回调！');
     const off = (): void => {
       ad.offError?.(onError);
@@ -1058,8 +1109,7 @@ export class AdAgentOPPO extends AdAgent {
       off();
       if (!this.insertFresh(token)) return;
       adLog('OPPO 小游戏插屏广告出错:' + errText(err));
-      ev.EventAdWithObj(T.INTERSITITIAL, S.REQUEST_FAIL, P(id, err?.code, err?.msg));
-      if (this._isInsertShow) this.ShowInterstitialByConfigs(index + 1, token);
+      on.failed(err);
     };
     const onLoad = (): void => {
       if (!this.insertFresh(token)) {
@@ -1067,7 +1117,7 @@ export class AdAgentOPPO extends AdAgent {
         return;
       }
       adLog('OPPO 小程序插屏广告加载成功!');
-      ev.EventAdWithObj(T.INTERSITITIAL, S.REQUEST_SUCCESS, P(id));
+      on.loaded?.();
       if (!this._isInsertShow) return;
       this._isInsertShow = false;
       later(
@@ -1080,8 +1130,7 @@ export class AdAgentOPPO extends AdAgent {
     const onShow = (): void => {
       off();
       adLog('OPPO 小游戏插屏广告显示成功！  ');
-      ev.EventAd(T.INTERSITITIAL, S.AD_ID_REQUEST_SUCCESS);
-      ev.EventAdWithObj(T.INTERSITITIAL, S.SHOW_SUCCESS, P(id));
+      on.shown?.();
     };
     ad.onError?.(onError);
     ad.onLoad?.(onLoad);
@@ -1313,44 +1362,14 @@ export class AdAgentOPPO extends AdAgent {
       toNative();
       return;
     }
-    adLog('注册小游戏插屏广告回调！');
-    const off = (): void => {
-      ad.offError?.(onError);
-      ad.offLoad?.(onLoad);
-      ad.offShow?.(onShow);
-    };
-    const onError = (err: AdError): void => {
-      off();
-      if (!this.insertFresh(token)) return;
-      adLog('OPPO 小游戏插屏广告出错:' + errText(err));
-      if (this._isInsertShow && !noFallback && this.key('intersititial_first_ad') === 'default') {
-        this._isInsertShow = false;
-        toNative();
-      }
-    };
-    const onLoad = (): void => {
-      if (!this.insertFresh(token)) {
-        off();
-        return;
-      }
-      adLog('OPPO 小程序插屏广告加载成功!');
-      if (!this._isInsertShow) return;
-      this._isInsertShow = false;
-      later(
-        ad.show?.(),
-        () => {},
-        () => {},
-      );
-      this.insertShown(true);
-    };
-    const onShow = (): void => {
-      adLog('OPPO 小游戏插屏广告显示成功！  ');
-      off();
-    };
-    ad.onError?.(onError);
-    ad.onLoad?.(onLoad);
-    ad.onShow?.(onShow);
-    this.loadInsert(ad);
+    this.wireMiniInsert(ad, token, {
+      failed: () => {
+        if (this._isInsertShow && !noFallback && this.key('intersititial_first_ad') === 'default') {
+          this._isInsertShow = false;
+          toNative();
+        }
+      },
+    });
   }
 
   // ---- the rewarded video ----
