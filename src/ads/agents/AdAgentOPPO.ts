@@ -774,6 +774,18 @@ export class AdAgentOPPO extends AdAgent {
     this.runShowCallback();
   }
 
+  /** A classic waterfall's object at the cursor: made for the id there on first use, then reused. */
+  private cachedNative(cache: Ad[], ids: readonly string[], cursor: number, createLine: string): Ad | null {
+    const held = cache[cursor];
+    if (held) return held;
+    const id = ids[cursor];
+    if (!id) return null;
+    adLog(createLine + id);
+    const ad = this.nativeObject(id);
+    if (ad) cache[cursor] = ad;
+    return ad;
+  }
+
   private slot(name: string): Prefab | Node | null {
     const v = facade()?.config?.otherconfig?.[name];
     return v && typeof v === 'object' ? (v as Prefab | Node) : null;
@@ -786,13 +798,7 @@ export class AdAgentOPPO extends AdAgent {
     adLog('curPosIdIndexNativeBanner:' + this._curPosIdIndexNativeBanner);
     const ids = this.oppo()?.nativeBannerIds ?? [];
     const cursor = this._curPosIdIndexNativeBanner;
-    let ad: Ad | null = this._nativeBannerAd[cursor] ?? null;
-    const id = ids[cursor];
-    if (!ad && id) {
-      adLog('创建原生广告Banner。 posId:' + id);
-      ad = this.nativeObject(id);
-      if (ad) this._nativeBannerAd[cursor] = ad;
-    }
+    const ad = this.cachedNative(this._nativeBannerAd, ids, cursor, '创建原生广告Banner。 posId:');
     const advance = (): void => this.advanceNativeBanner(callback, token);
     if (!ad) {
       advance();
@@ -1290,13 +1296,7 @@ export class AdAgentOPPO extends AdAgent {
     adLog('curPosIdIndexNativeInsert:' + this._curPosIdIndexNativeInser);
     const ids = this.oppo()?.nativeInsertIds ?? [];
     const cursor = this._curPosIdIndexNativeInser;
-    let ad: Ad | null = this._nativeInsertAd[cursor] ?? null;
-    const id = ids[cursor];
-    if (!ad && id) {
-      adLog('创建原生插屏广告。 posId:' + id);
-      ad = this.nativeObject(id);
-      if (ad) this._nativeInsertAd[cursor] = ad;
-    }
+    const ad = this.cachedNative(this._nativeInsertAd, ids, cursor, '创建原生插屏广告。 posId:');
     const advance = (): void => {
       this._curPosIdIndexNativeInser += 1;
       if (this._curPosIdIndexNativeInser < ids.length) {

@@ -1,23 +1,15 @@
-import {
-  BlockInput,
-  Component,
-  color,
-  type Node,
-  Prefab,
-  registerComponent,
-  timers,
-  view,
-} from '../../engine/index.js';
+import { Component, color, type Node, Prefab, registerComponent, timers } from '../../engine/index.js';
 import { adLog } from '../adHost.js';
 import {
+  adCardParts,
   box,
   callAd,
   closeButton,
+  dimmedRoot,
   drawRecord,
   findNode,
   labelButton,
   type NativeAdRecord,
-  picture,
   type RuntimeNativeAd,
   recordOf,
   setText,
@@ -139,33 +131,14 @@ registerComponent('Qora_RewardInsert', Qora_RewardInsert);
 
 /** A dimmed screen with a card: picture, icon, headline, count-down, install button, close button. */
 function buildRewardInsert(root: Node): void {
-  const size = view.visibleSize;
-  root.setSize(size.width, size.height);
-  const mask = box('Mask', size.width, size.height, color(0, 0, 0, 180));
-  mask.addComponent(BlockInput);
-  root.addChild(mask);
-
+  dimmedRoot(root, 180);
   const panel = box('Panel', 900, 1100);
   root.addChild(panel);
   panel.addChild(box('bg', 900, 1100, color(255, 255, 255), 30));
   const time = text('time', 600, 60, 40, color(255, 120, 40));
   time.y = 480;
   panel.addChild(time);
-  const img = picture('Img', 820, 460);
-  img.y = 180;
-  panel.addChild(img);
-  const source = text('source', 300, 34, 24, color(150, 150, 150), '广告');
-  source.setPosition(-260, -80);
-  panel.addChild(source);
-  const icon = picture('Icon', 120, 120);
-  icon.setPosition(-340, -190);
-  panel.addChild(icon);
-  const title = text('TitleLabel', 600, 60, 42, color(40, 40, 40));
-  title.setPosition(60, -160);
-  panel.addChild(title);
-  const desc = text('DesLabel', 600, 50, 30, color(110, 110, 110));
-  desc.setPosition(60, -220);
-  panel.addChild(desc);
+  adCardParts(panel);
   const install = labelButton('Btn_Install', 520, 110, color(255, 120, 40), '点击查看', 44);
   install.y = -400;
   panel.addChild(install);
