@@ -1672,8 +1672,12 @@ export class AdAgentOPPO extends AdAgent {
     if (node?.isValid) node.destroy();
   }
 
-  /** A native ad for the single view: a walk over `nativeSingleAdIds` from the cursor. */
-  override createNativeAd(): void {
+  /**
+   * A native ad for the single view: a walk over `nativeSingleAdIds` from the cursor. A native item view passed
+   * as the second argument (a game's own card) becomes the view the ad goes to.
+   */
+  override createNativeAd(_first: unknown = null, item?: unknown): void {
+    if (item && typeof (item as Qora_NativeItem).init === 'function') this._curNativeItem = item as Qora_NativeItem;
     const token = ++this.singleWalk;
     this.loadSingle(token, 0);
   }

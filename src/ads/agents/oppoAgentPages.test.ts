@@ -182,3 +182,14 @@ describe('a native banner shown by a refresh', () => {
     expect(second.active).toBe(true);
   });
 });
+
+describe("a game's own native item view", () => {
+  it('createNativeAd with the view as second argument draws the next single ad into it', async () => {
+    const run = oppoRun({ oppo: { nativeSingleAdIds: ['s1'] } });
+    const item = { isValid: true, init: vi.fn() };
+    run.agent.createNativeAd(null, item);
+    await frames(2);
+    expect(item.init).toHaveBeenCalledOnce();
+    expect(item.init.mock.calls[0]![0].data.adId).toBe('standin-s1-1');
+  });
+});
