@@ -177,3 +177,16 @@ describe('the reward interstitial', () => {
     expect(second).toHaveBeenCalledOnce();
   });
 });
+
+describe('the reward interstitial view taken down from outside', () => {
+  it('answers its caller once, without a reward before the count-down has run out', async () => {
+    const run = rewardRun();
+    const cb = vi.fn();
+    run.agent.ShowVideo(cb);
+    await frames(3);
+    viewOf(run)!.node.destroy();
+    await frames(2);
+    expect(cb).toHaveBeenCalledExactlyOnceWith(false, VIDEO_NOT_ENDED_MSG);
+    expect(run.agent.checkRewardInsertIsShow()).toBe(true);
+  });
+});
