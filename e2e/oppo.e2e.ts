@@ -162,3 +162,37 @@ it('on OPPO a person closes the native banner, watches a rewarded video of the r
   );
   expect(pageErrors).toEqual([]);
 });
+
+it('on OPPO, with the server putting the reward interstitial first, a person watches its count-down, closes it and is rewarded', async () => {
+  const { page, pageErrors } = await open('/?platform=oppo');
+  await bannerUp(page);
+  await page.evaluate(() => {
+    const w = window as unknown as OppoWindow & { utils: { oppoTool: { ServerConfig: Record<string, unknown> } } };
+    // The server's own configuration object: what it says, the agent reads.
+    w.utils.oppoTool.ServerConfig.reward_first_ad = 'insert';
+    w.__answers = [];
+    w.utils.adManager!.ShowVideo((ok, msg) => w.__answers!.push([ok, msg]));
+  });
+  await page.waitForFunction(
+    () => (window as unknown as OppoWindow).__app!.query('RewardInsert/Panel')?.active === true,
+    undefined,
+    { timeout: 10_000 },
+  );
+  await page.waitForTimeout(300);
+  await saveScreenshot(page, 'oppo-reward-interstitial.png');
+  // The count-down runs out, then the close button gives the reward.
+  await page.waitForFunction(
+    () => {
+      const agent = (window as unknown as { utils: { adManager: { _curAdAgent: Record<string, any> } } }).utils
+        .adManager._curAdAgent;
+      return agent._rewardInsertNode?.getComponent('Qora_RewardInsert')?.earned === true;
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+  await tapNode(page, 'RewardInsert/Panel/Btn_Close');
+  await page.waitForFunction(() => ((window as unknown as OppoWindow).__answers?.length ?? 0) === 1);
+  expect(await page.evaluate(() => (window as unknown as OppoWindow).__answers)).toEqual([[true, '']]);
+  expect(await page.evaluate(() => (window as unknown as OppoWindow).__app!.query('RewardInsert'))).toBeFalsy();
+  expect(pageErrors).toEqual([]);
+});

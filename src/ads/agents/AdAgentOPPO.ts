@@ -4,6 +4,7 @@ import { LumenoAnalytics, LumoAdStatus, LumoAdType } from '../../sdk/LumenoAnaly
 import { NativeBannerInfo } from '../../sdk/NativeBannerInfo.js';
 import type { AdConfigEntry } from '../../sdk/PlatformConfigs.js';
 import { BannerLocation } from '../../sdk/Qora_Constant.js';
+import type { WidgetOptions } from '../../sdk/WidgetOptions.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from '../AdAgent.js';
 import { adFacade, adLog, platFlag, VIDEO_NOT_ENDED_MSG } from '../adHost.js';
@@ -12,6 +13,8 @@ import { Qora_NativeAdObject } from '../views/Qora_NativeAdObject.js';
 import type { Qora_NativeBanner } from '../views/Qora_NativeBanner.js';
 import type { Qora_NativeInsert } from '../views/Qora_NativeInsert.js';
 import type { Qora_NativeItem } from '../views/Qora_NativeItem.js';
+import type { Qora_RewardInsert } from '../views/Qora_RewardInsert.js';
+import { TryGameIcons } from './tryGameIcons.js';
 
 type Ad = Record<string, any>;
 type Callback = ((...args: any[]) => void) | null | undefined;
@@ -31,6 +34,7 @@ interface OppoRecord {
   nativeBannerIds?: string[];
   nativeInsertIds?: string[];
   nativeSingleAdIds?: string[];
+  nativeTryGameIds?: string[];
   bannerAdConfigs?: WalkRecord[];
   intersitialAdConfigs?: WalkRecord[];
   getNativeBannerInfo?(location: unknown): NativeBannerInfo;
@@ -60,6 +64,19 @@ interface OppoFacade {
   HideBanner?(location?: unknown): void;
 }
 
+/** What one configured walk (banners or interstitials) is made of. */
+interface WalkSteps {
+  /** The step's name in its log lines. */
+  name: string;
+  /** The log line of a walk that found no ad. */
+  failLine: string;
+  records(): WalkRecord[];
+  fresh(token: number): boolean;
+  end(token: number): void;
+  /** The step of each record type. */
+  steps: Map<string, (index: number, token: number) => void>;
+}
+
 /** The answer waiting on one native-ad object: the walk it belongs to and what to do with the result. */
 interface Pending {
   fresh(): boolean;
@@ -77,6 +94,8 @@ const S = LumoAdStatus;
 const VIDEO_SPACING_S = 4;
 /** Milliseconds after a video closes before it loads again. */
 const VIDEO_RELOAD_MS = 3000;
+/** Seconds a reward interstitial may take to find an ad before the request goes on to the video. */
+const REWARD_INSERT_WAIT_S = 10;
 
 function facade(): OppoFacade | null {
   return adFacade() as unknown as OppoFacade | null;
@@ -88,6 +107,10 @@ function copyOf<T>(value: T): T {
 
 function errText(err: AdError): string {
   return String(err?.code ?? '') + String(err?.msg ?? '');
+}
+
+function listOf(list: WalkRecord[] | undefined): WalkRecord[] {
+  return Array.isArray(list) ? list : [];
 }
 
 function later(p: unknown, ok: () => void, fail: (err: AdError) => void): void {
@@ -143,14 +166,12 @@ export class AdAgentOPPO extends AdAgent {
   _isTimeRefresh = false;
   _startBannerTimerTask = 0;
   _showBannerCount = 0;
-  tryGameAdArr: unknown[] = [];
   _nativeInsertAdShowCount = 0;
   miniInserAdIsCreate = false;
   _curNativeBannerInfo: { nativeBannerAd?: Ad; data?: NativeAdRecord } = {};
   _singleAdCreateTime = 0;
   _rewardInsertNode: Node | null = null;
   signleNativeAd: Node | null = null;
-  _nativeTryGameNode: Node | null = null;
   nativeTemplateBannerAd: Ad | null = null;
 
   /** The current banner walk and interstitial walk; a new request or a hide starts a new one. */
@@ -162,6 +183,16 @@ export class AdAgentOPPO extends AdAgent {
   private endedInsert = -1;
   /** The walk each native-ad object answers for. */
   private readonly pending = new WeakMap<object, Pending>();
+  /** Native-ad objects of the reward interstitial, at the index of their native interstitial id. */
+  private readonly rewardInsertAds: Ad[] = [];
+  private rewardWalk = 0;
+  /** The try-game icons of `nativeTryGameIds` and their widget. */
+  private readonly _tryGames = new TryGameIcons((id) => this.nativeAdFor(id));
+  /** The template ad of `showCustomAd`, with the location it stands for. */
+  private customAd: { ad: Ad; location: string } | null = null;
+  private customWalk = 0;
+  /** The reward interstitial on its way or on screen, with the caller it answers. */
+  private rewardRequest: { token: number; caller: VideoCallback | null; timer: number } | null = null;
 
   // ---- what the agent reads ----
 
@@ -261,10 +292,7 @@ export class AdAgentOPPO extends AdAgent {
     this._curLocation = location;
     this._nativeIsClose = false;
     this.canShowNativeBanner = true;
-    timers.clear(this._showBannerTimerId);
-    timers.clear(this._delayShowBannerId);
-    this._showBannerTimerId = 0;
-    this._delayShowBannerId = 0;
+    this.clearBannerTimers();
     const o = options && typeof options === 'object' ? (options as Record<string, unknown>) : {};
     const cb = o.callBack ?? o.callback;
     this._showBannerCallBack = typeof cb === 'function' ? (cb as Callback) : null;
@@ -286,17 +314,34 @@ export class AdAgentOPPO extends AdAgent {
         this._createNativeBannerAd(this._showBannerCallBack);
       } else this._createMiniGameBannerAd();
     };
+    // `refresh_ad_time` above 0: the banner of this location is asked for again that many seconds later.
+    const refreshS = this.keyNumber('refresh_ad_time');
+    if (refreshS > 0) {
+      this._showBannerTimerId = timers.setTimeout(() => {
+        this._showBannerTimerId = 0;
+        adLog('定时' + refreshS + '秒刷新banner');
+        this.ShowBanner(location, { isRefresh: true });
+      }, refreshS * 1000);
+    }
     const delay = serverNumber(info.delay_show_time) ?? 0;
-    if (delay > 0 && !this._isTimeRefresh) this._delayShowBannerId = timers.setTimeout(go, delay * 1000);
-    else go();
+    if (delay > 0 && !this._isTimeRefresh) {
+      this._delayShowBannerId = timers.setTimeout(() => {
+        this._delayShowBannerId = 0;
+        go();
+      }, delay * 1000);
+    } else go();
   }
 
-  override HideBanner(_location: unknown = null): void {
-    if (!platFlag('IsOPPO')) return;
+  private clearBannerTimers(): void {
     timers.clear(this._showBannerTimerId);
     timers.clear(this._delayShowBannerId);
     this._showBannerTimerId = 0;
     this._delayShowBannerId = 0;
+  }
+
+  override HideBanner(_location: unknown = null): void {
+    if (!platFlag('IsOPPO')) return;
+    this.clearBannerTimers();
     this._isBannerShow = false;
     this._nativeIsClose = true;
     this.canShowNativeBanner = false;
@@ -366,29 +411,45 @@ export class AdAgentOPPO extends AdAgent {
   }
 
   private bannerRecords(): WalkRecord[] {
-    const list = this.oppo()?.bannerAdConfigs;
-    return Array.isArray(list) ? list : [];
+    return listOf(this.oppo()?.bannerAdConfigs);
   }
 
   ShowBannerByConfigs(index: number, token = this.bannerWalk): void {
-    if (!this.bannerFresh(token)) return;
-    const list = this.bannerRecords();
-    adLog('ShowBannerByConfigs  index=' + index + ' #configsLength=' + list.length);
+    this.walkStep(this.bannerSteps, index, token);
+  }
+
+  /** One step of a configured walk, the same for both lists: the record at the index runs the step of its type. */
+  private walkStep(w: WalkSteps, index: number, token: number): void {
+    if (!w.fresh(token)) return;
+    const list = w.records();
+    adLog(w.name + '  index=' + index + ' #configsLength=' + list.length);
     if (index >= list.length) {
-      this.endBannerWalk(token);
-      adLog('Banner展示失败，所有广告类型都未请求到广告！');
+      w.end(token);
+      adLog(w.failLine);
       return;
     }
     const rec = list[index]!;
-    adLog('ShowBannerByConfigs adInfo:' + JSON.stringify({ type: rec.type, id: rec.id }));
-    if (rec.type === 'default') this._createMiniGameBannerAdByConfigs(index, token);
-    else if (rec.type === 'native') this._createNativeBannerAdByConfigs(index, token);
-    else if (rec.type === 'template') this._createNativeTemplateBannerAd(index, token);
+    adLog(w.name + ' adInfo:' + JSON.stringify({ type: rec.type, id: rec.id }));
+    const step = w.steps.get(String(rec.type));
+    if (step) step(index, token);
     else {
       adLog('warn:未知的广告类型：' + String(rec.type));
-      this.endBannerWalk(token);
+      w.end(token);
     }
   }
+
+  private readonly bannerSteps: WalkSteps = {
+    name: 'ShowBannerByConfigs',
+    failLine: 'Banner展示失败，所有广告类型都未请求到广告！',
+    records: () => this.bannerRecords(),
+    fresh: (token) => this.bannerFresh(token),
+    end: (token) => this.endBannerWalk(token),
+    steps: new Map([
+      ['default', (i, t) => this._createMiniGameBannerAdByConfigs(i, t)],
+      ['native', (i, t) => this._createNativeBannerAdByConfigs(i, t)],
+      ['template', (i, t) => this._createNativeTemplateBannerAd(i, t)],
+    ]),
+  };
 
   /** After a failed banner ad: the next record, or, with no fallback, the end. */
   private nextBanner(index: number, token: number, type: (typeof T)[keyof typeof T] = T.BANNER): void {
@@ -713,6 +774,18 @@ export class AdAgentOPPO extends AdAgent {
     this.runShowCallback();
   }
 
+  /** A classic waterfall's object at the cursor: made for the id there on first use, then reused. */
+  private cachedNative(cache: Ad[], ids: readonly string[], cursor: number, createLine: string): Ad | null {
+    const held = cache[cursor];
+    if (held) return held;
+    const id = ids[cursor];
+    if (!id) return null;
+    adLog(createLine + id);
+    const ad = this.nativeObject(id);
+    if (ad) cache[cursor] = ad;
+    return ad;
+  }
+
   private slot(name: string): Prefab | Node | null {
     const v = facade()?.config?.otherconfig?.[name];
     return v && typeof v === 'object' ? (v as Prefab | Node) : null;
@@ -725,13 +798,7 @@ export class AdAgentOPPO extends AdAgent {
     adLog('curPosIdIndexNativeBanner:' + this._curPosIdIndexNativeBanner);
     const ids = this.oppo()?.nativeBannerIds ?? [];
     const cursor = this._curPosIdIndexNativeBanner;
-    let ad: Ad | null = this._nativeBannerAd[cursor] ?? null;
-    const id = ids[cursor];
-    if (!ad && id) {
-      adLog('创建原生广告Banner。 posId:' + id);
-      ad = this.nativeObject(id);
-      if (ad) this._nativeBannerAd[cursor] = ad;
-    }
+    const ad = this.cachedNative(this._nativeBannerAd, ids, cursor, '创建原生广告Banner。 posId:');
     const advance = (): void => this.advanceNativeBanner(callback, token);
     if (!ad) {
       advance();
@@ -949,29 +1016,25 @@ export class AdAgentOPPO extends AdAgent {
   }
 
   private insertRecords(): WalkRecord[] {
-    const list = this.oppo()?.intersitialAdConfigs;
-    return Array.isArray(list) ? list : [];
+    return listOf(this.oppo()?.intersitialAdConfigs);
   }
 
   ShowInterstitialByConfigs(index: number, token = this.insertWalk): void {
-    if (!this.insertFresh(token)) return;
-    const list = this.insertRecords();
-    adLog('ShowInterstitialByConfigs  index=' + index + ' #configsLength=' + list.length);
-    if (index >= list.length) {
-      this.endInsertWalk(token);
-      adLog('插屏展示失败，所有广告类型都未请求到广告！');
-      return;
-    }
-    const rec = list[index]!;
-    adLog('ShowInterstitialByConfigs adInfo:' + JSON.stringify({ type: rec.type, id: rec.id }));
-    if (rec.type === 'default') this._createMiniGameInsertAdByConfig(index, token);
-    else if (rec.type === 'native') this._createNativeInsertAdByConfig(index, token);
-    else if (rec.type === 'template') this._createNativeTemplateIntersitialAd(index, token);
-    else {
-      adLog('warn:未知的广告类型：' + String(rec.type));
-      this.endInsertWalk(token);
-    }
+    this.walkStep(this.insertSteps, index, token);
   }
+
+  private readonly insertSteps: WalkSteps = {
+    name: 'ShowInterstitialByConfigs',
+    failLine: '插屏展示失败，所有广告类型都未请求到广告！',
+    records: () => this.insertRecords(),
+    fresh: (token) => this.insertFresh(token),
+    end: (token) => this.endInsertWalk(token),
+    steps: new Map([
+      ['default', (i, t) => this._createMiniGameInsertAdByConfig(i, t)],
+      ['native', (i, t) => this._createNativeInsertAdByConfig(i, t)],
+      ['template', (i, t) => this._createNativeTemplateIntersitialAd(i, t)],
+    ]),
+  };
 
   /** Counts and times a shown interstitial, and hides the banner where the server asks. */
   private insertShown(countIt: boolean): void {
@@ -1020,6 +1083,28 @@ export class AdAgentOPPO extends AdAgent {
       this.ShowInterstitialByConfigs(index + 1, token);
       return;
     }
+    this.wireMiniInsert(ad, token, {
+      loaded: () => ev.EventAdWithObj(T.INTERSITITIAL, S.REQUEST_SUCCESS, P(id)),
+      failed: (err) => {
+        ev.EventAdWithObj(T.INTERSITITIAL, S.REQUEST_FAIL, P(id, err?.code, err?.msg));
+        if (this._isInsertShow) this.ShowInterstitialByConfigs(index + 1, token);
+      },
+      shown: () => {
+        ev.EventAd(T.INTERSITITIAL, S.AD_ID_REQUEST_SUCCESS);
+        ev.EventAdWithObj(T.INTERSITITIAL, S.SHOW_SUCCESS, P(id));
+      },
+    });
+  }
+
+  /**
+   * Registers the runtime interstitial's handlers for one walk, then loads it: once loaded while the request
+   * still waits it shows, counted and timed; the handlers go with its first error or show.
+   */
+  private wireMiniInsert(
+    ad: Ad,
+    token: number,
+    on: { loaded?(): void; failed(err: AdError): void; shown?(): void },
+  ): void {
     adLog('注册小游戏插屏广告回调！');
     const off = (): void => {
       ad.offError?.(onError);
@@ -1030,8 +1115,7 @@ export class AdAgentOPPO extends AdAgent {
       off();
       if (!this.insertFresh(token)) return;
       adLog('OPPO 小游戏插屏广告出错:' + errText(err));
-      ev.EventAdWithObj(T.INTERSITITIAL, S.REQUEST_FAIL, P(id, err?.code, err?.msg));
-      if (this._isInsertShow) this.ShowInterstitialByConfigs(index + 1, token);
+      on.failed(err);
     };
     const onLoad = (): void => {
       if (!this.insertFresh(token)) {
@@ -1039,7 +1123,7 @@ export class AdAgentOPPO extends AdAgent {
         return;
       }
       adLog('OPPO 小程序插屏广告加载成功!');
-      ev.EventAdWithObj(T.INTERSITITIAL, S.REQUEST_SUCCESS, P(id));
+      on.loaded?.();
       if (!this._isInsertShow) return;
       this._isInsertShow = false;
       later(
@@ -1052,8 +1136,7 @@ export class AdAgentOPPO extends AdAgent {
     const onShow = (): void => {
       off();
       adLog('OPPO 小游戏插屏广告显示成功！  ');
-      ev.EventAd(T.INTERSITITIAL, S.AD_ID_REQUEST_SUCCESS);
-      ev.EventAdWithObj(T.INTERSITITIAL, S.SHOW_SUCCESS, P(id));
+      on.shown?.();
     };
     ad.onError?.(onError);
     ad.onLoad?.(onLoad);
@@ -1213,13 +1296,7 @@ export class AdAgentOPPO extends AdAgent {
     adLog('curPosIdIndexNativeInsert:' + this._curPosIdIndexNativeInser);
     const ids = this.oppo()?.nativeInsertIds ?? [];
     const cursor = this._curPosIdIndexNativeInser;
-    let ad: Ad | null = this._nativeInsertAd[cursor] ?? null;
-    const id = ids[cursor];
-    if (!ad && id) {
-      adLog('创建原生插屏广告。 posId:' + id);
-      ad = this.nativeObject(id);
-      if (ad) this._nativeInsertAd[cursor] = ad;
-    }
+    const ad = this.cachedNative(this._nativeInsertAd, ids, cursor, '创建原生插屏广告。 posId:');
     const advance = (): void => {
       this._curPosIdIndexNativeInser += 1;
       if (this._curPosIdIndexNativeInser < ids.length) {
@@ -1285,44 +1362,14 @@ export class AdAgentOPPO extends AdAgent {
       toNative();
       return;
     }
-    adLog('注册小游戏插屏广告回调！');
-    const off = (): void => {
-      ad.offError?.(onError);
-      ad.offLoad?.(onLoad);
-      ad.offShow?.(onShow);
-    };
-    const onError = (err: AdError): void => {
-      off();
-      if (!this.insertFresh(token)) return;
-      adLog('OPPO 小游戏插屏广告出错:' + errText(err));
-      if (this._isInsertShow && !noFallback && this.key('intersititial_first_ad') === 'default') {
-        this._isInsertShow = false;
-        toNative();
-      }
-    };
-    const onLoad = (): void => {
-      if (!this.insertFresh(token)) {
-        off();
-        return;
-      }
-      adLog('OPPO 小程序插屏广告加载成功!');
-      if (!this._isInsertShow) return;
-      this._isInsertShow = false;
-      later(
-        ad.show?.(),
-        () => {},
-        () => {},
-      );
-      this.insertShown(true);
-    };
-    const onShow = (): void => {
-      adLog('OPPO 小游戏插屏广告显示成功！  ');
-      off();
-    };
-    ad.onError?.(onError);
-    ad.onLoad?.(onLoad);
-    ad.onShow?.(onShow);
-    this.loadInsert(ad);
+    this.wireMiniInsert(ad, token, {
+      failed: () => {
+        if (this._isInsertShow && !noFallback && this.key('intersititial_first_ad') === 'default') {
+          this._isInsertShow = false;
+          toNative();
+        }
+      },
+    });
   }
 
   // ---- the rewarded video ----
@@ -1352,6 +1399,20 @@ export class AdAgentOPPO extends AdAgent {
       this.answerVideo(false, NO_VIDEO_MSG);
       return;
     }
+    if (this.hasServerConfig()) {
+      const first = this.tool()?.ServerConfig?.reward_first_ad;
+      const insertFirst = first !== undefined && first !== null && first !== '' && String(first) !== 'video';
+      if (insertFirst && this.checkRewardInsertIsShow()) {
+        adLog('<<<服务器默认优先展示激励插屏>>>');
+        this.showRewardInsert();
+        return;
+      }
+    }
+    this.showVideoAd();
+  }
+
+  /** The runtime's rewarded video for the waiting caller: shown when loaded, else the caller hears "no video". */
+  private showVideoAd(): void {
     const existed = !!this._videoAd;
     if (this.hasServerConfig() && this.overVersion('1040')) {
       if (!this._videoAd) this._initVideoAd();
@@ -1378,6 +1439,154 @@ export class AdAgentOPPO extends AdAgent {
       if (this._videoAd && existed) this.reloadVideo();
       this.answerVideo(false, NO_VIDEO_MSG);
     }
+  }
+
+  // ---- the reward interstitial ----
+
+  /**
+   * A reward interstitial may answer a video request: the agent is started, the `rewardInsert` prefab is
+   * bound, the runtime makes native ads, there are native interstitial ids, and no reward interstitial is
+   * already on its way or on screen.
+   */
+  checkRewardInsertIsShow(): boolean {
+    if (this.rewardRequest || this._rewardInsertNode?.isValid) return false;
+    if (!this._isAdInit || !this.slot('rewardInsert')) return false;
+    if (typeof this.rt()?.createNativeAd !== 'function') return false;
+    return (this.oppo()?.nativeInsertIds ?? []).length > 0;
+  }
+
+  /**
+   * Shows a native ad of the native interstitial ids in the reward interstitial view for the waiting caller.
+   * Watched until its count-down has run out it answers true; closed earlier, the reason. When no id gives an
+   * ad in time, the caller falls back to the rewarded video.
+   */
+  showRewardInsert(): void {
+    const token = ++this.rewardWalk;
+    const caller = this._videoCallback;
+    const timer = timers.setTimeout(() => {
+      if (this.rewardRequest?.token !== token) return;
+      adLog('warn:激励插屏广告请求超时');
+      this.rewardInsertFailed(token);
+    }, REWARD_INSERT_WAIT_S * 1000);
+    this.rewardRequest = { token, caller, timer };
+    this.loadRewardInsert(token, 0);
+  }
+
+  private loadRewardInsert(token: number, index: number): void {
+    if (this.rewardRequest?.token !== token) return;
+    const ids = this.oppo()?.nativeInsertIds ?? [];
+    if (index >= ids.length) {
+      adLog('激励插屏广告遍历完毕，无法展示！');
+      this.rewardInsertFailed(token);
+      return;
+    }
+    const id = String(ids[index]);
+    ev.EventAdWithObj(T.NATIVE_INTERSITITIAL, S.REQUEST, P(id));
+    let ad: Ad | null = this.rewardInsertAds[index] ?? null;
+    if (!ad) {
+      ad = this.nativeObject(id);
+      if (ad) this.rewardInsertAds[index] = ad;
+    }
+    const next = (code?: unknown, msg?: unknown): void => {
+      ev.EventAdWithObj(T.NATIVE_INTERSITITIAL, S.REQUEST_FAIL, P(id, code, msg));
+      this.loadRewardInsert(token, index + 1);
+    };
+    if (!ad) {
+      next();
+      return;
+    }
+    const nativeAd = ad;
+    this.loadNative(nativeAd, {
+      fresh: () => this.rewardRequest?.token === token,
+      stale: () => {},
+      onLoad: (res) => {
+        const data = this.firstAd(res);
+        if (!data || !this._checkNativeInsertDataValid(data)) {
+          adLog('激励插屏广告资源不合法！');
+          next();
+          return;
+        }
+        ev.EventAdWithObj(T.NATIVE_INTERSITITIAL, S.REQUEST_SUCCESS, P(id));
+        if (this.openRewardInsert(token, nativeAd, data)) {
+          ev.EventAdWithObj(T.NATIVE_INTERSITITIAL, S.SHOW_SUCCESS, P(id));
+        }
+      },
+      onError: (err) => {
+        adLog('激励插屏广告资源拉取失败！' + errText(err));
+        next(err?.code, err?.msg);
+      },
+    });
+  }
+
+  /** Puts the view up for the request; false when it cannot be made (the request falls back to the video). */
+  private openRewardInsert(token: number, ad: Ad, data: NativeAdRecord): boolean {
+    const req = this.rewardRequest;
+    if (req?.token !== token) return false;
+    const prefab = this.slot('rewardInsert');
+    const scene = director.getScene();
+    if (!prefab || !scene) {
+      adLog('激励插屏广告位没有创建！');
+      this.rewardInsertFailed(token);
+      return false;
+    }
+    timers.clear(req.timer);
+    const node = instantiate(prefab as Prefab);
+    const view_ = node.getComponent('Qora_RewardInsert') as Qora_RewardInsert | null;
+    if (!view_) {
+      adLog('RewardInsert组件不存在!');
+      node.destroy();
+      this.rewardInsertFailed(token);
+      return false;
+    }
+    node.setPosition(view.designSize.width / 2, view.designSize.height / 2);
+    scene.addChild(node, 9999);
+    this._rewardInsertNode = node;
+    view_.init(ad, data, (earned) => this.rewardInsertEnded(token, earned));
+    return true;
+  }
+
+  private rewardInsertEnded(token: number, earned: boolean): void {
+    const req = this.rewardRequest;
+    if (req?.token !== token) return;
+    this.rewardRequest = null;
+    this._rewardInsertNode = null;
+    // A newer request took the caller's place: its answer has gone out already.
+    if (this._videoCallback !== req.caller) return;
+    if (earned) {
+      this.lastLastShowVideoTime = clock.now();
+      adLog('激励插屏广告完成，发放奖励');
+      this.answerVideo(true, '');
+    } else {
+      adLog('激励插屏广告提前关闭，不发放奖励');
+      this.answerVideo(false, VIDEO_NOT_ENDED_MSG);
+    }
+  }
+
+  /** No reward interstitial came: the waiting caller goes on to the rewarded video. */
+  private rewardInsertFailed(token: number): void {
+    const req = this.rewardRequest;
+    if (req?.token !== token) return;
+    timers.clear(req.timer);
+    this.rewardRequest = null;
+    if (this._videoCallback !== req.caller) return;
+    adLog('激励插屏广告无法展示，改为激励视频');
+    this.showVideoAd();
+  }
+
+  /** Closes the reward interstitial: earned only when its count-down has run out; one still loading answers no video. */
+  override hideRewardInsert(): void {
+    const node = this._rewardInsertNode;
+    const view_ = node?.isValid ? (node.getComponent('Qora_RewardInsert') as Qora_RewardInsert | null) : null;
+    if (view_) {
+      view_.close();
+      return;
+    }
+    const req = this.rewardRequest;
+    if (!req) return;
+    timers.clear(req.timer);
+    this.rewardRequest = null;
+    this._rewardInsertNode = null;
+    if (this._videoCallback === req.caller) this.answerVideo(false, NO_VIDEO_MSG);
   }
 
   private reloadVideo(): void {
@@ -1463,8 +1672,12 @@ export class AdAgentOPPO extends AdAgent {
     if (node?.isValid) node.destroy();
   }
 
-  /** A native ad for the single view: a walk over `nativeSingleAdIds` from the cursor. */
-  override createNativeAd(): void {
+  /**
+   * A native ad for the single view: a walk over `nativeSingleAdIds` from the cursor. A native item view passed
+   * as the second argument (a game's own card) becomes the view the ad goes to.
+   */
+  override createNativeAd(_first: unknown = null, item?: unknown): void {
+    if (item && typeof (item as Qora_NativeItem).init === 'function') this._curNativeItem = item as Qora_NativeItem;
     const token = ++this.singleWalk;
     this.loadSingle(token, 0);
   }
@@ -1513,6 +1726,115 @@ export class AdAgentOPPO extends AdAgent {
         next();
       },
     });
+  }
+
+  // ---- try-game icons ----
+
+  /** The try-game icons of `nativeTryGameIds` in their widget, placed by the options when given. */
+  override showNativeTryGameWidget(options?: unknown): void {
+    const o = options && typeof options === 'object' ? (options as WidgetOptions) : null;
+    this._tryGames.show(this.oppo()?.nativeTryGameIds ?? [], o);
+  }
+
+  override hideNativeTryGameWidget(): void {
+    this._tryGames.hide();
+  }
+
+  get tryGameAdArr(): unknown[] {
+    return this._tryGames.ads;
+  }
+
+  get _nativeTryGameNode(): Node | null {
+    return this._tryGames.node;
+  }
+
+  private nativeAdFor(posId: string): Ad | null {
+    const rt = this.rt();
+    return typeof rt?.createNativeAd === 'function' ? ((rt.createNativeAd({ posId }) as Ad | null) ?? null) : null;
+  }
+
+  // ---- template ads of a game page ----
+
+  /** The template id of a page's template ad: the first "template" record of the banner list. */
+  private customAdId(): string {
+    const rec = this.bannerRecords().find((r) => r.type === 'template' && String(r.id ?? '') !== '');
+    return rec ? String(rec.id) : '';
+  }
+
+  /**
+   * The runtime's template ad for a game page's location, at the runtime's own place; one at a time, so a new
+   * location takes the place of the last. An ad whose location was hidden before it showed is destroyed.
+   */
+  showCustomAd(options?: unknown): void {
+    if (!platFlag('IsOPPO')) return;
+    const location = String((options as { location?: unknown } | null)?.location ?? '');
+    if (!this.canShowNativeTemplateAd()) {
+      adLog('当前快应用版本不支持原生模版广告！');
+      return;
+    }
+    const id = this.customAdId();
+    if (id === '') {
+      adLog('warn:没有配置原生模版广告ID，不请求模版广告！');
+      return;
+    }
+    if (this.customAd?.location === location && this.customAd.ad.isShow?.() === true) {
+      adLog('当前位置的模版正在显示中，不执行加载！');
+      return;
+    }
+    this.destroyCustomAd();
+    const token = ++this.customWalk;
+    const ad =
+      (this.rt()!.createCustomAd({ adUnitId: id, style: this.getNativeTemplateAdStyle(1) }) as Ad | null) ?? null;
+    if (!ad) return;
+    this.customAd = { ad, location };
+    ad.onError?.((err: AdError) => {
+      adLog('原生模板广告加载失败' + JSON.stringify(err ?? null));
+      if (this.customAd?.ad === ad) this.destroyCustomAd();
+    });
+    later(
+      ad.show?.(),
+      () => {
+        if (token !== this.customWalk) {
+          ad.destroy?.();
+          return;
+        }
+        adLog('原生模板广告展示完成！ location=' + location);
+      },
+      (err) => adLog('原生模板广告展示失败' + errText(err)),
+    );
+  }
+
+  /** Hides the template ad of that location; without one, whichever stands. */
+  hideCustomAd(options?: unknown): void {
+    const asked = (options as { location?: unknown } | null)?.location;
+    if (!this.customAd) return;
+    if (asked !== undefined && asked !== null && String(asked) !== this.customAd.location) return;
+    this.destroyCustomAd();
+  }
+
+  private destroyCustomAd(): void {
+    const held = this.customAd;
+    this.customAd = null;
+    this.customWalk += 1;
+    held?.ad.destroy?.();
+  }
+
+  // ---- the recommendation box and other members ----
+
+  /** The runtime's game drawer, through the OPPO adapter. */
+  override ShowAppBox(options?: unknown): void {
+    const t = this.tool() as { showGameDrawerAd?(o?: unknown): void } | null;
+    if (typeof t?.showGameDrawerAd === 'function') t.showGameDrawerAd(options ?? null);
+  }
+
+  override HideAppBox(): void {
+    const t = this.tool() as { hideGameDrawerAd?(): void } | null;
+    if (typeof t?.hideGameDrawerAd === 'function') t.hideGameDrawerAd();
+  }
+
+  /** The OPPO runtime has no interactive ad. */
+  override showInteractiveAd(): void {
+    adLog('OPPO平台不支持互动广告');
   }
 
   GameExit(): void {}

@@ -1,28 +1,19 @@
-import {
-  BlockInput,
-  Component,
-  color,
-  gameBus,
-  log,
-  type Node,
-  Prefab,
-  registerComponent,
-  view,
-} from '../../engine/index.js';
+import { Component, color, gameBus, log, type Node, Prefab, registerComponent } from '../../engine/index.js';
 import { LumenoAnalytics, LumoAdStatus, LumoAdType } from '../../sdk/LumenoAnalytics.js';
 import { BannerLocation } from '../../sdk/Qora_Constant.js';
 import { adLog, platFlag } from '../adHost.js';
 import {
+  adCardParts,
   box,
   callAd,
   closeButton,
+  dimmedRoot,
   drawRecord,
   findNode,
   hidden,
   labelButton,
   type NativeAdRecord,
   numberOr,
-  picture,
   type RuntimeNativeAd,
   recordOf,
   serverConfigOf,
@@ -152,12 +143,7 @@ registerComponent('Qora_NativeInsert', Qora_NativeInsert);
 
 /** A dimmed screen with a card: picture, icon, headline, body text, install button, close button. */
 function buildNativeInsert(root: Node): void {
-  const size = view.visibleSize;
-  root.setSize(size.width, size.height);
-  const mask = box('Mask', size.width, size.height, color(0, 0, 0, 160));
-  mask.addComponent(BlockInput);
-  root.addChild(mask);
-
+  dimmedRoot(root, 160);
   const panel = box('Panel', 900, 1000);
   root.addChild(panel);
   panel.addChild(box('bg', 900, 1000, color(255, 255, 255), 30));
@@ -165,21 +151,7 @@ function buildNativeInsert(root: Node): void {
   // The card's background takes a tap as the download tap.
   panel.addChild(box('Btn_Download', 860, 960));
   panel.addChild(box('Background', 860, 960));
-  const img = picture('Img', 820, 460);
-  img.y = 160;
-  panel.addChild(img);
-  const source = text('source', 300, 34, 24, color(150, 150, 150), '广告');
-  source.setPosition(-260, -90);
-  panel.addChild(source);
-  const icon = picture('Icon', 120, 120);
-  icon.setPosition(-340, -190);
-  panel.addChild(icon);
-  const title = text('TitleLabel', 600, 60, 42, color(40, 40, 40));
-  title.setPosition(60, -160);
-  panel.addChild(title);
-  const desc = text('DesLabel', 600, 50, 30, color(110, 110, 110));
-  desc.setPosition(60, -220);
-  panel.addChild(desc);
+  adCardParts(panel);
   const install = labelButton('Btn_Install', 520, 110, color(255, 120, 40), '点击安装', 44);
   install.y = -380;
   panel.addChild(install);

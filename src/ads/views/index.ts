@@ -5,6 +5,7 @@ import { nativeBannerPrefab } from './Qora_NativeBanner.js';
 import { nativeInsertPrefab } from './Qora_NativeInsert.js';
 import { singleNativeAdPrefab } from './Qora_NativeItem.js';
 import { nativeSplashViewPrefab } from './Qora_NativeSplashView.js';
+import { rewardInsertPrefab } from './Qora_RewardInsert.js';
 
 export {
   callAd,
@@ -25,6 +26,12 @@ export {
   SPLASH_SECONDS,
   SPLASH_VIEW_OFF,
 } from './Qora_NativeSplashView.js';
+export {
+  Qora_RewardInsert,
+  REWARD_INSERT_SECONDS,
+  type RewardInsertEnd,
+  rewardInsertPrefab,
+} from './Qora_RewardInsert.js';
 
 /** Binds the build's native-ad views to their slots; a slot already bound keeps its prefab. */
 export function bindNativeAdPrefabs(other: OtherConfig): void {
@@ -32,4 +39,5 @@ export function bindNativeAdPrefabs(other: OtherConfig): void {
   other.nativeInsert ??= nativeInsertPrefab;
   other.singleNativeAd ??= singleNativeAdPrefab;
   other.nativeSplashView ??= nativeSplashViewPrefab;
+  other.rewardInsert ??= rewardInsertPrefab;
 }

@@ -1,5 +1,6 @@
 import {
   assets,
+  BlockInput,
   Button,
   type ClickEvent,
   type Color,
@@ -10,6 +11,7 @@ import {
   Sprite,
   SpriteFrame,
   Texture,
+  view,
 } from '../../engine/index.js';
 import { isRecord } from '../../shared/serverValues.js';
 import { adLog } from '../adHost.js';
@@ -245,4 +247,32 @@ export function closeButton(name: string, size: number, range: number): Node {
 export function hidden(node: Node): Node {
   node.active = false;
   return node;
+}
+
+/** A full-screen root with a dimming mask `Mask` that takes every tap behind the card. */
+export function dimmedRoot(root: Node, alpha: number): void {
+  const size = view.visibleSize;
+  root.setSize(size.width, size.height);
+  const mask = box('Mask', size.width, size.height, color(0, 0, 0, alpha));
+  mask.addComponent(BlockInput);
+  root.addChild(mask);
+}
+
+/** The ad's parts on a 900-wide card: picture `Img`, `source`, `Icon`, `TitleLabel` and `DesLabel`. */
+export function adCardParts(panel: Node): void {
+  const img = picture('Img', 820, 460);
+  img.y = 160;
+  panel.addChild(img);
+  const source = text('source', 300, 34, 24, color(150, 150, 150), '广告');
+  source.setPosition(-260, -90);
+  panel.addChild(source);
+  const icon = picture('Icon', 120, 120);
+  icon.setPosition(-340, -190);
+  panel.addChild(icon);
+  const title = text('TitleLabel', 600, 60, 42, color(40, 40, 40));
+  title.setPosition(60, -160);
+  panel.addChild(title);
+  const desc = text('DesLabel', 600, 50, 30, color(110, 110, 110));
+  desc.setPosition(60, -220);
+  panel.addChild(desc);
 }
