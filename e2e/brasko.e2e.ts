@@ -142,7 +142,7 @@ it('the bazooka card opens the game: loading bar, home, level 1, a crater, and b
   await saveScreenshot(page, 'brasko-home.png');
 
   // Start: the game scene with level 1's ground, the player and the enemy.
-  const start = await app.query('Canvas/UIHomePage/BtnStartGame');
+  const start = await app.query('Canvas/UIHomePage/Menu/BtnStartGame');
   await page.mouse.click(start!.rect.x + start!.rect.width / 2, start!.rect.y + start!.rect.height / 2);
   await guard(
     page.waitForFunction(
@@ -189,7 +189,7 @@ it('the bazooka card opens the game: loading bar, home, level 1, a crater, and b
     ),
     'waiting for the home page again',
   );
-  const box = await app.query('Canvas/UIHomePage/BtnHome');
+  const box = await app.query('Canvas/UIHomePage/Menu/BtnHome');
   await page.mouse.click(box!.rect.x + box!.rect.width / 2, box!.rect.y + box!.rect.height / 2);
   await guard(
     page.waitForFunction(

@@ -15,7 +15,23 @@ export { DataMgr } from './DataMgr.js';
 export { COINS_PER_BURST } from './FlyCoin.js';
 export { GameCtr, type LevelTaker } from './GameCtr.js';
 export { GameMgr, GameState, type GameStateValue } from './GameMgr.js';
-export { type FrameworkHost, frameworkHost, globalHost, type HostAnswer, nullHost, useHost } from './host.js';
+export {
+  type FrameworkHost,
+  frameworkHost,
+  globalHost,
+  type HostAnswer,
+  hostCall,
+  nullHost,
+  useHost,
+} from './host.js';
+export {
+  type BannerPlace,
+  bannerLocation,
+  type CheckRow,
+  type PlaceOptions,
+  pageHost,
+  type ViewPlace,
+} from './hostPages.js';
 export { LanguageData, registerTable, type TextTable } from './LanguageData.js';
 export { LOADED_RATE, LoadPar } from './LoadPar.js';
 export { TOP_Z } from './Msg.js';
