@@ -101,7 +101,7 @@ export function buildHomePage(root: Node): void {
   painted('on', 130, 130, menu.speaker(true), bg);
   painted('off', 130, 130, menu.speaker(false), bg).active = false;
   button('BtnStartGame', '开始游戏', m, 0, -420, 520, 160);
-  iconButton('BtnHome', draw.homeIcon, m, -440, 800, 120);
+  iconButton('BtnHome', draw.homeIcon, m, -440, -700, 120);
 }
 
 function dayItem(parent: Node, i: number, x: number, y: number, w: number, h: number): void {
