@@ -11,8 +11,6 @@ export const SKIP = '跳过';
  * or skips ("跳过"), from the host's check-box row on Douyin and "跳过" elsewhere.
  */
 export class brasko_dlobeGoldManager extends Component {
-  private tickBound = false;
-
   override onEnable(): void {
     const skip = this.node.find('card/btn_tiaoguo') ?? this.node.find('btn_tiaoguo');
     const row = this.node.find('card/ad') ?? this.node.find('ad');
@@ -25,10 +23,6 @@ export class brasko_dlobeGoldManager extends Component {
     if (copy.host.isDouyin() && row) {
       row.active = true;
       pageHost.delayShowNode(row);
-      if (!this.tickBound) {
-        this.tickBound = true;
-        row.child('btn')?.on('click', () => this.toggle());
-      }
       const v = pageHost.controView('sign');
       const text = row.child('playvoid')?.getComponent('Label') as { string: string } | null;
       if (text) text.string = v.msg;
@@ -39,7 +33,7 @@ export class brasko_dlobeGoldManager extends Component {
     if (skip) pageHost.showSkipBtn(skip);
   }
 
-  /** A tap on the check-box row swaps the video for a skip and back. */
+  /** A tap on the check-box row (bound by the shop) swaps the video for a skip and back. */
   toggle(): void {
     const label = caption(this.node.find('card/btn_tiaoguo'));
     const tick = this.node.find('card/ad/btn/zhong');
