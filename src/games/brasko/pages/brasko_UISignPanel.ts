@@ -66,20 +66,23 @@ export class brasko_UISignPanel extends copy.UIPage {
       this._panel.scale = 0;
       tween(this._panel).to(0.3, { scale: 1 }, { easing: 'backOut' }).start();
     }
-    if (copy.host.present) this.setUpLabels();
+    const due = this.isDue();
+    if (copy.host.present) this.setUpLabels(due);
     else {
       this.setLabel(PLAIN);
       if (this._btnGet) this._btnGet.opacity = 255;
     }
     this.drawDays();
     if (this._btnDouble) this._btnDouble.active = brasko_jhVariate.isAdManager;
-    const due = this.isDue();
     if (this._btnGet) this._btnGet.active = due;
     if (this._btnGot) this._btnGot.active = !due;
   }
 
-  /** The check-box row on Douyin; the plain label elsewhere. */
-  private setUpLabels(): void {
+  /**
+   * The check-box row on Douyin; the plain label elsewhere. The host reveals the get button a moment later, so
+   * it is handed over only when a claim is due: the reveal would show it beside "got" otherwise.
+   */
+  private setUpLabels(due: boolean): void {
     const row = this.find('Panel/ad');
     if (copy.host.isDouyin() && row) {
       row.active = true;
@@ -95,7 +98,7 @@ export class brasko_UISignPanel extends copy.UIPage {
       this.setLabel(PLAIN);
       if (this._btnGet) this._btnGet.opacity = 255;
     }
-    if (this._btnGet) pageHost.showSkipBtn(this._btnGet);
+    if (this._btnGet && due) pageHost.showSkipBtn(this._btnGet);
   }
 
   private setLabel(text: string): void {

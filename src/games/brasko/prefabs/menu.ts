@@ -199,7 +199,7 @@ export function buildSkinPanel(root: Node): void {
   const unlock = captioned('BtnUnlock', '', root, -230, -640, 400, 130);
   unlock.child('font')!.name = 'LocalizedLabel';
   painted('video', 60, 48, menu.video, unlock, -160, 0);
-  captioned('BtnVideo', '金币+200', root, 230, -640, 400, 130);
+  captioned('BtnVideo', '看视频', root, 230, -640, 400, 130);
   iconButton('BtnBack', draw.homeIcon, root, -440, 860, 110);
 
   const mask = painted('Mask', W, H, draw.veil, root);
