@@ -145,3 +145,57 @@ it('sign in on day 1, the claim kept over a reload, day 2 the next day, and gun 
   await saveScreenshot(page, 'brasko-level-skin.png');
   expect(pageErrors).toEqual([]);
 });
+
+const VIDEO = '[data-standin^="video:"]';
+
+/** Waits out the stand-in video's countdown and presses "Watch to end". */
+async function watchVideoToEnd(page: Page): Promise<void> {
+  const box = page.locator(VIDEO);
+  await box.waitFor();
+  await expect.poll(() => box.textContent(), { timeout: 15_000 }).toContain('reward earned');
+  await page.click(`${VIDEO} [data-standin-button="end"]`);
+  await box.waitFor({ state: 'detached' });
+}
+
+/** The gun picture the level's player wears. */
+const gunOf = (page: Page) =>
+  page.evaluate(`import('./engine.js').then(({ director }) =>
+    director.getScene().find('Canvas/game/GameManage/player/img_pao/g1')?.getComponent('Sprite')?.spriteFrame?.name)`);
+
+it('the trial skin offered on level 10 is worn there after its video, and level 11 wears the skin in use again', async () => {
+  const { page, pageErrors, guard } = await newAppPage(browser, { width: 720, height: 1280 });
+  await withBraskoEntry(page);
+  await guard(page.goto(inject('appUrl')), 'loading the app');
+  await openBraskoHome(page, guard);
+  await page.evaluate(`import('./engine.js').then(({ director }) => {
+    director.getScene().find('Stagora').getComponent('brasko_Stagora').dataMgr.CurLevelId = 10;
+  })`);
+  await click(page, 'Canvas/UIHomePage/Menu/BtnStartGame');
+  await shown(page, 'Canvas/UITrialSkinPanel/Panel/BtnVideo');
+  await until(page, `director.getScene().find('Canvas/game/GameManage/player')`, 'the player of level 10');
+  expect(await gunOf(page)).toBe('g1');
+  const offered = await page.evaluate(`import('./engine.js').then(({ director, SpriteFrame }) =>
+    director.getScene().find('Canvas/UITrialSkinPanel/Panel/Preview/Panel/Icon').getComponent('Sprite').spriteFrame.name)`);
+  expect(offered).toMatch(/^g[2-6]$/);
+  await saveScreenshot(page, 'brasko-trial.png');
+  await click(page, 'Canvas/UITrialSkinPanel/Panel/BtnVideo');
+  await watchVideoToEnd(page);
+  await until(page, `!director.getScene().find('Canvas/UITrialSkinPanel').active`, 'the trial panel to close');
+  expect(await gunOf(page)).toBe(offered);
+  await saveScreenshot(page, 'brasko-trial-level10.png');
+
+  await page.evaluate(`import('./engine.js').then(({ director }) => {
+    const facade = director.getScene().find('Stagora').getComponent('brasko_Stagora');
+    window.__level10 = director.getScene().find('Canvas/game/GameManage/player');
+    facade.dataMgr.CurLevelId = 11;
+    facade.gameMgr.gameStart(11);
+  })`);
+  await until(
+    page,
+    `director.getScene().find('Canvas/game/GameManage/player') !== window.__level10 &&
+      director.getScene().find('Canvas/game/GameManage/player/img_pao/g1')?.getComponent('Sprite')?.spriteFrame`,
+    'the player of level 11',
+  );
+  expect(await gunOf(page)).toBe('g1');
+  expect(pageErrors).toEqual([]);
+});

@@ -198,6 +198,19 @@ describe('double claims by rewarded video', () => {
     expect(data().CoinCount).toBe(200);
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'with a claim due %s the get button is handed to the host %i times, so its reveal never shows it beside "got"',
+    (due, n) => {
+      const host = new FakeUtils();
+      openAt(CLAIM_AT, 0, due ? 0 : CLAIM_AT - 1000, host);
+      const handed = host.calls.filter((c) => c.name === 'showSkipBtn' && c.args[0] === node('BtnGet'));
+      expect(handed).toHaveLength(n);
+    },
+  );
+
   it('elsewhere with the host the row stays hidden and the label is 直接领取; the panel puts up its ads', () => {
     const host = new FakeUtils();
     openAt(CLAIM_AT, -1, 0, host);
