@@ -4,6 +4,7 @@ import {
   type Node,
   Sprite,
   SpriteFrame,
+  stopTweensOf,
   TOUCH_CANCEL,
   TOUCH_END,
   TOUCH_START,
@@ -44,9 +45,12 @@ export class SkinItem {
     const icon = n?.child('Icon')?.getComponent(Sprite);
     const f = copy.resMgr.getRes(picture, SpriteFrame);
     if (icon && f) icon.spriteFrame = f;
-    // One endless turn per item, so a redraw never changes its speed.
+    // One endless turn per ring, so neither a redraw nor a rebuilt item changes its speed.
     const ring = this._check?.child('image_xuanz');
-    if (ring) tween(ring).by(5, { angle: -360 }).repeatForever().start();
+    if (ring) {
+      stopTweensOf(ring);
+      tween(ring).by(5, { angle: -360 }).repeatForever().start();
+    }
     if (!n) return;
     n.on(TOUCH_START, () => {
       tween(n).to(0.1, { scale: 1.1 }).start();
