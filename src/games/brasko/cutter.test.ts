@@ -177,6 +177,58 @@ describe('the cutter on a pinned bar', () => {
     expect(copy.getComponent(brasko_Item)!.isMiddle).toBe(true);
   });
 
+  it('the first pin in the new piece, the second kept: the copy hangs from the first pin, the bar from the second', () => {
+    const r = rig([
+      { x: -150, y: 10 },
+      { x: 150, y: 10 },
+    ]);
+    cutAt(r, -60);
+    const copy = bars(r).find((n) => n !== r.bar)!;
+    expect(r.joints.map((j) => j.connectedBody!.node)).toEqual([copy, r.bar]);
+    expect(r.joints.map((j) => j.anchor)).toEqual([
+      { x: 0, y: 0 },
+      { x: 0, y: 0 },
+    ]);
+    expect([copy, r.bar].map((n) => n.getComponent(brasko_Item)!.isMiddle)).toEqual([true, true]);
+  });
+
+  it.each([
+    {
+      row: 'cut between pins before',
+      isMiddle: true,
+      clone: false,
+      copyType: 'dynamic',
+      copyHeld: true,
+      copyMiddle: true,
+    },
+    {
+      row: 'otherwise, with a stand-by copy',
+      isMiddle: false,
+      clone: true,
+      copyType: 'static',
+      copyHeld: false,
+      copyMiddle: false,
+    },
+  ])('the only pin in the new piece, $row', ({ isMiddle, clone, copyType, copyHeld, copyMiddle }) => {
+    const r = rig([{ x: -180, y: 10 }]);
+    r.item.isMiddle = isMiddle;
+    if (clone) {
+      const standBy = new Node('standBy');
+      standBy.addComponent(RigidBody)!.type = 'dynamic';
+      standBy.addComponent(PolygonCollider)!.tag = 3;
+      standBy.addComponent(brasko_Item);
+      standBy.active = false;
+      r.item.clone = standBy;
+    }
+    cutAt(r, -160);
+    const piece = r.layer.children.find((n) => n !== r.bar && n.isValid)!;
+    expect(piece.getComponent(RigidBody)!.type).toBe(copyType);
+    expect(r.bar.getComponent(RigidBody)!.type).toBe('dynamic');
+    expect(r.joints[0].connectedBody!.node === piece).toBe(copyHeld);
+    expect(piece.getComponent(brasko_Item)!.isMiddle).toBe(copyMiddle);
+    expect(outline(piece).length).toBeGreaterThanOrEqual(3);
+  });
+
   it('an unpinned static bar: the new piece takes the body settings and nothing moves', () => {
     const r = rig([], { type: 'static' });
     cutAt(r, -120);

@@ -205,6 +205,8 @@ describe('the prize wheel', () => {
     expect(DialData.data).toHaveLength(12);
     const page = copy.uiMgr._panelDict.get('UIIotteryPage')!._page!;
     const dial = page.getComponent(brasko_dial)!;
+    const sector3 = page.find('dial/3/Label')!.getComponent('Label') as { string: string } | null;
+    expect(sector3!.string).toBe('解锁皮肤');
     const rand = vi
       .spyOn(brasko_GAME_DATE, 'getRand')
       .mockImplementationOnce(() => 3)

@@ -14,16 +14,23 @@ export class DialData {
   static m_awardId = 0;
   static m_rotate = 0;
 
-  /** Loads the table once (a failed load leaves it empty) and keeps the prize callback in any case. */
-  static initData(path: string, callback: Prize): void {
+  /**
+   * Loads the table once (a failed load leaves it empty) and keeps the prize callback in any case; `onTable` runs
+   * once the table is there.
+   */
+  static initData(path: string, callback: Prize, onTable?: () => void): void {
     DialData.callback = callback;
-    if (DialData.data.length > 0) return;
+    if (DialData.data.length > 0) {
+      onTable?.();
+      return;
+    }
     copy.resMgr.loadRes(path, JsonAsset, (err, asset) => {
       if (err || !asset) {
         log.error(`${path} did not load`, err);
         return;
       }
       DialData.data = dialTable(asset.json);
+      onTable?.();
     });
   }
 
@@ -67,7 +74,15 @@ export class brasko_dial extends Component {
   isBegin = false;
 
   override onLoad(): void {
-    DialData.initData('json/dialDate', grantPrize);
+    DialData.initData('json/dialDate', grantPrize, () => this.label());
+  }
+
+  /** Each sector "1".."12" of the wheel shows its prize's text. */
+  private label(): void {
+    for (const e of DialData.data) {
+      const l = this.dial?.find(`${e.id}/Label`)?.getComponent('Label') as { string: string } | null;
+      if (l) l.string = e.awardInfo;
+    }
   }
 
   onClickBtn(): void {
