@@ -97,8 +97,9 @@ it('sign in on day 1, the claim kept over a reload, day 2 the next day, and gun 
   await click(page, 'Canvas/UISignPanel/Panel/BtnClose');
   await page.waitForTimeout(400);
 
-  // 24 hours and a second after the claim, Day 2 pays 200: 300 coins in all.
-  await page.clock.setFixedTime(T0 + DAY + 1000);
+  // A minute past 24 hours after the claim (the engine's clock may run up to its resync margin ahead of the fixed
+  // wall clock, so the claim may stand a little after T0), Day 2 pays 200: 300 coins in all.
+  await page.clock.setFixedTime(T0 + DAY + 60_000);
   await page.waitForTimeout(100);
   await click(page, 'Canvas/UIHomePage/Menu/BtnSign');
   await shown(page, 'Canvas/UISignPanel/Panel/BtnGet');
