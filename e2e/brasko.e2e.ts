@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import type { HookWindow } from './appHook.js';
+import { braskoVersion, withBraskoEntry } from './braskoFixture.js';
 import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
 import { centre, hallCards } from './hallFixture.js';
 
@@ -18,36 +16,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** The build hash of the content server's copy of the game. */
-function braskoVersion(): string {
-  const dist = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
-  const built: { name: string; version: string }[] = JSON.parse(
-    readFileSync(join(dist, 'bundles', 'index.json'), 'utf8'),
-  );
-  const v = built.find((b) => b.name === 'brasko')?.version;
-  if (!v) throw new Error('the build has no brasko bundle: run node scripts/build.mjs');
-  return v;
-}
-
-/** The game's entry as it ships: from the app's files, or (remote) from the content server with its build hash. */
-async function withBraskoEntry(page: Page, remote = false): Promise<void> {
-  await page.route('**/native/configs/2.1.6/halvesk_config.json*', async (route) => {
-    const real = await route.fetch();
-    const config = (await real.json()) as { gameList: Record<string, unknown>[] };
-    const entry = config.gameList.find((g) => g.bundle_name === 'brasko');
-    if (entry) {
-      entry.load_scene = 'scenes/brasko_Loading';
-      entry.group_list = ['default', 'enemy', 'player'];
-      entry.collision_matrix = [[true], [true, false], [true, true, false]];
-      if (remote) {
-        entry.is_remote = true;
-        entry.bundel_md5 = braskoVersion();
-      }
-    }
-    await route.fulfill({ response: real, json: config });
-  });
-}
 
 /** Records the start-up bar's progress every frame until the home scene runs. */
 function recordBar(page: Page): Promise<void> {
@@ -142,7 +110,7 @@ it('the bazooka card opens the game: loading bar, home, level 1, a crater, and b
   await saveScreenshot(page, 'brasko-home.png');
 
   // Start: the game scene with level 1's ground, the player and the enemy.
-  const start = await app.query('Canvas/UIHomePage/BtnStartGame');
+  const start = await app.query('Canvas/UIHomePage/Menu/BtnStartGame');
   await page.mouse.click(start!.rect.x + start!.rect.width / 2, start!.rect.y + start!.rect.height / 2);
   await guard(
     page.waitForFunction(
@@ -189,7 +157,7 @@ it('the bazooka card opens the game: loading bar, home, level 1, a crater, and b
     ),
     'waiting for the home page again',
   );
-  const box = await app.query('Canvas/UIHomePage/BtnHome');
+  const box = await app.query('Canvas/UIHomePage/Menu/BtnHome');
   await page.mouse.click(box!.rect.x + box!.rect.width / 2, box!.rect.y + box!.rect.height / 2);
   await guard(
     page.waitForFunction(

@@ -6,11 +6,17 @@ import './pages/index.js';
 import { buildBarrel } from './prefabs/actors.js';
 import { buildLevel, extrasOf } from './prefabs/level.js';
 import {
+  buildHomePage,
+  buildLotteryPage,
+  buildSignPanel,
+  buildSkinPanel,
+  buildTrialSkinPanel,
+} from './prefabs/menu.js';
+import {
   buildFailPage,
   buildFlyCoin,
   buildGameLoadingPage,
   buildGamePage,
-  buildHomePage,
   buildLoadingPage,
   buildTipsPanel,
   buildWinPage,
@@ -30,6 +36,10 @@ export function register(b: Bundle): void {
   b.prefab('resources/Prefabs/UI/UIWinPage', buildWinPage);
   b.prefab('resources/Prefabs/UI/UIFailPage', buildFailPage);
   b.prefab('resources/Prefabs/UI/TipsPanel', buildTipsPanel);
+  b.prefab('resources/Prefabs/UI/UISignPanel', buildSignPanel);
+  b.prefab('resources/Prefabs/UI/UISkinPanel', buildSkinPanel);
+  b.prefab('resources/Prefabs/UI/UITrialSkinPanel', buildTrialSkinPanel);
+  b.prefab('resources/Prefabs/UI/UIIotteryPage', buildLotteryPage);
   b.prefab('resources/Prefabs/FlyCoin', buildFlyCoin);
   b.prefab('resources/Prefabs/zhatong', buildBarrel);
   for (let level = 1; level <= TOTAL_LEVELS; level++) {

@@ -106,6 +106,9 @@ function call(what: string, fn: Fn | undefined, self: unknown, ...args: unknown[
   }
 }
 
+/** The same guarded call, for the framework's other host doors. */
+export const hostCall = call;
+
 /** Exactly one answer, whatever the host does with the callback. */
 function once(cb: HostAnswer): HostAnswer {
   let done = false;

@@ -16,7 +16,23 @@ export { COINS_PER_BURST } from './FlyCoin.js';
 export { dateText, frontHost } from './frontHost.js';
 export { GameCtr, type LevelTaker } from './GameCtr.js';
 export { GameMgr, GameState, type GameStateValue } from './GameMgr.js';
-export { type FrameworkHost, frameworkHost, globalHost, type HostAnswer, nullHost, useHost } from './host.js';
+export {
+  type FrameworkHost,
+  frameworkHost,
+  globalHost,
+  type HostAnswer,
+  hostCall,
+  nullHost,
+  useHost,
+} from './host.js';
+export {
+  type BannerPlace,
+  bannerLocation,
+  type CheckRow,
+  type PlaceOptions,
+  pageHost,
+  type ViewPlace,
+} from './hostPages.js';
 export { hostWidgets } from './hostWidgets.js';
 export { asButton, bar, painted, type TextOptions, text } from './kit.js';
 export { LanguageData, registerTable, type TextTable } from './LanguageData.js';

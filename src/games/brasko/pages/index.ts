@@ -3,6 +3,10 @@ import { copy } from '../game.js';
 import { brasko_UIFailPage } from './brasko_UIFailPage.js';
 import { brasko_UIGamePage } from './brasko_UIGamePage.js';
 import { brasko_UIHomePage } from './brasko_UIHomePage.js';
+import { brasko_UIIotteryPage } from './brasko_UIIotteryPage.js';
+import { brasko_UISignPanel } from './brasko_UISignPanel.js';
+import { brasko_UISkinPanel } from './brasko_UISkinPanel.js';
+import { brasko_UITrialSkinPanel } from './brasko_UITrialSkinPanel.js';
 import { brasko_UIWinPage } from './brasko_UIWinPage.js';
 
 copy.addPages({
@@ -10,6 +14,19 @@ copy.addPages({
   UIGamePage: brasko_UIGamePage,
   UIWinPage: brasko_UIWinPage,
   UIFailPage: brasko_UIFailPage,
+  UISignPanel: brasko_UISignPanel,
+  UISkinPanel: brasko_UISkinPanel,
+  UITrialSkinPanel: brasko_UITrialSkinPanel,
+  UIIotteryPage: brasko_UIIotteryPage,
 });
 
-export { brasko_UIFailPage, brasko_UIGamePage, brasko_UIHomePage, brasko_UIWinPage };
+export {
+  brasko_UIFailPage,
+  brasko_UIGamePage,
+  brasko_UIHomePage,
+  brasko_UIIotteryPage,
+  brasko_UISignPanel,
+  brasko_UISkinPanel,
+  brasko_UITrialSkinPanel,
+  brasko_UIWinPage,
+};

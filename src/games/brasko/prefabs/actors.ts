@@ -1,6 +1,7 @@
 // The level's actors: player, enemy, explosion, debris, barrel.
 import { BoxCollider, CircleCollider, type Node, RigidBody, tween } from '../../../engine/index.js';
 import * as draw from '../art/draw.js';
+import { brasko_PlayerLook } from '../components/brasko_PlayerLook.js';
 import { painted } from './kit.js';
 
 /** Tag of the ground pieces' colliders; the player dies by touching anything else. */
@@ -22,6 +23,7 @@ export function buildPlayer(root: Node): void {
   c.size = { width: 80, height: 126 };
   c.tag = PLAYER_TAG;
   c.friction = 0.8;
+  root.addComponent(brasko_PlayerLook);
 }
 
 export function buildEnemy(root: Node): void {

@@ -32,19 +32,6 @@ export function buildLoadingPage(root: Node): void {
   text('Notice', '健康游戏忠告：抵制不良游戏，拒绝盗版游戏', root, 0, -720, { size: 30, rgb: [31, 26, 46] });
 }
 
-export function buildHomePage(root: Node): void {
-  fullScreen(root, 'UIHomePage');
-  painted('bg', W, H, draw.sky, root);
-  title(root, 560);
-  painted('Hero', 260, 338, draw.player, root, -150, 0);
-  painted('Foe', 220, 200, draw.enemy, root, 220, -40);
-  button('BtnStartGame', '开始游戏', root, 0, -420, 520, 160);
-  const home = painted('BtnHome', 120, 120, draw.homeIcon, root, -440, 800);
-  const b = home.addComponent(Button)!;
-  b.transition = 'scale';
-  b.zoomScale = 0.95;
-}
-
 /** The heads-up display over a level; it carries the game layer, which moves itself into the scene. */
 export function buildGamePage(root: Node): void {
   fullScreen(root, 'UIGamePage');
