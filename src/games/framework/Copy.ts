@@ -130,6 +130,11 @@ export interface CopyConfig {
   assetPath?(path: string, type: unknown): string;
   /** Where the bundle comes from; the engine's registered bundle of `bundleName` by default. */
   bundle?(): Bundle | null;
+  /**
+   * A level (or its gun picture) that does not load takes the player back home with the "wangluo.err" toast,
+   * instead of leaving the game-loading page up.
+   */
+  levelLoadFailGoesHome?: boolean;
   /** The host; the globals' host (or the null host) by default. */
   host?(): FrameworkHost;
   variant: CopyVariant;

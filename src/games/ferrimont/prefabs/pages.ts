@@ -1,0 +1,183 @@
+// The screens' prefabs, named as the registry and the pages look their nodes up.
+import { BlockInput, Node, OverlapCircle, ProgressBar, Sprite } from '../../../engine/index.js';
+import * as draw from '../art/draw.js';
+import { P } from '../art/palette.js';
+import { GorbPaint } from '../components/GorbPaint.js';
+import { GorbgunMgr } from '../GorbgunMgr.js';
+import { button, iconButton, painted, text } from './kit.js';
+
+const W = 1080;
+const H = 1920;
+/** The crosshair's collider group; targets are in "target". */
+export const GUN_GROUP = 'bullet';
+/** Cartridge icons of the ammo row: the largest magazine. */
+export const AMMO_ICONS = 40;
+/** Where the crosshair starts, in the page's frame. */
+export const AIM_START = { x: 0, y: 100 };
+
+function fullScreen(root: Node, name: string): void {
+  root.name = name;
+  root.setSize(W, H);
+}
+
+function title(parent: Node, y: number): void {
+  painted('Title', 940, 170, draw.title('枪械组装', 120), parent, 0, y);
+  painted('SubTitle', 940, 80, draw.title('ASSEMBLE & SHOOT', 54, [P.white, P.panelEdge]), parent, 0, y - 115);
+}
+
+function bar(name: string, parent: Node, x: number, y: number, w = 760, h = 56): ProgressBar {
+  const n = painted(name, w, h, draw.trough, parent, x, y);
+  const fill = painted('bar', w, h, draw.fillBar(P.yellow, P.accent), n);
+  fill.setAnchor(0, 0.5);
+  fill.x = -w / 2;
+  const pb = n.addComponent(ProgressBar)!;
+  pb.bar = fill;
+  pb.mode = 'horizontal';
+  pb.totalLength = w;
+  pb.progress = 0;
+  return pb;
+}
+
+/** A gun picture of a skin as the pages show it (the sprite frame comes later). */
+function gunPicture(name: string, parent: Node, x: number, y: number, scale = 1): Node {
+  const n = new Node(name);
+  n.setSize(560, 260);
+  n.setPosition(x, y);
+  n.setScale(scale);
+  n.addComponent(Sprite);
+  parent.addChild(n);
+  return n;
+}
+
+export function buildLoadingPage(root: Node): void {
+  fullScreen(root, 'UILoadingPage');
+  painted('bg', W, H, draw.homeBg, root);
+  title(root, 420);
+  painted('Target', 260, 260, draw.targets[1]!, root, 0, 40);
+  painted('Reticle', 200, 200, draw.reticle(P.red), root, 0, 40);
+  bar('LoadingBar', root, 0, -520);
+  text('Txt', '', root, 0, -610, { size: 44, bold: true });
+  text('Notice', '健康游戏忠告：抵制不良游戏，拒绝盗版游戏', root, 0, -720, { size: 30 });
+}
+
+export function buildHomePage(root: Node): void {
+  fullScreen(root, 'UIHomePage');
+  painted('bg', W, H, draw.homeBg, root);
+  title(root, 620);
+  painted('Target', 300, 300, draw.targets[1]!, root, 0, 170);
+  painted('Reticle', 220, 220, draw.reticle(P.red), root, 40, 200);
+  const pic = gunPicture('gunShow', root, 0, -180, 1.2);
+  pic.active = false;
+  text('LevelLabel', '', root, 0, -420, { size: 56, bold: true });
+  button('BtnStart', '开始游戏', root, 0, -580, 560, 170);
+  iconButton('BtnBox', draw.homeIcon, root, -440, 820);
+}
+
+/** The in-level page: the wave bar, the countdown, the crosshair, the gun with its ammo row and reload bar. */
+export function buildGamePage(root: Node): void {
+  fullScreen(root, 'UIGamePage');
+  iconButton('BtnHome', draw.homeIcon, root, -450, 850, 110);
+  text('LevelLabel', '', root, 0, 860, { size: 50, bold: true });
+  painted('clock', 70, 70, draw.clockIcon, root, 340, 860);
+  text('time', '70', root, 430, 858, { size: 52, bold: true, width: 120 });
+
+  const pro = painted('levelPro', 760, 40, draw.trough, root, 0, 760);
+  painted('fill', 760, 40, draw.fillBar(P.green, P.greenDark), pro).getComponent(GorbPaint)!.fill = 0;
+  for (let i = 1; i <= 5; i++) {
+    const mark = painted(`mark${i}`, 60, 60, draw.marker, pro, -380 + ((i - 1) * 760) / 4, 0);
+    const lit = painted('lit', 60, 60, draw.markerLit, mark);
+    lit.active = false;
+  }
+
+  const warn = painted('warn', 700, 170, draw.banner('警告! 最后一波', P.red, P.redDark, 70), root, 0, 450);
+  warn.opacity = 0;
+  const kill = new Node('killTip');
+  kill.opacity = 0;
+  kill.setPosition(0, 600);
+  root.addChild(kill);
+  for (let i = 1; i <= 5; i++) {
+    const img = painted(`kill${i}`, 640, 150, draw.banner(`第${i}波 清除!`, P.green, P.greenDark, 62), kill);
+    img.active = false;
+  }
+
+  const gunBase = new Node('gunBase');
+  gunBase.setPosition(0, -640);
+  root.addChild(gunBase);
+  const gun2 = gunPicture('gun2', gunBase, 0, 0, 1);
+  const casing = painted('ammoAni', 24, 40, draw.casing, gun2, 120, 60);
+  casing.active = false;
+
+  const ammo = new Node('ammoList');
+  ammo.setPosition(0, -880);
+  root.addChild(ammo);
+  for (let i = 0; i < AMMO_ICONS; i++) {
+    const row = Math.floor(i / 20);
+    painted(`ammo${i}`, 20, 40, draw.cartridge, ammo, -400 + (i % 20) * 42, row * 48);
+  }
+  const reload = painted('addProBg', 400, 36, draw.trough, root, 0, -450);
+  painted('addPro', 400, 36, draw.fillBar(P.yellow, P.yellowDark), reload);
+  reload.active = false;
+
+  const gun = new Node('gun');
+  gun.setSize(140, 140);
+  gun.setPosition(AIM_START.x, AIM_START.y);
+  gun.group = GUN_GROUP;
+  painted('red', 140, 140, draw.reticle(P.red), gun).opacity = 0;
+  painted('white', 140, 140, draw.reticle(P.white), gun);
+  gun.addComponent(OverlapCircle)!.radius = 40;
+  gun.addComponent(GorbgunMgr);
+  root.addChild(gun);
+}
+
+export function buildGameLoadingPage(root: Node): void {
+  fullScreen(root, 'UIGameLoadingPage');
+  painted('veil', W, H, draw.range, root);
+  root.addComponent(BlockInput);
+  painted('Target', 220, 220, draw.targets[2]!, root, 0, 160);
+  bar('loadingProgressBar', root, 0, -80);
+}
+
+function resultPage(root: Node, name: string, heading: string, action: string): void {
+  fullScreen(root, name);
+  painted('veil', W, H, draw.veil, root);
+  root.addComponent(BlockInput);
+  const card = painted('card', 840, 900, draw.card, root, 0, 40);
+  painted('Title', 760, 140, draw.title(heading, 96), card, 0, 320);
+  const art = name === 'UIWinPage' ? draw.targets[1]! : draw.friend;
+  painted('Art', 200, 220, art, card, 0, 100);
+  text('Reward', '', card, 0, -60, { size: 48, bold: true, rgb: [27, 34, 48] });
+  button('BtnAction', action, card, 0, -200, 460, 140);
+  button('BtnHome', '主页', card, 0, -350, 300, 110);
+}
+
+export const buildWinPage = (root: Node) => resultPage(root, 'UIWinPage', '胜利!', '下一关');
+export const buildFailPage = (root: Node) => resultPage(root, 'UIFailPage', '失败', '重新挑战');
+
+export function buildRevivePanel(root: Node): void {
+  fullScreen(root, 'UIRevivePanel');
+  painted('veil', W, H, draw.veil, root);
+  root.addComponent(BlockInput);
+  const card = painted('card', 800, 700, draw.card, root, 0, 40);
+  painted('Title', 700, 130, draw.title('复活?', 90), card, 0, 220);
+  button('BtnRevive', '看视频复活', card, 0, 0, 480, 140);
+  button('BtnGiveUp', '放弃', card, 0, -180, 300, 110);
+}
+
+export function buildTipsPanel(root: Node): void {
+  root.name = 'TipsPanel';
+  root.setSize(760, 120);
+  painted('tipsBg', 760, 120, draw.button('#33405c', P.ink), root);
+  text('Label', '', root, 0, 2, { size: 40, bold: true, width: 720 });
+}
+
+export function buildFlyCoin(root: Node): void {
+  root.name = 'FlyCoin';
+  root.setSize(56, 56);
+  painted('coin', 56, 56, draw.coin, root);
+}
+
+export function buildHitMark(root: Node): void {
+  root.name = 'shootSpr';
+  root.setSize(28, 28);
+  painted('hole', 28, 28, draw.hole, root);
+}
