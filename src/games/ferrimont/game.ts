@@ -40,6 +40,7 @@ function assetPath(path: string, type: unknown): string {
 
 export const copy = new Copy({
   prefix: 'Gorb',
+  languagePrefix: 'Gorb_',
   bundleName: 'ferrimont',
   reportId: 'ferrimont',
   levelOffset: 44000,

@@ -98,6 +98,8 @@ export const assemblyVariant: CopyVariant = {
 export interface CopyConfig {
   /** Class prefix: "brasko_", "Gorb". */
   prefix: string;
+  /** What the text table's name starts with, before the host's language word; the class prefix by default. */
+  languagePrefix?: string;
   /** The game's bundle; every path is under its "resources/". */
   bundleName: string;
   /** The game id of the level reports, and the offset added to the level number. */

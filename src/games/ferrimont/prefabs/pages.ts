@@ -108,11 +108,11 @@ export function buildGamePage(root: Node): void {
   casing.active = false;
 
   const ammo = new Node('ammoList');
-  ammo.setPosition(0, -880);
+  ammo.setPosition(0, 650);
   root.addChild(ammo);
   for (let i = 0; i < AMMO_ICONS; i++) {
     const row = Math.floor(i / 20);
-    painted(`ammo${i}`, 20, 40, draw.cartridge, ammo, -400 + (i % 20) * 42, row * 48);
+    painted(`ammo${i}`, 20, 40, draw.cartridge, ammo, -400 + (i % 20) * 42, -row * 48);
   }
   const reload = painted('addProBg', 400, 36, draw.trough, root, 0, -450);
   painted('addPro', 400, 36, draw.fillBar(P.yellow, P.yellowDark), reload);

@@ -1,0 +1,154 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import type { HookWindow } from './appHook.js';
+import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
+import { centre, hallCards } from './hallFixture.js';
+
+// The weapon-assembly game from its hall card: home, level 1 won by scripted touches, a level left to run
+// out of time, and back to the hall. The box configuration's entry is answered with the game's start scene
+// "scenes/Gorb_LoadScene"; its groups default, bullet, target and wall are the shipped ones.
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function withGameEntry(page: Page): Promise<void> {
+  await page.route('**/native/configs/2.1.6/halvesk_config.json*', async (route) => {
+    const real = await route.fetch();
+    const config = (await real.json()) as { gameList: Record<string, unknown>[] };
+    const entry = config.gameList.find((g) => g.bundle_name === 'ferrimont');
+    if (entry) entry.load_scene = 'scenes/Gorb_LoadScene';
+    await route.fulfill({ response: real, json: config });
+  });
+}
+
+interface Aim {
+  /** Crosshair centre on screen (CSS px), the nearest safe live target's centre, design-to-screen scale. */
+  gun: { x: number; y: number };
+  goal: { x: number; y: number } | null;
+  scale: number;
+  won: boolean;
+}
+
+/** Where the crosshair is and the nearest live normal target clear of the cut-outs, in screen pixels. */
+function aim(page: Page): Promise<Aim> {
+  return page.evaluate(`import('./engine.js').then(({ director }) => {
+    const canvas = director.getScene().find('Canvas');
+    const gm = canvas.find('GameManager').getComponent('GorbGameManager');
+    const rectOf = (n) => window.__app.query(n.path) ;
+    const gun = canvas.find('UIGamePage/gun');
+    const level = gm.levelNode;
+    const all = [];
+    const walk = (n) => { const t = n.getComponent('GorbtargetMgr'); if (t) all.push(t); n.children.forEach(walk); };
+    walk(level);
+    const live = all.filter((t) => !t.isDestory && t.node.activeInHierarchy && Math.abs(t.node.parent.parent.x) < 1);
+    const local = (t) => canvas.toLocal(t.node.worldPosition());
+    const xs = live.filter((t) => t.targetType === 1).map((t) => ({ p: local(t), hw: t.node.width / 2, hh: t.node.height / 2 }));
+    const safe = (p) => !xs.some((b) => Math.abs(p.x - b.p.x) < b.hw + 64 && Math.abs(p.y - b.p.y) < b.hh + 64);
+    const goals = live.filter((t) => t.targetType === 0).map(local).filter(safe);
+    goals.sort((a, b) => Math.hypot(a.x - gun.x, a.y - gun.y) - Math.hypot(b.x - gun.x, b.y - gun.y));
+    const g = window.__app.query('Canvas/UIGamePage/gun');
+    const scale = g.rect.width / gun.width;
+    const c = { x: g.rect.x + g.rect.width / 2, y: g.rect.y + g.rect.height / 2 };
+    const goal = goals[0] ? { x: c.x + (goals[0].x - gun.x) * scale, y: c.y - (goals[0].y - gun.y) * scale } : null;
+    return { gun: c, goal, scale, won: gm.isWin };
+  })`) as Promise<Aim>;
+}
+
+async function tap(page: Page, path: string): Promise<void> {
+  const n = await page.evaluate((p) => (window as unknown as HookWindow).__app!.query(p), path);
+  expect(n, path).not.toBeNull();
+  const at = centre(n!.rect);
+  await page.mouse.click(at.x, at.y);
+}
+
+function waitActive(page: Page, path: string, timeout = 15000) {
+  return page.waitForFunction((p) => (window as unknown as HookWindow).__app?.query(p)?.active === true, path, {
+    timeout,
+  });
+}
+
+it('the weapon-assembly card opens the game: level 1 won by touch, a level timed out, back to the hall', async () => {
+  const { page, pageErrors, guard } = await newAppPage(browser, { width: 720, height: 1280 });
+  await withGameEntry(page);
+  await guard(page.goto(inject('appUrl')), 'loading the app');
+  await guard(
+    page.waitForFunction(
+      () => (window as unknown as HookWindow).__app?.query('RootNode/BoxHall/GameBoxHall/loadLabel')?.active === false,
+    ),
+    'waiting for the hall',
+  );
+  const card = (await hallCards(page)).find((c) => c.bundle === 'ferrimont');
+  expect(card, 'the weapon-assembly card').toBeDefined();
+  const at = centre(card!.rect);
+  await page.mouse.click(at.x, at.y);
+  await guard(waitActive(page, 'Canvas/UILoadingPage'), 'waiting for the loading page');
+  await saveScreenshot(page, 'ferrimont-loading.png');
+  await guard(waitActive(page, 'Canvas/UIHomePage'), 'waiting for the home page');
+  await saveScreenshot(page, 'ferrimont-home.png');
+  // The box speaks Chinese: the table "Gorb_zh".
+  expect(
+    (await page.evaluate(() => (window as unknown as HookWindow).__app!.query('Canvas/UIHomePage/LevelLabel')))?.text,
+  ).toBe('关卡 1');
+
+  await tap(page, 'Canvas/UIHomePage/BtnStart');
+  await guard(waitActive(page, 'Canvas/UIGamePage'), 'waiting for level 1');
+  expect(await page.evaluate(() => (window as unknown as HookWindow).__app!.sceneName())).toBe('Gorb_GameScene');
+  await page.waitForTimeout(800);
+  await saveScreenshot(page, 'ferrimont-level1.png');
+
+  // The finger goes down on the range and drags the crosshair from target to target.
+  const first = await aim(page);
+  const hold = { x: first.gun.x - 150, y: first.gun.y + 250 };
+  await page.mouse.move(hold.x, hold.y);
+  await page.mouse.down();
+  const finger = { ...hold };
+  let shots = false;
+  const deadline = Date.now() + 60000;
+  while (Date.now() < deadline) {
+    const a = await aim(page);
+    if (a.won) break;
+    if (a.goal) {
+      finger.x += (a.goal.x - a.gun.x) / 1.2;
+      finger.y += (a.goal.y - a.gun.y) / 1.2;
+      await page.mouse.move(finger.x, finger.y, { steps: 2 });
+    }
+    if (
+      !shots &&
+      (await page.evaluate(
+        `import('./engine.js').then(({ director }) => director.getScene().find('Canvas/UIGamePage/gun').getComponent('GorbgunMgr').curAmmo < 12)`,
+      ))
+    ) {
+      shots = true;
+      await saveScreenshot(page, 'ferrimont-shooting.png');
+    }
+    await page.waitForTimeout(120);
+  }
+  await page.mouse.up();
+  expect((await aim(page)).won, 'level 1 won').toBe(true);
+  await guard(waitActive(page, 'Canvas/UIWinPage', 10000), 'waiting for the win page');
+  await saveScreenshot(page, 'ferrimont-win.png');
+
+  // Level 2: one touch starts the clock; nothing is shot and the time runs out.
+  await tap(page, 'Canvas/UIWinPage/card/BtnAction');
+  await guard(waitActive(page, 'Canvas/UIGamePage'), 'waiting for level 2');
+  await page.waitForTimeout(800);
+  const a2 = await aim(page);
+  await page.mouse.click(a2.gun.x + 400 * a2.scale, a2.gun.y + 300 * a2.scale);
+  await guard(waitActive(page, 'Canvas/UIRevivePanel', 80000), 'waiting for the time to run out');
+  await saveScreenshot(page, 'ferrimont-timeout.png');
+  await tap(page, 'Canvas/UIRevivePanel/card/BtnGiveUp');
+  await guard(waitActive(page, 'Canvas/UIFailPage'), 'waiting for the fail page');
+  await saveScreenshot(page, 'ferrimont-fail.png');
+
+  await tap(page, 'Canvas/UIFailPage/card/BtnHome');
+  await guard(waitActive(page, 'Canvas/UIHomePage'), 'waiting for home');
+  await tap(page, 'Canvas/UIHomePage/BtnBox');
+  await guard(waitActive(page, 'RootNode/BoxHall'), 'waiting for the hall');
+  expect(pageErrors).toEqual([]);
+}, 180000);
