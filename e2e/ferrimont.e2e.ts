@@ -99,6 +99,10 @@ it('the weapon-assembly card opens the game: level 1 won by touch, a level timed
   await tap(page, 'Canvas/UIHomePage/BtnStart');
   await guard(waitActive(page, 'Canvas/UIGamePage'), 'waiting for level 1');
   expect(await page.evaluate(() => (window as unknown as HookWindow).__app!.sceneName())).toBe('Gorb_GameScene');
+  // The power-up offer comes first; no thanks.
+  await guard(waitActive(page, 'Canvas/UIItemPanel'), 'waiting for the power-up offer');
+  await saveScreenshot(page, 'ferrimont-powerups.png');
+  await tap(page, 'Canvas/UIItemPanel/BtnClose');
   await page.waitForTimeout(800);
   await saveScreenshot(page, 'ferrimont-level1.png');
 
@@ -132,21 +136,55 @@ it('the weapon-assembly card opens the game: level 1 won by touch, a level timed
   await page.mouse.up();
   expect((await aim(page)).won, 'level 1 won').toBe(true);
   await guard(waitActive(page, 'Canvas/UIWinPage', 10000), 'waiting for the win page');
+  const label = (p: string) => page.evaluate((q) => (window as unknown as HookWindow).__app!.query(q)?.text, p);
+  expect(await label('Canvas/UIWinPage/CoinCount/Label')).toBe('/200');
+  // The coins fly to the board, which then shows them.
+  await guard(
+    page.waitForFunction(
+      () => (window as unknown as HookWindow).__app?.query('Canvas/UIWinPage/CoinLabel/Label')?.text === '200',
+    ),
+    'waiting for the coins on the board',
+  );
   await saveScreenshot(page, 'ferrimont-win.png');
 
+  // The double claim by a stand-in video watched to the end.
+  await tap(page, 'Canvas/UIWinPage/BtnDouble');
+  const video = page.locator('[data-standin="video:"]');
+  await video.waitFor();
+  await page.waitForFunction(
+    () => document.querySelector('[data-standin="video:"]')?.textContent?.includes('reward earned') === true,
+    null,
+    { timeout: 15000 },
+  );
+  await page.click('[data-standin="video:"] [data-standin-button="end"]');
+  await page.waitForFunction(
+    () => (window as unknown as HookWindow).__app?.query('Canvas/UIWinPage/CoinCount/Label')?.text === '/400',
+  );
+  await guard(
+    page.waitForFunction(
+      () => (window as unknown as HookWindow).__app?.query('Canvas/UIWinPage/CoinLabel/Label')?.text === '400',
+    ),
+    'waiting for the doubled coins on the board',
+  );
+  await saveScreenshot(page, 'ferrimont-win-double.png');
+
   // Level 2: one touch starts the clock; nothing is shot and the time runs out.
-  await tap(page, 'Canvas/UIWinPage/card/BtnAction');
+  await tap(page, 'Canvas/UIWinPage/BtnNext');
   await guard(waitActive(page, 'Canvas/UIGamePage'), 'waiting for level 2');
+  await guard(waitActive(page, 'Canvas/UIItemPanel'), 'waiting for the power-up offer');
+  await tap(page, 'Canvas/UIItemPanel/BtnClose');
   await page.waitForTimeout(800);
   const a2 = await aim(page);
   await page.mouse.click(a2.gun.x + 400 * a2.scale, a2.gun.y + 300 * a2.scale);
   await guard(waitActive(page, 'Canvas/UIRevivePanel', 80000), 'waiting for the time to run out');
   await saveScreenshot(page, 'ferrimont-timeout.png');
-  await tap(page, 'Canvas/UIRevivePanel/card/BtnGiveUp');
+  await page.waitForTimeout(400);
+  await tap(page, 'Canvas/UIRevivePanel/Panel/BtnSkip');
   await guard(waitActive(page, 'Canvas/UIFailPage'), 'waiting for the fail page');
   await saveScreenshot(page, 'ferrimont-fail.png');
 
-  await tap(page, 'Canvas/UIFailPage/card/BtnHome');
+  expect(await label('Canvas/UIFailPage/CoinCount/Label')).toBe('/50');
+  await tap(page, 'Canvas/UIFailPage/BtnHome');
   await guard(waitActive(page, 'Canvas/UIHomePage'), 'waiting for home');
   await tap(page, 'Canvas/UIHomePage/BtnBox');
   await guard(waitActive(page, 'RootNode/BoxHall'), 'waiting for the hall');

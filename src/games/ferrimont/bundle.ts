@@ -8,6 +8,7 @@ import {
   buildGameLoadingPage,
   buildGamePage,
   buildHomePage,
+  buildItemPanel,
   buildLoadingPage,
   buildRevivePanel,
   buildTipsPanel,
@@ -33,6 +34,7 @@ export function register(b: Bundle): void {
   b.prefab('resources/Prefabs/UI/UIFailPage', buildFailPage);
   b.prefab('resources/Prefabs/UI/UIRevivePanel', buildRevivePanel);
   b.prefab('resources/Prefabs/UI/TipsPanel', buildTipsPanel);
+  b.prefab('resources/Prefabs/UI/UIItemPanel', buildItemPanel);
   b.prefab('resources/Prefabs/FlyCoin', buildFlyCoin);
   for (let level = 1; level <= TOTAL_LEVELS; level++) {
     b.prefab(`resources/levels/level${level}`, (root) => buildLevel(root, level));

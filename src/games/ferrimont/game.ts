@@ -6,7 +6,16 @@ import { GorbDataMgr } from './GorbDataMgr.js';
 import './Gorb_texts.js';
 
 /** Page prefabs the facade caches at start. */
-const UI = ['UIHomePage', 'UIGamePage', 'UIWinPage', 'UIFailPage', 'UIGameLoadingPage', 'UIRevivePanel', 'TipsPanel'];
+const UI = [
+  'UIHomePage',
+  'UIGamePage',
+  'UIWinPage',
+  'UIFailPage',
+  'UIGameLoadingPage',
+  'UIRevivePanel',
+  'TipsPanel',
+  'UIItemPanel',
+];
 
 /** Every clip of the game, by name; the load scene hands them to the facade's `audioList`. */
 export const CLIPS = [

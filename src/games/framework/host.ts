@@ -23,6 +23,9 @@ export interface FrameworkHost {
   /** Logs in; `onSuccess` runs once the host reports a successful login (maybe much later). */
   login(onSuccess: () => void): void;
   startGame(level: string, gameId: string): void;
+  /** A won or lost level, reported like a start; the host's results widget, if it gives one. */
+  gameWin?(level: string, gameId: string): unknown;
+  gameFail?(level: string, gameId: string): unknown;
   hideGameBoxBtn(): void;
   hideBanner(location: number): void;
   showNativeSplashView(cb: () => void): void;
@@ -70,6 +73,8 @@ type Fn = (...args: unknown[]) => unknown;
 interface UtilsLike {
   login?: Fn;
   StartGame?: Fn;
+  GameWin?: Fn;
+  GameFail?: Fn;
   hideGameBoxBtn?: Fn;
   SendEvent?: Fn;
   isShowTrySkin?: Fn;
@@ -143,6 +148,14 @@ export const globalHost: FrameworkHost = {
   startGame(level, gameId) {
     const u = g().utils;
     call('StartGame', u?.StartGame, u, level, gameId);
+  },
+  gameWin(level, gameId) {
+    const u = g().utils;
+    return call('GameWin', u?.GameWin, u, level, gameId);
+  },
+  gameFail(level, gameId) {
+    const u = g().utils;
+    return call('GameFail', u?.GameFail, u, level, gameId);
   },
   hideGameBoxBtn() {
     const u = g().utils;

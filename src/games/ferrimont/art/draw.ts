@@ -424,3 +424,34 @@ export const coin: Painter = (ctx, w, h) => {
   ctx.strokeStyle = P.goldDark;
   ctx.stroke();
 };
+
+/** A power-up icon: 0 a double magazine, 2 a clock with an arrow, 3 a flame. */
+export function powerUp(kind: number): Painter {
+  return (ctx, w, h) => {
+    circle(ctx, w / 2, h / 2, w / 2 - 4);
+    inked(ctx, vgrad(ctx, 0, h, [P.panel, P.panelEdge]));
+    if (kind === 0) {
+      for (const dx of [-0.12, 0.12]) {
+        rr(ctx, w * (0.38 + dx), h * 0.25, w * 0.18, h * 0.5, 6);
+        inked(ctx, P.steelDark, 3);
+      }
+    } else if (kind === 2) {
+      circle(ctx, w / 2, h / 2, w * 0.26);
+      inked(ctx, P.yellow, 4);
+      ctx.beginPath();
+      ctx.moveTo(w / 2, h / 2);
+      ctx.lineTo(w / 2, h * 0.32);
+      ctx.moveTo(w / 2, h / 2);
+      ctx.lineTo(w * 0.64, h / 2);
+      ctx.lineWidth = 5;
+      ctx.strokeStyle = P.ink;
+      ctx.stroke();
+    } else {
+      ctx.beginPath();
+      ctx.moveTo(w / 2, h * 0.18);
+      ctx.bezierCurveTo(w * 0.8, h * 0.45, w * 0.72, h * 0.82, w / 2, h * 0.82);
+      ctx.bezierCurveTo(w * 0.28, h * 0.82, w * 0.2, h * 0.5, w / 2, h * 0.18);
+      inked(ctx, vgrad(ctx, h * 0.2, h * 0.8, [P.yellow, P.red]), 4);
+    }
+  };
+}

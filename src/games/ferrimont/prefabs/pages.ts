@@ -2,7 +2,9 @@
 import { BlockInput, Node, OverlapCircle, ProgressBar, Sprite } from '../../../engine/index.js';
 import * as draw from '../art/draw.js';
 import { P } from '../art/palette.js';
+import { GorbItemPanel } from '../components/GorbItemPanel.js';
 import { GorbPaint } from '../components/GorbPaint.js';
+import { GorbCoinBord } from '../GorbCoinBord.js';
 import { GorbgunMgr } from '../GorbgunMgr.js';
 import { button, iconButton, painted, text } from './kit.js';
 
@@ -77,6 +79,10 @@ export function buildHomePage(root: Node): void {
 export function buildGamePage(root: Node): void {
   fullScreen(root, 'UIGamePage');
   iconButton('BtnHome', draw.homeIcon, root, -450, 850, 110);
+  button('BtnSkip', '跳过', root, 430, 560, 200, 90);
+  const box = painted('editbox', 200, 70, draw.trough, root, 430, 470);
+  text('Label', '', box, 0, 0, { size: 36, width: 180 });
+  box.active = false;
   text('LevelLabel', '', root, 0, 860, { size: 50, bold: true });
   painted('clock', 70, 70, draw.clockIcon, root, 340, 860);
   text('time', '70', root, 430, 858, { size: 52, bold: true, width: 120 });
@@ -137,30 +143,70 @@ export function buildGameLoadingPage(root: Node): void {
   bar('loadingProgressBar', root, 0, -80);
 }
 
-function resultPage(root: Node, name: string, heading: string, action: string): void {
+/** The coin counter: icon, count, and the free-coins button. */
+function coinBoard(parent: Node, x: number, y: number): Node {
+  const board = painted('CoinLabel', 300, 90, draw.trough, parent, x, y);
+  painted('Icon', 70, 70, draw.coin, board, -110, 0);
+  text('Label', '0', board, 30, 0, { size: 44, bold: true, width: 180 });
+  board.addComponent(GorbCoinBord);
+  return board;
+}
+
+/**
+ * A result page: the coin counter, the picture, the reward "/n", the double claim, the main button (next or
+ * replay), home, the hidden extra and share buttons and the holder of the results widget.
+ */
+function resultPage(root: Node, name: string, heading: string, main: string, caption: string): void {
   fullScreen(root, name);
   painted('veil', W, H, draw.veil, root);
   root.addComponent(BlockInput);
-  const card = painted('card', 840, 900, draw.card, root, 0, 40);
-  painted('Title', 760, 140, draw.title(heading, 96), card, 0, 320);
-  const art = name === 'UIWinPage' ? draw.targets[1]! : draw.friend;
-  painted('Art', 200, 220, art, card, 0, 100);
-  text('Reward', '', card, 0, -60, { size: 48, bold: true, rgb: [27, 34, 48] });
-  button('BtnAction', action, card, 0, -200, 460, 140);
-  button('BtnHome', '主页', card, 0, -350, 300, 110);
+  coinBoard(root, 300, 820);
+  painted('Title', 760, 160, draw.title(heading, 110), root, 0, 560);
+  const win = name === 'UIWinPage';
+  painted('spr', 300, 320, win ? draw.targets[1]! : draw.friend, root, 0, 280);
+  const count = painted('CoinCount', 360, 100, draw.trough, root, 0, 40);
+  painted('Icon', 70, 70, draw.coin, count, -130, 0);
+  text('Label', '', count, 30, 0, { size: 52, bold: true, width: 240 });
+  button('BtnDouble', '双倍领取', root, 0, -180, 520, 150);
+  button(main, caption, root, 0, -360, 440, 130);
+  button('BtnHome', '主页', root, 0, -520, 300, 110);
+  const ad = button('BtnAD', '更多', root, -365, -255, 220, 110);
+  ad.active = false;
+  if (win) button('BtnShare', '分享', root, 365, -180, 200, 110).active = false;
+  root.addChild(new Node('adBottom'));
 }
 
-export const buildWinPage = (root: Node) => resultPage(root, 'UIWinPage', '胜利!', '下一关');
-export const buildFailPage = (root: Node) => resultPage(root, 'UIFailPage', '失败', '重新挑战');
+export const buildWinPage = (root: Node) => resultPage(root, 'UIWinPage', '胜利!', 'BtnNext', '下一关');
+export const buildFailPage = (root: Node) => resultPage(root, 'UIFailPage', '失败', 'BtnReplay', '重新挑战');
+
+/** The power-up offer before play: two icons with names, the video button and the close button. */
+export function buildItemPanel(root: Node): void {
+  fullScreen(root, 'UIItemPanel');
+  painted('veil', W, H, draw.veil, root);
+  root.addComponent(BlockInput);
+  const card = painted('card', 820, 760, draw.card, root, 0, 40);
+  painted('Title', 740, 130, draw.title('开局道具', 86), card, 0, 270);
+  for (const [i, x] of [
+    [1, -180],
+    [2, 180],
+  ] as const) {
+    painted(`skill${i}`, 200, 200, draw.powerUp(0), card, x, 70);
+    text(`name${i}`, '', card, x, -70, { size: 40, bold: true, rgb: [27, 34, 48], width: 320 });
+  }
+  button('BtnGold', '看视频全部获得', card, 0, -200, 520, 140);
+  button('BtnClose', '不要了', root, 0, -450, 300, 100);
+  root.addComponent(GorbItemPanel);
+}
 
 export function buildRevivePanel(root: Node): void {
   fullScreen(root, 'UIRevivePanel');
   painted('veil', W, H, draw.veil, root);
   root.addComponent(BlockInput);
-  const card = painted('card', 800, 700, draw.card, root, 0, 40);
+  const card = painted('Panel', 800, 700, draw.card, root, 0, 40);
   painted('Title', 700, 130, draw.title('复活?', 90), card, 0, 220);
-  button('BtnRevive', '看视频复活', card, 0, 0, 480, 140);
-  button('BtnGiveUp', '放弃', card, 0, -180, 300, 110);
+  painted('Clock', 120, 120, draw.clockIcon, card, 0, 90);
+  button('BtnAD', '看视频 +70秒', card, 0, -60, 480, 140);
+  button('BtnSkip', '放弃', card, 0, -220, 300, 110);
 }
 
 export function buildTipsPanel(root: Node): void {
