@@ -60,6 +60,23 @@ function aim(page: Page): Promise<Aim> {
   })`) as Promise<Aim>;
 }
 
+/** Where to press on shelf part i and where to let go so that it lands on its place, in screen pixels. */
+function dragOf(page: Page, i: number): Promise<{ from: { x: number; y: number }; to: { x: number; y: number } }> {
+  return page.evaluate(`import('./engine.js').then(({ director }) => {
+    const pageNode = director.getScene().find('Canvas/UIGunPage');
+    const r = window.__app.query('Canvas/UIGunPage').rect;
+    const k = r.width / 1080;
+    const screen = (w) => { const p = pageNode.toLocal(w); return { x: r.x + r.width / 2 + p.x * k, y: r.y + r.height / 2 - p.y * k }; };
+    const gun = pageNode.find('Panel/addGun').children[0];
+    const slot = gun.find('curPartList').children[${i}];
+    const marker = gun.find('partXList').children[${i}];
+    const from = screen(slot.worldPosition());
+    const m = marker.worldPosition();
+    const to = screen({ x: m.x, y: m.y - 200 });
+    return { from, to };
+  })`);
+}
+
 async function tap(page: Page, path: string): Promise<void> {
   const n = await page.evaluate((p) => (window as unknown as HookWindow).__app!.query(p), path);
   expect(n, path).not.toBeNull();
@@ -96,7 +113,30 @@ it('the weapon-assembly card opens the game: level 1 won by touch, a level timed
     (await page.evaluate(() => (window as unknown as HookWindow).__app!.query('Canvas/UIHomePage/LevelLabel')))?.text,
   ).toBe('关卡 1');
 
+  // The gun page: the six parts dragged from the shelf onto their places, the guide hand shown the first time.
   await tap(page, 'Canvas/UIHomePage/BtnStart');
+  await guard(waitActive(page, 'Canvas/UIGunPage'), 'waiting for the gun page');
+  await guard(waitActive(page, 'Canvas/UIGunPage/Panel/guide'), 'waiting for the guide hand');
+  await page.waitForTimeout(400);
+  await saveScreenshot(page, 'ferrimont-gun-page.png');
+  for (let i = 0; i < 6; i++) {
+    await page.waitForTimeout(450);
+    const drag = await dragOf(page, i);
+    await page.mouse.move(drag.from.x, drag.from.y);
+    await page.mouse.down();
+    await page.mouse.move((drag.from.x + drag.to.x) / 2, (drag.from.y + drag.to.y) / 2, { steps: 4 });
+    if (i === 0) await saveScreenshot(page, 'ferrimont-gun-drag.png');
+    await page.mouse.move(drag.to.x, drag.to.y, { steps: 4 });
+    await page.mouse.up();
+  }
+  await guard(waitActive(page, 'Canvas/UIGunPage/Panel/BtnStart'), 'waiting for the start button');
+  expect(
+    (await page.evaluate(() => (window as unknown as HookWindow).__app!.query('Canvas/UIGunPage/Panel/proLabel')))
+      ?.text,
+  ).toBe('100/');
+  await page.waitForTimeout(600);
+  await saveScreenshot(page, 'ferrimont-gun-built.png');
+  await tap(page, 'Canvas/UIGunPage/Panel/BtnStart');
   await guard(waitActive(page, 'Canvas/UIGamePage'), 'waiting for level 1');
   expect(await page.evaluate(() => (window as unknown as HookWindow).__app!.sceneName())).toBe('Gorb_GameScene');
   // The power-up offer comes first; no thanks.

@@ -1,5 +1,5 @@
 // Writes the weapon-assembly game's gun pictures under src/games/ferrimont/images/gunSpr/ (gun1..gun10, SVG)
-// and the outlines of each gun's six parts under src/games/ferrimont/data/json/gunParts.json. A gun is built
+// and the outlines and colours of each gun's six parts as src/games/ferrimont/rules/gunParts.ts. A gun is built
 // from six polygons — barrel, body, stock, magazine, grip, sight — so the picture and the assembly outlines
 // are the same shapes. The three stat groups have their own build: a compact pistol-carbine (skins 1-3), a
 // long rifle with a curved magazine (4-9) and a heavy scoped marksman rifle (10). Deterministic.
@@ -155,6 +155,8 @@ function partsOf(group) {
   };
 }
 
+/** The parts in assembly order: part1 to part6. */
+const PART_ORDER = ['barrel', 'body', 'stock', 'magazine', 'grip', 'sight'];
 const groupOf = (skin) => (skin <= 3 ? 1 : skin <= 9 ? 2 : 3);
 const path = (pts) => `M${pts.map(([x, y]) => `${x} ${y}`).join(' L')} Z`;
 
@@ -179,17 +181,27 @@ function gun(skin) {
 }
 
 mkdirSync(join(root, 'images', 'gunSpr'), { recursive: true });
-mkdirSync(join(root, 'data', 'json'), { recursive: true });
 const outlines = {};
 for (let skin = 1; skin <= 10; skin++) {
   writeFileSync(join(root, 'images', 'gunSpr', `gun${skin}.svg`), gun(skin));
   const p = partsOf(groupOf(skin));
   // Outlines in the gun's own frame: origin at the picture's centre, y up.
-  outlines[`gun${skin}`] = Object.fromEntries(
-    Object.entries(p).map(([k, pts]) => [k, pts.map(([x, y]) => ({ x: x - W / 2, y: H / 2 - y }))]),
-  );
+  outlines[skin] = {
+    colours: SKINS[skin - 1],
+    parts: PART_ORDER.map((k) => ({ name: k, points: p[k].map(([x, y]) => [x - W / 2, H / 2 - y]) })),
+  };
 }
-writeFileSync(
-  join(root, 'data', 'json', 'gunParts.json'),
-  `${JSON.stringify({ width: W, height: H, guns: outlines })}\n`,
-);
+const ts = `// Written by scripts/ferrimont-art.mjs: the six parts of each gun (skins 1 to 10), outlines in the gun
+// picture's frame (origin at its centre, y up), and the skin's colours. Do not edit by hand.
+export interface GunPartShape {
+  name: string;
+  points: [number, number][];
+}
+export interface GunShape {
+  colours: [string, string, string];
+  parts: GunPartShape[];
+}
+export const GUN_SIZE = { width: ${W}, height: ${H} };
+export const GUN_SHAPES: Record<number, GunShape> = ${JSON.stringify(outlines)};
+`;
+writeFileSync(join(root, 'rules', 'gunParts.ts'), ts);

@@ -1,12 +1,14 @@
 // The weapon-assembly game's bundle: its scenes, the screens' and levels' prefabs.
 import { AudioClip, type Bundle } from '../../engine/index.js';
 import './pages/index.js';
+import { buildGunAsset } from './prefabs/gun.js';
 import { buildLevel } from './prefabs/level.js';
 import {
   buildFailPage,
   buildFlyCoin,
   buildGameLoadingPage,
   buildGamePage,
+  buildGunPage,
   buildHomePage,
   buildItemPanel,
   buildLoadingPage,
@@ -35,6 +37,8 @@ export function register(b: Bundle): void {
   b.prefab('resources/Prefabs/UI/UIRevivePanel', buildRevivePanel);
   b.prefab('resources/Prefabs/UI/TipsPanel', buildTipsPanel);
   b.prefab('resources/Prefabs/UI/UIItemPanel', buildItemPanel);
+  b.prefab('resources/Prefabs/UI/UIGunPage', buildGunPage);
+  for (let skin = 1; skin <= 10; skin++) b.prefab(`resources/gunPre/gun${skin}`, (root) => buildGunAsset(root, skin));
   b.prefab('resources/Prefabs/FlyCoin', buildFlyCoin);
   for (let level = 1; level <= TOTAL_LEVELS; level++) {
     b.prefab(`resources/levels/level${level}`, (root) => buildLevel(root, level));

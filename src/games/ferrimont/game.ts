@@ -15,6 +15,7 @@ const UI = [
   'UIRevivePanel',
   'TipsPanel',
   'UIItemPanel',
+  'UIGunPage',
 ];
 
 /** Every clip of the game, by name; the load scene hands them to the facade's `audioList`. */

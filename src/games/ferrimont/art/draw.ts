@@ -455,3 +455,99 @@ export function powerUp(kind: number): Painter {
     }
   };
 }
+
+type Pts = readonly { x: number; y: number }[];
+
+function polyPath(ctx: Ctx, pts: Pts, w: number, h: number): void {
+  ctx.beginPath();
+  for (const p of pts) ctx.lineTo(w / 2 + p.x, h / 2 - p.y);
+  ctx.closePath();
+}
+
+/** The gun's empty outline: every part's place dashed on a soft plate. */
+export function gunOutline(parts: readonly (readonly [number, number][])[]): Painter {
+  return (ctx, w, h) => {
+    ctx.setLineDash([10, 8]);
+    for (const part of parts) {
+      polyPath(
+        ctx,
+        part.map(([x, y]) => ({ x, y })),
+        w,
+        h,
+      );
+      ctx.fillStyle = 'rgba(255, 255, 255, 0.08)';
+      ctx.fill();
+      ctx.lineWidth = 3;
+      ctx.strokeStyle = 'rgba(255, 255, 255, 0.7)';
+      ctx.stroke();
+    }
+    ctx.setLineDash([]);
+  };
+}
+
+/** One part of a gun, with the shine: a light band sweeping across it while the paint's `fill` runs 0 to 1. */
+export function gunPart(pts: Pts, colours: readonly [string, string, string], index: number): Painter {
+  return (ctx, w, h, paint) => {
+    polyPath(ctx, pts, w, h);
+    const [main, dark, accent] = colours;
+    inked(ctx, vgrad(ctx, 0, h, index === 1 ? [main, dark] : [dark, main]), 4);
+    if (index === 1) {
+      ctx.fillStyle = accent;
+      ctx.fillRect(w * 0.15, h * 0.3, w * 0.4, 6);
+    }
+    const t = paint.fill;
+    if (t > 0 && t < 1) {
+      ctx.save();
+      polyPath(ctx, pts, w, h);
+      ctx.clip();
+      const x = -w * 0.3 + t * w * 1.6;
+      const g = ctx.createLinearGradient(x - 30, 0, x + 30, 0);
+      g.addColorStop(0, 'rgba(255, 255, 255, 0)');
+      g.addColorStop(0.5, 'rgba(255, 255, 255, 0.85)');
+      g.addColorStop(1, 'rgba(255, 255, 255, 0)');
+      ctx.fillStyle = g;
+      ctx.fillRect(0, 0, w, h);
+      ctx.restore();
+    }
+  };
+}
+
+/** A place marker: the part's outline glowing. */
+export function partMarker(pts: Pts): Painter {
+  return (ctx, w, h) => {
+    polyPath(ctx, pts, w, h);
+    ctx.fillStyle = 'rgba(255, 207, 63, 0.35)';
+    ctx.fill();
+    ctx.lineWidth = 4;
+    ctx.strokeStyle = P.yellow;
+    ctx.stroke();
+  };
+}
+
+/** The highlight of a shelf slot. */
+export const slotLight: Painter = (ctx, w, h) => {
+  circle(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 3);
+  ctx.fillStyle = 'rgba(255, 207, 63, 0.25)';
+  ctx.fill();
+  ctx.lineWidth = 4;
+  ctx.strokeStyle = P.yellow;
+  ctx.stroke();
+};
+
+/** The spark that runs along a placed part's edge. */
+export const spark: Painter = (ctx, w, h) => {
+  const g = ctx.createRadialGradient(w / 2, h / 2, 1, w / 2, h / 2, w / 2);
+  g.addColorStop(0, 'rgba(255, 255, 255, 1)');
+  g.addColorStop(0.4, 'rgba(255, 227, 120, 0.9)');
+  g.addColorStop(1, 'rgba(255, 160, 40, 0)');
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, w, h);
+};
+
+/** The guide's pointing hand. */
+export const hand: Painter = (ctx, w, h) => {
+  rr(ctx, w * 0.35, h * 0.05, w * 0.3, h * 0.6, w * 0.15);
+  inked(ctx, P.skin);
+  rr(ctx, w * 0.2, h * 0.45, w * 0.6, h * 0.5, w * 0.2);
+  inked(ctx, P.skin);
+};

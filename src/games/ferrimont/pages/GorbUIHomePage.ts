@@ -2,7 +2,7 @@ import { Label, sceneBus } from '../../../engine/index.js';
 import { copy } from '../game.js';
 import { bindButtons } from './buttons.js';
 
-/** The home page: Start plays the current level; the house button goes back to the box. */
+/** The home page: Start goes to the gun assembly before the current level; the house goes back to the box. */
 export class GorbUIHomePage extends copy.UIPage {
   constructor() {
     super('UIHomePage');
@@ -17,6 +17,6 @@ export class GorbUIHomePage extends copy.UIPage {
 
   private onBtn(name: string): void {
     if (name === 'BtnBox') sceneBus.emit('BOX_GAME_MESSAGE', { msg: 'BACK_GAME_BOX_HOME' });
-    else if (name === 'BtnStart') copy.gameMgr.gameStart(copy.dataMgr.CurLevelId);
+    else if (name === 'BtnStart') copy.uiMgr.openPage('UIGunPage');
   }
 }

@@ -1,6 +1,7 @@
 // The game's screens, registered with its framework copy.
 import { copy } from '../game.js';
 import { GorbUIGamePage } from './GorbUIGamePage.js';
+import { GorbUIGunPage } from './GorbUIGunPage.js';
 import { GorbUIHomePage } from './GorbUIHomePage.js';
 import { GorbUIFailPage, GorbUIRevivePanel, GorbUIWinPage } from './GorbUIResultPages.js';
 
@@ -10,6 +11,7 @@ copy.addPages({
   UIWinPage: GorbUIWinPage,
   UIFailPage: GorbUIFailPage,
   UIRevivePanel: GorbUIRevivePanel,
+  UIGunPage: GorbUIGunPage,
 });
 
-export { GorbUIFailPage, GorbUIGamePage, GorbUIHomePage, GorbUIRevivePanel, GorbUIWinPage };
+export { GorbUIFailPage, GorbUIGamePage, GorbUIGunPage, GorbUIHomePage, GorbUIRevivePanel, GorbUIWinPage };

@@ -227,3 +227,27 @@ export function buildHitMark(root: Node): void {
   root.setSize(28, 28);
   painted('hole', 28, 28, draw.hole, root);
 }
+
+/** The gun assembly page: the area that takes the touches and holds the gun, the shelf buttons and start. */
+export function buildGunPage(root: Node): void {
+  fullScreen(root, 'UIGunPage');
+  painted('bg', W, H, draw.range, root);
+  const panel = new Node('Panel');
+  panel.setSize(W, H);
+  root.addChild(panel);
+  coinBoard(panel, 300, 850);
+  const area = new Node('addGun');
+  area.setSize(W, H);
+  panel.addChild(area);
+  text('nameSpr', '', panel, 0, 640, { size: 70, bold: true });
+  text('proLabel', '0/', panel, -270, 520, { size: 48, bold: true, width: 300 });
+  iconButton('BtnClose', draw.homeIcon, panel, -450, 850, 110);
+  button('BtnLast', '<', panel, -440, -420, 120, 120);
+  button('BtnNext', '>', panel, 440, -420, 120, 120);
+  button('BtnStart', '开始射击', panel, 0, -700, 520, 160);
+  const spark = painted('particle', 60, 60, draw.spark, panel);
+  spark.active = false;
+  const hand = painted('guide', 120, 160, draw.hand, panel);
+  hand.active = false;
+  hand.zIndex = 10;
+}
