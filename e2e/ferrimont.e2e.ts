@@ -114,7 +114,7 @@ it('the weapon-assembly card opens the game: level 1 won by touch, a level timed
   ).toBe('关卡 1');
 
   // The gun page: the six parts dragged from the shelf onto their places, the guide hand shown the first time.
-  await tap(page, 'Canvas/UIHomePage/BtnStart');
+  await tap(page, 'Canvas/UIHomePage/Menu/BtnStartGame');
   await guard(waitActive(page, 'Canvas/UIGunPage'), 'waiting for the gun page');
   await guard(waitActive(page, 'Canvas/UIGunPage/Panel/guide'), 'waiting for the guide hand');
   await page.waitForTimeout(400);
@@ -226,7 +226,7 @@ it('the weapon-assembly card opens the game: level 1 won by touch, a level timed
   expect(await label('Canvas/UIFailPage/CoinCount/Label')).toBe('/50');
   await tap(page, 'Canvas/UIFailPage/BtnHome');
   await guard(waitActive(page, 'Canvas/UIHomePage'), 'waiting for home');
-  await tap(page, 'Canvas/UIHomePage/BtnBox');
+  await tap(page, 'Canvas/UIHomePage/Menu/BtnBox');
   await guard(waitActive(page, 'RootNode/BoxHall'), 'waiting for the hall');
   expect(pageErrors).toEqual([]);
 }, 180000);

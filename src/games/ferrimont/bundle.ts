@@ -13,6 +13,7 @@ import {
   buildItemPanel,
   buildLoadingPage,
   buildRevivePanel,
+  buildSignPanel,
   buildTipsPanel,
   buildWinPage,
 } from './prefabs/pages.js';
@@ -38,6 +39,7 @@ export function register(b: Bundle): void {
   b.prefab('resources/Prefabs/UI/TipsPanel', buildTipsPanel);
   b.prefab('resources/Prefabs/UI/UIItemPanel', buildItemPanel);
   b.prefab('resources/Prefabs/UI/UIGunPage', buildGunPage);
+  b.prefab('resources/Prefabs/UI/UISignPanel', buildSignPanel);
   for (let skin = 1; skin <= 10; skin++) b.prefab(`resources/gunPre/gun${skin}`, (root) => buildGunAsset(root, skin));
   b.prefab('resources/Prefabs/FlyCoin', buildFlyCoin);
   for (let level = 1; level <= TOTAL_LEVELS; level++) {

@@ -16,6 +16,7 @@ const UI = [
   'TipsPanel',
   'UIItemPanel',
   'UIGunPage',
+  'UISignPanel',
 ];
 
 /** Every clip of the game, by name; the load scene hands them to the facade's `audioList`. */

@@ -551,3 +551,41 @@ export const hand: Painter = (ctx, w, h) => {
   rr(ctx, w * 0.2, h * 0.45, w * 0.6, h * 0.5, w * 0.2);
   inked(ctx, P.skin);
 };
+
+/** A day card of the sign-in, plain or lit. */
+export function dayCard(lit: boolean): Painter {
+  return (ctx, w, h) => {
+    rr(ctx, 4, 4, w - 8, h - 8, 24);
+    inked(ctx, lit ? vgrad(ctx, 0, h, [P.yellow, P.yellowDark]) : vgrad(ctx, 0, h, [P.white, P.panelEdge]), 4);
+  };
+}
+
+/** The claimed mark over a day card: a veil and a tick. */
+export const claimed: Painter = (ctx, w, h) => {
+  rr(ctx, 4, 4, w - 8, h - 8, 24);
+  ctx.fillStyle = 'rgba(27, 34, 48, 0.45)';
+  ctx.fill();
+  ctx.beginPath();
+  ctx.moveTo(w / 2 - 40, h / 2);
+  ctx.lineTo(w / 2 - 10, h / 2 + 30);
+  ctx.lineTo(w / 2 + 45, h / 2 - 35);
+  ctx.lineWidth = 14;
+  ctx.lineCap = 'round';
+  ctx.strokeStyle = P.green;
+  ctx.stroke();
+};
+
+/** A close button: a cross in a circle. */
+export const closeIcon: Painter = (ctx, w, h) => {
+  circle(ctx, w / 2, h / 2, w / 2 - 4);
+  inked(ctx, P.red);
+  ctx.beginPath();
+  ctx.moveTo(w * 0.33, h * 0.33);
+  ctx.lineTo(w * 0.67, h * 0.67);
+  ctx.moveTo(w * 0.67, h * 0.33);
+  ctx.lineTo(w * 0.33, h * 0.67);
+  ctx.lineWidth = 8;
+  ctx.lineCap = 'round';
+  ctx.strokeStyle = P.white;
+  ctx.stroke();
+};

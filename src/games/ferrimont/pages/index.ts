@@ -4,6 +4,7 @@ import { GorbUIGamePage } from './GorbUIGamePage.js';
 import { GorbUIGunPage } from './GorbUIGunPage.js';
 import { GorbUIHomePage } from './GorbUIHomePage.js';
 import { GorbUIFailPage, GorbUIRevivePanel, GorbUIWinPage } from './GorbUIResultPages.js';
+import { GorbUISignPanel } from './GorbUISignPanel.js';
 
 copy.addPages({
   UIHomePage: GorbUIHomePage,
@@ -12,6 +13,15 @@ copy.addPages({
   UIFailPage: GorbUIFailPage,
   UIRevivePanel: GorbUIRevivePanel,
   UIGunPage: GorbUIGunPage,
+  UISignPanel: GorbUISignPanel,
 });
 
-export { GorbUIFailPage, GorbUIGamePage, GorbUIGunPage, GorbUIHomePage, GorbUIRevivePanel, GorbUIWinPage };
+export {
+  GorbUIFailPage,
+  GorbUIGamePage,
+  GorbUIGunPage,
+  GorbUIHomePage,
+  GorbUIRevivePanel,
+  GorbUISignPanel,
+  GorbUIWinPage,
+};

@@ -65,14 +65,52 @@ export function buildLoadingPage(root: Node): void {
 export function buildHomePage(root: Node): void {
   fullScreen(root, 'UIHomePage');
   painted('bg', W, H, draw.homeBg, root);
-  title(root, 620);
+  const zh = new Node('logo_zh');
+  root.addChild(zh);
+  painted('Title', 940, 170, draw.title('枪械组装', 120), zh, 0, 620);
+  const en = new Node('logo_en');
+  root.addChild(en);
+  painted('Title', 940, 170, draw.title('GUN BUILDER', 110), en, 0, 620);
+  painted('SubTitle', 940, 80, draw.title('ASSEMBLE & SHOOT', 54, [P.white, P.panelEdge]), root, 0, 505);
   painted('Target', 300, 300, draw.targets[1]!, root, 0, 170);
   painted('Reticle', 220, 220, draw.reticle(P.red), root, 40, 200);
-  const pic = gunPicture('gunShow', root, 0, -180, 1.2);
-  pic.active = false;
-  text('LevelLabel', '', root, 0, -420, { size: 56, bold: true });
-  button('BtnStart', '开始游戏', root, 0, -580, 560, 170);
-  iconButton('BtnBox', draw.homeIcon, root, -440, 820);
+  coinBoard(root, 300, 850);
+  text('LevelLabel', '', root, 0, -300, { size: 56, bold: true });
+  const menu = new Node('Menu');
+  root.addChild(menu);
+  button('BtnStartGame', '开始游戏', menu, 0, -480, 560, 170);
+  button('BtnSign', '签到', menu, -300, -680, 240, 120);
+  const audio = button('BtnAudio', '', menu, 300, -680, 240, 120);
+  const bg = new Node('Background');
+  audio.addChild(bg);
+  text('on', '声音 开', bg, 0, 4, { size: 40, bold: true, width: 240 });
+  text('off', '声音 关', bg, 0, 4, { size: 40, bold: true, width: 240 }).node.active = false;
+  iconButton('BtnBox', draw.homeIcon, menu, -440, 850);
+}
+
+/** The sign-in panel: seven day cards, claim, double claim and close. */
+export function buildSignPanel(root: Node): void {
+  fullScreen(root, 'UISignPanel');
+  painted('veil', W, H, draw.veil, root);
+  root.addComponent(BlockInput);
+  const panel = painted('Panel', 900, 1100, draw.card, root, 0, 0);
+  coinBoard(panel, 250, 620);
+  painted('Title', 800, 130, draw.title('七日签到', 86), panel, 0, 440);
+  for (let i = 0; i < 7; i++) {
+    const x = i < 6 ? -260 + (i % 3) * 260 : 0;
+    const y = i < 6 ? 250 - Math.floor(i / 3) * 250 : -250;
+    const w = i < 6 ? 230 : 500;
+    const card = painted(`Day_${i + 1}`, w, 220, draw.dayCard(false), panel, x, y);
+    painted('statu1', w, 220, draw.dayCard(false), card);
+    painted('statu2', w, 220, draw.dayCard(true), card).active = false;
+    text('day', `第${i + 1}天`, card, 0, 70, { size: 36, bold: true, rgb: [27, 34, 48], width: w });
+    painted('Icon', 70, 70, draw.coin, card, 0, 5);
+    text('rewardLabel', '', card, 0, -65, { size: 40, bold: true, rgb: [27, 34, 48], width: w });
+    painted('statu3', w, 220, draw.claimed, card).active = false;
+  }
+  button('BtnDouble', '双倍领取', panel, 0, -420, 460, 130);
+  button('BtnGet', '领取', panel, 0, -560, 300, 100);
+  iconButton('BtnClose', draw.closeIcon, panel, 400, 500, 100);
 }
 
 /** The in-level page: the wave bar, the countdown, the crosshair, the gun with its ammo row and reload bar. */
