@@ -77,6 +77,39 @@ function dragOf(page: Page, i: number): Promise<{ from: { x: number; y: number }
   })`);
 }
 
+/** Drags the six parts of the gun page onto their places; the guide hand shows only the first time. */
+async function assemble(
+  page: Page,
+  guard: <T>(p: Promise<T>, what: string) => Promise<T>,
+  skin: number,
+  guide: boolean,
+): Promise<void> {
+  await guard(waitActive(page, 'Canvas/UIGunPage'), 'waiting for the gun page');
+  await guard(waitActive(page, `Canvas/UIGunPage/Panel/addGun/gun${skin}`), `waiting for gun ${skin}`);
+  await page.waitForTimeout(500);
+  expect(
+    (await page.evaluate(() => (window as unknown as HookWindow).__app!.query('Canvas/UIGunPage/Panel/guide')))?.active,
+  ).toBe(guide);
+  if (guide) await saveScreenshot(page, 'ferrimont-gun-page.png');
+  for (let i = 0; i < 6; i++) {
+    await page.waitForTimeout(450);
+    const drag = await dragOf(page, i);
+    await page.mouse.move(drag.from.x, drag.from.y);
+    await page.mouse.down();
+    await page.mouse.move((drag.from.x + drag.to.x) / 2, (drag.from.y + drag.to.y) / 2, { steps: 4 });
+    if (i === 0 && guide) await saveScreenshot(page, 'ferrimont-gun-drag.png');
+    await page.mouse.move(drag.to.x, drag.to.y, { steps: 4 });
+    await page.mouse.up();
+  }
+  await guard(waitActive(page, 'Canvas/UIGunPage/Panel/BtnStart'), 'waiting for the start button');
+  expect(
+    (await page.evaluate(() => (window as unknown as HookWindow).__app!.query('Canvas/UIGunPage/Panel/proLabel')))
+      ?.text,
+  ).toBe('100/');
+  await page.waitForTimeout(600);
+  await saveScreenshot(page, guide ? 'ferrimont-gun-built.png' : 'ferrimont-gun2-built.png');
+}
+
 async function tap(page: Page, path: string): Promise<void> {
   const n = await page.evaluate((p) => (window as unknown as HookWindow).__app!.query(p), path);
   expect(n, path).not.toBeNull();
@@ -113,29 +146,29 @@ it('the weapon-assembly card opens the game: level 1 won by touch, a level timed
     (await page.evaluate(() => (window as unknown as HookWindow).__app!.query('Canvas/UIHomePage/LevelLabel')))?.text,
   ).toBe('关卡 1');
 
-  // The gun page: the six parts dragged from the shelf onto their places, the guide hand shown the first time.
-  await tap(page, 'Canvas/UIHomePage/Menu/BtnStartGame');
-  await guard(waitActive(page, 'Canvas/UIGunPage'), 'waiting for the gun page');
-  await guard(waitActive(page, 'Canvas/UIGunPage/Panel/guide'), 'waiting for the guide hand');
+  const label = (p: string) => page.evaluate((q) => (window as unknown as HookWindow).__app!.query(q)?.text, p);
+  const boardShows = (p: string, coins: string) =>
+    guard(
+      page.waitForFunction(([q, c]) => (window as unknown as HookWindow).__app?.query(q)?.text === c, [p, coins]),
+      `waiting for ${coins} coins on ${p}`,
+    );
+
+  // The day's sign-in: 100 coins.
+  await tap(page, 'Canvas/UIHomePage/Menu/BtnSign');
+  await guard(waitActive(page, 'Canvas/UISignPanel'), 'waiting for the sign-in');
   await page.waitForTimeout(400);
-  await saveScreenshot(page, 'ferrimont-gun-page.png');
-  for (let i = 0; i < 6; i++) {
-    await page.waitForTimeout(450);
-    const drag = await dragOf(page, i);
-    await page.mouse.move(drag.from.x, drag.from.y);
-    await page.mouse.down();
-    await page.mouse.move((drag.from.x + drag.to.x) / 2, (drag.from.y + drag.to.y) / 2, { steps: 4 });
-    if (i === 0) await saveScreenshot(page, 'ferrimont-gun-drag.png');
-    await page.mouse.move(drag.to.x, drag.to.y, { steps: 4 });
-    await page.mouse.up();
-  }
-  await guard(waitActive(page, 'Canvas/UIGunPage/Panel/BtnStart'), 'waiting for the start button');
-  expect(
-    (await page.evaluate(() => (window as unknown as HookWindow).__app!.query('Canvas/UIGunPage/Panel/proLabel')))
-      ?.text,
-  ).toBe('100/');
-  await page.waitForTimeout(600);
-  await saveScreenshot(page, 'ferrimont-gun-built.png');
+  await tap(page, 'Canvas/UISignPanel/Panel/BtnGet');
+  await boardShows('Canvas/UISignPanel/Panel/CoinLabel/Label', '100');
+  await saveScreenshot(page, 'ferrimont-sign.png');
+  await tap(page, 'Canvas/UISignPanel/Panel/BtnClose');
+  await page.waitForTimeout(400);
+
+  // The skin page, then the gun page: the six parts dragged onto their places, the guide hand the first time.
+  await tap(page, 'Canvas/UIHomePage/Menu/BtnStartGame');
+  await guard(waitActive(page, 'Canvas/UISkinPage'), 'waiting for the skin page');
+  await saveScreenshot(page, 'ferrimont-skins.png');
+  await tap(page, 'Canvas/UISkinPage/Panel/BtnUse');
+  await assemble(page, guard, 1, true);
   await tap(page, 'Canvas/UIGunPage/Panel/BtnStart');
   await guard(waitActive(page, 'Canvas/UIGamePage'), 'waiting for level 1');
   expect(await page.evaluate(() => (window as unknown as HookWindow).__app!.sceneName())).toBe('Gorb_GameScene');
@@ -176,15 +209,9 @@ it('the weapon-assembly card opens the game: level 1 won by touch, a level timed
   await page.mouse.up();
   expect((await aim(page)).won, 'level 1 won').toBe(true);
   await guard(waitActive(page, 'Canvas/UIWinPage', 10000), 'waiting for the win page');
-  const label = (p: string) => page.evaluate((q) => (window as unknown as HookWindow).__app!.query(q)?.text, p);
   expect(await label('Canvas/UIWinPage/CoinCount/Label')).toBe('/200');
   // The coins fly to the board, which then shows them.
-  await guard(
-    page.waitForFunction(
-      () => (window as unknown as HookWindow).__app?.query('Canvas/UIWinPage/CoinLabel/Label')?.text === '200',
-    ),
-    'waiting for the coins on the board',
-  );
+  await boardShows('Canvas/UIWinPage/CoinLabel/Label', '300');
   await saveScreenshot(page, 'ferrimont-win.png');
 
   // The double claim by a stand-in video watched to the end.
@@ -200,17 +227,32 @@ it('the weapon-assembly card opens the game: level 1 won by touch, a level timed
   await page.waitForFunction(
     () => (window as unknown as HookWindow).__app?.query('Canvas/UIWinPage/CoinCount/Label')?.text === '/400',
   );
-  await guard(
-    page.waitForFunction(
-      () => (window as unknown as HookWindow).__app?.query('Canvas/UIWinPage/CoinLabel/Label')?.text === '400',
-    ),
-    'waiting for the doubled coins on the board',
-  );
+  await boardShows('Canvas/UIWinPage/CoinLabel/Label', '500');
   await saveScreenshot(page, 'ferrimont-win-double.png');
 
   // Level 2: one touch starts the clock; nothing is shot and the time runs out.
+  // Next: the skin page. The player turns to the second gun, buys it for 500 and uses it.
   await tap(page, 'Canvas/UIWinPage/BtnNext');
+  await guard(waitActive(page, 'Canvas/UISkinPage'), 'waiting for the skin page');
+  for (let i = 0; i < 10 && (await label('Canvas/UISkinPage/Panel/nameSpr')) !== '夜鹰'; i++) {
+    await page.waitForTimeout(600);
+    await tap(page, 'Canvas/UISkinPage/Panel/BtnNext');
+    await page.waitForTimeout(300);
+  }
+  expect(await label('Canvas/UISkinPage/Panel/nameSpr')).toBe('夜鹰');
+  await tap(page, 'Canvas/UISkinPage/Panel/BtnBuy');
+  await boardShows('Canvas/UISkinPage/Panel/CoinLabel/Label', '0');
+  await saveScreenshot(page, 'ferrimont-skin-bought.png');
+  await tap(page, 'Canvas/UISkinPage/Panel/BtnUse');
+  await assemble(page, guard, 2, false);
+  await tap(page, 'Canvas/UIGunPage/Panel/BtnStart');
   await guard(waitActive(page, 'Canvas/UIGamePage'), 'waiting for level 2');
+  // The bought gun is the gun of the level.
+  expect(
+    await page.evaluate(
+      `import('./engine.js').then(({ director }) => director.getScene().find('Canvas/UIGamePage/gunBase/gun2').getComponent('Sprite').spriteFrame.name)`,
+    ),
+  ).toBe('gun2');
   await guard(waitActive(page, 'Canvas/UIItemPanel'), 'waiting for the power-up offer');
   await tap(page, 'Canvas/UIItemPanel/BtnClose');
   await page.waitForTimeout(800);

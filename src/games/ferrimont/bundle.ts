@@ -4,6 +4,7 @@ import './pages/index.js';
 import { buildGunAsset } from './prefabs/gun.js';
 import { buildLevel } from './prefabs/level.js';
 import {
+  buildAddGoldPanel,
   buildFailPage,
   buildFlyCoin,
   buildGameLoadingPage,
@@ -14,6 +15,7 @@ import {
   buildLoadingPage,
   buildRevivePanel,
   buildSignPanel,
+  buildSkinPage,
   buildTipsPanel,
   buildWinPage,
 } from './prefabs/pages.js';
@@ -40,6 +42,8 @@ export function register(b: Bundle): void {
   b.prefab('resources/Prefabs/UI/UIItemPanel', buildItemPanel);
   b.prefab('resources/Prefabs/UI/UIGunPage', buildGunPage);
   b.prefab('resources/Prefabs/UI/UISignPanel', buildSignPanel);
+  b.prefab('resources/Prefabs/UI/UISkinPage', buildSkinPage);
+  b.prefab('resources/Prefabs/UI/UIAddGoldPanel', buildAddGoldPanel);
   for (let skin = 1; skin <= 10; skin++) b.prefab(`resources/gunPre/gun${skin}`, (root) => buildGunAsset(root, skin));
   b.prefab('resources/Prefabs/FlyCoin', buildFlyCoin);
   for (let level = 1; level <= TOTAL_LEVELS; level++) {

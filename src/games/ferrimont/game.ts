@@ -17,6 +17,8 @@ const UI = [
   'UIItemPanel',
   'UIGunPage',
   'UISignPanel',
+  'UISkinPage',
+  'UIAddGoldPanel',
 ];
 
 /** Every clip of the game, by name; the load scene hands them to the facade's `audioList`. */

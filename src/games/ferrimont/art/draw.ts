@@ -1,5 +1,6 @@
 // The game's pictures as canvas painters (y down from the top-left of the node's box), all from one palette.
 import type { Painter } from '../components/GorbPaint.js';
+import { GUN_SHAPES, GUN_SIZE } from '../rules/gunParts.js';
 import { P } from './palette.js';
 
 type Ctx = CanvasRenderingContext2D;
@@ -588,4 +589,41 @@ export const closeIcon: Painter = (ctx, w, h) => {
   ctx.lineCap = 'round';
   ctx.strokeStyle = P.white;
   ctx.stroke();
+};
+
+/** A whole gun of a skin, drawn from its six part outlines (the skin cards and previews). */
+export function gunPicture(skin: number): Painter {
+  return (ctx, w, h, paint) => {
+    const shape = GUN_SHAPES[skin] ?? GUN_SHAPES[1]!;
+    const k = Math.min(w / GUN_SIZE.width, h / GUN_SIZE.height);
+    ctx.save();
+    ctx.translate(w / 2, h / 2);
+    ctx.scale(k, k);
+    const order = [2, 0, 3, 4, 1, 5];
+    for (const i of order) {
+      const part = shape.parts[i]!;
+      gunPart(
+        part.points.map(([x, y]) => ({ x, y })),
+        shape.colours,
+        i,
+      )(ctx, 0, 0, paint);
+    }
+    ctx.restore();
+  };
+}
+
+/** The lock over a skin card. */
+export const lockOverlay: Painter = (ctx, w, h) => {
+  rr(ctx, 4, 4, w - 8, h - 8, 30);
+  ctx.fillStyle = 'rgba(10, 14, 26, 0.55)';
+  ctx.fill();
+  const cx = w / 2;
+  const cy = h / 2;
+  ctx.beginPath();
+  ctx.arc(cx, cy - 20, 34, Math.PI, 0);
+  ctx.lineWidth = 12;
+  ctx.strokeStyle = P.steel;
+  ctx.stroke();
+  rr(ctx, cx - 50, cy - 20, 100, 80, 14);
+  inked(ctx, P.gold, 4);
 };

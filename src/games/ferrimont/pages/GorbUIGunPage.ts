@@ -112,7 +112,7 @@ export class GorbUIGunPage extends copy.UIPage {
     }
     if (name === 'BtnClose') {
       if (copy.stagora) copy.stagora.trySkinNum = -1;
-      copy.uiMgr.openPage('UIHomePage');
+      copy.uiMgr.openPage('UISkinPage');
     } else if (name === 'BtnNext') this.turn(1);
     else if (name === 'BtnLast') this.turn(-1);
     else if (name === 'BtnStart') copy.gameMgr.gameStart(copy.dataMgr.CurLevelId);

@@ -3,7 +3,7 @@ import { copy } from '../game.js';
 import { bindButtons } from './buttons.js';
 
 /**
- * The home page: start (through the gun page), the sign-in panel, the sound switch and the way back to the
+ * The home page: start (through the skin and gun pages), the sign-in panel, the sound switch and the way back to the
  * box's hall. It clears a lent skin and the victory mark, and puts the sign-in up by itself when the host
  * asks for it and a bonus is due.
  */
@@ -47,7 +47,7 @@ export class GorbUIHomePage extends copy.UIPage {
       copy.dataMgr.AudioOn = !copy.dataMgr.AudioOn;
       this.refreshAudio();
     } else if (name === 'BtnSign') copy.uiMgr.openPanel('UISignPanel');
-    else if (name === 'BtnStartGame') copy.uiMgr.openPage('UIGunPage');
+    else if (name === 'BtnStartGame') copy.uiMgr.openPage('UISkinPage');
     else if (name === 'BtnBox') {
       copy.audioMgr.stopAll();
       sceneBus.emit('BOX_GAME_MESSAGE', { msg: 'BACK_GAME_BOX_HOME' });

@@ -54,7 +54,11 @@ export class GorbUIWinPage extends ResultPage {
 
   private onBtn(name: string): void {
     if (name === 'BtnHome') goHome();
-    else if (name === 'BtnNext') copy.gameMgr.gameStart(copy.dataMgr.CurLevelId);
+    else if (name === 'BtnNext')
+      copy.sceneMgr.loadScene(copy.config.scenes.home, () => {
+        if (copy.stagora) copy.stagora.isPassLevel = true;
+        copy.uiMgr.openPage('UISkinPage');
+      });
     else if (name === 'BtnShare') copy.stagora?.share();
     else if (name === 'BtnDouble') this.double();
   }

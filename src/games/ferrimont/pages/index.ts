@@ -5,6 +5,7 @@ import { GorbUIGunPage } from './GorbUIGunPage.js';
 import { GorbUIHomePage } from './GorbUIHomePage.js';
 import { GorbUIFailPage, GorbUIRevivePanel, GorbUIWinPage } from './GorbUIResultPages.js';
 import { GorbUISignPanel } from './GorbUISignPanel.js';
+import { GorbUISkinPanel } from './GorbUISkinPanel.js';
 
 copy.addPages({
   UIHomePage: GorbUIHomePage,
@@ -14,6 +15,7 @@ copy.addPages({
   UIRevivePanel: GorbUIRevivePanel,
   UIGunPage: GorbUIGunPage,
   UISignPanel: GorbUISignPanel,
+  UISkinPage: GorbUISkinPanel,
 });
 
 export {

@@ -1,7 +1,8 @@
 // The screens' prefabs, named as the registry and the pages look their nodes up.
-import { BlockInput, Node, OverlapCircle, ProgressBar, Sprite } from '../../../engine/index.js';
+import { BlockInput, Button, Node, OverlapCircle, ProgressBar, Sprite } from '../../../engine/index.js';
 import * as draw from '../art/draw.js';
 import { P } from '../art/palette.js';
+import { GorbADReward } from '../components/GorbADReward.js';
 import { GorbItemPanel } from '../components/GorbItemPanel.js';
 import { GorbPaint } from '../components/GorbPaint.js';
 import { GorbCoinBord } from '../GorbCoinBord.js';
@@ -288,4 +289,40 @@ export function buildGunPage(root: Node): void {
   const hand = painted('guide', 120, 160, draw.hand, panel);
   hand.active = false;
   hand.zIndex = 10;
+}
+
+/** The skin page: one gun card with its lock, its name, the turn buttons, buy with its price, use, close. */
+export function buildSkinPage(root: Node): void {
+  fullScreen(root, 'UISkinPage');
+  painted('bg', W, H, draw.homeBg, root);
+  const panel = new Node('Panel');
+  panel.setSize(W, H);
+  root.addChild(panel);
+  coinBoard(panel, 300, 850);
+  iconButton('BtnClose', draw.homeIcon, panel, -450, 850, 110);
+  text('nameSpr', '', panel, 0, 560, { size: 76, bold: true });
+  const list = new Node('skinList');
+  panel.addChild(list);
+  const card = painted('skin', 900, 520, draw.card, list, 0, 150);
+  painted('gun', 820, 380, draw.gunPicture(1), card);
+  const lock = painted('lock', 900, 520, draw.lockOverlay, card);
+  lock.addComponent(Button)!.transition = 'scale';
+  button('BtnLast', '<', panel, -440, 150, 120, 120);
+  button('BtnNext', '>', panel, 440, 150, 120, 120);
+  // The buy button's first child is its caption, the price.
+  button('BtnBuy', '/0', panel, 0, -280, 460, 140);
+  button('BtnUse', '使用', panel, 0, -460, 460, 140);
+}
+
+/** The free-coins popup. */
+export function buildAddGoldPanel(root: Node): void {
+  fullScreen(root, 'UIAddGoldPanel');
+  painted('veil', W, H, draw.veil, root);
+  const body = painted('body', 760, 620, draw.card, root, 0, 0);
+  root.addComponent(BlockInput);
+  painted('Title', 700, 120, draw.title('金币不足', 80), body, 0, 200);
+  painted('Icon', 160, 160, draw.coin, body, 0, 40);
+  button('BtnGold', '看视频 +200', body, 0, -130, 460, 130);
+  iconButton('BtnClose', draw.closeIcon, body, 330, 260, 90);
+  root.addComponent(GorbADReward);
 }
