@@ -17,6 +17,7 @@ import {
   buildSignPanel,
   buildSkinPage,
   buildTipsPanel,
+  buildTrialSkinPanel,
   buildWinPage,
 } from './prefabs/pages.js';
 import { TOTAL_LEVELS } from './rules/levels.js';
@@ -43,6 +44,7 @@ export function register(b: Bundle): void {
   b.prefab('resources/Prefabs/UI/UIGunPage', buildGunPage);
   b.prefab('resources/Prefabs/UI/UISignPanel', buildSignPanel);
   b.prefab('resources/Prefabs/UI/UISkinPage', buildSkinPage);
+  b.prefab('resources/Prefabs/UI/UITrialSkinPanel', buildTrialSkinPanel);
   b.prefab('resources/Prefabs/UI/UIAddGoldPanel', buildAddGoldPanel);
   for (let skin = 1; skin <= 10; skin++) b.prefab(`resources/gunPre/gun${skin}`, (root) => buildGunAsset(root, skin));
   b.prefab('resources/Prefabs/FlyCoin', buildFlyCoin);

@@ -19,6 +19,7 @@ const UI = [
   'UISignPanel',
   'UISkinPage',
   'UIAddGoldPanel',
+  'UITrialSkinPanel',
 ];
 
 /** Every clip of the game, by name; the load scene hands them to the facade's `audioList`. */

@@ -491,10 +491,17 @@ export function gunPart(pts: Pts, colours: readonly [string, string, string], in
   return (ctx, w, h, paint) => {
     polyPath(ctx, pts, w, h);
     const [main, dark, accent] = colours;
-    inked(ctx, vgrad(ctx, 0, h, index === 1 ? [main, dark] : [dark, main]), 4);
+    // The gradient spans the part itself, so it shows whether the part has a box of its own or not.
+    const ys = pts.map((p) => h / 2 - p.y);
+    const top = Math.min(...ys);
+    const bottom = Math.max(...ys);
+    inked(ctx, vgrad(ctx, top, bottom > top ? bottom : top + 1, index === 1 ? [main, dark] : [dark, main]), 4);
     if (index === 1) {
+      const xs = pts.map((p) => w / 2 + p.x);
+      const left = Math.min(...xs);
+      const span = Math.max(...xs) - left;
       ctx.fillStyle = accent;
-      ctx.fillRect(w * 0.15, h * 0.3, w * 0.4, 6);
+      ctx.fillRect(left + span * 0.12, top + (bottom - top) * 0.28, span * 0.4, 6);
     }
     const t = paint.fill;
     if (t > 0 && t < 1) {
@@ -626,4 +633,12 @@ export const lockOverlay: Painter = (ctx, w, h) => {
   ctx.stroke();
   rr(ctx, cx - 50, cy - 20, 100, 80, 14);
   inked(ctx, P.gold, 4);
+};
+
+/** The selection frame of a carousel card. */
+export const slotFrame: Painter = (ctx, w, h) => {
+  rr(ctx, 3, 3, w - 6, h - 6, 24);
+  ctx.lineWidth = 8;
+  ctx.strokeStyle = P.yellow;
+  ctx.stroke();
 };

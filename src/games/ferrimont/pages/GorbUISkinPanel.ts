@@ -142,7 +142,10 @@ export class GorbUISkinPanel extends copy.UIPage {
         data.CurSkinId = n - 1;
         s.isPassLevel = false;
         copy.uiMgr.openPage('UIGunPage');
-      } else copy.Msg.Show(copy.text('skin.give_it_a_try'));
+      } else {
+        copy.Msg.Show(copy.text('skin.give_it_a_try'));
+        copy.uiMgr.openPanel('UITrialSkinPanel');
+      }
       return;
     }
     if (locked) return;
@@ -156,5 +159,6 @@ export class GorbUISkinPanel extends copy.UIPage {
     else if (name === 'BtnLast') this.turn(-1);
     else if (name === 'BtnBuy' || name === 'lock') this.buy();
     else if (name === 'BtnUse') this.use();
+    else if (name === 'BtnTry') copy.uiMgr.openPanel('UITrialSkinPanel');
   }
 }

@@ -6,6 +6,7 @@ import { GorbUIHomePage } from './GorbUIHomePage.js';
 import { GorbUIFailPage, GorbUIRevivePanel, GorbUIWinPage } from './GorbUIResultPages.js';
 import { GorbUISignPanel } from './GorbUISignPanel.js';
 import { GorbUISkinPanel } from './GorbUISkinPanel.js';
+import { GorbUITrialSkinPanel } from './GorbUITrialSkinPanel.js';
 
 copy.addPages({
   UIHomePage: GorbUIHomePage,
@@ -16,6 +17,7 @@ copy.addPages({
   UIGunPage: GorbUIGunPage,
   UISignPanel: GorbUISignPanel,
   UISkinPage: GorbUISkinPanel,
+  UITrialSkinPanel: GorbUITrialSkinPanel,
 });
 
 export {

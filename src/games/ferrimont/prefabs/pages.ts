@@ -1,5 +1,5 @@
 // The screens' prefabs, named as the registry and the pages look their nodes up.
-import { BlockInput, Button, Node, OverlapCircle, ProgressBar, Sprite } from '../../../engine/index.js';
+import { BlockInput, Button, Node, OverlapCircle, ProgressBar, Sprite, tween } from '../../../engine/index.js';
 import * as draw from '../art/draw.js';
 import { P } from '../art/palette.js';
 import { GorbADReward } from '../components/GorbADReward.js';
@@ -312,6 +312,15 @@ export function buildSkinPage(root: Node): void {
   // The buy button's first child is its caption, the price.
   button('BtnBuy', '/0', panel, 0, -280, 460, 140);
   button('BtnUse', '使用', panel, 0, -460, 460, 140);
+  const tryBtn = button('BtnTry', '免费试用', panel, 0, -640, 360, 120);
+  tween(tryBtn)
+    .by(0.1, { angle: -15 })
+    .by(0.2, { angle: 30 })
+    .by(0.2, { angle: -30 })
+    .by(0.1, { angle: 15 })
+    .delay(1)
+    .repeatForever()
+    .start();
 }
 
 /** The free-coins popup. */
@@ -325,4 +334,24 @@ export function buildAddGoldPanel(root: Node): void {
   button('BtnGold', '看视频 +200', body, 0, -130, 460, 130);
   iconButton('BtnClose', draw.closeIcon, body, 330, 260, 90);
   root.addComponent(GorbADReward);
+}
+
+/** The trial-skin panel: a row of locked guns (the first card the pattern), video, close and turn buttons. */
+export function buildTrialSkinPanel(root: Node): void {
+  fullScreen(root, 'UITrialSkinPanel');
+  painted('veil', W, H, draw.veil, root);
+  root.addComponent(BlockInput);
+  const panel = painted('Panel', 960, 900, draw.card, root, 0, 0);
+  painted('Title', 800, 120, draw.title('免费试用', 84), panel, 0, 340);
+  const row = new Node('skinList');
+  row.setPosition(0, 80);
+  panel.addChild(row);
+  const card = painted('card', 300, 200, draw.dayCard(false), row);
+  painted('frame', 300, 200, draw.slotFrame, card).active = false;
+  painted('gun', 260, 130, draw.gunPicture(2), card);
+  panel.addChild(new Node('touchNode'));
+  button('BtnLast', '<', panel, -400, 80, 100, 100);
+  button('BtnNext', '>', panel, 400, 80, 100, 100);
+  button('BtnVideo', '看视频试用', panel, 0, -200, 480, 140);
+  iconButton('BtnClose', draw.closeIcon, panel, 420, 400, 90);
 }
