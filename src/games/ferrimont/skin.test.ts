@@ -118,3 +118,28 @@ describe('the skin page', () => {
     expect(p._curSkinId).toBe(2);
   });
 });
+
+describe('the skin page guide', () => {
+  it('first visit: the hand points at "use"; next visit it hints the swipe until the first turn, then never again', () => {
+    openLevel(3);
+    storage.useBackend(memoryBackend());
+    GorbDataMgr._forget();
+    copy.stagora = { isPassLevel: false, isReward: false, trySkinNum: -1, Language: 'Gorb_zh' } as never;
+    copy.resMgr._prefabDict.set('UISkinPage', new Prefab('UISkinPage', buildSkinPage));
+    const visit = () => {
+      const p = new GorbUISkinPanel();
+      p.open();
+      return p;
+    };
+    const hand = (p: GorbUISkinPanel) => p._page!.find('Panel/guide')!.active;
+    const first = visit();
+    expect([hand(first), first.isFirst]).toEqual([true, true]);
+    first.close();
+    const second = visit();
+    expect([hand(second), second.isGuide]).toEqual([true, true]);
+    second.turn(1);
+    expect(second.isGuide).toBe(false);
+    second.close();
+    expect(hand(visit())).toBe(false);
+  });
+});

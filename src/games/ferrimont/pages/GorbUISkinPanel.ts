@@ -1,4 +1,19 @@
-import { clock, gameBus, instantiate, Label, Prefab, tween } from '../../../engine/index.js';
+import {
+  clock,
+  gameBus,
+  instantiate,
+  Label,
+  type Node,
+  Prefab,
+  stopTweensOf,
+  storage,
+  TOUCH_CANCEL,
+  TOUCH_END,
+  TOUCH_MOVE,
+  TOUCH_START,
+  type TouchEvent,
+  tween,
+} from '../../../engine/index.js';
 import * as draw from '../art/draw.js';
 import { GorbPaint } from '../components/GorbPaint.js';
 import { GorbConstant as C } from '../GorbConstant.js';
@@ -27,9 +42,71 @@ export class GorbUISkinPanel extends copy.UIPage {
   lastTime = -Number.POSITIVE_INFINITY;
   lastShow = -Number.POSITIVE_INFINITY;
 
+  isFirst = false;
+  isGuide = false;
+  private touchX = 0;
+
   constructor() {
     super('UISkinPage');
     bindButtons(this._page, (name) => this.onBtn(name));
+    const area = this.find('Panel/touchNode');
+    area?.on(TOUCH_START, (e: TouchEvent) => (this.touchX = e.getLocation().x), this);
+    area?.on(TOUCH_MOVE, (e: TouchEvent) => this.swipeMove(e.getLocation().x), this);
+    area?.on(TOUCH_END, () => this.swipeEnd(5), this);
+    area?.on(TOUCH_CANCEL, () => this.swipeEnd(1), this);
+    const light = this.find('Panel/preview/light');
+    if (light) tween(light).by(0.5, { angle: 90 }).repeatForever().start();
+  }
+
+  private swipeMove(x: number): void {
+    const card = this.find('Panel/skinList/skin');
+    if (card) card.x += (x - this.touchX) / 4;
+    this.touchX = x;
+  }
+
+  /** A card let go near the middle goes back; right of it turns to the previous gun, left to the next. */
+  private swipeEnd(slack: number): void {
+    const card = this.find('Panel/skinList/skin');
+    if (!card) return;
+    if (Math.abs(card.x) <= slack) {
+      tween(card).to(0.1, { x: 0 }).start();
+      return;
+    }
+    const d = card.x > 0 ? -1 : 1;
+    if (!this.turn(d)) tween(card).to(0.1, { x: 0 }).start();
+  }
+
+  /** The hand: on the first visit it points at "use"; later, until dismissed, it hints the swipe. */
+  private guide(): void {
+    const hand = this.find('Panel/guide');
+    if (!hand) return;
+    hand.active = false;
+    if (storage.getItem(C.ST_IsFirstInSkin)) {
+      this.isFirst = false;
+      if (!storage.getItem(C.ST_SkinGuide)) {
+        this.isGuide = true;
+        hand.active = true;
+        pulse(hand, -1);
+      }
+    } else {
+      storage.setItem(C.ST_IsFirstInSkin, '1');
+      const use = this.find('Panel/BtnUse');
+      if (use) hand.setPosition(use.x + 60, use.y - 60);
+      hand.active = true;
+      pulse(hand, -1);
+      this.isFirst = true;
+    }
+  }
+
+  /** Hides the hand for good once the player has used it. */
+  private dismissHand(): void {
+    const hand = this.find('Panel/guide');
+    if (!hand) return;
+    if (this.isGuide || (hand.active && !this.isFirst)) {
+      hand.active = false;
+      this.isGuide = false;
+      storage.setItem(C.ST_SkinGuide, '1');
+    }
   }
 
   private get data(): GorbDataMgr {
@@ -45,6 +122,7 @@ export class GorbUISkinPanel extends copy.UIPage {
     const reward = isRewardLevel(data.CurLevelId);
     if (s) s.isReward = reward;
     this.show();
+    this.guide();
   }
 
   private isLocked(n: number): boolean {
@@ -74,6 +152,16 @@ export class GorbUISkinPanel extends copy.UIPage {
   }
 
   turn(d: 1 | -1): boolean {
+    if (this.isGuide) {
+      const hand = this.find('Panel/guide');
+      const tryBtn = this.find('Panel/BtnTry');
+      if (hand && tryBtn) {
+        hand.setPosition(tryBtn.x + 60, tryBtn.y - 60);
+        pulse(hand, 1);
+      }
+      storage.setItem(C.ST_SkinGuide, '1');
+      this.isGuide = false;
+    }
     const now = clock.now();
     if (now - this.lastTime < SKIN_TURN_GAP_MS) return false;
     this.lastTime = now;
@@ -103,8 +191,27 @@ export class GorbUISkinPanel extends copy.UIPage {
     data.setSkinInfo(n - 1, { ...entry, State: 1 });
     this.buySkinList.push(n);
     this.show();
+    this.preview(n);
     copy.Msg.Show(copy.text('skin.purchase'));
     return true;
+  }
+
+  /** The bought gun grows in, stays 2 s and shrinks away. */
+  private preview(n: number): void {
+    const box = this.find('Panel/preview');
+    if (!box) return;
+    const pic = box.child('gunSpr')?.getComponent(GorbPaint);
+    if (pic) pic.painter = draw.gunPicture(n);
+    const name = box.child('nameSpr')?.getComponent(Label);
+    if (name) name.string = GUN_NAMES[n - 1] ?? '';
+    box.active = true;
+    box.scale = 0;
+    tween(box)
+      .to(0.3, { scale: 1 }, { easing: 'backOut' })
+      .delay(2)
+      .to(0.3, { scale: 0 }, { easing: 'backIn' })
+      .call(() => (box.active = false))
+      .start();
   }
 
   private freeCoins(): void {
@@ -158,7 +265,23 @@ export class GorbUISkinPanel extends copy.UIPage {
     else if (name === 'BtnNext') this.turn(1);
     else if (name === 'BtnLast') this.turn(-1);
     else if (name === 'BtnBuy' || name === 'lock') this.buy();
-    else if (name === 'BtnUse') this.use();
-    else if (name === 'BtnTry') copy.uiMgr.openPanel('UITrialSkinPanel');
+    else if (name === 'BtnUse') {
+      this.dismissHand();
+      this.use();
+    } else if (name === 'BtnTry') {
+      this.dismissHand();
+      copy.uiMgr.openPanel('UITrialSkinPanel');
+    }
   }
+}
+
+/** The hand's pulse, mirrored (sx -1) or not. */
+function pulse(hand: Node, sx: 1 | -1): void {
+  stopTweensOf(hand);
+  hand.setScale(sx, 1);
+  tween(hand)
+    .to(0.5, { scaleX: 1.1 * sx, scaleY: 1.1 })
+    .to(0.5, { scaleX: sx, scaleY: 1 })
+    .repeatForever()
+    .start();
 }

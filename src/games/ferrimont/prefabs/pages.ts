@@ -187,6 +187,8 @@ function coinBoard(parent: Node, x: number, y: number): Node {
   const board = painted('CoinLabel', 300, 90, draw.trough, parent, x, y);
   painted('Icon', 70, 70, draw.coin, board, -110, 0);
   text('Label', '0', board, 30, 0, { size: 44, bold: true, width: 180 });
+  // Free coins for a video, from the counter's own button.
+  button('BtnAD', '+', board, 150, 0, 70, 70);
   board.addComponent(GorbCoinBord);
   return board;
 }
@@ -312,6 +314,20 @@ export function buildSkinPage(root: Node): void {
   // The buy button's first child is its caption, the price.
   button('BtnBuy', '/0', panel, 0, -280, 460, 140);
   button('BtnUse', '使用', panel, 0, -460, 460, 140);
+  const touch = new Node('touchNode');
+  touch.setSize(900, 520);
+  touch.setPosition(0, 150);
+  panel.addChild(touch);
+  // Behind the card and the buttons, so the lock and the buttons take their own taps.
+  touch.siblingIndex = list.siblingIndex;
+  const preview = painted('preview', 900, 700, draw.card, panel, 0, 100);
+  painted('light', 600, 600, draw.spark, preview);
+  painted('gunSpr', 800, 380, draw.gunPicture(1), preview);
+  text('nameSpr', '', preview, 0, 260, { size: 70, bold: true, rgb: [27, 34, 48] });
+  preview.active = false;
+  const hand = painted('guide', 120, 160, draw.hand, panel, 200, 150);
+  hand.active = false;
+  hand.zIndex = 10;
   const tryBtn = button('BtnTry', '免费试用', panel, 0, -640, 360, 120);
   tween(tryBtn)
     .by(0.1, { angle: -15 })
