@@ -123,7 +123,7 @@ function waitActive(page: Page, path: string, timeout = 15000) {
   });
 }
 
-it('the weapon-assembly card opens the game: level 1 won by touch, a level timed out, back to the hall', async () => {
+it('the weapon-assembly card: sign-in, skin page, gun assembled by drag, level 1 won by touch and doubled, a gun bought and used, a level timed out, back to the hall', async () => {
   const { page, pageErrors, guard } = await newAppPage(browser, { width: 720, height: 1280 });
   await withGameEntry(page);
   await guard(page.goto(inject('appUrl')), 'loading the app');

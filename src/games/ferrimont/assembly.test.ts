@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { instantiate, OverlapPolygon, Prefab } from '../../engine/index.js';
-import { skinToBuild } from './pages/GorbUIGunPage.js';
+import { nullHost, useHost } from '../framework/index.js';
+import { copy } from './game.js';
+import { GorbUIGunPage, skinToBuild } from './pages/GorbUIGunPage.js';
 import { buildGunAsset } from './prefabs/gun.js';
+import { buildGunPage } from './prefabs/pages.js';
 import { LIFT, lightTime, pickSlot, progressOf, ShelfPager, snaps } from './rules/assembly.js';
+import { openLevel } from './testing/world.js';
 
 describe('picking and snapping', () => {
   const slots = [null, { x: 0, y: 0 }, { x: 100, y: 0 }];
@@ -106,5 +110,25 @@ describe('gun assets', () => {
       );
     expect(new Set([outline(1), outline(5), outline(10)]).size).toBe(3);
     expect(outline(1)).toBe(outline(3));
+  });
+});
+
+describe('the gun page on Kwai', () => {
+  it('starts the level at once and never shows the shelf', () => {
+    openLevel(9);
+    copy.resMgr._prefabDict.set('UIGunPage', new Prefab('UIGunPage', buildGunPage));
+    const started: number[] = [];
+    copy.gameMgr.gameStart = (level: number | string) => {
+      started.push(Number(level));
+    };
+    for (const kwai of [true, false]) {
+      useHost({ ...nullHost, present: true, isKwai: () => kwai });
+      const p = new GorbUIGunPage();
+      p.open();
+      // Only the Kwai opening started the level; elsewhere the page waits for its gun.
+      expect(started).toEqual([9]);
+      expect(p.isGunReady).toBe(false);
+    }
+    useHost(null);
   });
 });

@@ -17,6 +17,8 @@ export interface FrameworkHost {
   boxSoundOn(): boolean;
   isHuaWei(): boolean;
   isDouyin(): boolean;
+  /** The Kwai runtime (the weapon-assembly game skips its gun page there). */
+  isKwai?(): boolean;
   isNativeAndroid(): boolean;
   /** Whether this platform has the runtime's short and long vibration (the mini-game runtimes). */
   canVibrate(): boolean;
@@ -132,6 +134,7 @@ export const globalHost: FrameworkHost = {
   boxSoundOn: () => g().box_sound_switch !== 'false',
   isHuaWei: () => flag('IsHuaWei'),
   isDouyin: () => flag('IsDouyin'),
+  isKwai: () => flag('IsKwai'),
   isNativeAndroid: () => flag('IsNativeAndroid'),
   canVibrate: () => VIBRATING.some(flag),
   login(onSuccess) {

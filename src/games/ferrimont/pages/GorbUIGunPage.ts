@@ -73,6 +73,12 @@ export class GorbUIGunPage extends copy.UIPage {
   }
 
   override onOpen(): void {
+    const host = copy.host;
+    // On Kwai there is no assembly: the level starts at once.
+    if (host.present && host.isKwai?.()) {
+      copy.gameMgr.gameStart(copy.dataMgr.CurLevelId);
+      return;
+    }
     const s = copy.stagora;
     const n = skinToBuild(s?.trySkinNum ?? -1, copy.dataMgr.CurSkinId ?? 0);
     const english = s?.Language === 'Gorb_en';
