@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { instantiate, Label, type Node, Prefab } from '../../engine/index.js';
+import { nullHost, useHost } from '../framework/index.js';
 import { GorbItemPanel } from './components/GorbItemPanel.js';
 import { copy } from './game.js';
 import { GorbUIFailPage, GorbUIWinPage } from './pages/GorbUIResultPages.js';
@@ -122,5 +123,24 @@ describe('the result pages', () => {
     expect(data.CoinCount).toBe(160);
     expect(label(page)).toBe('/100');
     expect(data.CurLevelId).toBe(33);
+  });
+});
+
+describe('result pages by platform', () => {
+  it.each([
+    ['douyin', { isDouyin: () => true }, true, 0],
+    ['kwai', { isKwai: () => true }, true, 0],
+    ['native android', { isNativeAndroid: () => true }, false, 135],
+    ['browser', {}, false, 0],
+  ])('%s: share shown %s, buttons %i higher', (_name, flags, share, up) => {
+    openLevel(4);
+    useHost({ ...nullHost, present: true, ...flags });
+    copy.resMgr._prefabDict.set('UIWinPage', new Prefab('UIWinPage', buildWinPage));
+    const page = new GorbUIWinPage();
+    const y0 = page._page!.find('BtnNext')!.y;
+    page.open();
+    expect(page._page!.find('BtnShare')!.active).toBe(share);
+    expect(page._page!.find('BtnNext')!.y - y0).toBe(up);
+    useHost(null);
   });
 });

@@ -21,6 +21,18 @@ abstract class ResultPage extends copy.UIPage {
     if (label) label.string = `/${n}`;
   }
 
+  /** On native Android the buttons and the picture stand higher. */
+  protected raiseOnNativeAndroid(buttons: string[], by: number, picture: number): void {
+    const host = copy.host;
+    if (!host.present || !host.isNativeAndroid()) return;
+    for (const b of buttons) {
+      const n = this.find(b);
+      if (n) n.y += by;
+    }
+    const spr = this.find('spr');
+    if (spr) spr.y += picture;
+  }
+
   /** After 1 s the coins fly to the page's coin counter. */
   protected flyCoins(): void {
     const page = this._page;
@@ -36,6 +48,9 @@ export class GorbUIWinPage extends ResultPage {
   constructor() {
     super('UIWinPage');
     bindButtons(this._page, (name) => this.onBtn(name));
+    const host = copy.host;
+    const share = this.find('BtnShare');
+    if (share && host.present && (host.isDouyin() || host.isKwai?.())) share.active = true;
   }
 
   override onOpen(): void {
@@ -50,6 +65,7 @@ export class GorbUIWinPage extends ResultPage {
     if (host.present) host.gameWin?.(String(level + REPORT_OFFSET), REPORT_ID);
     data.CurLevelId = level + 1;
     if (copy.stagora) copy.stagora.trySkinNum = -1;
+    this.raiseOnNativeAndroid(['BtnDouble', 'BtnNext'], 135, 50);
   }
 
   private onBtn(name: string): void {
@@ -109,6 +125,7 @@ export class GorbUIFailPage extends ResultPage {
     if (host.present) host.gameFail?.(String(data.CurLevelId + REPORT_OFFSET), REPORT_ID);
     data.CoinCount += C.CT_FailRewardDiamondCount;
     this.showReward(C.CT_FailRewardDiamondCount);
+    this.raiseOnNativeAndroid(['BtnDouble', 'BtnReplay'], 115, 30);
   }
 
   private onBtn(name: string): void {
