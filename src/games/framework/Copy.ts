@@ -98,6 +98,8 @@ export const assemblyVariant: CopyVariant = {
 export interface CopyConfig {
   /** Class prefix: "brasko_", "Gorb". */
   prefix: string;
+  /** What the text table's name starts with, before the host's language word; the class prefix by default. */
+  languagePrefix?: string;
   /** The game's bundle; every path is under its "resources/". */
   bundleName: string;
   /** The game id of the level reports, and the offset added to the level number. */
@@ -130,6 +132,11 @@ export interface CopyConfig {
   assetPath?(path: string, type: unknown): string;
   /** Where the bundle comes from; the engine's registered bundle of `bundleName` by default. */
   bundle?(): Bundle | null;
+  /**
+   * A level (or its gun picture) that does not load takes the player back home with the "wangluo.err" toast,
+   * instead of leaving the game-loading page up.
+   */
+  levelLoadFailGoesHome?: boolean;
   /** The host; the globals' host (or the null host) by default. */
   host?(): FrameworkHost;
   variant: CopyVariant;

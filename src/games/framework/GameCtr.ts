@@ -19,11 +19,17 @@ export class GameCtr {
     this.copy.resMgr.loadRes(path, Prefab, (err, prefab) => {
       if (err || !prefab) {
         log.error(`${path} did not load`, err);
+        this.failed();
         return;
       }
       if (this.copy.variant.levelFlow === 'bazooka') this.bazookaLoaded(prefab);
       else this.assemblyLoaded(prefab);
     });
+  }
+
+  /** A copy that asks for it goes home with the error toast; others stay where they are. */
+  private failed(): void {
+    if (this.copy.config.levelLoadFailGoesHome) this.copy.gameMgr.backHomeWithError();
   }
 
   private bazookaLoaded(prefab: Prefab): void {
@@ -46,6 +52,7 @@ export class GameCtr {
     this.copy.resMgr.loadRes(`gunSpr/gun${n}`, SpriteFrame, (err, frame) => {
       if (err || !frame) {
         log.error(`gunSpr/gun${n} did not load`, err);
+        this.failed();
         return;
       }
       if (taker) taker.curGunSpr = frame;

@@ -60,11 +60,16 @@ export class GameMgr {
       this._gameCtr.init();
     } catch (err) {
       log.error(`${this.copy.prefix}GameMgr: the level could not be prepared`, err);
-      this.copy.sceneMgr.loadScene(this.copy.config.scenes.home, () => {
-        this.copy.uiMgr.openPage('UIHomePage');
-        this.copy.Msg.Show(this.copy.text('wangluo.err'));
-      });
+      this.backHomeWithError();
     }
+  }
+
+  /** Back to the home scene and page, with the network-error toast. */
+  backHomeWithError(): void {
+    this.copy.sceneMgr.loadScene(this.copy.config.scenes.home, () => {
+      this.copy.uiMgr.openPage('UIHomePage');
+      this.copy.Msg.Show(this.copy.text('wangluo.err'));
+    });
   }
 
   gameSuccess(): void {

@@ -91,7 +91,7 @@ export class Stagora extends Component {
   override onLoad(): void {
     const copy = this.copy;
     const host = copy.host;
-    this.Language = `${copy.prefix}${host.present ? host.language() : 'en'}`;
+    this.Language = `${copy.config.languagePrefix ?? copy.prefix}${host.present ? host.language() : 'en'}`;
     LanguageData.init(this.Language);
     director.persist(this.node);
     copy.publish(this);

@@ -17,12 +17,17 @@ export interface FrameworkHost {
   boxSoundOn(): boolean;
   isHuaWei(): boolean;
   isDouyin(): boolean;
+  /** The Kwai runtime (the weapon-assembly game skips its gun page there). */
+  isKwai?(): boolean;
   isNativeAndroid(): boolean;
   /** Whether this platform has the runtime's short and long vibration (the mini-game runtimes). */
   canVibrate(): boolean;
   /** Logs in; `onSuccess` runs once the host reports a successful login (maybe much later). */
   login(onSuccess: () => void): void;
   startGame(level: string, gameId: string): void;
+  /** A won or lost level, reported like a start; the host's results widget, if it gives one. */
+  gameWin?(level: string, gameId: string): unknown;
+  gameFail?(level: string, gameId: string): unknown;
   hideGameBoxBtn(): void;
   hideBanner(location: number): void;
   showNativeSplashView(cb: () => void): void;
@@ -70,6 +75,8 @@ type Fn = (...args: unknown[]) => unknown;
 interface UtilsLike {
   login?: Fn;
   StartGame?: Fn;
+  GameWin?: Fn;
+  GameFail?: Fn;
   hideGameBoxBtn?: Fn;
   SendEvent?: Fn;
   isShowTrySkin?: Fn;
@@ -130,6 +137,7 @@ export const globalHost: FrameworkHost = {
   boxSoundOn: () => g().box_sound_switch !== 'false',
   isHuaWei: () => flag('IsHuaWei'),
   isDouyin: () => flag('IsDouyin'),
+  isKwai: () => flag('IsKwai'),
   isNativeAndroid: () => flag('IsNativeAndroid'),
   canVibrate: () => VIBRATING.some(flag),
   login(onSuccess) {
@@ -146,6 +154,14 @@ export const globalHost: FrameworkHost = {
   startGame(level, gameId) {
     const u = g().utils;
     call('StartGame', u?.StartGame, u, level, gameId);
+  },
+  gameWin(level, gameId) {
+    const u = g().utils;
+    return call('GameWin', u?.GameWin, u, level, gameId);
+  },
+  gameFail(level, gameId) {
+    const u = g().utils;
+    return call('GameFail', u?.GameFail, u, level, gameId);
   },
   hideGameBoxBtn() {
     const u = g().utils;

@@ -1,0 +1,120 @@
+// Writes the weapon-assembly game's sounds as small mono WAV files (8-bit, 11025 Hz) under
+// src/games/ferrimont/audio/Audios/: shots by stat group, breaks, the reload, the warning, wave fanfares and
+// two short music loops, from a seeded generator, so the same script writes the same files.
+// Usage: node scripts/ferrimont-sounds.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'games', 'ferrimont', 'audio', 'Audios');
+const RATE = 11025;
+
+let seed = 20270117;
+const random = () => {
+  seed = (seed + 0x6d2b79f5) | 0;
+  let t = seed;
+  t = Math.imul(t ^ (t >>> 15), t | 1);
+  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+};
+
+function clip(seconds, f) {
+  const n = Math.round(seconds * RATE);
+  const s = new Float64Array(n);
+  for (let i = 0; i < n; i++) s[i] = f(i / RATE);
+  return s;
+}
+const sine = (hz, t) => Math.sin(2 * Math.PI * hz * t);
+const square = (hz, t) => (sine(hz, t) >= 0 ? 1 : -1);
+const decay = (t, k) => Math.exp(-t * k);
+const noise = () => random() * 2 - 1;
+const hz = (semi) => 440 * 2 ** (semi / 12);
+const notes = (list, dur, voice) => (t) => {
+  const i = Math.min(list.length - 1, Math.floor(t / dur));
+  const local = t - i * dur;
+  return list[i] !== null ? voice(hz(list[i]), local) * Math.min(1, local * 80) * decay(local, 5) : 0;
+};
+
+/** A shot: a noise crack over a falling thump; heavier for the slower groups. */
+const shot = (weight, pitch) =>
+  clip(
+    0.12 + weight * 0.12,
+    (t) => noise() * decay(t, 40 / weight) + sine(pitch * (1 - t * 2), t) * decay(t, 18 / weight),
+  );
+
+const SOUNDS = {
+  btn: clip(0.06, (t) => sine(1200, t) * decay(t, 60)),
+  go: clip(
+    0.45,
+    notes([3, 7, 10, 15], 0.1, (f, t) => square(f, t) * 0.6),
+  ),
+  warn: clip(1.2, (t) => square(t % 0.4 < 0.2 ? 880 : 660, t) * 0.5),
+  break1: clip(0.3, (t) => noise() * decay(t, 14) + sine(180, t) * decay(t, 20)),
+  break2: clip(0.4, (t) => noise() * decay(t, 9) * (0.6 + 0.4 * sine(40, t))),
+  err: clip(0.35, (t) => square(140, t) * decay(t, 6)),
+  addAmmo: clip(0.5, (t) => (t % 0.25 < 0.04 ? noise() : 0) + sine(520, t) * decay(t % 0.25, 40) * 0.5),
+  win: clip(
+    1.0,
+    notes([0, 4, 7, 12, 16], 0.18, (f, t) => sine(f, t) + 0.3 * sine(2 * f, t)),
+  ),
+  fail: clip(
+    0.9,
+    notes([7, 3, 0, -5], 0.2, (f, t) => square(f, t) * 0.5),
+  ),
+  complete: clip(
+    0.6,
+    notes([0, 7, 12], 0.18, (f, t) => sine(f, t)),
+  ),
+  Diamonds: clip(
+    0.25,
+    notes([19, 24], 0.1, (f, t) => sine(f, t)),
+  ),
+  bgm_home: clip(
+    3.2,
+    notes([0, 4, 7, 4, 2, 5, 9, 5, 0, 4, 7, 12, 7, 4, 2, null], 0.2, (f, t) => sine(f, t) * 0.6),
+  ),
+  bgm_game: clip(
+    3.2,
+    notes([0, 0, 3, 0, 5, 0, 3, 7, 0, 0, 3, 0, 10, 7, 5, 3], 0.2, (f, t) => square(f / 2, t) * 0.4),
+  ),
+};
+for (let w = 2; w <= 5; w++)
+  SOUNDS[`kill${w}`] = clip(
+    0.5,
+    notes([w, w + 4, w + 7], 0.12, (f, t) => sine(f, t)),
+  );
+for (let skin = 1; skin <= 10; skin++) {
+  const weight = skin <= 3 ? 1 : skin <= 9 ? 0.7 : 2;
+  SOUNDS[`shoot${skin}`] = shot(weight, 140 + skin * 12);
+}
+
+function wav(samples) {
+  const n = samples.length;
+  const b = Buffer.alloc(44 + n);
+  b.write('RIFF', 0, 'ascii');
+  b.writeUInt32LE(36 + n, 4);
+  b.write('WAVEfmt ', 8, 'ascii');
+  b.writeUInt32LE(16, 16);
+  b.writeUInt16LE(1, 20);
+  b.writeUInt16LE(1, 22);
+  b.writeUInt32LE(RATE, 24);
+  b.writeUInt32LE(RATE, 28);
+  b.writeUInt16LE(1, 32);
+  b.writeUInt16LE(8, 34);
+  b.write('data', 36, 'ascii');
+  b.writeUInt32LE(n, 40);
+  let peak = 0;
+  for (const v of samples) peak = Math.max(peak, Math.abs(v));
+  const gain = peak > 0 ? 0.9 / peak : 0;
+  for (let i = 0; i < n; i++) b[44 + i] = Math.max(0, Math.min(255, Math.round(128 + 127 * samples[i] * gain)));
+  return b;
+}
+
+mkdirSync(out, { recursive: true });
+let total = 0;
+for (const [name, samples] of Object.entries(SOUNDS)) {
+  const body = wav(samples);
+  total += body.length;
+  writeFileSync(join(out, `${name}.wav`), body);
+}
+console.log(`ferrimont-sounds: wrote ${Object.keys(SOUNDS).length} clips, ${Math.round(total / 1024)} KB`);
