@@ -145,14 +145,14 @@ it('the hall shows the game list, runs the test game with progress, comes back, 
   expect(await app.bundles()).toEqual(HOST_BUNDLES);
 
   // A game whose bundle does not exist yet: the failure toast, and the card answers the next tap the same way.
-  await tapCard(page, 'ferrimont');
+  await tapCard(page, 'castrel');
   await guard(
     page.waitForFunction(() => (window as unknown as HookWindow).__app?.query('QoraToast/Text')?.text !== undefined),
     'waiting for the toast',
   );
   expect((await app.query('QoraToast/Text'))?.text).toBe(FAILED);
   await saveScreenshot(page, 'hall-toast.png');
-  await tapCard(page, 'ferrimont');
+  await tapCard(page, 'castrel');
   await expect.poll(() => toasts.filter((t) => t === FAILED).length, { timeout: 5000 }).toBe(2);
   expect(toasts).not.toContain(BUSY);
 
