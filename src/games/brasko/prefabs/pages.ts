@@ -3,7 +3,8 @@ import { BlockInput, Button, Node, Prefab, type ProgressBar } from '../../../eng
 import * as draw from '../art/draw.js';
 import { brasko_LoadPar } from '../brasko_LoadPar.js';
 import { brasko_GameManage } from '../components/brasko_GameManage.js';
-import { buildBoom, buildDebris, buildEnemy, buildPlayer } from './actors.js';
+import { brasko_parabolaManager } from '../components/brasko_parabolaManager.js';
+import { buildBoom, buildDebris, buildEnemy, buildGuide, buildPlayer, buildShell } from './actors.js';
 import { bar, button, painted, text } from './kit.js';
 
 const W = 1080;
@@ -68,7 +69,11 @@ export function buildGamePage(root: Node): void {
   const layer = new Node('GameManage');
   const gm = layer.addComponent(brasko_GameManage)!;
   const aim = new Node('touchNdoe');
+  aim.setSize(W, H);
   aim.active = false;
+  const parabola = aim.addComponent(brasko_parabolaManager)!;
+  parabola.guidePrefab = new Prefab('guide', buildGuide);
+  parabola.zidantest = new Prefab('zidantest', buildShell);
   layer.addChild(aim);
   layer.addChild(new Node('lineNodeParent'));
   const levels = new Node('levePrant');
