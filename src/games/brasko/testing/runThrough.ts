@@ -11,6 +11,7 @@ import {
   memoryBackend,
   Prefab,
   physics,
+  rng,
   SceneAsset,
   storage,
   type Vec2,
@@ -55,6 +56,7 @@ export function loadLevel(level: number): brasko_GameManage {
   collisionGroups.reset();
   collisionGroups.set(['default', 'enemy', 'player'], [[true], [true, false], [true, true, false]]);
   storage.useBackend(memoryBackend());
+  rng.seed(level);
   brasko_DataMgr._forget();
   brasko_DataMgr.inst.CurLevelId = level;
   const colliderPos = (readJson('colliderPos.json') as ColliderPos[])[0]!;
