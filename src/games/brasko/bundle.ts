@@ -12,6 +12,7 @@ import {
   buildGamePage,
   buildHomePage,
   buildLoadingPage,
+  buildRevivePanel,
   buildTipsPanel,
   buildWinPage,
 } from './prefabs/pages.js';
@@ -29,6 +30,7 @@ export function register(b: Bundle): void {
   b.prefab('resources/Prefabs/UI/UIGameLoadingPage', buildGameLoadingPage);
   b.prefab('resources/Prefabs/UI/UIWinPage', buildWinPage);
   b.prefab('resources/Prefabs/UI/UIFailPage', buildFailPage);
+  b.prefab('resources/Prefabs/UI/UIRevivePanel', buildRevivePanel);
   b.prefab('resources/Prefabs/UI/TipsPanel', buildTipsPanel);
   b.prefab('resources/Prefabs/FlyCoin', buildFlyCoin);
   b.prefab('resources/Prefabs/zhatong', buildBarrel);

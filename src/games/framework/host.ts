@@ -37,6 +37,17 @@ export interface FrameworkHost {
   configByKey(key: string): unknown;
   /** Marks that the player went back to the box (the global `isBackBox`). */
   markBackToBox(): void;
+  /** True on the WeChat runtime. */
+  isWechat?(): boolean;
+  /** Shows the banner at a location with its style ({width, bottom}). */
+  showBanner?(location: number, style: unknown): void;
+  /** Shows the block ad with its options. */
+  showBlockAd?(options: unknown): void;
+  /** The level's custom-ad pop-up; `onClose` runs when it is done (never when the configuration is not ready). */
+  showCustomAdPanel?(level: string, onClose: () => void): void;
+  /** Reports a won or lost level; the host may answer a node to show on the result page. */
+  gameWin?(level: string, gameId: string): unknown;
+  gameFail?(level: string, gameId: string): unknown;
 }
 
 /** The host of a run without the SDK: every question answers "no", every call does nothing. */
@@ -76,7 +87,12 @@ interface UtilsLike {
   share?: Fn;
   vibrate?: Fn;
   getConfigByKey?: Fn;
+  GameWin?: Fn;
+  GameFail?: Fn;
   adManager?: {
+    ShowBanner?: Fn;
+    showBlockAd?: Fn;
+    showCustomAdPanel?: Fn;
     HideBanner?: Fn;
     showNativeSplashView?: Fn;
     ShowVideo?: Fn;
@@ -209,6 +225,32 @@ export const globalHost: FrameworkHost = {
   },
   markBackToBox() {
     g().isBackBox = true;
+  },
+  isWechat: () => flag('IsWechat'),
+  showBanner(location, style) {
+    const m = g().utils?.adManager;
+    call('ShowBanner', m?.ShowBanner, m, location, style);
+  },
+  showBlockAd(options) {
+    const m = g().utils?.adManager;
+    call('showBlockAd', m?.showBlockAd, m, options);
+  },
+  showCustomAdPanel(level, onClose) {
+    const m = g().utils?.adManager;
+    let done = false;
+    call('showCustomAdPanel', m?.showCustomAdPanel, m, level, () => {
+      if (done) return;
+      done = true;
+      onClose();
+    });
+  },
+  gameWin(level, gameId) {
+    const u = g().utils;
+    return call('GameWin', u?.GameWin, u, level, gameId);
+  },
+  gameFail(level, gameId) {
+    const u = g().utils;
+    return call('GameFail', u?.GameFail, u, level, gameId);
   },
 };
 
