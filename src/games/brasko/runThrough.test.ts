@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { director, log, physics } from '../../engine/index.js';
-import { useHost } from '../framework/index.js';
+import { GameState, useHost } from '../framework/index.js';
 import { RecordingHost } from '../framework/testing/copyKit.js';
 import { copy } from './game.js';
 import { TOTAL_LEVELS } from './rules/levels.js';
-import { playLevel } from './testing/runThrough.js';
+import { loadLevel, playLevel, shoot, ticks } from './testing/runThrough.js';
 
 // The scripted player wins levels with the shells it has. A sample runs with the unit tests; the whole sweep
 // over every level runs with BRASKO_ALL_LEVELS=1 (npm run sweep:brasko), which also prints the shots used.
@@ -31,8 +31,25 @@ afterAll(() => {
 
 it.each(LEVELS)('level %i is won within its four shells', (level) => {
   const run = playLevel(level);
-  report.push(`${String(level).padStart(5)} ${run.won ? run.shots : 'LOST'}`);
+  report.push(
+    `${String(level).padStart(5)} ${run.won ? run.shots : `LOST ${run.enemiesLeft} left, player ${run.playerAlive}`}`,
+  );
   expect(run.won, `level ${level} after ${run.shots} shots`).toBe(true);
   expect(run.shots).toBeGreaterThanOrEqual(1);
   expect(run.shots).toBeLessThanOrEqual(4);
+});
+
+it('missing with every shell loses the level: the out-of-shells check fails it with the enemies alive', () => {
+  const gm = loadLevel(27);
+  ticks(1.6);
+  for (let i = 0; i < 4; i++) {
+    shoot(gm, { x: -300, y: 700 });
+    ticks(2.5);
+  }
+  expect(gm.bulletScore).toBe(0);
+  ticks(4);
+  expect(gm.enemyScore).toBe(3);
+  expect(gm.player?.isValid).toBe(true);
+  expect(gm.isoverPlane).toBe(true);
+  expect(copy.gameMgr.State).toBe(GameState.Failed);
 });

@@ -114,7 +114,10 @@ export class brasko_parabolaManager extends Component {
     this._linearNum = v;
     this.scheduleOnce(() => this.drawArc(), director.frameTime);
     const prev = e.previousLocation;
-    const theta = directionDeg({ x: prev.x - this._touchStartPos.x, y: prev.y - this._touchStartPos.y });
+    // On a mirrored level the player is drawn flipped, so its cannon turns by the flipped direction and still
+    // points where the shot goes.
+    const dx = prev.x - this._touchStartPos.x;
+    const theta = directionDeg({ x: this.mirrored ? -dx : dx, y: prev.y - this._touchStartPos.y });
     this.turn(cannonAngles(theta));
   }
 

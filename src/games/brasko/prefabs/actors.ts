@@ -169,7 +169,10 @@ export function buildDebris(root: Node): void {
     const chunk = painted(`rock${i}`, 26 + i * 4, 22 + i * 3, draw.rock, root, (i - 2) * 14, (i % 2) * 12);
     const rb = chunk.addComponent(RigidBody)!;
     rb.type = 'dynamic';
-    chunk.addComponent(BoxCollider)!.size = { width: 20 + i * 4, height: 16 + i * 3 };
+    const c = chunk.addComponent(BoxCollider)!;
+    c.size = { width: 20 + i * 4, height: 16 + i * 3 };
+    // Scenery: falling rubble does not kill the player.
+    c.tag = GROUND_TAG;
   }
 }
 

@@ -34,6 +34,7 @@ const DT = 1 / 60;
 const STEP = 1 / 30;
 const GRAVITY = -320;
 const SHELL_G = GRAVITY * LAUNCH_FACTOR * LAUNCH_FACTOR;
+const SHELL_R = 14;
 /** The scripted finger touches down here (world), clear of the page's buttons. */
 const TOUCH_DOWN: Vec2 = { x: 540, y: 700 };
 
@@ -42,6 +43,8 @@ export interface LevelRun {
   won: boolean;
   shots: number;
   failed: boolean;
+  enemiesLeft: number;
+  playerAlive: boolean;
 }
 
 export const ticks = (seconds: number): void => {
@@ -86,8 +89,13 @@ export function firstImpact(from: Vec2, u: Vec2): Vec2 | null {
   for (let i = 0; i < 120; i++) {
     v = { x: v.x, y: v.y + SHELL_G * STEP };
     const q = { x: p.x + v.x * STEP, y: p.y + v.y * STEP };
-    const hits = physics.rayCast(p, q, 'closest');
-    if (hits.length > 0) return hits[0]!.point;
+    // The shell is a disc: rays along its centre and both its sides.
+    const len = Math.hypot(q.x - p.x, q.y - p.y) || 1;
+    const n = { x: (-(q.y - p.y) / len) * SHELL_R, y: ((q.x - p.x) / len) * SHELL_R };
+    for (const k of [0, 1, -1]) {
+      const hits = physics.rayCast({ x: p.x + k * n.x, y: p.y + k * n.y }, { x: q.x + k * n.x, y: q.y + k * n.y });
+      if (hits.length > 0) return { x: hits[0]!.point.x - k * n.x, y: hits[0]!.point.y - k * n.y };
+    }
     p = q;
     if (q.y < -2000) return null;
   }
@@ -95,18 +103,19 @@ export function firstImpact(from: Vec2, u: Vec2): Vec2 | null {
 }
 
 /** The aimed velocity that puts the burst nearest to `target`, staying clear of the player; null if none. */
-export function searchAim(gm: brasko_GameManage, target: Vec2): Vec2 | null {
+export function searchAim(gm: brasko_GameManage, target: Vec2): { v: Vec2; d: number } | null {
   const aim = aimOf(gm)!;
   const player = gm.player!;
   const pao = player.child('img_pao')!;
   const muzzle = pao.childAt(0)!;
   const me = player.worldPosition();
+  const mirrored = isMirrored(copy.dataMgr.CurLevelId);
   let best: { v: Vec2; d: number } | null = null;
   for (let vx = aim.maxX; vx <= aim.Maxpower.x; vx += 10) {
     for (let vy = -300; vy <= aim.Maxpower.y; vy += 10) {
       if (Math.abs(vx) < 10 || Math.abs(vy) < 10) continue;
       // Where the muzzle goes once the cannon turns to this aim.
-      const theta = (Math.atan2(vy, vx) * 180) / Math.PI;
+      const theta = (Math.atan2(vy, mirrored ? -vx : vx) * 180) / Math.PI;
       const keep = pao.angle;
       pao.angle = 395 + Math.ceil(theta);
       const from = muzzle.worldPosition();
@@ -118,7 +127,7 @@ export function searchAim(gm: brasko_GameManage, target: Vec2): Vec2 | null {
       if (!best || d < best.d) best = { v: { x: vx, y: vy }, d };
     }
   }
-  return best?.v ?? null;
+  return best;
 }
 
 /** Fires one shot aimed at `v` with touches: down, one move to the aim, up. */
@@ -137,24 +146,26 @@ export function shoot(gm: brasko_GameManage, v: Vec2): void {
   director.tick(DT);
 }
 
-/** Plays a level to its end: aims at the nearest enemy each shot, until won or out of shells. */
+/** Plays a level to its end: each shot goes where the search puts a burst nearest an enemy, until won or out. */
 export function playLevel(level: number): LevelRun {
   const gm = loadLevel(level);
   ticks(1.6);
   let shots = 0;
   while (gm.bulletScore > 0 && !gm.isGameOver) {
     const enemies = gm.node.children.filter((n) => n.name === 'enemy' && n.isValid);
-    const me = gm.player?.worldPosition();
-    if (!me || enemies.length === 0) break;
-    const targets = enemies.map((e) => e.worldPosition()).sort((a, b) => Math.abs(a.x - me.x) - Math.abs(b.x - me.x));
-    const v = searchAim(gm, targets[0]!);
-    if (!v) break;
-    shoot(gm, v);
+    if (!gm.player?.isValid || enemies.length === 0) break;
+    let best: { v: Vec2; d: number } | null = null;
+    for (const e of enemies) {
+      const found = searchAim(gm, e.worldPosition());
+      if (found && (!best || found.d < best.d)) best = found;
+    }
+    if (!best) break;
+    shoot(gm, best.v);
     shots++;
-    for (let i = 0; i < 8 && gm.shellsAlive > 0; i++) ticks(0.25);
-    ticks(1.2);
+    for (let i = 0; i < 20 && gm.shellsAlive > 0; i++) ticks(0.25);
+    ticks(1.5);
   }
   ticks(5);
   const won = gm.enemyScore <= 0 && gm.isoverPlane && !!gm.player?.isValid;
-  return { level, won, shots, failed: !won };
+  return { level, won, shots, failed: !won, enemiesLeft: gm.enemyScore, playerAlive: !!gm.player?.isValid };
 }
