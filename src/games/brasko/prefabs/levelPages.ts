@@ -77,11 +77,11 @@ function card(root: Node, name: string): Node {
   fullScreen(root, name);
   painted('veil', W, H, draw.veil, root);
   root.addComponent(BlockInput);
-  return painted('card', 840, 980, draw.card, root, 0, 40);
+  return painted('card', 840, 1120, draw.card, root, 0, -30);
 }
 
 export function buildWinPage(root: Node): void {
-  const c = card(root, 'UIWinPage');
+  card(root, 'UIWinPage');
   const title = painted('img_chenggong', 760, 160, draw.title('胜利!', 110), root, 0, 420);
   const count = new Node('CoinCount');
   count.setPosition(0, -150);
@@ -96,11 +96,10 @@ export function buildWinPage(root: Node): void {
     hidden(painted(`yh${i}`, 300, 300, draw.firework, root, x, y));
   }
   hidden(painted('caidai', 900, 300, draw.firework, root, 0, 200));
-  painted('Art', 260, 240, draw.firework, c, 0, 120);
-  button('BtnDouble', '双倍领取', root, 0, -90, 460, 130);
-  button('BtnNext', '下一关', root, 0, -240, 460, 130);
-  button('BtnHome', '主页', root, 0, -380, 300, 100);
-  hidden(button('BtnShare', '分享', root, 0, -380, 300, 100));
+  button('BtnDouble', '双倍领取', root, 0, -190, 460, 130);
+  button('BtnNext', '下一关', root, 0, -340, 460, 130);
+  button('BtnHome', '主页', root, 0, -480, 300, 100);
+  hidden(button('BtnShare', '分享', root, 0, -480, 300, 100));
   const coins = new Node('CoinLabel');
   coins.setPosition(-380, 860);
   root.addChild(coins);
@@ -112,10 +111,10 @@ export function buildFailPage(root: Node): void {
   const en = hidden(painted('2jiesuan', 760, 160, draw.title('FAILED', 110), root, 0, 420));
   addSpine(en, 'jiesuan');
   hidden(painted('1jiesuan', 760, 160, draw.title('失败', 110), root, 0, 420));
-  painted('Art', 260, 240, draw.enemy, c, 0, 120);
-  button('BtnSkipLevel', '跳过本关', root, 0, -90, 460, 130);
-  button('BtnReplay', '重新挑战', root, 0, -240, 460, 130);
-  button('BtnHome', '主页', root, 0, -380, 300, 100);
+  painted('Art', 200, 180, draw.enemy, c, 0, 250);
+  button('BtnSkipLevel', '跳过本关', root, 0, -190, 460, 130);
+  button('BtnReplay', '重新挑战', root, 0, -340, 460, 130);
+  button('BtnHome', '主页', root, 0, -480, 300, 100);
 }
 
 /** The revive panel: a dimming mask and a card with the draining bar, the count, and the two buttons. */
