@@ -79,3 +79,11 @@ try {
 } catch (err) {
   console.log(`  bazooka level skipped: ${err instanceof Error ? err.message : String(err)}`);
 }
+try {
+  const b = await inChromium<{ level: number; jsMs: number; canvasMs: number }>('braskoBlast.js', '__braskoBlast');
+  console.log(`bazooka busiest level (${b.level}) in mid-blast, a burst every 10 frames, headless Chromium 720x1280`);
+  console.log(`  chromium engine JS (update, physics, draw calls) ${fmt(b.jsMs)}/frame, goal <= 4 ms`);
+  console.log(`  chromium beside it, the same frames on the canvas with its raster ${fmt(b.canvasMs)}/frame`);
+} catch (err) {
+  console.log(`  bazooka blast skipped: ${err instanceof Error ? err.message : String(err)}`);
+}
