@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BoxCollider, director, input, log, Node, physics, RigidBody } from '../../engine/index.js';
-import { useHost } from '../framework/index.js';
+import { BoxCollider, director, gameBus, input, log, Node, physics, RigidBody } from '../../engine/index.js';
+import { GameState, useHost } from '../framework/index.js';
 import { RecordingHost } from '../framework/testing/copyKit.js';
+import { brasko_Constant } from './brasko_Constant.js';
 import type { brasko_enamyManager } from './components/brasko_enamyManager.js';
 import { brasko_zhatong } from './components/brasko_zhatong.js';
+import { HAND_PATH } from './components/brasko_zhiyin.js';
 import { copy } from './game.js';
 import { buildBarrel, GROUND_TAG } from './prefabs/actors.js';
 import {
@@ -24,6 +26,7 @@ let prevSink: ReturnType<typeof log.setSink>;
 beforeEach(() => {
   useHost(new RecordingHost({ present: false }));
   prevSink = log.setSink(() => {});
+  copy.gameMgr.State = GameState.None;
 });
 afterEach(() => {
   useHost(null);
@@ -261,5 +264,83 @@ describe('barrels', () => {
     bz.onBeginContact(null, self, { tag: 0 } as never);
     ticks(0.1);
     expect(a!.isValid).toBe(false);
+  });
+});
+
+describe('the player', () => {
+  const tagged = (tag: number) => ({ tag }) as never;
+  const playerOf = (gm: ReturnType<typeof loadLevel>) =>
+    gm.player!.getComponent('brasko_PalyManage') as unknown as {
+      isOVer: boolean;
+      onBeginContact(c: unknown, self: unknown, other: unknown): void;
+      refreshGunSkin(n: number): void;
+    };
+
+  it('is armed only at 1 s: an earlier contact does nothing, a later one loses the level 0.6 + 1.5 s on', () => {
+    const gm = loadLevel(1);
+    ticks(0.9);
+    const pm = playerOf(gm);
+    expect(pm.isOVer).toBe(false);
+    pm.onBeginContact(null, tagged(1), tagged(0));
+    expect(gm.isGameOver).toBe(false);
+    ticks(0.8);
+    pm.onBeginContact(null, tagged(1), tagged(GROUND_TAG));
+    expect(gm.isGameOver).toBe(false);
+    pm.onBeginContact(null, tagged(1), tagged(0));
+    expect(gm.isGameOver).toBe(true);
+    expect(gm.player!.opacity).toBe(0);
+    ticks(2.05);
+    expect(copy.gameMgr.State).not.toBe(GameState.Failed);
+    ticks(0.1);
+    expect(copy.gameMgr.State).toBe(GameState.Failed);
+    expect(gm.player!.active).toBe(false);
+  });
+
+  it('an explosion on the player ends it (whichever contact hears it first) and fails the level once', () => {
+    const gm = loadLevel(1);
+    ticks(1.6);
+    let over = 0;
+    gameBus.on(brasko_Constant.E_Enemy_Over_TAG, () => over++);
+    gm.burstAt(gm.player!.worldPosition());
+    ticks(0.1);
+    expect(!gm.player!.isValid || gm.player!.opacity === 0).toBe(true);
+    expect(copy.gameMgr.State).not.toBe(GameState.Failed);
+    ticks(2.5);
+    expect(copy.gameMgr.State).toBe(GameState.Failed);
+    expect(over).toBe(1);
+    expect(gm.node.child('enemy')!.isValid).toBe(true);
+  });
+
+  it('after the last enemy died the player cannot die by contact', () => {
+    const gm = loadLevel(1);
+    ticks(1.6);
+    gm.burstAt(gm.node.child('enemy')!.worldPosition());
+    ticks(0.1);
+    playerOf(gm).onBeginContact(null, tagged(1), tagged(0));
+    expect(gm.player!.opacity).toBe(255);
+    ticks(3);
+    expect(copy.gameMgr.State).toBe(GameState.Success);
+  });
+
+  it('a trial gun: later shells wear its art number', () => {
+    const gm = loadLevel(1);
+    ticks(1.6);
+    playerOf(gm).refreshGunSkin(4);
+    const aim = gm.node.child('touchNdoe')!.getComponent('brasko_parabolaManager') as unknown as { zidanSkin: string };
+    expect(aim.zidanSkin).toBe('4');
+  });
+});
+
+describe('the first level hint', () => {
+  it('moves its hand through the 13 points, 0.2 s each, and starts over', () => {
+    loadLevel(1);
+    const hand = director.getScene()!.find('Canvas/hint/hand/arrow')!;
+    const seen: [number, number][] = [];
+    for (let i = 0; i < HAND_PATH.length + 1; i++) {
+      ticks(0.2);
+      seen.push([Math.round(hand.x), Math.round(hand.y)]);
+    }
+    expect(seen.slice(0, HAND_PATH.length)).toEqual(HAND_PATH.map(([x, y]) => [x, y]));
+    expect(seen[HAND_PATH.length]).toEqual([30, -2]);
   });
 });

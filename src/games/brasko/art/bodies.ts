@@ -81,3 +81,34 @@ export const ring: Painter = (ctx, w, h) => {
   ctx.strokeStyle = P.flame;
   ctx.stroke();
 };
+
+/** An iron disc with rivets. */
+export const ironDisc: Painter = (ctx, w, h) => {
+  const r = Math.min(w, h) / 2 - 3;
+  ctx.beginPath();
+  ctx.arc(w / 2, h / 2, r, 0, Math.PI * 2);
+  const g = ctx.createLinearGradient(0, 0, 0, h);
+  g.addColorStop(0, P.metal);
+  g.addColorStop(1, P.metalDark);
+  inked(ctx, g);
+  for (let k = 0; k < 6; k++) {
+    const a = (k / 6) * Math.PI * 2;
+    ctx.beginPath();
+    ctx.arc(w / 2 + Math.cos(a) * r * 0.7, h / 2 + Math.sin(a) * r * 0.7, 4, 0, Math.PI * 2);
+    ctx.fillStyle = P.ink;
+    ctx.fill();
+  }
+};
+
+/** An iron wedge, point up. */
+export const ironTriangle: Painter = (ctx, w, h) => {
+  ctx.beginPath();
+  ctx.moveTo(w / 2, 3);
+  ctx.lineTo(w - 3, h - 3);
+  ctx.lineTo(3, h - 3);
+  ctx.closePath();
+  const g = ctx.createLinearGradient(0, 0, 0, h);
+  g.addColorStop(0, P.metal);
+  g.addColorStop(1, P.metalDark);
+  inked(ctx, g);
+};

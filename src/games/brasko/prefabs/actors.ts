@@ -202,12 +202,12 @@ export function buildIronProp(kind: 'tieBox' | 'tieyuan' | 'tieSanjiao'): (root:
       prop.physicType = brasko_type.fangkuai;
     } else if (kind === 'tieyuan') {
       root.setSize(124, 124);
-      painted('art', 124, 124, draw.metal, root);
+      painted('art', 124, 124, body.ironDisc, root);
       root.addComponent(CircleCollider)!.radius = 62;
       prop.physicType = brasko_type.yuan;
     } else {
       root.setSize(104, 90);
-      painted('art', 104, 90, draw.metal, root);
+      painted('art', 104, 90, body.ironTriangle, root).y = 5;
       root.addComponent(PolygonCollider)!.points = [
         { x: -52, y: -40 },
         { x: 52, y: -40 },
