@@ -76,7 +76,9 @@ export class brasko_PalyManage extends Component {
     const gun = `g${(copy.dataMgr.CurSkinId ?? 0) + 1}`;
     this.setSprite(this.node.child('img_pao')?.child('g1'), gun);
     this.setSprite(this.chengjiu?.childAt(0), gun);
-    this.setSprite(this.node.child('img_shenti')?.child('img_tou'), `p${this.skinID() + 1}`);
+    const head = `p${this.skinID() + 1}`;
+    this.setSprite(this.node.child('img_shenti')?.child('img_tou'), head);
+    this.setSprite(this.donghua?.child('tou'), head);
     this.scheduleOnce(() => {
       const rb = this.node.getComponent(RigidBody);
       if (rb) rb.type = 'dynamic';

@@ -64,6 +64,7 @@ export function buildPlayer(root: Node): void {
   head.active = true;
   const donghua = painted('donghua', 100, 130, body.bracedPose, root);
   donghua.active = false;
+  spriteNode('tou', 84, 84, donghua, 0, 4);
   addSpine(donghua, 'donghua');
   const pao = new Node('img_pao');
   pao.setPosition(4, 6);
