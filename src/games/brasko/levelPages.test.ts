@@ -187,4 +187,16 @@ describe('the in-game page', () => {
     expect(host.calls).toContain('SendEvent(游戏界面跳过关卡- 视频播放成功)');
     expect(start).toHaveBeenCalledWith(10);
   });
+
+  it('toasts a granted trial skin while it lives; a page gone with its scene stays silent', () => {
+    scene(2);
+    const toast = vi.spyOn(copy.Msg, 'Show').mockImplementation(() => {});
+    copy.uiMgr.openPage('UIGamePage');
+    copy.emitLogic(brasko_Constant.E_TRY_SKIN);
+    expect(toast).toHaveBeenCalledWith(copy.text('trialskin.success'), 'ui');
+    scene(3);
+    toast.mockClear();
+    copy.emitLogic(brasko_Constant.E_TRY_SKIN);
+    expect(toast).not.toHaveBeenCalled();
+  });
 });

@@ -21,6 +21,11 @@ export class brasko_UIGamePage extends copy.UIPage {
   private label: brasko_LevelFont | null = null;
   private levelNode: Node | null = null;
   private readonly onLogic = (e: { type?: string }) => {
+    // A page that went with its level's scene (never closed) lets go here.
+    if (!this.isValid()) {
+      gameBus.off(brasko_Constant.E_GAME_LOGIC, this.onLogic);
+      return;
+    }
     if (e?.type === brasko_Constant.E_TRY_SKIN) copy.Msg.Show(copy.text('trialskin.success'), 'ui');
   };
 

@@ -7,9 +7,6 @@ import { BANNER, goHome, reportedLevel, rewardedVideo, track } from './video.js'
 
 const REWARD = brasko_Constant.CT_RewardDiamondCount;
 
-/** The level after `level`: the game's 120 levels wrap round to the first. */
-export const nextLevel = nextLevelOf;
-
 /** The win page: 100 coins, the win reported, fireworks, a video for 100 more, and the next level. */
 export class brasko_UIWinPage extends copy.UIPage {
   private coinLabel: Label | null = null;
