@@ -130,12 +130,13 @@ function generated(level) {
   return { player, enemies, template, top, dip, barrel };
 }
 
+/** The template's points in the gap between two neighbouring shelves; `nearPlayer` for the gap beside the player. */
 function between(l) {
-  return (a, b) => {
+  return (a, b, nearPlayer) => {
     const mid = (a[0] + b[0]) / 2;
     if (b[0] - a[0] < 2 * SHELF + 40) return [];
-    if (l.template === 'hill' && a === l.stands[0]) return [[mid, l.top]];
-    if (l.template === 'valley' || a === l.stands[0]) return [[mid, l.dip]];
+    if (l.template === 'hill' && nearPlayer) return [[mid, l.top]];
+    if (l.template === 'valley' || nearPlayer) return [[mid, l.dip]];
     if (l.template === 'pit') return [[mid, Math.max(a[1], b[1]) + 40]];
     return [];
   };
@@ -162,8 +163,7 @@ function layoutOf(level) {
   for (const [kind, p] of l.props ?? []) extras.push([kind, flip(p)]);
   const stands = [player, ...enemies, ...extras.map((e) => e[1])];
   const order = [...stands].sort((a, b) => a[0] - b[0]);
-  const lay = { ...l, stands: [player] };
-  let profile = shelves(order, (a, b) => between(lay)(a === player || b === player ? player : a, b));
+  let profile = shelves(order, (a, b) => between(l)(a, b, a === player || b === player));
   if (level === 1) profile = shelves(order, () => [[0, -260]]);
   return { profile, player: player[0], enemies: enemies.map((e) => e[0]), right, extras };
 }

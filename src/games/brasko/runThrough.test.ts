@@ -39,6 +39,16 @@ it.each(LEVELS)('level %i is won within its four shells', (level) => {
   expect(run.shots).toBeLessThanOrEqual(4);
 });
 
+it.each(LEVELS)('level %i stands still without a shot: no enemy falls to its death, the player lives', (level) => {
+  const gm = loadLevel(level);
+  ticks(9);
+  const enemies = gm.node.children.filter((n) => n.name === 'enemy' && n.isValid);
+  expect(gm.enemyScore).toBeGreaterThanOrEqual(1);
+  expect(enemies).toHaveLength(gm.enemyScore);
+  expect(gm.player?.isValid && gm.player.opacity).toBe(255);
+  expect(gm.isGameOver).toBe(false);
+});
+
 it('missing with every shell loses the level: the out-of-shells check fails it with the enemies alive', () => {
   const gm = loadLevel(27);
   ticks(1.6);
