@@ -31,5 +31,12 @@ await Promise.all([
     platform: 'browser',
     format: 'esm',
   }),
+  esbuild.build({
+    ...shared,
+    entryPoints: ['bench/braskoBlast.ts'],
+    outfile: join(out, 'braskoBlast.js'),
+    platform: 'browser',
+    format: 'esm',
+  }),
 ]);
 await import(pathToFileURL(join(out, 'run.mjs')).href);

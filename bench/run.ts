@@ -190,6 +190,19 @@ try {
 } catch (err) {
   add('bazooka level 1 after 10 craters: engine JS per frame', null, 'ms', '≤ 4 ms', null, `skipped: ${why(err)}`);
 }
+try {
+  const b = await inChromium<{ level: number; jsMs: number; canvasMs: number }>('braskoBlast.js', '__braskoBlast');
+  add(
+    `bazooka busiest level (${b.level}) in mid-blast, a burst every 10 frames: engine JS per frame, Chromium`,
+    b.jsMs,
+    'ms',
+    '≤ 4 ms',
+    b.jsMs <= 4,
+    `beside it, the same frames on the canvas with its raster: ${b.canvasMs.toFixed(2)} ms`,
+  );
+} catch (err) {
+  add('bazooka busiest level in mid-blast: engine JS per frame', null, 'ms', '≤ 4 ms', null, `skipped: ${why(err)}`);
+}
 
 load.after = loadavg();
 const fmt = (f: Figure) => {

@@ -145,7 +145,7 @@ it('the bazooka card opens the game: loading bar, home, level 1, a crater, and b
   await saveScreenshot(page, 'brasko-crater.png');
 
   // Home, then the box button: back in the hall, which works again.
-  const back = await app.query('Canvas/UIGamePage/BtnBack');
+  const back = await app.query('Canvas/UIGamePage/BtnHome');
   await page.mouse.click(back!.rect.x + back!.rect.width / 2, back!.rect.y + back!.rect.height / 2);
   await guard(
     page.waitForFunction(

@@ -3,7 +3,7 @@ import { type Bundle, JsonAsset } from '../../engine/index.js';
 import { brasko_groundKeng, colliderPosFrom } from './components/brasko_groundKeng.js';
 import { copy } from './game.js';
 import './pages/index.js';
-import { buildBarrel } from './prefabs/actors.js';
+import { buildBarrel, buildIronProp } from './prefabs/actors.js';
 import { buildLevel, extrasOf } from './prefabs/level.js';
 import {
   buildHomePage,
@@ -18,6 +18,7 @@ import {
   buildGameLoadingPage,
   buildGamePage,
   buildLoadingPage,
+  buildRevivePanel,
   buildTipsPanel,
   buildWinPage,
 } from './prefabs/pages.js';
@@ -35,6 +36,7 @@ export function register(b: Bundle): void {
   b.prefab('resources/Prefabs/UI/UIGameLoadingPage', buildGameLoadingPage);
   b.prefab('resources/Prefabs/UI/UIWinPage', buildWinPage);
   b.prefab('resources/Prefabs/UI/UIFailPage', buildFailPage);
+  b.prefab('resources/Prefabs/UI/UIRevivePanel', buildRevivePanel);
   b.prefab('resources/Prefabs/UI/TipsPanel', buildTipsPanel);
   b.prefab('resources/Prefabs/UI/UISignPanel', buildSignPanel);
   b.prefab('resources/Prefabs/UI/UISkinPanel', buildSkinPanel);
@@ -42,6 +44,8 @@ export function register(b: Bundle): void {
   b.prefab('resources/Prefabs/UI/UIIotteryPage', buildLotteryPage);
   b.prefab('resources/Prefabs/FlyCoin', buildFlyCoin);
   b.prefab('resources/Prefabs/zhatong', buildBarrel);
+  for (const kind of ['tieBox', 'tieyuan', 'tieSanjiao'] as const)
+    b.prefab(`resources/Prefabs/${kind}`, buildIronProp(kind));
   for (let level = 1; level <= TOTAL_LEVELS; level++) {
     b.prefab(`resources/Prefabs/level/level${level}`, (root) => buildLevel(root, extrasOf(level)));
   }

@@ -18,7 +18,7 @@ import { brasko_Constant } from './brasko_Constant.js';
 import { brasko_DataMgr } from './brasko_DataMgr.js';
 import { brasko_GameManage } from './components/brasko_GameManage.js';
 import { copy } from './game.js';
-import { buildEnemy, buildPlayer } from './prefabs/actors.js';
+import { buildEnemy, buildPlayer, GROUND_TAG } from './prefabs/actors.js';
 import { blastBox } from './rules/play.js';
 
 const RECORD = (n: number) => ({
@@ -59,7 +59,9 @@ function level(levelId = 1, enemies = 1): brasko_GameManage {
       const floor = new Node('floor');
       floor.setPosition(0, -200);
       floor.addComponent(RigidBody)!.type = 'static';
-      floor.addComponent(BoxCollider)!.size = { width: 1080, height: 40 };
+      const ground = floor.addComponent(BoxCollider)!;
+      ground.size = { width: 1080, height: 40 };
+      ground.tag = GROUND_TAG;
       canvas.child('game')!.addChild(floor);
     }),
   );

@@ -42,6 +42,14 @@ export interface FrameworkHost {
   configByKey(key: string): unknown;
   /** Marks that the player went back to the box (the global `isBackBox`). */
   markBackToBox(): void;
+  /** True on the WeChat runtime. */
+  isWechat?(): boolean;
+  /** Shows the banner at a location with its style ({width, bottom}). */
+  showBanner?(location: number, style: unknown): void;
+  /** Shows the block ad with its options. */
+  showBlockAd?(options: unknown): void;
+  /** The level's custom-ad pop-up; `onClose` runs when it is done (never when the configuration is not ready). */
+  showCustomAdPanel?(level: string, onClose: () => void): void;
 }
 
 /** The host of a run without the SDK: every question answers "no", every call does nothing. */
@@ -84,6 +92,9 @@ interface UtilsLike {
   vibrate?: Fn;
   getConfigByKey?: Fn;
   adManager?: {
+    ShowBanner?: Fn;
+    showBlockAd?: Fn;
+    showCustomAdPanel?: Fn;
     HideBanner?: Fn;
     showNativeSplashView?: Fn;
     ShowVideo?: Fn;
@@ -228,6 +239,24 @@ export const globalHost: FrameworkHost = {
   },
   markBackToBox() {
     g().isBackBox = true;
+  },
+  isWechat: () => flag('IsWechat'),
+  showBanner(location, style) {
+    const m = g().utils?.adManager;
+    call('ShowBanner', m?.ShowBanner, m, location, style);
+  },
+  showBlockAd(options) {
+    const m = g().utils?.adManager;
+    call('showBlockAd', m?.showBlockAd, m, options);
+  },
+  showCustomAdPanel(level, onClose) {
+    const m = g().utils?.adManager;
+    let done = false;
+    call('showCustomAdPanel', m?.showCustomAdPanel, m, level, () => {
+      if (done) return;
+      done = true;
+      onClose();
+    });
   },
 };
 

@@ -140,7 +140,23 @@ export class brasko_GameManage extends Component {
       this.player = p;
     }
     const aim = this.node.child('touchNdoe');
+    const touch = aim?.getComponent('brasko_parabolaManager') as { game: unknown } | null;
+    if (touch) touch.game = this;
     if (aim) aim.active = true;
+  }
+
+  /**
+   * The player is gone: `delay` seconds later, unless the level was decided meanwhile, the enemies taunt and
+   * the level is lost. The game layer keeps this timer, so it outlives the body that killed the player.
+   */
+  playerLost(delay: number, then?: () => void): void {
+    this.scheduleOnce(() => {
+      if (this.isoverPlane) return;
+      gameBus.emit(brasko_Constant.E_Enemy_Over_TAG);
+      this.yianshiGameOver();
+      this.isoverPlane = true;
+      then?.();
+    }, delay);
   }
 
   /** A shell leaves the gun. */
@@ -189,9 +205,9 @@ export class brasko_GameManage extends Component {
   private outOfShells(): void {
     if (this.isGameOver || this.isoverPlane) return;
     const armed = this.player?.isValid
-      ? (this.player.getComponent('brasko_PalyManage') as { isArmed?: boolean } | null)
+      ? (this.player.getComponent('brasko_PalyManage') as { isOVer?: boolean } | null)
       : null;
-    if (armed) armed.isArmed = false;
+    if (armed) armed.isOVer = false;
     copy.gameMgr.gameFailed();
     gameBus.emit(brasko_Constant.E_Enemy_Over_TAG);
     this.isoverPlane = true;

@@ -1,27 +1,125 @@
+import { director, Label, type Node, stopTweensOf, tween } from '../../../engine/index.js';
 import { brasko_Constant } from '../brasko_Constant.js';
+import { brasko_gameMasgUtils, brasko_jhVariate } from '../brasko_gameMasgUtils.js';
 import { copy } from '../game.js';
-import { bindButtons } from './buttons.js';
+import { nextLevelOf } from './brasko_UIGamePage.js';
+import { BANNER, goHome, reportedLevel, rewardedVideo, track } from './video.js';
 
-/** The level after `level`: the game's 120 levels wrap round to the first. */
-export const nextLevel = (level: number): number => (level >= brasko_Constant.CT_TotalLevelCount ? 1 : level + 1);
+const REWARD = brasko_Constant.CT_RewardDiamondCount;
 
-/** The win panel: next level, or home. */
+/** The win page: 100 coins, the win reported, fireworks, a video for 100 more, and the next level. */
 export class brasko_UIWinPage extends copy.UIPage {
+  private coinLabel: Label | null = null;
+
   constructor() {
     super('UIWinPage');
     this.onLoad();
   }
 
   override onLoad(): void {
-    bindButtons(this._page, (name) => {
-      const data = copy.dataMgr;
-      if (name === 'BtnAction') {
-        data.CurLevelId = nextLevel(data.CurLevelId);
-        copy.gameMgr.gameStart(data.CurLevelId);
-      } else if (name === 'BtnHome') {
-        data.CurLevelId = nextLevel(data.CurLevelId);
-        copy.sceneMgr.loadScene(copy.config.scenes.home, () => copy.uiMgr.openPage('UIHomePage'));
+    const host = copy.host;
+    for (const name of ['BtnHome', 'BtnDouble', 'BtnNext', 'BtnShare']) {
+      this.find(name)?.on('touchend', () => void copy.audioMgr.playBtnEffect().then(() => this.onBtn(name)));
+    }
+    if (host.present && host.isDouyin()) {
+      const share = this.find('BtnShare');
+      const home = this.find('BtnHome');
+      if (share) share.active = true;
+      if (home) home.active = false;
+    }
+    this.coinLabel = this.find('img_chenggong/CoinCount/Label')?.getComponent(Label) ?? null;
+    copy.audioMgr.playEffect('Winer');
+    const double = this.find('BtnDouble');
+    if (double && !brasko_jhVariate.isAdManager) double.active = false;
+  }
+
+  private pay(): void {
+    copy.dataMgr.CoinCount += REWARD;
+    copy.emitLogic(brasko_Constant.E_COIN_CHANGE);
+  }
+
+  override onOpen(): void {
+    const host = copy.host;
+    const data = copy.dataMgr;
+    this.pay();
+    if (this.coinLabel) this.coinLabel.string = String(REWARD);
+    if (brasko_jhVariate.isAdManager) {
+      if (host.present) {
+        host.showBanner?.(BANNER.Over, { width: 0.1, bottom: 0 });
+        const answer = host.gameWin?.(reportedLevel(data.CurLevelId), copy.config.reportId) as
+          | { node?: Node }
+          | null
+          | undefined;
+        if (answer?.node && this._page) {
+          this._page.addChild(answer.node, 0);
+          answer.node.setPosition(0, 30);
+        }
       }
-    });
+      const cam = director.getScene()?.find('Canvas/Main Camera');
+      if (cam) stopTweensOf(cam);
+      this.fireworks();
+      if (host.present) brasko_gameMasgUtils.showCustomAd('settlement');
+      data.CurLevelId = nextLevelOf(data.CurLevelId);
+    }
+    this.flyCoinsLater();
+  }
+
+  private fireworks(): void {
+    const show = (name: string) => {
+      const n = this.find(name);
+      if (n) n.active = true;
+    };
+    show('yh1');
+    this.delay(() => show('yh2'), 0.3);
+    this.delay(() => {
+      show('yh3');
+      show('caidai');
+    }, 0.6);
+    const title = this.find('img_chenggong');
+    if (title) tween(title).to(1.3, { scale: 1.3 }).to(1.3, { scale: 1 }).repeatForever().start();
+    const double = this.find('BtnDouble');
+    if (double) tween(double).to(1, { scale: 1 }).to(1, { scale: 0.7 }).repeatForever().start();
+  }
+
+  /** Runs `fn` after `s` seconds on the page node's clock, so a page gone with its scene runs nothing. */
+  private delay(fn: () => void, s: number): void {
+    const page = this._page;
+    if (page) tween(page).delay(s).call(fn).start();
+  }
+
+  private flyCoinsLater(): void {
+    this.delay(() => {
+      const target = director.getScene()?.find('Canvas/UIWinPage/CoinLabel');
+      if (target) copy.FlyCoin.Show(target.worldPosition(), 'ui');
+    }, 1);
+  }
+
+  override onClose(): void {
+    if (copy.host.present) {
+      copy.host.hideBanner(BANNER.Over);
+      brasko_gameMasgUtils.showCustomAd('settlement', false);
+    }
+  }
+
+  private onBtn(name: string): void {
+    const host = copy.host;
+    if (name === 'BtnHome') goHome();
+    else if (name === 'BtnNext') copy.gameMgr.gameStart(copy.dataMgr.CurLevelId);
+    else if (name === 'BtnShare') {
+      host.share((ok, msg) => copy.Msg.Show(ok ? '分享成功！' : msg || '分享失败', 'ui'));
+    } else if (name === 'BtnDouble') {
+      track('胜利页面双倍领取-按钮点击');
+      rewardedVideo((ok) => {
+        if (!ok) {
+          track('胜利页面双倍领取-视频播放失败');
+          return;
+        }
+        track('胜利页面双倍领取-视频播放成功');
+        this.pay();
+        this.flyCoinsLater();
+        const double = this.find('BtnDouble');
+        if (double && host.present && host.isDouyin()) double.active = false;
+      });
+    }
   }
 }

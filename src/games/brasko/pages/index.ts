@@ -4,6 +4,7 @@ import { brasko_UIFailPage } from './brasko_UIFailPage.js';
 import { brasko_UIGamePage } from './brasko_UIGamePage.js';
 import { brasko_UIHomePage } from './brasko_UIHomePage.js';
 import { brasko_UIIotteryPage } from './brasko_UIIotteryPage.js';
+import { brasko_UIRevivePanel } from './brasko_UIRevivePanel.js';
 import { brasko_UISignPanel } from './brasko_UISignPanel.js';
 import { brasko_UISkinPanel } from './brasko_UISkinPanel.js';
 import { brasko_UITrialSkinPanel } from './brasko_UITrialSkinPanel.js';
@@ -18,6 +19,7 @@ copy.addPages({
   UISkinPanel: brasko_UISkinPanel,
   UITrialSkinPanel: brasko_UITrialSkinPanel,
   UIIotteryPage: brasko_UIIotteryPage,
+  UIRevivePanel: brasko_UIRevivePanel,
 });
 
 export {
@@ -25,6 +27,7 @@ export {
   brasko_UIGamePage,
   brasko_UIHomePage,
   brasko_UIIotteryPage,
+  brasko_UIRevivePanel,
   brasko_UISignPanel,
   brasko_UISkinPanel,
   brasko_UITrialSkinPanel,

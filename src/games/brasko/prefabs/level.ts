@@ -4,7 +4,7 @@ import * as draw from '../art/draw.js';
 import { brasko_groundKeng } from '../components/brasko_groundKeng.js';
 import { brasko_PhysicsPolygonColliderEx_piecewise } from '../components/brasko_PhysicsPolygonColliderEx_piecewise.js';
 import { brasko_type, type PieceType } from '../rules/ground.js';
-import { HIGH_GROUND_LEVELS, isMirrored } from '../rules/levels.js';
+import { LEVEL_EXTRAS } from '../rules/levelExtras.js';
 import { buildBarrel, GROUND_TAG } from './actors.js';
 import { painted } from './kit.js';
 
@@ -40,14 +40,6 @@ export interface LayoutExtras {
   triangle?: [number, number];
 }
 
-/** The third layout's barrel and props, in the game layer's frame. */
-export const PROP_LAYOUT: LayoutExtras = {
-  barrel: [-40, -388],
-  disc: [90, -384],
-  triangle: [-260, -452],
-  bar: [380, -498],
-};
-
 export function buildLevel(root: Node, extras: LayoutExtras = {}): void {
   root.name = 'level';
   root.addChild(piece('ground', brasko_type.ground, 0, GROUND_Y));
@@ -62,8 +54,7 @@ export function buildLevel(root: Node, extras: LayoutExtras = {}): void {
   }
 }
 
-/** The layout of a level: the third layout's props on levels 3, 6, 9 …, the plain terrain elsewhere. */
+/** What a level's layout holds besides its terrain: the generated table's entry, or nothing. */
 export function extrasOf(level: number): LayoutExtras {
-  const own = level % 3 === 0 && !isMirrored(level) && !HIGH_GROUND_LEVELS.includes(level);
-  return own ? PROP_LAYOUT : {};
+  return LEVEL_EXTRAS[level] ?? {};
 }

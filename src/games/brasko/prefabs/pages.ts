@@ -1,10 +1,10 @@
 // The screens' prefabs, named as the registry and the pages look their nodes up.
-import { BlockInput, Button, Node, Prefab, type ProgressBar } from '../../../engine/index.js';
+import { BlockInput, type Node, type ProgressBar } from '../../../engine/index.js';
 import * as draw from '../art/draw.js';
 import { brasko_LoadPar } from '../brasko_LoadPar.js';
-import { brasko_GameManage } from '../components/brasko_GameManage.js';
-import { buildBoom, buildDebris, buildEnemy, buildPlayer } from './actors.js';
-import { bar, button, painted, text } from './kit.js';
+import { bar, painted, text } from './kit.js';
+
+export { buildFailPage, buildGamePage, buildRevivePanel, buildWinPage } from './levelPages.js';
 
 const W = 1080;
 const H = 1920;
@@ -32,43 +32,6 @@ export function buildLoadingPage(root: Node): void {
   text('Notice', '健康游戏忠告：抵制不良游戏，拒绝盗版游戏', root, 0, -720, { size: 30, rgb: [31, 26, 46] });
 }
 
-/** The heads-up display over a level; it carries the game layer, which moves itself into the scene. */
-export function buildGamePage(root: Node): void {
-  fullScreen(root, 'UIGamePage');
-  const level = text('LevelLabel', '', root, 0, 860, { size: 56, bold: true, rgb: [255, 255, 255] });
-  level.node.name = 'LevelLabel';
-  const back = painted('BtnBack', 110, 110, draw.homeIcon, root, -450, 860);
-  back.addComponent(Button)!.transition = 'scale';
-  button('BtnReplay', '重来', root, 420, 860, 200, 100);
-
-  const shells = new Node('builltScoreNode');
-  shells.setPosition(0, 720);
-  root.addChild(shells);
-  const four = new Node('four');
-  four.active = false;
-  shells.addChild(four);
-  four.addChild(new Node('frame'));
-  const icons = new Node('icons');
-  four.addChild(icons);
-  for (let i = 0; i < 4; i++) painted(`shell${i}`, 44, 90, draw.shell, icons, (i - 1.5) * 70, 0);
-
-  const layer = new Node('GameManage');
-  const gm = layer.addComponent(brasko_GameManage)!;
-  const aim = new Node('touchNdoe');
-  aim.active = false;
-  layer.addChild(aim);
-  layer.addChild(new Node('lineNodeParent'));
-  const levels = new Node('levePrant');
-  layer.addChild(levels);
-  gm.levePrant = levels;
-  gm.builltScoreNode = shells;
-  gm.playerNode = new Prefab('player', buildPlayer);
-  gm.enemyNode = new Prefab('enemy', buildEnemy);
-  gm.boomAnimation = new Prefab('boomAnimation', buildBoom);
-  gm.canhai = new Prefab('canhai', buildDebris);
-  root.addChild(layer);
-}
-
 export function buildGameLoadingPage(root: Node): void {
   fullScreen(root, 'UIGameLoadingPage');
   painted('veil', W, H, draw.veil, root);
@@ -77,21 +40,6 @@ export function buildGameLoadingPage(root: Node): void {
   const pb: ProgressBar = bar('loadingProgressBar', root, 0, -80);
   pb.node.addComponent(brasko_LoadPar);
 }
-
-function resultPanel(root: Node, name: string, heading: string, action: string): void {
-  fullScreen(root, name);
-  painted('veil', W, H, draw.veil, root);
-  root.addComponent(BlockInput);
-  const card = painted('card', 840, 900, draw.card, root, 0, 40);
-  painted('Title', 760, 140, draw.title(heading, 96), card, 0, 320);
-  const art = name === 'UIWinPage' ? draw.firework : draw.enemy;
-  painted('Art', 260, 240, art, card, 0, 80);
-  button('BtnAction', action, card, 0, -180, 460, 140);
-  button('BtnHome', '主页', card, 0, -340, 300, 110);
-}
-
-export const buildWinPage = (root: Node) => resultPanel(root, 'UIWinPage', '胜利!', '下一关');
-export const buildFailPage = (root: Node) => resultPanel(root, 'UIFailPage', '失败', '重新挑战');
 
 export function buildTipsPanel(root: Node): void {
   root.name = 'TipsPanel';

@@ -2,6 +2,7 @@
 import { Camera, Node } from '../../../engine/index.js';
 import * as draw from '../art/draw.js';
 import { brasko_Stagora } from '../brasko_Stagora.js';
+import { brasko_zhiyin } from '../components/brasko_zhiyin.js';
 import { painted, text } from '../prefabs/kit.js';
 
 const W = 1080;
@@ -45,7 +46,11 @@ export function buildGameScene(_root: Node, canvas: Node): void {
   canvas.addChild(badge);
   const hint = new Node('hint');
   hint.active = false;
-  painted('arrow', 90, 120, draw.hintArrow, hint, -400, -200).angle = 0;
+  const hand = new Node('hand');
+  hand.setPosition(-300, -250);
+  hint.addChild(hand);
+  const arrow = painted('arrow', 90, 120, draw.hintArrow, hand, 30, -2);
+  hint.addComponent(brasko_zhiyin)!.label = arrow;
   text('Label', '按住拖动瞄准，松手发射', hint, 0, 120, { size: 48, bold: true, rgb: [255, 255, 255] });
   canvas.addChild(hint);
 }
