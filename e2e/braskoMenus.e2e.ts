@@ -38,6 +38,20 @@ const shown = (page: Page, path: string) =>
  * Polls an expression over the engine (`director`, and `board(screen)`: the text of a screen's coin board) until it
  * holds, for up to 10 s.
  */
+/** Waits until the node's own opacity is full: the host reveals a handed-out button by fading it in. */
+async function revealed(page: Page, path: string): Promise<void> {
+  await page.evaluate(`import('./engine.js').then((m) => { window.__engine = m; })`);
+  await page.waitForFunction(
+    `window.__engine.director.getScene()?.find(${JSON.stringify(path)})?.opacity === 255`,
+    null,
+    { timeout: 10000 },
+  );
+}
+
+/** Waits until the node is gone or hidden: a panel's close has finished. */
+const gone = (page: Page, path: string) =>
+  page.waitForFunction((p) => !(window as unknown as HookWindow).__app?.query(p)?.active, path, { timeout: 10000 });
+
 async function until(page: Page, expr: string, what: string): Promise<void> {
   for (let i = 0; i < 100; i++) {
     const ok = await page.evaluate(`import('./engine.js').then(({ director }) => {
@@ -69,7 +83,7 @@ it('sign in on day 1, the claim kept over a reload, day 2 the next day, and gun 
   await shown(page, 'Canvas/UISignPanel/Panel/BtnGet');
   expect(await query(page, 'Canvas/UISignPanel/Panel/Day_1/Current')).toMatchObject({ active: true });
   // The host reveals the get button 1.5 s after the panel opens.
-  await page.waitForTimeout(1700);
+  await revealed(page, 'Canvas/UISignPanel/Panel/BtnGet');
   await saveScreenshot(page, 'brasko-sign.png');
   await click(page, 'Canvas/UISignPanel/Panel/BtnGet');
   await until(
@@ -94,8 +108,9 @@ it('sign in on day 1, the claim kept over a reload, day 2 the next day, and gun 
   await shown(page, 'Canvas/UISignPanel/Panel/BtnGot');
   expect(await query(page, 'Canvas/UISignPanel/Panel/BtnGet')).toMatchObject({ active: false });
   expect(await query(page, 'Canvas/UISignPanel/Panel/Day_1/Got')).toMatchObject({ active: true });
+  await revealed(page, 'Canvas/UISignPanel/Panel/BtnClose');
   await click(page, 'Canvas/UISignPanel/Panel/BtnClose');
-  await page.waitForTimeout(400);
+  await gone(page, 'Canvas/UISignPanel');
 
   // A minute past 24 hours after the claim (the engine's clock may run up to its resync margin ahead of the fixed
   // wall clock, so the claim may stand a little after T0), Day 2 pays 200: 300 coins in all.
@@ -104,15 +119,16 @@ it('sign in on day 1, the claim kept over a reload, day 2 the next day, and gun 
   await click(page, 'Canvas/UIHomePage/Menu/BtnSign');
   await shown(page, 'Canvas/UISignPanel/Panel/BtnGet');
   expect(await query(page, 'Canvas/UISignPanel/Panel/Day_2/Current')).toMatchObject({ active: true });
-  await page.waitForTimeout(1700);
+  await revealed(page, 'Canvas/UISignPanel/Panel/BtnGet');
   await click(page, 'Canvas/UISignPanel/Panel/BtnGet');
   await until(
     page,
     `board('Canvas/UIHomePage') === '300' && !director.getScene().children.some((n) => n.name === 'FlyCoin')`,
     '300 coins on the board',
   );
+  await revealed(page, 'Canvas/UISignPanel/Panel/BtnClose');
   await click(page, 'Canvas/UISignPanel/Panel/BtnClose');
-  await page.waitForTimeout(400);
+  await gone(page, 'Canvas/UISignPanel');
 
   // The shop: gun skin 1 for exactly 300 coins, with its preview.
   await click(page, 'Canvas/UIHomePage/Menu/BtnSkin');

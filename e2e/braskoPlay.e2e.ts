@@ -91,7 +91,7 @@ it('a drag aims and fires: level 1 won, the next level, level 27 lost by missing
   const at = centre(card!.rect);
   await page.mouse.click(at.x, at.y);
   await guard(active(page, 'Canvas/UIHomePage'), 'waiting for the home page');
-  await click(page, 'Canvas/UIHomePage/BtnStartGame');
+  await click(page, 'Canvas/UIHomePage/Menu/BtnStartGame');
   await guard(active(page, 'Canvas/game/GameManage/player'), 'waiting for level 1');
   await page.waitForTimeout(1800);
 
@@ -138,7 +138,7 @@ it('a drag aims and fires: level 1 won, the next level, level 27 lost by missing
 
   await click(page, 'Canvas/UIFailPage/BtnHome');
   await guard(active(page, 'Canvas/UIHomePage'), 'waiting for home');
-  await click(page, 'Canvas/UIHomePage/BtnHome');
+  await click(page, 'Canvas/UIHomePage/Menu/BtnHome');
   await guard(active(page, 'RootNode/BoxHall'), 'waiting for the hall again');
   expect(pageErrors).toEqual([]);
 });
