@@ -48,9 +48,27 @@ async function revealed(page: Page, path: string): Promise<void> {
   );
 }
 
-/** Waits until the node is gone or hidden: a panel's close has finished. */
-const gone = (page: Page, path: string) =>
-  page.waitForFunction((p) => !(window as unknown as HookWindow).__app?.query(p)?.active, path, { timeout: 10000 });
+/**
+ * Closes the sign-in panel by its close button. The panel may still be growing into place when the button first
+ * shows, so a tap that lands beside it is tried again at the button's settled place.
+ */
+async function closeSignPanel(page: Page): Promise<void> {
+  await revealed(page, 'Canvas/UISignPanel/Panel/BtnClose');
+  for (let attempt = 0; attempt < 10; attempt++) {
+    if (!(await query(page, 'Canvas/UISignPanel'))?.active) return;
+    await click(page, 'Canvas/UISignPanel/Panel/BtnClose');
+    const closed = await page
+      .waitForFunction((p) => !(window as unknown as HookWindow).__app?.query(p)?.active, 'Canvas/UISignPanel', {
+        timeout: 1000,
+      })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (closed) return;
+  }
+  throw new Error('the sign-in panel did not close');
+}
 
 async function until(page: Page, expr: string, what: string): Promise<void> {
   for (let i = 0; i < 100; i++) {
@@ -108,9 +126,7 @@ it('sign in on day 1, the claim kept over a reload, day 2 the next day, and gun 
   await shown(page, 'Canvas/UISignPanel/Panel/BtnGot');
   expect(await query(page, 'Canvas/UISignPanel/Panel/BtnGet')).toMatchObject({ active: false });
   expect(await query(page, 'Canvas/UISignPanel/Panel/Day_1/Got')).toMatchObject({ active: true });
-  await revealed(page, 'Canvas/UISignPanel/Panel/BtnClose');
-  await click(page, 'Canvas/UISignPanel/Panel/BtnClose');
-  await gone(page, 'Canvas/UISignPanel');
+  await closeSignPanel(page);
 
   // A minute past 24 hours after the claim (the engine's clock may run up to its resync margin ahead of the fixed
   // wall clock, so the claim may stand a little after T0), Day 2 pays 200: 300 coins in all.
@@ -126,9 +142,7 @@ it('sign in on day 1, the claim kept over a reload, day 2 the next day, and gun 
     `board('Canvas/UIHomePage') === '300' && !director.getScene().children.some((n) => n.name === 'FlyCoin')`,
     '300 coins on the board',
   );
-  await revealed(page, 'Canvas/UISignPanel/Panel/BtnClose');
-  await click(page, 'Canvas/UISignPanel/Panel/BtnClose');
-  await gone(page, 'Canvas/UISignPanel');
+  await closeSignPanel(page);
 
   // The shop: gun skin 1 for exactly 300 coins, with its preview.
   await click(page, 'Canvas/UIHomePage/Menu/BtnSkin');
