@@ -17,7 +17,6 @@ export { dateText, frontHost } from './frontHost.js';
 export { GameCtr, type LevelTaker } from './GameCtr.js';
 export { GameMgr, GameState, type GameStateValue } from './GameMgr.js';
 export { type FrameworkHost, frameworkHost, globalHost, type HostAnswer, nullHost, useHost } from './host.js';
-export { hostWidgets } from './hostWidgets.js';
 export { asButton, bar, painted, type TextOptions, text } from './kit.js';
 export { LanguageData, registerTable, type TextTable } from './LanguageData.js';
 export { LOADED_RATE, LoadPar } from './LoadPar.js';
