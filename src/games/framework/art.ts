@@ -62,3 +62,23 @@ export function roundBadge(inked: Inker, fill: string): Painter {
     inked(ctx, fill, 4);
   };
 }
+
+/** A gold coin: an outlined disc with a ring of `rim` inside it. */
+export function ringCoin(inked: Inker, gold: string, rim: string): Painter {
+  return (ctx, w, h) => {
+    circle(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 2);
+    inked(ctx, gold, 3);
+    circle(ctx, w / 2, h / 2, Math.min(w, h) / 3.2);
+    ctx.lineWidth = 3;
+    ctx.strokeStyle = rim;
+    ctx.stroke();
+  };
+}
+
+/** The whole box in one colour: the veil behind a panel. */
+export function filled(colour: string): Painter {
+  return (ctx, w, h) => {
+    ctx.fillStyle = colour;
+    ctx.fillRect(0, 0, w, h);
+  };
+}

@@ -1,6 +1,6 @@
 // The game's pictures as canvas painters (y down from the top-left of the node's box), all from one palette.
 
-import { type Ctx, inker, rr, vgrad } from '../../framework/art.js';
+import { type Ctx, filled, inker, rr, vgrad } from '../../framework/art.js';
 import type { Painter } from '../components/minuro_Paint.js';
 import { P } from './palette.js';
 
@@ -258,10 +258,7 @@ export const card: Painter = (ctx, w, h) => {
   ctx.stroke();
 };
 
-export const veil: Painter = (ctx, w, h) => {
-  ctx.fillStyle = P.shade;
-  ctx.fillRect(0, 0, w, h);
-};
+export const veil: Painter = filled(P.shade);
 
 /** A small tile: the day items, the skin items. */
 export function tile(fill: string): Painter {

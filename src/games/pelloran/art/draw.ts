@@ -1,6 +1,6 @@
 // The shooter's pictures as canvas painters (y down from the top-left of the node's box), all from one palette.
 
-import { circle, glossButton, inker, roundBadge, rr, vgrad } from '../../framework/art.js';
+import { circle, filled, glossButton, inker, ringCoin, roundBadge, rr, vgrad } from '../../framework/art.js';
 import type { Painter } from '../../framework/index.js';
 import { HERO, P } from './palette.js';
 
@@ -100,14 +100,7 @@ export const orb: Painter = (ctx, w, h) => {
   inked(ctx, P.exp, 3);
 };
 
-export const coin: Painter = (ctx, w, h) => {
-  circle(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 2);
-  inked(ctx, P.gold, 3);
-  circle(ctx, w / 2, h / 2, Math.min(w, h) / 3.2);
-  ctx.lineWidth = 3;
-  ctx.strokeStyle = P.goldDark;
-  ctx.stroke();
-};
+export const coin: Painter = ringCoin(inked, P.gold, P.goldDark);
 
 export const diamond: Painter = (ctx, w, h) => {
   ctx.beginPath();
@@ -193,10 +186,7 @@ export const darkCard: Painter = (ctx, w, h) => {
   inked(ctx, 'rgba(27, 23, 38, 0.75)', 3);
 };
 
-export const veil: Painter = (ctx, w, h) => {
-  ctx.fillStyle = P.shade;
-  ctx.fillRect(0, 0, w, h);
-};
+export const veil: Painter = filled(P.shade);
 
 export const trough: Painter = (ctx, w, h) => {
   rr(ctx, 0, 0, w, h, h / 2);
