@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterEach, expect, inject, it } from 'vitest';
 import type { HookWindow } from './appHook.js';
-import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
+import { newAppPage, saveScreenshot } from './browser.js';
+import { sharedBrowser } from './gameFixture.js';
 import { centre, hallCards } from './hallFixture.js';
 
 // The knife-throw game, the box's main game: from the hall's big card (box type "dt") and straight from the
@@ -14,15 +15,7 @@ const browserConfig: Record<string, unknown> = JSON.parse(
   readFileSync(join(repo, 'server', 'fixtures', 'browser', 'config.json'), 'utf8'),
 );
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function control(path: string, body: unknown): Promise<void> {
   const res = await fetch(new URL(path, inject('appUrl')), {
@@ -112,7 +105,7 @@ async function throwKnife(page: Page, want: 'clear' | 'onKnife'): Promise<void> 
 }
 
 it('the big card opens the knife game: level 1 lost and won by scripted taps, a sign-in, a knife bought and used, back to the hall', async () => {
-  const { page, pageErrors, guard } = await newAppPage(browser, { width: 720, height: 1280 });
+  const { page, pageErrors, guard } = await newAppPage(browser(), { width: 720, height: 1280 });
   const app = hook(page, guard);
   page.on('console', (m) => {
     if (m.type() === 'error' && !m.text().includes('Failed to load')) console.log('PAGE', m.text().slice(0, 300));
@@ -237,7 +230,7 @@ it('with box type "game" the app starts straight into the knife game home page',
     endpoint: 'config',
     replies: [{ ...browserConfig, game_box_type: 'game' }],
   });
-  const { page, pageErrors, guard } = await newAppPage(browser, { width: 720, height: 1280 });
+  const { page, pageErrors, guard } = await newAppPage(browser(), { width: 720, height: 1280 });
   const app = hook(page, guard);
   await guard(page.goto(inject('appUrl')), 'loading the app');
   await app.waitActive('Canvas/UIHomePage', 'waiting for the home page');

@@ -1,41 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import type { HookWindow } from './appHook.js';
-import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
-import { centre, hallCards } from './hallFixture.js';
+import type { Page } from 'playwright-core';
+import { expect, inject, it } from 'vitest';
+import { newAppPage, saveScreenshot } from './browser.js';
+import { backInHall, hook, openFromHall, opensAgain, sharedBrowser, tap, withLoadScene } from './gameFixture.js';
+import { centre } from './hallFixture.js';
 
 // The dungeon shooter from its hall card: home, a level with the joystick, the bomb, a death and a win, and
 // back to the hall. The box configuration's entry is answered as the game ships it: its start scene
 // "scenes/vinto_Load".
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function withPelloranEntry(page: Page): Promise<void> {
-  await page.route('**/native/configs/2.1.6/halvesk_config.json*', async (route) => {
-    const real = await route.fetch();
-    const config = (await real.json()) as { gameList: Record<string, unknown>[] };
-    const entry = config.gameList.find((g) => g.bundle_name === 'pelloran');
-    if (entry) entry.load_scene = 'scenes/vinto_Load';
-    await route.fulfill({ response: real, json: config });
-  });
-}
-
-const hook = (page: Page) => ({
-  query: (path: string) => page.evaluate((p) => (window as unknown as HookWindow).__app!.query(p), path),
-  wait: (path: string, active = true, timeout = 15000) =>
-    page.waitForFunction(
-      ([p, a]) => (window as unknown as HookWindow).__app?.query(p as string)?.active === a,
-      [path, active] as const,
-      { timeout },
-    ),
-});
+const browser = sharedBrowser();
 
 /** Waits out the stand-in ad layer's video countdown and presses "Watch to end", so the reward comes. */
 async function settleVideo(page: Page): Promise<void> {
@@ -47,13 +19,6 @@ async function settleVideo(page: Page): Promise<void> {
   await box.waitFor({ state: 'detached' });
 }
 
-async function tap(page: Page, path: string): Promise<void> {
-  const n = await hook(page).query(path);
-  expect(n, path).not.toBeNull();
-  const at = centre(n!.rect);
-  await page.mouse.click(at.x, at.y);
-}
-
 /** The level controller's numbers. */
 function level(page: Page): Promise<{ zombies: number; hp: number; x: number; y: number; wave: number }> {
   return page.evaluate(`import('./engine.js').then(({ director }) => {
@@ -63,16 +28,11 @@ function level(page: Page): Promise<{ zombies: number; hp: number; x: number; y:
 }
 
 it('the shooter card opens the game: a level played with the joystick and the bomb, a death, a win, and back', async () => {
-  const { page, pageErrors, guard } = await newAppPage(browser, { width: 720, height: 1280 });
+  const view = await newAppPage(browser(), { width: 720, height: 1280 });
+  const { page, pageErrors, guard } = view;
   const app = hook(page);
-  await withPelloranEntry(page);
-  await guard(page.goto(inject('appUrl')), 'loading the app');
-  await guard(app.wait('RootNode/BoxHall/GameBoxHall/loadLabel', false), 'waiting for the hall');
-  const card = (await hallCards(page)).find((c) => c.bundle === 'pelloran');
-  expect(card, 'the shooter card in the hall').toBeDefined();
-  const at = centre(card!.rect);
-  await page.mouse.click(at.x, at.y);
-  await guard(app.wait('Canvas/UILoadingPage'), 'waiting for the loading page');
+  await withLoadScene(page, 'pelloran', 'scenes/vinto_Load');
+  await openFromHall(view, inject('appUrl'), 'pelloran', 'the shooter card in the hall');
   await saveScreenshot(page, 'pelloran-loading.png');
   await guard(app.wait('Canvas/UIHomePage'), 'waiting for the home page');
   await page.waitForTimeout(300);
@@ -124,15 +84,8 @@ it('the shooter card opens the game: a level played with the joystick and the bo
   await guard(app.wait('Canvas/UIHomePage'), 'waiting for the home page again');
   await page.waitForTimeout(300);
   await tap(page, 'Canvas/UIHomePage/BtnHome');
-  await guard(app.wait('RootNode/BoxHall'), 'waiting for the hall to come back');
-  await guard(
-    page.waitForFunction(() => !(window as unknown as HookWindow).__app!.bundles().includes('pelloran')),
-    'waiting for the release of the game bundle',
-  );
+  await backInHall(view, 'pelloran');
   await saveScreenshot(page, 'pelloran-hall-again.png');
-  const again = (await hallCards(page)).find((c) => c.bundle === 'pelloran');
-  const at2 = centre(again!.rect);
-  await page.mouse.click(at2.x, at2.y);
-  await guard(app.wait('Canvas/UILoadingPage', true, 10000), 'waiting for the game to open again');
+  await opensAgain(view, 'pelloran');
   expect(pageErrors).toEqual([]);
 });

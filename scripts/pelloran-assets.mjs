@@ -5,7 +5,20 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { clip, decay, hz, lowPass, noise, notes, random, seedNoise, sine, square, writeClips } from './sound-kit.mjs';
+import {
+  clip,
+  decay,
+  hz,
+  loopBeat,
+  lowPass,
+  noise,
+  notes,
+  random,
+  seedNoise,
+  sine,
+  square,
+  writeClips,
+} from './sound-kit.mjs';
 
 const game = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'games', 'pelloran');
 seedNoise(20270112);
@@ -39,10 +52,7 @@ const SOUNDS = {
 const BASS = [-26, -26, -23, -23, -21, -21, -24, -24];
 const TUNE = [0, 3, 5, 3, 7, 5, 3, 0, 0, 3, 5, 8, 7, 5, 3, 2];
 SOUNDS.bgm = clip(8, (t) => {
-  const beat = Math.floor(t / 0.5);
-  const inBeat = t - beat * 0.5;
-  const half = Math.floor(t / 0.25) % TUNE.length;
-  const inHalf = t - Math.floor(t / 0.25) * 0.25;
+  const { beat, inBeat, half, inHalf } = loopBeat(t, TUNE.length);
   const bass = 0.4 * square(hz(BASS[Math.floor(beat / 2) % BASS.length]), t) * decay(inBeat, 4);
   const tune = 0.2 * sine(hz(TUNE[half] + 12), t) * Math.min(1, inHalf * 60) * decay(inHalf, 5);
   return bass + tune;

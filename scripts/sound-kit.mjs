@@ -37,6 +37,17 @@ export const notes = (list, dur, voice) => (t) => {
 };
 export const hz = (semitones) => 440 * 2 ** (semitones / 12);
 
+/** Where time t (s) falls in a music loop of half-second beats and quarter-second steps over a tune of `steps`. */
+export function loopBeat(t, steps) {
+  const beat = Math.floor(t / 0.5);
+  return {
+    beat,
+    inBeat: t - beat * 0.5,
+    half: Math.floor(t / 0.25) % steps,
+    inHalf: t - Math.floor(t / 0.25) * 0.25,
+  };
+}
+
 /** A one-pole low pass over a clip, for the thumps. */
 export function lowPass(s, a) {
   let y = 0;

@@ -6,7 +6,20 @@ import { fileURLToPath } from 'node:url';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'games', 'tormelin', 'audio', 'Audios');
 
-import { clip, decay, hz, lowPass, noise, notes, random, seedNoise, sine, square, writeClips } from './sound-kit.mjs';
+import {
+  clip,
+  decay,
+  hz,
+  loopBeat,
+  lowPass,
+  noise,
+  notes,
+  random,
+  seedNoise,
+  sine,
+  square,
+  writeClips,
+} from './sound-kit.mjs';
 
 seedNoise(20270196);
 
@@ -72,10 +85,7 @@ const SOUNDS = {
 const BASS = [-24, -24, -21, -21, -19, -19, -22, -22];
 const TUNE = [0, 3, 7, 3, 5, 8, 12, 8, 0, 3, 7, 10, 8, 7, 5, 3];
 SOUNDS.Bgm = clip(8, (t) => {
-  const beat = Math.floor(t / 0.5);
-  const inBeat = t - beat * 0.5;
-  const half = Math.floor(t / 0.25) % TUNE.length;
-  const inHalf = t - Math.floor(t / 0.25) * 0.25;
+  const { beat, inBeat, half, inHalf } = loopBeat(t, TUNE.length);
   const bass = 0.35 * sine(hz(BASS[Math.floor(beat / 2) % BASS.length]), t) * decay(inBeat, 3);
   const tune = 0.22 * square(hz(TUNE[half]), t) * Math.min(1, inHalf * 60) * decay(inHalf, 6);
   const tick = beat % 2 === 1 && inBeat < 0.03 ? 0.2 * noise() : 0;

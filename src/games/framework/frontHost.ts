@@ -1,19 +1,24 @@
-// The host's widgets, ads and server switches as the front-end games' pages ask for them, by the host's own
-// member names. Every call is skipped without the host and a throwing host is logged, never passed on.
+// The host's widgets, ads, server switches and box gates as the front-end pages ask for them, by the host's own
+// member names on `utils` or its ad layer: skipped when the host or the member is missing, a throwing member logged
+// and never passed on. Platform flags, the box type and the test switches come from the host's globals (read
+// through host.ts); without the host they read false and "" so a page runs by itself.
 import { log } from '../../engine/index.js';
+import { hostGlobal } from './host.js';
 
 type Fn = (...args: unknown[]) => unknown;
 type Members = Record<string, unknown>;
 
-const g = () => globalThis as unknown as { utils?: Members & { adManager?: Members | null }; PlatUtils?: Members };
+const utils = (): (Members & { adManager?: Members | null }) | null | undefined =>
+  hostGlobal('utils') as (Members & { adManager?: Members | null }) | null | undefined;
+const record = (v: unknown): Members | undefined => (v && typeof v === 'object' ? (v as Members) : undefined);
 
-function call(owner: Members | null | undefined, name: string, args: unknown[]): unknown {
-  const fn = owner?.[name];
+function call(what: string, owner: Members | null | undefined, member: string, args: unknown[]): unknown {
+  const fn = owner?.[member];
   if (typeof fn !== 'function') return undefined;
   try {
     return (fn as Fn).apply(owner, args);
   } catch (err) {
-    log.error(`host ${name} threw`, err);
+    log.error(`host ${what}.${member} threw`, err);
     return undefined;
   }
 }
@@ -21,34 +26,46 @@ function call(owner: Members | null | undefined, name: string, args: unknown[]):
 export const frontHost = {
   /** True while the host object `utils` is present. */
   get present(): boolean {
-    return g().utils !== undefined && g().utils !== null;
+    return utils() !== undefined && utils() !== null;
   },
-  /** A member of `utils`, called with the arguments when it exists. */
-  utils(name: string, ...args: unknown[]): unknown {
-    return call(g().utils, name, args);
+  /** A member of `utils`, called with the arguments; undefined when it is missing. */
+  utils(member: string, ...args: unknown[]): unknown {
+    return call('utils', utils(), member, args);
   },
-  /** A member of the host's ad manager, called with the arguments when it exists. */
-  ads(name: string, ...args: unknown[]): unknown {
-    return call(g().utils?.adManager, name, args);
+  /** A member of the ad layer `utils.adManager`, called with the arguments when it exists. */
+  ads(member: string, ...args: unknown[]): unknown {
+    return call('adManager', utils()?.adManager, member, args);
   },
-  /** A platform flag of `PlatUtils` (`IsWechat`, `IsVIVO` …). */
+  /** One platform flag of `PlatUtils` ("IsWechat", "IsVIVO", …). */
   is(flag: string): boolean {
-    return g().PlatUtils?.[flag] === true;
+    return record(hostGlobal('PlatUtils'))?.[flag] === true;
   },
-  /** The server configuration's value of a key as text: "" without the host or the key. */
-  config(key: string): string {
-    const v = call(g().utils, 'getConfigByKey', [key]);
-    return v === undefined || v === null ? '' : String(v);
+  /** The box type the host published ("dt", "game"), or "". */
+  boxType(): string {
+    const t = hostGlobal('GameBoxType');
+    return typeof t === 'string' ? t : '';
+  },
+  /** A banner location by its name in the host's `BannerLocation`, or the given fallback. */
+  bannerLocation(name: string, fallback: number): number {
+    const v = record(hostGlobal('BannerLocation'))?.[name];
+    return typeof v === 'number' ? v : fallback;
+  },
+  /** True while the box runs in its test mode (the global `IS_TEST_MODEL`). */
+  testModel(): boolean {
+    return hostGlobal('IS_TEST_MODEL') === true;
   },
   /** A test build or a box in test mode: the host's `isTestModel` or the global `IS_TEST_MODEL`. */
   testMode(): boolean {
-    const u = g().utils as { isTestModel?: unknown } | undefined;
-    return u?.isTestModel === true || (globalThis as { IS_TEST_MODEL?: unknown }).IS_TEST_MODEL === true;
+    return utils()?.isTestModel === true || frontHost.testModel();
+  },
+  /** The server configuration's value of a key as text: "" without the host or the key. */
+  config(key: string): string {
+    const v = call('utils', utils(), 'getConfigByKey', [key]);
+    return v === undefined || v === null ? '' : String(v);
   },
   /** The host's server configuration record; {} without one. */
   serverConfig(): Members {
-    const c = g().utils?.ServerConfig;
-    return c && typeof c === 'object' ? (c as Members) : {};
+    return record(utils()?.ServerConfig) ?? {};
   },
 };
 

@@ -111,6 +111,14 @@ interface HostGlobals {
 }
 
 const g = (): HostGlobals => globalThis as unknown as HostGlobals;
+
+/** The globals the front-end pages' door (frontHost) reads, by name. */
+export type FrontGlobal = 'utils' | 'PlatUtils' | 'GameBoxType' | 'BannerLocation' | 'IS_TEST_MODEL';
+
+/** One host global as it stands now, for the front-end pages' door; undefined without the host. */
+export function hostGlobal(name: FrontGlobal): unknown {
+  return (globalThis as Record<string, unknown>)[name];
+}
 const flag = (name: string): boolean => g().PlatUtils?.[name] === true;
 
 /** Calls a host member when it exists; a throwing host is logged, never passed on. */

@@ -33,7 +33,6 @@ export {
   pageHost,
   type ViewPlace,
 } from './hostPages.js';
-export { hostWidgets } from './hostWidgets.js';
 export { asButton, bar, painted, type TextOptions, text } from './kit.js';
 export { LanguageData, registerTable, type TextTable } from './LanguageData.js';
 export { LOADED_RATE, LoadPar } from './LoadPar.js';

@@ -1,36 +1,10 @@
 // The game's pictures as canvas painters (y down from the top-left of the node's box), all from one palette.
+
+import { type Ctx, filled, inker, rr, vgrad } from '../../framework/art.js';
 import type { Painter } from '../components/minuro_Paint.js';
 import { P } from './palette.js';
 
-type Ctx = CanvasRenderingContext2D;
-
-function rr(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
-  const k = Math.max(0, Math.min(r, w / 2, h / 2));
-  ctx.beginPath();
-  ctx.moveTo(x + k, y);
-  ctx.arcTo(x + w, y, x + w, y + h, k);
-  ctx.arcTo(x + w, y + h, x, y + h, k);
-  ctx.arcTo(x, y + h, x, y, k);
-  ctx.arcTo(x, y, x + w, y, k);
-  ctx.closePath();
-}
-
-function inked(ctx: Ctx, fill: string | CanvasGradient, width = 4): void {
-  ctx.fillStyle = fill;
-  ctx.fill();
-  ctx.lineWidth = width;
-  ctx.strokeStyle = P.ink;
-  ctx.lineJoin = 'round';
-  ctx.stroke();
-}
-
-function vgrad(ctx: Ctx, y0: number, y1: number, stops: readonly string[]): CanvasGradient {
-  const g = ctx.createLinearGradient(0, y0, 0, y1);
-  stops.forEach((s, i) => {
-    g.addColorStop(stops.length === 1 ? 0 : i / (stops.length - 1), s);
-  });
-  return g;
-}
+const inked = inker(P.ink);
 
 /** The night backdrop with a few stars and a soft glow behind the log. */
 export const night: Painter = (ctx, w, h) => {
@@ -284,10 +258,7 @@ export const card: Painter = (ctx, w, h) => {
   ctx.stroke();
 };
 
-export const veil: Painter = (ctx, w, h) => {
-  ctx.fillStyle = P.shade;
-  ctx.fillRect(0, 0, w, h);
-};
+export const veil: Painter = filled(P.shade);
 
 /** A small tile: the day items, the skin items. */
 export function tile(fill: string): Painter {

@@ -1,5 +1,5 @@
 import { Button, clock, color, gameBus, Label, sceneBus, TOUCH_END } from '../../../engine/index.js';
-import { hostWidgets as host } from '../../framework/index.js';
+import { frontHost as host } from '../../framework/index.js';
 import { copy } from '../game.js';
 import { minuro_Constant as C, minuro_PanelName } from '../minuro_Constant.js';
 import { minuro_global } from '../minuro_global.js';
@@ -32,7 +32,7 @@ export class minuro_UIHomePage extends copy.UIPage {
     const logo2 = this.find('logo2');
     const logo3 = this.find('logo3');
     if (host.present) {
-      if (host.platform('IsWechat')) show(logo3, true);
+      if (host.is('IsWechat')) show(logo3, true);
       else {
         show(logo2, C.LOGO);
         show(logo, !C.LOGO);
@@ -130,7 +130,7 @@ export class minuro_UIHomePage extends copy.UIPage {
     if (minuro_stagora?.gameboxNode) host.ads('HideBanner', 0);
     else host.ads('ShowBanner', host.bannerLocation('Home', 1), { width: 0.1, bottom: 0 });
     host.utils('showTryGamesWidget', { group: 'default', scale: 1, top: 540, right: 0, parent: page });
-    if (host.platform('IsVIVO')) host.utils('showVivoGamePortalWidget', { top: 650 });
+    if (host.is('IsVIVO')) host.utils('showVivoGamePortalWidget', { top: 650 });
     else host.utils('showMoreGamesWidget', { group: 'default', scale: 1, top: 540, left: 0, parent: page });
     host.utils('showCreateShortcutWidget', null, { group: 'default', scale: 1, top: 757, right: 0, parent: page });
     host.utils('showPrivacyWidget', { group: 'default', top: 260, right: 0, parent: page, color: BLACK });

@@ -1,5 +1,5 @@
 import { director, Label, Node, timers } from '../../../engine/index.js';
-import { hostWidgets as host } from '../../framework/index.js';
+import { frontHost as host } from '../../framework/index.js';
 import { copy } from '../game.js';
 import { minuro_CoinBord } from '../minuro_CoinBord.js';
 import { minuro_Constant as C, minuro_PageName } from '../minuro_Constant.js';
@@ -48,7 +48,7 @@ function resultSteps(page: Node | null, won: boolean): void {
   copy.host.sendEvent(`关卡:${level}${won ? '胜利' : '失败'}`);
   host.ads('ShowBanner', host.bannerLocation('Over', 6), { width: 0.1, bottom: 0 });
   host.utils('showTryGamesWidget', { group: 'default', scale: 1, top: 540, right: 0, parent: page });
-  if (host.platform('IsVIVO'))
+  if (host.is('IsVIVO'))
     host.utils('showVivoGamePortalWidget', { group: 'default', scale: 1, top: 650, left: 0, parent: page });
   else host.utils('showMoreGamesWidget', { group: 'default', scale: 1, top: 540, left: 0, parent: page });
   const widget = host.utils(won ? 'GameWin' : 'GameFail', reportedLevel(level), 'minuro');
@@ -68,7 +68,7 @@ function resultSteps(page: Node | null, won: boolean): void {
 function shareButton(page: Node | null): void {
   show(
     page?.child('BtnFenXiang'),
-    SHARING.some((p) => host.platform(p)),
+    SHARING.some((p) => host.is(p)),
   );
 }
 
@@ -133,7 +133,7 @@ export class minuro_UIWinPage extends copy.UIPage {
         const data = record();
         data.CoinCount = data.CoinCount + 2 * C.CT_RewardDiamondCount;
         copy.emitLogic(C.E_COIN_CHANGE);
-        if (host.platform('IsDouyin') || host.platform('IsKwai')) button.active = false;
+        if (host.is('IsDouyin') || host.is('IsKwai')) button.active = false;
         timers.setTimeout(() => flyCoins(), 1000);
       } else {
         copy.host.sendEvent('胜利页面双倍领取-视频播放失败');

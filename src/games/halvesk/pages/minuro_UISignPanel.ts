@@ -1,5 +1,5 @@
 import { clock, Label, tween } from '../../../engine/index.js';
-import { hostWidgets as host } from '../../framework/index.js';
+import { frontHost as host } from '../../framework/index.js';
 import { copy } from '../game.js';
 import { minuro_Constant as C, minuro_PanelName } from '../minuro_Constant.js';
 import type { minuro_DataMgr } from '../minuro_DataMgr.js';

@@ -1,5 +1,5 @@
 import { gameBus, Label, type Node, TOUCH_CANCEL, TOUCH_END, TOUCH_START, tween } from '../../../engine/index.js';
-import { hostWidgets as host } from '../../framework/index.js';
+import { frontHost as host } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 import { copy } from '../game.js';
 import { minuro_Constant as C, minuro_PanelName, minuro_SkinEartsInfo, skinPrice } from '../minuro_Constant.js';

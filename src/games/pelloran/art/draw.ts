@@ -1,44 +1,14 @@
 // The shooter's pictures as canvas painters (y down from the top-left of the node's box), all from one palette.
+
+import { circle, filled, glossButton, inker, ringCoin, roundBadge, rr, vgrad } from '../../framework/art.js';
 import type { Painter } from '../../framework/index.js';
 import { HERO, P } from './palette.js';
 
-type Ctx = CanvasRenderingContext2D;
-
-function rr(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
-  const k = Math.max(0, Math.min(r, w / 2, h / 2));
-  ctx.beginPath();
-  ctx.moveTo(x + k, y);
-  ctx.arcTo(x + w, y, x + w, y + h, k);
-  ctx.arcTo(x + w, y + h, x, y + h, k);
-  ctx.arcTo(x, y + h, x, y, k);
-  ctx.arcTo(x, y, x + w, y, k);
-  ctx.closePath();
-}
-
-function inked(ctx: Ctx, fill: string | CanvasGradient, width = 4): void {
-  ctx.fillStyle = fill;
-  ctx.fill();
-  ctx.lineWidth = width;
-  ctx.strokeStyle = P.ink;
-  ctx.lineJoin = 'round';
-  ctx.stroke();
-}
-
-function vgrad(ctx: Ctx, h: number, a: string, b: string): CanvasGradient {
-  const g = ctx.createLinearGradient(0, 0, 0, h);
-  g.addColorStop(0, a);
-  g.addColorStop(1, b);
-  return g;
-}
-
-function circle(ctx: Ctx, x: number, y: number, r: number): void {
-  ctx.beginPath();
-  ctx.arc(x, y, r, 0, Math.PI * 2);
-}
+const inked = inker(P.ink);
 
 /** The dungeon floor: stone tiles, a dark wall rim and torches. */
 export const dungeon: Painter = (ctx, w, h) => {
-  ctx.fillStyle = vgrad(ctx, h, P.floor[0], P.floor[1]);
+  ctx.fillStyle = vgrad(ctx, 0, h, [P.floor[0], P.floor[1]]);
   ctx.fillRect(0, 0, w, h);
   ctx.strokeStyle = P.tile;
   ctx.lineWidth = 3;
@@ -130,14 +100,7 @@ export const orb: Painter = (ctx, w, h) => {
   inked(ctx, P.exp, 3);
 };
 
-export const coin: Painter = (ctx, w, h) => {
-  circle(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 2);
-  inked(ctx, P.gold, 3);
-  circle(ctx, w / 2, h / 2, Math.min(w, h) / 3.2);
-  ctx.lineWidth = 3;
-  ctx.strokeStyle = P.goldDark;
-  ctx.stroke();
-};
+export const coin: Painter = ringCoin(inked, P.gold, P.goldDark);
 
 export const diamond: Painter = (ctx, w, h) => {
   ctx.beginPath();
@@ -164,22 +127,10 @@ export const weapon =
     }
   };
 
-export const button =
-  (top: string = P.button[0], bottom: string = P.button[1]): Painter =>
-  (ctx, w, h) => {
-    rr(ctx, 3, 3, w - 6, h - 6, Math.min(40, h / 2));
-    inked(ctx, vgrad(ctx, h, top, bottom), 5);
-    rr(ctx, 16, 10, w - 32, h * 0.3, h * 0.15);
-    ctx.fillStyle = 'rgba(255,255,255,0.3)';
-    ctx.fill();
-  };
+export const button = (top: string = P.button[0], bottom: string = P.button[1]): Painter =>
+  glossButton(inked, top, bottom);
 
-export const round =
-  (fill: string): Painter =>
-  (ctx, w, h) => {
-    circle(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 3);
-    inked(ctx, fill, 4);
-  };
+export const round = (fill: string): Painter => roundBadge(inked, fill);
 
 /** A round skill button with its picture: "bomb" or "magnet". */
 export const skill =
@@ -235,10 +186,7 @@ export const darkCard: Painter = (ctx, w, h) => {
   inked(ctx, 'rgba(27, 23, 38, 0.75)', 3);
 };
 
-export const veil: Painter = (ctx, w, h) => {
-  ctx.fillStyle = P.shade;
-  ctx.fillRect(0, 0, w, h);
-};
+export const veil: Painter = filled(P.shade);
 
 export const trough: Painter = (ctx, w, h) => {
   rr(ctx, 0, 0, w, h, h / 2);

@@ -1,40 +1,10 @@
 // The game's pictures as canvas painters (y down from the top-left of the node's box), all from one palette.
+
+import { circle, filled, glossButton, inker, ringCoin, roundBadge, rr, vgrad } from '../../framework/art.js';
 import type { Painter } from '../../framework/index.js';
 import { P, SKIN_TINTS } from './palette.js';
 
-type Ctx = CanvasRenderingContext2D;
-
-function rr(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
-  const k = Math.max(0, Math.min(r, w / 2, h / 2));
-  ctx.beginPath();
-  ctx.moveTo(x + k, y);
-  ctx.arcTo(x + w, y, x + w, y + h, k);
-  ctx.arcTo(x + w, y + h, x, y + h, k);
-  ctx.arcTo(x, y + h, x, y, k);
-  ctx.arcTo(x, y, x + w, y, k);
-  ctx.closePath();
-}
-
-function inked(ctx: Ctx, fill: string | CanvasGradient, width = 4): void {
-  ctx.fillStyle = fill;
-  ctx.fill();
-  ctx.lineWidth = width;
-  ctx.strokeStyle = P.ink;
-  ctx.lineJoin = 'round';
-  ctx.stroke();
-}
-
-function vgrad(ctx: Ctx, y0: number, y1: number, a: string, b: string): CanvasGradient {
-  const g = ctx.createLinearGradient(0, y0, 0, y1);
-  g.addColorStop(0, a);
-  g.addColorStop(1, b);
-  return g;
-}
-
-function circle(ctx: Ctx, x: number, y: number, r: number): void {
-  ctx.beginPath();
-  ctx.arc(x, y, r, 0, Math.PI * 2);
-}
+const inked = inker(P.ink);
 
 const SKIES = [P.night, P.dusk, P.day, P.storm] as const;
 
@@ -43,7 +13,7 @@ export const scene =
   (variant: number): Painter =>
   (ctx, w, h) => {
     const sky = SKIES[(variant - 1 + 4) % 4];
-    ctx.fillStyle = vgrad(ctx, 0, h, sky[0], sky[1]);
+    ctx.fillStyle = vgrad(ctx, 0, h, sky);
     ctx.fillRect(0, 0, w, h);
     const widths = [180, 140, 220, 160, 200, 170];
     let x = -20;
@@ -255,14 +225,7 @@ export const splash: Painter = (ctx, w, h) => {
   }
 };
 
-export const coin: Painter = (ctx, w, h) => {
-  circle(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 2);
-  inked(ctx, P.gold, 3);
-  circle(ctx, w / 2, h / 2, Math.min(w, h) / 3.2);
-  ctx.lineWidth = 3;
-  ctx.strokeStyle = P.goldDark;
-  ctx.stroke();
-};
+export const coin: Painter = ringCoin(inked, P.gold, P.goldDark);
 
 export const balloon: Painter = (ctx, w, h) => {
   ctx.beginPath();
@@ -300,32 +263,17 @@ export const bubble: Painter = (ctx, w, h) => {
   inked(ctx, 'rgba(255,255,255,0.94)', 4);
 };
 
-export const button =
-  (top: string = P.button[0], bottom: string = P.button[1]): Painter =>
-  (ctx, w, h) => {
-    rr(ctx, 3, 3, w - 6, h - 6, Math.min(40, h / 2));
-    inked(ctx, vgrad(ctx, 0, h, top, bottom), 5);
-    rr(ctx, 16, 10, w - 32, h * 0.3, h * 0.15);
-    ctx.fillStyle = 'rgba(255,255,255,0.3)';
-    ctx.fill();
-  };
+export const button = (top: string = P.button[0], bottom: string = P.button[1]): Painter =>
+  glossButton(inked, top, bottom);
 
-export const round =
-  (fill: string): Painter =>
-  (ctx, w, h) => {
-    circle(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 3);
-    inked(ctx, fill, 4);
-  };
+export const round = (fill: string): Painter => roundBadge(inked, fill);
 
 export const card: Painter = (ctx, w, h) => {
   rr(ctx, 4, 4, w - 8, h - 8, 36);
   inked(ctx, P.panel, 6);
 };
 
-export const veil: Painter = (ctx, w, h) => {
-  ctx.fillStyle = P.shade;
-  ctx.fillRect(0, 0, w, h);
-};
+export const veil: Painter = filled(P.shade);
 
 export const trough: Painter = (ctx, w, h) => {
   rr(ctx, 0, 0, w, h, h / 2);
@@ -334,7 +282,7 @@ export const trough: Painter = (ctx, w, h) => {
 
 export const fill: Painter = (ctx, w, h) => {
   rr(ctx, 4, 4, w - 8, h - 8, (h - 8) / 2);
-  ctx.fillStyle = vgrad(ctx, 0, h, P.reticle, '#1fa34a');
+  ctx.fillStyle = vgrad(ctx, 0, h, [P.reticle, '#1fa34a']);
   ctx.fill();
 };
 
