@@ -26,13 +26,38 @@ class PageHost extends RecordingHost {
 let host: PageHost;
 let prevSink: ReturnType<typeof log.setSink>;
 
-function scene(level: number, video?: [boolean, string]): void {
+/** The host's widget and skip-button calls on `utils` and its ad manager, with their arguments. */
+let widgets: { name: string; args: unknown[] }[] = [];
+
+/** Records the page-level calls made through the host's globals, in the same order list as the host's own. */
+function installWidgetHost(): void {
+  widgets = [];
+  const rec = (): Record<string, unknown> =>
+    new Proxy(
+      {},
+      {
+        get: (_t, key) => {
+          if (key === 'adManager') return ads;
+          if (typeof key !== 'string' || key === 'then') return undefined;
+          return (...args: unknown[]) => {
+            widgets.push({ name: key, args });
+            host.calls.push(key);
+          };
+        },
+      },
+    );
+  const ads = rec();
+  (globalThis as Record<string, unknown>).utils = rec();
+}
+
+function scene(level: number, video?: [boolean, string], present = true): void {
   director.reset();
   storage.useBackend(memoryBackend());
   brasko_DataMgr._forget();
   brasko_DataMgr.inst.CurLevelId = level;
-  host = new PageHost({ present: true, video });
+  host = new PageHost({ present, video });
   useHost(host);
+  if (present) installWidgetHost();
   copy.stagora = { Language: 'brasko_zh', skinID: 0 } as never;
   copy.uiMgr._reset();
   const dict = copy.resMgr._prefabDict;
@@ -64,6 +89,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   useHost(null);
+  delete (globalThis as Record<string, unknown>).utils;
   log.setSink(prevSink);
   copy.stagora = null;
   copy.resMgr._prefabDict.clear();
@@ -199,4 +225,83 @@ describe('the in-game page', () => {
     copy.emitLogic(brasko_Constant.E_TRY_SKIN);
     expect(toast).not.toHaveBeenCalled();
   });
+});
+
+describe('the host widgets of the level pages', () => {
+  /** The widget calls made, each with its options and whether it was placed on the page itself. */
+  const placed = (name: string) =>
+    widgets
+      .filter((w) => w.name === name)
+      .map((w) => {
+        const { parent, ...rest } = w.args[0] as Record<string, unknown>;
+        return { ...rest, onPage: parent === page(name === 'showRecordWidget' ? 'UIGamePage' : openName) };
+      });
+  let openName = '';
+
+  it.each([
+    {
+      name: 'UIGamePage',
+      open: () => copy.uiMgr.openPage('UIGamePage'),
+      order: ['showRecordWidget', 'showNativeTryGameWidget'],
+      record: [{ group: 'default', scale: 1, top: 289, left: 22, onPage: true }],
+      tryGames: [],
+    },
+    {
+      name: 'UIWinPage',
+      open: () => copy.uiMgr.openPanel('UIWinPage'),
+      order: ['ShowBanner(6)', 'showTryGamesWidget', 'GameWin(43004,brasko)', 'showNativeTryGameWidget'],
+      record: [],
+      tryGames: [{ group: 'default', scale: 1, top: 540, right: 0, onPage: true }],
+    },
+    {
+      name: 'UIFailPage',
+      open: () => copy.uiMgr.openPanel('UIFailPage'),
+      order: ['ShowBanner(6)', 'showTryGamesWidget', 'GameFail(43004,brasko)', 'showNativeTryGameWidget'],
+      record: [],
+      tryGames: [{ group: 'default', scale: 1, top: 540, right: 0, onPage: true }],
+    },
+  ])('$name puts up its widgets with their places, in order', ({ name, open, order, record, tryGames }) => {
+    scene(4);
+    openName = name;
+    open();
+    expect(placed('showRecordWidget')).toEqual(record);
+    expect(placed('showTryGamesWidget')).toEqual(tryGames);
+    expect(placed('showNativeTryGameWidget')).toEqual([{ left: 10, top: 250, scale: 1, onPage: true }]);
+    const seen = host.calls.filter((c) => order.includes(c));
+    expect(seen).toEqual(order);
+    // The custom ads come after the native try-game widget.
+    const firstAd = host.calls.findIndex((c) => c.startsWith('showCustomAd'));
+    expect(firstAd).toBeGreaterThan(host.calls.indexOf('showNativeTryGameWidget'));
+  });
+
+  it('without the host no page asks for a widget', () => {
+    scene(4, undefined, false);
+    installWidgetHost();
+    copy.uiMgr.openPage('UIGamePage');
+    copy.uiMgr.openPanel('UIWinPage');
+    copy.uiMgr.openPanel('UIFailPage');
+    expect(widgets).toEqual([]);
+  });
+
+  it.each([
+    { present: true, skipBtn: 1, opacity: 0 },
+    { present: false, skipBtn: 0, opacity: 255 },
+  ])(
+    'revive panel, host $present: "BtnPass" is handed to showSkipBtn $skipBtn time(s), opacity $opacity',
+    ({ present, skipBtn, opacity }) => {
+      scene(3, undefined, present);
+      installWidgetHost();
+      copy.uiMgr.openPanel('UIRevivePanel');
+      copy.uiMgr.closePanel('UIRevivePanel');
+      const pass = page('UIRevivePanel/Panel/BtnPass')!;
+      pass.opacity = 0;
+      widgets = [];
+      copy.uiMgr.openPanel('UIRevivePanel');
+      const handed = widgets.filter((w) => w.name === 'showSkipBtn');
+      expect(handed.length).toBe(present ? skipBtn : 0);
+      if (present) expect(handed[0]!.args).toEqual([pass]);
+      expect(pass.active).toBe(true);
+      expect(pass.opacity).toBe(opacity);
+    },
+  );
 });

@@ -64,6 +64,10 @@ export const pageHost = {
   showTryGamesWidget(options: PlaceOptions): void {
     utilsCall('showTryGamesWidget', options);
   },
+  /** The host's screen-record button, placed on a page. */
+  showRecordWidget(options: PlaceOptions): void {
+    utilsCall('showRecordWidget', options);
+  },
   showCreateShortcutWidget(options: PlaceOptions): void {
     utilsCall('showCreateShortcutWidget', null, options);
   },

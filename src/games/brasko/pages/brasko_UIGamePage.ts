@@ -1,4 +1,5 @@
 import { gameBus, type Node, stopTweensOf, tween } from '../../../engine/index.js';
+import { pageHost } from '../../framework/index.js';
 import { brasko_Constant } from '../brasko_Constant.js';
 import { brasko_gameMasgUtils, brasko_jhVariate } from '../brasko_gameMasgUtils.js';
 import { brasko_LevelFont } from '../components/brasko_LevelFont.js';
@@ -69,6 +70,7 @@ export class brasko_UIGamePage extends copy.UIPage {
       if (!this._isOpen) return;
       if (host.isDouyin()) host.hideBanner(BANNER.Home);
       else if (!host.isWechat?.()) host.showBanner?.(BANNER.Game, { width: 0.1, bottom: 0 });
+      pageHost.showRecordWidget({ group: 'default', scale: 1, top: 289, left: 22, parent: this._page });
       host.showBlockAd?.({ bottom: 300, showNum: 1, left: 20 });
       const skip = this.find('BtnSkipLevel');
       if (skip) {
@@ -82,6 +84,7 @@ export class brasko_UIGamePage extends copy.UIPage {
           .start();
         if (!brasko_jhVariate.isAdManager) skip.active = false;
       }
+      pageHost.showNativeTryGameWidget({ left: 10, top: 250, scale: 1, parent: this._page });
       brasko_gameMasgUtils.showCustomAd('game');
     };
     if (host.showCustomAdPanel) host.showCustomAdPanel(String(level), show);

@@ -1,4 +1,5 @@
 import { Label, type Node, Sprite, tween } from '../../../engine/index.js';
+import { pageHost } from '../../framework/index.js';
 import { brasko_Constant } from '../brasko_Constant.js';
 import { copy } from '../game.js';
 import { rewardedVideo } from './video.js';
@@ -49,7 +50,9 @@ export class brasko_UIRevivePanel extends copy.UIPage {
     const pass = this.find('Panel/BtnPass');
     if (pass) {
       pass.active = true;
-      pass.opacity = 255;
+      // The host fades the pass button in after its own delay; without it the button shows at once.
+      if (copy.host.present) pageHost.showSkipBtn(pass);
+      else pass.opacity = 255;
     }
     this.fill = 1;
     if (this.bar) this.bar.fillRange = 1;

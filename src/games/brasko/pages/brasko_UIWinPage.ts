@@ -1,4 +1,5 @@
 import { director, Label, type Node, stopTweensOf, tween } from '../../../engine/index.js';
+import { pageHost } from '../../framework/index.js';
 import { brasko_Constant } from '../brasko_Constant.js';
 import { brasko_gameMasgUtils, brasko_jhVariate } from '../brasko_gameMasgUtils.js';
 import { copy } from '../game.js';
@@ -46,6 +47,7 @@ export class brasko_UIWinPage extends copy.UIPage {
     if (brasko_jhVariate.isAdManager) {
       if (host.present) {
         host.showBanner?.(BANNER.Over, { width: 0.1, bottom: 0 });
+        pageHost.showTryGamesWidget({ group: 'default', scale: 1, top: 540, right: 0, parent: this._page });
         const answer = host.gameWin?.(reportedLevel(data.CurLevelId), copy.config.reportId) as
           | { node?: Node }
           | null
@@ -58,7 +60,10 @@ export class brasko_UIWinPage extends copy.UIPage {
       const cam = director.getScene()?.find('Canvas/Main Camera');
       if (cam) stopTweensOf(cam);
       this.fireworks();
-      if (host.present) brasko_gameMasgUtils.showCustomAd('settlement');
+      if (host.present) {
+        pageHost.showNativeTryGameWidget({ left: 10, top: 250, scale: 1, parent: this._page });
+        brasko_gameMasgUtils.showCustomAd('settlement');
+      }
       data.CurLevelId = nextLevelOf(data.CurLevelId);
     }
     this.flyCoinsLater();
