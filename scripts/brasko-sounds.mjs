@@ -1,48 +1,25 @@
 // Writes the bazooka game's sounds as small mono WAV files (8-bit, 11025 Hz) under
 // src/games/brasko/audio/Audios/: tones, noise bursts and envelopes, from a seeded generator, so the same
 // script writes the same files. Usage: node scripts/brasko-sounds.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import {
+  clip,
+  decay,
+  hz,
+  loopBeat,
+  lowPass,
+  noise,
+  notes,
+  random,
+  seedNoise,
+  sine,
+  square,
+  writeClips,
+} from './sound-kit.mjs';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'games', 'brasko', 'audio', 'Audios');
-const RATE = 11025;
-
-let seed = 20270101;
-const random = () => {
-  seed = (seed + 0x6d2b79f5) | 0;
-  let t = seed;
-  t = Math.imul(t ^ (t >>> 15), t | 1);
-  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-};
-
-/** A clip of `seconds` whose sample at time t (s) is `f(t)` in -1..1. */
-function clip(seconds, f) {
-  const n = Math.round(seconds * RATE);
-  const s = new Float64Array(n);
-  for (let i = 0; i < n; i++) s[i] = f(i / RATE, i);
-  return s;
-}
-
-const sine = (hz, t) => Math.sin(2 * Math.PI * hz * t);
-const square = (hz, t) => (sine(hz, t) >= 0 ? 1 : -1);
-const decay = (t, k) => Math.exp(-t * k);
-const noise = () => random() * 2 - 1;
-/** Notes of `dur` s each, a tone per note, with a short fade in each. */
-const notes = (list, dur, voice) => (t) => {
-  const i = Math.min(list.length - 1, Math.floor(t / dur));
-  const local = t - i * dur;
-  return list[i] ? voice(list[i], local) * Math.min(1, local * 80) * decay(local, 4) : 0;
-};
-const hz = (semitones) => 440 * 2 ** (semitones / 12);
-
-/** A one-pole low pass over a clip, for the thumps. */
-function lowPass(s, a) {
-  let y = 0;
-  for (let i = 0; i < s.length; i++) s[i] = y += a * (s[i] - y);
-  return s;
-}
+seedNoise(20270101);
 
 const SOUNDS = {
   BtnClick: clip(0.06, (t) => sine(1250, t) * decay(t, 70)),
@@ -82,43 +59,12 @@ const SOUNDS = {
 const BASS = [-21, -21, -16, -16, -19, -19, -14, -14];
 const TUNE = [3, 7, 10, 7, 5, 8, 12, 8, 3, 7, 10, 15, 12, 10, 8, 7];
 SOUNDS.Bgm = clip(8, (t) => {
-  const beat = Math.floor(t / 0.5);
-  const inBeat = t - beat * 0.5;
-  const half = Math.floor(t / 0.25) % TUNE.length;
-  const inHalf = t - Math.floor(t / 0.25) * 0.25;
+  const { beat, inBeat, half, inHalf } = loopBeat(t, TUNE.length);
   const bass = 0.35 * sine(hz(BASS[Math.floor(beat / 2) % BASS.length]), t) * decay(inBeat, 3);
   const tune = 0.25 * square(hz(TUNE[half]), t) * Math.min(1, inHalf * 60) * decay(inHalf, 6);
   const tick = beat % 2 === 1 && inBeat < 0.03 ? 0.2 * noise() : 0;
   return bass + tune + tick;
 });
 
-function wav(samples) {
-  const n = samples.length;
-  const b = Buffer.alloc(44 + n);
-  b.write('RIFF', 0, 'ascii');
-  b.writeUInt32LE(36 + n, 4);
-  b.write('WAVEfmt ', 8, 'ascii');
-  b.writeUInt32LE(16, 16);
-  b.writeUInt16LE(1, 20);
-  b.writeUInt16LE(1, 22);
-  b.writeUInt32LE(RATE, 24);
-  b.writeUInt32LE(RATE, 28);
-  b.writeUInt16LE(1, 32);
-  b.writeUInt16LE(8, 34);
-  b.write('data', 36, 'ascii');
-  b.writeUInt32LE(n, 40);
-  let peak = 0;
-  for (const v of samples) peak = Math.max(peak, Math.abs(v));
-  const gain = peak > 0 ? 0.9 / peak : 0;
-  for (let i = 0; i < n; i++) b[44 + i] = Math.max(0, Math.min(255, Math.round(128 + 127 * samples[i] * gain)));
-  return b;
-}
-
-mkdirSync(out, { recursive: true });
-let total = 0;
-for (const [name, samples] of Object.entries(SOUNDS)) {
-  const body = wav(samples);
-  total += body.length;
-  writeFileSync(join(out, `${name}.wav`), body);
-}
+const total = writeClips(out, SOUNDS);
 console.log(`brasko-sounds: wrote ${Object.keys(SOUNDS).length} clips, ${Math.round(total / 1024)} KB`);

@@ -2,33 +2,14 @@
 // src/games/ferrimont/audio/Audios/: shots by stat group, breaks, the reload, the warning, wave fanfares and
 // two short music loops, from a seeded generator, so the same script writes the same files.
 // Usage: node scripts/ferrimont-sounds.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { clip, decay, hz, noise, seedNoise, sine, square, writeClips } from './sound-kit.mjs';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'games', 'ferrimont', 'audio', 'Audios');
-const RATE = 11025;
+seedNoise(20270117);
 
-let seed = 20270117;
-const random = () => {
-  seed = (seed + 0x6d2b79f5) | 0;
-  let t = seed;
-  t = Math.imul(t ^ (t >>> 15), t | 1);
-  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-};
-
-function clip(seconds, f) {
-  const n = Math.round(seconds * RATE);
-  const s = new Float64Array(n);
-  for (let i = 0; i < n; i++) s[i] = f(i / RATE);
-  return s;
-}
-const sine = (hz, t) => Math.sin(2 * Math.PI * hz * t);
-const square = (hz, t) => (sine(hz, t) >= 0 ? 1 : -1);
-const decay = (t, k) => Math.exp(-t * k);
-const noise = () => random() * 2 - 1;
-const hz = (semi) => 440 * 2 ** (semi / 12);
+/** Notes given in semitones from A4 (null rests), a tone per note, with a short fade in each. */
 const notes = (list, dur, voice) => (t) => {
   const i = Math.min(list.length - 1, Math.floor(t / dur));
   const local = t - i * dur;
@@ -88,33 +69,5 @@ for (let skin = 1; skin <= 10; skin++) {
   SOUNDS[`shoot${skin}`] = shot(weight, 140 + skin * 12);
 }
 
-function wav(samples) {
-  const n = samples.length;
-  const b = Buffer.alloc(44 + n);
-  b.write('RIFF', 0, 'ascii');
-  b.writeUInt32LE(36 + n, 4);
-  b.write('WAVEfmt ', 8, 'ascii');
-  b.writeUInt32LE(16, 16);
-  b.writeUInt16LE(1, 20);
-  b.writeUInt16LE(1, 22);
-  b.writeUInt32LE(RATE, 24);
-  b.writeUInt32LE(RATE, 28);
-  b.writeUInt16LE(1, 32);
-  b.writeUInt16LE(8, 34);
-  b.write('data', 36, 'ascii');
-  b.writeUInt32LE(n, 40);
-  let peak = 0;
-  for (const v of samples) peak = Math.max(peak, Math.abs(v));
-  const gain = peak > 0 ? 0.9 / peak : 0;
-  for (let i = 0; i < n; i++) b[44 + i] = Math.max(0, Math.min(255, Math.round(128 + 127 * samples[i] * gain)));
-  return b;
-}
-
-mkdirSync(out, { recursive: true });
-let total = 0;
-for (const [name, samples] of Object.entries(SOUNDS)) {
-  const body = wav(samples);
-  total += body.length;
-  writeFileSync(join(out, `${name}.wav`), body);
-}
+const total = writeClips(out, SOUNDS);
 console.log(`ferrimont-sounds: wrote ${Object.keys(SOUNDS).length} clips, ${Math.round(total / 1024)} KB`);
