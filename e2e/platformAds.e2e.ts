@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { PLATFORM_IDS } from '../src/platforms/PlatUtils.js';
+import { PLATFORM_IDS } from '../src/shared/PlatUtils.js';
 import type { HookWindow } from './appHook.js';
 import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
 

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { PLATFORM_IDS } from '../src/platforms/PlatUtils.js';
+import { PLATFORM_IDS } from '../src/shared/PlatUtils.js';
 import { allPictures, HALL, pictures, query, tapNode, waitShown, watchTrouble } from './boxPage.js';
 import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
 

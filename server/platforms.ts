@@ -1,4 +1,4 @@
-import { isPlatformId as isKnownPlatform, PLATFORM_IDS, type PlatformId } from '../src/platforms/PlatUtils.js';
+import { isPlatformId as isKnownPlatform, PLATFORM_IDS, type PlatformId } from '../src/shared/PlatUtils.js';
 
 /** The platform ids the app can start as; each has its own fixture folder and its own `/svc/<id>/` addresses. */
 export { PLATFORM_IDS, type PlatformId };

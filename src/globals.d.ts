@@ -1,11 +1,12 @@
 // The globals the host publishes on `globalThis`, typed in one place. Games and bundles reach the host
 // through these names only; the facade sets them in its load hook, the platform install sets `PlatUtils`.
-import type { GameBoxTypeValue } from './gamebox/GameBoxConstant.js';
-import type { PlatUtilsShape } from './platforms/PlatUtils.js';
+
 import type { AldUtils as AldUtilsModule } from './sdk/AldUtils.js';
 import type { CompatibleTool as CompatibleToolModule } from './sdk/CompatibleTool.js';
-import type * as Constants from './sdk/Qora_Constant.js';
 import type { Utils } from './sdk/Utils.js';
+import type { GameBoxTypeValue } from './shared/GameBoxConstant.js';
+import type { PlatUtilsShape } from './shared/PlatUtils.js';
+import type * as Constants from './shared/Qora_Constant.js';
 
 declare global {
   /** The host facade; present from the start scene's first load hook on. */

@@ -1,10 +1,10 @@
+import { registerRootScene } from './boot/Root.js';
 import { installTestHook } from './boot/testHook.js';
 import { contextMeasurer, director, gameBus, log, setTextMeasurer, startBrowser } from './engine/index.js';
-import { registerRootScene } from './gamebox/Root.js';
 import { installPlatformFromQuery, NativeHostStandIn } from './platforms/index.js';
 import type { LocalConfigAsset } from './sdk/OtherConfig.js';
-import { Qora_Constant } from './sdk/Qora_Constant.js';
-import { settings } from './sdk/settings.js';
+import { Qora_Constant } from './shared/Qora_Constant.js';
+import { settings } from './shared/settings.js';
 
 type PageFetch = (url: string) => Promise<{ status: number; text(): Promise<string> }>;
 

@@ -1,7 +1,7 @@
 import { clock, director, instantiate, type Node, type Prefab, timers } from '../engine/index.js';
-import { BannerLocation, BeForGameOverAdId } from '../sdk/Qora_Constant.js';
-import { settings } from '../sdk/settings.js';
+import { BannerLocation, BeForGameOverAdId } from '../shared/Qora_Constant.js';
 import { serverNumber } from '../shared/serverValues.js';
+import { settings } from '../shared/settings.js';
 import { type AdAgent, NO_VIDEO_MSG, type VideoCallback } from './AdAgent.js';
 import { adFacade, adLog, once, platFlag, VIDEO_BUSY_MSG, VIDEO_TIMEOUT_MSG } from './adHost.js';
 import { agentChoiceOf } from './agents/index.js';

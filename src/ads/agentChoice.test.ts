@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PLATFORM_IDS, type PlatformId } from '../platforms/PlatUtils.js';
+import { PLATFORM_IDS, type PlatformId } from '../shared/PlatUtils.js';
 import { AdManager } from './AdManager.js';
-import { fakeUtils, onPlatform, resetAds } from './adFixture.js';
 import { AGENT_CHOICES, OverlayAdAgent } from './agents/index.js';
+import { fakeUtils, onPlatform, resetAds } from './testing/adFixture.js';
 
 afterEach(resetAds);
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Component, director, Prefab } from '../engine/index.js';
-import { BeForGameOverAdId, LevelStatus } from '../sdk/Qora_Constant.js';
+import { BeForGameOverAdId, LevelStatus } from '../shared/Qora_Constant.js';
 import { AdManager } from './AdManager.js';
-import { fakeUtils, flagsOf, resetAds } from './adFixture.js';
+import { fakeUtils, flagsOf, resetAds } from './testing/adFixture.js';
 
 afterEach(resetAds);
 

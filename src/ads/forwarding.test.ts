@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdAgent } from './AdAgent.js';
 import { AD_REFUSED, AdManager } from './AdManager.js';
-import { fakeUtils, flagsOf, onPlatform, resetAds } from './adFixture.js';
+import { fakeUtils, flagsOf, onPlatform, resetAds } from './testing/adFixture.js';
 
 afterEach(resetAds);
 

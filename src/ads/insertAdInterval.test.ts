@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../engine/index.js';
 import { AdAgent } from './AdAgent.js';
 import { AdManager } from './AdManager.js';
-import { fakeUtils, flagsOf, resetAds } from './adFixture.js';
+import { fakeUtils, flagsOf, resetAds } from './testing/adFixture.js';
 
 afterEach(resetAds);
 
@@ -102,7 +102,7 @@ describe('the global interstitial interval', () => {
 
   it('the overlay agent reports a card that showed, and one it could not show', async () => {
     const { OverlayAdAgent } = await import('./agents/OverlayAdAgent.js');
-    const { onPlatform, settle } = await import('./adFixture.js');
+    const { onPlatform, settle } = await import('./testing/adFixture.js');
     onPlatform('browser', { answers: { showInterstitial: [{ error: { code: 1, msg: 'no fill' } }, {}] } });
     const { m } = manager({ insert_ad_interval_time: 60 });
     m._curAdAgent = new OverlayAdAgent('browser');

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { makePlatUtils, PLATFORM_IDS } from '../platforms/PlatUtils.js';
+import { makePlatUtils, PLATFORM_IDS } from '../shared/PlatUtils.js';
 import { AdManager } from './AdManager.js';
-import { fakeUtils, onPlatform, resetAds, settle } from './adFixture.js';
 import { VIDEO_NOT_ENDED_MSG } from './adHost.js';
 import { agentChoiceOf, OverlayAdAgent } from './agents/index.js';
+import { fakeUtils, onPlatform, resetAds, settle } from './testing/adFixture.js';
 
 afterEach(resetAds);
 

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../engine/index.js';
 import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from './AdAgent.js';
 import { AdManager } from './AdManager.js';
-import { fakeUtils, onPlatform, resetAds, settle } from './adFixture.js';
 import { VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG, VIDEO_TIMEOUT_MSG } from './adHost.js';
+import { fakeUtils, onPlatform, resetAds, settle } from './testing/adFixture.js';
 
 afterEach(resetAds);
 
@@ -177,7 +177,7 @@ describe('a rewarded video the platform never answers', () => {
     ['a time-out of the settings', 5, 5],
     ['a time-out of the settings that is not above 0, read as the default', 0, 60],
   ])('is answered false with a message after %s, and the manager takes the next request', async (_w, set, s) => {
-    if (set !== undefined) (await import('../sdk/settings.js')).settings.apply({ rewardedVideoTimeoutSeconds: set });
+    if (set !== undefined) (await import('../shared/settings.js')).settings.apply({ rewardedVideoTimeoutSeconds: set });
     const agent = silent();
     const { manager, lines } = withAgent(agent);
     const cb = vi.fn();
@@ -192,7 +192,7 @@ describe('a rewarded video the platform never answers', () => {
     manager.ShowVideo(next);
     expect(agent.ShowVideo).toHaveBeenCalledTimes(2);
     expect(next).not.toHaveBeenCalledWith(false, VIDEO_BUSY_MSG);
-    (await import('../sdk/settings.js')).settings.reset();
+    (await import('../shared/settings.js')).settings.reset();
   });
 
   it('a late answer after the time-out reaches nobody; an answer in time stops the time-out', () => {

@@ -11,12 +11,12 @@ import {
   timers,
   tween,
 } from '../engine/index.js';
-import { BannerLocation } from '../sdk/Qora_Constant.js';
+import { GameBoxConstant } from '../shared/GameBoxConstant.js';
+import { BannerLocation } from '../shared/Qora_Constant.js';
 import { GamBoxAudioMgr } from './common/GamBoxAudioMgr.js';
 import { LocalStorage } from './common/LocalStorage.js';
 import { LogUtil } from './common/LogUtil.js';
 import { callAdManager, callFacade, configValue, facade } from './facadeCalls.js';
-import { GameBoxConstant } from './GameBoxConstant.js';
 import { GameBoxMatrixView } from './GameBoxMatrixView.js';
 import { GameBoxUtils } from './GameBoxUtils.js';
 import { BACKGROUND_MISSING_TEXT, LOGO_MISSING_TEXT, loadPicture } from './pictures.js';

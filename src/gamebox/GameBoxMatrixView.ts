@@ -1,7 +1,7 @@
 import { Component, instantiate, type Node, registerComponent } from '../engine/index.js';
+import { Card_Type, GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
 import { cardLimit } from './cardRules.js';
 import { configValue } from './facadeCalls.js';
-import { Card_Type, GameBoxConstant, type GameInfoEntity } from './GameBoxConstant.js';
 import { GameBoxUtils } from './GameBoxUtils.js';
 import { GameCard } from './GameCard.js';
 import { SubGameItem } from './SubGameItem.js';

@@ -1,6 +1,6 @@
 import { Component, director, type Node, registerComponent, Z_TOP } from '../engine/index.js';
+import type { GameInfoEntity } from '../shared/GameBoxConstant.js';
 import { GamBoxAudioMgr } from './common/GamBoxAudioMgr.js';
-import type { GameInfoEntity } from './GameBoxConstant.js';
 import { bindCards, type CardMaker } from './GameBoxScrollView.js';
 
 /** Makes the panel, detached, and answers where its cards go. */

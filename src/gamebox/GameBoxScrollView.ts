@@ -1,5 +1,5 @@
 import { Component, type Node, registerComponent } from '../engine/index.js';
-import type { GameInfoEntity } from './GameBoxConstant.js';
+import type { GameInfoEntity } from '../shared/GameBoxConstant.js';
 import { ScrollViewGameItem } from './ScrollViewGameItem.js';
 
 /** Makes one strip card, detached; the strip adds and binds it. */

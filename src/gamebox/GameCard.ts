@@ -11,6 +11,7 @@ import {
   timers,
   tween,
 } from '../engine/index.js';
+import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
 import { cardNodes } from './cardNodes.js';
 import { ringFraction } from './cardRules.js';
 import { GamBoxAudioMgr } from './common/GamBoxAudioMgr.js';
@@ -19,7 +20,6 @@ import { GameBoxResMgr } from './common/GameBoxResMgr.js';
 import { LocalStorage } from './common/LocalStorage.js';
 import { LogUtil } from './common/LogUtil.js';
 import { facade } from './facadeCalls.js';
-import { GameBoxConstant, type GameInfoEntity } from './GameBoxConstant.js';
 import { GameBoxUtils } from './GameBoxUtils.js';
 
 export const TOAST_BUSY = '有游戏下载中，请稍后！';

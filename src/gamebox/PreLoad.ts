@@ -8,10 +8,10 @@ import {
   registerComponent,
   Z_TOP,
 } from '../engine/index.js';
+import { GameBox_Type, GameBoxConstant } from '../shared/GameBoxConstant.js';
 import { GameBoxResMgr } from './common/GameBoxResMgr.js';
 import { LogUtil } from './common/LogUtil.js';
 import { callAdManager, callFacade, facade } from './facadeCalls.js';
-import { GameBox_Type, GameBoxConstant } from './GameBoxConstant.js';
 import { GameBoxUtils } from './GameBoxUtils.js';
 
 /** Where the start cover lies in the app's files. */

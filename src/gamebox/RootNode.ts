@@ -10,10 +10,10 @@ import {
   sceneBus,
   view,
 } from '../engine/index.js';
+import { GameBoxConstant } from '../shared/GameBoxConstant.js';
 import { GamBoxAudioMgr } from './common/GamBoxAudioMgr.js';
 import { LocalStorage } from './common/LocalStorage.js';
 import { facade } from './facadeCalls.js';
-import { GameBoxConstant } from './GameBoxConstant.js';
 import { GameBoxUtils } from './GameBoxUtils.js';
 import { LOGO_MISSING_TEXT, loadPicture } from './pictures.js';
 

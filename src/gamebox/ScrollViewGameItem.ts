@@ -1,5 +1,5 @@
 import { assets, registerComponent } from '../engine/index.js';
-import { GameBoxConstant, type GameInfoEntity } from './GameBoxConstant.js';
+import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
 import { GameCard } from './GameCard.js';
 
 /**

@@ -1,6 +1,6 @@
 import { registerComponent, sceneBus, timers } from '../engine/index.js';
+import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
 import { waitSeconds } from './cardRules.js';
-import { GameBoxConstant, type GameInfoEntity } from './GameBoxConstant.js';
 import { GameBoxUtils } from './GameBoxUtils.js';
 import { GameCard } from './GameCard.js';
 

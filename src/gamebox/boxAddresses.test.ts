@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clock, director } from '../engine/index.js';
 import { installPlatform, uninstallPlatform } from '../platforms/registry.js';
-import { captureLog } from '../sdk/facadeFixture.js';
-import { restoreLogs } from '../sdk/logCapture.js';
-import { settings } from '../sdk/settings.js';
-import { GameBoxConstant } from './GameBoxConstant.js';
+import { captureLog } from '../sdk/testing/facadeFixture.js';
+import { restoreLogs } from '../sdk/testing/logCapture.js';
+import { GameBoxConstant } from '../shared/GameBoxConstant.js';
+import { settings } from '../shared/settings.js';
 import { GameBoxUtils } from './GameBoxUtils.js';
 
 afterEach(() => {

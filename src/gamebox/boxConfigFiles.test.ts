@@ -2,10 +2,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type CapturedLog, captureLog } from '../sdk/facadeFixture.js';
 import { readBoxConfig } from '../sdk/gameBoxHost.js';
-import { restoreLogs } from '../sdk/logCapture.js';
-import type { GameBoxConfig, GameInfoEntity } from './GameBoxConstant.js';
+import { type CapturedLog, captureLog } from '../sdk/testing/facadeFixture.js';
+import { restoreLogs } from '../sdk/testing/logCapture.js';
+import type { GameBoxConfig, GameInfoEntity } from '../shared/GameBoxConstant.js';
 import { GameBoxUtils } from './GameBoxUtils.js';
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..');

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { assets, director } from '../engine/index.js';
-import { GameBoxConstant } from './GameBoxConstant.js';
+import { GameBoxConstant } from '../shared/GameBoxConstant.js';
 import { GameBoxUtils } from './GameBoxUtils.js';
 import { TOAST_BUSY, TOAST_FAILED } from './GameCard.js';
 import {
@@ -17,7 +17,7 @@ import {
   toasts,
   untilFree,
   untilScene,
-} from './hallTestKit.js';
+} from './testing/hallTestKit.js';
 
 afterEach(stopShell);
 

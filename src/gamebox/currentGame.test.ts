@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { collisionGroups, director, native } from '../engine/index.js';
 import type { NativeHostStandIn } from '../platforms/index.js';
 import { installPlatform, uninstallPlatform } from '../platforms/registry.js';
-import { restoreLogs, routeLogs } from '../sdk/logCapture.js';
-import { settings } from '../sdk/settings.js';
-import type { GameInfoEntity } from './GameBoxConstant.js';
+import { restoreLogs, routeLogs } from '../sdk/testing/logCapture.js';
+import type { GameInfoEntity } from '../shared/GameBoxConstant.js';
+import { settings } from '../shared/settings.js';
 import { GameBoxUtils } from './GameBoxUtils.js';
 
 beforeEach(() => routeLogs(() => {}));

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, storage } from '../engine/index.js';
-import { GameBoxConstant } from './GameBoxConstant.js';
+import { GameBoxConstant } from '../shared/GameBoxConstant.js';
 import { GameBoxUtils } from './GameBoxUtils.js';
 import {
   frames,
@@ -13,7 +13,7 @@ import {
   tap,
   ticks,
   untilScene,
-} from './hallTestKit.js';
+} from './testing/hallTestKit.js';
 
 afterEach(stopShell);
 

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, gameBus, Label, Node, storage } from '../engine/index.js';
-import { BannerLocation } from '../sdk/Qora_Constant.js';
-import { GameBoxConstant } from './GameBoxConstant.js';
+import { GameBoxConstant } from '../shared/GameBoxConstant.js';
+import { BannerLocation } from '../shared/Qora_Constant.js';
 import { GameBoxHall } from './GameBoxHall.js';
-import { game, type Shell, startShell, stopShell, ticks } from './hallTestKit.js';
 import { HALL_BANNER_ROOM, HALL_HEADER } from './prefabs/hallPrefab.js';
 import { GAME_BOX_HALL_PREFAB } from './prefabs/index.js';
+import { game, type Shell, startShell, stopShell, ticks } from './testing/hallTestKit.js';
 
 afterEach(stopShell);
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clock, director, SpriteFrame, sceneBus } from '../engine/index.js';
-import { GameBoxConstant } from './GameBoxConstant.js';
-import { frames, game, startShell, stopShell, ticks } from './hallTestKit.js';
+import { GameBoxConstant } from '../shared/GameBoxConstant.js';
 import { newRootNode } from './prefabs/index.js';
 import type { RootNode } from './RootNode.js';
+import { frames, game, startShell, stopShell, ticks } from './testing/hallTestKit.js';
 
 afterEach(stopShell);
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, Node, storage } from '../engine/index.js';
-import { GameBoxConstant, type GameInfoEntity } from './GameBoxConstant.js';
+import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
 import type { GameBoxMatrixView } from './GameBoxMatrixView.js';
-import { game, startShell, stopShell } from './hallTestKit.js';
 import { buildMatrixView } from './prefabs/matrixPrefab.js';
 import { SubGameItem } from './SubGameItem.js';
+import { game, startShell, stopShell } from './testing/hallTestKit.js';
 
 afterEach(stopShell);
 

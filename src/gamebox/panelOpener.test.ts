@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { assets, director, Node, view } from '../engine/index.js';
-import { GameBoxConstant } from './GameBoxConstant.js';
+import { GameBoxConstant } from '../shared/GameBoxConstant.js';
 import { GameBoxUtils } from './GameBoxUtils.js';
 
 const PATH = 'prefabs/UI/UISetNetWorkPanel';

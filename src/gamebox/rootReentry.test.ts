@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { registerRootScene } from '../boot/Root.js';
 import { director } from '../engine/index.js';
 import { Utils } from '../sdk/Utils.js';
-import { frames, startShell, stopShell, ticks } from './hallTestKit.js';
-import { registerRootScene } from './Root.js';
 import { RootNode } from './RootNode.js';
+import { frames, startShell, stopShell, ticks } from './testing/hallTestKit.js';
 
 afterEach(stopShell);
 

@@ -1,9 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { collisionGroups, director, Label, Node, Z_TOP } from '../engine/index.js';
-import { GameBoxConstant } from './GameBoxConstant.js';
-import { builtScenes, frames, game, type Shell, serveLocal, startShell, stopShell, ticks } from './hallTestKit.js';
+import { GameBoxConstant } from '../shared/GameBoxConstant.js';
 import { PreLoad } from './PreLoad.js';
 import { GAME_BOX_HALL_PREFAB, registerShellPrefabs } from './prefabs/index.js';
+import {
+  builtScenes,
+  frames,
+  game,
+  type Shell,
+  serveLocal,
+  startShell,
+  stopShell,
+  ticks,
+} from './testing/hallTestKit.js';
 
 afterEach(stopShell);
 

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { director, instantiate, type Node, Sprite, SpriteFrame } from '../engine/index.js';
 import { GameBoxMoreGamesWidget } from './GameBoxMoreGamesWidget.js';
 import { GameBoxScrollView } from './GameBoxScrollView.js';
-import { game, startShell, stopShell } from './hallTestKit.js';
 import { GAMEBOX_MORE_GAMES_PREFAB, GAMEBOX_SCROLL_VIEW_PREFAB } from './prefabs/index.js';
 import { ScrollViewGameItem } from './ScrollViewGameItem.js';
 import { LocalizedSprite, SpriteFrameSet } from './SpriteFrameSet.js';
+import { game, startShell, stopShell } from './testing/hallTestKit.js';
 
 afterEach(stopShell);
 

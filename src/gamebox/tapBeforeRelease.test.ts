@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { assets, collisionGroups, director, sceneBus } from '../engine/index.js';
-import { GameBoxConstant } from './GameBoxConstant.js';
+import { GameBoxConstant } from '../shared/GameBoxConstant.js';
 import {
   game,
   hallCard,
@@ -11,7 +11,7 @@ import {
   tap,
   ticks,
   untilScene,
-} from './hallTestKit.js';
+} from './testing/hallTestKit.js';
 
 afterEach(stopShell);
 

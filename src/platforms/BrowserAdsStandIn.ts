@@ -1,5 +1,5 @@
+import type { PlatformId } from '../shared/PlatUtils.js';
 import { makeOverlayAds } from './overlayAds.js';
-import type { PlatformId } from './PlatUtils.js';
 import { type MadeObject, StandIn, type StandInScript } from './StandIn.js';
 
 /**

@@ -1,7 +1,7 @@
 import { log, native, timers } from '../engine/index.js';
+import type { PlatformId } from '../shared/PlatUtils.js';
 import { type BridgeLogPanel, bridgeLine, makeBridgeLogPanel } from './bridgeLog.js';
 import { type OverlayBox, showBox, showToastLine } from './overlay.js';
-import type { PlatformId } from './PlatUtils.js';
 import { StandIn, type StandInScript } from './StandIn.js';
 
 /** Which class of the app a bridge method belongs to; the names themselves are settings of the app build. */

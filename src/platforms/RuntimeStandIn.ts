@@ -1,6 +1,6 @@
 import { timers } from '../engine/index.js';
+import type { PlatformId } from '../shared/PlatUtils.js';
 import { showToastLine } from './overlay.js';
-import type { PlatformId } from './PlatUtils.js';
 import { StandIn, type StandInScript } from './StandIn.js';
 
 /** How the stand-in answers one runtime member when the script says nothing. */

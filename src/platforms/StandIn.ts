@@ -1,6 +1,6 @@
 import { APP_HIDE, APP_SHOW, appEvents, clock, director, log, timers } from '../engine/index.js';
+import type { PlatformId } from '../shared/PlatUtils.js';
 import type { OverlayAdsStandIn } from './overlayAds.js';
-import type { PlatformId } from './PlatUtils.js';
 
 /** One call the app made on a runtime object, as tests read it. */
 export interface CallRecord {

@@ -1,9 +1,6 @@
 // The platform stand-ins' public face: the boot and tests install a platform here; the SDK reaches runtime
 // objects only through `runtimeOf`.
-export { BrowserAdsStandIn } from './BrowserAdsStandIn.js';
-export { installPlatformFromQuery, type PlatformChoice, platformChoiceOf } from './boot.js';
-export { type NativeClassNames, NativeHostStandIn, type NativeRole } from './NativeHostStandIn.js';
-export { type BoxButton, type BoxOptions, type OverlayBox, overlayAvailable, showBox } from './overlay.js';
+
 export {
   isPlatformId,
   makePlatUtils,
@@ -11,7 +8,11 @@ export {
   type PlatFlags,
   type PlatformId,
   type PlatUtilsShape,
-} from './PlatUtils.js';
+} from '../shared/PlatUtils.js';
+export { BrowserAdsStandIn } from './BrowserAdsStandIn.js';
+export { installPlatformFromQuery, type PlatformChoice, platformChoiceOf } from './boot.js';
+export { type NativeClassNames, NativeHostStandIn, type NativeRole } from './NativeHostStandIn.js';
+export { type BoxButton, type BoxOptions, type OverlayBox, overlayAvailable, showBox } from './overlay.js';
 export { type Member, type RuntimeShape, RuntimeStandIn } from './RuntimeStandIn.js';
 export {
   type Installed,

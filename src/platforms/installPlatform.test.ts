@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, log, sys } from '../engine/index.js';
-import { PLATFORM_IDS, type PlatFlags, type PlatUtilsShape } from './PlatUtils.js';
+import { PLATFORM_IDS, type PlatFlags, type PlatUtilsShape } from '../shared/PlatUtils.js';
 import { installPlatform, RUNTIME_GLOBALS, runtimeOf, standin, uninstallPlatform } from './registry.js';
 
 const g = globalThis as Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { timers } from '../engine/index.js';
+import type { PlatformId } from '../shared/PlatUtils.js';
 import { defaultNativeAd } from './oppoRuntime.js';
 import { type OverlayBox, overlayAvailable, showBox } from './overlay.js';
-import type { PlatformId } from './PlatUtils.js';
 import type { RuntimeStandIn } from './RuntimeStandIn.js';
 import type { Answer } from './StandIn.js';
 

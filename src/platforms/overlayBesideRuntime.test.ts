@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, native } from '../engine/index.js';
+import { PLATFORM_IDS } from '../shared/PlatUtils.js';
 import { OVERLAY_ADS_GLOBAL } from './overlayAds.js';
-import { PLATFORM_IDS } from './PlatUtils.js';
 import { installPlatform, RUNTIME_GLOBALS, runtimeOf, standin, uninstallPlatform } from './registry.js';
 
 const g = globalThis as Record<string, unknown>;

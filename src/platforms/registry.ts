@@ -1,7 +1,7 @@
 import { log, type Os, sys, timers } from '../engine/index.js';
+import { isPlatformId, makePlatUtils, type PlatformId, type PlatUtilsShape } from '../shared/PlatUtils.js';
 import type { NativeClassNames } from './NativeHostStandIn.js';
 import { showToastLine } from './overlay.js';
-import { isPlatformId, makePlatUtils, type PlatformId, type PlatUtilsShape } from './PlatUtils.js';
 import { createStandIn } from './runtimes.js';
 import { checkScript, type StandIn } from './StandIn.js';
 

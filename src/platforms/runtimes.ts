@@ -1,9 +1,9 @@
+import type { PlatformId } from '../shared/PlatUtils.js';
 import { BrowserAdsStandIn } from './BrowserAdsStandIn.js';
 import { installDouyinDialogs, installFacebookAds, installMiniGameAds, MINI_GAME_ADS } from './miniGameAds.js';
 import { type NativeHostOptions, NativeHostStandIn } from './NativeHostStandIn.js';
 import { installOppoAds } from './oppoRuntime.js';
 import { makeOverlayAds, OVERLAY_ADS_GLOBAL } from './overlayAds.js';
-import type { PlatformId } from './PlatUtils.js';
 import { HUAWEI_ADS, VIVO_ADS } from './quickGameAds.js';
 import { type Member, type RuntimeShape, RuntimeStandIn } from './RuntimeStandIn.js';
 import { StandIn, type StandInScript } from './StandIn.js';

@@ -1,6 +1,6 @@
 import { clock } from '../engine/index.js';
-import { AldEventType } from './Qora_Constant.js';
-import { writeLog } from './sdkLog.js';
+import { AldEventType } from '../shared/Qora_Constant.js';
+import { writeLog } from '../shared/sdkLog.js';
 
 /** One analytics report as this build keeps it. */
 export interface AldEvent {

@@ -1,4 +1,6 @@
-import type { PlatFlags } from '../platforms/PlatUtils.js';
+import type { PlatFlags } from '../shared/PlatUtils.js';
+import { BannerLocation, BannerLocationToEnum } from '../shared/Qora_Constant.js';
+import { writeLog } from '../shared/sdkLog.js';
 import { OtherConfig } from './OtherConfig.js';
 import {
   type AdConfigEntry,
@@ -21,8 +23,6 @@ import {
   WiFiConfig,
   XiaoMiConfig,
 } from './PlatformConfigs.js';
-import { BannerLocation, BannerLocationToEnum } from './Qora_Constant.js';
-import { writeLog } from './sdkLog.js';
 
 /**
  * How a reader treats a key of its section, in its order:

@@ -1,5 +1,5 @@
 import { Component, color, director, Graphics, Label, Node, Z_TOP } from '../engine/index.js';
-import { sdkLog } from './sdkLog.js';
+import { sdkLog } from '../shared/sdkLog.js';
 
 /** Lines on screen at once. */
 const SHOWN_LINES = 24;

@@ -1,7 +1,7 @@
+import { BannerLocation } from '../shared/Qora_Constant.js';
+import { writeLog } from '../shared/sdkLog.js';
 import { CustomAdInfo } from './CustomAdInfo.js';
 import { NativeBannerInfo } from './NativeBannerInfo.js';
-import { BannerLocation } from './Qora_Constant.js';
-import { writeLog } from './sdkLog.js';
 
 /** One step of an ad waterfall of OPPO: an id and its kind ("native", "template", "default"). */
 export interface AdConfigEntry {

@@ -1,5 +1,5 @@
 import { gameBus } from '../engine/index.js';
-import { Qora_Constant } from './Qora_Constant.js';
+import { Qora_Constant } from '../shared/Qora_Constant.js';
 import { Qora_LocalStorage } from './Qora_LocalStorage.js';
 
 export interface RedBagProgressInfo {

@@ -1,9 +1,23 @@
 import { AdManager } from '../ads/AdManager.js';
 import { assets, Component, clock, director, gameBus, type Node, sys } from '../engine/index.js';
-import { GameBoxConstant } from '../gamebox/GameBoxConstant.js';
-import { makePlatUtils, type PlatUtilsShape } from '../platforms/PlatUtils.js';
 import { runtimeOf } from '../platforms/registry.js';
+import { GameBoxConstant } from '../shared/GameBoxConstant.js';
+import { makePlatUtils, type PlatUtilsShape } from '../shared/PlatUtils.js';
+import {
+  AldEventType,
+  BannerLocation,
+  LevelStatus,
+  Qora_Constant,
+  Qora_Reward,
+  SubLocation,
+  VibrateType,
+  ViewLocation,
+} from '../shared/Qora_Constant.js';
+import { redactText } from '../shared/redact.js';
+import { sdkLog, writeLog } from '../shared/sdkLog.js';
 import { serverNumber } from '../shared/serverValues.js';
+import { settings } from '../shared/settings.js';
+import { showToast } from '../shared/Toast.js';
 import { AldUtils } from './AldUtils.js';
 import { createAdapter } from './adapters/index.js';
 import { aesDecrypt, aesEncrypt } from './aes.js';
@@ -26,24 +40,10 @@ import * as gates from './levelGates.js';
 import * as levels from './levelReports.js';
 import * as loginFlow from './login.js';
 import * as privacy from './privacy.js';
-import {
-  AldEventType,
-  BannerLocation,
-  LevelStatus,
-  Qora_Constant,
-  Qora_Reward,
-  SubLocation,
-  VibrateType,
-  ViewLocation,
-} from './Qora_Constant.js';
 import { Qora_LocalStorage } from './Qora_LocalStorage.js';
 import { QoraRedBagInfo, type RedBagProgressInfo } from './QoraRedBagInfo.js';
 import * as realName from './realName.js';
-import { redactText } from './redact.js';
-import { sdkLog, writeLog } from './sdkLog.js';
-import { settings } from './settings.js';
 import * as shared from './sharedWidgets.js';
-import { showToast } from './Toast.js';
 import { generateUUID } from './uuid.js';
 import type { WidgetOptions } from './WidgetOptions.js';
 

@@ -1,7 +1,7 @@
 import CryptoJS from 'crypto-js';
 import { describe, expect, it } from 'vitest';
+import { settings } from '../shared/settings.js';
 import { aesDecrypt, aesEncrypt } from './aes.js';
-import { settings } from './settings.js';
 
 describe('SDK cipher', () => {
   it('uses the key of the settings unless one is named', () => {

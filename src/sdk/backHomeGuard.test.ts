@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { clock, director, sceneBus, storage } from '../engine/index.js';
 import type { NativeHostStandIn } from '../platforms/index.js';
 import { standin } from '../platforms/registry.js';
-import { captureLog, resetFacade, startFacade } from './facadeFixture.js';
-import { settings } from './settings.js';
+import { settings } from '../shared/settings.js';
+import { captureLog, resetFacade, startFacade } from './testing/facadeFixture.js';
 
 afterEach(resetFacade);
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { collisionGroups, director, gameBus, Node, Prefab, sceneBus } from '../engine/index.js';
-import { GameBoxConstant, type GameInfoEntity } from '../gamebox/GameBoxConstant.js';
 import { GameBoxUtils } from '../gamebox/GameBoxUtils.js';
+import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
+import { Qora_Constant } from '../shared/Qora_Constant.js';
 import {
   boxNet,
   builtScenes,
@@ -14,9 +15,8 @@ import {
   resetBox,
   serveBundle,
   startBox,
-} from './boxFixture.js';
-import { captureLog } from './facadeFixture.js';
-import { Qora_Constant } from './Qora_Constant.js';
+} from './testing/boxFixture.js';
+import { captureLog } from './testing/facadeFixture.js';
 import type { Utils } from './Utils.js';
 
 afterEach(() => {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Component, director, Node, Prefab, registerComponent, Widget } from '../engine/index.js';
-import { GameBoxConstant, type GameInfoEntity } from '../gamebox/GameBoxConstant.js';
-import { captureLog, resetFacade, startFacade } from './facadeFixture.js';
+import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
 import type { BoxConfigCallback } from './gameBoxHost.js';
 import { boxSwitchAllows } from './hostWidgets.js';
+import { captureLog, resetFacade, startFacade } from './testing/facadeFixture.js';
 import type { Utils } from './Utils.js';
 
 afterEach(resetFacade);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rng } from '../engine/index.js';
-import { resetFacade, startFacade } from './facadeFixture.js';
-import { ViewLocation } from './Qora_Constant.js';
+import { ViewLocation } from '../shared/Qora_Constant.js';
+import { resetFacade, startFacade } from './testing/facadeFixture.js';
 import type { Utils } from './Utils.js';
 
 afterEach(() => {

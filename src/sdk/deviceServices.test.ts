@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storage } from '../engine/index.js';
-import { GameBoxConstant } from '../gamebox/GameBoxConstant.js';
 import { standin } from '../platforms/registry.js';
-import { type FakeFacade, quietLog, resetAdapters, startPlatform } from './adapters/adapterFixture.js';
+import { GameBoxConstant } from '../shared/GameBoxConstant.js';
+import { VibrateType } from '../shared/Qora_Constant.js';
 import { Qora_Tool_IOS } from './adapters/Qora_Tool_IOS.js';
 import { Qora_Tool_Native } from './adapters/Qora_Tool_Native.js';
 import * as device from './deviceServices.js';
-import { VibrateType } from './Qora_Constant.js';
+import { type FakeFacade, quietLog, resetAdapters, startPlatform } from './testing/adapterFixture.js';
 
 type Host = FakeFacade & device.DeviceHost & { Tool_Native: Qora_Tool_Native | null };
 

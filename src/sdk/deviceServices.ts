@@ -1,9 +1,9 @@
 import { native, storage } from '../engine/index.js';
-import { GameBoxConstant } from '../gamebox/GameBoxConstant.js';
-import type { PlatFlags, PlatformId } from '../platforms/PlatUtils.js';
 import { runtimeOf, standInNote } from '../platforms/registry.js';
-import { VibrateType, type VibrateTypeValue } from './Qora_Constant.js';
-import { writeLog } from './sdkLog.js';
+import { GameBoxConstant } from '../shared/GameBoxConstant.js';
+import type { PlatFlags, PlatformId } from '../shared/PlatUtils.js';
+import { VibrateType, type VibrateTypeValue } from '../shared/Qora_Constant.js';
+import { writeLog } from '../shared/sdkLog.js';
 
 /** The facade's members that the device services read; `Utils` hands itself in. */
 export interface DeviceHost {

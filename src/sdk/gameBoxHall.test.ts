@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Node, Prefab, Widget } from '../engine/index.js';
-import { GameBoxConstant } from '../gamebox/GameBoxConstant.js';
 import type { NativeHostStandIn } from '../platforms/index.js';
 import { standin } from '../platforms/registry.js';
-import { captureLog, resetFacade, startFacade } from './facadeFixture.js';
-import { settings } from './settings.js';
+import { GameBoxConstant } from '../shared/GameBoxConstant.js';
+import { settings } from '../shared/settings.js';
+import { captureLog, resetFacade, startFacade } from './testing/facadeFixture.js';
 import type { Utils } from './Utils.js';
 
 afterEach(resetFacade);

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clock, director, gameBus, sceneBus, storage } from '../engine/index.js';
-import { GameBoxConstant } from '../gamebox/GameBoxConstant.js';
-import { boxNet, LOCAL_CONFIG, pump, REMOTE_CONFIG, resetBox, startBox } from './boxFixture.js';
-import { captureLog, startFacade } from './facadeFixture.js';
-import { Qora_Constant } from './Qora_Constant.js';
+import { GameBoxConstant } from '../shared/GameBoxConstant.js';
+import { Qora_Constant } from '../shared/Qora_Constant.js';
+import { boxNet, LOCAL_CONFIG, pump, REMOTE_CONFIG, resetBox, startBox } from './testing/boxFixture.js';
+import { captureLog, startFacade } from './testing/facadeFixture.js';
 
 afterEach(resetBox);
 

@@ -18,10 +18,10 @@ import {
 import { GameBoxMsg } from '../gamebox/common/GameBoxMsg.js';
 import { GameBoxResMgr } from '../gamebox/common/GameBoxResMgr.js';
 import { LogUtil } from '../gamebox/common/LogUtil.js';
-import { type GameBoxConfig, GameBoxConstant, type GameInfoEntity } from '../gamebox/GameBoxConstant.js';
 import { GameBoxUtils } from '../gamebox/GameBoxUtils.js';
-import { writeLog } from './sdkLog.js';
-import { settings } from './settings.js';
+import { type GameBoxConfig, GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
+import { writeLog } from '../shared/sdkLog.js';
+import { settings } from '../shared/settings.js';
 import { optionsOf, placeSized, WIDGET_Z } from './WidgetOptions.js';
 
 /** What the box loader and the host listener need of the facade. */

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ANSWERED_ONCE, callEveryHostMember } from '../../test/fixtures/bundles/hostcalls/hostCalls.js';
 import { director, Node } from '../engine/index.js';
-import { GameBoxConstant } from '../gamebox/GameBoxConstant.js';
 import { registerShellPrefabs } from '../gamebox/prefabs/index.js';
-import { PLATFORM_IDS } from '../platforms/PlatUtils.js';
-import { resetFacade, startFacade } from './facadeFixture.js';
+import { GameBoxConstant } from '../shared/GameBoxConstant.js';
+import { PLATFORM_IDS } from '../shared/PlatUtils.js';
+import { resetFacade, startFacade } from './testing/facadeFixture.js';
 import { bindHostWidgetPrefabs } from './widgets/hostWidgetPrefabs.js';
 import { bindLoginPrivacyPanels } from './widgets/loginPrivacyPanels.js';
 

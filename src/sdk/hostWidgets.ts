@@ -1,6 +1,6 @@
 import { instantiate, type Node, type Prefab } from '../engine/index.js';
-import { GameBoxConstant, type GameInfoEntity } from '../gamebox/GameBoxConstant.js';
-import type { PlatFlags } from '../platforms/PlatUtils.js';
+import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
+import type { PlatFlags } from '../shared/PlatUtils.js';
 import { serverNumber } from '../shared/serverValues.js';
 import type { BoxConfigCallback } from './gameBoxHost.js';
 import {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureLog, requested, resetFacade, startFacade } from './facadeFixture.js';
+import { captureLog, requested, resetFacade, startFacade } from './testing/facadeFixture.js';
 
 afterEach(resetFacade);
 

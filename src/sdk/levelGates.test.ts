@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock, gameBus } from '../engine/index.js';
-import { makePlatUtils, type PlatformId } from '../platforms/PlatUtils.js';
-import { captureLog, resetFacade, startFacade } from './facadeFixture.js';
-import { Qora_Constant } from './Qora_Constant.js';
+import { makePlatUtils, type PlatformId } from '../shared/PlatUtils.js';
+import { Qora_Constant } from '../shared/Qora_Constant.js';
+import { captureLog, resetFacade, startFacade } from './testing/facadeFixture.js';
 import type { Utils } from './Utils.js';
 
 afterEach(resetFacade);

@@ -9,9 +9,9 @@ import {
   tween,
   Z_TOP,
 } from '../engine/index.js';
-import type { PlatFlags } from '../platforms/PlatUtils.js';
+import type { PlatFlags } from '../shared/PlatUtils.js';
+import { BannerLocation, Qora_Constant, ViewLocation } from '../shared/Qora_Constant.js';
 import { serverNumber } from '../shared/serverValues.js';
-import { BannerLocation, Qora_Constant, ViewLocation } from './Qora_Constant.js';
 
 /** The facade's members the per-level gates read; `Utils` hands itself in. */
 export interface LevelGateHost {

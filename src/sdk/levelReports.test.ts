@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { storage } from '../engine/index.js';
 import { standin } from '../platforms/registry.js';
+import { LevelStatus } from '../shared/Qora_Constant.js';
 import { AldUtils } from './AldUtils.js';
-import { deliver, type FakeFacade, resetAdapters, scriptedNet, startPlatform } from './adapters/adapterFixture.js';
 import type { QoraTool } from './adapters/contract.js';
 import { Qora_Tool_Kwai } from './adapters/Qora_Tool_Kwai.js';
 import { Qora_Tool_Native } from './adapters/Qora_Tool_Native.js';
 import { Qora_Tool_Oppo } from './adapters/Qora_Tool_Oppo.js';
 import { WechatTool } from './adapters/WechatTool.js';
 import * as reports from './levelReports.js';
-import { LevelStatus } from './Qora_Constant.js';
+import { deliver, type FakeFacade, resetAdapters, scriptedNet, startPlatform } from './testing/adapterFixture.js';
 
 type Host = FakeFacade & reports.LevelReportHost & { kwaiTool?: Record<string, any> | null };
 

@@ -1,8 +1,8 @@
 import { storage } from '../engine/index.js';
-import type { PlatFlags } from '../platforms/PlatUtils.js';
 import { type RuntimeObject, runtimeOf } from '../platforms/registry.js';
+import type { PlatFlags } from '../shared/PlatUtils.js';
+import { LevelStatus, type LevelStatusValue } from '../shared/Qora_Constant.js';
 import { isPositive } from '../shared/serverValues.js';
-import { LevelStatus, type LevelStatusValue } from './Qora_Constant.js';
 
 /** Box storage: levels started on this device, as text. */
 export const PLAY_COUNT_KEY = 'playGameBoxLevelCount';

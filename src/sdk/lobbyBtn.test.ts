@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Button, director, Node, sceneBus, Widget } from '../engine/index.js';
-import { GameBoxConstant } from '../gamebox/GameBoxConstant.js';
-import { captureLog, resetFacade, startFacade } from './facadeFixture.js';
+import { GameBoxConstant } from '../shared/GameBoxConstant.js';
+import { captureLog, resetFacade, startFacade } from './testing/facadeFixture.js';
 import type { Utils } from './Utils.js';
 import { LobbyBtn, lobbyBtnPrefab } from './widgets/LobbyBtn.js';
 

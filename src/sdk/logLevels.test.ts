@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { log } from '../engine/index.js';
+import { sdkLog, writeLog } from '../shared/sdkLog.js';
 import { checkNetWork, setNetWork } from './deviceServices.js';
-import { sdkLog, writeLog } from './sdkLog.js';
 
 let restore: ReturnType<typeof log.setSink> | null = null;
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, type FetchInit, http, storage } from '../engine/index.js';
-import { deliver, type FakeFacade, resetAdapters, startPlatform } from './adapters/adapterFixture.js';
+import { Qora_Constant } from '../shared/Qora_Constant.js';
 import { LumenoAnalytics, LumoAdStatus, LumoAdType } from './LumenoAnalytics.js';
-import { Qora_Constant } from './Qora_Constant.js';
+import { deliver, type FakeFacade, resetAdapters, startPlatform } from './testing/adapterFixture.js';
 
 interface Sent {
   url: string;

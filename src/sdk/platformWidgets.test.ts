@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { makePlatUtils, type PlatformId } from '../platforms/PlatUtils.js';
-import { captureLog, resetFacade, startFacade } from './facadeFixture.js';
+import { makePlatUtils, type PlatformId } from '../shared/PlatUtils.js';
 import { locationsContain } from './hostWidgets.js';
+import { captureLog, resetFacade, startFacade } from './testing/facadeFixture.js';
 import type { Utils } from './Utils.js';
 
 afterEach(resetFacade);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { gameBus } from '../engine/index.js';
-import { captureLog, resetFacade, type StartOptions, startFacade } from './facadeFixture.js';
-import { Qora_Constant } from './Qora_Constant.js';
+import { Qora_Constant } from '../shared/Qora_Constant.js';
+import { captureLog, resetFacade, type StartOptions, startFacade } from './testing/facadeFixture.js';
 import type { Utils } from './Utils.js';
 
 afterEach(resetFacade);

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { color, director, gameBus, Label, Node, storage, Z_TOP } from '../engine/index.js';
-import { GameBoxConstant } from '../gamebox/GameBoxConstant.js';
 import { standin } from '../platforms/registry.js';
-import { captureLog, resetFacade, type StartOptions, startFacade } from './facadeFixture.js';
-import { bindPanels, canvasNode, serverHolds, withCanvasScene } from './loginPrivacyFixture.js';
-import { Qora_Constant } from './Qora_Constant.js';
-import { settings } from './settings.js';
+import { GameBoxConstant } from '../shared/GameBoxConstant.js';
+import { Qora_Constant } from '../shared/Qora_Constant.js';
+import { settings } from '../shared/settings.js';
+import { captureLog, resetFacade, type StartOptions, startFacade } from './testing/facadeFixture.js';
+import { bindPanels, canvasNode, serverHolds, withCanvasScene } from './testing/loginPrivacyFixture.js';
 import type { Utils } from './Utils.js';
 import { QoraUserPrivacyPanel } from './widgets/QoraUserPrivacyPanel.js';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, gameBus, Node } from '../engine/index.js';
-import { captureLog, resetFacade, startFacade } from './facadeFixture.js';
-import { Qora_Constant } from './Qora_Constant.js';
+import { Qora_Constant } from '../shared/Qora_Constant.js';
 import { Qora_LocalStorage } from './Qora_LocalStorage.js';
+import { captureLog, resetFacade, startFacade } from './testing/facadeFixture.js';
 import type { Utils } from './Utils.js';
 
 afterEach(resetFacade);

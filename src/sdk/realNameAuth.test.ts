@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type LocalServer, startServer } from '../../server/index.js';
 import { director, type FetchInit, storage } from '../engine/index.js';
-import { captureLog, resetFacade, startFacade } from './facadeFixture.js';
-import { serverHolds } from './loginPrivacyFixture.js';
-import { trackNetwork, untilAnswered, untrackNetwork } from './networkFixture.js';
+import { settings } from '../shared/settings.js';
 import { applyRealNameReply, REAL_NAME_KEY } from './realName.js';
-import { settings } from './settings.js';
+import { captureLog, resetFacade, startFacade } from './testing/facadeFixture.js';
+import { serverHolds } from './testing/loginPrivacyFixture.js';
+import { trackNetwork, untilAnswered, untrackNetwork } from './testing/networkFixture.js';
 
 afterEach(resetFacade);
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, gameBus, Node } from '../engine/index.js';
 import { standin } from '../platforms/registry.js';
-import { captureLog, resetFacade, startFacade } from './facadeFixture.js';
-import { bindPanels, canvasNode, serverHolds, withCanvasScene } from './loginPrivacyFixture.js';
-import { Qora_Constant } from './Qora_Constant.js';
+import { Qora_Constant } from '../shared/Qora_Constant.js';
 import { REAL_NAME_KEY } from './realName.js';
+import { captureLog, resetFacade, startFacade } from './testing/facadeFixture.js';
+import { bindPanels, canvasNode, serverHolds, withCanvasScene } from './testing/loginPrivacyFixture.js';
 import type { Utils } from './Utils.js';
 import { QoraRealNameAuthPanel } from './widgets/QoraRealNameAuthPanel.js';
 

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { assets, collisionGroups, collisions, director, gameBus, physics, sceneBus, storage } from '../engine/index.js';
-import { GameBoxConstant, type GameInfoEntity } from '../gamebox/GameBoxConstant.js';
 import { GameBoxUtils } from '../gamebox/GameBoxUtils.js';
 import type { NativeHostStandIn } from '../platforms/index.js';
 import { standin } from '../platforms/registry.js';
+import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
+import { Qora_Constant } from '../shared/Qora_Constant.js';
 import {
   type BoxNet,
   boxNet,
@@ -16,9 +17,8 @@ import {
   resetBox,
   serveBundle,
   startBox,
-} from './boxFixture.js';
-import { type CapturedLog, captureLog, type StartOptions } from './facadeFixture.js';
-import { Qora_Constant } from './Qora_Constant.js';
+} from './testing/boxFixture.js';
+import { type CapturedLog, captureLog, type StartOptions } from './testing/facadeFixture.js';
 
 afterEach(() => {
   resetBox();

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, Node, Prefab, rng, Z_TOP } from '../engine/index.js';
-import { makePlatUtils } from '../platforms/PlatUtils.js';
-import { captureLog, resetFacade, startFacade } from './facadeFixture.js';
-import { BannerLocation } from './Qora_Constant.js';
+import { makePlatUtils } from '../shared/PlatUtils.js';
+import { BannerLocation } from '../shared/Qora_Constant.js';
+import { captureLog, resetFacade, startFacade } from './testing/facadeFixture.js';
 import type { Utils } from './Utils.js';
 
 afterEach(resetFacade);

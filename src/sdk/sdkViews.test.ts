@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, Label, Node } from '../engine/index.js';
-import { captureLog, resetFacade, startFacade } from './facadeFixture.js';
-import { sdkLog } from './sdkLog.js';
+import { sdkLog } from '../shared/sdkLog.js';
+import { captureLog, resetFacade, startFacade } from './testing/facadeFixture.js';
 
 afterEach(resetFacade);
 

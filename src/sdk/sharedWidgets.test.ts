@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Button, Component, director, Node, Prefab, registerComponent, TOUCH_END } from '../engine/index.js';
-import { GameBoxConstant, type GameInfoEntity } from '../gamebox/GameBoxConstant.js';
 import { GameBoxMoreGamesWidget } from '../gamebox/GameBoxMoreGamesWidget.js';
 import { GameBoxScrollView } from '../gamebox/GameBoxScrollView.js';
 import { GameBoxUtils } from '../gamebox/GameBoxUtils.js';
 import { registerShellPrefabs } from '../gamebox/prefabs/index.js';
-import { captureLog, resetFacade, startFacade } from './facadeFixture.js';
-import { serverHolds } from './loginPrivacyFixture.js';
+import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
 import {
   DELAY_SHOW_NODE_S,
   SHARE_FAILED_MSG,
@@ -14,6 +12,8 @@ import {
   SHARE_UNSUPPORTED_MSG,
   SKIP_BTN_DELAY_S,
 } from './sharedWidgets.js';
+import { captureLog, resetFacade, startFacade } from './testing/facadeFixture.js';
+import { serverHolds } from './testing/loginPrivacyFixture.js';
 import type { Utils } from './Utils.js';
 
 afterEach(resetFacade);

@@ -1,6 +1,6 @@
 import { Button, clock, Node, safeCall, TOUCH_END, timers, view } from '../engine/index.js';
-import { GameBoxConstant, type GameInfoEntity } from '../gamebox/GameBoxConstant.js';
 import { GameBoxUtils } from '../gamebox/GameBoxUtils.js';
+import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
 import { destroyHeld, instantiateSlot, type SlotHost } from './sdkPanels.js';
 import { optionsOf, placeStandard, runningCanvas, WIDGET_Z, type WidgetOptions } from './WidgetOptions.js';
 

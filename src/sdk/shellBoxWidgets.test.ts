@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, Node } from '../engine/index.js';
-import { GameBoxConstant, type GameInfoEntity } from '../gamebox/GameBoxConstant.js';
 import { GameBoxMatrixView } from '../gamebox/GameBoxMatrixView.js';
 import { GameBoxMoreGamesWidget } from '../gamebox/GameBoxMoreGamesWidget.js';
 import { GameBoxScrollView } from '../gamebox/GameBoxScrollView.js';
@@ -9,7 +8,8 @@ import {
   GAMEBOX_MORE_GAMES_PREFAB,
   GAMEBOX_SCROLL_VIEW_PREFAB,
 } from '../gamebox/prefabs/index.js';
-import { resetFacade, startFacade } from './facadeFixture.js';
+import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
+import { resetFacade, startFacade } from './testing/facadeFixture.js';
 
 afterEach(resetFacade);
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildLocalConfig, captureLog, resetFacade, startFacade } from './facadeFixture.js';
+import { buildLocalConfig, captureLog, resetFacade, startFacade } from './testing/facadeFixture.js';
 
 afterEach(resetFacade);
 

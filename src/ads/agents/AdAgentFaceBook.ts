@@ -1,6 +1,6 @@
 import { timers } from '../../engine/index.js';
 import { fbAdManager } from '../../sdk/FBSdk.js';
-import { BannerLocation } from '../../sdk/Qora_Constant.js';
+import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { AdAgent, type VideoCallback } from '../AdAgent.js';
 import { adFacade, adLog, platFlag } from '../adHost.js';

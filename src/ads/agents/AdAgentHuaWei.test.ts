@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, sceneBus } from '../../engine/index.js';
 import { madeAds } from '../../platforms/quickGameAds.js';
-import { BannerLocation } from '../../sdk/Qora_Constant.js';
+import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { NO_VIDEO_MSG } from '../AdAgent.js';
-import { resetAds, settle } from '../adFixture.js';
 import { VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../adHost.js';
+import { resetAds, settle } from '../testing/adFixture.js';
+import { adsFor, memberCalls, type StartOptions, startOn, viewInits } from '../testing/quickGameFixture.js';
 import { AdAgentHuaWei, IS_DATA_INIT, SPLASH_VIEW_OFF, SPLASH_WAIT_S } from './AdAgentHuaWei.js';
-import { adsFor, memberCalls, type StartOptions, startOn, viewInits } from './quickGameFixture.js';
 
 afterEach(resetAds);
 

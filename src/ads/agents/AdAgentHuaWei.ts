@@ -1,8 +1,8 @@
 import { clock, type Node, sceneBus, timers, view } from '../../engine/index.js';
 import { runtimeOf } from '../../platforms/registry.js';
 import { NativeBannerInfo } from '../../sdk/NativeBannerInfo.js';
-import { BannerLocation } from '../../sdk/Qora_Constant.js';
 import type { WidgetOptions } from '../../sdk/WidgetOptions.js';
+import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { AdAgent, type VideoCallback } from '../AdAgent.js';
 import { adFacade, adLog, once, platFlag } from '../adHost.js';

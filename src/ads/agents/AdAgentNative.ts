@@ -1,8 +1,8 @@
 import { clock, timers, view } from '../../engine/index.js';
 import { tryCallApp } from '../../sdk/adapters/nativeBridge.js';
-import { BannerLocation } from '../../sdk/Qora_Constant.js';
 import { isUnderAge, REAL_NAME_REQUEST_FAILED, readRealNameReply } from '../../sdk/realName.js';
-import { settings } from '../../sdk/settings.js';
+import { BannerLocation } from '../../shared/Qora_Constant.js';
+import { settings } from '../../shared/settings.js';
 import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from '../AdAgent.js';
 import { adFacade, adLog, once, platFlag, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../adHost.js';
 

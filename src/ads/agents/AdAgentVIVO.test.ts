@@ -3,10 +3,10 @@ import { director, Node } from '../../engine/index.js';
 import { madeAds } from '../../platforms/quickGameAds.js';
 import { CustomAdInfo } from '../../sdk/CustomAdInfo.js';
 import { VivoConfig } from '../../sdk/PlatformConfigs.js';
-import { resetAds, settle } from '../adFixture.js';
 import { VIDEO_NOT_ENDED_MSG } from '../adHost.js';
+import { resetAds, settle } from '../testing/adFixture.js';
+import { adsFor, memberCalls, type StartOptions, startOn, viewInits } from '../testing/quickGameFixture.js';
 import { AdAgentVIVO } from './AdAgentVIVO.js';
-import { adsFor, memberCalls, type StartOptions, startOn, viewInits } from './quickGameFixture.js';
 
 afterEach(resetAds);
 

@@ -2,8 +2,8 @@ import { clock, instantiate, type Node, timers, view, Z_TOP } from '../../engine
 import { runtimeOf } from '../../platforms/registry.js';
 import type { CustomAdInfo } from '../../sdk/CustomAdInfo.js';
 import { NativeBannerInfo } from '../../sdk/NativeBannerInfo.js';
-import { BannerLocation } from '../../sdk/Qora_Constant.js';
 import { liveParent, optionsOf, type WidgetOptions } from '../../sdk/WidgetOptions.js';
+import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { AdAgent, type VideoCallback } from '../AdAgent.js';
 import { adFacade, adLog, platFlag } from '../adHost.js';

@@ -4,9 +4,9 @@ import { installPlatform, standin, uninstallPlatform } from '../../platforms/reg
 import type { Answer } from '../../platforms/StandIn.js';
 import { WechatTool } from '../../sdk/adapters/WechatTool.js';
 import { WechatConfig } from '../../sdk/PlatformConfigs.js';
-import { AttributedValue, BannerLocation } from '../../sdk/Qora_Constant.js';
-import { settle } from '../adFixture.js';
+import { AttributedValue, BannerLocation } from '../../shared/Qora_Constant.js';
 import { VIDEO_NOT_ENDED_MSG } from '../adHost.js';
+import { settle } from '../testing/adFixture.js';
 import { AdAgentWechat, CLOSE_CUSTOM_AD_PANEL } from './AdAgentWechat.js';
 
 afterEach(() => {

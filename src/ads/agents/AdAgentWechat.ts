@@ -1,7 +1,7 @@
 import { sceneBus, timers, view } from '../../engine/index.js';
 import { runtimeOf } from '../../platforms/registry.js';
 import { sameLocation } from '../../sdk/PlatformConfigs.js';
-import { AttributedKey, AttributedType, AttributedValue, BannerLocation } from '../../sdk/Qora_Constant.js';
+import { AttributedKey, AttributedType, AttributedValue, BannerLocation } from '../../shared/Qora_Constant.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from '../AdAgent.js';
 import { adFacade, adLog, once, platFlag, VIDEO_NOT_ENDED_MSG } from '../adHost.js';

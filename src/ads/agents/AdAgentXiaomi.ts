@@ -2,7 +2,7 @@ import { clock, director, instantiate, type Node, type Prefab, timers, view } fr
 import { runtimeOf } from '../../platforms/registry.js';
 import { CompatibleTool } from '../../sdk/CompatibleTool.js';
 import { NativeBannerInfo } from '../../sdk/NativeBannerInfo.js';
-import { BannerLocation } from '../../sdk/Qora_Constant.js';
+import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from '../AdAgent.js';
 import { adFacade, adLog, platFlag, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../adHost.js';

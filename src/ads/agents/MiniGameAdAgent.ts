@@ -1,6 +1,6 @@
 import { clock } from '../../engine/index.js';
-import type { PlatFlags, PlatformId } from '../../platforms/PlatUtils.js';
 import { runtimeOf } from '../../platforms/registry.js';
+import type { PlatFlags, PlatformId } from '../../shared/PlatUtils.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from '../AdAgent.js';
 import { adFacade, adLog, platFlag, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../adHost.js';

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, director, type FetchInit, gameBus } from '../../engine/index.js';
 import type { NativeHostStandIn } from '../../platforms/index.js';
 import { standin } from '../../platforms/registry.js';
-import { captureLog, resetFacade, startFacade } from '../../sdk/facadeFixture.js';
-import { Qora_Constant } from '../../sdk/Qora_Constant.js';
-import { settings } from '../../sdk/settings.js';
+import { captureLog, resetFacade, startFacade } from '../../sdk/testing/facadeFixture.js';
+import { Qora_Constant } from '../../shared/Qora_Constant.js';
+import { settings } from '../../shared/settings.js';
 import { REAL_NAME_FAILURE_ANSWER } from './AdAgentNative.js';
 
 afterEach(resetFacade);

@@ -1,5 +1,5 @@
-import type { PlatformId } from '../../platforms/PlatUtils.js';
 import { runtimeOf } from '../../platforms/registry.js';
+import type { PlatformId } from '../../shared/PlatUtils.js';
 import { AdAgent, type InterstitialAnswer, NO_VIDEO_MSG, type VideoCallback } from '../AdAgent.js';
 import { adLog, once, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../adHost.js';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, timers } from '../../engine/index.js';
 import { installPlatform, standin, uninstallPlatform } from '../../platforms/registry.js';
+import { frames } from '../testing/oppoAgentFixture.js';
 import { AdAgentFaceBook, FB_VIDEO_FAILED_MSG, FB_VIDEO_NOT_LOADED_MSG } from './AdAgentFaceBook.js';
-import { frames } from './oppoAgentFixture.js';
 
 afterEach(() => {
   uninstallPlatform();

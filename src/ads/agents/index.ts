@@ -1,4 +1,4 @@
-import type { PlatFlags } from '../../platforms/PlatUtils.js';
+import type { PlatFlags } from '../../shared/PlatUtils.js';
 import type { AdAgent } from '../AdAgent.js';
 import { AdAgent4399 } from './AdAgent4399.js';
 import { AdAgentBaidu } from './AdAgentBaidu.js';

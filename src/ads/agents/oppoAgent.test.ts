@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../engine/index.js';
-import { BannerLocation } from '../../sdk/Qora_Constant.js';
+import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { NO_VIDEO_MSG } from '../AdAgent.js';
 import { VIDEO_NOT_ENDED_MSG } from '../adHost.js';
+import { frames, type OppoRun, oppoRun, resetOppoRun } from '../testing/oppoAgentFixture.js';
 import type { Qora_NativeBanner } from '../views/Qora_NativeBanner.js';
 import { AdAgentOPPO } from './AdAgentOPPO.js';
-import { frames, type OppoRun, oppoRun, resetOppoRun } from './oppoAgentFixture.js';
 
 afterEach(resetOppoRun);
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, Node } from '../../engine/index.js';
+import { frames, type OppoRun, oppoRun, resetOppoRun } from '../testing/oppoAgentFixture.js';
 import { nativeTryGameWidgetPrefab } from '../views/NativeTryGamesWidget.js';
-import { frames, type OppoRun, oppoRun, resetOppoRun } from './oppoAgentFixture.js';
 
 afterEach(resetOppoRun);
 

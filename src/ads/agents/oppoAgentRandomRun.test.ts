@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../../engine/index.js';
 import type { Answer } from '../../platforms/StandIn.js';
+import { frames, type OppoRun, oppoRun, resetOppoRun } from '../testing/oppoAgentFixture.js';
 import type { Qora_NativeBanner } from '../views/Qora_NativeBanner.js';
 import type { Qora_RewardInsert } from '../views/Qora_RewardInsert.js';
-import { frames, type OppoRun, oppoRun, resetOppoRun } from './oppoAgentFixture.js';
 
 afterEach(resetOppoRun);
 

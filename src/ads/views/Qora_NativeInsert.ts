@@ -1,6 +1,6 @@
 import { Component, color, gameBus, log, type Node, Prefab, registerComponent } from '../../engine/index.js';
 import { LumenoAnalytics, LumoAdStatus, LumoAdType } from '../../sdk/LumenoAnalytics.js';
-import { BannerLocation } from '../../sdk/Qora_Constant.js';
+import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { adLog, platFlag } from '../adHost.js';
 import {
   adCardParts,

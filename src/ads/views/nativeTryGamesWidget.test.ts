@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, instantiate } from '../../engine/index.js';
-import { fakeUtils, flagsOf, resetAds, settle } from '../adFixture.js';
+import { fakeUtils, flagsOf, resetAds, settle } from '../testing/adFixture.js';
 import { NativeTryGameNode } from './NativeTryGameNode.js';
 import { NativeTryGamesWidget, nativeTryGameWidgetPrefab } from './NativeTryGamesWidget.js';
 

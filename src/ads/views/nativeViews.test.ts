@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button, director, instantiate, type Node, type Prefab, sceneBus, view } from '../../engine/index.js';
-import type { PlatformId } from '../../platforms/PlatUtils.js';
 import { installPlatform, standin, uninstallPlatform } from '../../platforms/registry.js';
 import { LumenoAnalytics, LumoAdStatus, LumoAdType } from '../../sdk/LumenoAnalytics.js';
 import { NativeBannerInfo } from '../../sdk/NativeBannerInfo.js';
 import { OtherConfig } from '../../sdk/OtherConfig.js';
+import type { PlatformId } from '../../shared/PlatUtils.js';
 import {
   bindNativeAdPrefabs,
   nativeBannerPrefab,

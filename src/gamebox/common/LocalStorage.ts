@@ -1,5 +1,5 @@
 import { storage } from '../../engine/index.js';
-import { GameBoxConstant, type GameInfoEntity } from '../GameBoxConstant.js';
+import { GameBoxConstant, type GameInfoEntity } from '../../shared/GameBoxConstant.js';
 import { GameBoxUtils } from '../GameBoxUtils.js';
 import { LogUtil } from './LogUtil.js';
 

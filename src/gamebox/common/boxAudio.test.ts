@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { audio, director, memoryBackend, storage } from '../../engine/index.js';
-import { boxNet, pump } from '../../sdk/boxFixture.js';
-import { restoreLogs, routeLogs } from '../../sdk/logCapture.js';
+import { boxNet, pump } from '../../sdk/testing/boxFixture.js';
+import { restoreLogs, routeLogs } from '../../sdk/testing/logCapture.js';
 import { BOX_CLICK_PATH, BOX_MUSIC_PATH, GamBoxAudioMgr } from './GamBoxAudioMgr.js';
 
 const APP_FILES = 'http://box.test/';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryBackend, storage } from '../../engine/index.js';
-import { restoreLogs, routeLogs } from '../../sdk/logCapture.js';
+import { restoreLogs, routeLogs } from '../../sdk/testing/logCapture.js';
 import { LocalStorage } from './LocalStorage.js';
 
 beforeEach(() => {

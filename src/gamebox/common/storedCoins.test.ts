@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryBackend, storage } from '../../engine/index.js';
-import { type CapturedLog, captureLog } from '../../sdk/facadeFixture.js';
-import { restoreLogs } from '../../sdk/logCapture.js';
-import { GameBoxConstant } from '../GameBoxConstant.js';
+import { type CapturedLog, captureLog } from '../../sdk/testing/facadeFixture.js';
+import { restoreLogs } from '../../sdk/testing/logCapture.js';
+import { GameBoxConstant } from '../../shared/GameBoxConstant.js';
 import { payCoins } from '../panels/panelCalls.js';
 import { LocalStorage, MAX_COINS } from './LocalStorage.js';
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../engine/index.js';
 import { LocalStorage } from '../common/LocalStorage.js';
+import { openPanel, type PanelWorld, startPanelWorld, stopPanelWorld, tap } from '../testing/panelFixture.js';
 import { GET_GOLD_EVENTS } from './GameBoxUIGetGoldPanel.js';
 import { buildGetGoldPanel } from './getGoldPanelPrefab.js';
-import { openPanel, type PanelWorld, startPanelWorld, stopPanelWorld, tap } from './panelFixture.js';
 
 let world: PanelWorld;
 

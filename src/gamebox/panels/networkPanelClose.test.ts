@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_HIDE, APP_SHOW, appEvents, type Node } from '../../engine/index.js';
-import { openPanel, type PanelWorld, startPanelWorld, stopPanelWorld, tap } from './panelFixture.js';
+import { openPanel, type PanelWorld, startPanelWorld, stopPanelWorld, tap } from '../testing/panelFixture.js';
 import { buildSetNetWorkPanel } from './setNetWorkPanelPrefab.js';
 
 let world: PanelWorld;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../engine/index.js';
-import { type PanelWorld, startPanelWorld, stopPanelWorld } from './panelFixture.js';
+import { type PanelWorld, startPanelWorld, stopPanelWorld } from '../testing/panelFixture.js';
 import { isPanelClosing, MASK_OPACITY, playPanelClose, playPanelOpen } from './panelMotion.js';
 
 let world: PanelWorld;

@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { gameBus, type Node, Z_TOP } from '../../engine/index.js';
-import { GameBoxConstant } from '../GameBoxConstant.js';
+import { GameBoxConstant } from '../../shared/GameBoxConstant.js';
 import { GameBoxUtils } from '../GameBoxUtils.js';
-import { buildGetGoldPanel, GET_GOLD_PANEL_PREFAB } from './getGoldPanelPrefab.js';
-import { registerHallPanels } from './index.js';
 import {
   isRegistered,
   openPanel,
@@ -12,7 +10,9 @@ import {
   startPanelWorld,
   stopPanelWorld,
   tap,
-} from './panelFixture.js';
+} from '../testing/panelFixture.js';
+import { buildGetGoldPanel, GET_GOLD_PANEL_PREFAB } from './getGoldPanelPrefab.js';
+import { registerHallPanels } from './index.js';
 import { buildSetNetWorkPanel, SETNETWORK_PANEL_PREFAB } from './setNetWorkPanelPrefab.js';
 import { buildSettingPanel, SETTING_PANEL_PREFAB } from './settingPanelPrefab.js';
 import { buildSignPanel, SIGN_PANEL_PREFAB } from './signPanelPrefab.js';

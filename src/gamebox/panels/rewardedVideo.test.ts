@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GamBoxAudioMgr } from '../common/GamBoxAudioMgr.js';
+import { type PanelWorld, startPanelWorld, stopPanelWorld } from '../testing/panelFixture.js';
 import { watchRewardedVideo } from './panelCalls.js';
-import { type PanelWorld, startPanelWorld, stopPanelWorld } from './panelFixture.js';
 
 let world: PanelWorld;
 let answers: [boolean, string][];

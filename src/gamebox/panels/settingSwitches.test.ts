@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type Node, type StorageSnapshot, storage } from '../../engine/index.js';
+import { GameBoxConstant } from '../../shared/GameBoxConstant.js';
 import { GamBoxAudioMgr } from '../common/GamBoxAudioMgr.js';
 import { LocalStorage } from '../common/LocalStorage.js';
-import { GameBoxConstant } from '../GameBoxConstant.js';
-import { openPanel, type PanelWorld, part, startPanelWorld, stopPanelWorld, tap } from './panelFixture.js';
+import { openPanel, type PanelWorld, part, startPanelWorld, stopPanelWorld, tap } from '../testing/panelFixture.js';
 import { buildSettingPanel } from './settingPanelPrefab.js';
 
 let world: PanelWorld;

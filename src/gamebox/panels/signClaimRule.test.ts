@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock, type Node } from '../../engine/index.js';
 import { LocalStorage } from '../common/LocalStorage.js';
-import { openPanel, type PanelWorld, startPanelWorld, stopPanelWorld, tap } from './panelFixture.js';
+import { openPanel, type PanelWorld, startPanelWorld, stopPanelWorld, tap } from '../testing/panelFixture.js';
 import { buildSignPanel } from './signPanelPrefab.js';
 import { canClaim, SIGN_WAIT_MS } from './signRewards.js';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock, type Node, storage } from '../../engine/index.js';
 import { LocalStorage } from '../common/LocalStorage.js';
+import { openPanel, type PanelWorld, startPanelWorld, stopPanelWorld, tap, wordsOf } from '../testing/panelFixture.js';
 import type { GameBoxUISignPanel } from './GameBoxUISignPanel.js';
-import { openPanel, type PanelWorld, startPanelWorld, stopPanelWorld, tap, wordsOf } from './panelFixture.js';
 import { buildSignPanel } from './signPanelPrefab.js';
 import { dayLook, nextDayCoins, nextDayIndex, SIGN_WAIT_MS, type SignDayLook } from './signRewards.js';
 

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, type Node } from '../../engine/index.js';
 import { GamBoxAudioMgr } from '../common/GamBoxAudioMgr.js';
 import { LocalStorage } from '../common/LocalStorage.js';
+import { openPanel, type PanelWorld, startPanelWorld, stopPanelWorld, tap } from '../testing/panelFixture.js';
 import { SIGN_EVENTS } from './GameBoxUISignPanel.js';
-import { openPanel, type PanelWorld, startPanelWorld, stopPanelWorld, tap } from './panelFixture.js';
 import { buildSignPanel } from './signPanelPrefab.js';
 
 const T0 = Date.UTC(2030, 2, 3, 12, 0, 0);

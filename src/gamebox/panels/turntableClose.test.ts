@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button, clock, storage } from '../../engine/index.js';
 import { LocalStorage } from '../common/LocalStorage.js';
+import { type PanelWorld, startPanelWorld, stopPanelWorld } from '../testing/panelFixture.js';
+import { openWheel, press, runUntilRest, WHEEL_BUTTONS } from '../testing/turntableFixture.js';
 import { GameBoxTurntable } from './GameBoxTurntable.js';
-import { type PanelWorld, startPanelWorld, stopPanelWorld } from './panelFixture.js';
 import { TURNTABLE_KEYS } from './turntableData.js';
-import { openWheel, press, runUntilRest, WHEEL_BUTTONS } from './turntableFixture.js';
 import { dayText } from './turntableRules.js';
 
 let world: PanelWorld;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock, storage } from '../../engine/index.js';
-import { type PanelWorld, startPanelWorld, stopPanelWorld } from './panelFixture.js';
+import { type PanelWorld, startPanelWorld, stopPanelWorld } from '../testing/panelFixture.js';
+import { isActive, localTime, openWheel, press, runUntilRest, WHEEL_BUTTONS } from '../testing/turntableFixture.js';
 import { TURNTABLE_KEYS } from './turntableData.js';
-import { isActive, localTime, openWheel, press, runUntilRest, WHEEL_BUTTONS } from './turntableFixture.js';
 import { dayText, spinsAtOpen } from './turntableRules.js';
 
 let world: PanelWorld;

@@ -3,10 +3,10 @@ import { director, Label, Node } from '../../engine/index.js';
 import { GamBoxAudioMgr } from '../common/GamBoxAudioMgr.js';
 import { LocalStorage } from '../common/LocalStorage.js';
 import { GameBoxUtils } from '../GameBoxUtils.js';
+import { isRegistered, type PanelWorld, startPanelWorld, stopPanelWorld } from '../testing/panelFixture.js';
+import { openWheel, press, runUntilRest, WHEEL_BUTTONS } from '../testing/turntableFixture.js';
 import { GameBoxTurntable } from './GameBoxTurntable.js';
-import { isRegistered, type PanelWorld, startPanelWorld, stopPanelWorld } from './panelFixture.js';
 import { TURNTABLE_EVENTS, TURNTABLE_PANEL_PATH, TURNTABLE_TICK_PATH } from './turntableData.js';
-import { openWheel, press, runUntilRest, WHEEL_BUTTONS } from './turntableFixture.js';
 import { registerTurntablePanel } from './turntablePanelPrefab.js';
 
 let world: PanelWorld;

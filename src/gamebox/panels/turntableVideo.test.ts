@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, storage } from '../../engine/index.js';
 import { GamBoxAudioMgr } from '../common/GamBoxAudioMgr.js';
 import { LocalStorage } from '../common/LocalStorage.js';
+import { type PanelWorld, startPanelWorld, stopPanelWorld } from '../testing/panelFixture.js';
+import { isActive, openWheel, press, runUntilRest, WHEEL_BUTTONS } from '../testing/turntableFixture.js';
 import { GameBoxTurntable } from './GameBoxTurntable.js';
-import { type PanelWorld, startPanelWorld, stopPanelWorld } from './panelFixture.js';
 import { TURNTABLE_EVENTS, TURNTABLE_KEYS } from './turntableData.js';
-import { isActive, openWheel, press, runUntilRest, WHEEL_BUTTONS } from './turntableFixture.js';
 import { dayText } from './turntableRules.js';
 
 let world: PanelWorld;

@@ -1,4 +1,4 @@
-import type { LevelStatusValue } from '../Qora_Constant.js';
+import type { LevelStatusValue } from '../../shared/Qora_Constant.js';
 import { ContractTool } from './ContractTool.js';
 import { FETCH_PROFILES } from './profiles.js';
 import { postLevel, reportLogin, sendEvent } from './ServerConfigClient.js';

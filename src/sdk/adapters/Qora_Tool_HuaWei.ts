@@ -1,6 +1,5 @@
 import { clock, gameBus } from '../../engine/index.js';
 import { runtimeOf } from '../../platforms/registry.js';
-import { isRecord, sameCount, serverNumber } from '../../shared/serverValues.js';
 import {
   AttributedKey,
   AttributedType,
@@ -8,7 +7,8 @@ import {
   LevelStatus,
   type LevelStatusValue,
   Qora_Constant,
-} from '../Qora_Constant.js';
+} from '../../shared/Qora_Constant.js';
+import { isRecord, sameCount, serverNumber } from '../../shared/serverValues.js';
 import { Qora_LocalStorage } from '../Qora_LocalStorage.js';
 import { type AttributionProfile, reportAttributedEvent } from './attribution.js';
 import { FETCH_PROFILES } from './profiles.js';

@@ -1,7 +1,7 @@
 import { type Params, url } from '../../engine/index.js';
+import { LevelStatus, type LevelStatusValue } from '../../shared/Qora_Constant.js';
 import { isRecord } from '../../shared/serverValues.js';
 import { commomHttpRequest } from '../commomHttpRequest.js';
-import { LevelStatus, type LevelStatusValue } from '../Qora_Constant.js';
 import { Qora_LocalStorage } from '../Qora_LocalStorage.js';
 import { postRealNameRequest } from '../realName.js';
 import { nativeClassName, serviceAddress } from './addresses.js';

@@ -1,10 +1,10 @@
 import { type Params, url, view } from '../../engine/index.js';
 import { runtimeOf } from '../../platforms/registry.js';
+import { LevelStatus, type LevelStatusValue, Qora_Constant } from '../../shared/Qora_Constant.js';
+import { maskId } from '../../shared/redact.js';
 import { isRecord } from '../../shared/serverValues.js';
 import { LumenoAnalytics } from '../LumenoAnalytics.js';
-import { LevelStatus, type LevelStatusValue, Qora_Constant } from '../Qora_Constant.js';
 import { Qora_LocalStorage } from '../Qora_LocalStorage.js';
-import { maskId } from '../redact.js';
 import { serviceAddress } from './addresses.js';
 import type { AdIdRecord, ServerConfigRecord } from './contract.js';
 import { FETCH_PROFILES } from './profiles.js';

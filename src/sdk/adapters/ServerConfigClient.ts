@@ -1,10 +1,10 @@
 import { clock, log, type Params, url } from '../../engine/index.js';
-import type { PlatFlags, PlatformId } from '../../platforms/PlatUtils.js';
 import { runtimeOf } from '../../platforms/registry.js';
+import type { PlatFlags, PlatformId } from '../../shared/PlatUtils.js';
+import { BannerLocationToEnum, type LevelStatusValue, Qora_Constant } from '../../shared/Qora_Constant.js';
+import { maskId } from '../../shared/redact.js';
 import { isRecord, jsonValue } from '../../shared/serverValues.js';
-import { BannerLocationToEnum, type LevelStatusValue, Qora_Constant } from '../Qora_Constant.js';
 import { Qora_LocalStorage } from '../Qora_LocalStorage.js';
-import { maskId } from '../redact.js';
 import { type ServiceKind, serviceAddress } from './addresses.js';
 import type { AdIdRecord, HostConfig, HostFacade, ServerConfigRecord } from './contract.js';
 import type { FetchProfile, FieldKind, OverrideRow } from './profiles.js';

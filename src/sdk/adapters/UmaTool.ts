@@ -1,4 +1,4 @@
-import type { LevelStatusValue } from '../Qora_Constant.js';
+import type { LevelStatusValue } from '../../shared/Qora_Constant.js';
 import { ContractTool } from './ContractTool.js';
 import { checkUmeng, umaInit, umaOnStart, umaReportedLevel, umaTrackEvent } from './ServerConfigClient.js';
 

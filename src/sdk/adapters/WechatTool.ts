@@ -1,6 +1,5 @@
 import { url } from '../../engine/index.js';
 import { runtimeOf } from '../../platforms/registry.js';
-import { isRecord, jsonValue, sameCount } from '../../shared/serverValues.js';
 import {
   AttributedKey,
   AttributedType,
@@ -8,9 +7,10 @@ import {
   LevelStatus,
   type LevelStatusValue,
   Qora_Constant,
-} from '../Qora_Constant.js';
+} from '../../shared/Qora_Constant.js';
+import { maskId, redactValue } from '../../shared/redact.js';
+import { isRecord, jsonValue, sameCount } from '../../shared/serverValues.js';
 import { Qora_LocalStorage } from '../Qora_LocalStorage.js';
-import { maskId, redactValue } from '../redact.js';
 import { serviceAddress } from './addresses.js';
 import { type AttributionProfile, type AttributionSource, reportAttributedEvent } from './attribution.js';
 import { FETCH_PROFILES } from './profiles.js';

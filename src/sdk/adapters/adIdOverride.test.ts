@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BannerLocation } from '../../shared/Qora_Constant.js';
 import type { CommonConfig } from '../CommonConfig.js';
-import { BannerLocation } from '../Qora_Constant.js';
-import { deliver, type FakeFacade, resetAdapters, scriptedNet, startPlatform } from './adapterFixture.js';
+import { deliver, type FakeFacade, resetAdapters, scriptedNet, startPlatform } from '../testing/adapterFixture.js';
 import { FETCH_PROFILES } from './profiles.js';
 import { Qora_Tool_Oppo } from './Qora_Tool_Oppo.js';
 import { applyServerReply } from './ServerConfigClient.js';

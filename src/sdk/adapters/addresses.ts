@@ -1,5 +1,5 @@
-import type { PlatformId } from '../../platforms/PlatUtils.js';
-import { type NativeClassNames, type ServiceAddresses, settings } from '../settings.js';
+import type { PlatformId } from '../../shared/PlatUtils.js';
+import { type NativeClassNames, type ServiceAddresses, settings } from '../../shared/settings.js';
 
 /** Which of the maker's addresses a request is built on. */
 export type ServiceKind = keyof ServiceAddresses | 'baiduReport' | 'qttServerPath' | 'qttUserInfo';

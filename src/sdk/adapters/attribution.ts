@@ -1,7 +1,7 @@
 import { clock, cryptoReady, loadCrypto, url } from '../../engine/index.js';
-import type { PlatformId } from '../../platforms/PlatUtils.js';
+import type { PlatformId } from '../../shared/PlatUtils.js';
+import { AttributedType, Qora_Constant } from '../../shared/Qora_Constant.js';
 import { aesEncrypt } from '../aes.js';
-import { AttributedType, Qora_Constant } from '../Qora_Constant.js';
 import { Qora_LocalStorage } from '../Qora_LocalStorage.js';
 import { serviceAddress } from './addresses.js';
 import { hostFacade } from './ServerConfigClient.js';

@@ -1,4 +1,4 @@
-import type { LevelStatusValue } from '../Qora_Constant.js';
+import type { LevelStatusValue } from '../../shared/Qora_Constant.js';
 
 /** The server configuration of a platform: one JSON object, or the platform's local section in its place. */
 export type ServerConfigRecord = Record<string, unknown>;

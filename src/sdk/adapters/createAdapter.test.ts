@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { makePlatUtils, PLATFORM_IDS, type PlatformId } from '../../platforms/PlatUtils.js';
 import { standin } from '../../platforms/registry.js';
-import { deliver, quietLog, resetAdapters, scriptedNet, startPlatform } from './adapterFixture.js';
+import { makePlatUtils, PLATFORM_IDS, type PlatformId } from '../../shared/PlatUtils.js';
+import { deliver, quietLog, resetAdapters, scriptedNet, startPlatform } from '../testing/adapterFixture.js';
 import { createAdapter } from './createAdapter.js';
 import { FETCH_PROFILES } from './profiles.js';
 import { Qora_Tool_Native } from './Qora_Tool_Native.js';

@@ -1,4 +1,4 @@
-import type { PlatFlags, PlatUtilsShape } from '../../platforms/PlatUtils.js';
+import type { PlatFlags, PlatUtilsShape } from '../../shared/PlatUtils.js';
 import type { ContractTool } from './ContractTool.js';
 import type { QoraTool } from './contract.js';
 import { Qora_Tool_4399 } from './Qora_Tool_4399.js';

@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type LocalServer, startServer } from '../../../server/index.js';
 import { http } from '../../engine/index.js';
-import { AttributedKey, AttributedType, AttributedValue, LevelStatus } from '../Qora_Constant.js';
-import { settings } from '../settings.js';
-import { type FakeFacade, resetAdapters, startPlatform, until } from './adapterFixture.js';
+import { AttributedKey, AttributedType, AttributedValue, LevelStatus } from '../../shared/Qora_Constant.js';
+import { settings } from '../../shared/settings.js';
+import { type FakeFacade, resetAdapters, startPlatform, until } from '../testing/adapterFixture.js';
 import { Qora_Tool_Broswer } from './Qora_Tool_Broswer.js';
 import { WechatTool } from './WechatTool.js';
 

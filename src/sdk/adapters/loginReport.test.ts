@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, storage } from '../../engine/index.js';
-import { Qora_Constant } from '../Qora_Constant.js';
-import { deliver, resetAdapters, scriptedNet, startPlatform } from './adapterFixture.js';
+import { Qora_Constant } from '../../shared/Qora_Constant.js';
+import { deliver, resetAdapters, scriptedNet, startPlatform } from '../testing/adapterFixture.js';
 import { Qora_Tool_Oppo } from './Qora_Tool_Oppo.js';
 import { WechatTool } from './WechatTool.js';
 

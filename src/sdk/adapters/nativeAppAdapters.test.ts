@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http } from '../../engine/index.js';
 import type { NativeHostStandIn } from '../../platforms/index.js';
 import { standin } from '../../platforms/registry.js';
-import { LevelStatus, Qora_Constant } from '../Qora_Constant.js';
-import { settings } from '../settings.js';
+import { LevelStatus, Qora_Constant } from '../../shared/Qora_Constant.js';
+import { settings } from '../../shared/settings.js';
 import {
   deliver,
   type FakeFacade,
@@ -12,7 +12,7 @@ import {
   resetAdapters,
   scriptedNet,
   startPlatform,
-} from './adapterFixture.js';
+} from '../testing/adapterFixture.js';
 import { Qora_Tool_IOS } from './Qora_Tool_IOS.js';
 import { Qora_Tool_Native } from './Qora_Tool_Native.js';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { storage, view } from '../../engine/index.js';
 import { standin } from '../../platforms/registry.js';
-import { LevelStatus, Qora_Constant } from '../Qora_Constant.js';
+import { LevelStatus, Qora_Constant } from '../../shared/Qora_Constant.js';
 import {
   deliver,
   type FakeFacade,
@@ -9,7 +9,7 @@ import {
   resetAdapters,
   scriptedNet,
   startPlatform,
-} from './adapterFixture.js';
+} from '../testing/adapterFixture.js';
 import { Qora_Tool_Oppo } from './Qora_Tool_Oppo.js';
 
 const FILE = JSON.stringify({ oppo: { app_id: 'local-app', show_ad_time: 90 }, other: { group: 'ui' } });

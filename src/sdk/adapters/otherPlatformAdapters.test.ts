@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clock, director, gameBus, storage } from '../../engine/index.js';
 import { standin } from '../../platforms/registry.js';
-import { Qora_Constant } from '../Qora_Constant.js';
-import { deliver, type FakeFacade, resetAdapters, scriptedNet, startPlatform } from './adapterFixture.js';
+import { Qora_Constant } from '../../shared/Qora_Constant.js';
+import { deliver, type FakeFacade, resetAdapters, scriptedNet, startPlatform } from '../testing/adapterFixture.js';
 import { LOGIN_FAILED_MSG, Qora_Tool_Douyin, REAL_NAME_FAILED_MSG, REAL_NAME_OK_MSG } from './Qora_Tool_Douyin.js';
 import { Qora_Tool_FaceBook } from './Qora_Tool_FaceBook.js';
 import { Qora_Tool_Kwai } from './Qora_Tool_Kwai.js';

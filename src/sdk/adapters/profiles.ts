@@ -1,4 +1,4 @@
-import type { PlatFlags, PlatformId } from '../../platforms/PlatUtils.js';
+import type { PlatFlags, PlatformId } from '../../shared/PlatUtils.js';
 import type { RecordName } from './contract.js';
 
 /**

@@ -2,9 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock, director, gameBus, storage } from '../../engine/index.js';
 import { madeAds } from '../../platforms/quickGameAds.js';
 import { standin } from '../../platforms/registry.js';
+import {
+  AttributedKey,
+  AttributedType,
+  AttributedValue,
+  LevelStatus,
+  Qora_Constant,
+} from '../../shared/Qora_Constant.js';
 import { aesDecrypt, aesEncrypt } from '../aes.js';
-import { AttributedKey, AttributedType, AttributedValue, LevelStatus, Qora_Constant } from '../Qora_Constant.js';
-import { deliver, type NetReply, resetAdapters, scriptedNet, startPlatform } from './adapterFixture.js';
+import { deliver, type NetReply, resetAdapters, scriptedNet, startPlatform } from '../testing/adapterFixture.js';
 import { CLICKS_DAY_KEY, dayText, NATIVE_INSERT_CLICKS_KEY, Qora_Tool_HuaWei } from './Qora_Tool_HuaWei.js';
 import { Qora_Tool_Vivo } from './Qora_Tool_Vivo.js';
 

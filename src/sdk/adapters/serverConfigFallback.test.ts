@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { deliver, type NetReply, quietLog, resetAdapters, scriptedNet, startPlatform } from './adapterFixture.js';
+import {
+  deliver,
+  type NetReply,
+  quietLog,
+  resetAdapters,
+  scriptedNet,
+  startPlatform,
+} from '../testing/adapterFixture.js';
 import { Qora_Tool_Broswer } from './Qora_Tool_Broswer.js';
 import { Qora_Tool_Vivo } from './Qora_Tool_Vivo.js';
 

@@ -1,8 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, type StorageSnapshot, storage } from '../../engine/index.js';
+import {
+  AttributedKey,
+  AttributedType,
+  AttributedValue,
+  LevelStatus,
+  Qora_Constant,
+} from '../../shared/Qora_Constant.js';
 import { aesDecrypt } from '../aes.js';
-import { AttributedKey, AttributedType, AttributedValue, LevelStatus, Qora_Constant } from '../Qora_Constant.js';
-import { deliver, type NetReply, resetAdapters, scriptedNet, startPlatform } from './adapterFixture.js';
+import { deliver, type NetReply, resetAdapters, scriptedNet, startPlatform } from '../testing/adapterFixture.js';
 import { versionAtLeast, WechatTool } from './WechatTool.js';
 
 afterEach(resetAdapters);

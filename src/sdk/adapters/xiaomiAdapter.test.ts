@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clock } from '../../engine/index.js';
 import { standin } from '../../platforms/registry.js';
-import { deliver, type FakeFacade, resetAdapters, scriptedNet, startPlatform } from './adapterFixture.js';
+import { deliver, type FakeFacade, resetAdapters, scriptedNet, startPlatform } from '../testing/adapterFixture.js';
 import { Qora_Tool_Xiaomi, UPDATE_FAILED_MSG } from './Qora_Tool_Xiaomi.js';
 
 afterEach(resetAdapters);

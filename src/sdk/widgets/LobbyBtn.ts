@@ -11,7 +11,7 @@ import {
   sceneBus,
   Widget,
 } from '../../engine/index.js';
-import { GameBoxConstant } from '../../gamebox/GameBoxConstant.js';
+import { GameBoxConstant } from '../../shared/GameBoxConstant.js';
 
 type Callback = ((...args: any[]) => void) | null | undefined;
 

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { qoraCustomAdPanelPrefab } from '../../ads/QoraCustomAdPanel.js';
+import { registerRootScene } from '../../boot/Root.js';
 import { director, Prefab } from '../../engine/index.js';
-import { registerRootScene } from '../../gamebox/Root.js';
 import { installPlatform } from '../../platforms/registry.js';
-import { resetFacade } from '../facadeFixture.js';
-import { routeLogs } from '../logCapture.js';
 import { OtherConfig } from '../OtherConfig.js';
+import { resetFacade } from '../testing/facadeFixture.js';
+import { routeLogs } from '../testing/logCapture.js';
 import { bindHostWidgetPrefabs } from './hostWidgetPrefabs.js';
 import { lobbyBtnPrefab } from './LobbyBtn.js';
 

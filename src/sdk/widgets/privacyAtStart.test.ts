@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type LocalServer, startServer } from '../../../server/index.js';
+import { registerRootScene } from '../../boot/Root.js';
 import { director, storage } from '../../engine/index.js';
-import { registerRootScene } from '../../gamebox/Root.js';
 import { installPlatform } from '../../platforms/registry.js';
-import { buildLocalConfig, resetFacade } from '../facadeFixture.js';
-import { routeLogs } from '../logCapture.js';
-import { trackNetwork, untilAnswered, untrackNetwork } from '../networkFixture.js';
-import { Qora_Constant } from '../Qora_Constant.js';
-import { settings } from '../settings.js';
+import { Qora_Constant } from '../../shared/Qora_Constant.js';
+import { settings } from '../../shared/settings.js';
+import { buildLocalConfig, resetFacade } from '../testing/facadeFixture.js';
+import { routeLogs } from '../testing/logCapture.js';
+import { trackNetwork, untilAnswered, untrackNetwork } from '../testing/networkFixture.js';
 import { utils } from '../Utils.js';
 import { QoraUserPrivacyPanel } from './QoraUserPrivacyPanel.js';
 

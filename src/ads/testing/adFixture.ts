@@ -1,9 +1,9 @@
 // Test helpers: a small facade on the global `utils`, platform flags or a platform stand-in, and a reset.
 // Not part of the app.
-import { clock, director, type Node, type Prefab } from '../engine/index.js';
-import { makePlatUtils, type PlatformId } from '../platforms/PlatUtils.js';
-import { installPlatform, uninstallPlatform } from '../platforms/registry.js';
-import type { AdFacade } from './adHost.js';
+import { clock, director, type Node, type Prefab } from '../../engine/index.js';
+import { installPlatform, uninstallPlatform } from '../../platforms/registry.js';
+import { makePlatUtils, type PlatformId } from '../../shared/PlatUtils.js';
+import type { AdFacade } from '../adHost.js';
 
 export interface FakeFacadeOptions {
   /** The server configuration; an empty one by default. */

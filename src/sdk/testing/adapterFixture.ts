@@ -12,10 +12,10 @@ import {
   storage,
 } from '../../engine/index.js';
 import { installPlatform, uninstallPlatform } from '../../platforms/registry.js';
+import { settings } from '../../shared/settings.js';
+import type { HostFacade, QoraTool } from '../adapters/contract.js';
 import { CommonConfig } from '../CommonConfig.js';
 import { commomHttpRequest } from '../commomHttpRequest.js';
-import { settings } from '../settings.js';
-import type { HostFacade, QoraTool } from './contract.js';
 
 export interface FakeFacade extends HostFacade {
   /** Every `showLog` line, parts joined with spaces. */

@@ -1,9 +1,9 @@
 // Test helpers for the lucky wheel over the hall panels' fixture: the panel opened as the hall opens it, its
 // buttons pressed by path, frames run until the wheel rests, and local times. Not part of the app.
 import { Button, director, type Node } from '../../engine/index.js';
-import type { GameBoxTurntable } from './GameBoxTurntable.js';
+import type { GameBoxTurntable } from '../panels/GameBoxTurntable.js';
+import { buildTurntablePanel } from '../panels/turntablePanelPrefab.js';
 import { openPanel, type PanelWorld } from './panelFixture.js';
-import { buildTurntablePanel } from './turntablePanelPrefab.js';
 
 export const WHEEL_BUTTONS = {
   free: 'Panel/BtnNormal',

@@ -1,4 +1,4 @@
-import { settings } from '../sdk/settings.js';
+import { settings } from './settings.js';
 
 /** The box types: "dt" opens on the hall, "game" starts straight into the main game. */
 export const GameBox_Type = { DT: 'dt', GAME: 'game' } as const;

@@ -1,13 +1,13 @@
 import { color, director, Label, Node, ProgressBar, Sprite, SpriteFrame, Widget } from '../engine/index.js';
+import { PreLoad } from '../gamebox/PreLoad.js';
+import { newRootNode, registerShellPrefabs } from '../gamebox/prefabs/index.js';
+import { RootNode } from '../gamebox/RootNode.js';
+import { StartProgress } from '../gamebox/StartProgress.js';
 import { CommonConfig } from '../sdk/CommonConfig.js';
 import type { LocalConfigAsset } from '../sdk/OtherConfig.js';
 import { Utils } from '../sdk/Utils.js';
 import { bindHostWidgetPrefabs } from '../sdk/widgets/hostWidgetPrefabs.js';
 import { bindLoginPrivacyPanels, PrivacyAtStart } from '../sdk/widgets/loginPrivacyPanels.js';
-import { PreLoad } from './PreLoad.js';
-import { newRootNode, registerShellPrefabs } from './prefabs/index.js';
-import { RootNode } from './RootNode.js';
-import { StartProgress } from './StartProgress.js';
 
 export interface RootOptions {
   /** The local configuration file bound to the facade; null when the app's files have none. */

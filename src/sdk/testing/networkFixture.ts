@@ -1,5 +1,5 @@
 // Test helper: waits on a real network by its answers, never by the clock. Not part of the app.
-import { assets, director, http } from '../engine/index.js';
+import { assets, director, http } from '../../engine/index.js';
 
 /** Requests sent and not fully answered yet (the body read included). */
 const pending = new Set<Promise<unknown>>();

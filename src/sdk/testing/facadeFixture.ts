@@ -10,17 +10,17 @@ import {
   type StorageSnapshot,
   sceneBus,
   storage,
-} from '../engine/index.js';
-import { GameBoxConstant } from '../gamebox/GameBoxConstant.js';
-import { installPlatform, uninstallPlatform } from '../platforms/registry.js';
-import { AldUtils } from './AldUtils.js';
+} from '../../engine/index.js';
+import { installPlatform, uninstallPlatform } from '../../platforms/registry.js';
+import { GameBoxConstant } from '../../shared/GameBoxConstant.js';
+import { sdkLog } from '../../shared/sdkLog.js';
+import { settings } from '../../shared/settings.js';
+import { AldUtils } from '../AldUtils.js';
+import { CommonConfig } from '../CommonConfig.js';
+import type { LocalConfigAsset } from '../OtherConfig.js';
+import { Utils } from '../Utils.js';
 import { buildLocalConfig } from './buildLocalConfig.js';
-import { CommonConfig } from './CommonConfig.js';
 import { logsRouted, restoreLogs, routeLogs } from './logCapture.js';
-import type { LocalConfigAsset } from './OtherConfig.js';
-import { sdkLog } from './sdkLog.js';
-import { settings } from './settings.js';
-import { Utils } from './Utils.js';
 
 export { buildLocalConfig } from './buildLocalConfig.js';
 export { type CapturedLog, captureLog } from './logCapture.js';

@@ -1,20 +1,20 @@
 // Test helpers for the hall and its cards: the box started on a fake network, game bundles of the app's files
 // and of the content server that register their load scene, cards on the running scene, and the toasts and
 // shell messages they give. Not part of the app.
-import { bundleFolder } from '../engine/assets/fixture.js';
-import { director, type Node, sceneBus } from '../engine/index.js';
-import { type BoxNet, boxNet, ORIGIN, resetBox, startBox } from '../sdk/boxFixture.js';
-import { type CapturedLog, captureLog } from '../sdk/facadeFixture.js';
-import type { Utils } from '../sdk/Utils.js';
-import { GamBoxAudioMgr } from './common/GamBoxAudioMgr.js';
-import { GameBoxConstant, type GameInfoEntity } from './GameBoxConstant.js';
-import { GameBoxUtils } from './GameBoxUtils.js';
-import { GameCard } from './GameCard.js';
-import { type CardKind, newCard } from './prefabs/cardPrefabs.js';
-import { ScrollViewGameItem } from './ScrollViewGameItem.js';
-import { SubGameItem } from './SubGameItem.js';
+import { bundleFolder } from '../../engine/assets/fixture.js';
+import { director, type Node, sceneBus } from '../../engine/index.js';
+import { type BoxNet, boxNet, ORIGIN, resetBox, startBox } from '../../sdk/testing/boxFixture.js';
+import { type CapturedLog, captureLog } from '../../sdk/testing/facadeFixture.js';
+import type { Utils } from '../../sdk/Utils.js';
+import { GameBoxConstant, type GameInfoEntity } from '../../shared/GameBoxConstant.js';
+import { GamBoxAudioMgr } from '../common/GamBoxAudioMgr.js';
+import { GameBoxUtils } from '../GameBoxUtils.js';
+import { GameCard } from '../GameCard.js';
+import { type CardKind, newCard } from '../prefabs/cardPrefabs.js';
+import { ScrollViewGameItem } from '../ScrollViewGameItem.js';
+import { SubGameItem } from '../SubGameItem.js';
 
-export { pump } from '../sdk/boxFixture.js';
+export { pump } from '../../sdk/testing/boxFixture.js';
 
 /** Where remote bundles lie in these tests. */
 export const REMOTE_BUNDLES = `${ORIGIN}/content/native/bundles/2.1.6/`;

@@ -1,5 +1,5 @@
 // Test helper: every log line of the engine and the console, captured as written. Not part of the app.
-import { log } from '../engine/index.js';
+import { log } from '../../engine/index.js';
 
 /** Every log line, as written. */
 export interface CapturedLog {

@@ -1,5 +1,5 @@
 import { log } from '../engine/index.js';
-import { PLATFORM_IDS, type PlatformId } from '../platforms/PlatUtils.js';
+import { PLATFORM_IDS, type PlatformId } from './PlatUtils.js';
 
 /**
  * The app's settings: every service address, the AES key, the native bridge's class names and the content

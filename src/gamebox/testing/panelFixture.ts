@@ -14,9 +14,9 @@ import {
   type StorageSnapshot,
   storage,
 } from '../../engine/index.js';
+import { GameBoxConstant } from '../../shared/GameBoxConstant.js';
 import { GameBoxMsg } from '../common/GameBoxMsg.js';
-import { GameBoxConstant } from '../GameBoxConstant.js';
-import { findByName } from './panelArt.js';
+import { findByName } from '../panels/panelArt.js';
 
 export interface FakeFacade {
   events: string[];

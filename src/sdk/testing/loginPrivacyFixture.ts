@@ -1,8 +1,8 @@
 // Test helpers of the login, privacy and real-name tests: a running scene with a canvas, the build's panels in
 // their slots, and a server configuration held by the adapter. Not part of the app.
-import { director, type Node } from '../engine/index.js';
-import type { Utils } from './Utils.js';
-import { bindLoginPrivacyPanels } from './widgets/loginPrivacyPanels.js';
+import { director, type Node } from '../../engine/index.js';
+import type { Utils } from '../Utils.js';
+import { bindLoginPrivacyPanels } from '../widgets/loginPrivacyPanels.js';
 
 /** A scene of its own, after the facade's: the panels go on the canvas of whatever scene runs. */
 export function withCanvasScene(): Node {

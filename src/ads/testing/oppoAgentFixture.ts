@@ -7,8 +7,8 @@ import { Qora_Tool_Oppo } from '../../sdk/adapters/Qora_Tool_Oppo.js';
 import { CommonConfig } from '../../sdk/CommonConfig.js';
 import { LumenoAnalytics, LumoAdStatus, LumoAdType } from '../../sdk/LumenoAnalytics.js';
 import type { OppoConfig } from '../../sdk/PlatformConfigs.js';
+import { AdAgentOPPO } from '../agents/AdAgentOPPO.js';
 import { bindNativeAdPrefabs } from '../views/index.js';
-import { AdAgentOPPO } from './AdAgentOPPO.js';
 
 const TYPE_NAMES = new Map<number, string>(Object.entries(LumoAdType).map(([k, v]) => [v, k]));
 const STATUS_NAMES = new Map<number, string>(Object.entries(LumoAdStatus).map(([k, v]) => [v, k]));

@@ -1,12 +1,12 @@
 // Test helpers for the quick-game agents: a facade with the platform's ids and server configuration, a running
 // scene, and view doubles that stand for the native-ad views by their registered names. Not part of the app.
 import { Component, director, Prefab, registerComponent, sceneBus } from '../../engine/index.js';
-import type { PlatformId } from '../../platforms/PlatUtils.js';
 import { madeAds, type StandInAd } from '../../platforms/quickGameAds.js';
 import type { StandIn } from '../../platforms/StandIn.js';
-import { type FakeFacade, fakeUtils, onPlatform } from '../adFixture.js';
+import type { PlatformId } from '../../shared/PlatUtils.js';
+import { SPLASH_VIEW_OFF } from '../agents/AdAgentHuaWei.js';
 import { nativeTryGameWidgetPrefab } from '../views/NativeTryGamesWidget.js';
-import { SPLASH_VIEW_OFF } from './AdAgentHuaWei.js';
+import { type FakeFacade, fakeUtils, onPlatform } from './adFixture.js';
 
 /** Every `init` a view double received: the view's name and its arguments. */
 export const viewInits: { view: string; args: unknown[] }[] = [];

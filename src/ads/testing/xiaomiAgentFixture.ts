@@ -6,8 +6,8 @@ import type { StandIn } from '../../platforms/StandIn.js';
 import { Qora_Tool_Xiaomi } from '../../sdk/adapters/Qora_Tool_Xiaomi.js';
 import { CommonConfig } from '../../sdk/CommonConfig.js';
 import type { XiaoMiConfig } from '../../sdk/PlatformConfigs.js';
+import { AdAgentXiaomi } from '../agents/AdAgentXiaomi.js';
 import { bindNativeAdPrefabs } from '../views/index.js';
-import { AdAgentXiaomi } from './AdAgentXiaomi.js';
 
 export interface XiaomiRun {
   agent: AdAgentXiaomi;

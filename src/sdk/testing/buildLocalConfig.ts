@@ -7,5 +7,5 @@ const here = dirname(fileURLToPath(import.meta.url));
 
 /** The build's own local configuration file. */
 export function buildLocalConfig(): Record<string, unknown> {
-  return JSON.parse(readFileSync(join(here, '..', '..', 'files', 'config', 'config_debug.json'), 'utf8'));
+  return JSON.parse(readFileSync(join(here, '..', '..', '..', 'files', 'config', 'config_debug.json'), 'utf8'));
 }
