@@ -2,7 +2,7 @@
 // through these names only; the facade sets them in its load hook, the platform install sets `PlatUtils`.
 
 import type { AldUtils as AldUtilsModule } from './sdk/AldUtils.js';
-import type { CompatibleTool as CompatibleToolModule } from './sdk/CompatibleTool.js';
+import type { CompatibleTool as CompatibleToolModule } from './sdk/base/CompatibleTool.js';
 import type { Utils } from './sdk/Utils.js';
 import type { GameBoxTypeValue } from './shared/GameBoxConstant.js';
 import type { PlatUtilsShape } from './shared/PlatUtils.js';

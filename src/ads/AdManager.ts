@@ -2,9 +2,9 @@ import { clock, director, instantiate, type Node, type Prefab, timers } from '..
 import { BannerLocation, BeForGameOverAdId } from '../shared/Qora_Constant.js';
 import { serverNumber } from '../shared/serverValues.js';
 import { settings } from '../shared/settings.js';
-import { type AdAgent, NO_VIDEO_MSG, type VideoCallback } from './AdAgent.js';
-import { adFacade, adLog, once, platFlag, VIDEO_BUSY_MSG, VIDEO_TIMEOUT_MSG } from './adHost.js';
 import { agentChoiceOf } from './agents/index.js';
+import { type AdAgent, NO_VIDEO_MSG, type VideoCallback } from './base/AdAgent.js';
+import { adFacade, adLog, once, platFlag, VIDEO_BUSY_MSG, VIDEO_TIMEOUT_MSG } from './base/adHost.js';
 import { showCustomAdPanel } from './customAdPanel.js';
 
 export type BeForGameOverAdIdValue = (typeof BeForGameOverAdId)[keyof typeof BeForGameOverAdId];

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AdAgent } from './AdAgent.js';
 import { AD_REFUSED, AdManager } from './AdManager.js';
+import { AdAgent } from './base/AdAgent.js';
 import { fakeUtils, flagsOf, onPlatform, resetAds } from './testing/adFixture.js';
 
 afterEach(resetAds);

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BrowserAdsStandIn } from '../platforms/BrowserAdsStandIn.js';
-import { NO_VIDEO_MSG } from './AdAgent.js';
 import { AdManager } from './AdManager.js';
 import { AdAgentBroser, AdAgentQQ } from './agents/index.js';
+import { NO_VIDEO_MSG } from './base/AdAgent.js';
 import { fakeUtils, onPlatform, resetAds, settle } from './testing/adFixture.js';
 
 afterEach(resetAds);

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makePlatUtils, PLATFORM_IDS } from '../shared/PlatUtils.js';
 import { AdManager } from './AdManager.js';
-import { VIDEO_NOT_ENDED_MSG } from './adHost.js';
 import { agentChoiceOf, OverlayAdAgent } from './agents/index.js';
+import { VIDEO_NOT_ENDED_MSG } from './base/adHost.js';
 import { fakeUtils, onPlatform, resetAds, settle } from './testing/adFixture.js';
 
 afterEach(resetAds);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../engine/index.js';
-import { AdAgent } from './AdAgent.js';
 import { AD_REFUSED, AdManager } from './AdManager.js';
+import { AdAgent } from './base/AdAgent.js';
 import { type FakeFacadeOptions, fakeUtils, flagsOf, resetAds } from './testing/adFixture.js';
 
 afterEach(resetAds);

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../engine/index.js';
-import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from './AdAgent.js';
 import { AdManager } from './AdManager.js';
-import { VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG, VIDEO_TIMEOUT_MSG } from './adHost.js';
+import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from './base/AdAgent.js';
+import { VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG, VIDEO_TIMEOUT_MSG } from './base/adHost.js';
 import { fakeUtils, onPlatform, resetAds, settle } from './testing/adFixture.js';
 
 afterEach(resetAds);

@@ -12,13 +12,13 @@ import {
   tween,
 } from '../engine/index.js';
 import { GameBoxConstant } from '../shared/GameBoxConstant.js';
+import { GameBoxUtils } from '../shared/GameBoxUtils.js';
+import { LogUtil } from '../shared/LogUtil.js';
 import { BannerLocation } from '../shared/Qora_Constant.js';
 import { GamBoxAudioMgr } from './common/GamBoxAudioMgr.js';
 import { LocalStorage } from './common/LocalStorage.js';
-import { LogUtil } from './common/LogUtil.js';
 import { callAdManager, callFacade, configValue, facade } from './facadeCalls.js';
 import { GameBoxMatrixView } from './GameBoxMatrixView.js';
-import { GameBoxUtils } from './GameBoxUtils.js';
 import { BACKGROUND_MISSING_TEXT, LOGO_MISSING_TEXT, loadPicture } from './pictures.js';
 
 /** The hall's place for the SDK's privacy widget, on load and on every showing. */

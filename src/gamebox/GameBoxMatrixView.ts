@@ -1,8 +1,8 @@
 import { Component, instantiate, type Node, registerComponent } from '../engine/index.js';
 import { Card_Type, GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
+import { GameBoxUtils } from '../shared/GameBoxUtils.js';
 import { cardLimit } from './cardRules.js';
 import { configValue } from './facadeCalls.js';
-import { GameBoxUtils } from './GameBoxUtils.js';
 import { GameCard } from './GameCard.js';
 import { SubGameItem } from './SubGameItem.js';
 

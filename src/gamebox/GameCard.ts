@@ -12,15 +12,15 @@ import {
   tween,
 } from '../engine/index.js';
 import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
+import { GameBoxMsg } from '../shared/GameBoxMsg.js';
+import { GameBoxResMgr } from '../shared/GameBoxResMgr.js';
+import { GameBoxUtils } from '../shared/GameBoxUtils.js';
+import { LogUtil } from '../shared/LogUtil.js';
 import { cardNodes } from './cardNodes.js';
 import { ringFraction } from './cardRules.js';
 import { GamBoxAudioMgr } from './common/GamBoxAudioMgr.js';
-import { GameBoxMsg } from './common/GameBoxMsg.js';
-import { GameBoxResMgr } from './common/GameBoxResMgr.js';
 import { LocalStorage } from './common/LocalStorage.js';
-import { LogUtil } from './common/LogUtil.js';
 import { facade } from './facadeCalls.js';
-import { GameBoxUtils } from './GameBoxUtils.js';
 
 export const TOAST_BUSY = '有游戏下载中，请稍后！';
 export const TOAST_FAILED = '子游戏加载失败，请重试！';

@@ -9,10 +9,10 @@ import {
   Z_TOP,
 } from '../engine/index.js';
 import { GameBox_Type, GameBoxConstant } from '../shared/GameBoxConstant.js';
-import { GameBoxResMgr } from './common/GameBoxResMgr.js';
-import { LogUtil } from './common/LogUtil.js';
+import { GameBoxResMgr } from '../shared/GameBoxResMgr.js';
+import { GameBoxUtils } from '../shared/GameBoxUtils.js';
+import { LogUtil } from '../shared/LogUtil.js';
 import { callAdManager, callFacade, facade } from './facadeCalls.js';
-import { GameBoxUtils } from './GameBoxUtils.js';
 
 /** Where the start cover lies in the app's files. */
 export const LOAD_VIEW_PATH = 'prefabs/LoadView';

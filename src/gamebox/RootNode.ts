@@ -11,10 +11,10 @@ import {
   view,
 } from '../engine/index.js';
 import { GameBoxConstant } from '../shared/GameBoxConstant.js';
+import { GameBoxUtils } from '../shared/GameBoxUtils.js';
 import { GamBoxAudioMgr } from './common/GamBoxAudioMgr.js';
 import { LocalStorage } from './common/LocalStorage.js';
 import { facade } from './facadeCalls.js';
-import { GameBoxUtils } from './GameBoxUtils.js';
 import { LOGO_MISSING_TEXT, loadPicture } from './pictures.js';
 
 /** Where the runner starts on the bar, left of the fill's growing edge. */

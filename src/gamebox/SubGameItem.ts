@@ -1,7 +1,7 @@
 import { registerComponent, sceneBus, timers } from '../engine/index.js';
 import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
+import { GameBoxUtils } from '../shared/GameBoxUtils.js';
 import { waitSeconds } from './cardRules.js';
-import { GameBoxUtils } from './GameBoxUtils.js';
 import { GameCard } from './GameCard.js';
 
 function toRoot(msg: string): void {

@@ -4,8 +4,8 @@ import { installPlatform, uninstallPlatform } from '../platforms/registry.js';
 import { captureLog } from '../sdk/testing/facadeFixture.js';
 import { restoreLogs } from '../sdk/testing/logCapture.js';
 import { GameBoxConstant } from '../shared/GameBoxConstant.js';
+import { GameBoxUtils } from '../shared/GameBoxUtils.js';
 import { settings } from '../shared/settings.js';
-import { GameBoxUtils } from './GameBoxUtils.js';
 
 afterEach(() => {
   uninstallPlatform();

@@ -6,7 +6,7 @@ import { readBoxConfig } from '../sdk/gameBoxHost.js';
 import { type CapturedLog, captureLog } from '../sdk/testing/facadeFixture.js';
 import { restoreLogs } from '../sdk/testing/logCapture.js';
 import type { GameBoxConfig, GameInfoEntity } from '../shared/GameBoxConstant.js';
-import { GameBoxUtils } from './GameBoxUtils.js';
+import { GameBoxUtils } from '../shared/GameBoxUtils.js';
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const COPIES = {

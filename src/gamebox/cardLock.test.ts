@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { assets, director } from '../engine/index.js';
 import { GameBoxConstant } from '../shared/GameBoxConstant.js';
-import { GameBoxUtils } from './GameBoxUtils.js';
+import { GameBoxUtils } from '../shared/GameBoxUtils.js';
 import { TOAST_BUSY, TOAST_FAILED } from './GameCard.js';
 import {
   game,

@@ -4,8 +4,8 @@ import type { NativeHostStandIn } from '../platforms/index.js';
 import { installPlatform, uninstallPlatform } from '../platforms/registry.js';
 import { restoreLogs, routeLogs } from '../sdk/testing/logCapture.js';
 import type { GameInfoEntity } from '../shared/GameBoxConstant.js';
+import { GameBoxUtils } from '../shared/GameBoxUtils.js';
 import { settings } from '../shared/settings.js';
-import { GameBoxUtils } from './GameBoxUtils.js';
 
 beforeEach(() => routeLogs(() => {}));
 

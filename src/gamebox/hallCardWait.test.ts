@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, storage } from '../engine/index.js';
 import { GameBoxConstant } from '../shared/GameBoxConstant.js';
-import { GameBoxUtils } from './GameBoxUtils.js';
+import { GameBoxUtils } from '../shared/GameBoxUtils.js';
 import {
   frames,
   game,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { assets, director, Node, view } from '../engine/index.js';
 import { GameBoxConstant } from '../shared/GameBoxConstant.js';
-import { GameBoxUtils } from './GameBoxUtils.js';
+import { GameBoxUtils } from '../shared/GameBoxUtils.js';
 
 const PATH = 'prefabs/UI/UISetNetWorkPanel';
 

@@ -1,7 +1,7 @@
 import type { SpriteFrame } from '../engine/index.js';
-import { GameBoxResMgr } from './common/GameBoxResMgr.js';
-import { LogUtil } from './common/LogUtil.js';
-import { GameBoxUtils } from './GameBoxUtils.js';
+import { GameBoxResMgr } from '../shared/GameBoxResMgr.js';
+import { GameBoxUtils } from '../shared/GameBoxUtils.js';
+import { LogUtil } from '../shared/LogUtil.js';
 
 export const LOGO_MISSING_TEXT = '加载本地Log图片失败，重新加载远程Log图片 remotePath:';
 export const BACKGROUND_MISSING_TEXT = '加载本地背景图片失败，重新加载远程背景图片 remotePath:';

@@ -6,7 +6,7 @@ import { type LocalServer, startServer } from '../../server/index.js';
 import { registerRootScene } from '../boot/Root.js';
 import { director, gameBus, Label, ProgressBar } from '../engine/index.js';
 import { installPlatform } from '../platforms/registry.js';
-import type { LocalConfigAsset } from '../sdk/OtherConfig.js';
+import type { LocalConfigAsset } from '../sdk/base/OtherConfig.js';
 import { buildLocalConfig, captureLog, resetFacade } from '../sdk/testing/facadeFixture.js';
 import { trackNetwork, untilAnswered, untrackNetwork } from '../sdk/testing/networkFixture.js';
 import { utils } from '../sdk/Utils.js';

@@ -1,6 +1,6 @@
 import { gameBus } from '../engine/index.js';
 import { Qora_Constant } from '../shared/Qora_Constant.js';
-import { Qora_LocalStorage } from './Qora_LocalStorage.js';
+import { Qora_LocalStorage } from './base/Qora_LocalStorage.js';
 
 export interface RedBagProgressInfo {
   level: number;

@@ -20,10 +20,16 @@ import { settings } from '../shared/settings.js';
 import { showToast } from '../shared/Toast.js';
 import { AldUtils } from './AldUtils.js';
 import { createAdapter } from './adapters/index.js';
-import { aesDecrypt, aesEncrypt } from './aes.js';
-import type { CommonConfig } from './CommonConfig.js';
-import { CompatibleTool } from './CompatibleTool.js';
-import { commomHttpRequest, type SdkHttpCallback, type SdkRequestOptions } from './commomHttpRequest.js';
+import { aesDecrypt, aesEncrypt } from './base/aes.js';
+import type { CommonConfig } from './base/CommonConfig.js';
+import { CompatibleTool } from './base/CompatibleTool.js';
+import { commomHttpRequest, type SdkHttpCallback, type SdkRequestOptions } from './base/commomHttpRequest.js';
+import * as loginFlow from './base/login.js';
+import * as privacy from './base/privacy.js';
+import { Qora_LocalStorage } from './base/Qora_LocalStorage.js';
+import * as realName from './base/realName.js';
+import { generateUUID } from './base/uuid.js';
+import type { WidgetOptions } from './base/WidgetOptions.js';
 import * as device from './deviceServices.js';
 import {
   addGameBoxMainListener,
@@ -38,14 +44,8 @@ import * as widgets from './hostWidgets.js';
 import { ensureLogView } from './LogView.js';
 import * as gates from './levelGates.js';
 import * as levels from './levelReports.js';
-import * as loginFlow from './login.js';
-import * as privacy from './privacy.js';
-import { Qora_LocalStorage } from './Qora_LocalStorage.js';
 import { QoraRedBagInfo, type RedBagProgressInfo } from './QoraRedBagInfo.js';
-import * as realName from './realName.js';
 import * as shared from './sharedWidgets.js';
-import { generateUUID } from './uuid.js';
-import type { WidgetOptions } from './WidgetOptions.js';
 
 /**
  * The box type a server value names: "dt" (the hall) or "game" (straight into the main game). Anything else

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { collisionGroups, director, gameBus, Node, Prefab, sceneBus } from '../engine/index.js';
-import { GameBoxUtils } from '../gamebox/GameBoxUtils.js';
 import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
+import { GameBoxUtils } from '../shared/GameBoxUtils.js';
 import { Qora_Constant } from '../shared/Qora_Constant.js';
 import {
   boxNet,

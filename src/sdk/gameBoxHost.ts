@@ -15,14 +15,14 @@ import {
   storage,
   TextAsset,
 } from '../engine/index.js';
-import { GameBoxMsg } from '../gamebox/common/GameBoxMsg.js';
-import { GameBoxResMgr } from '../gamebox/common/GameBoxResMgr.js';
-import { LogUtil } from '../gamebox/common/LogUtil.js';
-import { GameBoxUtils } from '../gamebox/GameBoxUtils.js';
 import { type GameBoxConfig, GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
+import { GameBoxMsg } from '../shared/GameBoxMsg.js';
+import { GameBoxResMgr } from '../shared/GameBoxResMgr.js';
+import { GameBoxUtils } from '../shared/GameBoxUtils.js';
+import { LogUtil } from '../shared/LogUtil.js';
 import { writeLog } from '../shared/sdkLog.js';
 import { settings } from '../shared/settings.js';
-import { optionsOf, placeSized, WIDGET_Z } from './WidgetOptions.js';
+import { optionsOf, placeSized, WIDGET_Z } from './base/WidgetOptions.js';
 
 /** What the box loader and the host listener need of the facade. */
 export interface BoxHost {

@@ -2,7 +2,6 @@ import { instantiate, type Node, type Prefab } from '../engine/index.js';
 import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
 import type { PlatFlags } from '../shared/PlatUtils.js';
 import { serverNumber } from '../shared/serverValues.js';
-import type { BoxConfigCallback } from './gameBoxHost.js';
 import {
   describeOptions,
   isPresent,
@@ -11,7 +10,8 @@ import {
   placeStandard,
   WIDGET_Z,
   type WidgetOptions,
-} from './WidgetOptions.js';
+} from './base/WidgetOptions.js';
+import type { BoxConfigCallback } from './gameBoxHost.js';
 
 type Adapter = Record<string, any> | null | undefined;
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { assets, collisionGroups, collisions, director, gameBus, physics, sceneBus, storage } from '../engine/index.js';
-import { GameBoxUtils } from '../gamebox/GameBoxUtils.js';
 import type { NativeHostStandIn } from '../platforms/index.js';
 import { standin } from '../platforms/registry.js';
 import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
+import { GameBoxUtils } from '../shared/GameBoxUtils.js';
 import { Qora_Constant } from '../shared/Qora_Constant.js';
 import {
   type BoxNet,

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Button, Component, director, Node, Prefab, registerComponent, TOUCH_END } from '../engine/index.js';
 import { GameBoxMoreGamesWidget } from '../gamebox/GameBoxMoreGamesWidget.js';
 import { GameBoxScrollView } from '../gamebox/GameBoxScrollView.js';
-import { GameBoxUtils } from '../gamebox/GameBoxUtils.js';
 import { registerShellPrefabs } from '../gamebox/prefabs/index.js';
 import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
+import { GameBoxUtils } from '../shared/GameBoxUtils.js';
 import {
   DELAY_SHOW_NODE_S,
   SHARE_FAILED_MSG,

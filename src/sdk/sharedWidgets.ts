@@ -1,8 +1,8 @@
 import { Button, clock, Node, safeCall, TOUCH_END, timers, view } from '../engine/index.js';
-import { GameBoxUtils } from '../gamebox/GameBoxUtils.js';
 import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
-import { destroyHeld, instantiateSlot, type SlotHost } from './sdkPanels.js';
-import { optionsOf, placeStandard, runningCanvas, WIDGET_Z, type WidgetOptions } from './WidgetOptions.js';
+import { GameBoxUtils } from '../shared/GameBoxUtils.js';
+import { destroyHeld, instantiateSlot, type SlotHost } from './base/sdkPanels.js';
+import { optionsOf, placeStandard, runningCanvas, WIDGET_Z, type WidgetOptions } from './base/WidgetOptions.js';
 
 type Callback = ((...args: any[]) => void) | null | undefined;
 type Adapter = Record<string, any> | null | undefined;

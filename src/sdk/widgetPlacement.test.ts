@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Canvas, director, Node, Widget, Z_TOP } from '../engine/index.js';
+import { placePanel, placeSized, placeStandard, type WidgetOptions } from './base/WidgetOptions.js';
 import { captureLog, restoreLogs } from './testing/logCapture.js';
-import { placePanel, placeSized, placeStandard, type WidgetOptions } from './WidgetOptions.js';
 
 afterEach(() => {
   restoreLogs();

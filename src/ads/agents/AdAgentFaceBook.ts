@@ -1,9 +1,9 @@
 import { timers } from '../../engine/index.js';
-import { fbAdManager } from '../../sdk/FBSdk.js';
+import { fbAdManager } from '../../sdk/base/FBSdk.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { serverNumber } from '../../shared/serverValues.js';
-import { AdAgent, type VideoCallback } from '../AdAgent.js';
-import { adFacade, adLog, platFlag } from '../adHost.js';
+import { AdAgent, type VideoCallback } from '../base/AdAgent.js';
+import { adFacade, adLog, platFlag } from '../base/adHost.js';
 
 export const FB_VIDEO_FAILED_MSG = 'Ad playback failed!';
 export const FB_VIDEO_NOT_LOADED_MSG = 'Video ad not loaded successfully！';

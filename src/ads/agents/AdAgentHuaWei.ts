@@ -1,11 +1,11 @@
 import { clock, type Node, sceneBus, timers, view } from '../../engine/index.js';
 import { runtimeOf } from '../../platforms/registry.js';
-import { NativeBannerInfo } from '../../sdk/NativeBannerInfo.js';
-import type { WidgetOptions } from '../../sdk/WidgetOptions.js';
+import { NativeBannerInfo } from '../../sdk/base/NativeBannerInfo.js';
+import type { WidgetOptions } from '../../sdk/base/WidgetOptions.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { serverNumber } from '../../shared/serverValues.js';
-import { AdAgent, type VideoCallback } from '../AdAgent.js';
-import { adFacade, adLog, once, platFlag } from '../adHost.js';
+import { AdAgent, type VideoCallback } from '../base/AdAgent.js';
+import { adFacade, adLog, once, platFlag } from '../base/adHost.js';
 import { SPLASH_VIEW_OFF } from '../views/Qora_NativeSplashView.js';
 import {
   addToScene,

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, view } from '../../engine/index.js';
 import type { NativeHostStandIn } from '../../platforms/index.js';
 import { settings } from '../../shared/settings.js';
-import { NO_VIDEO_MSG } from '../AdAgent.js';
-import { VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../adHost.js';
+import { NO_VIDEO_MSG } from '../base/AdAgent.js';
+import { VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
 import { fakeUtils, onPlatform, resetAds, settle } from '../testing/adFixture.js';
 import { AdAgentNative, NativeCallBack } from './AdAgentNative.js';
 

@@ -1,10 +1,10 @@
 import { clock, timers, view } from '../../engine/index.js';
 import { tryCallApp } from '../../sdk/adapters/nativeBridge.js';
-import { isUnderAge, REAL_NAME_REQUEST_FAILED, readRealNameReply } from '../../sdk/realName.js';
+import { isUnderAge, REAL_NAME_REQUEST_FAILED, readRealNameReply } from '../../sdk/base/realName.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { settings } from '../../shared/settings.js';
-import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from '../AdAgent.js';
-import { adFacade, adLog, once, platFlag, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../adHost.js';
+import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from '../base/AdAgent.js';
+import { adFacade, adLog, once, platFlag, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
 
 const STRING_1 = '(Ljava/lang/String;)V';
 /** Seconds between two showings of the floating icon unless the server says more than 3. */

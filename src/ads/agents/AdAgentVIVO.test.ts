@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, Node } from '../../engine/index.js';
 import { madeAds } from '../../platforms/quickGameAds.js';
-import { CustomAdInfo } from '../../sdk/CustomAdInfo.js';
-import { VivoConfig } from '../../sdk/PlatformConfigs.js';
-import { VIDEO_NOT_ENDED_MSG } from '../adHost.js';
+import { CustomAdInfo } from '../../sdk/base/CustomAdInfo.js';
+import { VivoConfig } from '../../sdk/base/PlatformConfigs.js';
+import { VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
 import { resetAds, settle } from '../testing/adFixture.js';
 import { adsFor, memberCalls, type StartOptions, startOn, viewInits } from '../testing/quickGameFixture.js';
 import { AdAgentVIVO } from './AdAgentVIVO.js';

@@ -1,12 +1,12 @@
 import { clock, instantiate, type Node, timers, view, Z_TOP } from '../../engine/index.js';
 import { runtimeOf } from '../../platforms/registry.js';
-import type { CustomAdInfo } from '../../sdk/CustomAdInfo.js';
-import { NativeBannerInfo } from '../../sdk/NativeBannerInfo.js';
-import { liveParent, optionsOf, type WidgetOptions } from '../../sdk/WidgetOptions.js';
+import type { CustomAdInfo } from '../../sdk/base/CustomAdInfo.js';
+import { NativeBannerInfo } from '../../sdk/base/NativeBannerInfo.js';
+import { liveParent, optionsOf, type WidgetOptions } from '../../sdk/base/WidgetOptions.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { serverNumber } from '../../shared/serverValues.js';
-import { AdAgent, type VideoCallback } from '../AdAgent.js';
-import { adFacade, adLog, platFlag } from '../adHost.js';
+import { AdAgent, type VideoCallback } from '../base/AdAgent.js';
+import { adFacade, adLog, platFlag } from '../base/adHost.js';
 import { Qora_NativeAdObject } from '../views/Qora_NativeAdObject.js';
 import {
   addToScene,

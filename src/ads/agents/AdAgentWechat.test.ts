@@ -3,9 +3,9 @@ import { director, sceneBus, timers, view } from '../../engine/index.js';
 import { installPlatform, standin, uninstallPlatform } from '../../platforms/registry.js';
 import type { Answer } from '../../platforms/StandIn.js';
 import { WechatTool } from '../../sdk/adapters/WechatTool.js';
-import { WechatConfig } from '../../sdk/PlatformConfigs.js';
+import { WechatConfig } from '../../sdk/base/PlatformConfigs.js';
 import { AttributedValue, BannerLocation } from '../../shared/Qora_Constant.js';
-import { VIDEO_NOT_ENDED_MSG } from '../adHost.js';
+import { VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
 import { settle } from '../testing/adFixture.js';
 import { AdAgentWechat, CLOSE_CUSTOM_AD_PANEL } from './AdAgentWechat.js';
 

@@ -1,10 +1,10 @@
 import { sceneBus, timers, view } from '../../engine/index.js';
 import { runtimeOf } from '../../platforms/registry.js';
-import { sameLocation } from '../../sdk/PlatformConfigs.js';
+import { sameLocation } from '../../sdk/base/PlatformConfigs.js';
 import { AttributedKey, AttributedType, AttributedValue, BannerLocation } from '../../shared/Qora_Constant.js';
 import { serverNumber } from '../../shared/serverValues.js';
-import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from '../AdAgent.js';
-import { adFacade, adLog, once, platFlag, VIDEO_NOT_ENDED_MSG } from '../adHost.js';
+import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from '../base/AdAgent.js';
+import { adFacade, adLog, once, platFlag, VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
 
 /** A runtime ad object as the agent uses it; every member is tested before it is called. */
 type RuntimeAd = Record<string, any>;

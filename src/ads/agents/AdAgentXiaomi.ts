@@ -1,11 +1,11 @@
 import { clock, director, instantiate, type Node, type Prefab, timers, view } from '../../engine/index.js';
 import { runtimeOf } from '../../platforms/registry.js';
-import { CompatibleTool } from '../../sdk/CompatibleTool.js';
-import { NativeBannerInfo } from '../../sdk/NativeBannerInfo.js';
+import { CompatibleTool } from '../../sdk/base/CompatibleTool.js';
+import { NativeBannerInfo } from '../../sdk/base/NativeBannerInfo.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { serverNumber } from '../../shared/serverValues.js';
-import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from '../AdAgent.js';
-import { adFacade, adLog, platFlag, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../adHost.js';
+import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from '../base/AdAgent.js';
+import { adFacade, adLog, platFlag, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
 import type { NativeAdRecord } from '../views/nativeViewKit.js';
 import type { Qora_NativeBanner } from '../views/Qora_NativeBanner.js';
 import type { Qora_NativeInsert } from '../views/Qora_NativeInsert.js';

@@ -2,8 +2,8 @@ import { clock } from '../../engine/index.js';
 import { runtimeOf } from '../../platforms/registry.js';
 import type { PlatFlags, PlatformId } from '../../shared/PlatUtils.js';
 import { serverNumber } from '../../shared/serverValues.js';
-import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from '../AdAgent.js';
-import { adFacade, adLog, platFlag, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../adHost.js';
+import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from '../base/AdAgent.js';
+import { adFacade, adLog, platFlag, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
 
 type Ad = Record<string, any>;
 

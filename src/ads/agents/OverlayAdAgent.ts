@@ -1,7 +1,7 @@
 import { runtimeOf } from '../../platforms/registry.js';
 import type { PlatformId } from '../../shared/PlatUtils.js';
-import { AdAgent, type InterstitialAnswer, NO_VIDEO_MSG, type VideoCallback } from '../AdAgent.js';
-import { adLog, once, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../adHost.js';
+import { AdAgent, type InterstitialAnswer, NO_VIDEO_MSG, type VideoCallback } from '../base/AdAgent.js';
+import { adLog, once, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
 
 /** The runtime object's name under which a platform offers its overlay ads. */
 export const OVERLAY_ADS = 'browserAds';

@@ -1,5 +1,5 @@
 import type { PlatFlags } from '../../shared/PlatUtils.js';
-import type { AdAgent } from '../AdAgent.js';
+import type { AdAgent } from '../base/AdAgent.js';
 import { AdAgent4399 } from './AdAgent4399.js';
 import { AdAgentBaidu } from './AdAgentBaidu.js';
 import { AdAgentBili } from './AdAgentBili.js';

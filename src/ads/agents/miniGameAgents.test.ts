@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { clock, director, memoryBackend, storage } from '../../engine/index.js';
 import { playerCloses } from '../../platforms/miniGameAds.js';
 import { installPlatform, standin, uninstallPlatform } from '../../platforms/registry.js';
-import { CommonConfig } from '../../sdk/CommonConfig.js';
+import { CommonConfig } from '../../sdk/base/CommonConfig.js';
 import { buildLocalConfig } from '../../sdk/testing/buildLocalConfig.js';
 import type { PlatformId } from '../../shared/PlatUtils.js';
-import { NO_VIDEO_MSG } from '../AdAgent.js';
-import { VIDEO_NOT_ENDED_MSG } from '../adHost.js';
+import { NO_VIDEO_MSG } from '../base/AdAgent.js';
+import { VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
 import { frames } from '../testing/oppoAgentFixture.js';
 import { AGENT_CHOICES } from './index.js';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../engine/index.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
-import { NO_VIDEO_MSG } from '../AdAgent.js';
-import { VIDEO_NOT_ENDED_MSG } from '../adHost.js';
+import { NO_VIDEO_MSG } from '../base/AdAgent.js';
+import { VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
 import { frames, type OppoRun, oppoRun, resetOppoRun } from '../testing/oppoAgentFixture.js';
 import type { Qora_NativeBanner } from '../views/Qora_NativeBanner.js';
 import { AdAgentOPPO } from './AdAgentOPPO.js';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../engine/index.js';
-import { NO_VIDEO_MSG } from '../AdAgent.js';
-import { VIDEO_NOT_ENDED_MSG } from '../adHost.js';
+import { NO_VIDEO_MSG } from '../base/AdAgent.js';
+import { VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
 import { frames, type OppoRun, oppoRun, resetOppoRun } from '../testing/oppoAgentFixture.js';
 import { findNode } from '../views/nativeViewKit.js';
 import { type Qora_RewardInsert, REWARD_INSERT_SECONDS } from '../views/Qora_RewardInsert.js';

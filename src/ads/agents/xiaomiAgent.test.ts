@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { clock } from '../../engine/index.js';
 import { playerCloses } from '../../platforms/miniGameAds.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
-import { NO_VIDEO_MSG } from '../AdAgent.js';
-import { VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../adHost.js';
+import { NO_VIDEO_MSG } from '../base/AdAgent.js';
+import { VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
 import { frames } from '../testing/oppoAgentFixture.js';
 import { resetXiaomiRun, type XiaomiRun, xiaomiRun } from '../testing/xiaomiAgentFixture.js';
 

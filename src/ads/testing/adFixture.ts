@@ -3,7 +3,7 @@
 import { clock, director, type Node, type Prefab } from '../../engine/index.js';
 import { installPlatform, uninstallPlatform } from '../../platforms/registry.js';
 import { makePlatUtils, type PlatformId } from '../../shared/PlatUtils.js';
-import type { AdFacade } from '../adHost.js';
+import type { AdFacade } from '../base/adHost.js';
 
 export interface FakeFacadeOptions {
   /** The server configuration; an empty one by default. */

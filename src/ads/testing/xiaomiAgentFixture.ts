@@ -4,8 +4,8 @@ import { director, memoryBackend, sceneBus, storage, timers, view } from '../../
 import { type Installed, installPlatform, uninstallPlatform } from '../../platforms/registry.js';
 import type { StandIn } from '../../platforms/StandIn.js';
 import { Qora_Tool_Xiaomi } from '../../sdk/adapters/Qora_Tool_Xiaomi.js';
-import { CommonConfig } from '../../sdk/CommonConfig.js';
-import type { XiaoMiConfig } from '../../sdk/PlatformConfigs.js';
+import { CommonConfig } from '../../sdk/base/CommonConfig.js';
+import type { XiaoMiConfig } from '../../sdk/base/PlatformConfigs.js';
 import { AdAgentXiaomi } from '../agents/AdAgentXiaomi.js';
 import { bindNativeAdPrefabs } from '../views/index.js';
 

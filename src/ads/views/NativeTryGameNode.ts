@@ -12,7 +12,7 @@ import {
   Texture,
   tween,
 } from '../../engine/index.js';
-import { adLog } from '../adHost.js';
+import { adLog } from '../base/adHost.js';
 
 /** One loaded try-game ad: the runtime's native-ad object and the records of its answer. */
 export interface TryGameEntry {

@@ -1,5 +1,5 @@
 import { Button, Component, type Node, Prefab, registerComponent } from '../../engine/index.js';
-import { adFacade, adLog, platFlag } from '../adHost.js';
+import { adFacade, adLog, platFlag } from '../base/adHost.js';
 import { buildTryGameNode, NativeTryGameNode } from './NativeTryGameNode.js';
 
 /**

@@ -1,4 +1,4 @@
-import { adLog } from '../adHost.js';
+import { adLog } from '../base/adHost.js';
 import { callAd, type NativeAdRecord, type RuntimeNativeAd, recordOf } from './nativeViewKit.js';
 
 /**

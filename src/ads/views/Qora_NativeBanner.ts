@@ -1,7 +1,7 @@
 import { Component, clock, color, gameBus, type Node, Prefab, registerComponent, view } from '../../engine/index.js';
-import { LumenoAnalytics, LumoAdStatus, LumoAdType } from '../../sdk/LumenoAnalytics.js';
-import { NativeBannerInfo } from '../../sdk/NativeBannerInfo.js';
-import { adLog, platFlag } from '../adHost.js';
+import { LumenoAnalytics, LumoAdStatus, LumoAdType } from '../../sdk/base/LumenoAnalytics.js';
+import { NativeBannerInfo } from '../../sdk/base/NativeBannerInfo.js';
+import { adLog, platFlag } from '../base/adHost.js';
 import {
   box,
   callAd,

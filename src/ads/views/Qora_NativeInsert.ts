@@ -1,7 +1,7 @@
 import { Component, color, gameBus, log, type Node, Prefab, registerComponent } from '../../engine/index.js';
-import { LumenoAnalytics, LumoAdStatus, LumoAdType } from '../../sdk/LumenoAnalytics.js';
+import { LumenoAnalytics, LumoAdStatus, LumoAdType } from '../../sdk/base/LumenoAnalytics.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
-import { adLog, platFlag } from '../adHost.js';
+import { adLog, platFlag } from '../base/adHost.js';
 import {
   adCardParts,
   box,

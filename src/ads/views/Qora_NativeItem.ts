@@ -1,5 +1,5 @@
 import { Component, color, type Node, Prefab, registerComponent } from '../../engine/index.js';
-import { adLog } from '../adHost.js';
+import { adLog } from '../base/adHost.js';
 import {
   box,
   closeButton,

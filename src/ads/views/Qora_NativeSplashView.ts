@@ -1,6 +1,6 @@
 import { Component, color, Label, type Node, Prefab, registerComponent, sceneBus, view } from '../../engine/index.js';
 import { runtimeOf } from '../../platforms/registry.js';
-import { adLog, platFlag } from '../adHost.js';
+import { adLog, platFlag } from '../base/adHost.js';
 import {
   box,
   callAd,

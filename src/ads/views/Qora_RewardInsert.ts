@@ -1,5 +1,5 @@
 import { Component, color, type Node, Prefab, registerComponent, timers } from '../../engine/index.js';
-import { adLog } from '../adHost.js';
+import { adLog } from '../base/adHost.js';
 import {
   adCardParts,
   box,

@@ -14,7 +14,7 @@ import {
   view,
 } from '../../engine/index.js';
 import { isRecord } from '../../shared/serverValues.js';
-import { adLog } from '../adHost.js';
+import { adLog } from '../base/adHost.js';
 
 /** One ad of a native load's `adList`, copied to plain data by the agent; the views draw and report it. */
 export interface NativeAdRecord {

@@ -1,7 +1,7 @@
 import { AudioClip, audio, director, INVALID_AUDIO_ID, safeCall } from '../../engine/index.js';
-import { GameBoxResMgr } from './GameBoxResMgr.js';
+import { GameBoxResMgr } from '../../shared/GameBoxResMgr.js';
+import { LogUtil } from '../../shared/LogUtil.js';
 import { LocalStorage } from './LocalStorage.js';
-import { LogUtil } from './LogUtil.js';
 
 /** The box's own sounds in the app's files; without them the box stays silent and says so once. */
 export const BOX_MUSIC_PATH = 'sounds/gamebox_bgm';

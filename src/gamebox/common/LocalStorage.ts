@@ -1,7 +1,7 @@
 import { storage } from '../../engine/index.js';
 import { GameBoxConstant, type GameInfoEntity } from '../../shared/GameBoxConstant.js';
-import { GameBoxUtils } from '../GameBoxUtils.js';
-import { LogUtil } from './LogUtil.js';
+import { GameBoxUtils } from '../../shared/GameBoxUtils.js';
+import { LogUtil } from '../../shared/LogUtil.js';
 
 /** Key of the fetched-games list. */
 const START_GAMES_KEY = 'startGames';

@@ -10,10 +10,10 @@ import {
   stopTweensOf,
   tween,
 } from '../../engine/index.js';
+import { GameBoxMsg } from '../../shared/GameBoxMsg.js';
+import { LogUtil } from '../../shared/LogUtil.js';
 import { GamBoxAudioMgr } from '../common/GamBoxAudioMgr.js';
-import { GameBoxMsg } from '../common/GameBoxMsg.js';
 import { LocalStorage } from '../common/LocalStorage.js';
-import { LogUtil } from '../common/LogUtil.js';
 import {
   closeHallPanel,
   facadeCall,

@@ -1,5 +1,5 @@
 import { registerComponent } from '../../engine/index.js';
-import { GameBoxMsg } from '../common/GameBoxMsg.js';
+import { GameBoxMsg } from '../../shared/GameBoxMsg.js';
 import { GameBoxUIPanel, type LanguageImage } from './GameBoxUIPanel.js';
 import { findByName } from './panelArt.js';
 import { payCoins, sendBoxEvent, watchRewardedVideo } from './panelCalls.js';

@@ -1,6 +1,6 @@
 import { Button, type ClickEvent, Component, clock, Label, type Node, registerComponent } from '../../engine/index.js';
+import { GameBoxMsg } from '../../shared/GameBoxMsg.js';
 import { GamBoxAudioMgr } from '../common/GamBoxAudioMgr.js';
-import { GameBoxMsg } from '../common/GameBoxMsg.js';
 import { LocalStorage } from '../common/LocalStorage.js';
 import { findByName } from './panelArt.js';
 import {

@@ -1,7 +1,7 @@
 import { director, gameBus, log, type Node, safeCall } from '../../engine/index.js';
 import { GameBoxConstant } from '../../shared/GameBoxConstant.js';
+import { GameBoxMsg } from '../../shared/GameBoxMsg.js';
 import { GamBoxAudioMgr } from '../common/GamBoxAudioMgr.js';
-import { GameBoxMsg } from '../common/GameBoxMsg.js';
 import { LocalStorage } from '../common/LocalStorage.js';
 import { callAdManager, callFacade, configValue, facade } from '../facadeCalls.js';
 import { playPanelClose } from './panelMotion.js';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { gameBus, type Node, Z_TOP } from '../../engine/index.js';
 import { GameBoxConstant } from '../../shared/GameBoxConstant.js';
-import { GameBoxUtils } from '../GameBoxUtils.js';
+import { GameBoxUtils } from '../../shared/GameBoxUtils.js';
 import {
   isRegistered,
   openPanel,

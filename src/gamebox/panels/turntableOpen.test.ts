@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, Label, Node } from '../../engine/index.js';
+import { GameBoxUtils } from '../../shared/GameBoxUtils.js';
 import { GamBoxAudioMgr } from '../common/GamBoxAudioMgr.js';
 import { LocalStorage } from '../common/LocalStorage.js';
-import { GameBoxUtils } from '../GameBoxUtils.js';
 import { isRegistered, type PanelWorld, startPanelWorld, stopPanelWorld } from '../testing/panelFixture.js';
 import { openWheel, press, runUntilRest, WHEEL_BUTTONS } from '../testing/turntableFixture.js';
 import { GameBoxTurntable } from './GameBoxTurntable.js';

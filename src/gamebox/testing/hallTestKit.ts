@@ -7,8 +7,8 @@ import { type BoxNet, boxNet, ORIGIN, resetBox, startBox } from '../../sdk/testi
 import { type CapturedLog, captureLog } from '../../sdk/testing/facadeFixture.js';
 import type { Utils } from '../../sdk/Utils.js';
 import { GameBoxConstant, type GameInfoEntity } from '../../shared/GameBoxConstant.js';
+import { GameBoxUtils } from '../../shared/GameBoxUtils.js';
 import { GamBoxAudioMgr } from '../common/GamBoxAudioMgr.js';
-import { GameBoxUtils } from '../GameBoxUtils.js';
 import { GameCard } from '../GameCard.js';
 import { type CardKind, newCard } from '../prefabs/cardPrefabs.js';
 import { ScrollViewGameItem } from '../ScrollViewGameItem.js';

@@ -15,7 +15,7 @@ import {
   storage,
 } from '../../engine/index.js';
 import { GameBoxConstant } from '../../shared/GameBoxConstant.js';
-import { GameBoxMsg } from '../common/GameBoxMsg.js';
+import { GameBoxMsg } from '../../shared/GameBoxMsg.js';
 import { findByName } from '../panels/panelArt.js';
 
 export interface FakeFacade {

@@ -1,7 +1,7 @@
 import { gameBus, type Node } from '../../engine/index.js';
 import { runtimeOf } from '../../platforms/registry.js';
 import { Qora_Constant } from '../../shared/Qora_Constant.js';
-import type { WidgetOptions } from '../WidgetOptions.js';
+import type { WidgetOptions } from '../base/WidgetOptions.js';
 import { makeRecordWidget } from '../widgets/RecordWidget.js';
 import { ContractTool } from './ContractTool.js';
 import { FETCH_PROFILES } from './profiles.js';

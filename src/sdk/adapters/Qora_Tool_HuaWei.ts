@@ -9,7 +9,7 @@ import {
   Qora_Constant,
 } from '../../shared/Qora_Constant.js';
 import { isRecord, sameCount, serverNumber } from '../../shared/serverValues.js';
-import { Qora_LocalStorage } from '../Qora_LocalStorage.js';
+import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { type AttributionProfile, reportAttributedEvent } from './attribution.js';
 import { FETCH_PROFILES } from './profiles.js';
 import {

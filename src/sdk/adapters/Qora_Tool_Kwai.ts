@@ -1,6 +1,6 @@
 import type { Node } from '../../engine/index.js';
 import { type RuntimeObject, runtimeOf } from '../../platforms/registry.js';
-import type { WidgetOptions } from '../WidgetOptions.js';
+import type { WidgetOptions } from '../base/WidgetOptions.js';
 import { makeRecordWidget } from '../widgets/RecordWidget.js';
 import { ContractTool } from './ContractTool.js';
 import { FETCH_PROFILES } from './profiles.js';

@@ -1,9 +1,9 @@
 import { type Params, url } from '../../engine/index.js';
 import { LevelStatus, type LevelStatusValue } from '../../shared/Qora_Constant.js';
 import { isRecord } from '../../shared/serverValues.js';
-import { commomHttpRequest } from '../commomHttpRequest.js';
-import { Qora_LocalStorage } from '../Qora_LocalStorage.js';
-import { postRealNameRequest } from '../realName.js';
+import { commomHttpRequest } from '../base/commomHttpRequest.js';
+import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
+import { postRealNameRequest } from '../base/realName.js';
 import { nativeClassName, serviceAddress } from './addresses.js';
 import { ContractTool } from './ContractTool.js';
 import { callApp } from './nativeBridge.js';

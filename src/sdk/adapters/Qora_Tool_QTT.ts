@@ -3,7 +3,7 @@ import { type RuntimeObject, runtimeOf } from '../../platforms/registry.js';
 import { Qora_Constant } from '../../shared/Qora_Constant.js';
 import { maskId } from '../../shared/redact.js';
 import { isRecord } from '../../shared/serverValues.js';
-import { Qora_LocalStorage } from '../Qora_LocalStorage.js';
+import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { serviceAddress } from './addresses.js';
 import { ContractTool } from './ContractTool.js';
 import { FETCH_PROFILES } from './profiles.js';

@@ -1,7 +1,7 @@
 import { view } from '../../engine/index.js';
 import { runtimeOf } from '../../platforms/registry.js';
 import { serverNumber } from '../../shared/serverValues.js';
-import { Qora_LocalStorage } from '../Qora_LocalStorage.js';
+import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { FETCH_PROFILES } from './profiles.js';
 import { hostFacade } from './ServerConfigClient.js';
 import { UmaTool } from './UmaTool.js';

@@ -4,7 +4,7 @@ import type { PlatFlags, PlatformId } from '../../shared/PlatUtils.js';
 import { BannerLocationToEnum, type LevelStatusValue, Qora_Constant } from '../../shared/Qora_Constant.js';
 import { maskId } from '../../shared/redact.js';
 import { isRecord, jsonValue } from '../../shared/serverValues.js';
-import { Qora_LocalStorage } from '../Qora_LocalStorage.js';
+import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { type ServiceKind, serviceAddress } from './addresses.js';
 import type { AdIdRecord, HostConfig, HostFacade, ServerConfigRecord } from './contract.js';
 import type { FetchProfile, FieldKind, OverrideRow } from './profiles.js';

@@ -10,7 +10,7 @@ import {
 } from '../../shared/Qora_Constant.js';
 import { maskId, redactValue } from '../../shared/redact.js';
 import { isRecord, jsonValue, sameCount } from '../../shared/serverValues.js';
-import { Qora_LocalStorage } from '../Qora_LocalStorage.js';
+import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { serviceAddress } from './addresses.js';
 import { type AttributionProfile, type AttributionSource, reportAttributedEvent } from './attribution.js';
 import { FETCH_PROFILES } from './profiles.js';

@@ -9,7 +9,7 @@ import {
   LevelStatus,
   Qora_Constant,
 } from '../../shared/Qora_Constant.js';
-import { aesDecrypt, aesEncrypt } from '../aes.js';
+import { aesDecrypt, aesEncrypt } from '../base/aes.js';
 import { deliver, type NetReply, resetAdapters, scriptedNet, startPlatform } from '../testing/adapterFixture.js';
 import { CLICKS_DAY_KEY, dayText, NATIVE_INSERT_CLICKS_KEY, Qora_Tool_HuaWei } from './Qora_Tool_HuaWei.js';
 import { Qora_Tool_Vivo } from './Qora_Tool_Vivo.js';

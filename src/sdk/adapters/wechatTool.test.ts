@@ -7,7 +7,7 @@ import {
   LevelStatus,
   Qora_Constant,
 } from '../../shared/Qora_Constant.js';
-import { aesDecrypt } from '../aes.js';
+import { aesDecrypt } from '../base/aes.js';
 import { deliver, type NetReply, resetAdapters, scriptedNet, startPlatform } from '../testing/adapterFixture.js';
 import { versionAtLeast, WechatTool } from './WechatTool.js';
 

@@ -14,8 +14,8 @@ import {
 import { installPlatform, uninstallPlatform } from '../../platforms/registry.js';
 import { settings } from '../../shared/settings.js';
 import type { HostFacade, QoraTool } from '../adapters/contract.js';
-import { CommonConfig } from '../CommonConfig.js';
-import { commomHttpRequest } from '../commomHttpRequest.js';
+import { CommonConfig } from '../base/CommonConfig.js';
+import { commomHttpRequest } from '../base/commomHttpRequest.js';
 
 export interface FakeFacade extends HostFacade {
   /** Every `showLog` line, parts joined with spaces. */

@@ -1,7 +1,7 @@
 import { Component, color, gameBus, type Node, Prefab, registerComponent } from '../../engine/index.js';
 import { Qora_Constant } from '../../shared/Qora_Constant.js';
 import { showToast } from '../../shared/Toast.js';
-import { callAdapterLogin, type LoginHost } from '../login.js';
+import { callAdapterLogin, type LoginHost } from '../base/login.js';
 import { ACCENT, button, card, INK, MUTED, modalRoot, text } from './panelKit.js';
 
 /**

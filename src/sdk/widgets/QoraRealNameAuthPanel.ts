@@ -10,8 +10,8 @@ import {
 } from '../../engine/index.js';
 import { Qora_Constant } from '../../shared/Qora_Constant.js';
 import { showToast } from '../../shared/Toast.js';
-import { applyRealNameReply, REAL_NAME_REQUEST_FAILED, type RealNameOutcome } from '../realName.js';
-import { realNameFormProblem } from '../realNameForm.js';
+import { applyRealNameReply, REAL_NAME_REQUEST_FAILED, type RealNameOutcome } from '../base/realName.js';
+import { realNameFormProblem } from '../base/realNameForm.js';
 import { ACCENT, button, card, HINT_COLOR, INK, inputBox, modalRoot, text, WARN } from './panelKit.js';
 import { closeTextEntry, openTextEntry, type TextEntry } from './textEntry.js';
 

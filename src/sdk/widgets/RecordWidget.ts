@@ -1,5 +1,12 @@
 import { Label, type Node, safeCall } from '../../engine/index.js';
-import { liveParent, optionsOf, placeStandard, runningCanvas, WIDGET_Z, type WidgetOptions } from '../WidgetOptions.js';
+import {
+  liveParent,
+  optionsOf,
+  placeStandard,
+  runningCanvas,
+  WIDGET_Z,
+  type WidgetOptions,
+} from '../base/WidgetOptions.js';
 import { ACCENT, button } from './panelKit.js';
 
 /** What the record button asks of the facade. */

@@ -3,7 +3,7 @@ import { qoraCustomAdPanelPrefab } from '../../ads/QoraCustomAdPanel.js';
 import { registerRootScene } from '../../boot/Root.js';
 import { director, Prefab } from '../../engine/index.js';
 import { installPlatform } from '../../platforms/registry.js';
-import { OtherConfig } from '../OtherConfig.js';
+import { OtherConfig } from '../base/OtherConfig.js';
 import { resetFacade } from '../testing/facadeFixture.js';
 import { routeLogs } from '../testing/logCapture.js';
 import { bindHostWidgetPrefabs } from './hostWidgetPrefabs.js';

@@ -1,5 +1,5 @@
 import { Component } from '../../engine/index.js';
-import type { OtherConfig } from '../OtherConfig.js';
+import type { OtherConfig } from '../base/OtherConfig.js';
 import { loginPanelPrefab } from './QoraLoginPanel.js';
 import { privacyWidgetPrefab } from './QoraPrivacyWidget.js';
 import { realNameAuthPanelPrefab } from './QoraRealNameAuthPanel.js';

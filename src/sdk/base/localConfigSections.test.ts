@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { storage } from '../engine/index.js';
-import { makePlatUtils, type PlatformId } from '../shared/PlatUtils.js';
+import { storage } from '../../engine/index.js';
+import { makePlatUtils, type PlatformId } from '../../shared/PlatUtils.js';
+import { buildLocalConfig } from '../testing/buildLocalConfig.js';
+import { captureLog, restoreLogs } from '../testing/logCapture.js';
 import { CommonConfig } from './CommonConfig.js';
-import { buildLocalConfig } from './testing/buildLocalConfig.js';
-import { captureLog, restoreLogs } from './testing/logCapture.js';
 
 afterEach(() => {
   restoreLogs();

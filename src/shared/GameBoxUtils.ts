@@ -10,10 +10,10 @@ import {
   view,
   Z_TOP,
 } from '../engine/index.js';
-import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
-import { settings } from '../shared/settings.js';
-import { GameBoxResMgr } from './common/GameBoxResMgr.js';
-import { LogUtil } from './common/LogUtil.js';
+import { GameBoxConstant, type GameInfoEntity } from './GameBoxConstant.js';
+import { GameBoxResMgr } from './GameBoxResMgr.js';
+import { LogUtil } from './LogUtil.js';
+import { settings } from './settings.js';
 
 /** A collision matrix as the configuration gives it: one row per group; short rows and nulls read as false. */
 export type CollisionMatrix = (boolean | null)[][];

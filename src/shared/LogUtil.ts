@@ -1,5 +1,5 @@
-import { GameBoxConstant } from '../../shared/GameBoxConstant.js';
-import { writeLog } from '../../shared/sdkLog.js';
+import { GameBoxConstant } from './GameBoxConstant.js';
+import { writeLog } from './sdkLog.js';
 
 /**
  * The shell's logger. Its lines go through the SDK's one log door (secrets and ids taken out); ordinary lines

@@ -1,5 +1,5 @@
-import type { Node, Prefab } from '../engine/index.js';
-import type { PlatFlags } from '../shared/PlatUtils.js';
+import type { Node, Prefab } from '../../engine/index.js';
+import type { PlatFlags } from '../../shared/PlatUtils.js';
 
 /**
  * What the advertising layer reads of the host facade. The layer reaches the facade only through the global

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { gameBus, memoryBackend, storage } from '../engine/index.js';
-import { Qora_Constant } from '../shared/Qora_Constant.js';
+import { gameBus, memoryBackend, storage } from '../../engine/index.js';
+import { Qora_Constant } from '../../shared/Qora_Constant.js';
+import { QoraRedBagInfo } from '../QoraRedBagInfo.js';
+import { captureLog, restoreLogs } from '../testing/logCapture.js';
 import { CustomAdInfo } from './CustomAdInfo.js';
 import { NativeBannerInfo } from './NativeBannerInfo.js';
 import { OppoConfig, VivoConfig, WechatConfig } from './PlatformConfigs.js';
-import { QoraRedBagInfo } from './QoraRedBagInfo.js';
-import { captureLog, restoreLogs } from './testing/logCapture.js';
 
 afterEach(() => {
   restoreLogs();

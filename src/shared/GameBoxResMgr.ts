@@ -1,4 +1,4 @@
-import { type AssetClass, assets, Prefab, SpriteFrame, Texture } from '../../engine/index.js';
+import { type AssetClass, assets, Prefab, SpriteFrame, Texture } from '../engine/index.js';
 
 export type ResCallback<T> = (err: Error | null, asset: T | null) => void;
 

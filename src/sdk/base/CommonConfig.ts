@@ -1,6 +1,6 @@
-import type { PlatFlags } from '../shared/PlatUtils.js';
-import { BannerLocation, BannerLocationToEnum } from '../shared/Qora_Constant.js';
-import { writeLog } from '../shared/sdkLog.js';
+import type { PlatFlags } from '../../shared/PlatUtils.js';
+import { BannerLocation, BannerLocationToEnum } from '../../shared/Qora_Constant.js';
+import { writeLog } from '../../shared/sdkLog.js';
 import { OtherConfig } from './OtherConfig.js';
 import {
   type AdConfigEntry,

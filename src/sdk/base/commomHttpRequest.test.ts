@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director, type FetchLike, http } from '../engine/index.js';
+import { director, type FetchLike, http } from '../../engine/index.js';
+import { captureLog, restoreLogs } from '../testing/logCapture.js';
 import { commomHttpRequest } from './commomHttpRequest.js';
-import { captureLog, restoreLogs } from './testing/logCapture.js';
 
 afterEach(() => {
   http.setFetch(null);

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director, type FetchInit, http, storage } from '../engine/index.js';
-import { Qora_Constant } from '../shared/Qora_Constant.js';
+import { director, type FetchInit, http, storage } from '../../engine/index.js';
+import { Qora_Constant } from '../../shared/Qora_Constant.js';
+import { deliver, type FakeFacade, resetAdapters, startPlatform } from '../testing/adapterFixture.js';
 import { LumenoAnalytics, LumoAdStatus, LumoAdType } from './LumenoAnalytics.js';
-import { deliver, type FakeFacade, resetAdapters, startPlatform } from './testing/adapterFixture.js';
 
 interface Sent {
   url: string;
