@@ -6,8 +6,8 @@ import { StartProgress } from '../gamebox/StartProgress.js';
 import { CommonConfig } from '../sdk/base/CommonConfig.js';
 import type { LocalConfigAsset } from '../sdk/base/OtherConfig.js';
 import { Utils } from '../sdk/Utils.js';
-import { bindHostWidgetPrefabs } from '../sdk/widgets/hostWidgetPrefabs.js';
 import { bindLoginPrivacyPanels, PrivacyAtStart } from '../sdk/widgets/loginPrivacyPanels.js';
+import { bindHostWidgetPrefabs } from './hostWidgetPrefabs.js';
 
 export interface RootOptions {
   /** The local configuration file bound to the facade; null when the app's files have none. */

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ANSWERED_ONCE, callEveryHostMember } from '../../test/fixtures/bundles/hostcalls/hostCalls.js';
+import { bindHostWidgetPrefabs } from '../boot/hostWidgetPrefabs.js';
 import { director, Node } from '../engine/index.js';
 import { registerShellPrefabs } from '../gamebox/prefabs/index.js';
 import { GameBoxConstant } from '../shared/GameBoxConstant.js';
 import { PLATFORM_IDS } from '../shared/PlatUtils.js';
 import { resetFacade, startFacade } from './testing/facadeFixture.js';
-import { bindHostWidgetPrefabs } from './widgets/hostWidgetPrefabs.js';
 import { bindLoginPrivacyPanels } from './widgets/loginPrivacyPanels.js';
 
 afterEach(resetFacade);

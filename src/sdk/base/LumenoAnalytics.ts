@@ -3,7 +3,6 @@ import { Qora_Constant } from '../../shared/Qora_Constant.js';
 import { maskId, redactText, redactValue } from '../../shared/redact.js';
 import { isRecord } from '../../shared/serverValues.js';
 import { settings } from '../../shared/settings.js';
-import { hostFacade, platformFlag } from '../adapters/ServerConfigClient.js';
 import { AdEventParameter, EventAdInfo, type LumoAdStatusValue, type LumoAdTypeValue } from './EventAdInfo.js';
 import { Qora_LocalStorage } from './Qora_LocalStorage.js';
 import { generateUUID } from './uuid.js';
@@ -29,8 +28,14 @@ interface LumenoFacade {
   oppoTool?: { _device_id?: unknown; SysInfo?: Record<string, unknown> | null } | null;
 }
 
+/** The facade through its published global; null before it has loaded. */
 function facade(): LumenoFacade | null {
-  return hostFacade() as unknown as LumenoFacade | null;
+  const u: unknown = globalThis.utils;
+  return u && typeof u === 'object' ? (u as LumenoFacade) : null;
+}
+
+function onOppo(): boolean {
+  return globalThis.PlatUtils?.IsOPPO === true;
 }
 
 function text(v: unknown): string {
@@ -108,7 +113,7 @@ export class LumenoAnalytics {
 
   private static sendEvent(info: EventAdInfo): void {
     if (LumenoAnalytics.appId() === '') return;
-    if (!platformFlag('IsOPPO')) return;
+    if (!onOppo()) return;
     const record: Record<string, unknown> = {};
     LumenoAnalytics.getStaticParame(record);
     const json = info.toJsonData();
@@ -129,7 +134,7 @@ export class LumenoAnalytics {
     record.country = 'CN';
     const stored = Qora_LocalStorage.getItem(Qora_Constant.ST_UUID, '') ?? '';
     record.uuid = stored !== '' ? stored : typeof f?.generateUUID === 'function' ? f.generateUUID() : generateUUID();
-    if (platformFlag('IsOPPO')) {
+    if (onOppo()) {
       record.channel = 'oppo';
       record.app_version = text(f?.config?.oppoconfig?.version);
     }
@@ -137,7 +142,7 @@ export class LumenoAnalytics {
 
   /** The device fields of the login, on OPPO only. */
   static getDeviceInfo(record: Record<string, unknown>): void {
-    if (!platformFlag('IsOPPO')) return;
+    if (!onOppo()) return;
     const f = facade();
     const info = f?.oppoTool?.SysInfo ?? {};
     const system = text(info.system);
@@ -210,7 +215,8 @@ export class LumenoAnalytics {
   }
 
   static showLog(line: string, ...more: unknown[]): void {
-    const host = hostFacade();
-    host?.showLog('[Lumeno] --- ' + line, ...more);
+    const host: unknown = globalThis.utils;
+    if (host && typeof host === 'object')
+      (host as { showLog(...parts: unknown[]): void }).showLog('[Lumeno] --- ' + line, ...more);
   }
 }

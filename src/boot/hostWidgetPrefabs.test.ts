@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { qoraCustomAdPanelPrefab } from '../../ads/QoraCustomAdPanel.js';
-import { registerRootScene } from '../../boot/Root.js';
-import { director, Prefab } from '../../engine/index.js';
-import { installPlatform } from '../../platforms/registry.js';
-import { OtherConfig } from '../base/OtherConfig.js';
-import { resetFacade } from '../testing/facadeFixture.js';
-import { routeLogs } from '../testing/logCapture.js';
+import { qoraCustomAdPanelPrefab } from '../ads/QoraCustomAdPanel.js';
+import { director, Prefab } from '../engine/index.js';
+import { installPlatform } from '../platforms/registry.js';
+import { OtherConfig } from '../sdk/base/OtherConfig.js';
+import { resetFacade } from '../sdk/testing/facadeFixture.js';
+import { routeLogs } from '../sdk/testing/logCapture.js';
+import { lobbyBtnPrefab } from '../sdk/widgets/LobbyBtn.js';
 import { bindHostWidgetPrefabs } from './hostWidgetPrefabs.js';
-import { lobbyBtnPrefab } from './LobbyBtn.js';
+import { registerRootScene } from './Root.js';
 
 afterEach(resetFacade);
 
