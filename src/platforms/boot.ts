@@ -11,7 +11,7 @@ export interface PlatformChoice {
 /** Script names are file names on the local server; nothing else may reach the path. */
 const SCRIPT_NAME = /^[A-Za-z0-9_-]+$/;
 
-/** Reads the page's `platform`, `test`, `channel`, `lang` and `script` parameters (platforms.md §1). */
+/** Reads the page's `platform`, `test`, `channel`, `lang` and `script` parameters (listed in the README). */
 export function platformChoiceOf(search: string): PlatformChoice {
   const q = new URLSearchParams(search);
   const options: InstallOptions = {};

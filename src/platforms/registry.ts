@@ -52,7 +52,7 @@ export function runtimeOf(id: PlatformId, name?: string): RuntimeObject | null {
 }
 
 export interface InstallOptions {
-  /** The answer script (platforms.md §2.2); unusable parts are left out with a warning. */
+  /** The answer script a test names (`?script=`, see docs/architecture.md); unusable parts are left out with a warning. */
   script?: unknown;
   /** `PlatUtils.IsTest`. */
   test?: boolean;

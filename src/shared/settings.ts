@@ -81,7 +81,7 @@ export type SettingsPatch = Partial<Omit<AppSettings, 'services' | 'native' | 'a
   native?: Partial<NativeClassNames>;
 };
 
-/** The local server's per-platform paths (services.md §1). */
+/** The local server's per-platform paths; the server answers each platform under its own path. */
 export function localServices(id: PlatformId): ServiceAddresses {
   const p = `/svc/${id}`;
   return {
