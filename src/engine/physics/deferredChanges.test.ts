@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Scene } from '../core/index.js';
+import { addBody, freshWorld, Recorder, tick } from '../testing/physics.js';
 import { type Collider, collisionGroups, physics, type RigidBody } from './index.js';
-import { addBody, freshWorld, Recorder, tick } from './testKit.js';
 
 describe('world changes asked for inside a contact hook', () => {
   let scene: Scene;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, type Scene } from '../core/index.js';
+import { addBody, freshWorld, tick } from '../testing/physics.js';
 import { physics, RigidBody } from './index.js';
-import { addBody, freshWorld, tick } from './testKit.js';
 
 describe('bodies that follow their node', () => {
   let scene: Scene;
