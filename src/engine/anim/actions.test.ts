@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../core/index.js';
-import { liveNode, ticks } from './fixture.js';
+import { liveNode, ticks } from '../testing/anim.js';
 import { actions, stopAllTweens } from './index.js';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Component, director, log, timers } from '../core/index.js';
-import { liveNode } from './fixture.js';
+import { liveNode } from '../testing/anim.js';
 import { runningTweenCount, stopAllTweens, stopTweensOf, tween } from './index.js';
 
 afterEach(() => {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../assets/index.js';
 import { Component, director, log, Node } from '../core/index.js';
+import { liveNode, ticks } from '../testing/anim.js';
 import { Sprite } from '../ui/index.js';
 import { FrameAnimation, type FrameClip } from './FrameAnimation.js';
-import { liveNode, ticks } from './fixture.js';
 
 afterEach(() => director.reset());
 

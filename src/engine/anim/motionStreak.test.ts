@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Component, director, instantiate, Node } from '../core/index.js';
-import { RecordingContext } from '../render/index.js';
-import { liveNode, ticks } from './fixture.js';
+import { liveNode, ticks } from '../testing/anim.js';
+import { RecordingContext } from '../testing/render.js';
 import { MotionStreak } from './MotionStreak.js';
 
 afterEach(() => director.reset());

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ParticleAsset } from '../assets/index.js';
 import { director, instantiate, Node, rng } from '../core/index.js';
-import { RecordingContext } from '../render/index.js';
-import { liveNode, ticks } from './fixture.js';
+import { liveNode, ticks } from '../testing/anim.js';
+import { addSystem, positions, steady } from '../testing/particles.js';
+import { RecordingContext } from '../testing/render.js';
 import { ParticleSystem, particleSettings } from './ParticleSystem.js';
-import { addSystem, positions, steady } from './particleFixture.js';
 
 const frames = (n: number, dt = 1 / 60) => {
   for (let i = 0; i < n; i++) director.tick(dt);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, log, Node, rng } from '../core/index.js';
-import { liveNode } from './fixture.js';
+import { liveNode } from '../testing/anim.js';
+import { addSystem, positions } from '../testing/particles.js';
 import { ParticleSystem } from './ParticleSystem.js';
-import { addSystem, positions } from './particleFixture.js';
 
 const frames = (n: number, dt = 1 / 60) => {
   for (let i = 0; i < n; i++) director.tick(dt);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Component, director, Node } from '../core/index.js';
-import { liveNode, ticks } from './fixture.js';
+import { liveNode, ticks } from '../testing/anim.js';
 import { stopAllTweens, tween } from './index.js';
 
 class Bar extends Component {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, log } from '../core/index.js';
-import { liveNode, ticks } from './fixture.js';
+import { liveNode, ticks } from '../testing/anim.js';
+import { addHero, hear } from '../testing/skeleton.js';
 import type { SkeletonEvent } from './Skeleton.js';
-import { addHero, hear } from './skeletonFixture.js';
 
 afterEach(() => director.reset());
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SkeletonData } from '../assets/index.js';
 import { director, instantiate, log, Node } from '../core/index.js';
-import { RecordingContext } from '../render/index.js';
-import { liveNode, ticks } from './fixture.js';
+import { liveNode, ticks } from '../testing/anim.js';
+import { RecordingContext } from '../testing/render.js';
+import { addHero, hear, heroData } from '../testing/skeleton.js';
 import { Skeleton } from './Skeleton.js';
-import { addHero, hear, heroData } from './skeletonFixture.js';
 
 afterEach(() => director.reset());
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, log } from '../core/index.js';
-import { liveNode, ticks } from './fixture.js';
+import { liveNode, ticks } from '../testing/anim.js';
+import { addHero } from '../testing/skeleton.js';
 import type { TrackEntry } from './Skeleton.js';
-import { addHero } from './skeletonFixture.js';
 
 afterEach(() => director.reset());
 

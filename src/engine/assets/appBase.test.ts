@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fakeNet, pngHeader, pump } from './fixture.js';
+import { fakeNet, pngHeader, pump } from '../testing/assets.js';
 
 // The page's address as a browser gives it, query and hash included; the engine reads it when it starts.
 const PAGE = 'http://app.test/box/?platform=oppo&lang=en#top';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../core/index.js';
+import { fakeNet, pump } from '../testing/assets.js';
 import { assets } from './assets.js';
-import { fakeNet, pump } from './fixture.js';
 
 let net: ReturnType<typeof fakeNet>;
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../core/index.js';
+import { type BundleSpec, loaded, loadedBundle } from '../testing/assets.js';
 import { AnimationClip } from './AnimationClip.js';
 import { AudioClip } from './AudioClip.js';
 import { assets } from './assets.js';
-import { type BundleSpec, loaded, loadedBundle } from './fixture.js';
 import { Material } from './Material.js';
 import { SkeletonData } from './SkeletonData.js';
 import { TiledMap } from './TiledMap.js';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../core/index.js';
+import { bundleFolder, fakeNet, freshProbe, type ModuleProbe, pump } from '../testing/assets.js';
 import { assets } from './assets.js';
 import type { Bundle } from './Bundle.js';
-import { bundleFolder, fakeNet, freshProbe, type ModuleProbe, pump } from './fixture.js';
 
 const spec = {
   name: 'hall',

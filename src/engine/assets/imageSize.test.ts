@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pngHeader } from './fixture.js';
+import { pngHeader } from '../testing/assets.js';
 import { imageSize } from './imageDecode.js';
 
 const text = (s: string) => new TextEncoder().encode(s);

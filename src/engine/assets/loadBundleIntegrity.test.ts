@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../core/index.js';
+import { bundleFolder, type FakeFiles, fakeNet, freshProbe, pump } from '../testing/assets.js';
 import { assets } from './assets.js';
 import type { Bundle } from './Bundle.js';
-import { bundleFolder, type FakeFiles, fakeNet, freshProbe, pump } from './fixture.js';
 import { JsonAsset } from './JsonAsset.js';
 
 const FOLDER = 'http://app.test/bundles/game/';

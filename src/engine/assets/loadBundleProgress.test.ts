@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../core/index.js';
+import { bundleFolder, fakeNet, freshProbe, pump } from '../testing/assets.js';
 import { assets } from './assets.js';
 import type { Bundle } from './Bundle.js';
-import { bundleFolder, fakeNet, freshProbe, pump } from './fixture.js';
 
 const APP = 'http://app.test/';
 const REMOTE = 'http://cdn.test/native/bundles/2.1.6/sample/';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../core/index.js';
+import { type BundleSpec, loaded, loadedBundle, pngHeader, pump } from '../testing/assets.js';
 import { assets } from './assets.js';
-import { type BundleSpec, loaded, loadedBundle, pngHeader, pump } from './fixture.js';
 import { JsonAsset } from './JsonAsset.js';
 import { SpriteAtlas } from './SpriteAtlas.js';
 import { SpriteFrame } from './SpriteFrame.js';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../core/index.js';
+import { fakeNet, pngHeader, pump } from '../testing/assets.js';
 import { assets } from './assets.js';
-import { fakeNet, pngHeader, pump } from './fixture.js';
 import { JsonAsset } from './JsonAsset.js';
 import type { TextAsset } from './TextAsset.js';
 import { Texture } from './Texture.js';

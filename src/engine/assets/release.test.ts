@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, instantiate, Prefab } from '../core/index.js';
+import { type BundleSpec, loaded, loadedBundle, pngHeader } from '../testing/assets.js';
 import { recordOf } from './Asset.js';
 import { assets } from './assets.js';
 import type { Bundle } from './Bundle.js';
-import { type BundleSpec, loaded, loadedBundle, pngHeader } from './fixture.js';
 import { JsonAsset } from './JsonAsset.js';
 import { SpriteAtlas } from './SpriteAtlas.js';
 import { Texture } from './Texture.js';

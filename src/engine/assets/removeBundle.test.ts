@@ -1,8 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, log, SceneAsset } from '../core/index.js';
+import {
+  type BundleSpec,
+  bundleFolder,
+  fakeNet,
+  freshProbe,
+  loaded,
+  type ModuleProbe,
+  pump,
+} from '../testing/assets.js';
 import { assets } from './assets.js';
 import type { Bundle } from './Bundle.js';
-import { type BundleSpec, bundleFolder, fakeNet, freshProbe, loaded, type ModuleProbe, pump } from './fixture.js';
 import { JsonAsset } from './JsonAsset.js';
 
 const moduleFor = (tag: string) => `export function register(b) {

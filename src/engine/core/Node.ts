@@ -1,8 +1,15 @@
+import { activateTree, deactivateTree } from './activation.js';
+import { boundsInParentOf, boundsInWorldOf, hitTestOf, localBoxOf } from './bounds.js';
 import type { Component, ComponentClass } from './Component.js';
-import { componentRegistry } from './Component.js';
+import {
+  allComponents,
+  allComponentsInTree,
+  componentClassFor,
+  firstComponent,
+  firstComponentInTree,
+} from './componentLookup.js';
 import { EventChannel } from './events.js';
 import { lifecycle } from './lifecycle.js';
-import { log } from './log.js';
 import { type Color, DEG, Mat, color as makeColor, type Rect, type Vec2 } from './math.js';
 import { redraw } from './redraw.js';
 
@@ -429,38 +436,22 @@ export class Node {
 
   /** The node's own box in its local space (origin at the anchor). */
   localBox(): Rect {
-    return {
-      x: -this._anchorX * this._width,
-      y: -this._anchorY * this._height,
-      width: this._width,
-      height: this._height,
-    };
+    return localBoxOf(this);
   }
 
   /** Axis-aligned box of the node's own rect in its parent's space. */
   boundsInParent(): Rect {
-    const r = this.angle * DEG;
-    const m = new Mat().set(
-      Math.cos(r) * this._scaleX,
-      Math.sin(r) * this._scaleX,
-      -Math.sin(r) * this._scaleY,
-      Math.cos(r) * this._scaleY,
-      this._x,
-      this._y,
-    );
-    return boxUnder(m, this.localBox());
+    return boundsInParentOf(this);
   }
 
   /** Axis-aligned box of the node's own rect in world space. */
   boundsInWorld(): Rect {
-    return boxUnder(this.worldMatrix(), this.localBox());
+    return boundsInWorldOf(this);
   }
 
   /** True when a world point falls inside the node's rotated and scaled rect. */
   hitTest(world: Vec2): boolean {
-    const p = this.toLocal(world);
-    const b = this.localBox();
-    return p.x >= b.x && p.x <= b.x + b.width && p.y >= b.y && p.y <= b.y + b.height;
+    return hitTestOf(this, world);
   }
 
   // ---- events on the node (touches and widget events) ----
@@ -497,11 +488,8 @@ export class Node {
   addComponent<T extends Component>(type: ComponentClass<T>): T;
   addComponent(type: string): Component | null;
   addComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
-    const cls = (typeof type === 'string' ? componentRegistry.get(type) : type) as ComponentClass<T> | undefined;
-    if (!cls) {
-      log.warn(`no component registered as "${String(type)}"`);
-      return null;
-    }
+    const cls = componentClassFor(type);
+    if (!cls) return null;
     const c = new cls();
     c._attach(this);
     if (!this._valid) {
@@ -518,29 +506,20 @@ export class Node {
   }
 
   getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
-    for (const c of this._components) if (c.isValid && matches(c, type)) return c as T;
-    return null;
+    return firstComponent(this._components, type);
   }
 
   getComponents<T extends Component>(type: ComponentClass<T> | string): T[] {
-    return this._components.filter((c) => c.isValid && matches(c, type)) as T[];
+    return allComponents(this._components, type);
   }
 
   /** Searches this node first, then its subtree in pre-order. */
   getComponentInChildren<T extends Component>(type: ComponentClass<T> | string): T | null {
-    const own = this.getComponent(type);
-    if (own) return own;
-    for (const ch of this._children) {
-      const found = ch.getComponentInChildren(type);
-      if (found) return found;
-    }
-    return null;
+    return firstComponentInTree(this, type);
   }
 
   getComponentsInChildren<T extends Component>(type: ComponentClass<T> | string, out: T[] = []): T[] {
-    out.push(...this.getComponents(type));
-    for (const ch of this._children) ch.getComponentsInChildren(type, out);
-    return out;
+    return allComponentsInTree(this, type, out);
   }
 
   get components(): readonly Component[] {
@@ -582,62 +561,8 @@ function toZ(z: number): number {
   return Math.max(-(2 ** 31), Math.min(Z_TOP, Math.trunc(z))) || 0; // NaN would break the sort
 }
 
-function matches(c: Component, type: ComponentClass<Component> | string): boolean {
-  if (typeof type !== 'string') return c instanceof type;
-  const cls = componentRegistry.get(type);
-  return cls ? c instanceof cls : c.constructor.name === type;
-}
-
-function boxUnder(m: Mat, b: Rect): Rect {
-  const pts = [
-    m.apply(b.x, b.y),
-    m.apply(b.x + b.width, b.y),
-    m.apply(b.x, b.y + b.height),
-    m.apply(b.x + b.width, b.y + b.height),
-  ];
-  const xs = pts.map((p) => p.x);
-  const ys = pts.map((p) => p.y);
-  const x = Math.min(...xs);
-  const y = Math.min(...ys);
-  return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
-}
-
 function invalidateTree(n: Node): void {
   (n as unknown as { _valid: boolean })._valid = false;
   for (const c of n._components) c._invalidate();
   for (const ch of n.children) if (ch.isValid) invalidateTree(ch);
-}
-
-/**
- * A subtree goes live: every not-yet-loaded component gets onLoad (pre-order, attach order), then every
- * enabled component gets onEnable in the same order.
- */
-export function activateTree(root: Node): void {
-  const nodes: Node[] = [];
-  const collect = (n: Node): void => {
-    if (!n.active || !n.isValid || n._activeInHierarchy) return;
-    n._activeInHierarchy = true;
-    nodes.push(n);
-    for (const ch of n.children) collect(ch);
-  };
-  collect(root);
-  for (const n of nodes) {
-    for (const c of n._components.slice()) if (n._activeInHierarchy) c._load();
-  }
-  for (const n of nodes) {
-    for (const c of n._components.slice()) {
-      if (n._activeInHierarchy && c.enabled) c._setEnabledInHierarchy(true);
-    }
-  }
-}
-
-/** A subtree goes dark: enabled components get onDisable. */
-export function deactivateTree(root: Node): void {
-  const visit = (n: Node): void => {
-    if (!n._activeInHierarchy) return;
-    n._activeInHierarchy = false;
-    for (const c of n._components.slice()) c._setEnabledInHierarchy(false);
-    for (const ch of n.children) visit(ch);
-  };
-  visit(root);
 }

@@ -1,8 +1,9 @@
+import { activateTree } from './activation.js';
 import { Canvas } from './Canvas.js';
 import { type Builder, Prefab } from './instantiate.js';
 import { lifecycle } from './lifecycle.js';
 import { log, safeCall } from './log.js';
-import { activateTree, Node } from './Node.js';
+import { Node } from './Node.js';
 import { redraw } from './redraw.js';
 import { Scene } from './Scene.js';
 import { clock, type TimerList, timers } from './time.js';

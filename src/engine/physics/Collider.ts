@@ -3,7 +3,7 @@ import { Component, log, type Vec2 } from '../core/index.js';
 import { collisionGroups } from './collisionGroups.js';
 import { RigidBody } from './RigidBody.js';
 import { PTM } from './units.js';
-import { type FixtureData, physics } from './world.js';
+import { type FixtureData, worldLink } from './world.js';
 
 let nextId = 1;
 
@@ -65,7 +65,7 @@ export abstract class Collider extends Component {
     v = !!v;
     if (v === this._sensor) return;
     this._sensor = v;
-    if (this._fixtures.length) physics._mutate(() => this._eachFixture((f) => f.setSensor(this._sensor)));
+    if (this._fixtures.length) worldLink.mutate(() => this._eachFixture((f) => f.setSensor(this._sensor)));
   }
 
   /** kg/m². */
@@ -77,7 +77,7 @@ export abstract class Collider extends Component {
     if (v === this._density) return;
     this._density = v;
     if (!this._fixtures.length) return;
-    physics._mutate(() => {
+    worldLink.mutate(() => {
       this._eachFixture((f) => f.setDensity(this._density));
       this._rb?._body?.resetMassData();
     });
@@ -102,17 +102,17 @@ export abstract class Collider extends Component {
   }
 
   override onEnable(): void {
-    physics._mutate(() => this._rebuild());
+    worldLink.mutate(() => this._rebuild());
   }
 
   override onDisable(): void {
-    physics._mutate(() => this._rebuild());
+    worldLink.mutate(() => this._rebuild());
   }
 
   /** Rebuilds the fixtures from the current fields now (right after the step while one runs). */
   apply(): void {
     if (!this.isValid) return;
-    physics._mutate(() => this._rebuild());
+    worldLink.mutate(() => this._rebuild());
   }
 
   /**
@@ -120,7 +120,7 @@ export abstract class Collider extends Component {
    * set several fields (or add the collider and then size it) without a rebuild for each.
    */
   protected _geometryChanged(): void {
-    if (this.enabledInHierarchy) physics._markDirty(this);
+    if (this.enabledInHierarchy) worldLink.markDirty(this);
   }
 
   /** The convex parts in the body's frame, in metres, for a node of world scale (sx, sy). */
@@ -128,7 +128,7 @@ export abstract class Collider extends Component {
 
   /** @internal Drops our fixtures and, when we belong in the world, makes them afresh. */
   _rebuild(): void {
-    physics._markClean(this);
+    worldLink.markClean(this);
     this._removeFixtures();
     if (!this.enabledInHierarchy || !this.isValid) return;
     const rb = this.node.getComponent(RigidBody);
@@ -159,15 +159,15 @@ export abstract class Collider extends Component {
     }
     if (!this._fixtures.length) return;
     this._rb = rb;
-    physics._colliderLive(this);
+    worldLink.colliderLive(this);
     if (b.isDynamic()) b.setAwake(true);
-    else physics._wakeAround(b, this._fixtures);
+    else worldLink.wakeAround(b, this._fixtures);
   }
 
   /** @internal Re-reads the node's group into the filter bits (deferred while a step runs). */
   _refilter(): void {
     if (!this._fixtures.length) return;
-    physics._mutate(() => {
+    worldLink.mutate(() => {
       const { category, mask } = collisionGroups.bits(this.node.group);
       this._eachFixture((f) => f.setFilterData({ groupIndex: 0, categoryBits: category, maskBits: mask }));
     });
@@ -178,7 +178,7 @@ export abstract class Collider extends Component {
     if (!this._fixtures.length && !this._rb) return;
     this._fixtures = [];
     this._rb = null;
-    physics._colliderGone(this);
+    worldLink.colliderGone(this);
   }
 
   private _removeFixtures(): void {
@@ -192,7 +192,7 @@ export abstract class Collider extends Component {
     // Each removal delivers the end of its touching contacts.
     if (b) for (const f of list) b.destroyFixture(f);
     this._rb = null;
-    physics._colliderGone(this);
+    worldLink.colliderGone(this);
   }
 
   private _eachFixture(fn: (f: Fixture) => void): void {

@@ -2,7 +2,7 @@ import type { Body, Joint as PlJoint } from 'planck';
 import { Component, type Vec2 } from '../core/index.js';
 import { RigidBody } from './RigidBody.js';
 import { PTM } from './units.js';
-import { physics } from './world.js';
+import { worldLink } from './world.js';
 
 /** What a joint subclass gets to build its library joint from. */
 export interface JointEnds {
@@ -43,17 +43,17 @@ export abstract class Joint extends Component {
   }
 
   override onEnable(): void {
-    physics._mutate(() => this._sync());
+    worldLink.mutate(() => this._sync());
   }
 
   override onDisable(): void {
-    physics._mutate(() => this._sync());
+    worldLink.mutate(() => this._sync());
   }
 
   /** Re-creates the joint from the current fields (deferred while a step runs). */
   apply(): void {
     if (!this.isValid) return;
-    physics._mutate(() => {
+    worldLink.mutate(() => {
       this._destroyJoint();
       this._sync();
     });
@@ -63,9 +63,9 @@ export abstract class Joint extends Component {
 
   private _sync(): void {
     if (this.enabledInHierarchy && this.isValid) {
-      if (!this._joint) physics._wantJoint(this);
+      if (!this._joint) worldLink.wantJoint(this);
     } else {
-      physics._dropJoint(this);
+      worldLink.dropJoint(this);
       this._destroyJoint();
     }
   }
@@ -76,7 +76,7 @@ export abstract class Joint extends Component {
     if (!this.enabledInHierarchy || !this.isValid) return true;
     const own = this.node.getComponent(RigidBody)?._body;
     const other = this.connectedBody;
-    const otherBody = other ? other._body : physics._groundBody();
+    const otherBody = other ? other._body : worldLink.groundBody();
     if (!own || !otherBody || own === otherBody) return false;
     const s = this.node.worldScale();
     const localA = { x: (this.anchor.x * s.x) / PTM, y: (this.anchor.y * s.y) / PTM };
@@ -96,7 +96,7 @@ export abstract class Joint extends Component {
       worldB: { x: wb.x, y: wb.y },
     });
     j.setUserData(this);
-    this._joint = physics._w.createJoint(j);
+    this._joint = worldLink.world.createJoint(j);
     return this._joint !== null;
   }
 
@@ -104,14 +104,14 @@ export abstract class Joint extends Component {
   _lost(j: PlJoint): void {
     if (this._joint !== j) return;
     this._joint = null;
-    if (this.enabledInHierarchy && this.isValid) physics._wantJoint(this);
+    if (this.enabledInHierarchy && this.isValid) worldLink.wantJoint(this);
   }
 
   private _destroyJoint(): void {
     const j = this._joint;
     if (!j) return;
     this._joint = null;
-    physics._w.destroyJoint(j);
+    worldLink.world.destroyJoint(j);
   }
 }
 

@@ -1,7 +1,7 @@
 import type { Body } from 'planck';
 import { Component, type Vec2 } from '../core/index.js';
 import { DEG_TO_RAD, PTM, RAD_TO_DEG } from './units.js';
-import { isCollider, physics } from './world.js';
+import { isCollider, worldLink } from './world.js';
 
 export type BodyType = 'static' | 'kinematic' | 'dynamic';
 
@@ -74,7 +74,7 @@ export class RigidBody extends Component {
     if (t !== 'static' && t !== 'kinematic' && t !== 'dynamic') return;
     if (t === this._type || !this.isValid) return;
     this._type = t;
-    if (this._body) physics._mutate(() => this._applyType());
+    if (this._body) worldLink.mutate(() => this._applyType());
   }
 
   get followNode(): boolean {
@@ -101,7 +101,7 @@ export class RigidBody extends Component {
 
   set fixedRotation(v: boolean) {
     this._fixedRotation = !!v;
-    if (this._body) physics._mutate(() => this._body?.setFixedRotation(this._fixedRotation));
+    if (this._body) worldLink.mutate(() => this._body?.setFixedRotation(this._fixedRotation));
   }
 
   get allowSleep(): boolean {
@@ -230,11 +230,11 @@ export class RigidBody extends Component {
   }
 
   override onEnable(): void {
-    physics._mutate(() => this._syncMembership());
+    worldLink.mutate(() => this._syncMembership());
   }
 
   override onDisable(): void {
-    physics._mutate(() => this._syncMembership());
+    worldLink.mutate(() => this._syncMembership());
   }
 
   // ---- world membership ----
@@ -253,7 +253,7 @@ export class RigidBody extends Component {
     const node = this.node;
     const m = node.worldMatrix();
     const angle = node.worldAngle() * DEG_TO_RAD;
-    const b = physics._w.createBody({
+    const b = worldLink.world.createBody({
       type: this._type,
       position: { x: m.tx / PTM, y: m.ty / PTM },
       angle,
@@ -269,7 +269,7 @@ export class RigidBody extends Component {
       userData: this,
     });
     this._body = b;
-    physics._register(this);
+    worldLink.register(this);
     this._version = node.transformVersion;
     this._tx = this._lx = m.tx / PTM;
     this._ty = this._ly = m.ty / PTM;
@@ -278,7 +278,7 @@ export class RigidBody extends Component {
     this._scaleB = Math.hypot(m.c, m.d) * Math.sign(m.a * m.d - m.b * m.c);
     this._driving = this._drivenLast = false;
     this._rebuildColliders();
-    if (this._type !== 'dynamic') physics._wakeAround(b);
+    if (this._type !== 'dynamic') worldLink.wakeAround(b);
   }
 
   private _leave(): void {
@@ -286,9 +286,9 @@ export class RigidBody extends Component {
     const v = b.getLinearVelocity();
     this._velocity = { x: v.x * PTM, y: v.y * PTM };
     this._angularVelocity = b.getAngularVelocity() * RAD_TO_DEG;
-    physics._unregister(this);
+    worldLink.unregister(this);
     // Joints and touching contacts end here; hooks may still read this body.
-    physics._w.destroyBody(b);
+    worldLink.world.destroyBody(b);
     this._body = null;
     for (const c of this.node.components) if (isCollider(c) && c._rb === this) c._detach();
   }
@@ -303,7 +303,7 @@ export class RigidBody extends Component {
     b.setType(this._type);
     b.setGravityScale(this._effectiveGravityScale());
     this._drivenLast = false;
-    if (this._type !== 'dynamic') physics._wakeAround(b);
+    if (this._type !== 'dynamic') worldLink.wakeAround(b);
   }
 
   // ---- node ↔ body, driven by the world each frame ----
@@ -346,8 +346,8 @@ export class RigidBody extends Component {
     this._lx = this._tx;
     this._ly = this._ty;
     this._la = this._ta;
-    if (type === 'static') physics._wakeAround(b);
-    else physics._findPairsSoon();
+    if (type === 'static') worldLink.wakeAround(b);
+    else worldLink.findPairsSoon();
     return false;
   }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Node, type Scene } from '../core/index.js';
+import { addBody, captureWarnings, freshWorld, tick } from '../testing/physics.js';
 import { BoxCollider, CircleCollider, PolygonCollider, physics, RigidBody } from './index.js';
-import { addBody, captureWarnings, freshWorld, tick } from './testKit.js';
 
 const L = [
   { x: 0, y: 0 },

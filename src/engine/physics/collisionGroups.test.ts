@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { captureWarnings } from '../testing/physics.js';
 import { collisionGroups } from './index.js';
-import { captureWarnings } from './testKit.js';
 
 afterEach(() => collisionGroups.reset());
 

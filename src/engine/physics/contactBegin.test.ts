@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Scene } from '../core/index.js';
+import { addBody, frames, freshWorld, Recorder, tick } from '../testing/physics.js';
 import { physics } from './index.js';
-import { addBody, frames, freshWorld, Recorder, tick } from './testKit.js';
 
 const kinds = (r: Recorder) => r.log.map((e) => e.split('@')[0]);
 

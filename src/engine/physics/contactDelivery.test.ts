@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, type Scene } from '../core/index.js';
+import { addBody, frames, freshWorld, Recorder, tick } from '../testing/physics.js';
 import type { Collider, Contact } from './index.js';
-import { addBody, frames, freshWorld, Recorder, tick } from './testKit.js';
 
 /** A second listener, to show every component of the node hears the hooks, with self and other right. */
 class Second extends Component {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Scene } from '../core/index.js';
+import { addBody, freshWorld, Recorder, tick } from '../testing/physics.js';
 import { type Collider, collisionGroups, physics, type RigidBody } from './index.js';
-import { addBody, freshWorld, Recorder, tick } from './testKit.js';
+import { worldLink } from './world.js';
 
 describe('world changes asked for inside a contact hook', () => {
   let scene: Scene;
@@ -53,8 +54,8 @@ describe('world changes asked for inside a contact hook', () => {
   it.each<[string, (self: Collider, rb: RigidBody) => void, (self: Collider, rb: RigidBody) => unknown, unknown]>([
     ['sensor on', (c) => (c.sensor = true), (c) => c._fixtures[0]?.isSensor(), true],
     ['collider disabled', (c) => (c.enabled = false), (_c, rb) => fixtureCount(rb), 0],
-    ['body disabled', (_c, rb) => (rb.enabled = false), () => physics._w.getBodyCount(), 1],
-    ['node deactivated', (c) => (c.node.active = false), () => physics._w.getBodyCount(), 1],
+    ['body disabled', (_c, rb) => (rb.enabled = false), () => worldLink.world.getBodyCount(), 1],
+    ['node deactivated', (c) => (c.node.active = false), () => worldLink.world.getBodyCount(), 1],
     ['collider rebuilt', (c) => c.apply(), (c) => (c._fixtures[0] === firstFixture ? 'old' : 'new'), 'new'],
     ['group changed', (c) => (c.node.group = 'ghost'), (c) => c._fixtures[0]?.getFilterMaskBits(), 0],
     ['density changed', (c) => (c.density = 4), (_c, rb) => Math.round(rb.mass() * 1e4) / 1e4, 1.5625],

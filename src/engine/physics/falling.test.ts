@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Scene } from '../core/index.js';
-import { addBody, frames, freshWorld, Recorder, STEP, tick } from './testKit.js';
+import { addBody, frames, freshWorld, Recorder, STEP, tick } from '../testing/physics.js';
 
 const GRAVITY = -320; // px/s², the default
 const GROUND_TOP = 10;

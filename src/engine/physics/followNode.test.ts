@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, type Scene } from '../core/index.js';
+import { addBody, freshWorld, Recorder, tick } from '../testing/physics.js';
 import type { BodyType } from './index.js';
-import { addBody, freshWorld, Recorder, tick } from './testKit.js';
 
 /** Moves its node by a fixed step each update, the way a tween does. */
 class Mover extends Component {

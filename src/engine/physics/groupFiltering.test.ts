@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Scene } from '../core/index.js';
+import { addBody, freshWorld, Recorder, tick } from '../testing/physics.js';
 import { collisionGroups } from './index.js';
-import { addBody, freshWorld, Recorder, tick } from './testKit.js';
 
 type Matrix = (boolean | null)[][];
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { instantiate, type Scene } from '../core/index.js';
+import { addBody, freshWorld, tick } from '../testing/physics.js';
 import { BoxCollider, PolygonCollider, physics, RevoluteJoint, RigidBody } from './index.js';
-import { addBody, freshWorld, tick } from './testKit.js';
 
 describe('cloning a live node with physics', () => {
   let scene: Scene;

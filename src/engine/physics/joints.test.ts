@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Scene } from '../core/index.js';
+import { addBody, freshWorld, tick } from '../testing/physics.js';
 import { DistanceJoint, type Joint, RopeJoint, WeldJoint } from './index.js';
-import { addBody, freshWorld, tick } from './testKit.js';
 
 describe('joints', () => {
   let scene: Scene;

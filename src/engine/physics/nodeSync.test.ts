@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, type Scene } from '../core/index.js';
+import { addBody, freshWorld, tick } from '../testing/physics.js';
 import { physics, RigidBody } from './index.js';
-import { addBody, freshWorld, tick } from './testKit.js';
+import { worldLink } from './world.js';
 
 describe('bodies that follow their node', () => {
   let scene: Scene;
@@ -56,19 +57,19 @@ describe('bodies that follow their node', () => {
   });
 
   it('a body joins the world when its node goes live and leaves when it is deactivated or destroyed', () => {
-    const before = physics._bodyCount;
+    const before = worldLink.bodyCount;
     const ball = addBody(scene, { circle: 5 });
-    expect(physics._bodyCount).toBe(before + 1);
+    expect(worldLink.bodyCount).toBe(before + 1);
     ball.node.active = false;
-    expect(physics._bodyCount).toBe(before);
+    expect(worldLink.bodyCount).toBe(before);
     expect(ball.collider!.partCount).toBe(0);
     ball.node.active = true;
-    expect(physics._bodyCount).toBe(before + 1);
+    expect(worldLink.bodyCount).toBe(before + 1);
     expect(ball.collider!.partCount).toBe(1);
     ball.node.destroy();
-    expect(physics._bodyCount).toBe(before + 1);
+    expect(worldLink.bodyCount).toBe(before + 1);
     tick();
-    expect(physics._bodyCount).toBe(before);
+    expect(worldLink.bodyCount).toBe(before);
   });
 
   it('a body keeps its velocity across a deactivation', () => {

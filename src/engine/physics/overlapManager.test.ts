@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node, type Scene } from '../core/index.js';
+import { freshWorld, Recorder, tick } from '../testing/physics.js';
 import { collisionGroups, collisions, OverlapBox, OverlapCircle, OverlapPolygon, type OverlapShape } from './index.js';
-import { freshWorld, Recorder, tick } from './testKit.js';
 
 function shapeNode<T extends OverlapShape>(scene: Scene, name: string, x: number, type: new () => T): T {
   const n = new Node(name);

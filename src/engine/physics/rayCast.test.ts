@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Node, type Scene } from '../core/index.js';
+import { addBody, freshWorld } from '../testing/physics.js';
 import { type Collider, PolygonCollider, physics, RigidBody } from './index.js';
-import { addBody, freshWorld } from './testKit.js';
 
 /** A "U" open upwards: a ray along y = 10 crosses both arms, which are separate convex parts. */
 const U = [

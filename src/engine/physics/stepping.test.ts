@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Scene } from '../core/index.js';
+import { addBody, freshWorld, tick } from '../testing/physics.js';
 import { physics } from './index.js';
-import { addBody, freshWorld, tick } from './testKit.js';
 
 /** Steps are counted by a body drifting at 60 px/s: each step of 1/60 s moves it 1 px. */
 describe('stepping', () => {

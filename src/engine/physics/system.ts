@@ -2,7 +2,7 @@ import { beforeBundleCode } from '../assets/moduleImport.js';
 import { director, nodeHooks } from '../core/index.js';
 import { collisions } from './collisions.js';
 import { loadPhysics } from './planckLib.js';
-import { isCollider, physics } from './world.js';
+import { isCollider, worldLink } from './world.js';
 
 let installed = false;
 
@@ -17,7 +17,7 @@ export function installPhysics(): void {
   // Games call the physics API synchronously: the library is in before their bundle's code runs.
   beforeBundleCode(loadPhysics);
   director.addSystem('physics', (dt) => {
-    physics._frame(dt);
+    worldLink.frame(dt);
     collisions._frame();
   });
 }

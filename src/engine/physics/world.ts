@@ -82,6 +82,41 @@ function keyOf(c: PlContact): number {
   return a && b ? pairKey(a.collider._id, b.collider._id) : -1;
 }
 
+/**
+ * What the engine's bodies, colliders and joints (and the frame's physics phase) ask of the world, apart from
+ * its public face: games see `physics`, never this.
+ */
+export interface WorldLink {
+  /** The library's world, made on first use; the library must be loaded by then. */
+  readonly world: World;
+  /** Number of bodies in the world (tests and the bench). */
+  readonly bodyCount: number;
+  /** One frame of physics: node → body, the fixed steps, body → node. */
+  frame(dt: number): void;
+  /** Runs a change of the world's structure now, or right after the running step. */
+  mutate(fn: () => void): void;
+  register(rb: RigidBody): void;
+  unregister(rb: RigidBody): void;
+  colliderLive(c: Collider): void;
+  /** The collider has no fixtures any more: forget its disabled pairs. */
+  colliderGone(c: Collider): void;
+  /** A collider's geometry changed: rebuilt at the next physics phase or query, or on apply(). */
+  markDirty(c: Collider): void;
+  markClean(c: Collider): void;
+  /**
+   * Wakes sleeping dynamic bodies under a static body that appeared or jumped, so they meet it; with `only`,
+   * under just those fixtures of it (the ones a collider has just made).
+   */
+  wakeAround(b: Body, only?: readonly Fixture[]): void;
+  /** A teleported body's new pairs are found at the start of the next step, not after it. */
+  findPairsSoon(): void;
+  /** The static body joints attach to when they have no connected body. */
+  groundBody(): Body;
+  /** Joints are made at the next physics phase, once the caller has set their fields. */
+  wantJoint(j: Joint): void;
+  dropJoint(j: Joint): void;
+}
+
 // Scratch boxes for queries, made with the world.
 let queryBox: AABB;
 let partBox: AABB;
@@ -126,10 +161,10 @@ class PhysicsWorld {
   }
 
   /**
-   * @internal The library's world, made on first use; the library must be loaded by then (`loadPhysics`),
-   * which the bundle loader sees to before any game code runs.
+   * The library's world, made on first use; the library must be loaded by then (`loadPhysics`), which the
+   * bundle loader sees to before any game code runs.
    */
-  get _w(): World {
+  private get lib(): World {
     if (this._world) return this._world;
     const lib = planck();
     const w = new lib.World({ gravity: { x: this._gravity.x / PTM, y: this._gravity.y / PTM } });
@@ -176,7 +211,7 @@ class PhysicsWorld {
     const all = mode === 'all' ? new Map<Collider, RayHit>() : null;
     const a = { x: p1.x / PTM, y: p1.y / PTM };
     const b = { x: p2.x / PTM, y: p2.y / PTM };
-    this._w.rayCast(a, b, (f, point, normal, fraction) => {
+    this.lib.rayCast(a, b, (f, point, normal, fraction) => {
       const d = dataOf(f);
       if (!d || f.isSensor()) return -1;
       const hit: RayHit = {
@@ -200,7 +235,7 @@ class PhysicsWorld {
   /** One entry per convex part whose box meets the rect (world pixels). */
   queryAABB(r: Rect): { collider: Collider; part: number }[] {
     this.settle();
-    const w = this._w;
+    const w = this.lib;
     const out: { collider: Collider; part: number }[] = [];
     queryBox.lowerBound.setNum(Math.min(r.x, r.x + r.width) / PTM, Math.min(r.y, r.y + r.height) / PTM);
     queryBox.upperBound.setNum(Math.max(r.x, r.x + r.width) / PTM, Math.max(r.y, r.y + r.height) / PTM);
@@ -217,8 +252,7 @@ class PhysicsWorld {
 
   // ---- the frame ----
 
-  /** @internal One frame of physics: node → body, the fixed steps, body → node. */
-  _frame(dt: number): void {
+  private frame(dt: number): void {
     // No world before the library is loaded, so no bodies either: nothing to step.
     if (!this._world && !physicsLoaded()) return;
     this.settle();
@@ -267,7 +301,7 @@ class PhysicsWorld {
       this.dirtyColliders.clear();
       for (const c of list) this.run(() => c._rebuild());
     }
-    if (this.pendingJoints.size) this.run(() => this._tryJoints());
+    if (this.pendingJoints.size) this.run(() => this.tryJoints());
     this.flush();
   }
 
@@ -281,7 +315,7 @@ class PhysicsWorld {
     const pi = Math.max(1, Math.floor(this.positionIterations) || 1);
     this._locked = true;
     try {
-      this._w.step(h, vi, pi);
+      this.lib.step(h, vi, pi);
     } catch (err) {
       log.error('physics step threw', err);
     } finally {
@@ -292,8 +326,7 @@ class PhysicsWorld {
 
   // ---- structural changes ----
 
-  /** @internal Runs a change of the world's structure now, or right after the running step. */
-  _mutate(fn: () => void): void {
+  private mutate(fn: () => void): void {
     if (this._locked || this.busy > 0) {
       this.queue.push(fn);
       return;
@@ -318,14 +351,12 @@ class PhysicsWorld {
     while (this.queue.length) this.run(this.queue.shift()!);
   }
 
-  /** @internal */
-  _register(rb: RigidBody): void {
+  private register(rb: RigidBody): void {
     rb._slot = this.bodies.length;
     this.bodies.push(rb);
   }
 
-  /** @internal */
-  _unregister(rb: RigidBody): void {
+  private unregister(rb: RigidBody): void {
     const i = rb._slot;
     if (i < 0 || this.bodies[i] !== rb) return;
     const last = this.bodies.pop()!;
@@ -336,28 +367,19 @@ class PhysicsWorld {
     rb._slot = -1;
   }
 
-  /** @internal Number of bodies in the world (tests and the bench). */
-  get _bodyCount(): number {
-    return this.bodies.length;
-  }
-
-  /** @internal */
-  _colliderLive(c: Collider): void {
+  private colliderLive(c: Collider): void {
     this.liveColliders.add(c);
   }
 
-  /** @internal A collider's geometry changed: rebuilt at the next physics phase or query, or on apply(). */
-  _markDirty(c: Collider): void {
+  private markDirty(c: Collider): void {
     this.dirtyColliders.add(c);
   }
 
-  /** @internal */
-  _markClean(c: Collider): void {
+  private markClean(c: Collider): void {
     this.dirtyColliders.delete(c);
   }
 
-  /** @internal The collider has no fixtures any more: forget its disabled pairs. */
-  _colliderGone(c: Collider): void {
+  private colliderGone(c: Collider): void {
     this.liveColliders.delete(c);
     if (this.disabledPairs.size === 0) return;
     for (const k of this.disabledPairs) {
@@ -365,14 +387,10 @@ class PhysicsWorld {
     }
   }
 
-  /**
-   * @internal Wakes sleeping dynamic bodies under a static body that appeared or jumped, so they meet it; with
-   * `only`, under just those fixtures of it (the ones a collider has just made).
-   */
-  _wakeAround(b: Body, only?: readonly Fixture[]): void {
+  private wakeAround(b: Body, only?: readonly Fixture[]): void {
     const wake = (f: Fixture) => {
       f.getShape().computeAABB(partBox, b.getTransform(), 0);
-      this._w.queryAABB(partBox, (o) => {
+      this.lib.queryAABB(partBox, (o) => {
         const ob = o.getBody();
         if (ob !== b && ob.isDynamic() && !ob.isAwake()) ob.setAwake(true);
         return true;
@@ -380,32 +398,28 @@ class PhysicsWorld {
     };
     if (only) for (const f of only) wake(f);
     else for (let f = b.getFixtureList(); f; f = f.getNext()) wake(f);
-    this._findPairsSoon();
+    this.findPairsSoon();
   }
 
-  /** @internal A teleported body's new pairs are found at the start of the next step, not after it. */
-  _findPairsSoon(): void {
-    (this._w as unknown as { m_newFixture: boolean }).m_newFixture = true;
+  private findPairsSoon(): void {
+    (this.lib as unknown as { m_newFixture: boolean }).m_newFixture = true;
   }
 
-  /** @internal The static body joints attach to when they have no connected body. */
-  _groundBody(): Body {
-    this.ground ??= this._w.createBody({ type: 'static' });
+  private groundBody(): Body {
+    this.ground ??= this.lib.createBody({ type: 'static' });
     return this.ground;
   }
 
-  /** @internal Joints are made at the next physics phase, once the caller has set their fields. */
-  _wantJoint(j: Joint): void {
+  private wantJoint(j: Joint): void {
     this.pendingJoints.add(j);
   }
 
-  /** @internal */
-  _dropJoint(j: Joint): void {
+  private dropJoint(j: Joint): void {
     this.pendingJoints.delete(j);
   }
 
-  /** @internal Makes every waiting joint whose two bodies are now in the world. */
-  _tryJoints(): void {
+  /** Makes every waiting joint whose two bodies are now in the world. */
+  private tryJoints(): void {
     for (const j of this.pendingJoints) if (j._tryCreate()) this.pendingJoints.delete(j);
   }
 
@@ -451,6 +465,34 @@ class PhysicsWorld {
     if (this.disabledPairs.size === 0) return;
     if (this.disabledPairs.has(keyOf(c))) c.setEnabled(false);
   }
+
+  /** The world's face for the engine's own physics modules; made once, for the one world. */
+  static linkTo(w: PhysicsWorld): WorldLink {
+    return {
+      get world() {
+        return w.lib;
+      },
+      get bodyCount() {
+        return w.bodies.length;
+      },
+      frame: (dt) => w.frame(dt),
+      mutate: (fn) => w.mutate(fn),
+      register: (rb) => w.register(rb),
+      unregister: (rb) => w.unregister(rb),
+      colliderLive: (c) => w.colliderLive(c),
+      colliderGone: (c) => w.colliderGone(c),
+      markDirty: (c) => w.markDirty(c),
+      markClean: (c) => w.markClean(c),
+      wakeAround: (b, only) => w.wakeAround(b, only),
+      findPairsSoon: () => w.findPairsSoon(),
+      groundBody: () => w.groundBody(),
+      wantJoint: (j) => w.wantJoint(j),
+      dropJoint: (j) => w.dropJoint(j),
+    };
+  }
 }
 
 export const physics = new PhysicsWorld();
+
+/** For the engine's physics modules only; the physics door does not export it. */
+export const worldLink: WorldLink = PhysicsWorld.linkTo(physics);

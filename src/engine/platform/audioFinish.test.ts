@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../core/index.js';
+import { captureLog, clip, tickFrames } from '../testing/audio.js';
 import { audio, INVALID_AUDIO_ID } from './audio.js';
-import { captureLog, clip, frames } from './audioFixture.js';
 
 const tick = (dt: number) => director.tick(dt);
 const pop = clip('pop', 1);
@@ -14,13 +14,13 @@ describe('audio finish on the engine clock', () => {
     const heard: number[] = [];
     const id = audio.play(pop);
     audio.onFinish(id, (i) => heard.push(i));
-    frames(tick, 59);
+    tickFrames(tick, 59);
     expect(heard).toEqual([]);
     expect(audio.state(id)).toBe('playing');
     tick(1 / 60);
     expect(heard).toEqual([id]);
     expect(audio.state(id)).toBe('stopped');
-    frames(tick, 120);
+    tickFrames(tick, 120);
     expect(heard).toEqual([id]);
   });
 
@@ -37,7 +37,7 @@ describe('audio finish on the engine clock', () => {
     let done = 0;
     const id = audio.play(pop, true);
     audio.onFinish(id, () => done++);
-    frames(tick, 10, 1);
+    tickFrames(tick, 10, 1);
     expect(audio.isPlaying(id)).toBe(true);
     audio.stop(id);
     expect(done).toBe(0);
@@ -51,7 +51,7 @@ describe('audio finish on the engine clock', () => {
     tick(0.5);
     audio.stop(id);
     expect(done).toBe(1);
-    frames(tick, 90);
+    tickFrames(tick, 90);
     expect(done).toBe(1);
   });
 
@@ -89,7 +89,7 @@ describe('audio pause holds the time left', () => {
     tick(0.4);
     audio.pause(id);
     expect(audio.state(id)).toBe('paused');
-    frames(tick, 5, 1);
+    tickFrames(tick, 5, 1);
     expect(done).toBe(0);
     audio.resume(id);
     tick(0.5);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock, director } from '../core/index.js';
+import { captureLog, clip } from '../testing/audio.js';
 import { type AudioBackend, audio, RecordingBackend } from './audio.js';
-import { captureLog, clip } from './audioFixture.js';
 
 const tick = (dt: number) => director.tick(dt);
 

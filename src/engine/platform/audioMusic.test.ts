@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../core/index.js';
+import { clip } from '../testing/audio.js';
 import { audio, INVALID_AUDIO_ID } from './audio.js';
-import { clip } from './audioFixture.js';
 
 const tick = (dt: number) => director.tick(dt);
 const theme = clip('theme', 3);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, director, Node, TOUCH_TYPES, type TouchEvent, view } from '../core/index.js';
-import { launchTestScene, RecordingContext } from '../render/index.js';
+import { launchTestScene, RecordingContext } from '../testing/render.js';
 import { APP_HIDE, APP_SHOW, appEvents } from './appEvents.js';
 import { type BrowserHandle, startBrowser } from './browser.js';
 import { input } from './input.js';

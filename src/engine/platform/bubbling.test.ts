@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, log, Node, TOUCH_START, TOUCH_TYPES, type TouchEvent } from '../core/index.js';
-import { launchTestScene } from '../render/index.js';
+import { launchTestScene } from '../testing/render.js';
 import { input } from './input.js';
 
 interface Heard {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, Node, TOUCH_START, type TouchEvent } from '../core/index.js';
-import { ClipProbe, launchTestScene } from '../render/index.js';
+import { ClipProbe, launchTestScene } from '../testing/render.js';
 import { input } from './input.js';
 
 interface Spec {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, log } from '../core/index.js';
+import { captureLog, clip } from '../testing/audio.js';
 import { audio, type HowlerModuleLike, type HowlLike, type HowlOptionsLike, howlerBackend } from './audio.js';
-import { captureLog, clip } from './audioFixture.js';
 
 /** A stand-in for the sound library: records what each sound group was asked. */
 function fakeHowler() {

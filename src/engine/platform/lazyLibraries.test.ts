@@ -28,15 +28,16 @@ describe('physics before and after its library loads', () => {
   it('keeps gravity and skips stepping without the library, then builds the world with that gravity', async () => {
     const { director } = await import('../core/index.js');
     const { physics, physicsLoaded, loadPhysics } = await import('../physics/index.js');
+    const { worldLink } = await import('../physics/world.js');
     expect(physicsLoaded()).toBe(false);
     physics.gravity = { x: 32, y: -640 };
     physics.enabled = true;
     director.tick(1 / 60);
     expect(physics.gravity).toEqual({ x: 32, y: -640 });
     expect(await loadPhysics()).toBe(true);
-    const g = physics._w.getGravity();
+    const g = worldLink.world.getGravity();
     expect([g.x * physics.pixelsPerMetre, g.y * physics.pixelsPerMetre]).toEqual([32, -640]);
     physics.gravity = { x: 0, y: -320 };
-    expect(physics._w.getGravity().y * physics.pixelsPerMetre).toBe(-320);
+    expect(worldLink.world.getGravity().y * physics.pixelsPerMetre).toBe(-320);
   });
 });

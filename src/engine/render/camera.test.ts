@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, Node, rng, type TouchEvent, type Vec2, view } from '../core/index.js';
 import { input } from '../platform/index.js';
+import { DrawProbe, launchTestScene, RecordingContext, type Transform6 } from '../testing/render.js';
 import { Camera } from './Camera.js';
 import { Renderer } from './Renderer.js';
-import { DrawProbe, launchTestScene, RecordingContext, type Transform6 } from './testing.js';
 
 const apply = (t: Transform6, p: Vec2): Vec2 => ({
   x: t[0] * p.x + t[2] * p.y + t[4],

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, log, Node } from '../core/index.js';
+import { ClipProbe, DrawProbe, launchTestScene, RecordingContext, recordingLayers } from '../testing/render.js';
 import { Renderer } from './Renderer.js';
-import { ClipProbe, DrawProbe, launchTestScene, RecordingContext, recordingLayers } from './testing.js';
 
 function drawn(parent: Node, name: string): Node {
   const n = new Node(name);

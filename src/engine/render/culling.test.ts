@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, Node } from '../core/index.js';
+import { DrawProbe, launchTestScene, RecordingContext } from '../testing/render.js';
 import { Renderer } from './Renderer.js';
-import { DrawProbe, launchTestScene, RecordingContext } from './testing.js';
 
 class WideProbe extends DrawProbe {
   readonly drawsOutsideBox = true;

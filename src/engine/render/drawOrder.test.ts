@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, log, Node } from '../core/index.js';
+import { DrawProbe, launchTestScene, RecordingContext } from '../testing/render.js';
 import { Renderer } from './Renderer.js';
-import { DrawProbe, launchTestScene, RecordingContext } from './testing.js';
 
 /** A drawing node under `parent`: it marks its name when drawn. */
 function drawn(parent: Node, name: string, z = 0): Node {

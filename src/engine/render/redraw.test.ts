@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { tween } from '../anim/index.js';
 import { SpriteFrame } from '../assets/index.js';
 import { director, Node, requestRedraw } from '../core/index.js';
+import { DrawProbe, launchTestScene, RecordingContext } from '../testing/render.js';
 import { Graphics, Label, Mask, Sprite } from '../ui/index.js';
 import { Renderer } from './Renderer.js';
-import { DrawProbe, launchTestScene, RecordingContext } from './testing.js';
 
 /** A test drawable that reports its changes, as the engine's own widgets do. */
 class TrackedProbe extends DrawProbe {

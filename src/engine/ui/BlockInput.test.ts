@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { director, type Node } from '../core/index.js';
-import { launchTestScene } from '../render/index.js';
+import { launchTestScene } from '../testing/render.js';
+import { box, Finger } from '../testing/ui.js';
 import { BlockInput } from './BlockInput.js';
-import { box, Finger } from './fixture.js';
 
 let panel: Node;
 let shield: Node;

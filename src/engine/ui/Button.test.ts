@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component, director, log, type Node, registerComponent } from '../core/index.js';
-import { launchTestScene } from '../render/index.js';
+import { launchTestScene } from '../testing/render.js';
+import { box, Finger } from '../testing/ui.js';
 import { Button, type ClickEvent } from './Button.js';
-import { box, Finger } from './fixture.js';
 
 /** A game component whose method a builder names as a click handler. */
 class Panel extends Component {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, type Node } from '../core/index.js';
-import { launchTestScene, RecordingContext } from '../render/index.js';
+import { launchTestScene, RecordingContext } from '../testing/render.js';
+import { box, Finger } from '../testing/ui.js';
 import { EDITBOX_EVENTS, EditBox } from './EditBox.js';
-import { box, Finger } from './fixture.js';
 
 let canvas: Node;
 

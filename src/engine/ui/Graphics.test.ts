@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, instantiate, Node } from '../core/index.js';
-import { RecordingContext } from '../render/index.js';
+import { RecordingContext } from '../testing/render.js';
 import { Graphics } from './Graphics.js';
 
 beforeEach(() => director.reset());

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, type Node } from '../core/index.js';
-import { launchTestScene, RecordingContext, Renderer } from '../render/index.js';
-import { box } from './fixture.js';
+import { Renderer } from '../render/index.js';
+import { launchTestScene, RecordingContext } from '../testing/render.js';
+import { box } from '../testing/ui.js';
 import { Graphics } from './Graphics.js';
 import { Label } from './Label.js';
 import { Mask } from './Mask.js';

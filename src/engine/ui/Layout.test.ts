@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, type Node } from '../core/index.js';
-import { launchTestScene } from '../render/index.js';
-import { box } from './fixture.js';
+import { launchTestScene } from '../testing/render.js';
+import { box } from '../testing/ui.js';
 import { Layout } from './Layout.js';
 
 let holder: Node;

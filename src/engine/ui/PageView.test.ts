@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, type Node } from '../core/index.js';
-import { launchTestScene } from '../render/index.js';
-import { box, Finger } from './fixture.js';
+import { launchTestScene } from '../testing/render.js';
+import { box, Finger } from '../testing/ui.js';
 import { PageView } from './PageView.js';
 
 let pvNode: Node;

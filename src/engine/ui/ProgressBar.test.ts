@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../assets/index.js';
 import { director, type Node } from '../core/index.js';
-import { launchTestScene } from '../render/index.js';
-import { box } from './fixture.js';
+import { launchTestScene } from '../testing/render.js';
+import { box } from '../testing/ui.js';
 import { ProgressBar } from './ProgressBar.js';
 import { Sprite } from './Sprite.js';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, type Node } from '../core/index.js';
-import { launchTestScene } from '../render/index.js';
+import { launchTestScene } from '../testing/render.js';
+import { box, Finger } from '../testing/ui.js';
 import { Button } from './Button.js';
-import { box, Finger } from './fixture.js';
 import { Mask } from './Mask.js';
 import { DRAG_THRESHOLD, ScrollView } from './ScrollView.js';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, type Node, view } from '../core/index.js';
-import { launchTestScene } from '../render/index.js';
-import { box } from './fixture.js';
+import { launchTestScene } from '../testing/render.js';
+import { box } from '../testing/ui.js';
 import { Widget } from './Widget.js';
 
 // A 400×300 parent anchored at its bottom-left corner quarter (0.25, 0.5), so edges are not symmetric.

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../assets/index.js';
 import { Component, director, instantiate, type Node, registerComponent } from '../core/index.js';
-import { launchTestScene } from '../render/index.js';
+import { launchTestScene } from '../testing/render.js';
+import { box, Finger } from '../testing/ui.js';
 import { Button, type ClickEvent } from './Button.js';
-import { box, Finger } from './fixture.js';
 import { Label } from './Label.js';
 import { Sprite } from './Sprite.js';
 

@@ -1,8 +1,9 @@
 // Test helpers for the hall and its cards: the box started on a fake network, game bundles of the app's files
 // and of the content server that register their load scene, cards on the running scene, and the toasts and
 // shell messages they give. Not part of the app.
-import { bundleFolder } from '../../engine/assets/fixture.js';
+
 import { director, type Node, sceneBus } from '../../engine/index.js';
+import { bundleFolder } from '../../engine/testing/index.js';
 import { type BoxNet, boxNet, ORIGIN, resetBox, startBox } from '../../sdk/testing/boxFixture.js';
 import { type CapturedLog, captureLog } from '../../sdk/testing/facadeFixture.js';
 import type { Utils } from '../../sdk/Utils.js';

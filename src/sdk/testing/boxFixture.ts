@@ -1,13 +1,14 @@
 // Test helpers for the box: the app's files and the content server on a fake network under one origin, the
 // facade started on them, game bundles to load, and everything put back afterwards. Not part of the app.
-import { bundleFolder, pump } from '../../engine/assets/fixture.js';
+
 import { assets, type Bundle, type FileFetch, type FileResponse } from '../../engine/index.js';
+import { bundleFolder, pump } from '../../engine/testing/index.js';
 import { GameBoxConstant } from '../../shared/GameBoxConstant.js';
 import { settings } from '../../shared/settings.js';
 import type { Utils } from '../Utils.js';
 import { resetFacade, type StartOptions, startFacade } from './facadeFixture.js';
 
-export { pump } from '../../engine/assets/fixture.js';
+export { pump } from '../../engine/testing/index.js';
 
 /** Where the app's files and the content server answer in these tests. */
 export const ORIGIN = 'http://box.test';

@@ -1,10 +1,10 @@
 import { log } from '../core/index.js';
-import type { AudioClipLike } from './audio.js';
+import type { AudioClipLike } from '../platform/audio.js';
 
 export const clip = (name: string, duration: number): AudioClipLike => ({ name, url: `sound/${name}.mp3`, duration });
 
 /** Ticks `n` frames of `dt`. */
-export function frames(tick: (dt: number) => void, n: number, dt = 1 / 60): void {
+export function tickFrames(tick: (dt: number) => void, n: number, dt = 1 / 60): void {
   for (let i = 0; i < n; i++) tick(dt);
 }
 

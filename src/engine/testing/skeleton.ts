@@ -1,5 +1,5 @@
+import { Skeleton, type SkeletonDataLike, type SkeletonEvent } from '../anim/Skeleton.js';
 import type { Node } from '../core/index.js';
-import { Skeleton, type SkeletonDataLike, type SkeletonEvent } from './Skeleton.js';
 
 /** Two armatures; lengths chosen so that frame counts at 60 fps come out whole. */
 export const heroData = {

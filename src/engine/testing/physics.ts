@@ -10,8 +10,8 @@ import {
   type OverlapShape,
   physics,
   RigidBody,
-} from './index.js';
-import type { BodyType } from './RigidBody.js';
+} from '../physics/index.js';
+import type { BodyType } from '../physics/RigidBody.js';
 
 export const STEP = 1 / 60;
 

@@ -1,8 +1,8 @@
 // Test helpers for the asset layer: a scripted network, bundle folders with real hashes, and frame pumping.
 import { createHash } from 'node:crypto';
+import type { FileFetch, FileResponse } from '../assets/download.js';
+import type { AssetEntry } from '../assets/manifest.js';
 import { director } from '../core/index.js';
-import type { FileFetch, FileResponse } from './download.js';
-import type { AssetEntry } from './manifest.js';
 
 /** One answer of the fake network: a body, a status, a broken connection, or no answer at all. */
 export type FakeReply = string | Uint8Array | { status: number; body?: string } | 'network-error' | 'hang';
@@ -130,12 +130,12 @@ export function freshProbe(): ModuleProbe {
 export async function loadedBundle(
   spec: BundleSpec,
   extra: FakeFiles = {},
-): Promise<{ bundle: import('./Bundle.js').Bundle; net: FakeNet }> {
-  const { assets } = await import('./assets.js');
+): Promise<{ bundle: import('../assets/Bundle.js').Bundle; net: FakeNet }> {
+  const { assets } = await import('../assets/assets.js');
   assets.setAppBase('http://app.test/');
   const net = fakeNet({ ...bundleFolder(`http://app.test/bundles/${spec.name}/`, spec), ...extra });
   assets.setFetch(net.fetch);
-  let bundle: import('./Bundle.js').Bundle | null = null;
+  let bundle: import('../assets/Bundle.js').Bundle | null = null;
   let error: Error | null = null;
   assets.loadBundle(spec.name, null, (err, b) => {
     error = err;

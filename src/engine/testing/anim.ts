@@ -1,5 +1,5 @@
+import { stopAllTweens } from '../anim/tweenSystem.js';
 import { director, Node, type Scene } from '../core/index.js';
-import { stopAllTweens } from './tweenSystem.js';
 
 /** A fresh running scene with one live node under it, for tests that need the hierarchy. */
 export function liveNode(name = 'N'): { scene: Scene; node: Node } {

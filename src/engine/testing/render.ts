@@ -1,6 +1,6 @@
 import { Component, director, type Node, type Scene, type Vec2 } from '../core/index.js';
-import type { Clipper, Drawable, RenderEnv } from './contracts.js';
-import type { LayerFactory } from './Renderer.js';
+import type { Clipper, Drawable, RenderEnv } from '../render/contracts.js';
+import type { LayerFactory } from '../render/Renderer.js';
 
 /** [a, b, c, d, e, f] as in setTransform. */
 export type Transform6 = [number, number, number, number, number, number];

@@ -1,5 +1,5 @@
+import { type ParticleSettings, ParticleSystem } from '../anim/ParticleSystem.js';
 import type { Node } from '../core/index.js';
-import { type ParticleSettings, ParticleSystem } from './ParticleSystem.js';
 
 /** A steady emitter: 10 a second, straight up at 100 px/s, living 5 s, no spread. */
 export const steady: Partial<ParticleSettings> = {
