@@ -46,12 +46,20 @@ describe('aes wire format: Base64 of IV ‖ AES-256-CBC, key = SHA-256 of the ke
 });
 
 describe('aes decrypt answers null, never throws', () => {
-  it('a wrong key gives null, over many keys and lengths of text', () => {
+  it('a wrong key never opens the text and nearly always gives null, over many keys and lengths of text', () => {
+    // The IV is random, so a wrong key may now and then meet valid padding over valid UTF-8 by chance (about
+    // one time in ten thousand per try): what it answers then is garbage, never the text.
     const texts = ['a', 'short', TEXT, '中'.repeat(40)];
+    let opened = 0;
     for (const text of texts) {
       const sealed = aes.encrypt(text, KEY);
-      for (let i = 0; i < 300; i++) expect(aes.decrypt(sealed, `wrong-${i}`)).toBeNull();
+      for (let i = 0; i < 300; i++) {
+        const got = aes.decrypt(sealed, `wrong-${i}`);
+        expect(got).not.toBe(text);
+        if (got !== null) opened++;
+      }
     }
+    expect(opened).toBeLessThanOrEqual(3);
   });
 
   it('correct padding over bytes that are not UTF-8 is refused', () => {
