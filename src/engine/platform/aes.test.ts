@@ -47,8 +47,8 @@ describe('aes wire format: Base64 of IV ‖ AES-256-CBC, key = SHA-256 of the ke
 
 describe('aes decrypt answers null, never throws', () => {
   it('a wrong key never opens the text and nearly always gives null, over many keys and lengths of text', () => {
-    // The IV is random, so a wrong key may now and then meet valid padding over valid UTF-8 by chance (about
-    // one time in ten thousand per try): what it answers then is garbage, never the text.
+    // The IV is random, so a wrong key may on a rare run meet valid padding over valid UTF-8 by chance: what it
+    // answers then is garbage, never the text.
     const texts = ['a', 'short', TEXT, '中'.repeat(40)];
     let opened = 0;
     for (const text of texts) {
