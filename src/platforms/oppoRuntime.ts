@@ -1,7 +1,7 @@
 import { timers } from '../engine/index.js';
 import { type OverlayBox, showBox } from './overlay.js';
 import type { RuntimeStandIn } from './RuntimeStandIn.js';
-import type { Answer, MadeObject } from './StandIn.js';
+import type { Answer } from './StandIn.js';
 
 /** Seconds a stand-in rewarded video runs before "Watch to end" has been earned. */
 const VIDEO_SECONDS = 5;
@@ -462,9 +462,4 @@ export function installOppoAds(s: RuntimeStandIn): void {
     });
   recommend('createGameBannerAd', 'GameBannerAd', 'recommend', 720, 200);
   recommend('createGameDrawerAd', 'GameDrawerAd', 'drawer', 1080, 490);
-}
-
-/** The made objects of one kind, newest last (tests). */
-export function objectsOf(s: { objects: MadeObject[] }, kind: string): MadeObject[] {
-  return s.objects.filter((o) => o.kind === kind);
 }

@@ -73,9 +73,3 @@ export function ensureLogView(): Node | null {
   scene.addChild(view, Z_TOP - 1);
   return view;
 }
-
-/** Hides the running scene's log view, if there is one. */
-export function hideLogView(): void {
-  const existing = director.getScene()?.child(NODE_NAME);
-  if (existing?.isValid) existing.active = false;
-}

@@ -60,7 +60,6 @@ export const TURNTABLE_EVENTS = Object.freeze({
 
 /** The banner under the wheel. */
 export const TURNTABLE_BANNER_LOCATION = 9;
-export const TURNTABLE_BANNER_OPTIONS = Object.freeze({ width: 0.1, bottom: 0 });
 /** Server switch: "true" shows an interstitial when the wheel opens. */
 export const TURNTABLE_INTERSTITIAL_KEY = 'isShowInterstitial_truntable';
 

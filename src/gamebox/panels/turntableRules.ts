@@ -98,25 +98,6 @@ export interface WheelStep {
   landed: boolean;
 }
 
-/** A motion at rest with the standard speeds. */
-export function restingMotion(): WheelMotion {
-  return {
-    wheelState: 0,
-    wheelAngle: defaultAngle,
-    curSpeed: 0,
-    spinTime: 0,
-    targetID: 0,
-    finalAngle: 0,
-    startSpeed: 0,
-    effectFlag: 0,
-    maxSpeed: WHEEL_MOTION.maxSpeed,
-    acc: WHEEL_MOTION.acc,
-    duration: WHEEL_MOTION.duration,
-    decAngle: WHEEL_MOTION.decAngle,
-    minSpeed: WHEEL_MOTION.minSpeed,
-  };
-}
-
 /**
  * One frame of `dt` seconds. Accelerating: turn at the current speed and speed up to the limit; once at the
  * limit and `duration` seconds in, jump to the landing angle of the prize and decelerate. Decelerating: the

@@ -39,11 +39,6 @@ function page(): PageLike | null {
 
 let open: TextEntry | null = null;
 
-/** True where fields can be typed into with the page's own input. */
-export function textEntryAvailable(): boolean {
-  return page() !== null;
-}
-
 /** Opens the input over the field; the one open before closes first. Null where there is no page. */
 export function openTextEntry(opts: TextEntryOptions): TextEntry | null {
   const d = page();

@@ -1,7 +1,6 @@
 // The level records of "Json/levelData" as the play modules read them (see data-format.md).
 import { log } from '../../../engine/index.js';
 
-export const TOTAL_LEVELS = 96;
 export const KINDS = ['MenInBlack', 'Clown', 'Zombie', 'Soldier'] as const;
 export type Kind = (typeof KINDS)[number];
 
