@@ -1,6 +1,7 @@
 import { clock, director, instantiate, type Node, type Prefab, timers } from '../engine/index.js';
 import { BannerLocation, BeForGameOverAdId } from '../sdk/Qora_Constant.js';
 import { settings } from '../sdk/settings.js';
+import { platFlags } from '../shared/hostGlobals.js';
 import { serverNumber } from '../shared/serverValues.js';
 import { type AdAgent, NO_VIDEO_MSG, type VideoCallback } from './AdAgent.js';
 import { adFacade, adLog, once, platFlag, VIDEO_BUSY_MSG, VIDEO_TIMEOUT_MSG } from './adHost.js';
@@ -103,7 +104,7 @@ export class AdManager {
       return;
     }
     this._inited = true;
-    const choice = agentChoiceOf((globalThis as { PlatUtils?: Parameters<typeof agentChoiceOf>[0] }).PlatUtils);
+    const choice = agentChoiceOf(platFlags());
     if (!choice) {
       adLog('当前平台没有广告代理');
       return;

@@ -1,4 +1,5 @@
 import { Component, color, gameBus, type Node, Prefab, registerComponent } from '../../engine/index.js';
+import { hostFacade } from '../../shared/hostGlobals.js';
 import { callAdapterLogin, type LoginHost } from '../login.js';
 import { Qora_Constant } from '../Qora_Constant.js';
 import { showToast } from '../Toast.js';
@@ -19,7 +20,7 @@ export class QoraLoginPanel extends Component {
   }
 
   retry(): void {
-    const facade = (globalThis as { utils?: LoginHost }).utils;
+    const facade = hostFacade<LoginHost>();
     this.close();
     if (!facade || !callAdapterLogin(facade)) showToast('当前平台暂不支持登录');
   }
