@@ -20,6 +20,7 @@ import { GameBoxResMgr } from '../gamebox/common/GameBoxResMgr.js';
 import { LogUtil } from '../gamebox/common/LogUtil.js';
 import { type GameBoxConfig, GameBoxConstant, type GameInfoEntity } from '../gamebox/GameBoxConstant.js';
 import { GameBoxUtils } from '../gamebox/GameBoxUtils.js';
+import { platFlag } from '../shared/hostGlobals.js';
 import { writeLog } from './sdkLog.js';
 import { settings } from './settings.js';
 import { optionsOf, placeSized, WIDGET_Z } from './WidgetOptions.js';
@@ -235,7 +236,7 @@ function onBoxGameMessage(host: BoxHost, message: unknown): void {
   const gameInfo = isRecord(message) ? message.gameInfo : undefined;
   LogUtil.log('BOX_GAME_MESSAGE', msg, gameInfo === undefined ? '' : gameInfo);
   if (msg === GameBoxConstant.MESSAGE_START_GAME) {
-    if (globalThis.PlatUtils?.IsNativeAndroid) {
+    if (platFlag('IsNativeAndroid')) {
       native.callStatic(
         settings.get().native.activityClassName,
         'changeGame',
