@@ -94,7 +94,7 @@ export const nullHost: FrameworkHost = {
   hideCustomAd: () => {},
   configByKey: () => undefined,
   markBackToBox: () => {
-    (globalThis as { isBackBox?: boolean }).isBackBox = true;
+    g().isBackBox = true;
   },
 };
 
