@@ -2,7 +2,7 @@
 // member names on `utils` or its ad layer: skipped when the host or the member is missing, a throwing member logged
 // and never passed on. Platform flags, the box type and the test switches come from the host's globals (read
 // through host.ts); without the host they read false and "" so a page runs by itself.
-import { hostCall, hostGlobal, isPlatform, type PlatformFlag } from './host.js';
+import { globalHost, hostCall, hostGlobal, isPlatform, type PlatformFlag } from './host.js';
 
 type Fn = (...args: unknown[]) => unknown;
 type Members = Record<string, unknown>;
@@ -24,7 +24,7 @@ function locationIn(table: 'BannerLocation' | 'ViewLocation', name: string, fall
 export const frontHost = {
   /** True while the host object `utils` is present. */
   get present(): boolean {
-    return utils() !== undefined && utils() !== null;
+    return globalHost.present;
   },
   /** A member of `utils`, called with the arguments; undefined when it is missing. */
   utils(member: string, ...args: unknown[]): unknown {
