@@ -1,6 +1,6 @@
 // The globals the host publishes on `globalThis`, typed in one place. Games and bundles reach the host
 // through these names only; the facade sets them in its load hook, the platform install sets `PlatUtils`.
-
+// The host's own code reads them through src/shared/hostGlobals.ts, a game through src/games/framework/host.ts.
 import type { AldUtils as AldUtilsModule } from './sdk/AldUtils.js';
 import type { CompatibleTool as CompatibleToolModule } from './sdk/base/CompatibleTool.js';
 import type { Utils } from './sdk/Utils.js';
@@ -29,7 +29,7 @@ declare global {
   var IS_TEST_MODEL: boolean;
   /** Set at server init from `gamebox_debug_level`. */
   var DebugLevel: boolean | undefined;
-  /** The box's sound switch as the shell found it at start: "false" when the player turned the sound off. */
+  /** The box's sound switch, published by the shell's root at start and on each change: "false" when off. */
   var box_sound_switch: string | undefined;
   /** The box's vibration switch, published beside the sound switch: "false" when it is off. */
   var box_vibrate_switch: string | undefined;

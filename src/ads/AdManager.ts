@@ -1,4 +1,5 @@
 import { clock, director, instantiate, type Node, type Prefab, timers } from '../engine/index.js';
+import { platFlags } from '../shared/hostGlobals.js';
 import { BannerLocation, BeForGameOverAdId } from '../shared/Qora_Constant.js';
 import { serverNumber } from '../shared/serverValues.js';
 import { settings } from '../shared/settings.js';
@@ -103,7 +104,7 @@ export class AdManager {
       return;
     }
     this._inited = true;
-    const choice = agentChoiceOf((globalThis as { PlatUtils?: Parameters<typeof agentChoiceOf>[0] }).PlatUtils);
+    const choice = agentChoiceOf(platFlags());
     if (!choice) {
       adLog('当前平台没有广告代理');
       return;

@@ -13,6 +13,7 @@ import {
   tween,
   view,
 } from '../engine/index.js';
+import { hostFacade } from '../shared/hostGlobals.js';
 
 type Callback = ((...args: any[]) => void) | null | undefined;
 
@@ -35,8 +36,7 @@ interface PanelFacade {
 }
 
 function facade(): PanelFacade | null {
-  const u = (globalThis as { utils?: unknown }).utils;
-  return u && typeof u === 'object' ? (u as PanelFacade) : null;
+  return hostFacade<PanelFacade>();
 }
 
 function panelLog(...parts: unknown[]): void {

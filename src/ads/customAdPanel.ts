@@ -1,4 +1,5 @@
 import { director, instantiate, type Node, type Prefab } from '../engine/index.js';
+import { hostFacade } from '../shared/hostGlobals.js';
 import { serverNumber } from '../shared/serverValues.js';
 
 /** The template-ad panel's own template-ad location. */
@@ -24,8 +25,7 @@ interface PanelHost {
 }
 
 function host(): PanelHost | null {
-  const u = (globalThis as { utils?: unknown }).utils;
-  return u && typeof u === 'object' ? (u as PanelHost) : null;
+  return hostFacade<PanelHost>();
 }
 
 function say(...parts: unknown[]): void {

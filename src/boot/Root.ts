@@ -36,7 +36,7 @@ function plain(name: string, w: number, h: number, c: ReturnType<typeof color>):
 
 /** The facade of this run, when it has started on a node that outlives scenes. */
 function runningFacade(): Utils | null {
-  const u = (globalThis as { utils?: unknown }).utils;
+  const u: unknown = globalThis.utils;
   return u instanceof Utils && u.isValid && director.isPersistent(u.node) ? u : null;
 }
 

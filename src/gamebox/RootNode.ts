@@ -52,6 +52,16 @@ export class RootNode extends Component {
     return r?.isValid ? r : null;
   }
 
+  /**
+   * Publishes the box's sound and vibration switches for the games, as they are stored now: at start, and
+   * again whenever the settings panel changes one. The only writer of `box_sound_switch` and
+   * `box_vibrate_switch`.
+   */
+  static publishSwitches(): void {
+    globalThis.box_sound_switch = LocalStorage.SoundSwitch;
+    globalThis.box_vibrate_switch = LocalStorage.VibrateSwitch;
+  }
+
   /** True while the bar runs. */
   isEnable = false;
   /** A hide has been asked for; it takes effect at the bar's next wrap. */
@@ -63,8 +73,7 @@ export class RootNode extends Component {
     this.fitToView();
     view.events.on('resize', this.fitToView, this);
     if (this.version) this.version.string = GameBoxConstant.version;
-    globalThis.box_sound_switch = LocalStorage.SoundSwitch;
-    globalThis.box_vibrate_switch = LocalStorage.VibrateSwitch;
+    RootNode.publishSwitches();
     this.scheduleOnce(() => facade()?.registerGameBoxInitEvent(this.loadLogo, this), 1);
   }
 

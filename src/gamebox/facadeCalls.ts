@@ -1,9 +1,12 @@
 import type { Utils } from '../sdk/Utils.js';
+import { hostFacade } from '../shared/hostGlobals.js';
+
+/** The box's language, "zh" unless the SDK published "en". */
+export { boxLanguage } from '../shared/hostGlobals.js';
 
 /** The facade as the shell reaches it: the published global, or nothing before the SDK has started. */
 export function facade(): Utils | null {
-  const u = (globalThis as { utils?: unknown }).utils;
-  return u && typeof u === 'object' ? (u as Utils) : null;
+  return hostFacade<Utils>();
 }
 
 /**
@@ -27,9 +30,4 @@ export function callAdManager(member: string, ...args: unknown[]): unknown {
 export function configValue(key: string): unknown {
   const u = facade();
   return u ? u.getConfigByKey(key) : '';
-}
-
-/** The box's language, "zh" unless the SDK published "en". */
-export function boxLanguage(): 'zh' | 'en' {
-  return (globalThis as { gameBoxLanguage?: unknown }).gameBoxLanguage === 'en' ? 'en' : 'zh';
 }

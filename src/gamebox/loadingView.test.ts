@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clock, director, SpriteFrame, sceneBus } from '../engine/index.js';
 import { GameBoxConstant } from '../shared/GameBoxConstant.js';
+import { LocalStorage } from './common/LocalStorage.js';
 import { newRootNode } from './prefabs/index.js';
 import type { RootNode } from './RootNode.js';
 import { frames, game, startShell, stopShell, ticks } from './testing/hallTestKit.js';
@@ -105,12 +106,17 @@ describe("the shell's loading view", () => {
     expect(root.boxHallView?.active).toBe(true);
   });
 
-  it("publishes the box's sound and vibration switches for the games", () => {
+  it.each([
+    ['nothing stored', null, null, 'true', 'true'],
+    ['sound off', 'false', null, 'false', 'true'],
+    ['vibration off', null, 'false', 'true', 'false'],
+  ])("publishes the box's stored sound and vibration switches for the games: %s", (_what, sound, vibrate, s, v) => {
     startShell();
+    if (sound) LocalStorage.SoundSwitch = sound;
+    if (vibrate) LocalStorage.VibrateSwitch = vibrate;
     const { node } = newRootNode();
     director.getScene()!.addChild(node);
-    expect(globalThis.box_sound_switch).toBe('true');
-    expect(globalThis.box_vibrate_switch).toBe('true');
+    expect([globalThis.box_sound_switch, globalThis.box_vibrate_switch]).toEqual([s, v]);
   });
 
   it('a logo the view already has stays: nothing is loaded for it', async () => {

@@ -1,4 +1,5 @@
 import { gameBus } from '../engine/index.js';
+import { platFlag } from '../shared/hostGlobals.js';
 import { Qora_Constant } from '../shared/Qora_Constant.js';
 import { Qora_LocalStorage } from './base/Qora_LocalStorage.js';
 
@@ -48,7 +49,7 @@ export class QoraRedBagInfo {
 
   constructor(
     private readonly owner: RedBagOwner | null = null,
-    testMode = globalThis.PlatUtils?.IsTest === true,
+    testMode = platFlag('IsTest'),
   ) {
     this._progress = storedNumber(Qora_Constant.ST_RED_BAG_PROGRESS, 0);
     this._totalProgress = storedNumber(Qora_Constant.ST_RED_BAG_TOTAL_PROGRESS, 5);

@@ -261,10 +261,9 @@ export class Utils extends Component {
     assets.downloadRetries = 1;
     this.loadGameBoxConfigs();
     this.addGameBoxMainListener();
+    // `utils` is published by the load hook; `PlatUtils` is the platform install's, read here and never written.
     const flags = platUtils();
     const g = globalThis;
-    g.utils = this;
-    g.PlatUtils = flags;
     g.BannerLocation = BannerLocation;
     g.LevelStatus = LevelStatus;
     g.Qora_Reward = Qora_Reward;

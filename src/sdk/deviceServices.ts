@@ -1,6 +1,7 @@
 import { native, storage } from '../engine/index.js';
 import { runtimeOf, standInNote } from '../platforms/registry.js';
 import { GameBoxConstant } from '../shared/GameBoxConstant.js';
+import { platFlags } from '../shared/hostGlobals.js';
 import type { PlatFlags, PlatformId } from '../shared/PlatUtils.js';
 import { VibrateType, type VibrateTypeValue } from '../shared/Qora_Constant.js';
 import { writeLog } from '../shared/sdkLog.js';
@@ -27,10 +28,6 @@ const VIBRATION: ReadonlyArray<readonly [keyof PlatFlags, PlatformId, 'handlers'
   ['IsNativeAndroid', 'android', 'bridge'],
 ];
 
-function flags(): Partial<PlatFlags> {
-  return (globalThis as { PlatUtils?: Partial<PlatFlags> }).PlatUtils ?? {};
-}
-
 /** The bridge class of the Android app, when the native adapter is there. */
 function jniClass(host: DeviceHost): string | null {
   const name = host.Tool_Native?.jniClassName;
@@ -44,7 +41,7 @@ export function vibrate(host: DeviceHost, type: VibrateTypeValue | number = Vibr
     return;
   }
   const method = type === VibrateType.Short ? 'vibrateShort' : 'vibrateLong';
-  const f = flags();
+  const f = platFlags();
   const row = VIBRATION.find(([flag]) => f[flag] === true);
   if (!row) return;
   const [, id, style] = row;

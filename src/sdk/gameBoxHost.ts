@@ -19,6 +19,7 @@ import { type GameBoxConfig, GameBoxConstant, type GameInfoEntity } from '../sha
 import { GameBoxMsg } from '../shared/GameBoxMsg.js';
 import { GameBoxResMgr } from '../shared/GameBoxResMgr.js';
 import { GameBoxUtils } from '../shared/GameBoxUtils.js';
+import { platFlag } from '../shared/hostGlobals.js';
 import { LogUtil } from '../shared/LogUtil.js';
 import { writeLog } from '../shared/sdkLog.js';
 import { settings } from '../shared/settings.js';
@@ -235,7 +236,7 @@ function onBoxGameMessage(host: BoxHost, message: unknown): void {
   const gameInfo = isRecord(message) ? message.gameInfo : undefined;
   LogUtil.log('BOX_GAME_MESSAGE', msg, gameInfo === undefined ? '' : gameInfo);
   if (msg === GameBoxConstant.MESSAGE_START_GAME) {
-    if (globalThis.PlatUtils?.IsNativeAndroid) {
+    if (platFlag('IsNativeAndroid')) {
       native.callStatic(
         settings.get().native.activityClassName,
         'changeGame',

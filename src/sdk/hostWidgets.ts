@@ -1,5 +1,6 @@
 import { instantiate, type Node, type Prefab } from '../engine/index.js';
 import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
+import { platFlags } from '../shared/hostGlobals.js';
 import type { PlatFlags } from '../shared/PlatUtils.js';
 import { serverNumber } from '../shared/serverValues.js';
 import {
@@ -42,10 +43,6 @@ export interface WidgetHost {
 const CONFIG_NOT_INIT = 'warn:组件配置未初始化!';
 const LOCAL_NOT_INIT = 'warn:本地数据未初始化!';
 const AD_TIME_REFUSED = '显示广告条时间未达限制！';
-
-function flags(): Partial<PlatFlags> {
-  return (globalThis as { PlatUtils?: Partial<PlatFlags> }).PlatUtils ?? {};
-}
 
 /** Calls an adapter's member when it has it; what it throws stays here as a log line. */
 function callAdapter(host: WidgetHost, tool: Adapter, member: string, ...args: unknown[]): unknown {
@@ -114,7 +111,7 @@ export function isShowRecordWidget(host: WidgetHost): boolean {
     return false;
   }
   if (host.Tool_Broswer) return true;
-  const f = flags();
+  const f = platFlags();
   if (f.IsDouyin) {
     if (isTrue(host.getConfigByKey('show_record'))) return true;
     host.showLog('服务器配置不显示录屏按钮！');
@@ -166,7 +163,7 @@ export function canShowCrossWidget6(host: WidgetHost): boolean {
     return false;
   }
   if (host.Tool_Broswer) return true;
-  const f = flags();
+  const f = platFlags();
   if (f.IsWechat || f.IsOPPO || f.IsBaidu || f.IsNativeAndroid || f.IsNativeIOS) {
     if (!isSupportnavigateToMiniGame(host)) {
       host.showLog(UNSUPPORTED_JUMP);
@@ -274,7 +271,7 @@ function showPlatformWidget(host: WidgetHost, w: PlatformWidget, options?: Widge
     host.showLog(CONFIG_NOT_INIT);
     return;
   }
-  if (!flags()[w.flag]) return;
+  if (!platFlags()[w.flag]) return;
   if (!adTimeAllows(host)) {
     host.showLog(AD_TIME_REFUSED);
     return;

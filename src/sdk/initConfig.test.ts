@@ -142,6 +142,23 @@ describe('configuration start-up', () => {
     expect(u.Tool_Broswer).toBe(u.cur_tool);
   });
 
+  it("leaves PlatUtils to the platform install: the facade's start writes it no second time", () => {
+    const writes: unknown[] = [];
+    let value: unknown;
+    Object.defineProperty(globalThis, 'PlatUtils', {
+      configurable: true,
+      get: () => value,
+      set: (v: unknown) => {
+        writes.push(v);
+        value = v;
+      },
+    });
+    startFacade({ platform: 'oppo' });
+    expect(writes).toHaveLength(1);
+    expect((writes[0] as { IsOPPO?: boolean }).IsOPPO).toBe(true);
+    expect(globalThis.PlatUtils).toBe(writes[0]);
+  });
+
   it.each([
     ['android', 'en-US', 'en'],
     ['android', 'zh_CN', 'zh'],

@@ -9,7 +9,7 @@ import {
   tween,
   Z_TOP,
 } from '../engine/index.js';
-import type { PlatFlags } from '../shared/PlatUtils.js';
+import { platFlags } from '../shared/hostGlobals.js';
 import { BannerLocation, Qora_Constant, ViewLocation } from '../shared/Qora_Constant.js';
 import { serverNumber } from '../shared/serverValues.js';
 
@@ -41,10 +41,6 @@ export interface ControlViewResult {
 }
 
 const DEFAULT_MSG = '观看视频获得奖励';
-
-function flags(): Partial<PlatFlags & { IsTest: boolean }> {
-  return (globalThis as { PlatUtils?: Partial<PlatFlags & { IsTest: boolean }> }).PlatUtils ?? {};
-}
 
 function isEmpty(v: unknown): boolean {
   return v === '' || v === undefined || v === null;
@@ -145,7 +141,7 @@ export function controView(host: LevelGateHost, location: unknown): ControlViewR
 
 /** The local section whose `version` is the build under review, on the platforms that review builds. */
 function reviewedVersion(host: LevelGateHost): string | null {
-  const f = flags();
+  const f = platFlags();
   const c = host.config;
   if (f.IsDouyin) return String(c?.douyinconfig?.version ?? '');
   if (f.IsBaidu) return String(c?.baiduconfig?.version ?? '');
@@ -162,7 +158,7 @@ export function canShowNextVideo(host: LevelGateHost, level: unknown): boolean {
     if (local === null) return true;
     return String(host.getConfigByKey('version')) !== local;
   }
-  if (flags().Is4399) return isMultiple(level, 3);
+  if (platFlags().Is4399) return isMultiple(level, 3);
   return false;
 }
 
@@ -240,8 +236,8 @@ export function showScaleAction(
 
 /** The Douyin form of the swap and pulse; other platforms keep their buttons as they are. */
 export function ChangeBtn(host: LevelGateHost, first: Node | null | undefined, second: Node | null = null): void {
-  if (!flags().IsDouyin) return;
-  if (flags().IsTest) {
+  if (!platFlags().IsDouyin) return;
+  if (platFlags().IsTest) {
     const cfg = host.ServerConfig;
     cfg.isChangeBtnPos = 'true';
     cfg.isScaleBtn = 'true';

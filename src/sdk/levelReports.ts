@@ -1,6 +1,6 @@
 import { storage } from '../engine/index.js';
 import { type RuntimeObject, runtimeOf } from '../platforms/registry.js';
-import type { PlatFlags } from '../shared/PlatUtils.js';
+import { hostAnalytics, platFlag } from '../shared/hostGlobals.js';
 import { LevelStatus, type LevelStatusValue } from '../shared/Qora_Constant.js';
 import { isPositive } from '../shared/serverValues.js';
 
@@ -32,12 +32,7 @@ interface Ald {
 
 /** The analytics module as the facade published it; reports are fire-and-forget. */
 function ald(): Ald | null {
-  const a = (globalThis as { AldUtils?: unknown }).AldUtils;
-  return a && typeof a === 'object' ? (a as Ald) : null;
-}
-
-function flag(name: keyof PlatFlags): boolean {
-  return (globalThis as { PlatUtils?: Partial<PlatFlags> }).PlatUtils?.[name] === true;
+  return hostAnalytics<Ald>();
 }
 
 /**
@@ -82,7 +77,7 @@ export function StartGame(host: LevelReportHost, level: unknown, value?: unknown
   ald()?.StartGame?.(level, value);
   toolCall(host, 'umaOnStart', level);
   postLevel(host, level, LevelStatus.GameStart, levelNameOf(value));
-  if (flag('IsDouyin') || flag('IsKwai')) {
+  if (platFlag('IsDouyin') || platFlag('IsKwai')) {
     if (host.AutoStartRecord) host.AutoStartRecord();
     else AutoStartRecord(host);
   }
@@ -131,7 +126,7 @@ export function GameFail(host: LevelReportHost, level: unknown, value?: unknown,
 }
 
 function isKwai(): boolean {
-  return flag('IsKwai');
+  return platFlag('IsKwai');
 }
 
 export function GameSkip(_host: LevelReportHost, level: unknown, value?: unknown): void {
@@ -171,7 +166,7 @@ export function umaEvent(host: LevelReportHost, name: unknown, data?: unknown): 
     return;
   }
   host.showLog('事件上报:' + nameText + '：' + dataText);
-  if (flag('IsNativeAndroid')) toolCall(host, 'umaTrackEvent', 'custom', name, data);
+  if (platFlag('IsNativeAndroid')) toolCall(host, 'umaTrackEvent', 'custom', name, data);
   else toolCall(host, 'umaTrackEvent', name, data);
 }
 
@@ -179,10 +174,10 @@ export function umaEvent(host: LevelReportHost, name: unknown, data?: unknown): 
 function recorderOf(): { start(o?: unknown): void; stop(): void } | null {
   let rt: RuntimeObject | null = null;
   let rec: unknown = null;
-  if (flag('IsDouyin')) {
+  if (platFlag('IsDouyin')) {
     rt = runtimeOf('douyin');
     if (typeof rt?.getGameRecorderManager === 'function') rec = rt.getGameRecorderManager();
-  } else if (flag('IsKwai')) {
+  } else if (platFlag('IsKwai')) {
     rt = runtimeOf('kwai');
     if (typeof rt?.createMediaRecorder === 'function') rec = rt.createMediaRecorder();
   }

@@ -12,6 +12,7 @@ import {
 } from '../engine/index.js';
 import { GameBoxConstant, type GameInfoEntity } from './GameBoxConstant.js';
 import { GameBoxResMgr } from './GameBoxResMgr.js';
+import { boxLanguage } from './hostGlobals.js';
 import { LogUtil } from './LogUtil.js';
 import { settings } from './settings.js';
 
@@ -32,10 +33,6 @@ const PANELS = {
   turntable: 'prefabs/UI/UITurntablePanel',
   setNetWork: 'prefabs/UI/UISetNetWorkPanel',
 } as const;
-
-function language(): string {
-  return globalThis.gameBoxLanguage === 'en' ? 'en' : 'zh';
-}
 
 function groupsOf(v: unknown): string[] {
   return Array.isArray(v) ? v.filter((n): n is string => typeof n === 'string') : [];
@@ -162,12 +159,12 @@ export class GameBoxUtils {
 
   /** + `logo_url`: a card image. */
   static get CardImageRemoteUrl(): string {
-    return `${GameBoxUtils.BaseImageRemoteUrl}${language()}/`;
+    return `${GameBoxUtils.BaseImageRemoteUrl}${boxLanguage()}/`;
   }
 
   /** + `top_logo_url`: a logo ("logos" on the content server). */
   static get BaseLogoUrl(): string {
-    return `${GameBoxUtils.BaseImageRemoteUrl}logos/${language()}/`;
+    return `${GameBoxUtils.BaseImageRemoteUrl}logos/${boxLanguage()}/`;
   }
 
   /** + `bundle_bg`: the hall background. */
@@ -177,12 +174,12 @@ export class GameBoxUtils {
 
   /** + `logo_url`: the card image's twin in the app's files, tried first. */
   static get CardImageLocalUrl(): string {
-    return `images/${language()}/`;
+    return `images/${boxLanguage()}/`;
   }
 
   /** + `top_logo_url`: the logo's twin in the app's files ("logo", singular). */
   static get LogoLocalUrl(): string {
-    return `images/logo/${language()}/`;
+    return `images/logo/${boxLanguage()}/`;
   }
 
   /** + `bundle_bg`: the background's twin in the app's files. */

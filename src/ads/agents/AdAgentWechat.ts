@@ -488,7 +488,7 @@ export class AdAgentWechat extends AdAgent {
       adLog('当前版本不支持原生模版广告!');
       return false;
     }
-    const tool = (globalThis as { utils?: { cur_tool?: { ServerConfig?: unknown } | null } }).utils?.cur_tool;
+    const tool = adFacade()?.cur_tool;
     if (!tool?.ServerConfig) {
       adLog('组件未初始化！');
       return false;

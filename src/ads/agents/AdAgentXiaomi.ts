@@ -139,7 +139,7 @@ export class AdAgentXiaomi extends AdAgent {
   }
 
   private hasConfig(): boolean {
-    const tool = (globalThis as { utils?: { cur_tool?: { ServerConfig?: unknown } | null } }).utils?.cur_tool;
+    const tool = adFacade()?.cur_tool;
     const cfg = tool?.ServerConfig;
     return !!cfg && typeof cfg === 'object';
   }

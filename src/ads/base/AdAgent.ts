@@ -1,3 +1,5 @@
+import { hostFacade } from '../../shared/hostGlobals.js';
+
 /** A rewarded video's answer: a success flag and a message. */
 export type VideoCallback = (ok: boolean, msg: string) => void;
 
@@ -20,7 +22,7 @@ export class AdAgent {
    * reader sees. An empty record when there is no adapter or it holds none yet.
    */
   get ServerConfig(): Record<string, unknown> {
-    const tool = (globalThis as { utils?: { cur_tool?: { ServerConfig?: unknown } | null } }).utils?.cur_tool;
+    const tool = hostFacade<{ cur_tool?: { ServerConfig?: unknown } | null }>()?.cur_tool;
     const cfg = tool?.ServerConfig;
     return cfg && typeof cfg === 'object' ? (cfg as Record<string, unknown>) : {};
   }

@@ -1,5 +1,5 @@
 import type { Node, Prefab } from '../../engine/index.js';
-import type { PlatFlags } from '../../shared/PlatUtils.js';
+import { hostFacade } from '../../shared/hostGlobals.js';
 
 /**
  * What the advertising layer reads of the host facade. The layer reaches the facade only through the global
@@ -12,6 +12,8 @@ export interface AdFacade {
   _gameEntryTime?: number;
   /** The running adapter's server configuration (the object itself). */
   readonly ServerConfig?: Record<string, unknown> | null;
+  /** The running platform's adapter, whose own `ServerConfig` the agents read. */
+  cur_tool?: { ServerConfig?: unknown } | null;
   getConfigByKey?(key: string): unknown;
   showLog?(...parts: unknown[]): void;
   /** True in the browser test run, else only when the server enables the native try-game widget. */
@@ -24,15 +26,11 @@ export interface AdFacade {
 
 /** The facade, or null before its load hook has run. */
 export function adFacade(): AdFacade | null {
-  const u = (globalThis as { utils?: unknown }).utils;
-  return u && typeof u === 'object' ? (u as AdFacade) : null;
+  return hostFacade<AdFacade>();
 }
 
 /** The platform flags of the run; none is set on a run without a platform. */
-export function platFlag(flag: keyof PlatFlags): boolean {
-  const flags = (globalThis as { PlatUtils?: Partial<PlatFlags> }).PlatUtils;
-  return flags?.[flag] === true;
-}
+export { platFlag } from '../../shared/hostGlobals.js';
 
 /** One SDK log line through the facade's `showLog`; nothing without a facade. */
 export function adLog(...parts: unknown[]): void {

@@ -13,6 +13,7 @@ import {
   Texture,
   view,
 } from '../../engine/index.js';
+import { hostFacade } from '../../shared/hostGlobals.js';
 import { isRecord } from '../../shared/serverValues.js';
 import { adLog } from '../base/adHost.js';
 
@@ -56,8 +57,7 @@ export interface ViewFacade {
 }
 
 export function viewFacade(): ViewFacade | null {
-  const u = (globalThis as { utils?: unknown }).utils;
-  return u && typeof u === 'object' ? (u as ViewFacade) : null;
+  return hostFacade<ViewFacade>();
 }
 
 /** The running platform's server configuration, or an empty record. */

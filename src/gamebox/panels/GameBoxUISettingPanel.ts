@@ -1,6 +1,7 @@
 import { type Node, registerComponent } from '../../engine/index.js';
 import { GamBoxAudioMgr } from '../common/GamBoxAudioMgr.js';
 import { LocalStorage } from '../common/LocalStorage.js';
+import { RootNode } from '../RootNode.js';
 import { GameBoxUIPanel, type LanguageImage } from './GameBoxUIPanel.js';
 import { findByName } from './panelArt.js';
 
@@ -67,14 +68,14 @@ export class GameBoxUISettingPanel extends GameBoxUIPanel {
     if (name === 'sound') {
       const on = LocalStorage.SoundSwitch !== 'true';
       LocalStorage.SoundSwitch = on ? 'true' : 'false';
-      publishSwitches();
+      RootNode.publishSwitches();
       this.showSound(on);
       if (on) GamBoxAudioMgr.playBgm();
       else GamBoxAudioMgr.stopAll();
     } else if (name === 'vibrate') {
       const on = LocalStorage.VibrateSwitch !== 'true';
       LocalStorage.VibrateSwitch = on ? 'true' : 'false';
-      publishSwitches();
+      RootNode.publishSwitches();
       this.showVibrate(on);
     }
   }
@@ -91,13 +92,6 @@ export class GameBoxUISettingPanel extends GameBoxUIPanel {
 function showPair(open: Node | null | undefined, close: Node | null | undefined, on: boolean): void {
   if (open?.isValid) open.active = on;
   if (close?.isValid) close.active = !on;
-}
-
-/** The games read the box's switches from these globals, published at start; a change renews them at once. */
-function publishSwitches(): void {
-  const g = globalThis as Record<string, unknown>;
-  g.box_sound_switch = LocalStorage.SoundSwitch;
-  g.box_vibrate_switch = LocalStorage.VibrateSwitch;
 }
 
 registerComponent('GameBoxUISettingPanel', GameBoxUISettingPanel);

@@ -1,6 +1,7 @@
 import { director, gameBus, log, type Node, safeCall } from '../../engine/index.js';
 import { GameBoxConstant } from '../../shared/GameBoxConstant.js';
 import { GameBoxMsg } from '../../shared/GameBoxMsg.js';
+import { boxLanguageSetting } from '../../shared/hostGlobals.js';
 import { GamBoxAudioMgr } from '../common/GamBoxAudioMgr.js';
 import { LocalStorage } from '../common/LocalStorage.js';
 import { callAdManager, callFacade, configValue, facade } from '../facadeCalls.js';
@@ -106,9 +107,7 @@ export function watchRewardedVideo(done: VideoAnswer): void {
 }
 
 /** The box's language as the SDK published it, unmapped: the panels tell "zh", "en" and anything else apart. */
-export function boxLanguageSetting(): unknown {
-  return (globalThis as { gameBoxLanguage?: unknown }).gameBoxLanguage;
-}
+export { boxLanguageSetting };
 
 /** The panels' language pick: the Chinese words for "zh", the English ones for any other language. */
 export function zhOrEn(): 'zh' | 'en' {

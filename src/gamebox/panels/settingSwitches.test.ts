@@ -83,12 +83,15 @@ describe('switching', () => {
     expect(vibration(node)).toBe('on');
   });
 
-  it("the games' switch globals follow a change at once", () => {
+  it.each([
+    ['sound', ['sound'], ['false', 'true']],
+    ['vibration', ['vibrate'], ['true', 'false']],
+    ['both', ['sound', 'vibrate'], ['false', 'false']],
+    ['sound off and on again', ['sound', 'sound'], ['true', 'true']],
+  ])("the games' switch globals follow a change of %s at once", (_what, taps, expected) => {
     const node = openSettings();
-    tap(node, 'sound');
-    tap(node, 'vibrate');
-    const g = globalThis as { box_sound_switch?: unknown; box_vibrate_switch?: unknown };
-    expect([g.box_sound_switch, g.box_vibrate_switch]).toEqual(['false', 'false']);
+    for (const t of taps) tap(node, t);
+    expect([globalThis.box_sound_switch, globalThis.box_vibrate_switch]).toEqual(expected);
   });
 
   it('the choice survives a restart: the next opening shows what was chosen', () => {

@@ -5,7 +5,7 @@ import { frontHost } from './frontHost.js';
 const G = globalThis as Record<string, unknown>;
 
 afterEach(() => {
-  for (const k of ['utils', 'PlatUtils', 'GameBoxType', 'IS_TEST_MODEL', 'BannerLocation']) delete G[k];
+  for (const k of ['utils', 'PlatUtils', 'GameBoxType', 'IS_TEST_MODEL', 'BannerLocation', 'ViewLocation']) delete G[k];
 });
 
 describe('the host door of the front-end pages', () => {
@@ -70,6 +70,9 @@ describe('the host door of the front-end pages', () => {
     ['IS_TEST_MODEL', 'true', () => frontHost.testModel(), false],
     ['BannerLocation', { Over: 6 }, () => frontHost.bannerLocation('Over', 0), 6],
     ['BannerLocation', { Over: '6' }, () => frontHost.bannerLocation('Over', 0), 0],
+    ['ViewLocation', { winPanel: 9 }, () => frontHost.viewLocation('winPanel', 6), 9],
+    ['ViewLocation', { winPanel: '9' }, () => frontHost.viewLocation('winPanel', 6), 6],
+    ['BannerLocation', { winPanel: 9 }, () => frontHost.viewLocation('winPanel', 6), 6],
   ])('reads the global %s = %j', (key, value, read, expected) => {
     G[key] = value;
     expect(read()).toBe(expected);

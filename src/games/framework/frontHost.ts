@@ -2,8 +2,7 @@
 // member names on `utils` or its ad layer: skipped when the host or the member is missing, a throwing member logged
 // and never passed on. Platform flags, the box type and the test switches come from the host's globals (read
 // through host.ts); without the host they read false and "" so a page runs by itself.
-import { log } from '../../engine/index.js';
-import { hostGlobal } from './host.js';
+import { globalHost, hostCall, hostGlobal, isPlatform, type PlatformFlag } from './host.js';
 
 type Fn = (...args: unknown[]) => unknown;
 type Members = Record<string, unknown>;
@@ -13,20 +12,19 @@ const utils = (): (Members & { adManager?: Members | null }) | null | undefined 
 const record = (v: unknown): Members | undefined => (v && typeof v === 'object' ? (v as Members) : undefined);
 
 function call(what: string, owner: Members | null | undefined, member: string, args: unknown[]): unknown {
-  const fn = owner?.[member];
-  if (typeof fn !== 'function') return undefined;
-  try {
-    return (fn as Fn).apply(owner, args);
-  } catch (err) {
-    log.error(`host ${what}.${member} threw`, err);
-    return undefined;
-  }
+  return hostCall(`${what}.${member}`, owner?.[member] as Fn | undefined, owner, ...args);
+}
+
+/** A place's number in one of the host's location tables, or the given fallback. */
+function locationIn(table: 'BannerLocation' | 'ViewLocation', name: string, fallback: number): number {
+  const v = record(hostGlobal(table))?.[name];
+  return typeof v === 'number' ? v : fallback;
 }
 
 export const frontHost = {
   /** True while the host object `utils` is present. */
   get present(): boolean {
-    return utils() !== undefined && utils() !== null;
+    return globalHost.present;
   },
   /** A member of `utils`, called with the arguments; undefined when it is missing. */
   utils(member: string, ...args: unknown[]): unknown {
@@ -36,9 +34,9 @@ export const frontHost = {
   ads(member: string, ...args: unknown[]): unknown {
     return call('adManager', utils()?.adManager, member, args);
   },
-  /** One platform flag of `PlatUtils` ("IsWechat", "IsVIVO", …). */
-  is(flag: string): boolean {
-    return record(hostGlobal('PlatUtils'))?.[flag] === true;
+  /** One platform flag of `PlatUtils` ("IsWechat", "IsVIVO", …), for a page's own platform branch. */
+  is(flag: PlatformFlag): boolean {
+    return isPlatform(flag);
   },
   /** The box type the host published ("dt", "game"), or "". */
   boxType(): string {
@@ -47,8 +45,11 @@ export const frontHost = {
   },
   /** A banner location by its name in the host's `BannerLocation`, or the given fallback. */
   bannerLocation(name: string, fallback: number): number {
-    const v = record(hostGlobal('BannerLocation'))?.[name];
-    return typeof v === 'number' ? v : fallback;
+    return locationIn('BannerLocation', name, fallback);
+  },
+  /** A panel place by its name in the host's `ViewLocation`, or the given fallback. */
+  viewLocation(name: string, fallback: number): number {
+    return locationIn('ViewLocation', name, fallback);
   },
   /** True while the box runs in its test mode (the global `IS_TEST_MODEL`). */
   testModel(): boolean {

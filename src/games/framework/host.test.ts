@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { frameworkHost, globalHost, nullHost, useHost } from './host.js';
+import { log } from '../../engine/index.js';
+import { frameworkHost, globalHost, isPlatform, nullHost, type PlatformFlag, useHost } from './host.js';
 
 type G = Record<string, unknown>;
 const g = globalThis as unknown as G;
-const saved = ['utils', 'PlatUtils', 'gameBoxLanguage', 'box_sound_switch', 'isBackBox'].map((k) => [k, g[k]] as const);
+const saved = ['utils', 'PlatUtils', 'gameBoxLanguage', 'box_sound_switch', 'isBackBox', 'wx', 'qg'].map(
+  (k) => [k, g[k]] as const,
+);
 
 afterEach(() => {
   for (const [k, v] of saved) {
@@ -95,5 +98,65 @@ describe('the host door', () => {
     const answers: unknown[] = [];
     h.showVideo((ok) => answers.push(ok));
     expect(answers).toEqual([false]);
+  });
+
+  it.each<[string, PlatformFlag | null, string[]]>([
+    ['WeChat', 'IsWechat', ['wx {"keepScreenOn":true}']],
+    ['OPPO', 'IsOPPO', ['qg {"keepScreenOn":true}', 'keep screen on']],
+    ['VIVO', 'IsVIVO', ['qg {"keepScreenOn":true}', 'keep screen on']],
+    ['Douyin', 'IsDouyin', []],
+    ['no platform', null, []],
+  ])('keeps the screen on through the runtime of %s', (_what, platform, expected) => {
+    const seen: string[] = [];
+    const prev = log.setSink((_level, text) => seen.push(text));
+    const runtime = (name: string) => ({
+      setKeepScreenOn(o: { success?: () => void }) {
+        seen.push(`${name} ${JSON.stringify(o)}`);
+        o.success?.();
+      },
+    });
+    g.wx = runtime('wx');
+    g.qg = runtime('qg');
+    g.utils = {};
+    g.PlatUtils = platform ? { [platform]: true } : {};
+    frameworkHost().keepScreenOn?.();
+    log.setSink(prev);
+    expect(seen).toEqual(expected);
+  });
+
+  it('a keep-screen-on call that throws or is missing is logged or skipped, never passed on', () => {
+    const errors: string[] = [];
+    const prev = log.setSink((level, text) => {
+      if (level === 'error') errors.push(text);
+    });
+    g.PlatUtils = { IsWechat: true };
+    g.wx = {
+      setKeepScreenOn() {
+        throw new Error('no screen');
+      },
+    };
+    expect(() => globalHost.keepScreenOn?.()).not.toThrow();
+    g.PlatUtils = { IsOPPO: true };
+    expect(() => globalHost.keepScreenOn?.()).not.toThrow();
+    log.setSink(prev);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain('host wx.setKeepScreenOn threw');
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    ['true', false],
+    [1, false],
+    [undefined, false],
+  ])('a platform flag holding %j reads %s, through one query for every flag', (value, expected) => {
+    g.PlatUtils = { IsKwai: value, IsNativeAndroid: value, IsWechat: value, IsHuaWei: value, IsDouyin: value };
+    expect(isPlatform('IsKwai')).toBe(expected);
+    expect([
+      globalHost.isKwai?.(),
+      globalHost.isNativeAndroid(),
+      globalHost.isWechat?.(),
+      globalHost.isHuaWei(),
+      globalHost.isDouyin(),
+    ]).toEqual([expected, expected, expected, expected, expected]);
   });
 });

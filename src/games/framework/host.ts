@@ -8,6 +8,23 @@ export type HostAnswer = (ok: boolean, msg: string) => void;
 
 export type VibrateKind = 'short' | 'long';
 
+/**
+ * The platform flags a game may ask about, for the few places where the game itself takes a different path
+ * on one platform. Everything else the platform changes stays inside the host's own calls.
+ */
+export type PlatformFlag =
+  | 'IsWechat'
+  | 'IsOPPO'
+  | 'IsVIVO'
+  | 'IsQQ'
+  | 'IsDouyin'
+  | 'IsAndroidDouYin'
+  | 'IsKwai'
+  | 'IsBaidu'
+  | 'IsHuaWei'
+  | 'IsNativeAndroid'
+  | 'ISUC';
+
 export interface FrameworkHost {
   /** True when the host SDK runs this game. */
   readonly present: boolean;
@@ -48,6 +65,8 @@ export interface FrameworkHost {
   showBanner?(location: number, style: unknown): void;
   /** Shows the block ad with its options. */
   showBlockAd?(options: unknown): void;
+  /** Keeps the screen on through the runtime's own call, where it has one (WeChat, OPPO, VIVO). */
+  keepScreenOn?(): void;
   /** The level's custom-ad pop-up; `onClose` runs when it is done (never when the configuration is not ready). */
   showCustomAdPanel?(level: string, onClose: () => void): void;
 }
@@ -75,7 +94,7 @@ export const nullHost: FrameworkHost = {
   hideCustomAd: () => {},
   configByKey: () => undefined,
   markBackToBox: () => {
-    (globalThis as { isBackBox?: boolean }).isBackBox = true;
+    g().isBackBox = true;
   },
 };
 
@@ -102,24 +121,34 @@ interface UtilsLike {
     hideCustomAd?: Fn;
   } | null;
 }
+interface ScreenRuntime {
+  setKeepScreenOn?(options: unknown): void;
+}
 interface HostGlobals {
   utils?: UtilsLike;
   PlatUtils?: Record<string, unknown>;
   gameBoxLanguage?: string;
   box_sound_switch?: string;
   isBackBox?: boolean;
+  wx?: ScreenRuntime;
+  qg?: ScreenRuntime;
 }
 
 const g = (): HostGlobals => globalThis as unknown as HostGlobals;
 
-/** The globals the front-end pages' door (frontHost) reads, by name. */
-export type FrontGlobal = 'utils' | 'PlatUtils' | 'GameBoxType' | 'BannerLocation' | 'IS_TEST_MODEL';
+/** The globals the front-end pages' doors (frontHost, hostPages) read, by name. */
+export type FrontGlobal = 'utils' | 'GameBoxType' | 'BannerLocation' | 'ViewLocation' | 'IS_TEST_MODEL';
 
 /** One host global as it stands now, for the front-end pages' door; undefined without the host. */
 export function hostGlobal(name: FrontGlobal): unknown {
   return (globalThis as Record<string, unknown>)[name];
 }
-const flag = (name: string): boolean => g().PlatUtils?.[name] === true;
+
+/** True when the host runs the game on that platform: its flag in `PlatUtils` is exactly true. */
+export function isPlatform(flag: PlatformFlag): boolean {
+  return g().PlatUtils?.[flag] === true;
+}
+const flag = isPlatform;
 
 /** Calls a host member when it exists; a throwing host is logged, never passed on. */
 function call(what: string, fn: Fn | undefined, self: unknown, ...args: unknown[]): unknown {
@@ -145,7 +174,7 @@ function once(cb: HostAnswer): HostAnswer {
   };
 }
 
-const VIBRATING = ['IsWechat', 'IsOPPO', 'IsVIVO', 'IsQQ', 'IsDouyin', 'IsBaidu'];
+const VIBRATING: PlatformFlag[] = ['IsWechat', 'IsOPPO', 'IsVIVO', 'IsQQ', 'IsDouyin', 'IsBaidu'];
 
 /** The host as the globals show it now. */
 export const globalHost: FrameworkHost = {
@@ -256,6 +285,19 @@ export const globalHost: FrameworkHost = {
   showBlockAd(options) {
     const m = g().utils?.adManager;
     call('showBlockAd', m?.showBlockAd, m, options);
+  },
+  keepScreenOn() {
+    if (flag('IsWechat')) {
+      const wx = g().wx;
+      call('wx.setKeepScreenOn', wx?.setKeepScreenOn as Fn | undefined, wx, { keepScreenOn: true });
+    } else if (flag('IsOPPO') || flag('IsVIVO')) {
+      const qg = g().qg;
+      call('qg.setKeepScreenOn', qg?.setKeepScreenOn as Fn | undefined, qg, {
+        keepScreenOn: true,
+        success: () => log.info('keep screen on'),
+        fail: () => log.info('keep screen on failed'),
+      });
+    }
   },
   showCustomAdPanel(level, onClose) {
     const m = g().utils?.adManager;

@@ -1,8 +1,9 @@
 // The host's page-level calls of a framework game: the ads and widgets a menu or a panel puts up, the server
-// start-up event, and the watch-video check-box row of a panel. Like host.ts, this is the only place that reads
-// the globals for them; without the host SDK every call does nothing and every question answers "no".
+// start-up event, and the watch-video check-box row of a panel, named for the pages that use them. They go
+// through frontHost's guarded calls, which read the globals through host.ts; without the host SDK every call
+// does nothing and every question answers "no".
 import type { Node } from '../../engine/index.js';
-import { hostCall } from './host.js';
+import { frontHost } from './frontHost.js';
 
 /** Options of a widget or ad put on a page. */
 export type PlaceOptions = Record<string, unknown>;
@@ -20,33 +21,16 @@ export type ViewPlace = 'sign' | 'trySkin' | 'winPanel';
 const BANNER_FALLBACK: Record<BannerPlace, number> = { Home: 1, Game: 2, Skin: 4, Over: 6 };
 const VIEW_FALLBACK: Record<ViewPlace, number> = { sign: 1, trySkin: 2, winPanel: 6 };
 
-type Fn = (...args: unknown[]) => unknown;
-interface PageGlobals {
-  utils?: (Record<string, Fn | undefined> & { adManager?: Record<string, Fn | undefined> | null }) | null;
-  BannerLocation?: Record<string, number>;
-  ViewLocation?: Record<string, number>;
-}
-const g = (): PageGlobals => globalThis as unknown as PageGlobals;
-
-function utilsCall(name: string, ...args: unknown[]): unknown {
-  const u = g().utils;
-  return u ? hostCall(name, u[name], u, ...args) : undefined;
-}
-
-function adCall(name: string, ...args: unknown[]): unknown {
-  const m = g().utils?.adManager;
-  return m ? hostCall(name, m[name], m, ...args) : undefined;
-}
+const utilsCall = (name: string, ...args: unknown[]): unknown => frontHost.utils(name, ...args);
+const adCall = (name: string, ...args: unknown[]): unknown => frontHost.ads(name, ...args);
 
 /** The host's number of a banner place (its `BannerLocation`), or the usual number without it. */
 export function bannerLocation(place: BannerPlace): number {
-  const n = g().BannerLocation?.[place];
-  return typeof n === 'number' ? n : BANNER_FALLBACK[place];
+  return frontHost.bannerLocation(place, BANNER_FALLBACK[place]);
 }
 
 function viewLocation(place: ViewPlace): number {
-  const n = g().ViewLocation?.[place];
-  return typeof n === 'number' ? n : VIEW_FALLBACK[place];
+  return frontHost.viewLocation(place, VIEW_FALLBACK[place]);
 }
 
 export const pageHost = {

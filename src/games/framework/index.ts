@@ -23,6 +23,7 @@ export {
   type HostAnswer,
   hostCall,
   nullHost,
+  type PlatformFlag,
   useHost,
 } from './host.js';
 export {

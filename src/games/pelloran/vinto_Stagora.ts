@@ -191,7 +191,7 @@ export class vinto_Stagora extends Component {
     collisions.enabled = true;
     physics.enabled = true;
     physics.gravity = { x: 0, y: 0 };
-    if (host) this.keepScreenOn();
+    if (host) copy.host.keepScreenOn?.();
     const b = this.bundle();
     if (!b) {
       log.error('加载分包bundleRes出错');
@@ -236,20 +236,6 @@ export class vinto_Stagora extends Component {
 
   private bundle(): Bundle | null {
     return copy.bundle() ?? assets.bundle(BUNDLE);
-  }
-
-  private keepScreenOn(): void {
-    const g = globalThis as {
-      wx?: { setKeepScreenOn?(o: unknown): void };
-      qg?: { setKeepScreenOn?(o: unknown): void };
-    };
-    if (frontHost.is('IsWechat')) g.wx?.setKeepScreenOn?.({ keepScreenOn: true });
-    else if (frontHost.is('IsOPPO') || frontHost.is('IsVIVO'))
-      g.qg?.setKeepScreenOn?.({
-        keepScreenOn: true,
-        success: () => log.info('keep screen on'),
-        fail: () => log.info('keep screen on failed'),
-      });
   }
 
   /** Server switches. `game_debug` grants videos without an ad, so it counts only in a test build or box. */

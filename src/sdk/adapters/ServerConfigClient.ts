@@ -1,6 +1,7 @@
 import { clock, log, type Params, url } from '../../engine/index.js';
 import { runtimeOf } from '../../platforms/registry.js';
-import type { PlatFlags, PlatformId } from '../../shared/PlatUtils.js';
+import { hostFacade as facadeGlobal, platFlag } from '../../shared/hostGlobals.js';
+import type { PlatformId } from '../../shared/PlatUtils.js';
 import { BannerLocationToEnum, type LevelStatusValue, Qora_Constant } from '../../shared/Qora_Constant.js';
 import { maskId } from '../../shared/redact.js';
 import { isRecord, jsonValue } from '../../shared/serverValues.js';
@@ -26,14 +27,11 @@ export interface ContractState {
 
 /** The facade as the adapters reach it: only through the published global. */
 export function hostFacade(): HostFacade | null {
-  const u = (globalThis as { utils?: unknown }).utils;
-  return u && typeof u === 'object' ? (u as HostFacade) : null;
+  return facadeGlobal<HostFacade>();
 }
 
-export function platformFlag(flag: keyof PlatFlags): boolean {
-  const p = (globalThis as { PlatUtils?: Partial<PlatFlags> }).PlatUtils;
-  return p?.[flag] === true;
-}
+/** One platform flag of the run, for the adapters. */
+export { platFlag as platformFlag };
 
 function say(...parts: unknown[]): void {
   const host = hostFacade();
@@ -114,7 +112,7 @@ export interface FetchOptions {
  * follows once in every case.
  */
 export function loadServerConfig(tool: ContractState, profile: FetchProfile, opts: FetchOptions = {}): void {
-  if (!platformFlag(profile.flag)) return;
+  if (!platFlag(profile.flag)) return;
   const host = hostFacade();
   if (!host) {
     log.warn('the server configuration cannot be fetched before utils exists');
@@ -335,7 +333,7 @@ export function postLevel(
   m = 'rlevel',
   extra: Params = {},
 ): void {
-  if (!platformFlag(profile.flag)) return;
+  if (!platFlag(profile.flag)) return;
   const host = hostFacade();
   if (!host) return;
   const params: Params = { m, level_id: String(levelId), level_name: String(levelName ?? ''), status, ...extra };
@@ -346,7 +344,7 @@ export function postLevel(
 
 /** The custom-event report (`sendEvent`, WeChat) on the configuration address. */
 export function sendEvent(profile: FetchProfile, name: string): void {
-  if (!platformFlag(profile.flag)) return;
+  if (!platFlag(profile.flag)) return;
   const host = hostFacade();
   if (!host) return;
   const address = url.build(serviceAddress(profile.platformId, 'config'), 'gss', { m: 'revent', event: name });

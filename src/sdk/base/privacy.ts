@@ -1,6 +1,6 @@
 import { type Color, director, Label, type Node, TOUCH_END, Widget, Z_TOP } from '../../engine/index.js';
 import { GameBoxConstant } from '../../shared/GameBoxConstant.js';
-import type { PlatUtilsShape } from '../../shared/PlatUtils.js';
+import { platFlags } from '../../shared/hostGlobals.js';
 import { Qora_Constant } from '../../shared/Qora_Constant.js';
 import { settings } from '../../shared/settings.js';
 import { Qora_LocalStorage } from './Qora_LocalStorage.js';
@@ -48,10 +48,6 @@ interface PrivacyPanelComponent {
 
 const SUBJECT_WORD = 'subject';
 
-function flags(): Partial<PlatUtilsShape> {
-  return (globalThis as { PlatUtils?: Partial<PlatUtilsShape> }).PlatUtils ?? {};
-}
-
 function isEmptyValue(v: unknown): boolean {
   return v === undefined || v === null || v === '';
 }
@@ -72,7 +68,7 @@ export function storePrivacyConsent(): void {
  * `is_privacy_panel` is "true".
  */
 export function isShowPrivacyPanel(host: PrivacyHost): boolean {
-  const f = flags();
+  const f = platFlags();
   if (f.IsHuaWei || f.IsXiaoMi || f.IsTest) return true;
   const value = host.getConfigByKey('is_privacy_panel');
   if (value === 'true') return true;
@@ -128,7 +124,7 @@ function isColor(v: unknown): v is Color {
 }
 
 function onPrivacyWidgetTap(host: PrivacyHost, widget: Node): void {
-  if (flags().IsNativeAndroid) {
+  if (platFlags().IsNativeAndroid) {
     const native = host.Tool_Native;
     if (typeof native?.showPrivacyAgreement === 'function') native.showPrivacyAgreement();
     return;

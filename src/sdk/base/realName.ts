@@ -1,5 +1,5 @@
 import { instantiate, type Node, safeCall, url } from '../../engine/index.js';
-import type { PlatUtilsShape } from '../../shared/PlatUtils.js';
+import { platFlags } from '../../shared/hostGlobals.js';
 import { Qora_LocalStorage } from './Qora_LocalStorage.js';
 import { isValidIdCard, isValidRealName } from './realNameForm.js';
 import { destroyHeld, prefabInSlot, type SlotHost } from './sdkPanels.js';
@@ -37,10 +37,6 @@ interface RealNamePanelComponent {
   _isOffLine: boolean;
 }
 
-function flags(): Partial<PlatUtilsShape> {
-  return (globalThis as { PlatUtils?: Partial<PlatUtilsShape> }).PlatUtils ?? {};
-}
-
 /** Stores the real-name state as text; nothing but this state is ever stored of a verification. */
 export function setRealNameAuthLocalData(value: unknown): void {
   // No value means no state: the key goes, so the state reads unset (0) again.
@@ -60,7 +56,7 @@ export function getRealNameAuthLocalData(): string | 0 {
  * empty, the text "0" does not). -2 means at once, in offline mode.
  */
 export function realNameDelay(host: RealNameHost): number {
-  const f = flags();
+  const f = platFlags();
   const fallback = f.IsNativeAndroid || f.IsNativeIOS ? 0 : -1;
   const raw = host.getConfigByKey('show_real_name_auth');
   if (!raw) return fallback;
@@ -95,7 +91,7 @@ export function showQoraRealNameAuthPanel(host: RealNameHost, options?: RealName
     return null;
   }
 
-  if (flags().IsNativeAndroid) {
+  if (platFlags().IsNativeAndroid) {
     const ask = (): void => {
       const native = host.Tool_Native;
       if (typeof native?.showRealNameAuthPanel === 'function') native.showRealNameAuthPanel(String(delay));

@@ -1,4 +1,5 @@
 import { Component, color, gameBus, type Node, Prefab, registerComponent } from '../../engine/index.js';
+import { hostFacade } from '../../shared/hostGlobals.js';
 import { Qora_Constant } from '../../shared/Qora_Constant.js';
 import { showToast } from '../../shared/Toast.js';
 import { callAdapterLogin, type LoginHost } from '../base/login.js';
@@ -19,7 +20,7 @@ export class QoraLoginPanel extends Component {
   }
 
   retry(): void {
-    const facade = (globalThis as { utils?: LoginHost }).utils;
+    const facade = hostFacade<LoginHost>();
     this.close();
     if (!facade || !callAdapterLogin(facade)) showToast('当前平台暂不支持登录');
   }

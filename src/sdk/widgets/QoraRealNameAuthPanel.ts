@@ -8,6 +8,7 @@ import {
   registerComponent,
   TOUCH_END,
 } from '../../engine/index.js';
+import { hostFacade } from '../../shared/hostGlobals.js';
 import { Qora_Constant } from '../../shared/Qora_Constant.js';
 import { showToast } from '../../shared/Toast.js';
 import { applyRealNameReply, REAL_NAME_REQUEST_FAILED, type RealNameOutcome } from '../base/realName.js';
@@ -28,7 +29,7 @@ const ONLINE_NOTE = '根据国家相关规定，游戏用户需使用有效身�
 const OFFLINE_NOTE = '当前为离线模式：将在本机校验身份信息格式，认证信息不会被发送或保存。';
 
 function facade(): RealNameFacade | null {
-  const u = (globalThis as { utils?: Partial<RealNameFacade> }).utils;
+  const u = hostFacade<Partial<RealNameFacade>>();
   return u && typeof u.realNameAuth === 'function' ? (u as RealNameFacade) : null;
 }
 

@@ -1,4 +1,5 @@
 import { Component, color, gameBus, Label, type Node, Prefab, registerComponent } from '../../engine/index.js';
+import { hostFacade } from '../../shared/hostGlobals.js';
 import { Qora_Constant } from '../../shared/Qora_Constant.js';
 import { showToast } from '../../shared/Toast.js';
 import { storePrivacyConsent } from '../base/privacy.js';
@@ -56,7 +57,7 @@ export class QoraUserPrivacyPanel extends Component {
   /** The player accepts: consent is stored before anyone hears of the close. */
   agree(): void {
     storePrivacyConsent();
-    const facade = (globalThis as { utils?: { emitPrivacyCloseEvent?(): void } }).utils;
+    const facade = hostFacade<{ emitPrivacyCloseEvent?(): void }>();
     if (typeof facade?.emitPrivacyCloseEvent === 'function') facade.emitPrivacyCloseEvent();
     else gameBus.emit(Qora_Constant.Qora_PrivacyClose);
     this.node.destroy();

@@ -1,4 +1,5 @@
 import { Label, type Node, safeCall } from '../../engine/index.js';
+import { hostFacade } from '../../shared/hostGlobals.js';
 import {
   liveParent,
   optionsOf,
@@ -20,8 +21,7 @@ export const RECORD_CAPTION = '录屏';
 export const STOP_CAPTION = '停止录屏';
 
 function host(): RecordHost | null {
-  const u = (globalThis as { utils?: unknown }).utils;
-  return u && typeof u === 'object' ? (u as RecordHost) : null;
+  return hostFacade<RecordHost>();
 }
 
 /**

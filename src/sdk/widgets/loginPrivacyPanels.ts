@@ -1,4 +1,5 @@
 import { Component } from '../../engine/index.js';
+import { hostFacade } from '../../shared/hostGlobals.js';
 import type { OtherConfig } from '../base/OtherConfig.js';
 import { loginPanelPrefab } from './QoraLoginPanel.js';
 import { privacyWidgetPrefab } from './QoraPrivacyWidget.js';
@@ -20,7 +21,7 @@ export function bindLoginPrivacyPanels(other: OtherConfig): void {
  */
 export class PrivacyAtStart extends Component {
   override onLoad(): void {
-    const u = (globalThis as { utils?: { showPrivacyPanel?(): void } }).utils;
+    const u = hostFacade<{ showPrivacyPanel?(): void }>();
     if (typeof u?.showPrivacyPanel === 'function') u.showPrivacyPanel();
   }
 }

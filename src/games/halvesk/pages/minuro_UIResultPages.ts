@@ -1,5 +1,5 @@
 import { director, Label, Node, timers } from '../../../engine/index.js';
-import { frontHost as host } from '../../framework/index.js';
+import { frontHost as host, type PlatformFlag } from '../../framework/index.js';
 import { copy } from '../game.js';
 import { minuro_CoinBord } from '../minuro_CoinBord.js';
 import { minuro_Constant as C, minuro_PageName } from '../minuro_Constant.js';
@@ -8,7 +8,7 @@ import { minuro_global } from '../minuro_global.js';
 import { bindButtons, show } from './buttons.js';
 
 const record = (): minuro_DataMgr => copy.dataMgr as unknown as minuro_DataMgr;
-const SHARING = ['IsDouyin', 'IsKwai', 'IsWechat'];
+const SHARING: PlatformFlag[] = ['IsDouyin', 'IsKwai', 'IsWechat'];
 
 /** The text of the level number the host is told: the level + 47000. */
 export const reportedLevel = (level: number): string => String(level + 47000);
