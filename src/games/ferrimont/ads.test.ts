@@ -152,10 +152,10 @@ describe('home page with the host', () => {
   });
 
   it.each([
-    ['auto_sign on, bonus due', { auto_sign: 'true' }, false, true],
-    ['auto_sign on, claimed today', { auto_sign: 'true' }, true, false],
-    ['auto_sign off, bonus due', {}, false, false],
-  ])('%s: the sign-in panel opens by itself: %s', (_what, config, claimedToday, opens) => {
+    ['auto_sign on, bonus due', true, { auto_sign: 'true' }, false],
+    ['auto_sign on, claimed today', false, { auto_sign: 'true' }, true],
+    ['auto_sign off, bonus due', false, {}, false],
+  ])('%s: the sign-in panel opens by itself: %s', (_what, opens, config, claimedToday) => {
     stage(3, { config });
     if (claimedToday) (copy.dataMgr as unknown as { LastDailyBonusTime: string }).LastDailyBonusTime = dateText();
     copy.uiMgr.openPage('UIHomePage');
@@ -265,9 +265,9 @@ describe('the skin and gun pages', () => {
   });
 
   it.each([
-    ['elsewhere', [], true],
-    ['on Kwai', ['IsKwai'], false],
-  ])('the gun page %s: try-games widget %s', (_where, flags, shown) => {
+    ['elsewhere', true, []],
+    ['on Kwai', false, ['IsKwai']],
+  ])('the gun page %s: try-games widget %s', (_where, shown, flags) => {
     const host = stage(12, { flags });
     vi.spyOn(copy.gameMgr, 'gameStart').mockImplementation(() => {});
     const p = new GorbUIGunPage();
@@ -344,10 +344,10 @@ describe('interstitials with the offers', () => {
   });
 
   it.each([
-    ['"true", locked guns left', 'true', true, true],
-    ['"false"', 'false', true, false],
-    ['"true", every gun owned', 'true', false, false],
-  ])('trial-skin panel with isShowInterstitial %s: interstitial %s', (_what, value, locked, shown) => {
+    ['"true", locked guns left', true, 'true', true],
+    ['"false"', false, 'false', true],
+    ['"true", every gun owned', false, 'true', false],
+  ])('trial-skin panel with isShowInterstitial %s: interstitial %s', (_what, shown, value, locked) => {
     const host = stage(7, { config: { isShowInterstitial: value } });
     const data = copy.dataMgr as unknown as GorbDataMgr;
     if (!locked) for (let i = 0; i < 10; i++) data.setSkinInfo(i, { ...data.getSkinInfo(i)!, State: 1 });
@@ -473,13 +473,13 @@ describe('the results ad layout', () => {
   });
 
   it.each([
-    ['win', 'browser', [], 'page', 'BtnNext', ['BtnShare']],
-    ['win', 'WeChat', ['IsWechat'], 'page', 'BtnNext', ['BtnShare']],
-    ['win', 'OPPO', ['IsOPPO'], 'adBottom', 'BtnNext', ['BtnShare']],
-    ['fail', 'browser', [], 'page', 'BtnReplay', []],
-    ['fail', 'Douyin', ['IsDouyin'], 'page', 'BtnReplay', []],
-    ['fail', 'OPPO', ['IsOPPO'], 'adBottom', 'BtnReplay', []],
-  ])('%s page on %s: the results widget goes to the %s', (which, _platform, flags, holder, main, also) => {
+    ['win', 'browser', 'page', [], 'BtnNext', ['BtnShare']],
+    ['win', 'WeChat', 'page', ['IsWechat'], 'BtnNext', ['BtnShare']],
+    ['win', 'OPPO', 'adBottom', ['IsOPPO'], 'BtnNext', ['BtnShare']],
+    ['fail', 'browser', 'page', [], 'BtnReplay', []],
+    ['fail', 'Douyin', 'page', ['IsDouyin'], 'BtnReplay', []],
+    ['fail', 'OPPO', 'adBottom', ['IsOPPO'], 'BtnReplay', []],
+  ])('%s page on %s: the results widget goes to the %s', (which, _platform, holder, flags, main, also) => {
     const widget = new Node('resultsWidget');
     stage(12, { flags, widget: { node: widget } });
     const p = which === 'win' ? new GorbUIWinPage() : new GorbUIFailPage();
