@@ -117,6 +117,16 @@ async function tap(page: Page, path: string): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
+/** Waits until the node's own opacity is full, as when the host has revealed a button it held back. */
+async function revealed(page: Page, path: string): Promise<void> {
+  await page.evaluate(`import('./engine.js').then((m) => { window.__engine = m; })`);
+  await page.waitForFunction(
+    `window.__engine.director.getScene()?.find(${JSON.stringify(path)})?.opacity === 255`,
+    null,
+    { timeout: 10000 },
+  );
+}
+
 function waitActive(page: Page, path: string, timeout = 15000) {
   return page.waitForFunction((p) => (window as unknown as HookWindow).__app?.query(p)?.active === true, path, {
     timeout,
@@ -160,6 +170,8 @@ it('the weapon-assembly card: sign-in, skin page, gun assembled by drag, level 1
   await tap(page, 'Canvas/UISignPanel/Panel/BtnGet');
   await boardShows('Canvas/UISignPanel/Panel/CoinLabel/Label', '100');
   await saveScreenshot(page, 'ferrimont-sign.png');
+  // The host holds the close button back a moment and then fades it in.
+  await guard(revealed(page, 'Canvas/UISignPanel/Panel/BtnClose'), 'waiting for the sign-in close button');
   await tap(page, 'Canvas/UISignPanel/Panel/BtnClose');
   await page.waitForTimeout(400);
 

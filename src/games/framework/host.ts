@@ -69,6 +69,19 @@ export interface FrameworkHost {
   keepScreenOn?(): void;
   /** The level's custom-ad pop-up; `onClose` runs when it is done (never when the configuration is not ready). */
   showCustomAdPanel?(level: string, onClose: () => void): void;
+  /** True on the OPPO runtime. */
+  isOPPO?(): boolean;
+  /** True on the Baidu runtime. */
+  isBaidu?(): boolean;
+  /** The host's trick on a pair of buttons: maybe swapped, one pulsing, a hand beside it; `location` names the page. */
+  showScaleAction?(first: unknown, second: unknown, swap: boolean, hand: boolean, location?: number): void;
+  /** Hands a skip or close button to the host, which may hold it back a while; `location` names the page. */
+  showSkipBtn?(node: unknown, flag: boolean, location?: number): void;
+  /** Whether a result page may show its extra ad button (the server's switch). */
+  canShowOverPageAdBtn?(): boolean;
+  hideBlockAd?(): void;
+  /** The box button at a place ({top, left}). */
+  showGameBoxBtn?(options: unknown): void;
 }
 
 /** The host of a run without the SDK: every question answers "no", every call does nothing. */
@@ -110,7 +123,12 @@ interface UtilsLike {
   share?: Fn;
   vibrate?: Fn;
   getConfigByKey?: Fn;
+  showScaleAction?: Fn;
+  showSkipBtn?: Fn;
+  canShowOverPageAdBtn?: Fn;
+  showGameBoxBtn?: Fn;
   adManager?: {
+    hideBlockAd?: Fn;
     ShowBanner?: Fn;
     showBlockAd?: Fn;
     showCustomAdPanel?: Fn;
@@ -307,6 +325,30 @@ export const globalHost: FrameworkHost = {
       done = true;
       onClose();
     });
+  },
+  isOPPO: () => flag('IsOPPO'),
+  isBaidu: () => flag('IsBaidu'),
+  showScaleAction(first, second, swap, hand, location) {
+    const u = g().utils;
+    const args = location === undefined ? [first, second, swap, hand] : [first, second, swap, hand, location];
+    call('showScaleAction', u?.showScaleAction, u, ...args);
+  },
+  showSkipBtn(node, held, location) {
+    const u = g().utils;
+    const args = location === undefined ? [node, held] : [node, held, location];
+    call('showSkipBtn', u?.showSkipBtn, u, ...args);
+  },
+  canShowOverPageAdBtn() {
+    const u = g().utils;
+    return call('canShowOverPageAdBtn', u?.canShowOverPageAdBtn, u) === true;
+  },
+  hideBlockAd() {
+    const m = g().utils?.adManager;
+    call('hideBlockAd', m?.hideBlockAd, m);
+  },
+  showGameBoxBtn(options) {
+    const u = g().utils;
+    call('showGameBoxBtn', u?.showGameBoxBtn, u, options);
   },
 };
 

@@ -1,5 +1,6 @@
 import { Component, tween } from '../../../engine/index.js';
 import { copy } from '../game.js';
+import { offerButtons } from '../pages/ads.js';
 import { bindButtons } from '../pages/buttons.js';
 
 /** The free-coins popup: 200 coins for a rewarded video, or close. */
@@ -18,6 +19,7 @@ export class GorbADReward extends Component {
       tween(body).to(0.3, { scale: 1 }, { easing: 'backOut' }).start();
     }
     if (copy.host.present) copy.host.sendEvent('免费弹窗展示成功');
+    offerButtons(body?.child('BtnGold') ?? null, body?.child('BtnClose') ?? null);
   }
 
   getGold(): void {

@@ -1,7 +1,9 @@
 import { Component, Label, type Node, rng } from '../../../engine/index.js';
+import { pageHost } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 import { gameMgr } from '../GorbGameManager.js';
 import { copy } from '../game.js';
+import { everyNth, offerButtons } from '../pages/ads.js';
 import { bindButtons } from '../pages/buttons.js';
 import { type PowerUp, pickPowerUps } from '../rules/rewards.js';
 import { GorbPaint } from './GorbPaint.js';
@@ -47,6 +49,9 @@ export class GorbItemPanel extends Component {
     };
     show(this.skill1, this.name1, this.offered[0]);
     show(this.skill2, this.name2, this.offered[1]);
+    offerButtons(this.node.find('card/BtnGold'), this.node.find('BtnClose'));
+    if (copy.host.present && everyNth('try_skin_show_ad_interval', copy.dataMgr.CurLevelId))
+      pageHost.showInterstitial();
   }
 
   watchAD(): void {

@@ -4,6 +4,7 @@ import { gameMgr, isShortLevel, LEVEL_TIME } from '../GorbGameManager.js';
 import { GorbgunMgr } from '../GorbgunMgr.js';
 import { copy } from '../game.js';
 import { skipTarget } from '../rules/rewards.js';
+import { showBanner } from './ads.js';
 import { bindButtons, goHome } from './buttons.js';
 
 /** Hands the page's nodes to the level controller and shows the gun of the level. */
@@ -54,6 +55,7 @@ export class GorbUIGamePage extends copy.UIPage {
   override onOpen(): void {
     const page = this._page;
     if (!page) return;
+    this.showAds();
     const box = this.find('editbox');
     if (box) box.active = copy.stagora?.isDeBug ?? false;
     const label = this.find('LevelLabel')?.getComponent(Label);
@@ -67,6 +69,21 @@ export class GorbUIGamePage extends copy.UIPage {
     else {
       log.warn('the power-up panel is missing; play starts without it');
       gameMgr?.gameStart();
+    }
+  }
+
+  /** The level's ads: on Douyin the home banner goes; elsewhere the level's banner, and on WeChat two custom ads. */
+  private showAds(): void {
+    const host = copy.host;
+    if (!host.present) return;
+    if (host.isDouyin()) {
+      host.hideBanner(1);
+      return;
+    }
+    showBanner(4);
+    if (host.isWechat?.()) {
+      host.showCustomAd(3);
+      host.showCustomAd(4);
     }
   }
 

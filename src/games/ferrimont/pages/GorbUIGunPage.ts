@@ -14,6 +14,7 @@ import {
   tween,
   type Vec2,
 } from '../../../engine/index.js';
+import { pageHost } from '../../framework/index.js';
 import { GorbPaint } from '../components/GorbPaint.js';
 import { GorbConstant as C } from '../GorbConstant.js';
 import { copy } from '../game.js';
@@ -91,6 +92,8 @@ export class GorbUIGunPage extends copy.UIPage {
     set('BtnLast', false);
     set('BtnStart', false);
     set('BtnNext', true);
+    if (host.present)
+      pageHost.showTryGamesWidget({ group: 'default', scale: 1, right: 25, top: 240, parent: this._page, location: 3 });
     this.showProgress();
     copy.resMgr.loadRes(`gunPre/gun${n}`, Prefab, (err, prefab) => {
       const area = this.find('Panel/addGun');

@@ -1,6 +1,16 @@
-import { Label, sceneBus } from '../../../engine/index.js';
+import { gameBus, Label, sceneBus } from '../../../engine/index.js';
+import { pageHost } from '../../framework/index.js';
+import { dateText } from '../GorbDataMgr.js';
 import { copy } from '../game.js';
+import { isDue } from '../rules/sign.js';
+import { showBanner } from './ads.js';
 import { bindButtons } from './buttons.js';
+
+/** Whether today's sign-in bonus is still to be claimed. */
+export function signDue(): boolean {
+  const data = copy.dataMgr as unknown as { LastDailyBonusTime: string };
+  return isDue(data.LastDailyBonusTime, dateText());
+}
 
 /**
  * The home page: start (through the skin and gun pages), the sign-in panel, the sound switch and the way back to the
@@ -16,6 +26,13 @@ export class GorbUIHomePage extends copy.UIPage {
     if (en) en.active = english;
     if (zh) zh.active = !english;
     bindButtons(this._page, (name) => this.onBtn(name));
+    if (copy.host.present) pageHost.registerServerInitEvent(() => this.readDebug(), this);
+  }
+
+  /** The server's `game_debug` switch puts the level box on the in-level page. */
+  private readDebug(): void {
+    const s = copy.stagora;
+    if (s && copy.host.configByKey('game_debug') === 'true') s.isDeBug = true;
   }
 
   override onOpen(): void {
@@ -23,12 +40,49 @@ export class GorbUIHomePage extends copy.UIPage {
     if (s) {
       s.trySkinNum = -1;
       s.isPassLevel = false;
-      if (copy.host.present && copy.host.configByKey('game_debug') === 'true') s.isDeBug = true;
     }
     const label = this.find('LevelLabel')?.getComponent(Label);
     if (label) label.string = `${copy.text('game.level')} ${copy.dataMgr.CurLevelId}`;
     this.refreshAudio();
-    if (copy.host.present) sceneBus.emit('LOADING_BG_LISTENER', { msg: 'HIDE_LOADING_BG' });
+    const host = copy.host;
+    if (!host.present) return;
+    if (pageHost.checkAutoSign() && signDue()) copy.uiMgr.openPanel('UISignPanel');
+    pageHost.registerServerInitEvent(() => this.showAds(), this);
+    pageHost.showLobbyBtn({
+      group: 'default',
+      scale: 1,
+      top: 255,
+      left: 30,
+      parent: this._page,
+      beforeCallBack: () => this.leaving(),
+    });
+  }
+
+  override onClose(): void {
+    if (copy.host.present) copy.host.hideGameBoxBtn();
+    // A server set-up still waiting goes with the page.
+    gameBus.offTarget(this);
+  }
+
+  /** The home ads, once the server configuration is in; they also take the box's loading view away. */
+  private showAds(): void {
+    const host = copy.host;
+    const parent = this._page;
+    host.showGameBoxBtn?.({ top: 761, left: 66 });
+    sceneBus.emit('LOADING_BG_LISTENER', { msg: 'HIDE_LOADING_BG' });
+    showBanner(1);
+    pageHost.showTryGamesWidget({ group: 'default', scale: 1, right: 25, top: 900, parent });
+    pageHost.showCreateShortcutWidget({ group: 'default', scale: 1, top: 1100, right: 25, parent });
+    pageHost.showNativeTryGameWidget({ left: 25, top: 900, scale: 1, parent });
+    host.showCustomAd(1);
+    host.showCustomAd(2);
+  }
+
+  /** Before the game hands the screen back to the box: silence, the facade let go, the home banner down. */
+  private leaving(): void {
+    copy.audioMgr.stopAll();
+    copy.stagora?.removeSelfNode();
+    if (copy.host.present) copy.host.hideBanner(1);
   }
 
   /** The sound switch's picture follows the record; the music plays or everything stops. */
@@ -47,9 +101,15 @@ export class GorbUIHomePage extends copy.UIPage {
       copy.dataMgr.AudioOn = !copy.dataMgr.AudioOn;
       this.refreshAudio();
     } else if (name === 'BtnSign') copy.uiMgr.openPanel('UISignPanel');
-    else if (name === 'BtnStartGame') copy.uiMgr.openPage('UISkinPage');
-    else if (name === 'BtnBox') {
-      copy.audioMgr.stopAll();
+    else if (name === 'BtnSkin') copy.uiMgr.openPage('UISkinPage');
+    else if (name === 'BtnStartGame') {
+      if (copy.host.present) {
+        copy.host.hideCustomAd(1);
+        copy.host.hideCustomAd(2);
+      }
+      copy.uiMgr.openPage('UISkinPage');
+    } else if (name === 'BtnBox') {
+      this.leaving();
       sceneBus.emit('BOX_GAME_MESSAGE', { msg: 'BACK_GAME_BOX_HOME' });
     }
   }

@@ -24,6 +24,12 @@ export class GorbUISignPanel extends copy.UIPage {
       tween(panel).to(0.3, { scale: 1 }, { easing: 'backOut' }).start();
     }
     this.refresh();
+    const host = copy.host;
+    if (host.present) {
+      host.showScaleAction?.(this.find('Panel/BtnDouble'), this.find('Panel/BtnGet'), false, true);
+      host.showSkipBtn?.(this.find('Panel/BtnGet'), false);
+      host.showSkipBtn?.(this.find('Panel/BtnClose'), true);
+    }
   }
 
   refresh(): void {

@@ -14,11 +14,13 @@ import {
   type TouchEvent,
   tween,
 } from '../../../engine/index.js';
+import { pageHost } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 import { GorbPaint } from '../components/GorbPaint.js';
 import { GorbConstant as C } from '../GorbConstant.js';
 import type { GorbDataMgr } from '../GorbDataMgr.js';
 import { copy } from '../game.js';
+import { showBanner } from './ads.js';
 import { bindButtons } from './buttons.js';
 import { GUN_NAMES, GUN_NAMES_EN } from './GorbUIGunPage.js';
 
@@ -122,6 +124,10 @@ export class GorbUISkinPanel extends copy.UIPage {
     const reward = isRewardLevel(data.CurLevelId);
     if (s) s.isReward = reward;
     this.show();
+    if (copy.host.present) {
+      showBanner(3);
+      pageHost.showTryGamesWidget({ group: 'default', scale: 1, right: 25, top: 260, parent: this._page, location: 3 });
+    }
     this.guide();
   }
 

@@ -1,4 +1,5 @@
 import { BlockInput, clock, instantiate, type Node, tween } from '../../../engine/index.js';
+import { pageHost } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 import { GorbPaint } from '../components/GorbPaint.js';
 import type { GorbDataMgr } from '../GorbDataMgr.js';
@@ -36,6 +37,11 @@ export class GorbUITrialSkinPanel extends copy.UIPage {
       body.scale = 0;
       tween(body).to(0.3, { scale: 1 }, { easing: 'backOut' }).start();
     }
+    const host = copy.host;
+    if (host.present) {
+      host.showScaleAction?.(this.find('Panel/BtnVideo'), this.find('Panel/BtnClose'), true, true);
+      host.showSkipBtn?.(this.find('Panel/BtnClose'), false);
+    }
     const data = copy.dataMgr as unknown as GorbDataMgr;
     this.locked = Array.from({ length: 10 }, (_, i) => i).filter((i) => data.getSkinInfo(i)?.State === 0);
     if (this.locked.length === 0) {
@@ -61,6 +67,7 @@ export class GorbUITrialSkinPanel extends copy.UIPage {
     // The auto-advance ticks on the panel's own node, so it ends with the panel.
     this.ticker = this._page;
     this.ticker?.getComponent(BlockInput)?.schedule(() => this.autoTick(), 1);
+    if (host.present && host.configByKey('isShowInterstitial') === 'true') pageHost.showInterstitial();
   }
 
   override onClose(): void {

@@ -202,18 +202,20 @@ function resultPage(root: Node, name: string, heading: string, main: string, cap
   painted('veil', W, H, draw.veil, root);
   root.addComponent(BlockInput);
   coinBoard(root, 300, 820);
-  painted('Title', 760, 160, draw.title(heading, 110), root, 0, 560);
+  painted('Title', 760, 160, draw.title(heading, 110), root, 0, 620);
   const win = name === 'UIWinPage';
-  painted('spr', 300, 320, win ? draw.targets[1]! : draw.friend, root, 0, 280);
-  const count = painted('CoinCount', 360, 100, draw.trough, root, 0, 40);
+  painted('spr', 300, 320, win ? draw.targets[1]! : draw.friend, root, 0, 350);
+  const count = painted('CoinCount', 360, 100, draw.trough, root, 0, 130);
   painted('Icon', 70, 70, draw.coin, count, -130, 0);
   text('Label', '', count, 30, 0, { size: 52, bold: true, width: 240 });
-  button('BtnDouble', '双倍领取', root, 0, -180, 520, 150);
-  button(main, caption, root, 0, -360, 440, 130);
-  button('BtnHome', '主页', root, 0, -520, 300, 110);
+  // The host's results widget takes the page's foot: the double and main buttons then step down 190 and 160,
+  // and on OPPO the extra, main and double buttons may stand in one row at y -255.
+  button('BtnDouble', '双倍领取', root, 0, -110, 520, 140);
+  button(main, caption, root, 0, -290, 440, 130);
+  iconButton('BtnHome', draw.homeIcon, root, -440, 820, 110);
   const ad = button('BtnAD', '更多', root, -365, -255, 220, 110);
   ad.active = false;
-  if (win) button('BtnShare', '分享', root, 365, -180, 200, 110).active = false;
+  if (win) button('BtnShare', '分享', root, 380, -290, 180, 110).active = false;
   root.addChild(new Node('adBottom'));
 }
 
