@@ -22,6 +22,7 @@ export {
   type ButtonStyle,
   button,
   dimLayer,
+  fillRect,
   findByName,
   type PressStyle,
   pressable,

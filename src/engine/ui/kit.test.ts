@@ -3,7 +3,7 @@ import { color, director, Node } from '../core/index.js';
 import { BlockInput } from './BlockInput.js';
 import { Button } from './Button.js';
 import { Graphics } from './Graphics.js';
-import { button, dimLayer, findByName, pressable, roundBox, textNode, uiNode } from './kit.js';
+import { button, dimLayer, fillRect, findByName, pressable, roundBox, textNode, uiNode } from './kit.js';
 import { Label } from './Label.js';
 
 beforeEach(() => director.reset());
@@ -60,6 +60,15 @@ describe('dimLayer', () => {
       { op: 'fill', style: 'rgba(10,20,30,0.667)' },
     ]);
     expect(n.getComponent(BlockInput)).not.toBeNull();
+  });
+
+  it('fills without blocking taps as a plain rect', () => {
+    const n = new Node('Band');
+    expect(fillRect(n, 40, 6, color(255, 0, 128)).commands).toEqual([
+      { op: 'rect', args: [-20, -3, 40, 6] },
+      { op: 'fill', style: 'rgba(255,0,128,1)' },
+    ]);
+    expect(n.getComponent(BlockInput)).toBeNull();
   });
 
   it("draws on the node's graphics when it already has one", () => {

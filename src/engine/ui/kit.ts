@@ -37,15 +37,18 @@ function graphicsOf(n: Node): Graphics {
   return n.getComponent(Graphics) ?? n.addComponent(Graphics);
 }
 
-/**
- * Makes `n` a dim layer: a `width` × `height` rect in `tint`, centred on the node's anchor, and a tap
- * blocker, so nothing under it reacts.
- */
-export function dimLayer(n: Node, width: number, height: number, tint: Color): Graphics {
+/** A `width` × `height` rect filled in `tint` on the node, centred on its anchor. */
+export function fillRect(n: Node, width: number, height: number, tint: Color): Graphics {
   const g = graphicsOf(n);
   g.fillColor = tint;
   g.rect(-width / 2, -height / 2, width, height);
   g.fill();
+  return g;
+}
+
+/** Makes `n` a dim layer: a rect in `tint` (see `fillRect`) and a tap blocker, so nothing under it reacts. */
+export function dimLayer(n: Node, width: number, height: number, tint: Color): Graphics {
+  const g = fillRect(n, width, height, tint);
   n.addComponent(BlockInput);
   return g;
 }

@@ -5,6 +5,7 @@ import {
   assets,
   Button,
   director,
+  findByName,
   gameBus,
   instantiate,
   Label,
@@ -16,7 +17,6 @@ import {
 } from '../../engine/index.js';
 import { GameBoxMsg } from '../common/GameBoxMsg.js';
 import { GameBoxConstant } from '../GameBoxConstant.js';
-import { findByName } from './panelArt.js';
 
 export interface FakeFacade {
   events: string[];

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../engine/index.js';
+import { findByName } from '../../engine/index.js';
 import { buildGetGoldPanel } from './getGoldPanelPrefab.js';
-import { findByName } from './panelArt.js';
 import { openPanel, type PanelWorld, part, startPanelWorld, stopPanelWorld, wordsOf } from './panelFixture.js';
 import { buildSetNetWorkPanel } from './setNetWorkPanelPrefab.js';
 import { buildSettingPanel } from './settingPanelPrefab.js';
