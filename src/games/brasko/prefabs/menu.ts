@@ -1,18 +1,16 @@
 // The prefabs of the menu screens: home, sign-in, skin shop, trial skin and the prize wheel. Node names are the
 // ones the pages look up.
 import { BlockInput, Button, Node, Sprite } from '../../../engine/index.js';
+import type { Painter } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 import * as menu from '../art/menuDraw.js';
 import { brasko_CoinBord } from '../brasko_CoinBord.js';
 import { brasko_dial } from '../components/brasko_dial.js';
-import type { Painter } from '../components/brasko_Paint.js';
 import { brasko_dlobeGoldManager } from '../pages/brasko_dlobeGoldManager.js';
 import { brasko_UISkinPanelToo } from '../pages/brasko_UISkinPanelToo.js';
 import { SIGN_REWARDS } from '../rules/sign.js';
-import { button, painted, text } from './kit.js';
+import { button, H, painted, text, W } from './kit.js';
 
-const W = 1080;
-const H = 1920;
 const WHITE: [number, number, number] = [255, 255, 255];
 
 function screen(root: Node, name: string): void {

@@ -2,17 +2,9 @@
 import { BlockInput, type Node, type ProgressBar } from '../../../engine/index.js';
 import * as draw from '../art/draw.js';
 import { brasko_LoadPar } from '../brasko_LoadPar.js';
-import { bar, painted, text } from './kit.js';
+import { bar, fullScreen, H, painted, text, W } from './kit.js';
 
 export { buildFailPage, buildGamePage, buildRevivePanel, buildWinPage } from './levelPages.js';
-
-const W = 1080;
-const H = 1920;
-
-function fullScreen(root: Node, name: string): void {
-  root.name = name;
-  root.setSize(W, H);
-}
 
 /** Title of the game, with a shell beside it. */
 function title(parent: Node, y: number): void {

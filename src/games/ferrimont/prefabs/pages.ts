@@ -7,21 +7,14 @@ import { GorbItemPanel } from '../components/GorbItemPanel.js';
 import { GorbPaint } from '../components/GorbPaint.js';
 import { GorbCoinBord } from '../GorbCoinBord.js';
 import { GorbgunMgr } from '../GorbgunMgr.js';
-import { button, iconButton, painted, text } from './kit.js';
+import { button, fullScreen, H, iconButton, painted, text, W } from './kit.js';
 
-const W = 1080;
-const H = 1920;
 /** The crosshair's collider group; targets are in "target". */
 export const GUN_GROUP = 'bullet';
 /** Cartridge icons of the ammo row: the largest magazine. */
 export const AMMO_ICONS = 40;
 /** Where the crosshair starts, in the page's frame. */
 export const AIM_START = { x: 0, y: 100 };
-
-function fullScreen(root: Node, name: string): void {
-  root.name = name;
-  root.setSize(W, H);
-}
 
 function title(parent: Node, y: number): void {
   painted('Title', 940, 170, draw.title('枪械组装', 120), parent, 0, y);

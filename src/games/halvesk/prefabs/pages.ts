@@ -4,12 +4,7 @@ import * as draw from '../art/draw.js';
 import { minuro_KnifeGame } from '../components/minuro_KnifeGame.js';
 import { minuro_LoadPar } from '../minuro_CoinBord.js';
 import { minuro_Constant as C, skinPrice } from '../minuro_Constant.js';
-import { bar, button, coinBoard, group, H, iconButton, painted, pressable, text, W } from './kit.js';
-
-function fullScreen(root: Node, name: string): void {
-  root.name = name;
-  root.setSize(W, H);
-}
+import { bar, button, coinBoard, fullScreen, group, H, iconButton, painted, pressable, text, W } from './kit.js';
 
 /** The game's name over a knife stuck in a log. */
 function logoArt(parent: Node, name: string, heading: string, fill?: readonly string[]): Node {
