@@ -1,5 +1,5 @@
 // The screens' prefabs, named as the registry and the pages look their nodes up.
-import { BlockInput, Button, Node, OverlapCircle, ProgressBar, Sprite, tween } from '../../../engine/index.js';
+import { BlockInput, Button, Node, OverlapCircle, Sprite, tween } from '../../../engine/index.js';
 import * as draw from '../art/draw.js';
 import { P } from '../art/palette.js';
 import { GorbADReward } from '../components/GorbADReward.js';
@@ -7,7 +7,7 @@ import { GorbItemPanel } from '../components/GorbItemPanel.js';
 import { GorbPaint } from '../components/GorbPaint.js';
 import { GorbCoinBord } from '../GorbCoinBord.js';
 import { GorbgunMgr } from '../GorbgunMgr.js';
-import { button, fullScreen, H, iconButton, painted, text, W } from './kit.js';
+import { bar, button, fullScreen, H, iconButton, painted, text, W } from './kit.js';
 
 /** The crosshair's collider group; targets are in "target". */
 export const GUN_GROUP = 'bullet';
@@ -19,19 +19,6 @@ export const AIM_START = { x: 0, y: 100 };
 function title(parent: Node, y: number): void {
   painted('Title', 940, 170, draw.title('枪械组装', 120), parent, 0, y);
   painted('SubTitle', 940, 80, draw.title('ASSEMBLE & SHOOT', 54, [P.white, P.panelEdge]), parent, 0, y - 115);
-}
-
-function bar(name: string, parent: Node, x: number, y: number, w = 760, h = 56): ProgressBar {
-  const n = painted(name, w, h, draw.trough, parent, x, y);
-  const fill = painted('bar', w, h, draw.fillBar(P.yellow, P.accent), n);
-  fill.setAnchor(0, 0.5);
-  fill.x = -w / 2;
-  const pb = n.addComponent(ProgressBar)!;
-  pb.bar = fill;
-  pb.mode = 'horizontal';
-  pb.totalLength = w;
-  pb.progress = 0;
-  return pb;
 }
 
 /** A gun picture of a skin as the pages show it (the sprite frame comes later). */
