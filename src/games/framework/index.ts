@@ -45,6 +45,7 @@ export {
   type RGB,
   type TextOptions,
   text,
+  veil,
   W,
 } from './kit.js';
 export { LanguageData, registerTable, type TextTable } from './LanguageData.js';

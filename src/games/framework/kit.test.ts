@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Button, color, director, Label, Node, ProgressBar } from '../../engine/index.js';
-import { fullScreen, gameKit, H, painted, text, W } from './kit.js';
+import { BlockInput, Button, color, director, Label, Node, ProgressBar } from '../../engine/index.js';
+import { fullScreen, gameKit, H, painted, text, veil, W } from './kit.js';
 import { Paint, type Painter } from './Paint.js';
 
 beforeEach(() => director.reset());
@@ -106,6 +106,18 @@ describe('bars', () => {
     const fill = pb.node.child('bar')!;
     expect(fill.getComponent(GamePaint)?.painter).toBe(other);
     expect([pb.bar, pb.mode, pb.totalLength, pb.progress]).toEqual([fill, 'horizontal', 600, 0]);
+  });
+});
+
+describe('veil', () => {
+  it('paints the design screen under the root and makes the root take every tap', () => {
+    const root = new Node('UIRevivePanel');
+    const v = gameKit({ paint: GamePaint }).veil(root, look, 'Mask');
+    expect([v.name, v.width, v.height, v.x, v.y, v.parent]).toEqual(['Mask', W, H, 0, 0, root]);
+    expect(v.getComponent(GamePaint)?.painter).toBe(look);
+    expect(root.getComponent(BlockInput)).not.toBeNull();
+    expect(v.getComponent(BlockInput)).toBeNull();
+    expect(veil(new Node('r'), look).name).toBe('veil');
   });
 });
 

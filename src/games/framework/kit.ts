@@ -2,6 +2,7 @@
 // vector-art pages. Each game makes its kit with `gameKit`, giving its own text colour, press and caption
 // looks (and its paint component, where its code looks that up by class); the painters stay with the game.
 import {
+  BlockInput,
   type ComponentClass,
   color,
   type Label,
@@ -48,6 +49,8 @@ export interface GameKit {
   painted(name: string, w: number, h: number, painter: Painter, parent?: Node, x?: number, y?: number): Node;
   /** A label at (x, y) under `parent`, in a 900 wide box unless told. */
   text(name: string, s: string, parent: Node, x?: number, y?: number, o?: TextOptions): Label;
+  /** A painted veil over the whole design screen under a page's root, which then lets no tap through. */
+  veil(root: Node, painter: Painter, name?: string): Node;
   /** Makes a node a button that shrinks a little while pressed. */
   asButton(n: Node): Node;
   /** A painted button with a white bold caption "Label"; the node carries the Button. */
@@ -101,6 +104,11 @@ export function gameKit(looks: KitLooks = {}): GameKit {
   return {
     painted,
     text,
+    veil(root, painter, name = 'veil') {
+      const n = painted(name, W, H, painter, root);
+      root.addComponent(BlockInput);
+      return n;
+    },
     asButton,
     button(name, caption, parent, x, y, w, h, look) {
       const n = asButton(painted(name, w, h, look, parent, x, y));
@@ -125,7 +133,7 @@ export function gameKit(looks: KitLooks = {}): GameKit {
 }
 
 /** The framework's own kit: dark text, buttons that shrink to 95 %. */
-export const { painted, text, asButton, bar } = gameKit();
+export const { painted, text, veil, asButton, bar } = gameKit();
 
 /** Names a page root and gives it the design screen's size. */
 export function fullScreen(root: Node, name: string): void {

@@ -6,7 +6,7 @@ import { brasko_LevelFont } from '../components/brasko_LevelFont.js';
 import { brasko_parabolaManager } from '../components/brasko_parabolaManager.js';
 import { addSpine } from '../components/brasko_Spine.js';
 import { buildBoom, buildDebris, buildEnemy, buildGuide, buildPlayer, buildShell } from './actors.js';
-import { button, fullScreen, H, painted, text, W } from './kit.js';
+import { button, fullScreen, H, painted, text, veil, W } from './kit.js';
 
 function hidden(n: Node): Node {
   n.active = false;
@@ -67,8 +67,7 @@ export function buildGamePage(root: Node): void {
 
 function card(root: Node, name: string): Node {
   fullScreen(root, name);
-  painted('veil', W, H, draw.veil, root);
-  root.addComponent(BlockInput);
+  veil(root, draw.veil);
   return painted('card', 840, 1120, draw.card, root, 0, -30);
 }
 

@@ -7,7 +7,7 @@ import { GorbItemPanel } from '../components/GorbItemPanel.js';
 import { GorbPaint } from '../components/GorbPaint.js';
 import { GorbCoinBord } from '../GorbCoinBord.js';
 import { GorbgunMgr } from '../GorbgunMgr.js';
-import { bar, button, fullScreen, H, iconButton, painted, text, W } from './kit.js';
+import { bar, button, fullScreen, H, iconButton, painted, text, veil, W } from './kit.js';
 
 /** The crosshair's collider group; targets are in "target". */
 export const GUN_GROUP = 'bullet';
@@ -72,8 +72,7 @@ export function buildHomePage(root: Node): void {
 /** The sign-in panel: seven day cards, claim, double claim and close. */
 export function buildSignPanel(root: Node): void {
   fullScreen(root, 'UISignPanel');
-  painted('veil', W, H, draw.veil, root);
-  root.addComponent(BlockInput);
+  veil(root, draw.veil);
   const panel = painted('Panel', 900, 1100, draw.card, root, 0, 0);
   coinBoard(panel, 250, 620);
   painted('Title', 800, 130, draw.title('七日签到', 86), panel, 0, 440);
@@ -156,8 +155,7 @@ export function buildGamePage(root: Node): void {
 
 export function buildGameLoadingPage(root: Node): void {
   fullScreen(root, 'UIGameLoadingPage');
-  painted('veil', W, H, draw.range, root);
-  root.addComponent(BlockInput);
+  veil(root, draw.range);
   painted('Target', 220, 220, draw.targets[2]!, root, 0, 160);
   bar('loadingProgressBar', root, 0, -80);
 }
@@ -179,8 +177,7 @@ function coinBoard(parent: Node, x: number, y: number): Node {
  */
 function resultPage(root: Node, name: string, heading: string, main: string, caption: string): void {
   fullScreen(root, name);
-  painted('veil', W, H, draw.veil, root);
-  root.addComponent(BlockInput);
+  veil(root, draw.veil);
   coinBoard(root, 300, 820);
   painted('Title', 760, 160, draw.title(heading, 110), root, 0, 560);
   const win = name === 'UIWinPage';
@@ -203,8 +200,7 @@ export const buildFailPage = (root: Node) => resultPage(root, 'UIFailPage', '失
 /** The power-up offer before play: two icons with names, the video button and the close button. */
 export function buildItemPanel(root: Node): void {
   fullScreen(root, 'UIItemPanel');
-  painted('veil', W, H, draw.veil, root);
-  root.addComponent(BlockInput);
+  veil(root, draw.veil);
   const card = painted('card', 820, 760, draw.card, root, 0, 40);
   painted('Title', 740, 130, draw.title('开局道具', 86), card, 0, 270);
   for (const [i, x] of [
@@ -221,8 +217,7 @@ export function buildItemPanel(root: Node): void {
 
 export function buildRevivePanel(root: Node): void {
   fullScreen(root, 'UIRevivePanel');
-  painted('veil', W, H, draw.veil, root);
-  root.addComponent(BlockInput);
+  veil(root, draw.veil);
   const card = painted('Panel', 800, 700, draw.card, root, 0, 40);
   painted('Title', 700, 130, draw.title('复活?', 90), card, 0, 220);
   painted('Clock', 120, 120, draw.clockIcon, card, 0, 90);
@@ -335,8 +330,7 @@ export function buildAddGoldPanel(root: Node): void {
 /** The trial-skin panel: a row of locked guns (the first card the pattern), video, close and turn buttons. */
 export function buildTrialSkinPanel(root: Node): void {
   fullScreen(root, 'UITrialSkinPanel');
-  painted('veil', W, H, draw.veil, root);
-  root.addComponent(BlockInput);
+  veil(root, draw.veil);
   const panel = painted('Panel', 960, 900, draw.card, root, 0, 0);
   painted('Title', 800, 120, draw.title('免费试用', 84), panel, 0, 340);
   const row = new Node('skinList');

@@ -1,12 +1,12 @@
 // The shooter's screens as prefabs; node names are the ones the pages look up.
-import { BlockInput, Node, ScrollView, Sprite } from '../../../engine/index.js';
+import { Node, ScrollView, Sprite } from '../../../engine/index.js';
 import { LanguageData } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 import { P } from '../art/palette.js';
 import { vinto_ani } from '../components/vinto_ani.js';
 import { vinto_ShareOrVideo } from '../components/vinto_ShareOrVideo.js';
 import { WEAPON_KEYS } from '../vinto_gameDate.js';
-import { asButton, bar, button, fullScreen, H, painted, text, W, white } from './kit.js';
+import { asButton, bar, button, fullScreen, H, painted, text, veil, W, white } from './kit.js';
 
 const t = (key: string) => LanguageData.t(key);
 
@@ -221,8 +221,7 @@ export function buildGamePage(root: Node): void {
 
 function panel(root: Node, name: string, heading: string, h = 900): Node {
   fullScreen(root, name);
-  painted('veil', W, H, draw.veil, root);
-  root.addComponent(BlockInput);
+  veil(root, draw.veil);
   const card = painted('card', 840, h, draw.card, root, 0, 40);
   text('Title', heading, card, 0, h / 2 - 90, { size: 72, bold: true, width: 800 });
   return card;
