@@ -43,6 +43,7 @@ export {
   type KitLooks,
   painted,
   type RGB,
+  sprite,
   type TextOptions,
   text,
   veil,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BlockInput, Button, color, director, Label, Node, ProgressBar } from '../../engine/index.js';
-import { fullScreen, gameKit, H, painted, text, veil, W } from './kit.js';
+import { BlockInput, Button, color, director, Label, Node, ProgressBar, Sprite } from '../../engine/index.js';
+import { fullScreen, gameKit, H, painted, sprite, text, veil, W } from './kit.js';
 import { Paint, type Painter } from './Paint.js';
 
 beforeEach(() => director.reset());
@@ -27,6 +27,15 @@ describe('painted nodes', () => {
     const p = n.getComponent(Paint)!;
     expect(p).toBeInstanceOf(paint);
     expect(p.painter).toBe(look);
+  });
+});
+
+describe('sprite', () => {
+  it('makes a sized, placed node with an empty sprite for the page to fill', () => {
+    const parent = new Node('P');
+    const n = sprite('Icon', 220, 160, parent, 7, -8);
+    expect([n.name, n.width, n.height, n.x, n.y, n.parent]).toEqual(['Icon', 220, 160, 7, -8, parent]);
+    expect(n.getComponent(Sprite)?.spriteFrame).toBeNull();
   });
 });
 

@@ -9,6 +9,7 @@ import {
   type Node,
   ProgressBar,
   pressable,
+  Sprite,
   textNode,
   uiNode,
 } from '../../engine/index.js';
@@ -134,6 +135,13 @@ export function gameKit(looks: KitLooks = {}): GameKit {
 
 /** The framework's own kit: dark text, buttons that shrink to 95 %. */
 export const { painted, text, veil, asButton, bar } = gameKit();
+
+/** A node of the size at (x, y) under `parent` with an empty sprite, whose picture the page sets later. */
+export function sprite(name: string, w: number, h: number, parent: Node, x = 0, y = 0): Node {
+  const n = uiNode(name, w, h, parent, x, y);
+  n.addComponent(Sprite);
+  return n;
+}
 
 /** Names a page root and gives it the design screen's size. */
 export function fullScreen(root: Node, name: string): void {

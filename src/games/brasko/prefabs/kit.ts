@@ -3,7 +3,7 @@ import type { Node, ProgressBar } from '../../../engine/index.js';
 import { gameKit } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 
-export { fullScreen, H, type TextOptions, W } from '../../framework/index.js';
+export { fullScreen, H, sprite, type TextOptions, W } from '../../framework/index.js';
 
 const kit = gameKit({ rgb: [31, 26, 46], captionShare: 0.36 });
 

@@ -1,5 +1,5 @@
 // The screens' prefabs, named as the registry and the pages look their nodes up.
-import { BlockInput, Button, Node, OverlapCircle, Sprite, tween } from '../../../engine/index.js';
+import { BlockInput, Button, Node, OverlapCircle, tween } from '../../../engine/index.js';
 import * as draw from '../art/draw.js';
 import { P } from '../art/palette.js';
 import { GorbADReward } from '../components/GorbADReward.js';
@@ -7,7 +7,7 @@ import { GorbItemPanel } from '../components/GorbItemPanel.js';
 import { GorbPaint } from '../components/GorbPaint.js';
 import { GorbCoinBord } from '../GorbCoinBord.js';
 import { GorbgunMgr } from '../GorbgunMgr.js';
-import { bar, button, fullScreen, H, iconButton, painted, text, veil, W } from './kit.js';
+import { bar, button, fullScreen, H, iconButton, painted, sprite, text, veil, W } from './kit.js';
 
 /** The crosshair's collider group; targets are in "target". */
 export const GUN_GROUP = 'bullet';
@@ -23,12 +23,8 @@ function title(parent: Node, y: number): void {
 
 /** A gun picture of a skin as the pages show it (the sprite frame comes later). */
 function gunPicture(name: string, parent: Node, x: number, y: number, scale = 1): Node {
-  const n = new Node(name);
-  n.setSize(560, 260);
-  n.setPosition(x, y);
+  const n = sprite(name, 560, 260, parent, x, y);
   n.setScale(scale);
-  n.addComponent(Sprite);
-  parent.addChild(n);
   return n;
 }
 
