@@ -1,16 +1,19 @@
 import {
-  BlockInput,
   Button,
+  type ButtonStyle,
+  button,
   Component,
   color,
-  Graphics,
-  Label,
-  Node,
+  dimLayer,
+  type Node,
   Prefab,
   registerComponent,
+  roundBox,
   safeCall,
   sceneBus,
+  textNode,
   tween,
+  uiNode,
   view,
 } from '../engine/index.js';
 import { hostFacade } from '../shared/hostGlobals.js';
@@ -113,6 +116,21 @@ export class QoraCustomAdPanel extends Component {
 
 registerComponent('QoraCustomAdPanel', QoraCustomAdPanel);
 
+/** The panel's colours and its exit button's look. */
+const LOOK = {
+  dim: color(0, 0, 0, 170),
+  card: color(255, 255, 255),
+  title: color(60, 60, 60),
+  adArea: color(238, 240, 245),
+  exit: {
+    fill: color(240, 120, 60),
+    radius: 55,
+    captionName: 'Text',
+    caption: { size: 44, lineHeight: 52, color: color(255, 255, 255), width: 320, height: 90 },
+    transition: 'none',
+  } satisfies ButtonStyle,
+};
+
 /**
  * The whole visible area dimmed, so nothing under the panel takes a tap; in the middle a card with room for
  * the template ad and the exit button under it, which fades in.
@@ -121,56 +139,14 @@ function buildCustomAdPanel(root: Node): void {
   const size = view.visibleSize;
   root.setSize(size.width, size.height);
   root.setPosition(size.width / 2, size.height / 2);
-  const dim = root.addComponent(Graphics)!;
-  dim.fillColor = color(0, 0, 0, 170);
-  dim.rect(-size.width / 2, -size.height / 2, size.width, size.height);
-  dim.fill();
-  root.addComponent(BlockInput);
+  dimLayer(root, size.width, size.height, LOOK.dim);
 
-  const panel = new Node('Panel');
-  panel.setSize(900, 1100);
-  const card = panel.addComponent(Graphics)!;
-  card.fillColor = color(255, 255, 255);
-  card.roundRect(-450, -550, 900, 1100, 40);
-  card.fill();
-  root.addChild(panel);
-
-  const title = new Node('Title');
-  title.setSize(800, 80);
-  title.y = 470;
-  title.color = color(60, 60, 60);
-  const t = title.addComponent(Label)!;
-  t.string = '精彩推荐';
-  t.fontSize = 52;
-  t.lineHeight = 60;
-  panel.addChild(title);
-
-  const adArea = new Node('AdArea');
-  adArea.setSize(820, 760);
-  adArea.y = 20;
-  const frame = adArea.addComponent(Graphics)!;
-  frame.fillColor = color(238, 240, 245);
-  frame.roundRect(-410, -380, 820, 760, 24);
-  frame.fill();
-  panel.addChild(adArea);
-
-  const exit = new Node('exitBtn');
-  exit.setSize(360, 110);
-  exit.y = -460;
-  const face = exit.addComponent(Graphics)!;
-  face.fillColor = color(240, 120, 60);
-  face.roundRect(-180, -55, 360, 110, 55);
-  face.fill();
-  exit.addComponent(Button);
-  const label = new Node('Text');
-  label.setSize(320, 90);
-  label.color = color(255, 255, 255);
-  const l = label.addComponent(Label)!;
-  l.string = '退出';
-  l.fontSize = 44;
-  l.lineHeight = 52;
-  exit.addChild(label);
-  panel.addChild(exit);
+  const panel = uiNode('Panel', 900, 1100, root);
+  roundBox(panel, 900, 1100, 40, LOOK.card);
+  textNode('Title', '精彩推荐', { size: 52, lineHeight: 60, color: LOOK.title, width: 800, height: 80 }, panel, 0, 470);
+  const adArea = uiNode('AdArea', 820, 760, panel, 0, 20);
+  roundBox(adArea, 820, 760, 24, LOOK.adArea);
+  const exit = button('exitBtn', '退出', 360, 110, LOOK.exit, panel, 0, -460);
 
   const component = root.addComponent(QoraCustomAdPanel)!;
   component.exitBtn = exit;

@@ -5,12 +5,15 @@ import {
   color,
   Graphics,
   Label,
-  Node,
+  type Node,
   registerComponent,
+  roundBox,
   Sprite,
   SpriteFrame,
   Texture,
+  textNode,
   tween,
+  uiNode,
 } from '../../engine/index.js';
 import { adLog } from '../base/adHost.js';
 
@@ -130,41 +133,25 @@ registerComponent('NativeTryGameNode', NativeTryGameNode);
 
 /** Builds the icon block under `root`: a framed icon, its title and a close button (off until Huawei turns it on). */
 export function buildTryGameNode(root: Node): void {
-  const block = new Node('NativeTryGameNode');
-  block.setSize(180, 220);
-  const frame = block.addComponent(Graphics)!;
-  frame.fillColor = color(255, 255, 255, 235);
-  frame.roundRect(-90, -110, 180, 220, 24);
-  frame.fill();
-  frame.strokeColor = color(255, 170, 40);
-  frame.lineWidth = 5;
-  frame.roundRect(-90, -110, 180, 220, 24);
-  frame.stroke();
+  const block = uiNode('NativeTryGameNode', 180, 220);
+  roundBox(block, 180, 220, 24, color(255, 255, 255, 235), color(255, 170, 40), 5);
 
-  const icon = new Node('Icon');
-  icon.setSize(140, 140);
-  icon.y = 22;
-  const face = icon.addComponent(Graphics)!;
-  face.fillColor = color(255, 200, 90);
-  face.roundRect(-70, -70, 140, 140, 20);
-  face.fill();
+  const icon = uiNode('Icon', 140, 140, block, 0, 22);
+  roundBox(icon, 140, 140, 20, color(255, 200, 90));
   icon.addComponent(Sprite);
   icon.addComponent(Button);
-  block.addChild(icon);
 
-  const title = new Node('Title');
-  title.setSize(170, 40);
-  title.y = -78;
-  title.color = color(90, 50, 10);
-  const label = title.addComponent(Label)!;
-  label.fontSize = 24;
-  label.lineHeight = 30;
-  label.overflow = 'shrink';
-  block.addChild(title);
+  const title = {
+    size: 24,
+    lineHeight: 30,
+    color: color(90, 50, 10),
+    width: 170,
+    height: 40,
+    overflow: 'shrink',
+  } as const;
+  textNode('Title', '', title, block, 0, -78);
 
-  const close = new Node('BtnClose');
-  close.setSize(48, 48);
-  close.setPosition(82, 102);
+  const close = uiNode('BtnClose', 48, 48, null, 82, 102);
   const x = close.addComponent(Graphics)!;
   x.fillColor = color(60, 60, 60, 220);
   x.circle(0, 0, 24);

@@ -1,16 +1,20 @@
 import {
   assets,
-  BlockInput,
   Button,
   type ClickEvent,
   type Color,
   color,
+  dimLayer,
+  fillRect,
+  findByName,
   Graphics,
   Label,
   Node,
+  roundBox,
   Sprite,
   SpriteFrame,
   Texture,
+  uiNode,
   view,
 } from '../../engine/index.js';
 import { hostFacade } from '../../shared/hostGlobals.js';
@@ -99,13 +103,7 @@ export function recordOf(data: unknown): NativeAdRecord | null {
 
 /** The first node of that name in the subtree, the root included. */
 export function findNode(root: Node | null | undefined, name: string): Node | null {
-  if (!root) return null;
-  if (root.name === name) return root;
-  for (const c of root.children) {
-    const found = findNode(c, name);
-    if (found) return found;
-  }
-  return null;
+  return findByName(root, name, true);
 }
 
 /** The ad's first large image and its icon, as addresses. */
@@ -185,14 +183,10 @@ export function numberOr(value: unknown, fallback: number): number {
 // ---- drawing of the prefabs ----
 
 export function box(name: string, w: number, h: number, fill?: Color, radius = 0): Node {
-  const n = new Node(name);
-  n.setSize(w, h);
+  const n = uiNode(name, w, h);
   if (fill) {
-    const g = n.addComponent(Graphics)!;
-    g.fillColor = fill;
-    if (radius > 0) g.roundRect(-w / 2, -h / 2, w, h, radius);
-    else g.rect(-w / 2, -h / 2, w, h);
-    g.fill();
+    if (radius > 0) roundBox(n, w, h, radius, fill);
+    else fillRect(n, w, h, fill);
   }
   return n;
 }
@@ -206,10 +200,10 @@ export function picture(name: string, w: number, h: number): Node {
 }
 
 export function text(name: string, w: number, h: number, size: number, c: Color, value = ''): Node {
-  const n = new Node(name);
-  n.setSize(w, h);
+  const n = uiNode(name, w, h);
   n.color = c;
   const l = n.addComponent(Label)!;
+  // The text goes in before the overflow, so the label first fits the node to the text.
   l.string = value;
   l.fontSize = size;
   l.lineHeight = size * 1.2;
@@ -253,9 +247,7 @@ export function hidden(node: Node): Node {
 export function dimmedRoot(root: Node, alpha: number): void {
   const size = view.visibleSize;
   root.setSize(size.width, size.height);
-  const mask = box('Mask', size.width, size.height, color(0, 0, 0, alpha));
-  mask.addComponent(BlockInput);
-  root.addChild(mask);
+  dimLayer(uiNode('Mask', size.width, size.height, root), size.width, size.height, color(0, 0, 0, alpha));
 }
 
 /** The ad's parts on a 900-wide card: picture `Img`, `source`, `Icon`, `TitleLabel` and `DesLabel`. */

@@ -18,6 +18,19 @@ export { BlockInput } from './BlockInput.js';
 export { Button, type ClickEvent, type ClickHandler, type Transition } from './Button.js';
 export { EDITBOX_EVENTS, EditBox, type EditBoxInputMode, type EditBoxReturnType } from './EditBox.js';
 export { Graphics, type GraphicsCommand } from './Graphics.js';
+export {
+  type ButtonStyle,
+  button,
+  dimLayer,
+  fillRect,
+  findByName,
+  type PressStyle,
+  pressable,
+  roundBox,
+  type TextStyle,
+  textNode,
+  uiNode,
+} from './kit.js';
 export { type HorizontalAlign, Label, type Overflow, type TextLayout, type VerticalAlign } from './Label.js';
 export { Layout, type LayoutType } from './Layout.js';
 export { Mask, type MaskType } from './Mask.js';

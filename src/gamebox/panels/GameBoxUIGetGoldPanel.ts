@@ -1,7 +1,6 @@
-import { registerComponent } from '../../engine/index.js';
+import { findByName, registerComponent } from '../../engine/index.js';
 import { GameBoxMsg } from '../../shared/GameBoxMsg.js';
 import { GameBoxUIPanel, type LanguageImage } from './GameBoxUIPanel.js';
-import { findByName } from './panelArt.js';
 import { payCoins, sendBoxEvent, watchRewardedVideo } from './panelCalls.js';
 import { GET_GOLD_TOASTS } from './panelTexts.js';
 

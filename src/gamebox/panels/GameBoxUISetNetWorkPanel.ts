@@ -1,6 +1,5 @@
-import { APP_SHOW, appEvents, gameBus, log, registerComponent } from '../../engine/index.js';
+import { APP_SHOW, appEvents, findByName, gameBus, log, registerComponent } from '../../engine/index.js';
 import { GameBoxUIPanel, type LanguageImage } from './GameBoxUIPanel.js';
-import { findByName } from './panelArt.js';
 import { facadeCall } from './panelCalls.js';
 
 export const SETNETWORK_BANNER_LOCATION = 8;

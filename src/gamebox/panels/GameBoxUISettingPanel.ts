@@ -1,9 +1,8 @@
-import { type Node, registerComponent } from '../../engine/index.js';
+import { findByName, type Node, registerComponent } from '../../engine/index.js';
 import { GamBoxAudioMgr } from '../common/GamBoxAudioMgr.js';
 import { LocalStorage } from '../common/LocalStorage.js';
 import { RootNode } from '../RootNode.js';
 import { GameBoxUIPanel, type LanguageImage } from './GameBoxUIPanel.js';
-import { findByName } from './panelArt.js';
 
 export const SETTING_BANNER_LOCATION = 7;
 export const SETTING_INTERSTITIAL_KEY = 'isShowInterstitial_setting';

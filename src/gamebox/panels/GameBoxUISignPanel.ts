@@ -1,8 +1,16 @@
-import { Button, type ClickEvent, Component, clock, Label, type Node, registerComponent } from '../../engine/index.js';
+import {
+  Button,
+  type ClickEvent,
+  Component,
+  clock,
+  findByName,
+  Label,
+  type Node,
+  registerComponent,
+} from '../../engine/index.js';
 import { GameBoxMsg } from '../../shared/GameBoxMsg.js';
 import { GamBoxAudioMgr } from '../common/GamBoxAudioMgr.js';
 import { LocalStorage } from '../common/LocalStorage.js';
-import { findByName } from './panelArt.js';
 import {
   boxLanguageSetting,
   closeHallPanel,

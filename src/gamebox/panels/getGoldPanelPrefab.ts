@@ -9,8 +9,8 @@ import {
   faceButton,
   INK,
   ORANGE,
+  panelText,
   playMark,
-  textNode,
   titleRibbon,
 } from './panelArt.js';
 import { GET_GOLD_TEXTS } from './panelTexts.js';
@@ -29,9 +29,9 @@ export function buildGetGoldPanel(root: Node): GameBoxUIGetGoldPanel {
   backdrop(root);
   const { panel, bg } = dialog(root, PANEL.width, PANEL.height);
   titleRibbon(bg, 'sz', GET_GOLD_TEXTS.title.zh, PANEL.height / 2 - 10);
-  textNode('gkspjkhd', GET_GOLD_TEXTS.tips.zh, 40, INK, bg, 0, 250);
+  panelText('gkspjkhd', GET_GOLD_TEXTS.tips.zh, 40, INK, bg, 0, 250);
   for (const [i, x] of [-110, 0, 110].entries()) coinArt(bg, i === 1 ? 90 : 70, x, i === 1 ? 60 : 30, `coin${i + 1}`);
-  textNode('amount', '+' + GET_GOLD_COINS, 64, ORANGE, bg, 0, -100);
+  panelText('amount', '+' + GET_GOLD_COINS, 64, ORANGE, bg, 0, -100);
 
   const { button } = faceButton(panel, 'BtnGetGold', 420, 130, ORANGE, 'btn_qdsb', GET_GOLD_TEXTS.BtnGet.zh, 0, -280);
   playMark(button, 60, -165, 0);

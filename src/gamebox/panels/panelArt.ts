@@ -1,15 +1,20 @@
 import {
-  BlockInput,
   Button,
   type Color,
   type ComponentClass,
   color,
+  dimLayer,
   Graphics,
-  Label,
-  Node,
+  type Label,
+  type Node,
+  pressable,
+  roundBox,
+  textNode,
+  uiNode,
 } from '../../engine/index.js';
 
-// The hall panels' art, drawn in vector paths and canvas text so it reads on any screen without image files.
+// The hall panels' looks over the engine's node kit: their colours, text, dialog, buttons and small art, drawn
+// in vector paths and canvas text so they read on any screen without image files.
 
 export const INK = color(92, 56, 28);
 export const WHITE = color(255, 255, 255);
@@ -23,50 +28,8 @@ export const GREY = color(170, 170, 176);
 /** The backdrop covers any screen the hall may be shown on, from the panel's centre. */
 const BACKDROP_SIZE = { width: 4000, height: 6000 };
 
-export function panelNode(name: string, width: number, height: number, parent?: Node | null, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setSize(width, height);
-  n.setPosition(x, y);
-  parent?.addChild(n);
-  return n;
-}
-
-/** The first node named `name` under `root`, searched depth first; the panels find their parts by name. */
-export function findByName(root: Node | null | undefined, name: string): Node | null {
-  if (!root) return null;
-  for (const c of root.children) {
-    if (c.name === name) return c;
-    const deeper = findByName(c, name);
-    if (deeper) return deeper;
-  }
-  return null;
-}
-
-/** A rounded box filled (and outlined when `edge` is given) on the node, centred on its anchor. */
-export function roundBox(
-  n: Node,
-  width: number,
-  height: number,
-  radius: number,
-  fill: Color,
-  edge?: Color,
-  edgeWidth = 6,
-): Graphics {
-  const g = n.getComponent(Graphics) ?? n.addComponent(Graphics);
-  g.fillColor = fill;
-  g.roundRect(-width / 2, -height / 2, width, height, radius);
-  g.fill();
-  if (edge) {
-    g.strokeColor = edge;
-    g.lineWidth = edgeWidth;
-    g.roundRect(-width / 2, -height / 2, width, height, radius);
-    g.stroke();
-  }
-  return g;
-}
-
-/** One line of text; the node's colour is the text's. */
-export function textNode(
+/** The hall panels' text look: one line, bold unless told, its lines a fifth taller than the font. */
+export function panelText(
   name: string,
   text: string,
   size: number,
@@ -76,41 +39,30 @@ export function textNode(
   y = 0,
   bold = true,
 ): Label {
-  const n = panelNode(name, 0, size * 1.3, parent, x, y);
-  n.color = tint;
-  const l = n.addComponent(Label);
-  l.fontSize = size;
-  l.lineHeight = size * 1.2;
-  l.bold = bold;
-  l.string = text;
-  return l;
+  return textNode(name, text, { size, color: tint, bold }, parent, x, y);
 }
 
 /** The dimmed backdrop "Mask": it swallows every tap so nothing under the panel reacts. */
 export function backdrop(root: Node): Node {
-  const mask = panelNode('Mask', BACKDROP_SIZE.width, BACKDROP_SIZE.height, root);
-  const g = mask.addComponent(Graphics);
-  g.fillColor = color(0, 0, 0, 255);
-  g.rect(-BACKDROP_SIZE.width / 2, -BACKDROP_SIZE.height / 2, BACKDROP_SIZE.width, BACKDROP_SIZE.height);
-  g.fill();
-  mask.addComponent(BlockInput);
+  const mask = uiNode('Mask', BACKDROP_SIZE.width, BACKDROP_SIZE.height, root);
+  dimLayer(mask, BACKDROP_SIZE.width, BACKDROP_SIZE.height, color(0, 0, 0, 255));
   mask.opacity = 0;
   return mask;
 }
 
 /** The dialog "Panel" with its paper "bg"; the panel's parts go under "bg" or the dialog itself. */
 export function dialog(root: Node, width: number, height: number): { panel: Node; bg: Node } {
-  const panel = panelNode('Panel', width, height, root);
-  const bg = panelNode('bg', width, height, panel);
+  const panel = uiNode('Panel', width, height, root);
+  const bg = uiNode('bg', width, height, panel);
   roundBox(bg, width, height, 48, PAPER, GOLD, 10);
   return { panel, bg };
 }
 
 /** A title ribbon across the top of a dialog, carrying the title text node `name`. */
 export function titleRibbon(parent: Node, name: string, text: string, y: number, width = 560): Label {
-  const ribbon = panelNode('ribbon', width, 110, parent, 0, y);
+  const ribbon = uiNode('ribbon', width, 110, parent, 0, y);
   roundBox(ribbon, width, 110, 55, ORANGE, color(214, 96, 20), 6);
-  return textNode(name, text, 56, WHITE, ribbon);
+  return panelText(name, text, 56, WHITE, ribbon);
 }
 
 /**
@@ -128,22 +80,18 @@ export function faceButton(
   x = 0,
   y = 0,
 ): { button: Node; face: Label } {
-  const button = panelNode(name, width, height, parent, x, y);
-  const b = button.addComponent(Button);
-  b.transition = 'scale';
-  b.zoomScale = 0.92;
-  const plate = panelNode('Background', width, height, button);
+  const button = uiNode(name, width, height, parent, x, y);
+  pressable(button, { zoomScale: 0.92 });
+  const plate = uiNode('Background', width, height, button);
   roundBox(plate, width, height, height / 2, fill, WHITE, 5);
-  const face = textNode(faceName, text, Math.round(height * 0.4), WHITE, plate);
+  const face = panelText(faceName, text, Math.round(height * 0.4), WHITE, plate);
   return { button, face };
 }
 
 /** The round close button "BtnClose" with its cross. */
 export function closeButton(parent: Node, x: number, y: number): Node {
-  const button = panelNode('BtnClose', 96, 96, parent, x, y);
-  const b = button.addComponent(Button);
-  b.transition = 'scale';
-  b.zoomScale = 0.9;
+  const button = uiNode('BtnClose', 96, 96, parent, x, y);
+  pressable(button, { zoomScale: 0.9 });
   const g = button.addComponent(Graphics);
   g.fillColor = color(230, 80, 70);
   g.circle(0, 0, 44);
@@ -168,7 +116,7 @@ export function clickTo(button: Node, component: string | ComponentClass, handle
 
 /** A gold coin. */
 export function coinArt(parent: Node, radius: number, x = 0, y = 0, name = 'coin'): Node {
-  const n = panelNode(name, radius * 2, radius * 2, parent, x, y);
+  const n = uiNode(name, radius * 2, radius * 2, parent, x, y);
   const g = n.addComponent(Graphics);
   g.fillColor = GOLD;
   g.circle(0, 0, radius);
@@ -185,7 +133,7 @@ export function coinArt(parent: Node, radius: number, x = 0, y = 0, name = 'coin
 
 /** A small play sign, the mark of a button that shows a video first. */
 export function playMark(parent: Node, size: number, x: number, y: number): Node {
-  const n = panelNode('videoIcon', size, size, parent, x, y);
+  const n = uiNode('videoIcon', size, size, parent, x, y);
   const g = n.addComponent(Graphics);
   g.fillColor = WHITE;
   g.circle(0, 0, size / 2);
@@ -201,7 +149,7 @@ export function playMark(parent: Node, size: number, x: number, y: number): Node
 
 /** A tick mark, drawn over a day already taken. */
 export function tickMark(parent: Node, size: number, x = 0, y = 0): Node {
-  const n = panelNode('tick', size, size, parent, x, y);
+  const n = uiNode('tick', size, size, parent, x, y);
   const g = n.addComponent(Graphics);
   g.strokeColor = GREEN;
   g.lineWidth = size * 0.16;
@@ -216,13 +164,13 @@ export function tickMark(parent: Node, size: number, x = 0, y = 0): Node {
 export function switchLook(parent: Node, name: string, on: boolean, caption: string): Node {
   const width = 180;
   const height = 84;
-  const n = panelNode(name, width, height, parent);
+  const n = uiNode(name, width, height, parent);
   roundBox(n, width, height, height / 2, on ? GREEN : GREY, WHITE, 5);
-  const knob = panelNode('knob', 70, 70, n, on ? width / 2 - 44 : -width / 2 + 44, 0);
+  const knob = uiNode('knob', 70, 70, n, on ? width / 2 - 44 : -width / 2 + 44, 0);
   const g = knob.addComponent(Graphics);
   g.fillColor = WHITE;
   g.circle(0, 0, 34);
   g.fill();
-  textNode('state', caption, 30, WHITE, n, on ? -30 : 30, 0);
+  panelText('state', caption, 30, WHITE, n, on ? -30 : 30, 0);
   return n;
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../engine/index.js';
+import { findByName } from '../../engine/index.js';
 import { openPanel, type PanelWorld, part, startPanelWorld, stopPanelWorld, wordsOf } from '../testing/panelFixture.js';
 import { buildGetGoldPanel } from './getGoldPanelPrefab.js';
-import { findByName } from './panelArt.js';
 import { buildSetNetWorkPanel } from './setNetWorkPanelPrefab.js';
 import { buildSettingPanel } from './settingPanelPrefab.js';
 import { buildSignPanel } from './signPanelPrefab.js';

@@ -1,17 +1,6 @@
-import { assets, color, Graphics, type Node } from '../../engine/index.js';
+import { assets, color, Graphics, type Node, uiNode } from '../../engine/index.js';
 import { GameBoxUISetNetWorkPanel } from './GameBoxUISetNetWorkPanel.js';
-import {
-  BLUE,
-  backdrop,
-  clickTo,
-  closeButton,
-  dialog,
-  faceButton,
-  INK,
-  panelNode,
-  textNode,
-  titleRibbon,
-} from './panelArt.js';
+import { BLUE, backdrop, clickTo, closeButton, dialog, faceButton, INK, panelText, titleRibbon } from './panelArt.js';
 import { NETWORK_TEXTS } from './panelTexts.js';
 
 export const SETNETWORK_PANEL_PREFAB = 'prefabs/UI/UISetNetWorkPanel';
@@ -20,7 +9,7 @@ const PANEL = { width: 860, height: 920 };
 
 /** A wireless sign with a red stroke across it: no network. */
 function offlineSign(parent: Node, y: number): Node {
-  const n = panelNode('offline', 220, 180, parent, 0, y);
+  const n = uiNode('offline', 220, 180, parent, 0, y);
   const g = n.addComponent(Graphics);
   g.strokeColor = BLUE;
   g.lineWidth = 14;
@@ -50,10 +39,10 @@ export function buildSetNetWorkPanel(root: Node): GameBoxUISetNetWorkPanel {
   const { panel, bg } = dialog(root, PANEL.width, PANEL.height);
   titleRibbon(bg, 'sz', NETWORK_TEXTS.title.zh, PANEL.height / 2 - 10);
   offlineSign(bg, 220);
-  textNode('dqwlwfyx', NETWORK_TEXTS.tips.zh, 44, INK, bg, 0, 60);
-  const layout = panelNode('Layout', 760, 140, panel, 0, -80);
-  textNode('wenzi2', NETWORK_TEXTS.info_1.zh, 36, INK, layout, 0, 35, false);
-  textNode('wenzi1', NETWORK_TEXTS.info_2.zh, 36, INK, layout, 0, -35, false);
+  panelText('dqwlwfyx', NETWORK_TEXTS.tips.zh, 44, INK, bg, 0, 60);
+  const layout = uiNode('Layout', 760, 140, panel, 0, -80);
+  panelText('wenzi2', NETWORK_TEXTS.info_1.zh, 36, INK, layout, 0, 35, false);
+  panelText('wenzi1', NETWORK_TEXTS.info_2.zh, 36, INK, layout, 0, -35, false);
   const { button } = faceButton(panel, 'BtnSet', 400, 130, BLUE, 'btn_qsz', NETWORK_TEXTS.BtnSet.zh, 0, -300);
   const close = closeButton(panel, PANEL.width / 2 - 30, PANEL.height / 2 - 30);
 

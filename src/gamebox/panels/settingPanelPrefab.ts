@@ -1,17 +1,6 @@
-import { assets, color, type Node } from '../../engine/index.js';
+import { assets, color, type Node, roundBox, uiNode } from '../../engine/index.js';
 import { GameBoxUISettingPanel } from './GameBoxUISettingPanel.js';
-import {
-  backdrop,
-  clickTo,
-  closeButton,
-  dialog,
-  INK,
-  panelNode,
-  roundBox,
-  switchLook,
-  textNode,
-  titleRibbon,
-} from './panelArt.js';
+import { backdrop, clickTo, closeButton, dialog, INK, panelText, switchLook, titleRibbon } from './panelArt.js';
 import { SETTING_TEXTS, SWITCH_WORDS } from './panelTexts.js';
 
 export const SETTING_PANEL_PREFAB = 'prefabs/UI/UISettingPanel';
@@ -20,10 +9,10 @@ const PANEL = { width: 860, height: 660 };
 
 /** One row of "ButtonLayout": the caption "sy" and the switch button `name` with its two looks. */
 function switchRow(layout: Node, name: string, caption: string, y: number): { button: Node; on: Node; off: Node } {
-  const row = panelNode(`${name}Row`, 700, 150, layout, 0, y);
+  const row = uiNode(`${name}Row`, 700, 150, layout, 0, y);
   roundBox(row, 700, 150, 30, color(255, 236, 204));
-  textNode('sy', caption, 48, INK, row, -180, 0);
-  const button = panelNode(name, 180, 84, row, 170, 0);
+  panelText('sy', caption, 48, INK, row, -180, 0);
+  const button = uiNode(name, 180, 84, row, 170, 0);
   const on = switchLook(button, name === 'sound' ? 'BtnSoundOpen' : 'BtnVibrateOpen', true, SWITCH_WORDS.on);
   const off = switchLook(button, name === 'sound' ? 'BtnSoundClose' : 'BtnVibrateClose', false, SWITCH_WORDS.off);
   off.active = false;
@@ -40,7 +29,7 @@ export function buildSettingPanel(root: Node): GameBoxUISettingPanel {
   backdrop(root);
   const { panel, bg } = dialog(root, PANEL.width, PANEL.height);
   titleRibbon(bg, 'sz', SETTING_TEXTS.title.zh, PANEL.height / 2 - 10);
-  const layout = panelNode('ButtonLayout', 700, 400, panel, 0, -20);
+  const layout = uiNode('ButtonLayout', 700, 400, panel, 0, -20);
   const sound = switchRow(layout, 'sound', SETTING_TEXTS.sy.zh, 100);
   const vibrate = switchRow(layout, 'vibrate', SETTING_TEXTS.zd.zh, -100);
   const close = closeButton(panel, PANEL.width / 2 - 30, PANEL.height / 2 - 30);

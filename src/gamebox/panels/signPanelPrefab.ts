@@ -1,4 +1,4 @@
-import { assets, color, type Node } from '../../engine/index.js';
+import { assets, color, type Node, roundBox, uiNode } from '../../engine/index.js';
 import { GameBoxUISignPanel } from './GameBoxUISignPanel.js';
 import {
   backdrop,
@@ -9,10 +9,8 @@ import {
   GREEN,
   INK,
   ORANGE,
-  panelNode,
+  panelText,
   playMark,
-  roundBox,
-  textNode,
   tickMark,
   titleRibbon,
 } from './panelArt.js';
@@ -27,17 +25,17 @@ const DAY7 = { width: 790, height: 220 };
 
 /** One day's cell: its three looks, its day label "tubiao1/LabelDay", a coin and "Content/LabelCoin". */
 function dayCell(parent: Node, index: number, x: number, y: number, width: number, height: number): Node {
-  const day = panelNode(`Day_${index + 1}`, width, height, parent, x, y);
-  const normal = panelNode('Normal', width, height, day);
+  const day = uiNode(`Day_${index + 1}`, width, height, parent, x, y);
+  const normal = uiNode('Normal', width, height, day);
   roundBox(normal, width, height, 28, color(255, 236, 204), color(236, 200, 140), 5);
-  const current = panelNode('Current', width, height, day);
+  const current = uiNode('Current', width, height, day);
   roundBox(current, width, height, 28, color(255, 216, 120), ORANGE, 10);
   current.active = false;
 
   const top = height / 2 - 40;
-  const icon = panelNode('tubiao1', width - 40, 56, day, 0, top);
+  const icon = uiNode('tubiao1', width - 40, 56, day, 0, top);
   const words = index === 6 ? SIGN_ZH[SIGN_FRAMES.zh.day7] : SIGN_ZH[SIGN_FRAMES.zh.day(index + 1)];
-  textNode('LabelDay', words ?? '', 40, INK, icon);
+  panelText('LabelDay', words ?? '', 40, INK, icon);
 
   const wide = width > height;
   const coinsShown = wide ? 3 : 1;
@@ -45,11 +43,11 @@ function dayCell(parent: Node, index: number, x: number, y: number, width: numbe
     const cx = wide ? -150 + i * 60 : 0;
     coinArt(day, wide ? 48 : 54, cx, wide ? -10 : 0, `coin${i + 1}`);
   }
-  const content = panelNode('Content', width - 40, 56, day, wide ? 170 : 0, wide ? -10 : -height / 2 + 44);
-  textNode('LabelCoin', 'x' + SIGN_DAY_COINS[index], wide ? 60 : 42, color(214, 96, 20), content);
+  const content = uiNode('Content', width - 40, 56, day, wide ? 170 : 0, wide ? -10 : -height / 2 + 44);
+  panelText('LabelCoin', 'x' + SIGN_DAY_COINS[index], wide ? 60 : 42, color(214, 96, 20), content);
 
   // The taken look lies over the rest, veiling it, with a tick.
-  const got = panelNode('Got', width, height, day);
+  const got = uiNode('Got', width, height, day);
   roundBox(got, width, height, 28, color(120, 120, 120, 140), color(160, 160, 160), 5);
   tickMark(got, Math.min(width, height) * 0.55);
   got.active = false;
@@ -69,7 +67,7 @@ export function buildSignPanel(root: Node): GameBoxUISignPanel {
   titleRibbon(panel, 'text_mrqd', SIGN_ZH[SIGN_FRAMES.zh.title] ?? '', PANEL.height / 2 - 10);
   closeButton(panel, PANEL.width / 2 - 30, PANEL.height / 2 - 30);
 
-  const days = panelNode('Days', PANEL.width, 900, panel);
+  const days = uiNode('Days', PANEL.width, 900, panel);
   const gap = 20;
   for (let i = 0; i < 6; i++) {
     const col = i % 3;

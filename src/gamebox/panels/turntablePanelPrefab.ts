@@ -6,8 +6,10 @@ import {
   Graphics,
   type Node,
   ProgressBar,
+  roundBox,
   Sprite,
   SpriteFrame,
+  uiNode,
 } from '../../engine/index.js';
 import { GameBoxTurntable } from './GameBoxTurntable.js';
 import {
@@ -23,10 +25,8 @@ import {
   INK,
   ORANGE,
   PAPER,
-  panelNode,
+  panelText,
   playMark,
-  roundBox,
-  textNode,
   titleRibbon,
   WHITE,
 } from './panelArt.js';
@@ -68,14 +68,14 @@ function drawWheel(wheel: Node): void {
   });
   for (let i = 0; i < gearNum; i++) {
     const theta = gearAngle * i;
-    const slot = panelNode(`Prize${i}`, 160, 160, wheel, Math.sin(theta * DEG) * 250, Math.cos(theta * DEG) * 250);
+    const slot = uiNode(`Prize${i}`, 160, 160, wheel, Math.sin(theta * DEG) * 250, Math.cos(theta * DEG) * 250);
     // Turned with its sector; in the wheel's lower half a half turn more, so every prize reads upright at rest,
     // the number still nearer the rim than its coin.
     const lower = theta > 90 && theta < 270;
     slot.angle = lower ? 180 - theta : -theta;
     const rimward = lower ? -1 : 1;
     const light = i % 2 === 0 || i === gearNum - 1;
-    textNode('Coins', String(gearInfo[i]), i === gearNum - 1 ? 60 : 52, light ? WHITE : INK, slot, 0, 16 * rimward);
+    panelText('Coins', String(gearInfo[i]), i === gearNum - 1 ? 60 : 52, light ? WHITE : INK, slot, 0, 16 * rimward);
     coinArt(slot, 22, 0, -50 * rimward);
   }
 }
@@ -134,7 +134,7 @@ function drawLuckBox(box: Node): void {
 }
 
 function plainBar(parent: Node, name: string, x: number, w: number, h: number, c: Color): Node {
-  const n = panelNode(name, w, h, parent, x, 0);
+  const n = uiNode(name, w, h, parent, x, 0);
   n.color = c;
   n.addComponent(Sprite)!.spriteFrame = SpriteFrame.placeholder('', 4, 4);
   return n;
@@ -153,14 +153,14 @@ export function buildTurntablePanel(root: Node): GameBoxTurntable {
   const { panel } = dialog(root, PANEL.width, PANEL.height);
   const bg = titleRibbon(panel, 'bg', '', PANEL.height / 2 - 10);
   const closeBtn = closeButton(panel, PANEL.width / 2 - 30, PANEL.height / 2 - 30);
-  const tips = textNode('tips', '', 40, color(214, 96, 20), panel, 0, PANEL.height / 2 - 130);
+  const tips = panelText('tips', '', 40, color(214, 96, 20), panel, 0, PANEL.height / 2 - 130);
 
-  const wheelRoot = panelNode('WheelRoot', 2 * WHEEL_RADIUS + 80, 2 * WHEEL_RADIUS + 80, panel, 0, 170);
-  drawRim(panelNode('Rim', 2 * WHEEL_RADIUS + 80, 2 * WHEEL_RADIUS + 80, wheelRoot));
-  const wheel = panelNode('Wheel', 2 * WHEEL_RADIUS, 2 * WHEEL_RADIUS, wheelRoot);
+  const wheelRoot = uiNode('WheelRoot', 2 * WHEEL_RADIUS + 80, 2 * WHEEL_RADIUS + 80, panel, 0, 170);
+  drawRim(uiNode('Rim', 2 * WHEEL_RADIUS + 80, 2 * WHEEL_RADIUS + 80, wheelRoot));
+  const wheel = uiNode('Wheel', 2 * WHEEL_RADIUS, 2 * WHEEL_RADIUS, wheelRoot);
   drawWheel(wheel);
-  drawPointer(panelNode('Pointer', 80, 110, wheelRoot, 0, WHEEL_RADIUS + 20));
-  const spinBtn = panelNode('BtnSpin', 220, 220, wheelRoot);
+  drawPointer(uiNode('Pointer', 80, 110, wheelRoot, 0, WHEEL_RADIUS + 20));
+  const spinBtn = uiNode('BtnSpin', 220, 220, wheelRoot);
   paint(spinBtn, (g) => {
     g.fillColor = color(150, 60, 20);
     g.circle(0, 0, 112);
@@ -176,17 +176,17 @@ export function buildTurntablePanel(root: Node): GameBoxTurntable {
   const hub = spinBtn.addComponent(Button)!;
   hub.transition = 'scale';
   hub.zoomScale = 0.92;
-  const spinLbl = textNode('Label', '', 50, WHITE, spinBtn);
+  const spinLbl = panelText('Label', '', 50, WHITE, spinBtn);
 
-  const resultMsg = panelNode('ResultMsg', 600, 320, wheelRoot);
+  const resultMsg = uiNode('ResultMsg', 600, 320, wheelRoot);
   roundBox(resultMsg, 600, 320, 40, color(60, 24, 96, 235), GOLD, 8);
-  const result = textNode('result', '', 48, PAPER, resultMsg, 0, 70);
-  const resultCoins = textNode('Coins', '', 80, GOLD, resultMsg, 0, -40);
+  const result = panelText('result', '', 48, PAPER, resultMsg, 0, 70);
+  const resultCoins = panelText('Coins', '', 80, GOLD, resultMsg, 0, -40);
   resultMsg.active = false;
 
-  const turnCountLbl = textNode('TurnCount', '', 40, INK, panel, 0, -320);
+  const turnCountLbl = panelText('TurnCount', '', 40, INK, panel, 0, -320);
 
-  const barRow = panelNode('LuckBar', 720, 100, panel, 0, -410);
+  const barRow = uiNode('LuckBar', 720, 100, panel, 0, -410);
   const barBack = plainBar(barRow, 'CountBar', -40, 600, 34, color(120, 80, 50));
   const fill = plainBar(barBack, 'Fill', -300, 0, 34, color(255, 170, 40));
   fill.setAnchor(0, 0.5);
@@ -194,18 +194,18 @@ export function buildTurntablePanel(root: Node): GameBoxTurntable {
   countBar.bar = fill;
   countBar.totalLength = 600;
   countBar.progress = 0;
-  const luckBox = panelNode('LuckBox', 100, 100, barRow, 310, 8);
+  const luckBox = uiNode('LuckBox', 100, 100, barRow, 310, 8);
   drawLuckBox(luckBox);
-  const luckBoxLbl = textNode('LuckBoxTip', '', 32, INK, panel, 0, -480, false);
+  const luckBoxLbl = panelText('LuckBoxTip', '', 32, INK, panel, 0, -480, false);
 
   const normal = faceButton(panel, 'BtnNormal', 520, 130, GREEN, 'btn_get', '', 0, -600);
   const video = faceButton(panel, 'BtnVideo', 620, 130, ORANGE, 'btn_video_get', '', 0, -600);
   video.face.node.x = 30;
   playMark(video.button, 64, -240, 0);
   video.button.active = false;
-  const normalCloseBtn = panelNode('BtnNotGet', 360, 70, panel, 0, -715);
+  const normalCloseBtn = uiNode('BtnNotGet', 360, 70, panel, 0, -715);
   normalCloseBtn.addComponent(Button);
-  const notGet = textNode('not_get', '', 36, GREY, normalCloseBtn, 0, 0, false);
+  const notGet = panelText('not_get', '', 36, GREY, normalCloseBtn, 0, 0, false);
 
   const wheelPanel = root.addComponent(GameBoxTurntable)!;
   wheelPanel.wheelSp = wheel;

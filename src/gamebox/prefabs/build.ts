@@ -3,10 +3,11 @@ import {
   type Color,
   type ComponentClass,
   color,
-  Label,
-  Node,
+  type Node,
   Sprite,
   type SpriteFrame,
+  textNode,
+  uiNode,
   Widget,
 } from '../../engine/index.js';
 
@@ -19,13 +20,8 @@ export function inLanguage(zh: string, en: string): string {
   return boxLanguage() === 'en' ? en : zh;
 }
 
-export function box(name: string, width: number, height: number, parent?: Node | null, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setSize(width, height);
-  n.setPosition(x, y);
-  parent?.addChild(n);
-  return n;
-}
+/** A node of the given size at (x, y), under `parent` when one is given. */
+export const box = uiNode;
 
 export function picture(
   name: string,
@@ -49,15 +45,16 @@ export interface TextStyle {
   height?: number;
 }
 
+/** The shell's text look: white, plain, in a 600 wide box unless told. */
 export function text(name: string, value: string, style: TextStyle, parent?: Node | null, x = 0, y = 0): Node {
-  const n = box(name, style.width ?? 600, style.height ?? style.size * 1.4, parent, x, y);
-  n.color = style.color ?? color(255, 255, 255);
-  const l = n.addComponent(Label);
-  l.string = value;
-  l.fontSize = style.size;
-  l.lineHeight = style.size * 1.2;
-  l.bold = style.bold ?? false;
-  return n;
+  const look = {
+    size: style.size,
+    color: style.color ?? color(255, 255, 255),
+    width: style.width ?? 600,
+    height: style.height ?? style.size * 1.4,
+    bold: style.bold ?? false,
+  };
+  return textNode(name, value, look, parent, x, y).node;
 }
 
 /** A button whose click goes to `handler` of the component `component` on `target`, the node as the event's target. */

@@ -5,6 +5,7 @@ import {
   assets,
   Button,
   director,
+  findByName,
   gameBus,
   instantiate,
   Label,
@@ -16,7 +17,6 @@ import {
 } from '../../engine/index.js';
 import { GameBoxConstant } from '../../shared/GameBoxConstant.js';
 import { GameBoxMsg } from '../../shared/GameBoxMsg.js';
-import { findByName } from '../panels/panelArt.js';
 
 export interface FakeFacade {
   events: string[];

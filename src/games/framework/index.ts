@@ -34,12 +34,27 @@ export {
   pageHost,
   type ViewPlace,
 } from './hostPages.js';
-export { asButton, bar, painted, type TextOptions, text } from './kit.js';
+export {
+  asButton,
+  bar,
+  fullScreen,
+  type GameKit,
+  gameKit,
+  H,
+  type KitLooks,
+  painted,
+  type RGB,
+  sprite,
+  type TextOptions,
+  text,
+  veil,
+  W,
+} from './kit.js';
 export { LanguageData, registerTable, type TextTable } from './LanguageData.js';
 export { LOADED_RATE, LoadPar } from './LoadPar.js';
 export { TOP_Z } from './Msg.js';
 export { asSlowDown, installParticleSlowDown, type SlowDownParticle } from './myParticle.js';
-export { Paint, type Painter } from './Paint.js';
+export { type FillPainter, Paint, type Painter } from './Paint.js';
 export { ResMgr } from './ResMgr.js';
 export { SceneMgr } from './SceneMgr.js';
 export { Stagora } from './Stagora.js';

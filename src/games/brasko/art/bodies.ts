@@ -1,5 +1,5 @@
 // Painters of the level's moving parts: the soldier's limbs and poses, the arc's dots, flames and the blast ring.
-import type { Painter } from '../components/brasko_Paint.js';
+import type { Painter } from '../../framework/index.js';
 import { P } from './palette.js';
 
 function inked(ctx: CanvasRenderingContext2D, fill: string | CanvasGradient, width = 4): void {

@@ -1,5 +1,5 @@
 // The game's pictures as canvas painters (y down from the top-left of the node's box), all from one palette.
-import type { Painter } from '../components/brasko_Paint.js';
+import type { Painter } from '../../framework/index.js';
 import { P } from './palette.js';
 
 type Ctx = CanvasRenderingContext2D;

@@ -1,6 +1,6 @@
 // Pictures of the menu screens: the home buttons' icons, the sign-in day cards, the shop's items and tabs,
 // the preview's light and the guide's hand. Same palette and outline as the level art.
-import type { Painter } from '../components/brasko_Paint.js';
+import type { Painter } from '../../framework/index.js';
 import { P } from './palette.js';
 
 type Ctx = CanvasRenderingContext2D;

@@ -1,14 +1,5 @@
 // The level's actors: player, enemy, shell, explosion, muzzle flame, debris, barrel and iron props.
-import {
-  BoxCollider,
-  CircleCollider,
-  Node,
-  PolygonCollider,
-  Prefab,
-  RigidBody,
-  Sprite,
-  tween,
-} from '../../../engine/index.js';
+import { BoxCollider, CircleCollider, Node, PolygonCollider, Prefab, RigidBody, tween } from '../../../engine/index.js';
 import * as body from '../art/bodies.js';
 import * as draw from '../art/draw.js';
 import { brasko_boomAnmintion } from '../components/brasko_boomAnmintion.js';
@@ -23,7 +14,7 @@ import { brasko_zhatong } from '../components/brasko_zhatong.js';
 import { SHELL_GRAVITY_SCALE } from '../rules/aim.js';
 import { brasko_type } from '../rules/ground.js';
 import { BARREL_TAG, GROUND_TAG, PLAYER_TAG } from '../rules/tags.js';
-import { painted } from './kit.js';
+import { painted, sprite } from './kit.js';
 
 export { BARREL_TAG, GROUND_TAG, PLAYER_TAG } from '../rules/tags.js';
 
@@ -31,15 +22,6 @@ export { BARREL_TAG, GROUND_TAG, PLAYER_TAG } from '../rules/tags.js';
 export const BLAST_RADIUS = 100;
 /** Where the muzzle sits in the cannon's frame: the cannon's art points 35° below its x axis. */
 export const MUZZLE = { x: 98, y: -69 };
-
-function spriteNode(name: string, w: number, h: number, parent: Node, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setSize(w, h);
-  n.setPosition(x, y);
-  n.addComponent(Sprite);
-  parent.addChild(n);
-  return n;
-}
 
 export function buildMuzzleFlame(root: Node): void {
   root.name = 'weiqi';
@@ -61,11 +43,11 @@ export function buildPlayer(root: Node): void {
   const legOne = painted('legOne', 26, 46, body.leg, root, -18, -42);
   const legToo = painted('legToo', 26, 46, body.leg, root, 16, -42);
   const trunk = painted('img_shenti', 80, 76, body.torso, root, 0, 0);
-  const head = spriteNode('img_tou', 84, 84, trunk, 0, 0);
+  const head = sprite('img_tou', 84, 84, trunk, 0, 0);
   head.active = true;
   const donghua = painted('donghua', 100, 130, body.bracedPose, root);
   donghua.active = false;
-  spriteNode('tou', 84, 84, donghua, 0, 4);
+  sprite('tou', 84, 84, donghua, 0, 4);
   addSpine(donghua, 'donghua');
   const pao = new Node('img_pao');
   pao.setPosition(4, 6);
@@ -73,11 +55,11 @@ export function buildPlayer(root: Node): void {
   const muzzle = new Node('kou');
   muzzle.setPosition(MUZZLE.x, MUZZLE.y);
   pao.addChild(muzzle);
-  spriteNode('g1', 150, 72, pao, 40, -28).angle = -35;
+  sprite('g1', 150, 72, pao, 40, -28).angle = -35;
   const chengjiu = new Node('chengjiu');
   chengjiu.active = false;
   root.addChild(chengjiu);
-  spriteNode('gun', 150, 72, chengjiu, 0, 90).angle = 20;
+  sprite('gun', 150, 72, chengjiu, 0, 90).angle = 20;
   const win = painted('shengli', 100, 130, draw.player, root);
   win.active = false;
   const gunHou = new Node('gunHou');
@@ -127,7 +109,7 @@ export function buildShell(root: Node): void {
   root.setSize(32, 64);
   const tail = painted('tail', 70, 30, body.flame, root, 0, -50);
   tail.angle = 90;
-  spriteNode('img_zidan', 32, 64, root);
+  sprite('img_zidan', 32, 64, root);
   const rb = root.addComponent(RigidBody)!;
   rb.type = 'dynamic';
   rb.bullet = true;

@@ -6,15 +6,7 @@ import { brasko_LevelFont } from '../components/brasko_LevelFont.js';
 import { brasko_parabolaManager } from '../components/brasko_parabolaManager.js';
 import { addSpine } from '../components/brasko_Spine.js';
 import { buildBoom, buildDebris, buildEnemy, buildGuide, buildPlayer, buildShell } from './actors.js';
-import { button, painted, text } from './kit.js';
-
-const W = 1080;
-const H = 1920;
-
-function fullScreen(root: Node, name: string): void {
-  root.name = name;
-  root.setSize(W, H);
-}
+import { button, fullScreen, H, painted, text, veil, W } from './kit.js';
 
 function hidden(n: Node): Node {
   n.active = false;
@@ -75,8 +67,7 @@ export function buildGamePage(root: Node): void {
 
 function card(root: Node, name: string): Node {
   fullScreen(root, name);
-  painted('veil', W, H, draw.veil, root);
-  root.addComponent(BlockInput);
+  veil(root, draw.veil);
   return painted('card', 840, 1120, draw.card, root, 0, -30);
 }
 

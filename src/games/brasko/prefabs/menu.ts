@@ -1,18 +1,16 @@
 // The prefabs of the menu screens: home, sign-in, skin shop, trial skin and the prize wheel. Node names are the
 // ones the pages look up.
-import { BlockInput, Button, Node, Sprite } from '../../../engine/index.js';
+import { BlockInput, Button, Node } from '../../../engine/index.js';
+import type { Painter } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 import * as menu from '../art/menuDraw.js';
 import { brasko_CoinBord } from '../brasko_CoinBord.js';
 import { brasko_dial } from '../components/brasko_dial.js';
-import type { Painter } from '../components/brasko_Paint.js';
 import { brasko_dlobeGoldManager } from '../pages/brasko_dlobeGoldManager.js';
 import { brasko_UISkinPanelToo } from '../pages/brasko_UISkinPanelToo.js';
 import { SIGN_REWARDS } from '../rules/sign.js';
-import { button, painted, text } from './kit.js';
+import { button, H, painted, sprite, text, W } from './kit.js';
 
-const W = 1080;
-const H = 1920;
 const WHITE: [number, number, number] = [255, 255, 255];
 
 function screen(root: Node, name: string): void {
@@ -33,16 +31,6 @@ function iconButton(name: string, painter: Painter, parent: Node, x: number, y: 
   const b = n.addComponent(Button)!;
   b.transition = 'scale';
   b.zoomScale = 0.92;
-  return n;
-}
-
-/** A sprite node showing a cached skin picture (set by the page). */
-function picture(name: string, w: number, h: number, parent: Node, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setSize(w, h);
-  n.setPosition(x, y);
-  n.addComponent(Sprite);
-  parent.addChild(n);
   return n;
 }
 
@@ -143,7 +131,7 @@ export function buildSignPanel(root: Node): void {
 
 function skinItem(list: Node, i: number, x: number, y: number, art: string): void {
   const n = painted(`SkinItem_${i}`, 280, 300, menu.itemFrame, list, x, y);
-  picture('Icon', art.startsWith('g') ? 220 : 160, art.startsWith('g') ? 106 : 160, n, 0, 30);
+  sprite('Icon', art.startsWith('g') ? 220 : 160, art.startsWith('g') ? 106 : 160, n, 0, 30);
   const lock = new Node('Lock');
   n.addChild(lock);
   painted('lockIcon', 70, 80, menu.lock, lock, 100, 110);
@@ -210,7 +198,7 @@ export function buildSkinPanel(root: Node): void {
   painted('Light', 700, 700, menu.light, preview);
   const pp = new Node('Panel');
   preview.addChild(pp);
-  picture('Icon', 220, 160, pp);
+  sprite('Icon', 220, 160, pp);
 
   const gold = new Node('gold');
   gold.active = false;
@@ -238,7 +226,7 @@ export function buildTrialSkinPanel(root: Node): void {
   painted('Light', 520, 520, menu.light, preview);
   const pp = new Node('Panel');
   preview.addChild(pp);
-  picture('Icon', 300, 144, pp);
+  sprite('Icon', 300, 144, pp);
   const v = captioned('BtnVideo', '免费试用', panel, 0, -230, 440, 130);
   painted('video', 60, 48, menu.video, v, -170, 0);
   captioned('BtnClose', '暂不试用', panel, 0, -380, 320, 100);

@@ -1,18 +1,10 @@
 // The screens' prefabs, named as the registry and the pages look their nodes up.
-import { BlockInput, type Node, type ProgressBar } from '../../../engine/index.js';
+import type { Node, ProgressBar } from '../../../engine/index.js';
 import * as draw from '../art/draw.js';
 import { brasko_LoadPar } from '../brasko_LoadPar.js';
-import { bar, painted, text } from './kit.js';
+import { bar, fullScreen, H, painted, text, veil, W } from './kit.js';
 
 export { buildFailPage, buildGamePage, buildRevivePanel, buildWinPage } from './levelPages.js';
-
-const W = 1080;
-const H = 1920;
-
-function fullScreen(root: Node, name: string): void {
-  root.name = name;
-  root.setSize(W, H);
-}
 
 /** Title of the game, with a shell beside it. */
 function title(parent: Node, y: number): void {
@@ -34,8 +26,7 @@ export function buildLoadingPage(root: Node): void {
 
 export function buildGameLoadingPage(root: Node): void {
   fullScreen(root, 'UIGameLoadingPage');
-  painted('veil', W, H, draw.veil, root);
-  root.addComponent(BlockInput);
+  veil(root, draw.veil);
   painted('Foe', 180, 164, draw.enemy, root, 0, 120);
   const pb: ProgressBar = bar('loadingProgressBar', root, 0, -80);
   pb.node.addComponent(brasko_LoadPar);

@@ -3,10 +3,7 @@ import { Camera, Node } from '../../../engine/index.js';
 import * as draw from '../art/draw.js';
 import { brasko_Stagora } from '../brasko_Stagora.js';
 import { brasko_zhiyin } from '../components/brasko_zhiyin.js';
-import { painted, text } from '../prefabs/kit.js';
-
-const W = 1080;
-const H = 1920;
+import { H, painted, text, W } from '../prefabs/kit.js';
 
 export function buildLoadingScene(root: Node, canvas: Node): void {
   painted('bg', W, H, draw.sky, canvas);

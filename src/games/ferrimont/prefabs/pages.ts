@@ -1,5 +1,5 @@
 // The screens' prefabs, named as the registry and the pages look their nodes up.
-import { BlockInput, Button, Node, OverlapCircle, ProgressBar, Sprite, tween } from '../../../engine/index.js';
+import { BlockInput, Button, Node, OverlapCircle, tween } from '../../../engine/index.js';
 import * as draw from '../art/draw.js';
 import { P } from '../art/palette.js';
 import { GorbADReward } from '../components/GorbADReward.js';
@@ -7,10 +7,8 @@ import { GorbItemPanel } from '../components/GorbItemPanel.js';
 import { GorbPaint } from '../components/GorbPaint.js';
 import { GorbCoinBord } from '../GorbCoinBord.js';
 import { GorbgunMgr } from '../GorbgunMgr.js';
-import { button, iconButton, painted, text } from './kit.js';
+import { bar, button, fullScreen, H, iconButton, painted, sprite, text, veil, W } from './kit.js';
 
-const W = 1080;
-const H = 1920;
 /** The crosshair's collider group; targets are in "target". */
 export const GUN_GROUP = 'bullet';
 /** Cartridge icons of the ammo row: the largest magazine. */
@@ -18,37 +16,15 @@ export const AMMO_ICONS = 40;
 /** Where the crosshair starts, in the page's frame. */
 export const AIM_START = { x: 0, y: 100 };
 
-function fullScreen(root: Node, name: string): void {
-  root.name = name;
-  root.setSize(W, H);
-}
-
 function title(parent: Node, y: number): void {
   painted('Title', 940, 170, draw.title('枪械组装', 120), parent, 0, y);
   painted('SubTitle', 940, 80, draw.title('ASSEMBLE & SHOOT', 54, [P.white, P.panelEdge]), parent, 0, y - 115);
 }
 
-function bar(name: string, parent: Node, x: number, y: number, w = 760, h = 56): ProgressBar {
-  const n = painted(name, w, h, draw.trough, parent, x, y);
-  const fill = painted('bar', w, h, draw.fillBar(P.yellow, P.accent), n);
-  fill.setAnchor(0, 0.5);
-  fill.x = -w / 2;
-  const pb = n.addComponent(ProgressBar)!;
-  pb.bar = fill;
-  pb.mode = 'horizontal';
-  pb.totalLength = w;
-  pb.progress = 0;
-  return pb;
-}
-
 /** A gun picture of a skin as the pages show it (the sprite frame comes later). */
 function gunPicture(name: string, parent: Node, x: number, y: number, scale = 1): Node {
-  const n = new Node(name);
-  n.setSize(560, 260);
-  n.setPosition(x, y);
+  const n = sprite(name, 560, 260, parent, x, y);
   n.setScale(scale);
-  n.addComponent(Sprite);
-  parent.addChild(n);
   return n;
 }
 
@@ -92,8 +68,7 @@ export function buildHomePage(root: Node): void {
 /** The sign-in panel: seven day cards, claim, double claim and close. */
 export function buildSignPanel(root: Node): void {
   fullScreen(root, 'UISignPanel');
-  painted('veil', W, H, draw.veil, root);
-  root.addComponent(BlockInput);
+  veil(root, draw.veil);
   const panel = painted('Panel', 900, 1100, draw.card, root, 0, 0);
   coinBoard(panel, 250, 620);
   painted('Title', 800, 130, draw.title('七日签到', 86), panel, 0, 440);
@@ -176,8 +151,7 @@ export function buildGamePage(root: Node): void {
 
 export function buildGameLoadingPage(root: Node): void {
   fullScreen(root, 'UIGameLoadingPage');
-  painted('veil', W, H, draw.range, root);
-  root.addComponent(BlockInput);
+  veil(root, draw.range);
   painted('Target', 220, 220, draw.targets[2]!, root, 0, 160);
   bar('loadingProgressBar', root, 0, -80);
 }
@@ -199,8 +173,7 @@ function coinBoard(parent: Node, x: number, y: number): Node {
  */
 function resultPage(root: Node, name: string, heading: string, main: string, caption: string): void {
   fullScreen(root, name);
-  painted('veil', W, H, draw.veil, root);
-  root.addComponent(BlockInput);
+  veil(root, draw.veil);
   coinBoard(root, 300, 820);
   painted('Title', 760, 160, draw.title(heading, 110), root, 0, 620);
   const win = name === 'UIWinPage';
@@ -225,8 +198,7 @@ export const buildFailPage = (root: Node) => resultPage(root, 'UIFailPage', '失
 /** The power-up offer before play: two icons with names, the video button and the close button. */
 export function buildItemPanel(root: Node): void {
   fullScreen(root, 'UIItemPanel');
-  painted('veil', W, H, draw.veil, root);
-  root.addComponent(BlockInput);
+  veil(root, draw.veil);
   const card = painted('card', 820, 760, draw.card, root, 0, 40);
   painted('Title', 740, 130, draw.title('开局道具', 86), card, 0, 270);
   for (const [i, x] of [
@@ -243,8 +215,7 @@ export function buildItemPanel(root: Node): void {
 
 export function buildRevivePanel(root: Node): void {
   fullScreen(root, 'UIRevivePanel');
-  painted('veil', W, H, draw.veil, root);
-  root.addComponent(BlockInput);
+  veil(root, draw.veil);
   const card = painted('Panel', 800, 700, draw.card, root, 0, 40);
   painted('Title', 700, 130, draw.title('复活?', 90), card, 0, 220);
   painted('Clock', 120, 120, draw.clockIcon, card, 0, 90);
@@ -357,8 +328,7 @@ export function buildAddGoldPanel(root: Node): void {
 /** The trial-skin panel: a row of locked guns (the first card the pattern), video, close and turn buttons. */
 export function buildTrialSkinPanel(root: Node): void {
   fullScreen(root, 'UITrialSkinPanel');
-  painted('veil', W, H, draw.veil, root);
-  root.addComponent(BlockInput);
+  veil(root, draw.veil);
   const panel = painted('Panel', 960, 900, draw.card, root, 0, 0);
   painted('Title', 800, 120, draw.title('免费试用', 84), panel, 0, 340);
   const row = new Node('skinList');

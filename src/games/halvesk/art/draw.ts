@@ -1,7 +1,7 @@
 // The game's pictures as canvas painters (y down from the top-left of the node's box), all from one palette.
 
 import { type Ctx, filled, inker, rr, vgrad } from '../../framework/art.js';
-import type { Painter } from '../components/minuro_Paint.js';
+import type { Painter } from '../../framework/index.js';
 import { P } from './palette.js';
 
 const inked = inker(P.ink);

@@ -1,62 +1,27 @@
-// Small builders the game's scenes and prefabs share.
-import { Button, color, Label, Node, ProgressBar } from '../../../engine/index.js';
+// The knife game's builders over the framework's: its text colour and weight, buttons and bars.
+import { type Node, type ProgressBar, uiNode } from '../../../engine/index.js';
+import { gameKit, Paint, type Painter } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
-import { minuro_Paint, type Painter } from '../components/minuro_Paint.js';
 import { minuro_CoinBord } from '../minuro_CoinBord.js';
 
-export const W = 1080;
-export const H = 1920;
+export { fullScreen, H, sprite, type TextOptions, W } from '../../framework/index.js';
 
-export function painted(name: string, w: number, h: number, painter: Painter, parent?: Node, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setSize(w, h);
-  n.setPosition(x, y);
-  n.addComponent(minuro_Paint)!.painter = painter;
-  parent?.addChild(n);
-  return n;
-}
+const kit = gameKit({ rgb: [34, 23, 46], bold: true, zoomScale: 0.94, captionShare: 0.34 });
+
+export const { painted, text, veil } = kit;
+
+/** Makes a node a button that shrinks a little while pressed. */
+export const pressable = kit.asButton;
 
 /** Repaints a painted node. */
 export function repaint(n: Node | null | undefined, painter: Painter): void {
-  const p = n?.getComponent(minuro_Paint);
+  const p = n?.getComponent(Paint);
   if (p) p.painter = painter;
 }
 
+/** An empty node at (x, y) under `parent`, grouping others. */
 export function group(name: string, parent: Node, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
-
-export interface TextOptions {
-  size?: number;
-  bold?: boolean;
-  rgb?: [number, number, number];
-  width?: number;
-}
-
-export function text(name: string, s: string, parent: Node, x = 0, y = 0, o: TextOptions = {}): Label {
-  const n = new Node(name);
-  const size = o.size ?? 48;
-  n.setSize(o.width ?? 900, size * 1.4);
-  n.setPosition(x, y);
-  const [r, g, b] = o.rgb ?? [34, 23, 46];
-  n.color = color(r, g, b);
-  const l = n.addComponent(Label)!;
-  l.fontSize = size;
-  l.lineHeight = size * 1.2;
-  l.bold = o.bold ?? true;
-  l.string = s;
-  parent.addChild(n);
-  return l;
-}
-
-export function pressable(n: Node): Node {
-  const b = n.addComponent(Button)!;
-  b.transition = 'scale';
-  b.zoomScale = 0.94;
-  return n;
+  return uiNode(name, 0, 0, parent, x, y);
 }
 
 /** A rounded button with a caption; the node carries the Button, named as the pages look it up. */
@@ -70,25 +35,16 @@ export function button(
   h = 130,
   look: Painter = draw.orangeButton,
 ): Node {
-  const n = pressable(painted(name, w, h, look, parent, x, y));
-  if (caption) text('Label', caption, n, 0, 4, { size: Math.round(h * 0.34), rgb: [255, 255, 255], width: w });
-  return n;
+  return kit.button(name, caption, parent, x, y, w, h, look);
 }
 
 /** A round icon button. */
 export function iconButton(name: string, painter: Painter, parent: Node, x: number, y: number, s = 130): Node {
-  return pressable(painted(name, s, s, painter, parent, x, y));
+  return kit.iconButton(name, painter, parent, x, y, s);
 }
 
 export function bar(name: string, parent: Node, x: number, y: number, w = 760, h = 48): ProgressBar {
-  const n = painted(name, w, h, draw.tile('#3a2950'), parent, x, y);
-  const fill = painted('bar', w, h, draw.tile('#ffd04a'), n);
-  const pb = n.addComponent(ProgressBar)!;
-  pb.bar = fill;
-  pb.mode = 'horizontal';
-  pb.totalLength = w;
-  pb.progress = 0;
-  return pb;
+  return kit.bar(name, parent, x, y, w, h, draw.tile('#3a2950'), draw.tile('#ffd04a'));
 }
 
 /** The coin board: an icon and the count, with the game's coin-board component. */

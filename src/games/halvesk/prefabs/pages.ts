@@ -1,15 +1,10 @@
 // The screens' prefabs, named as the registry and the pages look their nodes up.
-import { BlockInput, Node } from '../../../engine/index.js';
+import { Node } from '../../../engine/index.js';
 import * as draw from '../art/draw.js';
 import { minuro_KnifeGame } from '../components/minuro_KnifeGame.js';
 import { minuro_LoadPar } from '../minuro_CoinBord.js';
 import { minuro_Constant as C, skinPrice } from '../minuro_Constant.js';
-import { bar, button, coinBoard, group, H, iconButton, painted, pressable, text, W } from './kit.js';
-
-function fullScreen(root: Node, name: string): void {
-  root.name = name;
-  root.setSize(W, H);
-}
+import { bar, button, coinBoard, fullScreen, group, H, iconButton, painted, pressable, text, veil, W } from './kit.js';
 
 /** The game's name over a knife stuck in a log. */
 function logoArt(parent: Node, name: string, heading: string, fill?: readonly string[]): Node {
@@ -77,8 +72,7 @@ export function buildGamePage(root: Node): void {
 
 export function buildGameLoadingPage(root: Node): void {
   fullScreen(root, 'UIGameLoadingPage');
-  painted('veil', W, H, draw.night, root);
-  root.addComponent(BlockInput);
+  veil(root, draw.night);
   painted('log', 260, 260, draw.log, root, 0, 160);
   const pb = bar('loadingProgressBar', root, 0, -120);
   pb.node.addComponent(minuro_LoadPar);
@@ -86,8 +80,7 @@ export function buildGameLoadingPage(root: Node): void {
 
 function resultCard(root: Node, name: string, heading: string): Node {
   fullScreen(root, name);
-  painted('veil', W, H, draw.veil, root);
-  root.addComponent(BlockInput);
+  veil(root, draw.veil);
   painted('card', 860, 1000, draw.card, root, 0, 40);
   painted('Title', 780, 160, draw.title(heading, 110), root, 0, 420);
   // The page's buttons and labels stand on the page's root, over the card.
@@ -119,8 +112,7 @@ export function buildFailPage(root: Node): void {
 
 export function buildSignPanel(root: Node): void {
   fullScreen(root, 'UISignPanel');
-  painted('Mask', W, H, draw.veil, root);
-  root.addComponent(BlockInput);
+  veil(root, draw.veil, 'Mask');
   const panel = painted('Panel', 960, 1300, draw.card, root, 0, 0);
   painted('Title', 800, 140, draw.title('七日签到', 96), panel, 0, 560);
   C.SIGN_REWARDS.forEach((coins, i) => {
@@ -147,8 +139,7 @@ export function buildSignPanel(root: Node): void {
 
 export function buildSkinPanel(root: Node): void {
   fullScreen(root, 'UISkinPanel');
-  painted('Mask', W, H, draw.veil, root);
-  root.addComponent(BlockInput);
+  veil(root, draw.veil, 'Mask');
   const panel = painted('Panel', 960, 1300, draw.card, root, 0, 0);
   painted('Title', 800, 140, draw.title('飞刀皮肤', 96), panel, 0, 560);
   coinBoard(panel, 0, 440);

@@ -1,12 +1,12 @@
 // The shooter's screens as prefabs; node names are the ones the pages look up.
-import { BlockInput, Node, ScrollView, Sprite } from '../../../engine/index.js';
+import { Node, ScrollView } from '../../../engine/index.js';
 import { LanguageData } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 import { P } from '../art/palette.js';
 import { vinto_ani } from '../components/vinto_ani.js';
 import { vinto_ShareOrVideo } from '../components/vinto_ShareOrVideo.js';
 import { WEAPON_KEYS } from '../vinto_gameDate.js';
-import { asButton, bar, button, fullScreen, H, painted, text, W, white } from './kit.js';
+import { asButton, bar, button, fullScreen, H, painted, sprite, text, veil, W, white } from './kit.js';
 
 const t = (key: string) => LanguageData.t(key);
 
@@ -22,12 +22,8 @@ export function buildLoadingPage(root: Node): void {
 
 /** The buy / upgrade button with every look's child; the page shows the ones that fit. */
 /** A name tag: a sprite the page fills from the names atlas. */
-function sprite(name: string, parent: Node, x: number, y: number): void {
-  const n = new Node(name);
-  n.setSize(300, 80);
-  n.setPosition(x, y);
-  n.addComponent(Sprite);
-  parent.addChild(n);
+function nameTag(name: string, parent: Node, x: number, y: number): void {
+  sprite(name, 300, 80, parent, x, y);
 }
 
 function shopButton(name: string, parent: Node, x: number, y: number): Node {
@@ -87,7 +83,7 @@ export function buildHomePage(root: Node): void {
   ani.setSize(260, 260);
   ani.addComponent(vinto_ani);
   all.addChild(ani);
-  sprite('skinName', ditai, 0, -130);
+  nameTag('skinName', ditai, 0, -130);
   asButton(painted('BtnLeft', 100, 100, draw.round(P.blue[1]), ditai, -300, 0));
   white('Label', '‹', ditai.child('BtnLeft')!, 0, 4, 70, 100);
   asButton(painted('BtnRight', 100, 100, draw.round(P.blue[1]), ditai, 300, 0));
@@ -113,7 +109,7 @@ export function buildHomePage(root: Node): void {
   bar('levelProgressBar', js, 0, -100, 380, 30, P.gold);
   // Weapon stats.
   const ws = painted('wuqishuxing', 470, 300, draw.darkCard, root, 270, -40);
-  sprite('weaponName', ws, 0, 110);
+  nameTag('weaponName', ws, 0, 110);
   const rows = ['ATK', 'RATE', 'RANGE', 'AMMO'];
   rows.forEach((r, i) => {
     white(`t${i}`, r, ws, -160, 60 - i * 40, 28, 140);
@@ -221,8 +217,7 @@ export function buildGamePage(root: Node): void {
 
 function panel(root: Node, name: string, heading: string, h = 900): Node {
   fullScreen(root, name);
-  painted('veil', W, H, draw.veil, root);
-  root.addComponent(BlockInput);
+  veil(root, draw.veil);
   const card = painted('card', 840, h, draw.card, root, 0, 40);
   text('Title', heading, card, 0, h / 2 - 90, { size: 72, bold: true, width: 800 });
   return card;

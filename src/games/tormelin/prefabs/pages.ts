@@ -1,10 +1,10 @@
 // The screens as prefabs, built from the game's vector art; node names are the ones the pages look up.
-import { BlockInput, Node } from '../../../engine/index.js';
+import { Node } from '../../../engine/index.js';
 import { LanguageData } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 import { Tormelin_Anim } from '../components/Tormelin_Anim.js';
 import { Tormelin_EditBox } from '../components/Tormelin_EditBox.js';
-import { asButton, bar, button, fullScreen, H, painted, text, W } from './kit.js';
+import { asButton, bar, button, fullScreen, H, painted, text, veil, W } from './kit.js';
 
 const t = (key: string) => LanguageData.t(key);
 
@@ -77,8 +77,7 @@ export function buildGamePage(root: Node): void {
 
 function panel(root: Node, name: string, heading: string): Node {
   fullScreen(root, name);
-  painted('veil', W, H, draw.veil, root);
-  root.addComponent(BlockInput);
+  veil(root, draw.veil);
   const card = painted('card', 840, 900, draw.card, root, 0, 40);
   text('Title', heading, card, 0, 340, { size: 80, bold: true, width: 800 });
   return card;
