@@ -3,6 +3,7 @@ import {
   collisionGroups,
   director,
   instantiate,
+  isBundleName,
   type Node,
   native,
   Prefab,
@@ -18,8 +19,6 @@ import { GameBoxConstant, type GameInfoEntity } from './GameBoxConstant.js';
 /** A collision matrix as the configuration gives it: one row per group; short rows and nulls read as false. */
 export type CollisionMatrix = (boolean | null)[][];
 
-/** Bundle names become addresses, folder names and entries of a comma-separated list: nothing else may pass. */
-const BUNDLE_NAME = /^[A-Za-z0-9_-]+$/;
 /** Image names become the last part of an address; one extension at most. */
 const IMAGE_NAME = /^[A-Za-z0-9_-]+(\.[A-Za-z0-9]+)?$/;
 /** What the engine and the content server add to a picture's name themselves. */
@@ -62,9 +61,12 @@ export class GameBoxUtils {
 
   // ---- names ----
 
-  /** Letters, digits, "_" and "-" only: the one form a bundle name may have anywhere in the box. */
+  /**
+   * The engine's rule, the one form a bundle name may have anywhere in the box: names become addresses, folder
+   * names and entries of a comma-separated list.
+   */
   static isBundleName(name: unknown): name is string {
-    return typeof name === 'string' && BUNDLE_NAME.test(name);
+    return isBundleName(name);
   }
 
   /** A card image, logo or background name that can stand at the end of an address. */
