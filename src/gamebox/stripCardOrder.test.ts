@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { assets, director, sceneBus } from '../engine/index.js';
 import { GameBoxConstant } from './GameBoxConstant.js';
 import { GameBoxUtils } from './GameBoxUtils.js';
-import { TOAST_FAILED } from './GameCard.js';
+import { TOAST_FAILED } from './GameLaunch.js';
 import {
   frames,
   game,
