@@ -5,13 +5,12 @@ import {
   instantiate,
   isBundleName,
   type Node,
-  native,
   Prefab,
   Scene,
   view,
   Z_TOP,
 } from '../engine/index.js';
-import { settings } from '../sdk/settings.js';
+import { platformTraits } from '../sdk/adapters/index.js';
 import { GameBoxResMgr } from './common/GameBoxResMgr.js';
 import { LogUtil } from './common/LogUtil.js';
 import { GameBoxConstant, type GameInfoEntity } from './GameBoxConstant.js';
@@ -121,11 +120,9 @@ export class GameBoxUtils {
     collisionGroups.set(GameBoxUtils.groups, GameBoxUtils.matrix);
   }
 
-  /** Tells the Android app to turn the screen ("portrait", "landscape"); elsewhere nothing happens. */
+  /** Tells a platform that turns the screen (the Android app) to turn it ("portrait", "landscape"). */
   static set orientation(value: string) {
-    if (!globalThis.PlatUtils?.IsNativeAndroid) return;
-    const n = settings.get().native;
-    native.callStatic(n.orientationClassName, n.orientationMethod, '(Ljava/lang/String;)V', String(value ?? ''));
+    platformTraits().turnScreen?.(value);
   }
 
   // ---- addresses ----
@@ -135,9 +132,8 @@ export class GameBoxUtils {
    * encrypted one, once, and the base keeps the change; a base that is already encrypted, or relative, stays.
    */
   static get BaseUrl(): string {
-    const flags = globalThis.PlatUtils;
     const base = GameBoxConstant.BasePath;
-    if ((flags?.IsWechat || flags?.IsDouyin) && /^http:/i.test(base)) {
+    if (platformTraits().httpsContent && /^http:/i.test(base)) {
       GameBoxConstant.BasePath = `https:${base.slice('http:'.length)}`;
     }
     return `${GameBoxConstant.BasePath}native/`;

@@ -1,4 +1,5 @@
 import { assets, type Bundle, director, type Node, type SceneAsset, timers, tween } from '../engine/index.js';
+import { platformTraits } from '../sdk/adapters/index.js';
 import { ringFraction } from './cardRules.js';
 import { GamBoxAudioMgr } from './common/GamBoxAudioMgr.js';
 import { GameBoxMsg } from './common/GameBoxMsg.js';
@@ -120,9 +121,7 @@ export class GameLaunch {
       assets.loadBundle(entry.bundle_name, null, answer);
       return;
     }
-    const url = (globalThis as { PlatUtils?: { IsDouyin?: boolean } }).PlatUtils?.IsDouyin
-      ? entry.bundle_name
-      : card.bundlePath();
+    const url = platformTraits().bundlesByName ? entry.bundle_name : card.bundlePath();
     const fetch = () => {
       if (op !== this.op) return;
       this.stopSpin();

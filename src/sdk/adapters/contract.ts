@@ -28,6 +28,21 @@ export interface QoraTool {
 }
 
 /**
+ * What the game-box shell asks of the running platform, answered by the static `traits` of its adapter's
+ * class, so it holds before the facade has made the adapter and in runs without one. A trait left out is false.
+ */
+export interface PlatformTraits {
+  /** Remote bundles are asked for by their bare name: the runtime keeps them as its own sub-packages. */
+  readonly bundlesByName?: boolean;
+  /** The content server is reached over https only, so a base on http moves to https. */
+  readonly httpsContent?: boolean;
+  /** The real-name panel opens with the hall. */
+  readonly realNameWithHall?: boolean;
+  /** Turns the screen for a game's orientation ("portrait", "landscape"); elsewhere the screen stays. */
+  turnScreen?(orientation: string): void;
+}
+
+/**
  * A platform record as the reply handling reaches it: its setters, and the id fields named in the override
  * table, which are written by name.
  */
