@@ -166,15 +166,7 @@ export interface ShowRules {
  * by the script or at once in Node), with the close event.
  */
 export function showInterstitialCard(s: RuntimeStandIn, m: MadeAd, rules: ShowRules = {}): Promise<unknown> {
-  s.record(m.prefix + 'show', []);
-  const a = s.take(m.prefix + 'show', m.unit);
-  const refused = refusalOf(errorOf(a), rules);
-  return new Promise((resolve, reject) => {
-    if (refused) {
-      s.deliver(a, () => reject(refused.why));
-      return;
-    }
-    m.obj.state = 'shown';
+  return grantedShow(s, m, rules, (a, resolve) => {
     const done = (): void => {
       if (m.obj.state !== 'shown') return;
       m.obj.state = 'closed';
@@ -190,17 +182,35 @@ export function showInterstitialCard(s: RuntimeStandIn, m: MadeAd, rules: ShowRu
     });
     s.deliver(a, () => {
       if (rules.showEvent) m.fire('Show');
-      resolve(undefined);
+      resolve();
       // A person closes an unscripted box; a script or Node closes it itself.
       if (a || !box) s.deliver(a, done);
     });
   });
 }
 
-/** The refusal of a show, as scripted or while the ad is not ready; undefined when the show is granted. */
-function refusalOf(err: unknown, rules: ShowRules): { why: unknown } | null {
-  if (err === undefined && !rules.unready?.when()) return null;
-  return { why: rules.unready ? (err ?? rules.unready.refusal) : err };
+/**
+ * A show as scripted: refused (with the scripted error, or while the ad is not ready), else the ad is shown and
+ * `granted` draws it and settles the promise.
+ */
+function grantedShow(
+  s: RuntimeStandIn,
+  m: MadeAd,
+  rules: ShowRules,
+  granted: (a: Answer | undefined, resolve: () => void) => void,
+): Promise<unknown> {
+  s.record(m.prefix + 'show', []);
+  const a = s.take(m.prefix + 'show', m.unit);
+  const err = errorOf(a);
+  return new Promise((resolve, reject) => {
+    if (err !== undefined || rules.unready?.when()) {
+      const why = rules.unready ? (err ?? rules.unready.refusal) : err;
+      s.deliver(a, () => reject(why));
+      return;
+    }
+    m.obj.state = 'shown';
+    granted(a, () => resolve(undefined));
+  });
 }
 
 /**
@@ -209,15 +219,7 @@ function refusalOf(err: unknown, rules: ShowRules): { why: unknown } | null {
  * event and whether it ended.
  */
 export function showRewardedVideo(s: RuntimeStandIn, m: MadeAd, rules: ShowRules = {}): Promise<unknown> {
-  s.record(m.prefix + 'show', []);
-  const a = s.take(m.prefix + 'show', m.unit);
-  const refused = refusalOf(errorOf(a), rules);
-  return new Promise((resolve, reject) => {
-    if (refused) {
-      s.deliver(a, () => reject(refused.why));
-      return;
-    }
-    m.obj.state = 'shown';
+  return grantedShow(s, m, rules, (a, resolve) => {
     const box = showVideoBox(m.unit, (isEnded) => done(isEnded));
     const done = (isEnded: boolean): void => {
       if (m.obj.state !== 'shown') return;
@@ -227,7 +229,7 @@ export function showRewardedVideo(s: RuntimeStandIn, m: MadeAd, rules: ShowRules
     };
     const scripted = a?.close?.isEnded;
     const isEnded = typeof scripted === 'boolean' ? scripted : s.defaultOf<string>('video', 'end') !== 'early';
-    resolve(undefined);
+    resolve();
     if (a || !box) s.deliver(a, () => done(isEnded));
   });
 }
