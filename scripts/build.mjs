@@ -9,6 +9,7 @@ import { copyFile, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promi
 import { basename, dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import * as esbuild from 'esbuild';
+import { BUNDLE_NAME } from '../src/engine/assets/bundleName.mjs';
 import { writeBoxContent } from './boxContent.mjs';
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -30,7 +31,6 @@ const shared = { bundle: true, sourcemap: true, logLevel: 'warning', absWorkingD
 /** What the page loads is minified; the server, which runs in Node, is not. */
 const forPage = { ...shared, minify: true };
 
-const BUNDLE_NAME = /^[A-Za-z0-9_-]+$/;
 const IMAGE_EXTENSIONS = ['.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg'];
 const AUDIO_EXTENSIONS = ['.wav', '.mp3', '.ogg'];
 

@@ -1,6 +1,7 @@
 import { director, instantiate, type Node, type Prefab } from '../engine/index.js';
 import { hostFacade } from '../shared/hostGlobals.js';
 import { serverNumber } from '../shared/serverValues.js';
+import { agentChoiceOf } from './agents/index.js';
 
 /** The template-ad panel's own template-ad location. */
 const CUSTOM_PANEL_LOCATION = 100;
@@ -33,10 +34,6 @@ function say(...parts: unknown[]): void {
   if (typeof h?.showLog === 'function') h.showLog(...parts);
 }
 
-function isWechat(): boolean {
-  return (globalThis as { PlatUtils?: { IsWechat?: boolean } }).PlatUtils?.IsWechat === true;
-}
-
 /** The caller's callback, once; what it throws stays here. */
 function callBack(onClose: Callback): void {
   if (typeof onClose !== 'function') return;
@@ -67,9 +64,10 @@ export function showCustomAdPanel(
     return null;
   }
   let info: unknown = null;
-  if (isWechat()) {
+  const record = agentChoiceOf(globalThis.PlatUtils)?.customPanelRecord;
+  if (record) {
     try {
-      info = h.config?.wechatconfig?.getCustomAdInfoInfo?.(CUSTOM_PANEL_LOCATION) ?? null;
+      info = h.config?.[record]?.getCustomAdInfoInfo?.(CUSTOM_PANEL_LOCATION) ?? null;
     } catch {
       info = null;
     }

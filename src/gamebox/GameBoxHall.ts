@@ -11,6 +11,7 @@ import {
   timers,
   tween,
 } from '../engine/index.js';
+import { platformTraits } from '../sdk/adapters/index.js';
 import { GameBoxConstant } from '../shared/GameBoxConstant.js';
 import { GameBoxUtils } from '../shared/GameBoxUtils.js';
 import { LogUtil } from '../shared/LogUtil.js';
@@ -52,9 +53,7 @@ export class GameBoxHall extends Component {
 
   override onLoad(): void {
     callAdManager('ShowBanner', BannerLocation.Home);
-    if ((globalThis as { PlatUtils?: { IsNativeAndroid?: boolean } }).PlatUtils?.IsNativeAndroid) {
-      callFacade('showQoraRealNameAuthPanel');
-    }
+    if (platformTraits().realNameWithHall) callFacade('showQoraRealNameAuthPanel');
     callFacade('showPrivacyWidget', privacyOptions(this.node));
     facade()?.registerGameBoxInitEvent(this.initGameList, this);
     this.showCoins();

@@ -1,15 +1,11 @@
 import {
-  assets,
   type Bundle,
   type ClickEvent,
   Component,
   director,
   type Node,
-  type SceneAsset,
   type Sprite,
   sceneBus,
-  timers,
-  tween,
 } from '../engine/index.js';
 import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
 import { GameBoxMsg } from '../shared/GameBoxMsg.js';
@@ -17,24 +13,22 @@ import { GameBoxResMgr } from '../shared/GameBoxResMgr.js';
 import { GameBoxUtils } from '../shared/GameBoxUtils.js';
 import { LogUtil } from '../shared/LogUtil.js';
 import { cardNodes } from './cardNodes.js';
-import { ringFraction } from './cardRules.js';
 import { GamBoxAudioMgr } from './common/GamBoxAudioMgr.js';
 import { LocalStorage } from './common/LocalStorage.js';
 import { facade } from './facadeCalls.js';
+import { GameLaunch } from './GameLaunch.js';
 
 export const TOAST_BUSY = '有游戏下载中，请稍后！';
-export const TOAST_FAILED = '子游戏加载失败，请重试！';
 
 /**
- * What the hall card and the strip card share: the bound game, the fetch of its bundle with the ring, the
- * record of fetched games and the launch of its load scene. One loading lock serves every card: a card takes
- * it on a tap and gives it back on every way out (a failed fetch, bundle or scene, a launched scene, or the
- * card going away with the lock in hand), so no path leaves the cards dead.
+ * What the hall card and the strip card share: the bound game, its card image, the tap, and the fetch and
+ * launch of its game (`GameLaunch`), to which the card lends its nodes and its own steps. One loading lock
+ * serves every card: a card takes it on a tap and gives it back on every way out (a failed fetch, bundle or
+ * scene, a launched scene, or the card going away with the lock in hand), so no path leaves the cards dead.
  */
 export abstract class GameCard extends Component {
   gameInfoEntity: GameInfoEntity | null = null;
   bundelPath = '';
-  gameBundle: Bundle | null = null;
   downBtn: Node | null = null;
   mask: Node | null = null;
   progressBar: Sprite | null = null;
@@ -42,9 +36,21 @@ export abstract class GameCard extends Component {
 
   /** The card whose tap holds the loading lock, if a card holds it. */
   private static holder: GameCard | null = null;
-  /** Bumped by every tap and when the card goes: timers and answers of an older tap are dropped. */
-  private op = 0;
-  private spinTimer: number | null = null;
+  /** Every tap opens a run of it, and the card going ends them: timers and answers of an older tap are dropped. */
+  private readonly launch = new GameLaunch({
+    entry: () => this.gameInfoEntity,
+    bundlePath: () => this.bundelPath,
+    downBtn: () => this.downBtn,
+    mask: () => this.mask,
+    setRing: (fillRange) => this.setRing(fillRange),
+    releaseLock: () => this.releaseLock(),
+    beginOwnFetch: () => this.beginOwnFetch(),
+    afterRingSpin: (entry, fetch, spinFirst) => this.afterRingSpin(entry, fetch, spinFirst),
+    afterFailedFetch: () => this.afterFailedFetch(),
+    endOwnFetch: () => this.endOwnFetch(),
+    beforeRun: () => this.beforeRun(),
+    afterLaunch: () => this.afterLaunch(),
+  });
 
   /** The analytics text before the game's name. */
   protected abstract readonly tapEventText: string;
@@ -63,9 +69,13 @@ export abstract class GameCard extends Component {
     this.logoSprite = n.logo;
   }
 
+  /** The loaded bundle, once the card has one. */
+  get gameBundle(): Bundle | null {
+    return this.launch.bundle;
+  }
+
   override onDestroy(): void {
-    this.op++;
-    this.stopSpin();
+    this.launch.cancel();
     if (GameCard.holder === this) this.releaseLock();
   }
 
@@ -128,9 +138,9 @@ export abstract class GameCard extends Component {
       return;
     }
     this.takeLock();
-    const op = ++this.op;
+    const run = this.launch.newRun();
     this.beforeFetch(entry, () => {
-      if (op === this.op) this.triggerEvent({ target });
+      if (this.launch.isCurrent(run)) this.triggerEvent({ target });
     });
   }
 
@@ -141,78 +151,21 @@ export abstract class GameCard extends Component {
 
   /** The download button always fetches; the card itself starts a bundle the engine already holds. */
   triggerEvent(event: { target: Node }): void {
-    const entry = this.gameInfoEntity;
-    if (!entry) {
-      this.releaseLock();
-      return;
-    }
-    const held = event.target === this.downBtn ? null : assets.bundle(entry.bundle_name);
-    if (held) {
-      this.gameBundle = held;
-      this.startGame();
-    } else this.downLoadGameBundel();
+    this.launch.trigger(event.target === this.downBtn);
   }
 
-  // ---- the fetch ----
+  // ---- the fetch and launch, and the card's own steps in them ----
 
   downLoadGameBundel(): void {
-    const entry = this.gameInfoEntity;
-    if (!entry) {
-      this.releaseLock();
-      return;
-    }
-    const held = assets.bundle(entry.bundle_name);
-    if (held) {
-      // Whatever its fetched mark says, the engine has the bundle: start it, so the lock never stays taken.
-      this.gameBundle = held;
-      this.startGame();
-      return;
-    }
-    if (!GameBoxUtils.isBundleName(entry.bundle_name)) {
-      // A name that cannot be an address or a list entry is never fetched; the card says so and stays usable.
-      this.loadFailed(new Error(`"${String(entry.bundle_name)}" is not a bundle name`));
-      return;
-    }
-    if (!this.beginOwnFetch()) {
-      this.releaseLock();
-      return;
-    }
-    const op = this.op;
-    if (this.downBtn) this.downBtn.active = false;
-    const remote = entry.is_remote === true;
-    if (remote && entry.is_start !== true && this.mask) {
-      this.mask.active = true;
-      this.mask.opacity = 255;
-      this.setRing(1);
-    }
-    const answer = (err: Error | null, bundle: Bundle | null) => {
-      if (op !== this.op) return;
-      if (err || !bundle) this.loadFailed(err);
-      else {
-        this.gameBundle = bundle;
-        LocalStorage.addStartGame(entry.bundle_name);
-        this.loadFinsh();
-      }
-    };
-    if (!remote) {
-      assets.loadBundle(entry.bundle_name, null, answer);
-      return;
-    }
-    const url = (globalThis as { PlatUtils?: { IsDouyin?: boolean } }).PlatUtils?.IsDouyin
-      ? entry.bundle_name
-      : this.bundelPath;
-    const fetch = () => {
-      if (op !== this.op) return;
-      this.stopSpin();
-      const options = {
-        ...(typeof entry.bundel_md5 === 'string' && entry.bundel_md5 !== '' ? { version: entry.bundel_md5 } : {}),
-        onFileProgress: (done: number, total: number) => {
-          if (op === this.op) this.setRing(-ringFraction(done, total));
-        },
-      };
-      assets.loadBundle(url, options, answer);
-    };
-    this.afterRingSpin(entry, op, fetch);
+    this.launch.fetch();
+  }
+
+  loadFinsh(): void {
+    this.launch.loaded();
+  }
+
+  startGame(): void {
+    this.launch.start();
   }
 
   /** The strip card keeps a fetch flag of its own; false when a fetch of this card already runs. */
@@ -220,124 +173,18 @@ export abstract class GameCard extends Component {
     return true;
   }
 
-  /** Runs `fetch` now; the hall card first spins the ring for the rest of its wait. */
-  protected afterRingSpin(_entry: GameInfoEntity, _op: number, fetch: () => void): void {
+  /** Runs `fetch` now; the hall card first spins the ring (`spinFirst`) for the rest of its wait. */
+  protected afterRingSpin(_entry: GameInfoEntity, fetch: () => void, _spinFirst: (seconds: number) => void): void {
     fetch();
-  }
-
-  /** Spins the ring by 0.05 every 200 ms, from empty again once full, for `seconds`, then runs `then`. */
-  protected spinRing(seconds: number, op: number, then: () => void): void {
-    let counter = 0;
-    this.stopSpin();
-    this.spinTimer = timers.setInterval(() => {
-      if (op !== this.op) return;
-      counter = Math.round((counter + 0.05) * 100) / 100;
-      if (counter >= 1) counter = 0;
-      this.setRing(-counter);
-    }, 200);
-    timers.setTimeout(() => {
-      this.stopSpin();
-      if (op === this.op) then();
-    }, seconds * 1000);
-  }
-
-  private stopSpin(): void {
-    if (this.spinTimer !== null) timers.clear(this.spinTimer);
-    this.spinTimer = null;
   }
 
   protected setRing(fillRange: number): void {
     if (this.progressBar?.isValid) this.progressBar.fillRange = fillRange;
   }
 
-  /** A failed fetch: the lock back, the toast, and a card that fetches again on the next tap. */
-  protected loadFailed(err: Error | null): void {
-    this.stopSpin();
-    this.releaseLock();
-    GameBoxMsg.showMsg(TOAST_FAILED);
-    LogUtil.log('loadbuldel erro =', JSON.stringify(err ? { message: err.message } : null));
-    this.afterFailedFetch();
-  }
-
   protected abstract afterFailedFetch(): void;
 
-  // ---- loaded ----
-
-  loadFinsh(): void {
-    const entry = this.gameInfoEntity;
-    if (!entry) {
-      this.releaseLock();
-      return;
-    }
-    LocalStorage.gameInfo = entry;
-    this.endOwnFetch();
-    const mask = this.mask;
-    if (entry.is_remote === true && entry.is_start !== true && mask?.isValid) {
-      // The game starts at once; the cover fades over its first frames. A plain timer puts the cover away,
-      // so a hidden or paused card (whose tween holds still) still ends up without it.
-      const op = this.op;
-      const fade = tween(mask).to(0.5, { opacity: 0 }).start();
-      timers.setTimeout(() => {
-        fade.stop();
-        if (op !== this.op || !mask.isValid) return;
-        mask.active = false;
-        mask.opacity = 255;
-      }, 500);
-    }
-    this.startGame();
-  }
-
   protected endOwnFetch(): void {}
-
-  // ---- the start ----
-
-  startGame(): void {
-    const entry = this.gameInfoEntity;
-    if (!entry || !this.gameBundle) {
-      this.releaseLock();
-      return;
-    }
-    const op = this.op;
-    const fail = (what: string) => {
-      this.releaseLock();
-      GameBoxMsg.showMsg(TOAST_FAILED);
-      LogUtil.log(what, '加载失败！');
-    };
-    GameBoxUtils.gameInfo = entry;
-    assets.loadBundle(entry.bundle_name, null, (err, bundle) => {
-      if (op !== this.op) return;
-      if (err || !bundle) {
-        fail(entry.bundle_name);
-        return;
-      }
-      const scenePath = entry.load_scene ?? '';
-      bundle.loadScene(scenePath, (sceneErr, scene) => {
-        if (op !== this.op) return;
-        if (sceneErr || !scene) {
-          fail(scenePath);
-          return;
-        }
-        this.runLoadedScene(entry, scene, fail);
-      });
-    });
-  }
-
-  private runLoadedScene(entry: GameInfoEntity, scene: SceneAsset, fail: (what: string) => void): void {
-    GamBoxAudioMgr.stopAll();
-    if (typeof entry.orientation === 'string' && entry.orientation !== '') {
-      GameBoxUtils.orientation = entry.orientation;
-    }
-    this.beforeRun();
-    const path = entry.load_scene ?? '';
-    director.runScene(scene, (err) => {
-      if (err) {
-        fail(path);
-        return;
-      }
-      this.afterLaunch();
-      this.releaseLock();
-    });
-  }
 
   /** Just before the new scene runs. */
   protected beforeRun(): void {}

@@ -17,9 +17,6 @@ import { callAdManager, callFacade, facade } from './facadeCalls.js';
 /** Where the start cover lies in the app's files. */
 export const LOAD_VIEW_PATH = 'prefabs/LoadView';
 
-const isNativeAndroid = (): boolean =>
-  (globalThis as { PlatUtils?: { IsNativeAndroid?: boolean } }).PlatUtils?.IsNativeAndroid === true;
-
 /**
  * The start: a cover over the start scene, the SDK switched on, and, once the server configuration and the
  * box configuration are both in, the hall or the main game by the box type. The decision is taken once: a
@@ -83,7 +80,8 @@ export class PreLoad extends Component {
       return;
     }
     callFacade('showGameBoxHall', { parent: this.boxHall });
-    if (isNativeAndroid()) callFacade('hideLoadSplash');
+    // Only the Android app's adapter has a splash to hide; on every other platform the call does nothing.
+    callFacade('hideLoadSplash');
   }
 
   /** Box type "game": the main game's collision setup, its bundle from the app's files, its load scene. */
@@ -100,7 +98,7 @@ export class PreLoad extends Component {
       const scene = main.load_scene ?? '';
       bundle.loadScene(scene, () => {
         director.loadScene(scene.slice(scene.lastIndexOf('/') + 1), (launchErr) => {
-          if (!launchErr && isNativeAndroid()) callFacade('hideLoadSplash');
+          if (!launchErr) callFacade('hideLoadSplash');
         });
       });
     });

@@ -55,10 +55,14 @@ export class SubGameItem extends GameCard {
     }, left * 1000);
   }
 
-  protected override afterRingSpin(entry: GameInfoEntity, op: number, fetch: () => void): void {
+  protected override afterRingSpin(
+    entry: GameInfoEntity,
+    fetch: () => void,
+    spinFirst: (seconds: number) => void,
+  ): void {
     const left = waitLeft(entry);
     if (left === null) fetch();
-    else this.spinRing(left, op, fetch);
+    else spinFirst(left);
   }
 
   protected afterFailedFetch(): void {

@@ -1,12 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assets, director } from '../engine/index.js';
 import { GameBoxConstant } from '../shared/GameBoxConstant.js';
 import { GameBoxUtils } from '../shared/GameBoxUtils.js';
-import { TOAST_BUSY, TOAST_FAILED } from './GameCard.js';
+import { TOAST_BUSY } from './GameCard.js';
+import { TOAST_FAILED } from './GameLaunch.js';
 import {
   game,
   hallCard,
   pump,
+  REMOTE_BUNDLES,
   type Shell,
   serveLocal,
   serveRemote,
@@ -19,7 +21,10 @@ import {
   untilScene,
 } from './testing/hallTestKit.js';
 
-afterEach(stopShell);
+afterEach(() => {
+  vi.restoreAllMocks();
+  stopShell();
+});
 
 type Setup = (s: Shell) => { tapIt: () => void; afterTap?: () => Promise<void> | void };
 
@@ -180,5 +185,41 @@ describe('the loading lock', () => {
     await untilScene('marrowick_Load');
     expect(director.getScene()?.name).toBe('marrowick_Load');
     expect(GameBoxUtils.isLoading).toBe(false);
+  });
+});
+
+describe('the launch', () => {
+  it.each([
+    ["a game of the app's files", 'quaddle', false, ['quaddle']],
+    ['a remote game', 'drulmor', true, [`${REMOTE_BUNDLES}drulmor`]],
+  ])(
+    '%s: its scene comes from the bundle the fetch answered, which is asked for once',
+    async (_w, name, remote, asked) => {
+      const s = startShell();
+      if (remote) serveRemote(s.net, name, `${name.slice(0, 3)}01`);
+      else serveLocal(s.net, name);
+      const loads = vi.spyOn(assets, 'loadBundle');
+      const card = hallCard(game(name, { is_remote: remote }));
+      director.tick(0);
+      tap(card);
+      await untilScene(`${name}_Load`);
+      expect(director.getScene()?.name).toBe(`${name}_Load`);
+      expect(loads.mock.calls.map(([nameOrUrl]) => nameOrUrl)).toEqual(asked);
+      expect(card.gameBundle).toBe(assets.bundle(name));
+    },
+  );
+
+  it('a bundle the engine already holds starts without being asked for again', async () => {
+    const s = startShell();
+    serveLocal(s.net, 'castrel');
+    assets.loadBundle('castrel', null, () => {});
+    await pump(() => assets.bundle('castrel') !== null);
+    const loads = vi.spyOn(assets, 'loadBundle');
+    const card = hallCard(game('castrel'));
+    director.tick(0);
+    tap(card);
+    await untilScene('castrel_Load');
+    expect(director.getScene()?.name).toBe('castrel_Load');
+    expect(loads).not.toHaveBeenCalled();
   });
 });

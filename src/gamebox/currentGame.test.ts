@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { collisionGroups, director, native } from '../engine/index.js';
 import type { NativeHostStandIn } from '../platforms/index.js';
 import { installPlatform, uninstallPlatform } from '../platforms/registry.js';
+// The adapters' table, loaded with the app, is what tells the box which platform turns the screen.
+import '../sdk/adapters/index.js';
 import { restoreLogs, routeLogs } from '../sdk/testing/logCapture.js';
 import type { GameInfoEntity } from '../shared/GameBoxConstant.js';
 import { GameBoxUtils } from '../shared/GameBoxUtils.js';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { assets, director, sceneBus } from '../engine/index.js';
 import { GameBoxConstant } from '../shared/GameBoxConstant.js';
 import { GameBoxUtils } from '../shared/GameBoxUtils.js';
-import { TOAST_FAILED } from './GameCard.js';
+import { TOAST_FAILED } from './GameLaunch.js';
 import {
   frames,
   game,

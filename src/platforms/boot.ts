@@ -1,4 +1,4 @@
-import { log } from '../engine/index.js';
+import { isBundleName, log } from '../engine/index.js';
 import { type Installed, type InstallOptions, installPlatform, notePlatformRefused } from './registry.js';
 
 export interface PlatformChoice {
@@ -7,9 +7,6 @@ export interface PlatformChoice {
   /** The answer script to fetch from the local server first, when the page names one. */
   scriptName: string | null;
 }
-
-/** Script names are file names on the local server; nothing else may reach the path. */
-const SCRIPT_NAME = /^[A-Za-z0-9_-]+$/;
 
 /** Reads the page's `platform`, `test`, `channel`, `lang` and `script` parameters (listed in the README). */
 export function platformChoiceOf(search: string): PlatformChoice {
@@ -21,7 +18,9 @@ export function platformChoiceOf(search: string): PlatformChoice {
   const lang = q.get('lang');
   if (lang) options.lang = lang;
   let scriptName = q.get('script');
-  if (scriptName !== null && !SCRIPT_NAME.test(scriptName)) {
+  // Script names are file names on the local server: they follow the bundle-name rule, so nothing else may
+  // reach the path.
+  if (scriptName !== null && !isBundleName(scriptName)) {
     log.warn(`stand-in script name "${scriptName}" refused: only letters, digits, "-" and "_"`);
     scriptName = null;
   }

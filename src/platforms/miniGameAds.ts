@@ -1,15 +1,19 @@
-import { timers } from '../engine/index.js';
 import type { PlatformId } from '../shared/PlatUtils.js';
-import { defaultNativeAd } from './oppoRuntime.js';
 import { type OverlayBox, overlayAvailable, showBox } from './overlay.js';
 import type { RuntimeStandIn } from './RuntimeStandIn.js';
 import type { Answer } from './StandIn.js';
-
-/** Seconds a stand-in rewarded video runs before "Watch to end" has been earned. */
-const VIDEO_SECONDS = 5;
-
-type Handler = (...args: unknown[]) => void;
-type AdObject = Record<string, unknown>;
+import {
+  type AdObject,
+  adFactories,
+  errorOf,
+  loadAd,
+  nativeAdObject,
+  num,
+  rec,
+  showInterstitialCard,
+  showRewardedVideo,
+  showVideoBox,
+} from './standInAds.js';
 
 /** Which ad factories a mini-game runtime offers. */
 export interface MiniGameAdKinds {
@@ -17,52 +21,6 @@ export interface MiniGameAdKinds {
   interstitial?: boolean;
   video?: boolean;
   native?: boolean;
-}
-
-const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-const rec = (v: unknown): Record<string, unknown> =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-
-function errorOf(a: Answer | undefined): unknown {
-  if (!a) return undefined;
-  if ('error' in a) return a.error;
-  if ('reject' in a) return a.reject;
-  return undefined;
-}
-
-/**
- * The full-page box of a rewarded video with its countdown: "Watch to end" counts only once the countdown is
- * over, "Close early" at any time. Null in Node.
- */
-function showVideoBox(unitId: string, done: (isEnded: boolean) => void): OverlayBox | null {
-  let left = VIDEO_SECONDS;
-  let timer = 0;
-  const finish = (isEnded: boolean): void => {
-    timers.clear(timer);
-    done(isEnded);
-  };
-  const box = showBox({
-    kind: 'video',
-    unitId,
-    text: `rewarded video ${left} s`,
-    place: 'full',
-    buttons: [
-      { label: 'Watch to end', name: 'end', onClick: () => (left <= 0 ? finish(true) : undefined) },
-      { label: 'Close early', name: 'early', onClick: () => finish(false) },
-    ],
-  });
-  if (box) {
-    timer = timers.setInterval(() => {
-      left = Math.max(0, left - 1);
-      box.setText(left > 0 ? `rewarded video ${left} s` : 'rewarded video: reward earned');
-    }, 1000);
-    const close = box.close;
-    box.close = () => {
-      timers.clear(timer);
-      close();
-    };
-  }
-  return box;
 }
 
 /** What the player's "×" does on each shown banner of a stand-in, by object id. */
@@ -82,45 +40,11 @@ export function playerCloses(s: object, objectId: number): void {
  * script key `loadReturns` ("promise" or "nothing") says whether a native ad's `load()` answers a promise.
  */
 export function installMiniGameAds(s: RuntimeStandIn, kinds: MiniGameAdKinds): void {
-  const rt = s.object;
   const closers = new Map<number, () => void>();
   playerClosers.set(s, closers);
   let nativeLoads = 0;
 
-  const made = (kind: string, api: string, options: unknown) => {
-    const obj = s.makeObject(kind, options);
-    s.record(api, [options], { result: `${kind}#${obj.id}` });
-    const prefix = `${kind}#${obj.id}.`;
-    const handlers = new Map<string, Handler[]>();
-    const fire = (event: string, payload?: unknown): void => {
-      for (const h of (handlers.get(event) ?? []).slice()) h(payload);
-    };
-    const events = (...names: string[]): AdObject => {
-      const out: AdObject = {};
-      for (const name of names) {
-        out[`on${name}`] = (h: unknown) => {
-          s.record(`${prefix}on${name}`, [h]);
-          if (typeof h === 'function') handlers.set(name, [...(handlers.get(name) ?? []), h as Handler]);
-        };
-        out[`off${name}`] = (h?: unknown) => {
-          s.record(`${prefix}off${name}`, [h]);
-          const list = handlers.get(name) ?? [];
-          handlers.set(name, h === undefined ? [] : list.filter((x) => x !== h));
-        };
-      }
-      return out;
-    };
-    return { obj, prefix, fire, events, unit: String(rec(options).adUnitId ?? '') };
-  };
-
-  const add = (name: string, fn: (...args: unknown[]) => unknown): void => {
-    if (!s.isMissing(name)) rt[name] = fn;
-  };
-
-  const screen = (): { w: number; h: number } => {
-    const info = rec(s.scriptData.sysInfo);
-    return { w: num(info.screenWidth) ?? 1080, h: num(info.screenHeight) ?? 2340 };
-  };
+  const { made, add, screen } = adFactories(s, (options) => String(rec(options).adUnitId ?? ''));
 
   if (kinds.banner) {
     add('createBannerAd', (options) => {
@@ -191,20 +115,7 @@ export function installMiniGameAds(s: RuntimeStandIn, kinds: MiniGameAdKinds): v
   if (kinds.interstitial) {
     add('createInterstitialAd', (options) => {
       const m = made('InterstitialAd', 'createInterstitialAd', options);
-      const load = (): void => {
-        const a = s.take(m.prefix + 'load', m.unit);
-        const err = errorOf(a);
-        s.deliver(a, () => {
-          if (m.obj.state === 'destroyed') return;
-          if (err !== undefined) {
-            m.obj.state = 'failed';
-            m.fire('Error', err);
-            return;
-          }
-          m.obj.state = 'loaded';
-          m.fire('Load');
-        });
-      };
+      const load = (): void => void loadAd(s, m, true);
       // The runtime loads an interstitial as soon as it is made.
       load();
       return {
@@ -214,36 +125,13 @@ export function installMiniGameAds(s: RuntimeStandIn, kinds: MiniGameAdKinds): v
           load();
           return Promise.resolve();
         },
-        show: () => {
-          s.record(m.prefix + 'show', []);
-          const a = s.take(m.prefix + 'show', m.unit);
-          const err = errorOf(a);
-          return new Promise((resolve, reject) => {
-            if (err !== undefined || m.obj.state === 'failed' || m.obj.state === 'destroyed') {
-              s.deliver(a, () => reject(err ?? { code: -1, msg: 'not loaded' }));
-              return;
-            }
-            m.obj.state = 'shown';
-            const done = (): void => {
-              if (m.obj.state !== 'shown') return;
-              m.obj.state = 'closed';
-              box?.close();
-              m.fire('Close');
-            };
-            const box = showBox({
-              kind: 'interstitial',
-              unitId: m.unit,
-              text: `interstitial ${m.unit}`,
-              place: 'card',
-              buttons: [{ label: '×', name: 'close', onClick: done }],
-            });
-            s.deliver(a, () => {
-              resolve(undefined);
-              // A person closes an unscripted box; a script or Node closes it itself.
-              if (a || !box) s.deliver(a, done);
-            });
-          });
-        },
+        show: () =>
+          showInterstitialCard(s, m, {
+            unready: {
+              when: () => m.obj.state === 'failed' || m.obj.state === 'destroyed',
+              refusal: { code: -1, msg: 'not loaded' },
+            },
+          }),
         destroy: () => {
           s.record(m.prefix + 'destroy', []);
           m.obj.state = 'destroyed';
@@ -253,101 +141,32 @@ export function installMiniGameAds(s: RuntimeStandIn, kinds: MiniGameAdKinds): v
   }
 
   if (kinds.native) {
-    add('createNativeAd', (options) => {
-      const m = made('NativeAd', 'createNativeAd', options);
-      return {
-        ...m.events('Load', 'Error'),
-        load: () => {
-          s.record(m.prefix + 'load', []);
-          const a = s.take(m.prefix + 'load', m.unit);
-          const err = errorOf(a);
-          const settled = new Promise<void>((resolve, reject) => {
-            s.deliver(a, () => {
-              if (m.obj.state === 'destroyed') return;
-              if (err !== undefined) {
-                m.obj.state = 'failed';
-                m.fire('Error', err);
-                reject(err);
-                return;
-              }
-              const payload = a && 'load' in a ? a.load : { adList: [defaultNativeAd(m.unit, ++nativeLoads)] };
-              m.obj.state = 'loaded';
-              m.fire('Load', JSON.parse(JSON.stringify(payload ?? {})));
-              resolve();
-            });
-          });
-          if (s.scriptData.loadReturns === 'nothing') {
-            settled.catch(() => {});
-            return undefined;
-          }
-          return settled;
-        },
-        reportAdShow: (o: unknown) => {
-          s.record(m.prefix + 'reportAdShow', [o]);
-        },
-        reportAdClick: (o: unknown) => {
-          s.record(m.prefix + 'reportAdClick', [o]);
-        },
-        destroy: () => {
-          s.record(m.prefix + 'destroy', []);
-          m.obj.state = 'destroyed';
-        },
-      };
-    });
+    add('createNativeAd', (options) =>
+      nativeAdObject(
+        s,
+        made('NativeAd', 'createNativeAd', options),
+        () => ++nativeLoads,
+        s.scriptData.loadReturns !== 'nothing',
+      ),
+    );
   }
 
   if (kinds.video) {
     add('createRewardedVideoAd', (options) => {
       const m = made('RewardedVideoAd', 'createRewardedVideoAd', options);
-      const load = (): Promise<void> => {
-        const a = s.take(m.prefix + 'load', m.unit);
-        const err = errorOf(a);
-        return new Promise((resolve, reject) => {
-          s.deliver(a, () => {
-            if (err !== undefined) {
-              m.obj.state = 'failed';
-              m.fire('Error', err);
-              reject(err);
-              return;
-            }
-            m.obj.state = 'loaded';
-            m.fire('Load');
-            resolve();
-          });
-        });
-      };
-      const first = load();
-      first.catch(() => {});
+      const load = (): Promise<void> => loadAd(s, m, false);
+      load();
       return {
         ...m.events('Load', 'Error', 'Close'),
         load: () => {
           s.record(m.prefix + 'load', []);
           return load();
         },
-        show: () => {
-          s.record(m.prefix + 'show', []);
-          const a = s.take(m.prefix + 'show', m.unit);
-          const err = errorOf(a);
-          return new Promise((resolve, reject) => {
-            // A video shows only once it has loaded, as on the platforms.
-            if (err !== undefined || m.obj.state !== 'loaded') {
-              s.deliver(a, () => reject(err ?? { errCode: -1, errMsg: 'video not loaded' }));
-              return;
-            }
-            m.obj.state = 'shown';
-            const box = showVideoBox(m.unit, (isEnded) => done(isEnded));
-            const done = (isEnded: boolean): void => {
-              if (m.obj.state !== 'shown') return;
-              m.obj.state = 'closed';
-              box?.close();
-              m.fire('Close', { isEnded });
-            };
-            const scripted = a?.close?.isEnded;
-            const isEnded = typeof scripted === 'boolean' ? scripted : s.defaultOf<string>('video', 'end') !== 'early';
-            resolve(undefined);
-            if (a || !box) s.deliver(a, () => done(isEnded));
-          });
-        },
+        // A video shows only once it has loaded, as on the platforms.
+        show: () =>
+          showRewardedVideo(s, m, {
+            unready: { when: () => m.obj.state !== 'loaded', refusal: { errCode: -1, errMsg: 'video not loaded' } },
+          }),
         destroy: () => {
           s.record(m.prefix + 'destroy', []);
           m.obj.state = 'destroyed';

@@ -1,15 +1,11 @@
-import { timers } from '../engine/index.js';
-import { defaultNativeAd } from './oppoRuntime.js';
 import { type BoxButton, type BoxOptions, type OverlayBox, showBox } from './overlay.js';
 import type { Member } from './RuntimeStandIn.js';
 import type { Answer, MadeObject, StandIn } from './StandIn.js';
+import { defaultNativeAd, showVideoBox } from './standInAds.js';
 
 /** The kinds of ad object a quick-game runtime makes; the kind names the object's calls ("BannerAd#3.show"). */
 export type AdKind =
   'BannerAd' | 'InterstitialAd' | 'NativeAd' | 'CustomAd' | 'RewardedVideoAd' | 'BoxPortalAd' | 'BoxBannerAd';
-
-/** Seconds a stand-in rewarded video runs before "Watch to end" has been earned. */
-const VIDEO_SECONDS = 5;
 
 const EVENTS = ['Load', 'Error', 'Close', 'Show', 'Hide', 'Resize'] as const;
 type AdEvent = (typeof EVENTS)[number];
@@ -60,7 +56,6 @@ export class StandInAd {
   readonly #handlers = new Map<AdEvent, ((...a: unknown[]) => void)[]>();
   #box: OverlayBox | null = null;
   #loads = 0;
-  #videoTimer = 0;
   [member: string]: unknown;
 
   constructor(owner: StandIn, kind: AdKind, options: unknown) {
@@ -219,7 +214,6 @@ export class StandInAd {
   }
 
   private clearBox(): void {
-    timers.clear(this.#videoTimer);
     this.#box?.close();
     this.#box = null;
   }
@@ -244,24 +238,8 @@ export class StandInAd {
     };
     switch (this.kind) {
       case 'RewardedVideoAd': {
-        let left = VIDEO_SECONDS;
-        this.#box = showBox({
-          kind: this.kind,
-          unitId: this.unitId,
-          text: `rewarded video ${left} s`,
-          place: 'full',
-          buttons: [
-            { label: 'Watch to end', name: 'end', onClick: () => (left <= 0 ? this.close(true) : undefined) },
-            { label: 'Close early', name: 'early', onClick: () => this.close(false) },
-          ],
-        });
+        this.#box = showVideoBox(this.unitId, (ended) => this.close(ended), this.kind);
         const box = this.#box;
-        if (box) {
-          this.#videoTimer = timers.setInterval(() => {
-            left = Math.max(0, left - 1);
-            box.setText(left > 0 ? `rewarded video ${left} s` : 'rewarded video: reward earned');
-          }, 1000);
-        }
         const scripted = a?.close?.isEnded;
         const ended =
           typeof scripted === 'boolean' ? scripted : this.#owner.defaultOf<string>('video', 'end') !== 'early';

@@ -1,7 +1,7 @@
-import { timers } from '../engine/index.js';
 import { type BoxButton, type OverlayBox, showBox } from './overlay.js';
 import type { RuntimeStandIn } from './RuntimeStandIn.js';
 import type { Answer, MadeObject } from './StandIn.js';
+import { showVideoBox } from './standInAds.js';
 
 type Handler = (...args: unknown[]) => void;
 type Members = Record<string, unknown>;
@@ -13,8 +13,6 @@ export const BANNER_MIN_WIDTH = 300;
 export const BANNER_ASPECT = 0.35;
 /** A template ad's height as a share of its width. */
 export const CUSTOM_AD_ASPECT = 0.3;
-/** Seconds a stand-in rewarded video runs before its reward is earned. */
-const VIDEO_SECONDS = 5;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const num = (v: unknown, fallback: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
@@ -235,10 +233,8 @@ function createCardAd(owner: RuntimeStandIn, kind: string, label: string, option
 function createRewardedVideoAd(owner: RuntimeStandIn, options: unknown): Members {
   const ad = new RuntimeAd(owner, 'RewardedVideoAd', options);
   void ad.load().catch(() => {});
-  let timer = 0;
   const finish = (isEnded: boolean): void => {
     if (ad.obj.state !== 'shown') return;
-    timers.clear(timer);
     ad.takeDown('closed');
     ad.fire('close', { isEnded });
   };
@@ -249,26 +245,8 @@ function createRewardedVideoAd(owner: RuntimeStandIn, options: unknown): Members
       return ad.load();
     },
     show: () => {
-      let left = VIDEO_SECONDS;
-      const shown = ad.show(() => {
-        const box = showBox({
-          kind: 'video',
-          unitId: ad.unitId,
-          text: `rewarded video ${left} s`,
-          place: 'full',
-          buttons: [
-            { label: 'Watch to end', name: 'end', onClick: () => (left <= 0 ? finish(true) : undefined) },
-            { label: 'Close early', name: 'early', onClick: () => finish(false) },
-          ],
-        });
-        if (box) {
-          timer = timers.setInterval(() => {
-            left = Math.max(0, left - 1);
-            box.setText(left > 0 ? `rewarded video ${left} s` : 'rewarded video: reward earned');
-          }, 1000);
-        }
-        return box;
-      });
+      // Taking the box down stops its countdown too.
+      const shown = ad.show(() => showVideoBox(ad.unitId, finish));
       void shown.then(
         () => {
           const a = owner.take('RewardedVideoAd.close', ad.unitId);

@@ -3,8 +3,8 @@ import {
   collisionGroups,
   director,
   instantiate,
+  isBundleName,
   type Node,
-  native,
   Prefab,
   Scene,
   view,
@@ -14,13 +14,11 @@ import { GameBoxConstant, type GameInfoEntity } from './GameBoxConstant.js';
 import { GameBoxResMgr } from './GameBoxResMgr.js';
 import { boxLanguage } from './hostGlobals.js';
 import { LogUtil } from './LogUtil.js';
-import { settings } from './settings.js';
+import { runningTraits } from './platformTraits.js';
 
 /** A collision matrix as the configuration gives it: one row per group; short rows and nulls read as false. */
 export type CollisionMatrix = (boolean | null)[][];
 
-/** Bundle names become addresses, folder names and entries of a comma-separated list: nothing else may pass. */
-const BUNDLE_NAME = /^[A-Za-z0-9_-]+$/;
 /** Image names become the last part of an address; one extension at most. */
 const IMAGE_NAME = /^[A-Za-z0-9_-]+(\.[A-Za-z0-9]+)?$/;
 /** What the engine and the content server add to a picture's name themselves. */
@@ -59,9 +57,12 @@ export class GameBoxUtils {
 
   // ---- names ----
 
-  /** Letters, digits, "_" and "-" only: the one form a bundle name may have anywhere in the box. */
+  /**
+   * The engine's rule, the one form a bundle name may have anywhere in the box: names become addresses, folder
+   * names and entries of a comma-separated list.
+   */
   static isBundleName(name: unknown): name is string {
-    return typeof name === 'string' && BUNDLE_NAME.test(name);
+    return isBundleName(name);
   }
 
   /** A card image, logo or background name that can stand at the end of an address. */
@@ -116,11 +117,9 @@ export class GameBoxUtils {
     collisionGroups.set(GameBoxUtils.groups, GameBoxUtils.matrix);
   }
 
-  /** Tells the Android app to turn the screen ("portrait", "landscape"); elsewhere nothing happens. */
+  /** Tells a platform that turns the screen (the Android app) to turn it ("portrait", "landscape"). */
   static set orientation(value: string) {
-    if (!globalThis.PlatUtils?.IsNativeAndroid) return;
-    const n = settings.get().native;
-    native.callStatic(n.orientationClassName, n.orientationMethod, '(Ljava/lang/String;)V', String(value ?? ''));
+    runningTraits().turnScreen?.(value);
   }
 
   // ---- addresses ----
@@ -130,9 +129,8 @@ export class GameBoxUtils {
    * encrypted one, once, and the base keeps the change; a base that is already encrypted, or relative, stays.
    */
   static get BaseUrl(): string {
-    const flags = globalThis.PlatUtils;
     const base = GameBoxConstant.BasePath;
-    if ((flags?.IsWechat || flags?.IsDouyin) && /^http:/i.test(base)) {
+    if (runningTraits().httpsContent && /^http:/i.test(base)) {
       GameBoxConstant.BasePath = `https:${base.slice('http:'.length)}`;
     }
     return `${GameBoxConstant.BasePath}native/`;

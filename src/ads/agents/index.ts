@@ -60,6 +60,8 @@ export interface AgentChoice {
    * the run still shows ads a person can close and every video request is answered.
    */
   standIn: boolean;
+  /** The configuration record whose location-100 template ad the panel between levels shows; none: no panel. */
+  customPanelRecord?: 'wechatconfig';
   make(): AdAgent;
 }
 
@@ -75,7 +77,7 @@ export const AGENT_CHOICES: readonly AgentChoice[] = [
   own('IsOPPO', 'AdAgentOPPO', () => new AdAgentOPPO()),
   own('IsHuaWei', 'AdAgentHuaWei', () => new AdAgentHuaWei()),
   own('IsXiaoMi', 'AdAgentXiaomi', () => new AdAgentXiaomi()),
-  own('IsWechat', 'AdAgentWechat', () => new AdAgentWechat()),
+  { ...own('IsWechat', 'AdAgentWechat', () => new AdAgentWechat()), customPanelRecord: 'wechatconfig' },
   own('IsVIVO', 'AdAgentVIVO', () => new AdAgentVIVO()),
   own('IsNativeAndroid', 'AdAgentNative', () => new AdAgentNative()),
   own('IsFaceBook', 'AdAgentFaceBook', () => new AdAgentFaceBook()),

@@ -1,3 +1,5 @@
+import { BUNDLE_NAME } from './bundleName.mjs';
+
 /** How a bundle file is read; a type class accepts some of these. */
 export type FileKind = 'json' | 'text' | 'image' | 'atlas' | 'audio';
 
@@ -25,7 +27,6 @@ export interface Manifest {
   files: Record<string, string>;
 }
 
-const NAME = /^[A-Za-z0-9_-]+$/;
 const SHA256 = /^[0-9a-f]{64}$/;
 const KINDS: readonly FileKind[] = ['json', 'text', 'image', 'atlas', 'audio'];
 
@@ -34,7 +35,7 @@ export function isBundleName(name: unknown): boolean {
   return isName(name);
 }
 
-const isName = (v: unknown): v is string => typeof v === 'string' && NAME.test(v);
+const isName = (v: unknown): v is string => typeof v === 'string' && BUNDLE_NAME.test(v);
 
 /** A file named by a manifest must stay inside its bundle's folder. */
 export function isSafeFile(file: unknown): file is string {

@@ -4,6 +4,7 @@ import { Qora_Constant } from '../../shared/Qora_Constant.js';
 import type { WidgetOptions } from '../base/WidgetOptions.js';
 import { makeRecordWidget } from '../widgets/RecordWidget.js';
 import { ContractTool } from './ContractTool.js';
+import type { PlatformTraits } from './contract.js';
 import { FETCH_PROFILES } from './profiles.js';
 import { hostFacade } from './ServerConfigClient.js';
 
@@ -23,6 +24,8 @@ function errMsg(err: unknown): string {
  * dialog, the toast, the more-games dialog test and the screen-record button with its video share.
  */
 export class Qora_Tool_Douyin extends ContractTool {
+  /** Douyin keeps remote bundles as sub-packages of its own, by name, and serves content over https only. */
+  static readonly traits: PlatformTraits = { bundlesByName: true, httpsContent: true };
   protected readonly profile = FETCH_PROFILES.douyin!;
   private recordWidget: Node | null = null;
   /** The recorder's stop handler is registered once; a stop from the record button then shares its video. */

@@ -1,11 +1,13 @@
-import { type Params, url } from '../../engine/index.js';
+import { native, type Params, url } from '../../engine/index.js';
 import { LevelStatus, type LevelStatusValue } from '../../shared/Qora_Constant.js';
 import { isRecord } from '../../shared/serverValues.js';
+import { settings } from '../../shared/settings.js';
 import { commomHttpRequest } from '../base/commomHttpRequest.js';
 import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { postRealNameRequest } from '../base/realName.js';
 import { nativeClassName, serviceAddress } from './addresses.js';
 import { ContractTool } from './ContractTool.js';
+import type { PlatformTraits } from './contract.js';
 import { callApp } from './nativeBridge.js';
 import { FETCH_PROFILES } from './profiles.js';
 import { type FetchOptions, hostFacade, platformFlag, storedServiceUid } from './ServerConfigClient.js';
@@ -21,6 +23,14 @@ const REAL_NAME_KEY = 'qora_game_real_name';
  * readiness call. UMeng goes over the bridge.
  */
 export class Qora_Tool_Native extends ContractTool {
+  /** The app asks for the player's real name with the hall, and turns the screen for each game. */
+  static readonly traits: PlatformTraits = {
+    realNameWithHall: true,
+    turnScreen(orientation) {
+      const n = settings.get().native;
+      native.callStatic(n.orientationClassName, n.orientationMethod, STRING_1, String(orientation ?? ''));
+    },
+  };
   protected readonly profile = FETCH_PROFILES.android!;
   /** The app class whose static methods the host calls (a setting of the build). */
   readonly jniClassName = nativeClassName('jniClassName');

@@ -8,6 +8,7 @@ import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { serviceAddress } from './addresses.js';
 import type { AdIdRecord, ServerConfigRecord } from './contract.js';
 import { FETCH_PROFILES } from './profiles.js';
+import { QuickGameTool } from './QuickGameTool.js';
 import {
   addLayouts,
   applyServerReply,
@@ -76,7 +77,7 @@ const present = (v: unknown): v is number => typeof v === 'number' && Number.isF
  * install and logs the device in to the ad analytics; it keeps the ad counters the OPPO agent paces itself by
  * and shows the runtime's recommend banner and game drawer.
  */
-export class Qora_Tool_Oppo extends UmaTool {
+export class Qora_Tool_Oppo extends QuickGameTool(UmaTool) {
   protected readonly profile = FETCH_PROFILES.oppo!;
   override _service_uid: string | number = 0;
   _reloadTimes = OPPO_FETCH_ATTEMPTS;
@@ -84,39 +85,10 @@ export class Qora_Tool_Oppo extends UmaTool {
   isGetDeviceId = true;
   _device_id = '';
   isReportDevice = false;
-  _insertAdShowCounts = 0;
-  _bannerAdCloseCounts = 0;
-  _qoraBannerShowCounts = 0;
-  _nativeInsertAdClickTimes = 0;
   _rec_game_banner: Record<string, any> | null = null;
   _gameDrawerAd: Record<string, any> | null = null;
-  _shortcutCreated = false;
   /** The readiness call has been made (after the first answer of the fetch). */
   private announced = false;
-
-  get SysInfo(): Record<string, unknown> | null {
-    return this._sysInfo;
-  }
-
-  get NativeInsertAdClickTimes(): number {
-    return this._nativeInsertAdClickTimes;
-  }
-
-  get insertAdShowCounts(): number {
-    return this._insertAdShowCounts;
-  }
-
-  get bannerAdCloseCounts(): number {
-    return this._bannerAdCloseCounts;
-  }
-
-  get qoraBannerShowCounts(): number {
-    return this._qoraBannerShowCounts;
-  }
-
-  get ShortcutCreated(): boolean {
-    return this._shortcutCreated;
-  }
 
   private say(...parts: unknown[]): void {
     hostFacade()?.showLog(...parts);
@@ -314,10 +286,6 @@ export class Qora_Tool_Oppo extends UmaTool {
   countQoraBannerShowCount(): void {
     this._qoraBannerShowCounts += 1;
     Qora_LocalStorage.setItem(this.counterKey(KEY_QORA_BANNER_SHOWS), String(this._qoraBannerShowCounts));
-  }
-
-  countInserShowCount(): void {
-    this._insertAdShowCounts += 1;
   }
 
   // ---- version gates ----

@@ -3,6 +3,7 @@ import { runtimeOf } from '../../platforms/registry.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { FETCH_PROFILES } from './profiles.js';
+import { QuickGameTool } from './QuickGameTool.js';
 import { hostFacade } from './ServerConfigClient.js';
 import { UmaTool } from './UmaTool.js';
 
@@ -44,27 +45,13 @@ function settle(result: unknown, then: () => void, fail: (err: unknown) => void)
  * the runtime's box portal and recommend banner. A portal the player closes, or the app hides, stays off the
  * screen until it is asked for again, and a new portal replaces the old one only after the old one is destroyed.
  */
-export class Qora_Tool_Vivo extends UmaTool {
+export class Qora_Tool_Vivo extends QuickGameTool(UmaTool) {
   protected readonly profile = FETCH_PROFILES.vivo!;
-  _nativeInsertAdClickTimes = 0;
-  _shortcutCreated = false;
   _rec_game_banner: RuntimeAd | null = null;
   _rec_game_portal: RuntimeAd | null = null;
 
   get uid(): string {
     return '0';
-  }
-
-  get SysInfo(): Record<string, unknown> | null {
-    return this._sysInfo;
-  }
-
-  get NativeInsertAdClickTimes(): number {
-    return this._nativeInsertAdClickTimes;
-  }
-
-  get ShortcutCreated(): boolean {
-    return this._shortcutCreated;
   }
 
   private get runtime(): Record<string, any> | null {

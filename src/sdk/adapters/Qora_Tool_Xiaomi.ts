@@ -3,6 +3,7 @@ import { runtimeOf } from '../../platforms/registry.js';
 import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { ContractTool } from './ContractTool.js';
 import { FETCH_PROFILES } from './profiles.js';
+import { QuickGameTool } from './QuickGameTool.js';
 import { hostFacade, localSectionText, platformFlag, storedServiceUid } from './ServerConfigClient.js';
 
 /** A downloaded update waits here until the next start applies it. */
@@ -26,31 +27,15 @@ function today(): string {
  * An update that becomes ready while the game runs is not applied then: applying restarts the game, which
  * would throw away the player's session. It is kept and applied at the next start, before anything runs.
  */
-export class Qora_Tool_Xiaomi extends ContractTool {
+export class Qora_Tool_Xiaomi extends QuickGameTool(ContractTool) {
   protected readonly profile = FETCH_PROFILES.xiaomi!;
-  _nativeInsertAdClickTimes = 0;
-  _insertAdShowCounts = 0;
-  _bannerAdCloseCounts = 0;
-  _qoraBannerShowCounts = 0;
 
   get uid(): string {
     return '0';
   }
 
-  get SysInfo(): Record<string, unknown> | null {
-    return this._sysInfo;
-  }
-
-  get NativeInsertAdClickTimes(): number {
-    return this._nativeInsertAdClickTimes;
-  }
-
-  get insertAdShowCounts(): number {
-    return this._insertAdShowCounts;
-  }
-
   /** The player's banner closes of the current local day. */
-  get bannerAdCloseCounts(): number {
+  override get bannerAdCloseCounts(): number {
     const text = Qora_LocalStorage.getItem(ST_XIAOMI_BANNER_CLOSES) ?? '';
     if (text === '') return 0;
     const m = /^(\d+-\d+-\d+):(\d+)$/.exec(text);
@@ -59,10 +44,6 @@ export class Qora_Tool_Xiaomi extends ContractTool {
       return 0;
     }
     return m[1] === today() ? Number(m[2]) : 0;
-  }
-
-  get qoraBannerShowCounts(): number {
-    return this._qoraBannerShowCounts;
   }
 
   private say(...parts: unknown[]): void {
@@ -150,10 +131,5 @@ export class Qora_Tool_Xiaomi extends ContractTool {
   /** One native interstitial clicked by the player, for the agent's thinning. */
   countNativeInserClick(): void {
     this._nativeInsertAdClickTimes += 1;
-  }
-
-  /** One interstitial shown in this run. */
-  countInserShowCount(): void {
-    this._insertAdShowCounts += 1;
   }
 }

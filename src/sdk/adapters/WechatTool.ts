@@ -13,6 +13,7 @@ import { isRecord, jsonValue, sameCount } from '../../shared/serverValues.js';
 import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { serviceAddress } from './addresses.js';
 import { type AttributionProfile, type AttributionSource, reportAttributedEvent } from './attribution.js';
+import type { PlatformTraits } from './contract.js';
 import { FETCH_PROFILES } from './profiles.js';
 import { hostFacade, loadServerConfig, platformFlag, postLevel, reportLogin, sendEvent } from './ServerConfigClient.js';
 import { UmaTool } from './UmaTool.js';
@@ -67,6 +68,8 @@ export function versionAtLeast(have: string, want: string): boolean {
  * an advertised launch, with their once-per-install marks; UMeng through the runtime's own object.
  */
 export class WechatTool extends UmaTool implements AttributionSource {
+  /** WeChat reaches content servers over https only. */
+  static readonly traits: PlatformTraits = { httpsContent: true };
   protected readonly profile = FETCH_PROFILES.wechat!;
 
   _gameBoxServerConfig: Record<string, unknown> | null = null;

@@ -28,6 +28,12 @@ export interface QoraTool {
 }
 
 /**
+ * What the game-box shell asks of the running platform, answered by the static `traits` of its adapter's
+ * class, so it holds before the facade has made the adapter and in runs without one. A trait left out is false.
+ */
+export type { PlatformTraits } from '../../shared/platformTraits.js';
+
+/**
  * A platform record as the reply handling reaches it: its setters, and the id fields named in the override
  * table, which are written by name.
  */

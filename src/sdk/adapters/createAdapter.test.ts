@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { standin } from '../../platforms/registry.js';
 import { makePlatUtils, PLATFORM_IDS, type PlatformId } from '../../shared/PlatUtils.js';
 import { deliver, quietLog, resetAdapters, scriptedNet, startPlatform } from '../testing/adapterFixture.js';
-import { createAdapter } from './createAdapter.js';
+import { createAdapter, platformTraits } from './createAdapter.js';
 import { FETCH_PROFILES } from './profiles.js';
 import { Qora_Tool_Native } from './Qora_Tool_Native.js';
 
@@ -174,5 +174,32 @@ describe('the Android app adapter', () => {
       ['level', 'um_plus_game_level', '1'],
       ['level', 'um_plus_game_level', '-1'],
     ]);
+  });
+});
+
+describe("what the running platform's adapter tells the shell", () => {
+  /** The traits each platform sets; every platform not named sets none. */
+  const SET: Partial<Record<PlatformId, string[]>> = {
+    douyin: ['bundlesByName', 'httpsContent'],
+    wechat: ['httpsContent'],
+    android: ['realNameWithHall', 'turnScreen'],
+  };
+
+  it.each(PLATFORM_IDS)('on %s', (id) => {
+    const traits = platformTraits(makePlatUtils(id));
+    expect(Object.keys(traits).sort()).toEqual(SET[id] ?? []);
+  });
+
+  it('the flags of the run decide when none are given', () => {
+    const g = globalThis as { PlatUtils?: unknown };
+    const before = g.PlatUtils;
+    g.PlatUtils = makePlatUtils('douyin');
+    try {
+      expect(platformTraits().bundlesByName).toBe(true);
+      g.PlatUtils = undefined;
+      expect(platformTraits()).toEqual({});
+    } finally {
+      g.PlatUtils = before;
+    }
   });
 });

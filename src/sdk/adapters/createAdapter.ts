@@ -1,6 +1,7 @@
 import type { PlatFlags, PlatUtilsShape } from '../../shared/PlatUtils.js';
+import { readTraitsFrom } from '../../shared/platformTraits.js';
 import type { ContractTool } from './ContractTool.js';
-import type { QoraTool } from './contract.js';
+import type { PlatformTraits, QoraTool } from './contract.js';
 import { Qora_Tool_4399 } from './Qora_Tool_4399.js';
 import { Qora_Tool_Baidu } from './Qora_Tool_Baidu.js';
 import { Qora_Tool_Bili } from './Qora_Tool_Bili.js';
@@ -26,8 +27,11 @@ import { WechatTool } from './WechatTool.js';
 /** An adapter as the facade holds it: the contract, and whatever members of its own it has. */
 export type AdapterInstance = QoraTool & { [member: string]: any };
 
+/** An adapter's class, with what it tells the shell of its platform. */
+type AdapterClass = (new () => ContractTool) & { readonly traits?: PlatformTraits };
+
 /** The facade's field of each adapter: one per platform, empty on every other. */
-export const ADAPTERS: ReadonlyArray<readonly [keyof PlatFlags, new () => ContractTool, string]> = [
+export const ADAPTERS: ReadonlyArray<readonly [keyof PlatFlags, AdapterClass, string]> = [
   ['IsWechat', WechatTool, '_wechatTool'],
   ['IsOPPO', Qora_Tool_Oppo, '_oppoTool'],
   ['IsVIVO', Qora_Tool_Vivo, '_tool_Vivo'],
@@ -65,3 +69,14 @@ export function createAdapter(
   }
   return null;
 }
+
+/** What the running platform's adapter tells the shell; nothing is set when no platform flag is (a plain run). */
+export function platformTraits(
+  platUtils: Partial<PlatFlags> | PlatUtilsShape | null | undefined = globalThis.PlatUtils,
+): PlatformTraits {
+  const row = platUtils ? ADAPTERS.find(([flag]) => platUtils[flag] === true) : undefined;
+  return row?.[1].traits ?? {};
+}
+
+// The box's shared state and the shell read the traits through the shared layer, which imports no adapter.
+readTraitsFrom(() => platformTraits());

@@ -8,11 +8,12 @@ export type {
   HostConfig,
   HostFacade,
   HostHttpCallback,
+  PlatformTraits,
   QoraTool,
   RecordName,
   ServerConfigRecord,
 } from './contract.js';
-export { ADAPTERS, type AdapterInstance, createAdapter } from './createAdapter.js';
+export { ADAPTERS, type AdapterInstance, createAdapter, platformTraits } from './createAdapter.js';
 export { FETCH_PROFILES, type FetchProfile, SECTION_OF } from './profiles.js';
 export { Qora_Tool_4399 } from './Qora_Tool_4399.js';
 export { Qora_Tool_Baidu } from './Qora_Tool_Baidu.js';

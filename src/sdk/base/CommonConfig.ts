@@ -189,6 +189,39 @@ const STEPS = {
   generic: [['app_id', 'required'], ...OPTIONAL_IDS],
 } as const satisfies Record<string, readonly Step[]>;
 
+function stepsOf(section: string): readonly Step[] {
+  return (STEPS as Readonly<Record<string, readonly Step[]>>)[section] ?? STEPS.generic;
+}
+
+/** The platform records of the configuration. */
+type PlatformRecordField = Exclude<keyof CommonConfig, 'otherconfig' | 'init' | '_init_other'>;
+
+/**
+ * The platforms in the order `init` tests their flags: the flag, the file's section (none: the native app
+ * hands its section over itself) and the record it fills. A section without a key order of its own above
+ * takes the generic one.
+ */
+const SECTIONS: ReadonlyArray<readonly [flag: keyof PlatFlags, section: string | null, field: PlatformRecordField]> = [
+  ['IsWechat', 'wechat', 'wechatconfig'],
+  ['IsOPPO', 'oppo', 'oppoconfig'],
+  ['IsVIVO', 'vivo', 'vivoconfig'],
+  ['IsDouyin', 'toutiao', 'douyinconfig'],
+  ['IsQQ', 'qq', 'qqconfig'],
+  ['IsBaidu', 'baidu', 'baiduconfig'],
+  ['IsQTT', 'qutoutiao', 'qttconfig'],
+  ['IsXiaoMi', 'xiaomi', 'xiaomiConfig'],
+  ['ISUC', 'uc', 'ucConfig'],
+  ['ISCocos', 'cocos', 'cocosConfig'],
+  ['IsNativeAndroid', null, 'nativeAndroidConfig'],
+  ['IsNativeIOS', 'ios', 'nativeIoSConfig'],
+  ['IsBili', 'bili', 'biliConfig'],
+  ['IsKwai', 'kwai', 'kwaiConfig'],
+  ['IsWiFi', 'wifi', 'wifiConfig'],
+  ['IsHago', 'hago', 'hagoConfig'],
+  ['IsHuaWei', 'huawei', 'huaweiConfig'],
+  ['IsFaceBook', 'facebook', 'faceBookConfig'],
+];
+
 /** A key counts as missing when its value is absent, 0, false, null or ""; an empty list is present. */
 function isMissing(v: unknown): boolean {
   return v === undefined || v === null || v === 0 || v === false || v === '';
@@ -250,87 +283,23 @@ export class CommonConfig {
    */
   init(text: string, flags: Partial<PlatFlags> | undefined = globalThis.PlatUtils): boolean {
     const f = flags ?? {};
-    if (f.IsWechat) return this._init_wechat(text);
-    if (f.IsOPPO) return this._init_oppo(text);
-    if (f.IsVIVO) return this._init_vivo(text);
-    if (f.IsDouyin) return this._init_douyin(text);
-    if (f.IsQQ) return this._init_qq(text);
-    if (f.IsBaidu) return this._init_baidu(text);
-    if (f.IsQTT) return this._init_qtt(text);
-    if (f.IsXiaoMi) return this._init_xiaomi(text);
-    if (f.ISUC) return this._init_uc(text);
-    if (f.ISCocos) return this._init_cocos(text);
-    if (f.IsNativeAndroid) return this._init_native_android();
-    if (f.IsNativeIOS) return this._init_native_ios(text);
-    if (f.IsBili) return this._init_bili(text);
-    if (f.IsKwai) return this._init_kwai(text);
-    if (f.IsWiFi) return this._init_wifi(text);
-    if (f.IsHago) return this._init_hago(text);
-    if (f.IsHuaWei) return this._init_huawei(text);
-    if (f.IsFaceBook) return this._init_facebook(text);
-    return true;
-  }
-
-  _init_wechat(text: string): boolean {
-    return this.readSection(text, 'wechat', this.wechatconfig, STEPS.wechat, WECHAT_FIELD_OF, (key, value) => {
-      if (key !== 'banner_pos_id') return false;
-      this.wechatconfig.bannerIds = wechatBannerIds(value);
+    const row = SECTIONS.find(([flag]) => f[flag] === true);
+    if (!row) return true;
+    const [, section, field] = row;
+    if (section === null) {
+      // The app hands its section to the native adapter itself, so there is no text to check here.
+      writeLog('本地配置数据由原生应用提供');
       return true;
-    });
-  }
-  _init_oppo(text: string): boolean {
-    return this.readSection(text, 'oppo', this.oppoconfig, STEPS.oppo);
-  }
-  _init_vivo(text: string): boolean {
-    return this.readSection(text, 'vivo', this.vivoconfig, STEPS.vivo);
-  }
-  _init_douyin(text: string): boolean {
-    return this.readSection(text, 'toutiao', this.douyinconfig, STEPS.toutiao);
-  }
-  _init_qq(text: string): boolean {
-    return this.readSection(text, 'qq', this.qqconfig, STEPS.qq);
-  }
-  _init_baidu(text: string): boolean {
-    return this.readSection(text, 'baidu', this.baiduconfig, STEPS.baidu);
-  }
-  _init_qtt(text: string): boolean {
-    return this.readSection(text, 'qutoutiao', this.qttconfig, STEPS.qutoutiao);
-  }
-  _init_xiaomi(text: string): boolean {
-    return this.readSection(text, 'xiaomi', this.xiaomiConfig, STEPS.xiaomi);
-  }
-  _init_uc(text: string): boolean {
-    return this.readSection(text, 'uc', this.ucConfig, STEPS.generic);
-  }
-  _init_cocos(text: string): boolean {
-    return this.readSection(text, 'cocos', this.cocosConfig, STEPS.generic);
-  }
-  /** The app hands its section to the native adapter itself, so there is no text to check here. */
-  _init_native_android(): boolean {
-    writeLog('本地配置数据由原生应用提供');
-    return true;
-  }
-  _init_native_ios(text: string): boolean {
-    return this.readSection(text, 'ios', this.nativeIoSConfig, STEPS.generic);
-  }
-  _init_bili(text: string): boolean {
-    return this.readSection(text, 'bili', this.biliConfig, STEPS.generic);
-  }
-  _init_kwai(text: string): boolean {
-    return this.readSection(text, 'kwai', this.kwaiConfig, STEPS.kwai);
-  }
-  _init_wifi(text: string): boolean {
-    return this.readSection(text, 'wifi', this.wifiConfig, STEPS.generic);
-  }
-  _init_hago(text: string): boolean {
-    return this.readSection(text, 'hago', this.hagoConfig, STEPS.generic);
-  }
-  _init_huawei(text: string): boolean {
-    return this.readSection(text, 'huawei', this.huaweiConfig, STEPS.huawei);
-  }
-  _init_facebook(text: string): boolean {
-    const ok = this.readSection(text, 'facebook', this.faceBookConfig, STEPS.facebook);
-    if (ok) writeLog('success本地配置数据验证完成!');
+    }
+    const ok =
+      section === 'wechat'
+        ? this.readSection(text, section, this.wechatconfig, STEPS.wechat, WECHAT_FIELD_OF, (key, value) => {
+            if (key !== 'banner_pos_id') return false;
+            this.wechatconfig.bannerIds = wechatBannerIds(value);
+            return true;
+          })
+        : this.readSection(text, section, this[field], stepsOf(section));
+    if (ok && section === 'facebook') writeLog('success本地配置数据验证完成!');
     return ok;
   }
 

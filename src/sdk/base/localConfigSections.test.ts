@@ -152,6 +152,8 @@ describe('local configuration: the Facebook section', () => {
 });
 
 describe('local configuration: choosing the section', () => {
+  const FULL = { app_id: 'own', video_pos_id: 'v-own', banner_pos_id: 'b', intersititia_pos_id: 'i', version: '1' };
+
   it('with no platform flag set, init answers true and fills nothing', () => {
     const config = new CommonConfig();
     const log = captureLog();
@@ -178,6 +180,30 @@ describe('local configuration: choosing the section', () => {
     captureLog();
     expect(config.init(JSON.stringify(buildLocalConfig()), makePlatUtils(platform))).toBe(true);
     expect(appId(config)).not.toBe('');
+  });
+
+  it.each([
+    ['uc', 'uc', (c: CommonConfig) => c.ucConfig],
+    ['ios', 'ios', (c: CommonConfig) => c.nativeIoSConfig],
+    ['bili', 'bili', (c: CommonConfig) => c.biliConfig],
+    ['wifi', 'wifi', (c: CommonConfig) => c.wifiConfig],
+    ['hago', 'hago', (c: CommonConfig) => c.hagoConfig],
+    ['kwai', 'kwai', (c: CommonConfig) => c.kwaiConfig],
+  ] as const)('on %s the section %s fills its own record and no other', (platform, section, record) => {
+    const file = Object.fromEntries(['uc', 'ios', 'bili', 'wifi', 'hago', 'kwai'].map((s) => [s, { app_id: 'x' }]));
+    const r = read(platform, { ...file, [section]: FULL });
+    expect(r.ok).toBe(true);
+    expect([record(r.config).appID, record(r.config).videoId]).toEqual(['own', 'v-own']);
+    const c = r.config;
+    const all = [c.ucConfig, c.nativeIoSConfig, c.biliConfig, c.wifiConfig, c.hagoConfig, c.kwaiConfig];
+    expect(all.filter((rec) => rec.appID !== '')).toEqual([record(c)]);
+  });
+
+  it('on the Android app no text is read: the app hands its section over itself', () => {
+    const config = new CommonConfig();
+    const log = captureLog();
+    expect(config.init('', makePlatUtils('android'))).toBe(true);
+    expect(log.lines).toEqual(['本地配置数据由原生应用提供']);
   });
 
   it("WeChat's banner record fills one id per location", () => {
