@@ -5,6 +5,7 @@ import type { Answer } from './StandIn.js';
 import {
   type AdObject,
   adFactories,
+  answerStep,
   errorOf,
   loadAd,
   nativeAdObject,
@@ -60,41 +61,30 @@ export function installMiniGameAds(s: RuntimeStandIn, kinds: MiniGameAdKinds): v
         style,
         show: () => {
           s.record(m.prefix + 'show', []);
-          const a = s.take(m.prefix + 'show', m.unit);
-          const err = errorOf(a);
-          return new Promise((resolve, reject) => {
-            s.deliver(a, () => {
-              if (m.obj.state === 'destroyed') return;
-              if (err !== undefined) {
-                m.obj.state = 'failed';
-                m.fire('Error', err);
-                reject(err);
-                return;
-              }
-              m.obj.state = 'shown';
-              drop();
-              const top = num(style.top);
-              const atTop = top !== null && top < screen().h / 2;
-              box = showBox({
-                kind: 'banner',
-                unitId: m.unit,
-                text: `banner ${m.unit}`,
-                place: 'strip',
-                css: atTop ? 'left:10%;right:10%;top:0;height:56px' : undefined,
-                buttons: [{ label: '×', name: 'close', onClick: () => closers.get(m.obj.id)?.() }],
-              });
-              closers.set(m.obj.id, () => {
-                if (m.obj.state !== 'shown') return;
-                s.record(m.prefix + 'close', []);
-                drop();
-                m.obj.state = 'closed';
-                m.fire('Close');
-              });
-              m.fire('Load');
-              m.fire('Resize', { width: num(style.width) ?? 385, height: 58 });
-              m.fire('Show');
-              resolve(undefined);
+          return answerStep<unknown>(s, m, 'show', true, (resolve) => {
+            m.obj.state = 'shown';
+            drop();
+            const top = num(style.top);
+            const atTop = top !== null && top < screen().h / 2;
+            box = showBox({
+              kind: 'banner',
+              unitId: m.unit,
+              text: `banner ${m.unit}`,
+              place: 'strip',
+              css: atTop ? 'left:10%;right:10%;top:0;height:56px' : undefined,
+              buttons: [{ label: '×', name: 'close', onClick: () => closers.get(m.obj.id)?.() }],
             });
+            closers.set(m.obj.id, () => {
+              if (m.obj.state !== 'shown') return;
+              s.record(m.prefix + 'close', []);
+              drop();
+              m.obj.state = 'closed';
+              m.fire('Close');
+            });
+            m.fire('Load');
+            m.fire('Resize', { width: num(style.width) ?? 385, height: 58 });
+            m.fire('Show');
+            resolve(undefined);
           });
         },
         hide: () => {

@@ -85,14 +85,20 @@ export function adFactories(s: RuntimeStandIn, unitOf: (options: unknown) => str
 export type MadeAd = ReturnType<ReturnType<typeof adFactories>['made']>;
 
 /**
- * One load between frames, answered by script or default: a scripted error marks the ad failed and fires the
- * error event, anything else marks it loaded and fires the load event. `skipDestroyed`: a destroyed ad hears
- * nothing and the promise stays open. A caller that does not hand the promise on leaves it handled.
+ * One scripted step (`load`, `show`, …) answered between frames: a scripted error marks the ad failed, fires its
+ * error event and rejects; anything else runs `ok`, which settles the promise. `skipDestroyed`: a destroyed ad
+ * hears nothing and the promise stays open.
  */
-export function loadAd(s: RuntimeStandIn, m: MadeAd, skipDestroyed: boolean): Promise<void> {
-  const a = s.take(m.prefix + 'load', m.unit);
+export function answerStep<T>(
+  s: RuntimeStandIn,
+  m: MadeAd,
+  step: string,
+  skipDestroyed: boolean,
+  ok: (resolve: (value: T) => void) => void,
+): Promise<T> {
+  const a = s.take(m.prefix + step, m.unit);
   const err = errorOf(a);
-  const settled = new Promise<void>((resolve, reject) => {
+  return new Promise<T>((resolve, reject) => {
     s.deliver(a, () => {
       if (skipDestroyed && m.obj.state === 'destroyed') return;
       if (err !== undefined) {
@@ -101,10 +107,21 @@ export function loadAd(s: RuntimeStandIn, m: MadeAd, skipDestroyed: boolean): Pr
         reject(err);
         return;
       }
-      m.obj.state = 'loaded';
-      m.fire('Load');
-      resolve();
+      ok(resolve);
     });
+  });
+}
+
+/**
+ * One load between frames, answered by script or default: a scripted error marks the ad failed and fires the
+ * error event, anything else marks it loaded and fires the load event. `skipDestroyed`: a destroyed ad hears
+ * nothing and the promise stays open. A caller that does not hand the promise on leaves it handled.
+ */
+export function loadAd(s: RuntimeStandIn, m: MadeAd, skipDestroyed: boolean): Promise<void> {
+  const settled = answerStep<void>(s, m, 'load', skipDestroyed, (resolve) => {
+    m.obj.state = 'loaded';
+    m.fire('Load');
+    resolve();
   });
   settled.catch(() => {});
   return settled;
