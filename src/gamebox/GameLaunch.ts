@@ -1,12 +1,12 @@
 import { assets, type Bundle, director, type Node, type SceneAsset, timers, tween } from '../engine/index.js';
 import { platformTraits } from '../sdk/adapters/index.js';
+import type { GameInfoEntity } from '../shared/GameBoxConstant.js';
+import { GameBoxMsg } from '../shared/GameBoxMsg.js';
+import { GameBoxUtils } from '../shared/GameBoxUtils.js';
+import { LogUtil } from '../shared/LogUtil.js';
 import { ringFraction } from './cardRules.js';
 import { GamBoxAudioMgr } from './common/GamBoxAudioMgr.js';
-import { GameBoxMsg } from '../shared/GameBoxMsg.js';
 import { LocalStorage } from './common/LocalStorage.js';
-import { LogUtil } from '../shared/LogUtil.js';
-import type { GameInfoEntity } from '../shared/GameBoxConstant.js';
-import { GameBoxUtils } from '../shared/GameBoxUtils.js';
 
 export const TOAST_FAILED = '子游戏加载失败，请重试！';
 
