@@ -17,7 +17,6 @@ export { type Member, type RuntimeShape, RuntimeStandIn } from './RuntimeStandIn
 export {
   type Installed,
   type InstallOptions,
-  installedPlatform,
   installPlatform,
   RUNTIME_GLOBALS,
   type RuntimeObject,

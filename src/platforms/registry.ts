@@ -185,11 +185,6 @@ export function standin(): StandIn | null {
   return active;
 }
 
-/** The id of the installed platform; null before any install. */
-export function installedPlatform(): PlatformId | null {
-  return installedId;
-}
-
 /**
  * A request the running platform has no page for (a rating page, the system's network settings): the
  * stand-in records it and says so over the page, so a person sees that the tap reached the platform.

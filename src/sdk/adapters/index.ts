@@ -14,7 +14,7 @@ export type {
   ServerConfigRecord,
 } from './contract.js';
 export { ADAPTERS, type AdapterInstance, createAdapter, platformTraits } from './createAdapter.js';
-export { FETCH_PROFILES, type FetchProfile, SECTION_OF } from './profiles.js';
+export { FETCH_PROFILES, type FetchProfile } from './profiles.js';
 export { Qora_Tool_4399 } from './Qora_Tool_4399.js';
 export { Qora_Tool_Baidu } from './Qora_Tool_Baidu.js';
 export { Qora_Tool_Bili } from './Qora_Tool_Bili.js';

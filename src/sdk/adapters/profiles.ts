@@ -142,8 +142,3 @@ export const FETCH_PROFILES: Readonly<Partial<Record<PlatformId, FetchProfile>>>
   googleweb: row('googleweb', 'IsGoogleWeb', 'googleweb', 'googleWeb'),
   browser: row('browser', 'IsBrowserTest', 'browser', '浏览器'),
 };
-
-/** The local configuration file's section of each platform, for the readers of the file. */
-export const SECTION_OF: Readonly<Partial<Record<PlatformId, string>>> = Object.freeze(
-  Object.fromEntries(Object.entries(FETCH_PROFILES).map(([id, p]) => [id, p!.section])),
-);
