@@ -1,4 +1,5 @@
 import { clock, http } from '../../engine/index.js';
+import { hostFacade, platFlag } from '../../shared/hostGlobals.js';
 import { Qora_Constant } from '../../shared/Qora_Constant.js';
 import { maskId, redactText, redactValue } from '../../shared/redact.js';
 import { isRecord } from '../../shared/serverValues.js';
@@ -28,14 +29,8 @@ interface LumenoFacade {
   oppoTool?: { _device_id?: unknown; SysInfo?: Record<string, unknown> | null } | null;
 }
 
-/** The facade through its published global; null before it has loaded. */
 function facade(): LumenoFacade | null {
-  const u: unknown = globalThis.utils;
-  return u && typeof u === 'object' ? (u as LumenoFacade) : null;
-}
-
-function onOppo(): boolean {
-  return globalThis.PlatUtils?.IsOPPO === true;
+  return hostFacade<LumenoFacade>();
 }
 
 function text(v: unknown): string {
@@ -113,7 +108,7 @@ export class LumenoAnalytics {
 
   private static sendEvent(info: EventAdInfo): void {
     if (LumenoAnalytics.appId() === '') return;
-    if (!onOppo()) return;
+    if (!platFlag('IsOPPO')) return;
     const record: Record<string, unknown> = {};
     LumenoAnalytics.getStaticParame(record);
     const json = info.toJsonData();
@@ -134,7 +129,7 @@ export class LumenoAnalytics {
     record.country = 'CN';
     const stored = Qora_LocalStorage.getItem(Qora_Constant.ST_UUID, '') ?? '';
     record.uuid = stored !== '' ? stored : typeof f?.generateUUID === 'function' ? f.generateUUID() : generateUUID();
-    if (onOppo()) {
+    if (platFlag('IsOPPO')) {
       record.channel = 'oppo';
       record.app_version = text(f?.config?.oppoconfig?.version);
     }
@@ -142,7 +137,7 @@ export class LumenoAnalytics {
 
   /** The device fields of the login, on OPPO only. */
   static getDeviceInfo(record: Record<string, unknown>): void {
-    if (!onOppo()) return;
+    if (!platFlag('IsOPPO')) return;
     const f = facade();
     const info = f?.oppoTool?.SysInfo ?? {};
     const system = text(info.system);
@@ -215,8 +210,6 @@ export class LumenoAnalytics {
   }
 
   static showLog(line: string, ...more: unknown[]): void {
-    const host: unknown = globalThis.utils;
-    if (host && typeof host === 'object')
-      (host as { showLog(...parts: unknown[]): void }).showLog('[Lumeno] --- ' + line, ...more);
+    hostFacade<{ showLog(...parts: unknown[]): void }>()?.showLog('[Lumeno] --- ' + line, ...more);
   }
 }
