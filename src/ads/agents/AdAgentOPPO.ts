@@ -517,21 +517,38 @@ export class AdAgentOPPO extends AdAgent {
       this.ShowBannerByConfigs(index + 1, token);
       return;
     }
+    this.wireMiniBanner(ad, token, {
+      failed: (err) => {
+        ev.EventAdWithObj(T.BANNER, S.REQUEST_FAIL, P(id, err?.code, err?.msg));
+        adLog('OPPO 小游戏 Configs Banner广告出错: ' + errText(err));
+        if (this.noBackUp()) {
+          adLog('服务器配置不显示备用广告');
+          this.endBannerWalk(token);
+        } else if (this._isBannerShow) {
+          this._isBannerShow = false;
+          this.ShowBannerByConfigs(index + 1, token);
+        }
+      },
+      shown: () => {
+        ev.EventAdWithObj(T.BANNER, S.SHOW_SUCCESS, P(id));
+        ev.EventAd(T.BANNER, S.AD_ID_REQUEST_SUCCESS);
+      },
+    });
+  }
+
+  /**
+   * Registers the runtime banner's handlers for one walk, then places and shows it. An error of the current walk
+   * goes to `failed`; a show of the current walk's banner hides the other kinds and answers the show callback,
+   * while a show for an earlier walk destroys the banner.
+   */
+  private wireMiniBanner(ad: Ad, token: number, on: { failed(err: AdError): void; shown?(): void }): void {
     const onError = (err: AdError): void => {
       ad.offError?.(onError);
       if (!this.bannerFresh(token)) {
         this.bannerStale();
         return;
       }
-      ev.EventAdWithObj(T.BANNER, S.REQUEST_FAIL, P(id, err?.code, err?.msg));
-      adLog('OPPO 小游戏 Configs Banner广告出错: ' + errText(err));
-      if (this.noBackUp()) {
-        adLog('服务器配置不显示备用广告');
-        this.endBannerWalk(token);
-      } else if (this._isBannerShow) {
-        this._isBannerShow = false;
-        this.ShowBannerByConfigs(index + 1, token);
-      }
+      on.failed(err);
     };
     const onHide = (): void => {
       ad.offHide?.(onHide);
@@ -545,8 +562,7 @@ export class AdAgentOPPO extends AdAgent {
         return;
       }
       adLog('OPPO 小游戏Banner显示成功！');
-      ev.EventAdWithObj(T.BANNER, S.SHOW_SUCCESS, P(id));
-      ev.EventAd(T.BANNER, S.AD_ID_REQUEST_SUCCESS);
+      on.shown?.();
       this._isBannerShow = false;
       this.hideBanner('default');
       this.runShowCallback();
@@ -901,46 +917,18 @@ export class AdAgentOPPO extends AdAgent {
       fallback();
       return;
     }
-    const onError = (err: AdError): void => {
-      ad.offError?.(onError);
-      if (!this.bannerFresh(token)) {
-        this.bannerStale();
-        return;
-      }
-      adLog('OPPO 小游戏Banner广告出错: ' + errText(err));
-      if (this.noBackUp()) {
-        adLog('服务器配置不显示备用广告');
-        this._isBannerShow = false;
-      } else if (this._isBannerShow) {
-        this._isBannerShow = false;
-        fallback();
-      }
-    };
-    const onShow = (): void => {
-      ad.offShow?.(onShow);
-      if (!this.bannerFresh(token) || this._bannerAd !== ad) {
-        this.bannerStale();
-        ad.destroy?.();
-        return;
-      }
-      adLog('OPPO 小游戏Banner显示成功！');
-      this._isBannerShow = false;
-      this.hideBanner('default');
-      this.runShowCallback();
-    };
-    const onHide = (): void => {
-      ad.offHide?.(onHide);
-      this.onMiniBannerHide();
-    };
-    ad.onError?.(onError);
-    ad.onShow?.(onShow);
-    ad.onHide?.(onHide);
-    this.placeMiniBanner(ad);
-    later(
-      ad.show?.(),
-      () => {},
-      () => {},
-    );
+    this.wireMiniBanner(ad, token, {
+      failed: (err) => {
+        adLog('OPPO 小游戏Banner广告出错: ' + errText(err));
+        if (this.noBackUp()) {
+          adLog('服务器配置不显示备用广告');
+          this._isBannerShow = false;
+        } else if (this._isBannerShow) {
+          this._isBannerShow = false;
+          fallback();
+        }
+      },
+    });
   }
 
   // ---- interstitials ----
