@@ -584,7 +584,8 @@ export class AdAgentOPPO extends AdAgent {
     if (typeof rt?.createNativeAd !== 'function') return null;
     const ad = (rt.createNativeAd({ posId }) as Ad | null) ?? null;
     if (!ad) return null;
-    ad.onLoad?.((res: unknown) => {
+    /** Hands an answer to the walk waiting on the object, once; a stale walk only hears that it is stale. */
+    const route = (deliver: (p: Pending) => void): void => {
       const p = this.pending.get(ad);
       if (!p) return;
       if (!p.fresh()) {
@@ -592,18 +593,10 @@ export class AdAgentOPPO extends AdAgent {
         return;
       }
       this.pending.delete(ad);
-      p.onLoad(res);
-    });
-    ad.onError?.((err: AdError) => {
-      const p = this.pending.get(ad);
-      if (!p) return;
-      if (!p.fresh()) {
-        p.stale();
-        return;
-      }
-      this.pending.delete(ad);
-      p.onError(err);
-    });
+      deliver(p);
+    };
+    ad.onLoad?.((res: unknown) => route((p) => p.onLoad(res)));
+    ad.onError?.((err: AdError) => route((p) => p.onError(err)));
     return ad;
   }
 
