@@ -667,21 +667,12 @@ export class AdAgentOPPO extends AdAgent {
             this._startBannerTimerTask = clock.now();
             adLog('原生Banner广告资源拉取成功！' + JSON.stringify(res));
           }
-          if (
-            data &&
-            (this._checkNativeDataValid(data) || String(this.getNativeBannerInfo().show_st_banner) === 'true')
-          ) {
-            if (!this.canShowNativeBanner) {
-              adLog('已经隐藏banner不可重复展示');
-              return;
+          if (this.nativeBannerUsable(data)) {
+            if (this.presentNativeBanner(nativeAd, data, '已经隐藏banner不可重复展示')) {
+              this.hideBanner('native');
+              ev.EventAdWithObj(T.NATIVE_BANNER, S.SHOW_SUCCESS, P(id));
+              ev.EventAd(T.BANNER, S.AD_ID_REQUEST_SUCCESS);
             }
-            this._curPosIdIndexNativeBanner = 0;
-            this._isBannerShow = false;
-            this._showNativeBanner(nativeAd, data);
-            this._curNativeBannerInfo = { nativeBannerAd: nativeAd, data };
-            this.hideBanner('native');
-            ev.EventAdWithObj(T.NATIVE_BANNER, S.SHOW_SUCCESS, P(id));
-            ev.EventAd(T.BANNER, S.AD_ID_REQUEST_SUCCESS);
             return;
           }
           adLog('原生Banner广告资源出错！');
@@ -760,6 +751,27 @@ export class AdAgentOPPO extends AdAgent {
     );
   }
 
+  /** A native banner ad shows when it has a picture, or when the location shows plain ones (`show_st_banner`). */
+  private nativeBannerUsable(data: NativeAdRecord | null): data is NativeAdRecord {
+    return !!data && (this._checkNativeDataValid(data) || String(this.getNativeBannerInfo().show_st_banner) === 'true');
+  }
+
+  /**
+   * Shows a loaded native banner and remembers it as the walk's answer; false, with the line logged, when banners
+   * were hidden meanwhile.
+   */
+  private presentNativeBanner(ad: Ad, data: NativeAdRecord, hiddenLine: string): boolean {
+    if (!this.canShowNativeBanner) {
+      adLog(hiddenLine);
+      return false;
+    }
+    this._curPosIdIndexNativeBanner = 0;
+    this._isBannerShow = false;
+    this._showNativeBanner(ad, data);
+    this._curNativeBannerInfo = { nativeBannerAd: ad, data };
+    return true;
+  }
+
   /** Shows the native banner view with the ad, in place of the view before it. */
   _showNativeBanner(ad: Ad, data: NativeAdRecord | null): void {
     if (!platFlag('IsOPPO') || !data) return;
@@ -824,23 +836,17 @@ export class AdAgentOPPO extends AdAgent {
           if (data) {
             this._startBannerTimerTask = clock.now();
             adLog('原生Banner广告资源拉取成功！' + JSON.stringify(res));
-            if (this._checkNativeDataValid(data) || String(this.getNativeBannerInfo().show_st_banner) === 'true') {
-              if (!this.canShowNativeBanner) {
-                adLog('warn:已经隐藏banner不可重复展示');
-                return;
-              }
-              this._curPosIdIndexNativeBanner = 0;
-              this._isBannerShow = false;
-              this._showNativeBanner(nativeAd, data);
-              this._curNativeBannerInfo = { nativeBannerAd: nativeAd, data };
+          }
+          if (this.nativeBannerUsable(data)) {
+            if (this.presentNativeBanner(nativeAd, data, 'warn:已经隐藏banner不可重复展示')) {
               if (this._bannerAd) {
                 this._isNativeBannerShow = true;
                 this.hideMiniGameBanner();
                 if (!this._bannerAd) this._isNativeBannerShow = false;
               }
               this.hideBanner('native');
-              return;
             }
+            return;
           }
           adLog('原生Banner广告资源出错！');
           advance();
