@@ -14,6 +14,7 @@ import type { Qora_NativeBanner } from '../views/Qora_NativeBanner.js';
 import type { Qora_NativeInsert } from '../views/Qora_NativeInsert.js';
 import type { Qora_NativeItem } from '../views/Qora_NativeItem.js';
 import type { Qora_RewardInsert } from '../views/Qora_RewardInsert.js';
+import { delayCall, slotPrefab } from './quickGameKit.js';
 import { TryGameIcons } from './tryGameIcons.js';
 
 type Ad = Record<string, any>;
@@ -778,7 +779,7 @@ export class AdAgentOPPO extends AdAgent {
     const old = this._nativeBannerNode;
     this._nativeBannerNode = null;
     if (old?.isValid) old.destroy();
-    const prefab = this.slot('nativeBanner');
+    const prefab = slotPrefab('nativeBanner');
     const scene = director.getScene();
     if (!prefab || !scene) {
       adLog('原生广告banner位没有创建！');
@@ -805,11 +806,6 @@ export class AdAgentOPPO extends AdAgent {
     const ad = this.nativeObject(id);
     if (ad) cache[cursor] = ad;
     return ad;
-  }
-
-  private slot(name: string): Prefab | Node | null {
-    const v = facade()?.config?.otherconfig?.[name];
-    return v && typeof v === 'object' ? (v as Prefab | Node) : null;
   }
 
   // ---- the classic banner order ----
@@ -978,17 +974,11 @@ export class AdAgentOPPO extends AdAgent {
     }
     if (native) {
       adLog('优先展示原生插屏广告!');
-      this.delay(() => this.nativeInserAdDelayCall(token), this.keyNumber('intersititia_delay_show_time'));
+      delayCall(() => this.nativeInserAdDelayCall(token), this.keyNumber('intersititia_delay_show_time'));
     } else {
       adLog('优先展示小游戏插屏广告!');
       this._createMiniGameInsertAd(false, token);
     }
-  }
-
-  private delay(fn: () => void, seconds: number): void {
-    const f = facade();
-    if (typeof f?.delayCall === 'function') f.delayCall(fn, seconds);
-    else timers.setTimeout(fn, Math.max(0, seconds) * 1000);
   }
 
   private insertFresh(token: number): boolean {
@@ -1235,7 +1225,7 @@ export class AdAgentOPPO extends AdAgent {
   _showNativeInsert(ad: Ad, data: NativeAdRecord): void {
     let node = this._nativeInsertNode;
     if (!node?.isValid) {
-      const prefab = this.slot('nativeInsert');
+      const prefab = slotPrefab('nativeInsert');
       const scene = director.getScene();
       if (!prefab || !scene) {
         adLog('原生插屏广告位没有创建！');
@@ -1335,7 +1325,7 @@ export class AdAgentOPPO extends AdAgent {
       if (this.key('intersititial_first_ad') !== 'default' || noFallback) return;
       adLog('开始显示原生插屏广告!');
       this._curPosIdIndexNativeInser = 0;
-      this.delay(() => this.nativeInserAdDelayCall(token), this.keyNumber('intersititia_delay_show_time'));
+      delayCall(() => this.nativeInserAdDelayCall(token), this.keyNumber('intersititia_delay_show_time'));
     };
     const id = this.oppo()?.insertId ?? '';
     if (!this._isAdInit || !this.oppo() || id === '') {
@@ -1437,7 +1427,7 @@ export class AdAgentOPPO extends AdAgent {
    */
   checkRewardInsertIsShow(): boolean {
     if (this.rewardRequest || this._rewardInsertNode?.isValid) return false;
-    if (!this._isAdInit || !this.slot('rewardInsert')) return false;
+    if (!this._isAdInit || !slotPrefab('rewardInsert')) return false;
     if (typeof this.rt()?.createNativeAd !== 'function') return false;
     return (this.oppo()?.nativeInsertIds ?? []).length > 0;
   }
@@ -1509,7 +1499,7 @@ export class AdAgentOPPO extends AdAgent {
   private openRewardInsert(token: number, ad: Ad, data: NativeAdRecord): boolean {
     const req = this.rewardRequest;
     if (req?.token !== token) return false;
-    const prefab = this.slot('rewardInsert');
+    const prefab = slotPrefab('rewardInsert');
     const scene = director.getScene();
     if (!prefab || !scene) {
       adLog('激励插屏广告位没有创建！');
@@ -1630,7 +1620,7 @@ export class AdAgentOPPO extends AdAgent {
   // ---- the single native ad ----
 
   ShowSingleNativeAd(options?: unknown): Node | null {
-    const prefab = this.slot('singleNativeAd');
+    const prefab = slotPrefab('singleNativeAd');
     if (!prefab) {
       adLog('未找到预制体 singleNativeAd, 请查看CommonUtils组件上是否赋值！');
       return null;
