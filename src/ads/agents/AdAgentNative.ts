@@ -4,7 +4,7 @@ import { isUnderAge, REAL_NAME_REQUEST_FAILED, readRealNameReply } from '../../s
 import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { settings } from '../../shared/settings.js';
 import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from '../base/AdAgent.js';
-import { adFacade, adLog, once, platFlag, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
+import { adFacade, adLog, platFlag, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG, videoAnswer } from '../base/adHost.js';
 
 const STRING_1 = '(Ljava/lang/String;)V';
 /** Seconds between two showings of the floating icon unless the server says more than 3. */
@@ -140,17 +140,7 @@ export class AdAgentNative extends AdAgent {
    * one waits is refused, so each caller hears exactly once.
    */
   override ShowVideo(callback?: VideoCallback | null, _location?: unknown): void {
-    const answer = once<[boolean, string]>(
-      (ok, msg) => {
-        if (typeof callback !== 'function') return;
-        try {
-          callback(ok, msg);
-        } catch (err) {
-          adLog('warn:激励视频回调出错', err);
-        }
-      },
-      () => adLog('warn:激励视频重复回调已忽略'),
-    );
+    const answer = videoAnswer(callback, () => adLog('warn:激励视频重复回调已忽略'));
     if (!platFlag('IsNativeAndroid')) {
       answer(false, NO_VIDEO_MSG);
       return;

@@ -1,5 +1,6 @@
 import type { Node, Prefab } from '../../engine/index.js';
 import { hostFacade } from '../../shared/hostGlobals.js';
+import type { VideoCallback } from './AdAgent.js';
 
 /**
  * What the advertising layer reads of the host facade. The layer reaches the facade only through the global
@@ -54,6 +55,21 @@ export function once<A extends unknown[]>(fn: (...args: A) => void, onExtra?: ()
     done = true;
     fn(...args);
   };
+}
+
+/**
+ * A rewarded-video caller's answer that gets through once (later calls are reported to `onExtra`); what the
+ * caller throws is logged, and a caller that is no function hears nothing.
+ */
+export function videoAnswer(callback: VideoCallback | null | undefined, onExtra?: () => void): VideoCallback {
+  return once<[boolean, string]>((ok, msg) => {
+    if (typeof callback !== 'function') return;
+    try {
+      callback(ok, msg);
+    } catch (err) {
+      adLog('warn:激励视频回调出错', err);
+    }
+  }, onExtra);
 }
 
 /** The answer of a rewarded video closed before its end. */
