@@ -130,33 +130,26 @@ function later(p: unknown, ok: () => void, fail: (err: AdError) => void): void {
  */
 export class AdAgentOPPO extends AdAgent {
   _bannerAd: Ad | null = null;
-  _insertAd: Ad | null = null;
   _videoAd: Ad | null = null;
   _nativeBannerAd: Ad[] = [];
   _nativeInsertAd: Ad[] = [];
   _nativeSingleAd: Ad[] = [];
-  _nativeAd: Ad | null = null;
   _isAdInit = false;
   _isBannerShow = false;
   _isInsertShow = false;
   _curPosIdIndexNativeBanner = 0;
   _curPosIdIndexNativeInser = 0;
   _curPosIdIndexSingleNative = 0;
-  _nativeData: NativeAdRecord | null = null;
-  _nativeInsertData: NativeAdRecord | null = null;
   _nativeBannerNode: Node | null = null;
   _nativeInsertNode: Node | null = null;
   _videoCallback: VideoCallback | null = null;
   _videoLoaded: boolean | null = null;
-  _miniBannerHeight = 0;
   _showBannerCallBack: Callback = null;
   _nativeAdObject: Qora_NativeAdObject | null = null;
-  _insertShowCount = 0;
   _insertLastShowTime = 0;
   _curNativeItem: Qora_NativeItem | null = null;
   _isNativeBannerShow = false;
   lastLastShowVideoTime = 0;
-  _bannerHideCount = 0;
   canShowNativeBanner = true;
   _nativeBannerInfo: NativeBannerInfo | null = null;
   show_ad_by_config = true;
@@ -165,12 +158,8 @@ export class AdAgentOPPO extends AdAgent {
   _delayShowBannerId = 0;
   _curLocation: unknown = BannerLocation.None;
   _isTimeRefresh = false;
-  _startBannerTimerTask = 0;
-  _showBannerCount = 0;
   _nativeInsertAdShowCount = 0;
   miniInserAdIsCreate = false;
-  _curNativeBannerInfo: { nativeBannerAd?: Ad; data?: NativeAdRecord } = {};
-  _singleAdCreateTime = 0;
   _rewardInsertNode: Node | null = null;
   signleNativeAd: Node | null = null;
   nativeTemplateBannerAd: Ad | null = null;
@@ -306,7 +295,6 @@ export class AdAgentOPPO extends AdAgent {
     }
     const token = ++this.bannerWalk;
     this._isBannerShow = true;
-    this._showBannerCount += 1;
     const go = (): void => {
       if (token !== this.bannerWalk) return;
       if (this.show_ad_by_config) this.ShowBannerByConfigs(0);
@@ -664,10 +652,7 @@ export class AdAgentOPPO extends AdAgent {
         (res) => {
           ev.EventAdWithObj(T.NATIVE_BANNER, S.REQUEST_SUCCESS, P(id));
           const data = this.firstAd(res);
-          if (data) {
-            this._startBannerTimerTask = clock.now();
-            adLog('原生Banner广告资源拉取成功！' + JSON.stringify(res));
-          }
+          if (data) adLog('原生Banner广告资源拉取成功！' + JSON.stringify(res));
           if (this.nativeBannerUsable(data)) {
             if (this.presentNativeBanner(nativeAd, data, '已经隐藏banner不可重复展示')) {
               this.hideBanner('native');
@@ -769,7 +754,6 @@ export class AdAgentOPPO extends AdAgent {
     this._curPosIdIndexNativeBanner = 0;
     this._isBannerShow = false;
     this._showNativeBanner(ad, data);
-    this._curNativeBannerInfo = { nativeBannerAd: ad, data };
     return true;
   }
 
@@ -829,10 +813,7 @@ export class AdAgentOPPO extends AdAgent {
         token,
         (res) => {
           const data = this.firstAd(res);
-          if (data) {
-            this._startBannerTimerTask = clock.now();
-            adLog('原生Banner广告资源拉取成功！' + JSON.stringify(res));
-          }
+          if (data) adLog('原生Banner广告资源拉取成功！' + JSON.stringify(res));
           if (this.nativeBannerUsable(data)) {
             if (this.presentNativeBanner(nativeAd, data, 'warn:已经隐藏banner不可重复展示')) {
               if (this._bannerAd) {
@@ -1017,7 +998,6 @@ export class AdAgentOPPO extends AdAgent {
   private insertShown(countIt: boolean): void {
     if (countIt) this.tool()?.countInserShowCount?.();
     this._insertLastShowTime = clock.now();
-    this._insertShowCount += 1;
     const closeBanner = this.keyNumber('intersititial_open_close_banner');
     if (closeBanner > 0) {
       adLog('OPPO 配置当前插屏显示成功后' + (closeBanner === 1 ? '销毁' : '隐藏') + 'banner!');
@@ -1029,9 +1009,7 @@ export class AdAgentOPPO extends AdAgent {
   private makeInsert(id: string): Ad | null {
     const rt = this.rt();
     if (typeof rt?.createInsertAd !== 'function') return null;
-    const ad = (rt.createInsertAd({ adUnitId: id }) as Ad | null) ?? null;
-    if (ad) this._insertAd = ad;
-    return ad;
+    return (rt.createInsertAd({ adUnitId: id }) as Ad | null) ?? null;
   }
 
   private loadInsert(ad: Ad): void {
@@ -1237,7 +1215,6 @@ export class AdAgentOPPO extends AdAgent {
       this._nativeInsertNode = node;
     }
     node.active = true;
-    this._nativeInsertData = data;
     this._nativeInsertAdShowCount = 0;
     const insert = node.getComponent('Qora_NativeInsert') as Qora_NativeInsert | null;
     if (insert) insert.init(ad, data);
@@ -1692,7 +1669,6 @@ export class AdAgentOPPO extends AdAgent {
           return;
         }
         this._curPosIdIndexSingleNative = 0;
-        this._singleAdCreateTime = clock.now();
         if (this._nativeAdObject?._nativeObj === nativeAd) this._nativeAdObject.setData(data);
         else this._nativeAdObject = new Qora_NativeAdObject(nativeAd, data);
         const item = this._curNativeItem;

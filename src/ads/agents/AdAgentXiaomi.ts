@@ -72,27 +72,17 @@ export class AdAgentXiaomi extends AdAgent {
   _videoAd: Ad | null = null;
   _nativeBannerAd: Ad[] = [];
   _nativeInsertAd: Ad[] = [];
-  _nativeSingleAd: Ad[] = [];
   nativeBannerAd: Ad | null = null;
   _isInsertShow = false;
   _curPosIdIndexNativeBanner = 0;
   _curPosIdIndexNativeInser = 0;
-  _curPosIdIndexSingleNative = 0;
-  _nativeData: NativeAdRecord | null = null;
-  _nativeInsertData: NativeAdRecord | null = null;
   _nativeBannerNode: Node | null = null;
   _nativeInsertNode: Node | null = null;
   _videoCallback: VideoCallback | null = null;
-  _videoLoaded: boolean | null = null;
   _isBannerShow = false;
-  _isInsertAdShow = false;
-  _isInsertAdLoaded = false;
-  _isVideoLoaded = false;
   _isVideoShow = false;
-  lastLastShowVideoTime = 0;
   showNum = 0;
   showInsertNum = 0;
-  _showBannerCallBack: (() => void) | null = null;
   _isNativeBannerShow = false;
   _nativeIsClose = false;
   _showBannerTimerId = 0;
@@ -101,8 +91,6 @@ export class AdAgentXiaomi extends AdAgent {
   _curLocation: number = BannerLocation.None;
   _isTimeRefresh = false;
   _startBannerTimerTask = 0;
-  _showBannerCount = 0;
-  _nativeBannerInfo: NativeBannerInfo | null = null;
   _curNativeBannerInfo: { nativeBannerAd?: Ad; data?: NativeAdRecord } = {};
   _nativeInsertAdShowCount = 0;
   _insertLastShowTime = 0;
@@ -507,20 +495,13 @@ export class AdAgentXiaomi extends AdAgent {
     const ad = rt.createRewardedVideoAd({ adUnitId: id }) as Ad | null;
     if (!ad) return;
     this._videoAd = ad;
-    ad.onLoad?.(() => {
-      this._isVideoLoaded = true;
-      this._videoLoaded = true;
-    });
     ad.onError?.((err: unknown) => {
       adLog('激励视频广告出错：' + errText(err));
-      this._isVideoLoaded = false;
-      this._videoLoaded = false;
       if (this._isVideoShow) this.answerVideo(false, NO_VIDEO_MSG);
     });
     ad.onClose?.((res: { isEnded?: unknown } | null) => {
       const ended = res?.isEnded === true;
       this.answerVideo(ended, ended ? '' : VIDEO_NOT_ENDED_MSG);
-      this._isVideoLoaded = false;
       this.loadQuietly(ad);
     });
   }
@@ -556,7 +537,6 @@ export class AdAgentXiaomi extends AdAgent {
       return;
     }
     this._isVideoShow = true;
-    this.lastLastShowVideoTime = clock.now();
     let shown: unknown;
     try {
       shown = ad.show?.();
@@ -777,7 +757,6 @@ export class AdAgentXiaomi extends AdAgent {
         node.active = true;
         this._nativeInsertAdShowCount = 0;
         this._insertLastShowTime = clock.now();
-        this._nativeInsertData = record;
         const previous = this.shownInsertAd;
         this.shownInsertAd = ad;
         if (previous && previous !== ad) this.dropInsertAd(previous);
