@@ -2,6 +2,7 @@ import { clock, timers, view } from '../../engine/index.js';
 import { tryCallApp } from '../../sdk/adapters/nativeBridge.js';
 import { isUnderAge, REAL_NAME_REQUEST_FAILED, readRealNameReply } from '../../sdk/base/realName.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
+import { isRecord } from '../../shared/serverValues.js';
 import { settings } from '../../shared/settings.js';
 import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from '../base/AdAgent.js';
 import { adFacade, adLog, platFlag, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG, videoAnswer } from '../base/adHost.js';
@@ -66,8 +67,6 @@ function placeOf(o: Record<string, unknown>, key: string): number | null {
   adLog('warn:悬浮ICON位置参数不是数字，忽略：' + key);
   return null;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The adapter's bridge class; the app build's setting of that name before the adapter exists. */
 function jniClassName(): string {

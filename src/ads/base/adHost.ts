@@ -44,6 +44,13 @@ export function adLog(...parts: unknown[]): void {
   }
 }
 
+/** Whether a value is a promise or another object with a `then` method. */
+export function isThenable(v: unknown): v is PromiseLike<unknown> {
+  return (
+    !!v && (typeof v === 'object' || typeof v === 'function') && typeof (v as { then?: unknown }).then === 'function'
+  );
+}
+
 /** Wraps a callback so that only its first call gets through; later calls are reported to `onExtra`. */
 export function once<A extends unknown[]>(fn: (...args: A) => void, onExtra?: () => void): (...args: A) => void {
   let done = false;
