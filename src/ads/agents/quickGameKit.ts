@@ -51,6 +51,13 @@ export function firstRecord(answer: unknown): NativeRecord | null {
   }
 }
 
+/** Whether a native-ad record can be drawn: it has an icon or at least one picture. */
+export function hasIconOrPicture(record: NativeRecord | null): boolean {
+  if (!record) return false;
+  const imgs = record.imgUrlList;
+  return (typeof record.icon === 'string' && record.icon !== '') || (Array.isArray(imgs) && imgs.length > 0);
+}
+
 /** The answer's `adList` as a deep copy ([] when it has none). */
 export function adListOf(answer: unknown): NativeRecord[] {
   if (!isRecord(answer) || !Array.isArray(answer.adList)) return [];
