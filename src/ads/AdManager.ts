@@ -5,7 +5,7 @@ import { serverNumber } from '../shared/serverValues.js';
 import { settings } from '../shared/settings.js';
 import { agentChoiceOf } from './agents/index.js';
 import { type AdAgent, NO_VIDEO_MSG, type VideoCallback } from './base/AdAgent.js';
-import { adFacade, adLog, once, platFlag, VIDEO_BUSY_MSG, VIDEO_TIMEOUT_MSG } from './base/adHost.js';
+import { adFacade, adLog, isThenable, once, platFlag, VIDEO_BUSY_MSG, VIDEO_TIMEOUT_MSG } from './base/adHost.js';
 import { showCustomAdPanel } from './customAdPanel.js';
 
 export type BeForGameOverAdIdValue = (typeof BeForGameOverAdId)[keyof typeof BeForGameOverAdId];
@@ -34,12 +34,6 @@ const OFFER_PANELS: Partial<Record<BeForGameOverAdIdValue, { slot: string; field
 };
 
 type Callback = ((...args: any[]) => void) | null | undefined;
-
-function isThenable(v: unknown): v is PromiseLike<unknown> {
-  return (
-    !!v && (typeof v === 'object' || typeof v === 'function') && typeof (v as { then?: unknown }).then === 'function'
-  );
-}
 
 /** Seconds a rewarded video may go unanswered before the manager answers it, when the settings do not say. */
 export const VIDEO_TIMEOUT_DEFAULT_S = 60;

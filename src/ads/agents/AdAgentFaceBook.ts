@@ -4,6 +4,7 @@ import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { AdAgent, type VideoCallback } from '../base/AdAgent.js';
 import { adFacade, adLog, platFlag } from '../base/adHost.js';
+import { whenSettled } from './quickGameKit.js';
 
 export const FB_VIDEO_FAILED_MSG = 'Ad playback failed!';
 export const FB_VIDEO_NOT_LOADED_MSG = 'Video ad not loaded successfully！';
@@ -26,12 +27,6 @@ function facade(): FaceBookFacade | null {
 function message(err: unknown): string {
   const m = (err as { message?: unknown } | null | undefined)?.message;
   return typeof m === 'string' ? m : String(err);
-}
-
-/** Runs `ok` or `fail` when a call's answer settles; an answer that is no promise counts as done at once. */
-function settle(result: unknown, ok: () => void, fail: (err: unknown) => void): void {
-  if (result && typeof (result as { then?: unknown }).then === 'function') (result as Promise<unknown>).then(ok, fail);
-  else ok();
 }
 
 /**
@@ -72,7 +67,7 @@ export class AdAgentFaceBook extends AdAgent {
     }
     timers.setTimeout(() => {
       try {
-        settle(
+        whenSettled(
           m.loadAll(),
           () => {},
           (err) => adLog('warn:facebook 广告加载失败', message(err)),
@@ -207,6 +202,6 @@ export class AdAgentFaceBook extends AdAgent {
       fail(err);
       return;
     }
-    settle(result, ok, fail);
+    whenSettled(result, ok, fail);
   }
 }

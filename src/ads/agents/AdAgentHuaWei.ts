@@ -12,6 +12,7 @@ import {
   delayCall,
   errText,
   firstRecord,
+  hasIconOrPicture,
   instantiateSlot,
   type NativeRecord,
   type RuntimeAd,
@@ -461,9 +462,7 @@ export class AdAgentHuaWei extends AdAgent {
   }
 
   _checkNativeDataValid(record: NativeRecord | null): boolean {
-    if (!record) return false;
-    const imgs = record.imgUrlList;
-    return (typeof record.icon === 'string' && record.icon !== '') || (Array.isArray(imgs) && imgs.length > 0);
+    return hasIconOrPicture(record);
   }
 
   _checkNativeInsertDataValid(record: NativeRecord | null): boolean {

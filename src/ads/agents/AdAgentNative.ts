@@ -2,9 +2,10 @@ import { clock, timers, view } from '../../engine/index.js';
 import { tryCallApp } from '../../sdk/adapters/nativeBridge.js';
 import { isUnderAge, REAL_NAME_REQUEST_FAILED, readRealNameReply } from '../../sdk/base/realName.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
+import { isRecord } from '../../shared/serverValues.js';
 import { settings } from '../../shared/settings.js';
 import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from '../base/AdAgent.js';
-import { adFacade, adLog, once, platFlag, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
+import { adFacade, adLog, platFlag, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG, videoAnswer } from '../base/adHost.js';
 
 const STRING_1 = '(Ljava/lang/String;)V';
 /** Seconds between two showings of the floating icon unless the server says more than 3. */
@@ -66,8 +67,6 @@ function placeOf(o: Record<string, unknown>, key: string): number | null {
   adLog('warn:悬浮ICON位置参数不是数字，忽略：' + key);
   return null;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The adapter's bridge class; the app build's setting of that name before the adapter exists. */
 function jniClassName(): string {
@@ -140,17 +139,7 @@ export class AdAgentNative extends AdAgent {
    * one waits is refused, so each caller hears exactly once.
    */
   override ShowVideo(callback?: VideoCallback | null, _location?: unknown): void {
-    const answer = once<[boolean, string]>(
-      (ok, msg) => {
-        if (typeof callback !== 'function') return;
-        try {
-          callback(ok, msg);
-        } catch (err) {
-          adLog('warn:激励视频回调出错', err);
-        }
-      },
-      () => adLog('warn:激励视频重复回调已忽略'),
-    );
+    const answer = videoAnswer(callback, () => adLog('warn:激励视频重复回调已忽略'));
     if (!platFlag('IsNativeAndroid')) {
       answer(false, NO_VIDEO_MSG);
       return;

@@ -14,6 +14,7 @@ import type { Qora_NativeBanner } from '../views/Qora_NativeBanner.js';
 import type { Qora_NativeInsert } from '../views/Qora_NativeInsert.js';
 import type { Qora_NativeItem } from '../views/Qora_NativeItem.js';
 import type { Qora_RewardInsert } from '../views/Qora_RewardInsert.js';
+import { delayCall, slotPrefab } from './quickGameKit.js';
 import { TryGameIcons } from './tryGameIcons.js';
 
 type Ad = Record<string, any>;
@@ -129,33 +130,26 @@ function later(p: unknown, ok: () => void, fail: (err: AdError) => void): void {
  */
 export class AdAgentOPPO extends AdAgent {
   _bannerAd: Ad | null = null;
-  _insertAd: Ad | null = null;
   _videoAd: Ad | null = null;
   _nativeBannerAd: Ad[] = [];
   _nativeInsertAd: Ad[] = [];
   _nativeSingleAd: Ad[] = [];
-  _nativeAd: Ad | null = null;
   _isAdInit = false;
   _isBannerShow = false;
   _isInsertShow = false;
   _curPosIdIndexNativeBanner = 0;
   _curPosIdIndexNativeInser = 0;
   _curPosIdIndexSingleNative = 0;
-  _nativeData: NativeAdRecord | null = null;
-  _nativeInsertData: NativeAdRecord | null = null;
   _nativeBannerNode: Node | null = null;
   _nativeInsertNode: Node | null = null;
   _videoCallback: VideoCallback | null = null;
   _videoLoaded: boolean | null = null;
-  _miniBannerHeight = 0;
   _showBannerCallBack: Callback = null;
   _nativeAdObject: Qora_NativeAdObject | null = null;
-  _insertShowCount = 0;
   _insertLastShowTime = 0;
   _curNativeItem: Qora_NativeItem | null = null;
   _isNativeBannerShow = false;
   lastLastShowVideoTime = 0;
-  _bannerHideCount = 0;
   canShowNativeBanner = true;
   _nativeBannerInfo: NativeBannerInfo | null = null;
   show_ad_by_config = true;
@@ -164,12 +158,8 @@ export class AdAgentOPPO extends AdAgent {
   _delayShowBannerId = 0;
   _curLocation: unknown = BannerLocation.None;
   _isTimeRefresh = false;
-  _startBannerTimerTask = 0;
-  _showBannerCount = 0;
   _nativeInsertAdShowCount = 0;
   miniInserAdIsCreate = false;
-  _curNativeBannerInfo: { nativeBannerAd?: Ad; data?: NativeAdRecord } = {};
-  _singleAdCreateTime = 0;
   _rewardInsertNode: Node | null = null;
   signleNativeAd: Node | null = null;
   nativeTemplateBannerAd: Ad | null = null;
@@ -305,7 +295,6 @@ export class AdAgentOPPO extends AdAgent {
     }
     const token = ++this.bannerWalk;
     this._isBannerShow = true;
-    this._showBannerCount += 1;
     const go = (): void => {
       if (token !== this.bannerWalk) return;
       if (this.show_ad_by_config) this.ShowBannerByConfigs(0);
@@ -517,21 +506,38 @@ export class AdAgentOPPO extends AdAgent {
       this.ShowBannerByConfigs(index + 1, token);
       return;
     }
+    this.wireMiniBanner(ad, token, {
+      failed: (err) => {
+        ev.EventAdWithObj(T.BANNER, S.REQUEST_FAIL, P(id, err?.code, err?.msg));
+        adLog('OPPO 小游戏 Configs Banner广告出错: ' + errText(err));
+        if (this.noBackUp()) {
+          adLog('服务器配置不显示备用广告');
+          this.endBannerWalk(token);
+        } else if (this._isBannerShow) {
+          this._isBannerShow = false;
+          this.ShowBannerByConfigs(index + 1, token);
+        }
+      },
+      shown: () => {
+        ev.EventAdWithObj(T.BANNER, S.SHOW_SUCCESS, P(id));
+        ev.EventAd(T.BANNER, S.AD_ID_REQUEST_SUCCESS);
+      },
+    });
+  }
+
+  /**
+   * Registers the runtime banner's handlers for one walk, then places and shows it. An error of the current walk
+   * goes to `failed`; a show of the current walk's banner hides the other kinds and answers the show callback,
+   * while a show for an earlier walk destroys the banner.
+   */
+  private wireMiniBanner(ad: Ad, token: number, on: { failed(err: AdError): void; shown?(): void }): void {
     const onError = (err: AdError): void => {
       ad.offError?.(onError);
       if (!this.bannerFresh(token)) {
         this.bannerStale();
         return;
       }
-      ev.EventAdWithObj(T.BANNER, S.REQUEST_FAIL, P(id, err?.code, err?.msg));
-      adLog('OPPO 小游戏 Configs Banner广告出错: ' + errText(err));
-      if (this.noBackUp()) {
-        adLog('服务器配置不显示备用广告');
-        this.endBannerWalk(token);
-      } else if (this._isBannerShow) {
-        this._isBannerShow = false;
-        this.ShowBannerByConfigs(index + 1, token);
-      }
+      on.failed(err);
     };
     const onHide = (): void => {
       ad.offHide?.(onHide);
@@ -545,8 +551,7 @@ export class AdAgentOPPO extends AdAgent {
         return;
       }
       adLog('OPPO 小游戏Banner显示成功！');
-      ev.EventAdWithObj(T.BANNER, S.SHOW_SUCCESS, P(id));
-      ev.EventAd(T.BANNER, S.AD_ID_REQUEST_SUCCESS);
+      on.shown?.();
       this._isBannerShow = false;
       this.hideBanner('default');
       this.runShowCallback();
@@ -568,7 +573,8 @@ export class AdAgentOPPO extends AdAgent {
     if (typeof rt?.createNativeAd !== 'function') return null;
     const ad = (rt.createNativeAd({ posId }) as Ad | null) ?? null;
     if (!ad) return null;
-    ad.onLoad?.((res: unknown) => {
+    /** Hands an answer to the walk waiting on the object, once; a stale walk only hears that it is stale. */
+    const route = (deliver: (p: Pending) => void): void => {
       const p = this.pending.get(ad);
       if (!p) return;
       if (!p.fresh()) {
@@ -576,18 +582,10 @@ export class AdAgentOPPO extends AdAgent {
         return;
       }
       this.pending.delete(ad);
-      p.onLoad(res);
-    });
-    ad.onError?.((err: AdError) => {
-      const p = this.pending.get(ad);
-      if (!p) return;
-      if (!p.fresh()) {
-        p.stale();
-        return;
-      }
-      this.pending.delete(ad);
-      p.onError(err);
-    });
+      deliver(p);
+    };
+    ad.onLoad?.((res: unknown) => route((p) => p.onLoad(res)));
+    ad.onError?.((err: AdError) => route((p) => p.onError(err)));
     return ad;
   }
 
@@ -654,25 +652,13 @@ export class AdAgentOPPO extends AdAgent {
         (res) => {
           ev.EventAdWithObj(T.NATIVE_BANNER, S.REQUEST_SUCCESS, P(id));
           const data = this.firstAd(res);
-          if (data) {
-            this._startBannerTimerTask = clock.now();
-            adLog('原生Banner广告资源拉取成功！' + JSON.stringify(res));
-          }
-          if (
-            data &&
-            (this._checkNativeDataValid(data) || String(this.getNativeBannerInfo().show_st_banner) === 'true')
-          ) {
-            if (!this.canShowNativeBanner) {
-              adLog('已经隐藏banner不可重复展示');
-              return;
+          if (data) adLog('原生Banner广告资源拉取成功！' + JSON.stringify(res));
+          if (this.nativeBannerUsable(data)) {
+            if (this.presentNativeBanner(nativeAd, data, '已经隐藏banner不可重复展示')) {
+              this.hideBanner('native');
+              ev.EventAdWithObj(T.NATIVE_BANNER, S.SHOW_SUCCESS, P(id));
+              ev.EventAd(T.BANNER, S.AD_ID_REQUEST_SUCCESS);
             }
-            this._curPosIdIndexNativeBanner = 0;
-            this._isBannerShow = false;
-            this._showNativeBanner(nativeAd, data);
-            this._curNativeBannerInfo = { nativeBannerAd: nativeAd, data };
-            this.hideBanner('native');
-            ev.EventAdWithObj(T.NATIVE_BANNER, S.SHOW_SUCCESS, P(id));
-            ev.EventAd(T.BANNER, S.AD_ID_REQUEST_SUCCESS);
             return;
           }
           adLog('原生Banner广告资源出错！');
@@ -751,13 +737,33 @@ export class AdAgentOPPO extends AdAgent {
     );
   }
 
+  /** A native banner ad shows when it has a picture, or when the location shows plain ones (`show_st_banner`). */
+  private nativeBannerUsable(data: NativeAdRecord | null): data is NativeAdRecord {
+    return !!data && (this._checkNativeDataValid(data) || String(this.getNativeBannerInfo().show_st_banner) === 'true');
+  }
+
+  /**
+   * Shows a loaded native banner and remembers it as the walk's answer; false, with the line logged, when banners
+   * were hidden meanwhile.
+   */
+  private presentNativeBanner(ad: Ad, data: NativeAdRecord, hiddenLine: string): boolean {
+    if (!this.canShowNativeBanner) {
+      adLog(hiddenLine);
+      return false;
+    }
+    this._curPosIdIndexNativeBanner = 0;
+    this._isBannerShow = false;
+    this._showNativeBanner(ad, data);
+    return true;
+  }
+
   /** Shows the native banner view with the ad, in place of the view before it. */
   _showNativeBanner(ad: Ad, data: NativeAdRecord | null): void {
     if (!platFlag('IsOPPO') || !data) return;
     const old = this._nativeBannerNode;
     this._nativeBannerNode = null;
     if (old?.isValid) old.destroy();
-    const prefab = this.slot('nativeBanner');
+    const prefab = slotPrefab('nativeBanner');
     const scene = director.getScene();
     if (!prefab || !scene) {
       adLog('原生广告banner位没有创建！');
@@ -786,11 +792,6 @@ export class AdAgentOPPO extends AdAgent {
     return ad;
   }
 
-  private slot(name: string): Prefab | Node | null {
-    const v = facade()?.config?.otherconfig?.[name];
-    return v && typeof v === 'object' ? (v as Prefab | Node) : null;
-  }
-
   // ---- the classic banner order ----
 
   _createNativeBannerAd(callback?: Callback, token = this.bannerWalk): void {
@@ -812,26 +813,17 @@ export class AdAgentOPPO extends AdAgent {
         token,
         (res) => {
           const data = this.firstAd(res);
-          if (data) {
-            this._startBannerTimerTask = clock.now();
-            adLog('原生Banner广告资源拉取成功！' + JSON.stringify(res));
-            if (this._checkNativeDataValid(data) || String(this.getNativeBannerInfo().show_st_banner) === 'true') {
-              if (!this.canShowNativeBanner) {
-                adLog('warn:已经隐藏banner不可重复展示');
-                return;
-              }
-              this._curPosIdIndexNativeBanner = 0;
-              this._isBannerShow = false;
-              this._showNativeBanner(nativeAd, data);
-              this._curNativeBannerInfo = { nativeBannerAd: nativeAd, data };
+          if (data) adLog('原生Banner广告资源拉取成功！' + JSON.stringify(res));
+          if (this.nativeBannerUsable(data)) {
+            if (this.presentNativeBanner(nativeAd, data, 'warn:已经隐藏banner不可重复展示')) {
               if (this._bannerAd) {
                 this._isNativeBannerShow = true;
                 this.hideMiniGameBanner();
                 if (!this._bannerAd) this._isNativeBannerShow = false;
               }
               this.hideBanner('native');
-              return;
             }
+            return;
           }
           adLog('原生Banner广告资源出错！');
           advance();
@@ -901,46 +893,18 @@ export class AdAgentOPPO extends AdAgent {
       fallback();
       return;
     }
-    const onError = (err: AdError): void => {
-      ad.offError?.(onError);
-      if (!this.bannerFresh(token)) {
-        this.bannerStale();
-        return;
-      }
-      adLog('OPPO 小游戏Banner广告出错: ' + errText(err));
-      if (this.noBackUp()) {
-        adLog('服务器配置不显示备用广告');
-        this._isBannerShow = false;
-      } else if (this._isBannerShow) {
-        this._isBannerShow = false;
-        fallback();
-      }
-    };
-    const onShow = (): void => {
-      ad.offShow?.(onShow);
-      if (!this.bannerFresh(token) || this._bannerAd !== ad) {
-        this.bannerStale();
-        ad.destroy?.();
-        return;
-      }
-      adLog('OPPO 小游戏Banner显示成功！');
-      this._isBannerShow = false;
-      this.hideBanner('default');
-      this.runShowCallback();
-    };
-    const onHide = (): void => {
-      ad.offHide?.(onHide);
-      this.onMiniBannerHide();
-    };
-    ad.onError?.(onError);
-    ad.onShow?.(onShow);
-    ad.onHide?.(onHide);
-    this.placeMiniBanner(ad);
-    later(
-      ad.show?.(),
-      () => {},
-      () => {},
-    );
+    this.wireMiniBanner(ad, token, {
+      failed: (err) => {
+        adLog('OPPO 小游戏Banner广告出错: ' + errText(err));
+        if (this.noBackUp()) {
+          adLog('服务器配置不显示备用广告');
+          this._isBannerShow = false;
+        } else if (this._isBannerShow) {
+          this._isBannerShow = false;
+          fallback();
+        }
+      },
+    });
   }
 
   // ---- interstitials ----
@@ -991,17 +955,11 @@ export class AdAgentOPPO extends AdAgent {
     }
     if (native) {
       adLog('优先展示原生插屏广告!');
-      this.delay(() => this.nativeInserAdDelayCall(token), this.keyNumber('intersititia_delay_show_time'));
+      delayCall(() => this.nativeInserAdDelayCall(token), this.keyNumber('intersititia_delay_show_time'));
     } else {
       adLog('优先展示小游戏插屏广告!');
       this._createMiniGameInsertAd(false, token);
     }
-  }
-
-  private delay(fn: () => void, seconds: number): void {
-    const f = facade();
-    if (typeof f?.delayCall === 'function') f.delayCall(fn, seconds);
-    else timers.setTimeout(fn, Math.max(0, seconds) * 1000);
   }
 
   private insertFresh(token: number): boolean {
@@ -1040,7 +998,6 @@ export class AdAgentOPPO extends AdAgent {
   private insertShown(countIt: boolean): void {
     if (countIt) this.tool()?.countInserShowCount?.();
     this._insertLastShowTime = clock.now();
-    this._insertShowCount += 1;
     const closeBanner = this.keyNumber('intersititial_open_close_banner');
     if (closeBanner > 0) {
       adLog('OPPO 配置当前插屏显示成功后' + (closeBanner === 1 ? '销毁' : '隐藏') + 'banner!');
@@ -1052,9 +1009,7 @@ export class AdAgentOPPO extends AdAgent {
   private makeInsert(id: string): Ad | null {
     const rt = this.rt();
     if (typeof rt?.createInsertAd !== 'function') return null;
-    const ad = (rt.createInsertAd({ adUnitId: id }) as Ad | null) ?? null;
-    if (ad) this._insertAd = ad;
-    return ad;
+    return (rt.createInsertAd({ adUnitId: id }) as Ad | null) ?? null;
   }
 
   private loadInsert(ad: Ad): void {
@@ -1248,7 +1203,7 @@ export class AdAgentOPPO extends AdAgent {
   _showNativeInsert(ad: Ad, data: NativeAdRecord): void {
     let node = this._nativeInsertNode;
     if (!node?.isValid) {
-      const prefab = this.slot('nativeInsert');
+      const prefab = slotPrefab('nativeInsert');
       const scene = director.getScene();
       if (!prefab || !scene) {
         adLog('原生插屏广告位没有创建！');
@@ -1260,7 +1215,6 @@ export class AdAgentOPPO extends AdAgent {
       this._nativeInsertNode = node;
     }
     node.active = true;
-    this._nativeInsertData = data;
     this._nativeInsertAdShowCount = 0;
     const insert = node.getComponent('Qora_NativeInsert') as Qora_NativeInsert | null;
     if (insert) insert.init(ad, data);
@@ -1348,7 +1302,7 @@ export class AdAgentOPPO extends AdAgent {
       if (this.key('intersititial_first_ad') !== 'default' || noFallback) return;
       adLog('开始显示原生插屏广告!');
       this._curPosIdIndexNativeInser = 0;
-      this.delay(() => this.nativeInserAdDelayCall(token), this.keyNumber('intersititia_delay_show_time'));
+      delayCall(() => this.nativeInserAdDelayCall(token), this.keyNumber('intersititia_delay_show_time'));
     };
     const id = this.oppo()?.insertId ?? '';
     if (!this._isAdInit || !this.oppo() || id === '') {
@@ -1450,7 +1404,7 @@ export class AdAgentOPPO extends AdAgent {
    */
   checkRewardInsertIsShow(): boolean {
     if (this.rewardRequest || this._rewardInsertNode?.isValid) return false;
-    if (!this._isAdInit || !this.slot('rewardInsert')) return false;
+    if (!this._isAdInit || !slotPrefab('rewardInsert')) return false;
     if (typeof this.rt()?.createNativeAd !== 'function') return false;
     return (this.oppo()?.nativeInsertIds ?? []).length > 0;
   }
@@ -1522,7 +1476,7 @@ export class AdAgentOPPO extends AdAgent {
   private openRewardInsert(token: number, ad: Ad, data: NativeAdRecord): boolean {
     const req = this.rewardRequest;
     if (req?.token !== token) return false;
-    const prefab = this.slot('rewardInsert');
+    const prefab = slotPrefab('rewardInsert');
     const scene = director.getScene();
     if (!prefab || !scene) {
       adLog('激励插屏广告位没有创建！');
@@ -1643,7 +1597,7 @@ export class AdAgentOPPO extends AdAgent {
   // ---- the single native ad ----
 
   ShowSingleNativeAd(options?: unknown): Node | null {
-    const prefab = this.slot('singleNativeAd');
+    const prefab = slotPrefab('singleNativeAd');
     if (!prefab) {
       adLog('未找到预制体 singleNativeAd, 请查看CommonUtils组件上是否赋值！');
       return null;
@@ -1715,7 +1669,6 @@ export class AdAgentOPPO extends AdAgent {
           return;
         }
         this._curPosIdIndexSingleNative = 0;
-        this._singleAdCreateTime = clock.now();
         if (this._nativeAdObject?._nativeObj === nativeAd) this._nativeAdObject.setData(data);
         else this._nativeAdObject = new Qora_NativeAdObject(nativeAd, data);
         const item = this._curNativeItem;

@@ -4,7 +4,7 @@ import { sameLocation } from '../../sdk/base/PlatformConfigs.js';
 import { AttributedKey, AttributedType, AttributedValue, BannerLocation } from '../../shared/Qora_Constant.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from '../base/AdAgent.js';
-import { adFacade, adLog, once, platFlag, VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
+import { adFacade, adLog, platFlag, VIDEO_NOT_ENDED_MSG, videoAnswer } from '../base/adHost.js';
 
 /** A runtime ad object as the agent uses it; every member is tested before it is called. */
 type RuntimeAd = Record<string, any>;
@@ -784,14 +784,7 @@ export class AdAgentWechat extends AdAgent {
 
   /** Answers exactly once; a new request answers a callback still waiting first. */
   override ShowVideo(callback?: VideoCallback | null): void {
-    const answer = once<[boolean, string]>((ok, msg) => {
-      if (typeof callback !== 'function') return;
-      try {
-        callback(ok, msg);
-      } catch (err) {
-        adLog('warn:激励视频回调出错', err);
-      }
-    });
+    const answer = videoAnswer(callback);
     const ad = this._videoAd;
     if (!ad) {
       answer(false, NO_VIDEO_MSG);

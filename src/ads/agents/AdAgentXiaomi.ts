@@ -9,6 +9,7 @@ import { adFacade, adLog, platFlag, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '
 import type { NativeAdRecord } from '../views/nativeViewKit.js';
 import type { Qora_NativeBanner } from '../views/Qora_NativeBanner.js';
 import type { Qora_NativeInsert } from '../views/Qora_NativeInsert.js';
+import { delayCall, errText, slotPrefab } from './quickGameKit.js';
 
 type Ad = Record<string, any>;
 type AdError = { code?: unknown; msg?: unknown } | null | undefined;
@@ -56,14 +57,6 @@ function firstRecord(res: unknown): NativeAdRecord | null {
   return copyOf(list[0]) as NativeAdRecord;
 }
 
-function json(v: unknown): string {
-  try {
-    return JSON.stringify(v ?? null);
-  } catch {
-    return String(v);
-  }
-}
-
 const nonEmpty = (v: unknown): boolean => Array.isArray(v) && v.length > 0;
 
 /**
@@ -79,27 +72,17 @@ export class AdAgentXiaomi extends AdAgent {
   _videoAd: Ad | null = null;
   _nativeBannerAd: Ad[] = [];
   _nativeInsertAd: Ad[] = [];
-  _nativeSingleAd: Ad[] = [];
   nativeBannerAd: Ad | null = null;
   _isInsertShow = false;
   _curPosIdIndexNativeBanner = 0;
   _curPosIdIndexNativeInser = 0;
-  _curPosIdIndexSingleNative = 0;
-  _nativeData: NativeAdRecord | null = null;
-  _nativeInsertData: NativeAdRecord | null = null;
   _nativeBannerNode: Node | null = null;
   _nativeInsertNode: Node | null = null;
   _videoCallback: VideoCallback | null = null;
-  _videoLoaded: boolean | null = null;
   _isBannerShow = false;
-  _isInsertAdShow = false;
-  _isInsertAdLoaded = false;
-  _isVideoLoaded = false;
   _isVideoShow = false;
-  lastLastShowVideoTime = 0;
   showNum = 0;
   showInsertNum = 0;
-  _showBannerCallBack: (() => void) | null = null;
   _isNativeBannerShow = false;
   _nativeIsClose = false;
   _showBannerTimerId = 0;
@@ -108,8 +91,6 @@ export class AdAgentXiaomi extends AdAgent {
   _curLocation: number = BannerLocation.None;
   _isTimeRefresh = false;
   _startBannerTimerTask = 0;
-  _showBannerCount = 0;
-  _nativeBannerInfo: NativeBannerInfo | null = null;
   _curNativeBannerInfo: { nativeBannerAd?: Ad; data?: NativeAdRecord } = {};
   _nativeInsertAdShowCount = 0;
   _insertLastShowTime = 0;
@@ -154,11 +135,6 @@ export class AdAgentXiaomi extends AdAgent {
     const w = serverNumber(info.screenWidth);
     const h = serverNumber(info.screenHeight);
     return { w: w ?? view.frameSize.width, h: h ?? view.frameSize.height };
-  }
-
-  private slot(name: string): Prefab | Node | null {
-    const v = facade()?.config?.otherconfig?.[name];
-    return v && typeof v === 'object' ? (v as Prefab | Node) : null;
   }
 
   private noBackUp(): boolean {
@@ -480,7 +456,7 @@ export class AdAgentXiaomi extends AdAgent {
     const old = this._nativeBannerNode;
     this._nativeBannerNode = null;
     if (old?.isValid) old.destroy();
-    const prefab = this.slot('nativeBanner');
+    const prefab = slotPrefab('nativeBanner');
     const scene = director.getScene();
     if (!prefab || !scene) {
       adLog('原生广告banner位没有创建！');
@@ -519,20 +495,13 @@ export class AdAgentXiaomi extends AdAgent {
     const ad = rt.createRewardedVideoAd({ adUnitId: id }) as Ad | null;
     if (!ad) return;
     this._videoAd = ad;
-    ad.onLoad?.(() => {
-      this._isVideoLoaded = true;
-      this._videoLoaded = true;
-    });
     ad.onError?.((err: unknown) => {
-      adLog('激励视频广告出错：' + json(err));
-      this._isVideoLoaded = false;
-      this._videoLoaded = false;
+      adLog('激励视频广告出错：' + errText(err));
       if (this._isVideoShow) this.answerVideo(false, NO_VIDEO_MSG);
     });
     ad.onClose?.((res: { isEnded?: unknown } | null) => {
       const ended = res?.isEnded === true;
       this.answerVideo(ended, ended ? '' : VIDEO_NOT_ENDED_MSG);
-      this._isVideoLoaded = false;
       this.loadQuietly(ad);
     });
   }
@@ -568,7 +537,6 @@ export class AdAgentXiaomi extends AdAgent {
       return;
     }
     this._isVideoShow = true;
-    this.lastLastShowVideoTime = clock.now();
     let shown: unknown;
     try {
       shown = ad.show?.();
@@ -579,7 +547,7 @@ export class AdAgentXiaomi extends AdAgent {
     }
     if (shown && typeof (shown as Promise<unknown>).then === 'function') {
       (shown as Promise<unknown>).then(undefined, (err) => {
-        adLog('激励视频展示失败：' + json(err));
+        adLog('激励视频展示失败：' + errText(err));
         this.answerVideo(false, NO_VIDEO_MSG);
         this.loadQuietly(ad);
       });
@@ -618,13 +586,7 @@ export class AdAgentXiaomi extends AdAgent {
       return;
     }
     adLog(native ? '优先展示原生插屏广告!' : '优先展示小游戏插屏广告!');
-    this.later(() => (native ? this.nativeInserAdDelayCall() : this._createMiniGameInsertAd()), delayS);
-  }
-
-  private later(fn: () => void, seconds: number): void {
-    const f = facade();
-    if (typeof f?.delayCall === 'function') f.delayCall(fn, seconds);
-    else timers.setTimeout(fn, seconds * 1000);
+    delayCall(() => (native ? this.nativeInserAdDelayCall() : this._createMiniGameInsertAd()), delayS);
   }
 
   checkInsertAdShow(): boolean {
@@ -667,17 +629,17 @@ export class AdAgentXiaomi extends AdAgent {
           adLog('插屏广告展示成功!');
           this._insertLastShowTime = clock.now();
         },
-        (err: unknown) => adLog('插屏广告展示失败!, err=' + json(err)),
+        (err: unknown) => adLog('插屏广告展示失败!, err=' + errText(err)),
       );
     });
     ad.onError?.((err: unknown) => {
       if (this._insertAd !== ad) return;
-      adLog('插屏广告监听异常!, err=' + json(err));
+      adLog('插屏广告监听异常!, err=' + errText(err));
       if (this._isInsertShow && this.key('intersititial_first_ad') === 'default') {
         this._isInsertShow = false;
         adLog('开始显示原生插屏广告!');
         this._curPosIdIndexNativeInser = 0;
-        this.later(() => this.nativeInserAdDelayCall(), this.keyNumber('intersititia_delay_show_time'));
+        delayCall(() => this.nativeInserAdDelayCall(), this.keyNumber('intersititia_delay_show_time'));
       }
     });
   }
@@ -734,13 +696,13 @@ export class AdAgentXiaomi extends AdAgent {
       fail();
     });
     ad.onError?.((err: unknown) => {
-      adLog('原生插屏广告创建失败！' + json(err));
+      adLog('原生插屏广告创建失败！' + errText(err));
       fail();
     });
     const p = ad.load?.();
     if (p && typeof p.then === 'function') {
       p.then(undefined, (err: unknown) => {
-        adLog('原生插屏广告资源拉取失败！' + json(err));
+        adLog('原生插屏广告资源拉取失败！' + errText(err));
         fail();
       });
     }
@@ -778,7 +740,7 @@ export class AdAgentXiaomi extends AdAgent {
     let node = this._nativeInsertNode;
     if (!node?.isValid) {
       node = null;
-      const prefab = this.slot('nativeInsert');
+      const prefab = slotPrefab('nativeInsert');
       const scene = director.getScene();
       if (prefab && scene) {
         node = instantiate(prefab as Prefab);
@@ -795,7 +757,6 @@ export class AdAgentXiaomi extends AdAgent {
         node.active = true;
         this._nativeInsertAdShowCount = 0;
         this._insertLastShowTime = clock.now();
-        this._nativeInsertData = record;
         const previous = this.shownInsertAd;
         this.shownInsertAd = ad;
         if (previous && previous !== ad) this.dropInsertAd(previous);

@@ -4,6 +4,7 @@ import type { PlatFlags, PlatformId } from '../../shared/PlatUtils.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from '../base/AdAgent.js';
 import { adFacade, adLog, platFlag, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
+import { errText } from './quickGameKit.js';
 
 type Ad = Record<string, any>;
 
@@ -18,14 +19,6 @@ interface IdRecord {
 const BANNER_WIDTH = 300;
 /** Seconds between two interstitials unless the server says `intersititial_interval_time`. */
 const DEFAULT_INSERT_GAP_S = 30;
-
-function json(v: unknown): string {
-  try {
-    return JSON.stringify(v ?? null);
-  } catch {
-    return String(v);
-  }
-}
 
 /**
  * The agent of a mini-game runtime whose own ads take an `adUnitId` (Douyin, QQ, Baidu, Kwai, UC, Bili, WiFi,
@@ -104,7 +97,7 @@ export class MiniGameAdAgent extends AdAgent {
     this._bannerAd = ad;
     ad.onError?.((err: unknown) => {
       if (this._bannerAd !== ad) return;
-      adLog('Banner广告出错: ' + json(err));
+      adLog('Banner广告出错: ' + errText(err));
       this.dropBanner();
     });
     ad.onResize?.((size: { width?: unknown; height?: unknown } | null) => {
@@ -117,7 +110,7 @@ export class MiniGameAdAgent extends AdAgent {
     });
     const shown = ad.show?.();
     if (shown && typeof shown.then === 'function') {
-      shown.then(undefined, (err: unknown) => adLog('Banner广告展示失败: ' + json(err)));
+      shown.then(undefined, (err: unknown) => adLog('Banner广告展示失败: ' + errText(err)));
     }
   }
 
@@ -183,7 +176,7 @@ export class MiniGameAdAgent extends AdAgent {
           this._insertLastShowTime = clock.now();
         },
         (err: unknown) => {
-          adLog('插屏广告展示失败!, err=' + json(err));
+          adLog('插屏广告展示失败!, err=' + errText(err));
           done();
         },
       );
@@ -191,13 +184,13 @@ export class MiniGameAdAgent extends AdAgent {
     ad.onLoad?.(show);
     ad.onClose?.(done);
     ad.onError?.((err: unknown) => {
-      adLog('插屏广告监听异常!, err=' + json(err));
+      adLog('插屏广告监听异常!, err=' + errText(err));
       done();
     });
     // A runtime that does not load by itself is asked to.
     if (typeof ad.load === 'function' && typeof ad.onLoad !== 'function') {
       const p = ad.load();
-      if (p && typeof p.then === 'function') p.then(show, (err: unknown) => adLog('插屏广告加载失败: ' + json(err)));
+      if (p && typeof p.then === 'function') p.then(show, (err: unknown) => adLog('插屏广告加载失败: ' + errText(err)));
     }
   }
 
@@ -211,7 +204,7 @@ export class MiniGameAdAgent extends AdAgent {
     if (!ad) return;
     this._videoAd = ad;
     ad.onError?.((err: unknown) => {
-      adLog('激励视频广告出错：' + json(err));
+      adLog('激励视频广告出错：' + errText(err));
       if (this._isVideoShow) this.answerVideo(false, NO_VIDEO_MSG);
     });
     ad.onClose?.((res: { isEnded?: unknown } | null) => {
@@ -258,7 +251,7 @@ export class MiniGameAdAgent extends AdAgent {
     }
     if (!shown || typeof (shown as Promise<unknown>).then !== 'function') return;
     (shown as Promise<unknown>).then(undefined, (err) => {
-      adLog('激励视频展示失败：' + json(err));
+      adLog('激励视频展示失败：' + errText(err));
       // The video may not have loaded yet: one load and one more try before the caller hears no.
       const p = ad.load?.();
       if (!p || typeof p.then !== 'function') {

@@ -1,7 +1,7 @@
 import { runtimeOf } from '../../platforms/registry.js';
 import type { PlatformId } from '../../shared/PlatUtils.js';
 import { AdAgent, type InterstitialAnswer, NO_VIDEO_MSG, type VideoCallback } from '../base/AdAgent.js';
-import { adLog, once, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
+import { adLog, isThenable, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG, videoAnswer } from '../base/adHost.js';
 
 /** The runtime object's name under which a platform offers its overlay ads. */
 export const OVERLAY_ADS = 'browserAds';
@@ -13,12 +13,6 @@ export interface OverlayAds {
   showInterstitial(location?: unknown): unknown;
   /** Settles with `{isEnded}` when the video closes; rejects when it cannot show. */
   showVideo(location?: unknown): unknown;
-}
-
-function isThenable(v: unknown): v is PromiseLike<unknown> {
-  return (
-    !!v && (typeof v === 'object' || typeof v === 'function') && typeof (v as { then?: unknown }).then === 'function'
-  );
 }
 
 /**
@@ -94,17 +88,7 @@ export class OverlayAdAgent extends AdAgent {
 
   /** Answers exactly once: true when watched to the end, else false with the reason. */
   override ShowVideo(callback?: VideoCallback | null, location?: unknown): void {
-    const answer = once<[boolean, string]>(
-      (ok, msg) => {
-        if (typeof callback !== 'function') return;
-        try {
-          callback(ok, msg);
-        } catch (err) {
-          adLog('warn:激励视频回调出错', err);
-        }
-      },
-      () => adLog('warn:激励视频重复回调已忽略'),
-    );
+    const answer = videoAnswer(callback, () => adLog('warn:激励视频重复回调已忽略'));
     const ads = this.ads();
     if (!ads) {
       answer(false, NO_VIDEO_MSG);

@@ -1,7 +1,7 @@
 import { director, instantiate, type Node, type Prefab, timers } from '../../engine/index.js';
 import { isRecord } from '../../shared/serverValues.js';
 import { NO_VIDEO_MSG, type VideoCallback } from '../base/AdAgent.js';
-import { adFacade, adLog, once, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
+import { adFacade, adLog, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG, videoAnswer } from '../base/adHost.js';
 
 /** A runtime ad object as the agents use it; every member is tested before it is called. */
 export interface RuntimeAd {
@@ -49,6 +49,13 @@ export function firstRecord(answer: unknown): NativeRecord | null {
   } catch {
     return null;
   }
+}
+
+/** Whether a native-ad record can be drawn: it has an icon or at least one picture. */
+export function hasIconOrPicture(record: NativeRecord | null): boolean {
+  if (!record) return false;
+  const imgs = record.imgUrlList;
+  return (typeof record.icon === 'string' && record.icon !== '') || (Array.isArray(imgs) && imgs.length > 0);
 }
 
 /** The answer's `adList` as a deep copy ([] when it has none). */
@@ -127,14 +134,7 @@ export class RuntimeRewardedVideo {
   }
 
   show(callback?: VideoCallback | null): void {
-    const deliver = once<[boolean, string]>((ok, msg) => {
-      if (typeof callback !== 'function') return;
-      try {
-        callback(ok, msg);
-      } catch (err) {
-        adLog('warn:激励视频回调出错', err);
-      }
-    });
+    const deliver = videoAnswer(callback);
     if (this.answer) {
       deliver(false, VIDEO_BUSY_MSG);
       return;

@@ -1,5 +1,6 @@
 import type { Node, Prefab } from '../../engine/index.js';
 import { hostFacade } from '../../shared/hostGlobals.js';
+import type { VideoCallback } from './AdAgent.js';
 
 /**
  * What the advertising layer reads of the host facade. The layer reaches the facade only through the global
@@ -43,6 +44,13 @@ export function adLog(...parts: unknown[]): void {
   }
 }
 
+/** Whether a value is a promise or another object with a `then` method. */
+export function isThenable(v: unknown): v is PromiseLike<unknown> {
+  return (
+    !!v && (typeof v === 'object' || typeof v === 'function') && typeof (v as { then?: unknown }).then === 'function'
+  );
+}
+
 /** Wraps a callback so that only its first call gets through; later calls are reported to `onExtra`. */
 export function once<A extends unknown[]>(fn: (...args: A) => void, onExtra?: () => void): (...args: A) => void {
   let done = false;
@@ -54,6 +62,21 @@ export function once<A extends unknown[]>(fn: (...args: A) => void, onExtra?: ()
     done = true;
     fn(...args);
   };
+}
+
+/**
+ * A rewarded-video caller's answer that gets through once (later calls are reported to `onExtra`); what the
+ * caller throws is logged, and a caller that is no function hears nothing.
+ */
+export function videoAnswer(callback: VideoCallback | null | undefined, onExtra?: () => void): VideoCallback {
+  return once<[boolean, string]>((ok, msg) => {
+    if (typeof callback !== 'function') return;
+    try {
+      callback(ok, msg);
+    } catch (err) {
+      adLog('warn:激励视频回调出错', err);
+    }
+  }, onExtra);
 }
 
 /** The answer of a rewarded video closed before its end. */
