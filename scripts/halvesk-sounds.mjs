@@ -1,11 +1,20 @@
 // Writes the knife-throw game's sounds as small mono WAV files (8-bit, 11025 Hz) under
 // src/games/halvesk/audio/Audios/: tones, noise bursts and envelopes, from a seeded generator, so the same
 // script writes the same files. Usage: node scripts/halvesk-sounds.mjs
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { clip, decay, hz, loopBeat, lowPass, noise, notes, seedNoise, sine, square, writeClips } from './sound-kit.mjs';
+import {
+  bassTuneLoop,
+  clip,
+  decay,
+  hz,
+  lowPass,
+  noise,
+  notes,
+  seedNoise,
+  sine,
+  square,
+  writeGameSounds,
+} from './sound-kit.mjs';
 
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'games', 'halvesk', 'audio', 'Audios');
 seedNoise(47000101);
 
 const SOUNDS = {
@@ -37,13 +46,12 @@ const SOUNDS = {
 // A music loop of 8 s at 120 beats a minute: a plucked bass and a light tune over it.
 const BASS = [-24, -24, -17, -17, -20, -20, -15, -15];
 const TUNE = [0, 4, 7, 4, 2, 5, 9, 5, 0, 4, 7, 12, 9, 7, 5, 4];
-SOUNDS.Bgm = clip(8, (t) => {
-  const { beat, inBeat, half, inHalf } = loopBeat(t, TUNE.length);
-  const bass = 0.35 * sine(hz(BASS[Math.floor(beat / 2) % BASS.length]), t) * decay(inBeat, 3);
-  const tune = 0.22 * sine(hz(TUNE[half] + 12), t) * Math.min(1, inHalf * 60) * decay(inHalf, 5);
-  const tick = beat % 2 === 1 && inBeat < 0.02 ? 0.15 * noise() : 0;
-  return bass + tune + tick;
+SOUNDS.Bgm = bassTuneLoop(8, BASS, TUNE, {
+  tuneVoice: sine,
+  tuneGain: 0.22,
+  tuneDecay: 5,
+  tuneShift: 12,
+  tick: { length: 0.02, gain: 0.15 },
 });
 
-const total = writeClips(out, SOUNDS);
-console.log(`halvesk-sounds: wrote ${Object.keys(SOUNDS).length} clips, ${Math.round(total / 1024)} KB`);
+writeGameSounds('halvesk', SOUNDS);

@@ -1,16 +1,11 @@
 // Writes the sniper-rescue game's 24 sounds as small mono WAV files (8-bit, 11025 Hz) under
 // src/games/tormelin/audio/Audios/: tones, noise bursts and envelopes, from a seeded generator, so the same
 // script writes the same files. Usage: node scripts/tormelin-sounds.mjs
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'games', 'tormelin', 'audio', 'Audios');
-
 import {
+  bassTuneLoop,
   clip,
   decay,
   hz,
-  loopBeat,
   lowPass,
   noise,
   notes,
@@ -18,7 +13,7 @@ import {
   seedNoise,
   sine,
   square,
-  writeClips,
+  writeGameSounds,
 } from './sound-kit.mjs';
 
 seedNoise(20270196);
@@ -84,13 +79,6 @@ const SOUNDS = {
 // A music loop of 8 s: a walking bass and a tense little tune over it.
 const BASS = [-24, -24, -21, -21, -19, -19, -22, -22];
 const TUNE = [0, 3, 7, 3, 5, 8, 12, 8, 0, 3, 7, 10, 8, 7, 5, 3];
-SOUNDS.Bgm = clip(8, (t) => {
-  const { beat, inBeat, half, inHalf } = loopBeat(t, TUNE.length);
-  const bass = 0.35 * sine(hz(BASS[Math.floor(beat / 2) % BASS.length]), t) * decay(inBeat, 3);
-  const tune = 0.22 * square(hz(TUNE[half]), t) * Math.min(1, inHalf * 60) * decay(inHalf, 6);
-  const tick = beat % 2 === 1 && inBeat < 0.03 ? 0.2 * noise() : 0;
-  return bass + tune + tick;
-});
+SOUNDS.Bgm = bassTuneLoop(8, BASS, TUNE, { tuneGain: 0.22, tuneDecay: 6, tick: { length: 0.03, gain: 0.2 } });
 
-const total = writeClips(out, SOUNDS);
-console.log(`tormelin-sounds: wrote ${Object.keys(SOUNDS).length} clips, ${Math.round(total / 1024)} KB`);
+writeGameSounds('tormelin', SOUNDS);
