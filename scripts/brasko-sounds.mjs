@@ -5,30 +5,27 @@ import {
   bassTuneLoop,
   clip,
   decay,
+  failJingle,
   hz,
   lowPass,
   noise,
-  notes,
   random,
   seedNoise,
   sine,
   square,
+  uiClick,
+  uiCoin,
+  winJingle,
   writeGameSounds,
 } from './sound-kit.mjs';
 
 seedNoise(20270101);
 
 const SOUNDS = {
-  BtnClick: clip(0.06, (t) => sine(1250, t) * decay(t, 70)),
-  Diamonds: clip(0.28, (t) => 0.6 * square(t < 0.09 ? 988 : 1319, t) * decay(t, 9)),
-  Winer: clip(
-    1.1,
-    notes([hz(3), hz(7), hz(10), hz(15)], 0.22, (f, t) => 0.5 * square(f, t) + 0.4 * sine(f * 2, t)),
-  ),
-  Failed: clip(
-    1.0,
-    notes([hz(-2), hz(-5), hz(-9), hz(-14)], 0.24, (f, t) => 0.6 * sine(f, t) + 0.2 * square(f / 2, t)),
-  ),
+  BtnClick: uiClick(1250),
+  Diamonds: uiCoin(),
+  Winer: winJingle([hz(3), hz(7), hz(10), hz(15)]),
+  Failed: failJingle([hz(-2), hz(-5), hz(-9), hz(-14)]),
   Fashe: lowPass(
     clip(0.35, (t) => (noise() * 0.9 + sine(90, t)) * decay(t, 12)),
     0.35,

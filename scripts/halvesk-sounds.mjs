@@ -5,6 +5,7 @@ import {
   bassTuneLoop,
   clip,
   decay,
+  failJingle,
   hz,
   lowPass,
   noise,
@@ -12,22 +13,20 @@ import {
   seedNoise,
   sine,
   square,
+  uiClick,
   writeGameSounds,
 } from './sound-kit.mjs';
 
 seedNoise(47000101);
 
 const SOUNDS = {
-  BtnClick: clip(0.06, (t) => sine(1100, t) * decay(t, 70)),
+  BtnClick: uiClick(1100),
   Diamonds: clip(0.3, (t) => 0.6 * square(t < 0.1 ? 1047 : 1568, t) * decay(t, 9)),
   Winer: clip(
     1.2,
     notes([hz(0), hz(4), hz(7), hz(12), hz(16)], 0.2, (f, t) => 0.5 * square(f, t) + 0.4 * sine(f * 2, t)),
   ),
-  Failed: clip(
-    1.0,
-    notes([hz(-3), hz(-6), hz(-10), hz(-15)], 0.24, (f, t) => 0.6 * sine(f, t) + 0.2 * square(f / 2, t)),
-  ),
+  Failed: failJingle([hz(-3), hz(-6), hz(-10), hz(-15)]),
   // A swish: filtered noise rising in pitch.
   Throw: lowPass(
     clip(0.16, (t) => noise() * Math.sin((Math.PI * t) / 0.16)),

@@ -17,6 +17,8 @@ import {
   seedNoise,
   sine,
   square,
+  uiClick,
+  uiCoin,
   writeGameSounds,
 } from './sound-kit.mjs';
 
@@ -24,8 +26,8 @@ const game = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'games',
 seedNoise(20270112);
 
 const SOUNDS = {
-  ui_click: clip(0.06, (t) => sine(1100, t) * decay(t, 70)),
-  ui_coin: clip(0.28, (t) => 0.6 * square(t < 0.09 ? 988 : 1319, t) * decay(t, 9)),
+  ui_click: uiClick(1100),
+  ui_coin: uiCoin(),
   ui_win: clip(
     1.1,
     notes([hz(2), hz(6), hz(9), hz(14)], 0.22, (f, t) => 0.5 * square(f, t) + 0.4 * sine(f * 2, t)),

@@ -38,6 +38,23 @@ export const notes = (list, dur, voice) => (t) => {
 };
 export const hz = (semitones) => 440 * 2 ** (semitones / 12);
 
+/** The button click: a short blip at `pitch` Hz. */
+export const uiClick = (pitch) => clip(0.06, (t) => sine(pitch, t) * decay(t, 70));
+/** The coin: a square note stepping up from 988 to 1319 Hz. */
+export const uiCoin = () => clip(0.28, (t) => 0.6 * square(t < 0.09 ? 988 : 1319, t) * decay(t, 9));
+/** The win jingle: the tones `list` (Hz) rising, a square with its octave over it. */
+export const winJingle = (list) =>
+  clip(
+    1.1,
+    notes(list, 0.22, (f, t) => 0.5 * square(f, t) + 0.4 * sine(f * 2, t)),
+  );
+/** The fail jingle: the tones `list` (Hz) falling, a sine with a square an octave under it. */
+export const failJingle = (list) =>
+  clip(
+    1.0,
+    notes(list, 0.24, (f, t) => 0.6 * sine(f, t) + 0.2 * square(f / 2, t)),
+  );
+
 /** Where time t (s) falls in a music loop of half-second beats and quarter-second steps over a tune of `steps`. */
 export function loopBeat(t, steps) {
   const beat = Math.floor(t / 0.5);

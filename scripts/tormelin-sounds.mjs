@@ -5,6 +5,7 @@ import {
   bassTuneLoop,
   clip,
   decay,
+  failJingle,
   hz,
   lowPass,
   noise,
@@ -13,6 +14,9 @@ import {
   seedNoise,
   sine,
   square,
+  uiClick,
+  uiCoin,
+  winJingle,
   writeGameSounds,
 } from './sound-kit.mjs';
 
@@ -24,16 +28,10 @@ const shot = (pitch, len) =>
     0.3,
   );
 const SOUNDS = {
-  BtnClick: clip(0.06, (t) => sine(1250, t) * decay(t, 70)),
-  Diamonds: clip(0.28, (t) => 0.6 * square(t < 0.09 ? 988 : 1319, t) * decay(t, 9)),
-  Winer: clip(
-    1.1,
-    notes([hz(0), hz(4), hz(7), hz(12)], 0.22, (f, t) => 0.5 * square(f, t) + 0.4 * sine(f * 2, t)),
-  ),
-  Failed: clip(
-    1.0,
-    notes([hz(-3), hz(-6), hz(-10), hz(-15)], 0.24, (f, t) => 0.6 * sine(f, t) + 0.2 * square(f / 2, t)),
-  ),
+  BtnClick: uiClick(1250),
+  Diamonds: uiCoin(),
+  Winer: winJingle([hz(0), hz(4), hz(7), hz(12)]),
+  Failed: failJingle([hz(-3), hz(-6), hz(-10), hz(-15)]),
   Gun1: shot(160, 0.35),
   Gun2: shot(200, 0.3),
   Gun3: shot(130, 0.4),
