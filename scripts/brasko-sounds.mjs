@@ -1,37 +1,31 @@
 // Writes the bazooka game's sounds as small mono WAV files (8-bit, 11025 Hz) under
 // src/games/brasko/audio/Audios/: tones, noise bursts and envelopes, from a seeded generator, so the same
 // script writes the same files. Usage: node scripts/brasko-sounds.mjs
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import {
+  bassTuneLoop,
   clip,
   decay,
+  failJingle,
   hz,
-  loopBeat,
   lowPass,
   noise,
-  notes,
   random,
   seedNoise,
   sine,
   square,
-  writeClips,
+  uiClick,
+  uiCoin,
+  winJingle,
+  writeGameSounds,
 } from './sound-kit.mjs';
 
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'games', 'brasko', 'audio', 'Audios');
 seedNoise(20270101);
 
 const SOUNDS = {
-  BtnClick: clip(0.06, (t) => sine(1250, t) * decay(t, 70)),
-  Diamonds: clip(0.28, (t) => 0.6 * square(t < 0.09 ? 988 : 1319, t) * decay(t, 9)),
-  Winer: clip(
-    1.1,
-    notes([hz(3), hz(7), hz(10), hz(15)], 0.22, (f, t) => 0.5 * square(f, t) + 0.4 * sine(f * 2, t)),
-  ),
-  Failed: clip(
-    1.0,
-    notes([hz(-2), hz(-5), hz(-9), hz(-14)], 0.24, (f, t) => 0.6 * sine(f, t) + 0.2 * square(f / 2, t)),
-  ),
+  BtnClick: uiClick(1250),
+  Diamonds: uiCoin(),
+  Winer: winJingle([hz(3), hz(7), hz(10), hz(15)]),
+  Failed: failJingle([hz(-2), hz(-5), hz(-9), hz(-14)]),
   Fashe: lowPass(
     clip(0.35, (t) => (noise() * 0.9 + sine(90, t)) * decay(t, 12)),
     0.35,
@@ -58,13 +52,6 @@ const SOUNDS = {
 // A music loop of 8 s at 120 beats a minute: a bass on every beat and a small tune over it.
 const BASS = [-21, -21, -16, -16, -19, -19, -14, -14];
 const TUNE = [3, 7, 10, 7, 5, 8, 12, 8, 3, 7, 10, 15, 12, 10, 8, 7];
-SOUNDS.Bgm = clip(8, (t) => {
-  const { beat, inBeat, half, inHalf } = loopBeat(t, TUNE.length);
-  const bass = 0.35 * sine(hz(BASS[Math.floor(beat / 2) % BASS.length]), t) * decay(inBeat, 3);
-  const tune = 0.25 * square(hz(TUNE[half]), t) * Math.min(1, inHalf * 60) * decay(inHalf, 6);
-  const tick = beat % 2 === 1 && inBeat < 0.03 ? 0.2 * noise() : 0;
-  return bass + tune + tick;
-});
+SOUNDS.Bgm = bassTuneLoop(8, BASS, TUNE, { tuneGain: 0.25, tuneDecay: 6, tick: { length: 0.03, gain: 0.2 } });
 
-const total = writeClips(out, SOUNDS);
-console.log(`brasko-sounds: wrote ${Object.keys(SOUNDS).length} clips, ${Math.round(total / 1024)} KB`);
+writeGameSounds('brasko', SOUNDS);

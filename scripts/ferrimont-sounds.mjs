@@ -2,11 +2,8 @@
 // src/games/ferrimont/audio/Audios/: shots by stat group, breaks, the reload, the warning, wave fanfares and
 // two short music loops, from a seeded generator, so the same script writes the same files.
 // Usage: node scripts/ferrimont-sounds.mjs
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { clip, decay, hz, noise, seedNoise, sine, square, writeClips } from './sound-kit.mjs';
+import { clip, decay, hz, noise, seedNoise, sine, square, writeGameSounds } from './sound-kit.mjs';
 
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'games', 'ferrimont', 'audio', 'Audios');
 seedNoise(20270117);
 
 /** Notes given in semitones from A4 (null rests), a tone per note, with a short fade in each. */
@@ -69,5 +66,4 @@ for (let skin = 1; skin <= 10; skin++) {
   SOUNDS[`shoot${skin}`] = shot(weight, 140 + skin * 12);
 }
 
-const total = writeClips(out, SOUNDS);
-console.log(`ferrimont-sounds: wrote ${Object.keys(SOUNDS).length} clips, ${Math.round(total / 1024)} KB`);
+writeGameSounds('ferrimont', SOUNDS);

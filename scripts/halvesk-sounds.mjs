@@ -1,24 +1,32 @@
 // Writes the knife-throw game's sounds as small mono WAV files (8-bit, 11025 Hz) under
 // src/games/halvesk/audio/Audios/: tones, noise bursts and envelopes, from a seeded generator, so the same
 // script writes the same files. Usage: node scripts/halvesk-sounds.mjs
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { clip, decay, hz, loopBeat, lowPass, noise, notes, seedNoise, sine, square, writeClips } from './sound-kit.mjs';
+import {
+  bassTuneLoop,
+  clip,
+  decay,
+  failJingle,
+  hz,
+  lowPass,
+  noise,
+  notes,
+  seedNoise,
+  sine,
+  square,
+  uiClick,
+  writeGameSounds,
+} from './sound-kit.mjs';
 
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'games', 'halvesk', 'audio', 'Audios');
 seedNoise(47000101);
 
 const SOUNDS = {
-  BtnClick: clip(0.06, (t) => sine(1100, t) * decay(t, 70)),
+  BtnClick: uiClick(1100),
   Diamonds: clip(0.3, (t) => 0.6 * square(t < 0.1 ? 1047 : 1568, t) * decay(t, 9)),
   Winer: clip(
     1.2,
     notes([hz(0), hz(4), hz(7), hz(12), hz(16)], 0.2, (f, t) => 0.5 * square(f, t) + 0.4 * sine(f * 2, t)),
   ),
-  Failed: clip(
-    1.0,
-    notes([hz(-3), hz(-6), hz(-10), hz(-15)], 0.24, (f, t) => 0.6 * sine(f, t) + 0.2 * square(f / 2, t)),
-  ),
+  Failed: failJingle([hz(-3), hz(-6), hz(-10), hz(-15)]),
   // A swish: filtered noise rising in pitch.
   Throw: lowPass(
     clip(0.16, (t) => noise() * Math.sin((Math.PI * t) / 0.16)),
@@ -37,13 +45,12 @@ const SOUNDS = {
 // A music loop of 8 s at 120 beats a minute: a plucked bass and a light tune over it.
 const BASS = [-24, -24, -17, -17, -20, -20, -15, -15];
 const TUNE = [0, 4, 7, 4, 2, 5, 9, 5, 0, 4, 7, 12, 9, 7, 5, 4];
-SOUNDS.Bgm = clip(8, (t) => {
-  const { beat, inBeat, half, inHalf } = loopBeat(t, TUNE.length);
-  const bass = 0.35 * sine(hz(BASS[Math.floor(beat / 2) % BASS.length]), t) * decay(inBeat, 3);
-  const tune = 0.22 * sine(hz(TUNE[half] + 12), t) * Math.min(1, inHalf * 60) * decay(inHalf, 5);
-  const tick = beat % 2 === 1 && inBeat < 0.02 ? 0.15 * noise() : 0;
-  return bass + tune + tick;
+SOUNDS.Bgm = bassTuneLoop(8, BASS, TUNE, {
+  tuneVoice: sine,
+  tuneGain: 0.22,
+  tuneDecay: 5,
+  tuneShift: 12,
+  tick: { length: 0.02, gain: 0.15 },
 });
 
-const total = writeClips(out, SOUNDS);
-console.log(`halvesk-sounds: wrote ${Object.keys(SOUNDS).length} clips, ${Math.round(total / 1024)} KB`);
+writeGameSounds('halvesk', SOUNDS);

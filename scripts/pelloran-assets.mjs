@@ -6,10 +6,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
+  bassTuneLoop,
   clip,
   decay,
   hz,
-  loopBeat,
   lowPass,
   noise,
   notes,
@@ -17,15 +17,17 @@ import {
   seedNoise,
   sine,
   square,
-  writeClips,
+  uiClick,
+  uiCoin,
+  writeGameSounds,
 } from './sound-kit.mjs';
 
 const game = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'games', 'pelloran');
 seedNoise(20270112);
 
 const SOUNDS = {
-  ui_click: clip(0.06, (t) => sine(1100, t) * decay(t, 70)),
-  ui_coin: clip(0.28, (t) => 0.6 * square(t < 0.09 ? 988 : 1319, t) * decay(t, 9)),
+  ui_click: uiClick(1100),
+  ui_coin: uiCoin(),
   ui_win: clip(
     1.1,
     notes([hz(2), hz(6), hz(9), hz(14)], 0.22, (f, t) => 0.5 * square(f, t) + 0.4 * sine(f * 2, t)),
@@ -51,13 +53,16 @@ const SOUNDS = {
 };
 const BASS = [-26, -26, -23, -23, -21, -21, -24, -24];
 const TUNE = [0, 3, 5, 3, 7, 5, 3, 0, 0, 3, 5, 8, 7, 5, 3, 2];
-SOUNDS.bgm = clip(8, (t) => {
-  const { beat, inBeat, half, inHalf } = loopBeat(t, TUNE.length);
-  const bass = 0.4 * square(hz(BASS[Math.floor(beat / 2) % BASS.length]), t) * decay(inBeat, 4);
-  const tune = 0.2 * sine(hz(TUNE[half] + 12), t) * Math.min(1, inHalf * 60) * decay(inHalf, 5);
-  return bass + tune;
+SOUNDS.bgm = bassTuneLoop(8, BASS, TUNE, {
+  bassVoice: square,
+  bassGain: 0.4,
+  bassDecay: 4,
+  tuneVoice: sine,
+  tuneGain: 0.2,
+  tuneDecay: 5,
+  tuneShift: 12,
 });
-const total = writeClips(join(game, 'audio', 'audio_common'), SOUNDS);
+const total = writeGameSounds('pelloran', SOUNDS, 'audio_common');
 
 const svg = (w, h, body, title) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><title>${title}</title>${body}</svg>\n`;

@@ -1,6 +1,7 @@
 // The seeded sound kit of the game sound scripts: tones, noise, envelopes and an 8-bit mono WAV writer.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export const RATE = 11025;
 
@@ -37,6 +38,23 @@ export const notes = (list, dur, voice) => (t) => {
 };
 export const hz = (semitones) => 440 * 2 ** (semitones / 12);
 
+/** The button click: a short blip at `pitch` Hz. */
+export const uiClick = (pitch) => clip(0.06, (t) => sine(pitch, t) * decay(t, 70));
+/** The coin: a square note stepping up from 988 to 1319 Hz. */
+export const uiCoin = () => clip(0.28, (t) => 0.6 * square(t < 0.09 ? 988 : 1319, t) * decay(t, 9));
+/** The win jingle: the tones `list` (Hz) rising, a square with its octave over it. */
+export const winJingle = (list) =>
+  clip(
+    1.1,
+    notes(list, 0.22, (f, t) => 0.5 * square(f, t) + 0.4 * sine(f * 2, t)),
+  );
+/** The fail jingle: the tones `list` (Hz) falling, a sine with a square an octave under it. */
+export const failJingle = (list) =>
+  clip(
+    1.0,
+    notes(list, 0.24, (f, t) => 0.6 * sine(f, t) + 0.2 * square(f / 2, t)),
+  );
+
 /** Where time t (s) falls in a music loop of half-second beats and quarter-second steps over a tune of `steps`. */
 export function loopBeat(t, steps) {
   const beat = Math.floor(t / 0.5);
@@ -46,6 +64,28 @@ export function loopBeat(t, steps) {
     half: Math.floor(t / 0.25) % steps,
     inHalf: t - Math.floor(t / 0.25) * 0.25,
   };
+}
+
+/**
+ * A music loop of `seconds` over half-second beats: a bass on every other beat from the `bass` semitones and a
+ * tune from the `tune` semitones on the quarter-second steps, with a short attack on each step, and, when `tick`
+ * is given, a noise tick on each odd beat.
+ */
+export function bassTuneLoop(
+  seconds,
+  bass,
+  tune,
+  { bassVoice = sine, bassGain = 0.35, bassDecay = 3, tuneVoice = square, tuneGain, tuneDecay, tuneShift = 0, tick },
+) {
+  return clip(seconds, (t) => {
+    const { beat, inBeat, half, inHalf } = loopBeat(t, tune.length);
+    const low = bassGain * bassVoice(hz(bass[Math.floor(beat / 2) % bass.length]), t) * decay(inBeat, bassDecay);
+    const high =
+      tuneGain * tuneVoice(hz(tune[half] + tuneShift), t) * Math.min(1, inHalf * 60) * decay(inHalf, tuneDecay);
+    if (!tick) return low + high;
+    const click = beat % 2 === 1 && inBeat < tick.length ? tick.gain * noise() : 0;
+    return low + high + click;
+  });
 }
 
 /** A one-pole low pass over a clip, for the thumps. */
@@ -75,6 +115,17 @@ export function wav(samples) {
   const gain = peak > 0 ? 0.9 / peak : 0;
   for (let i = 0; i < n; i++) b[44 + i] = Math.max(0, Math.min(255, Math.round(128 + 127 * samples[i] * gain)));
   return b;
+}
+
+/**
+ * Writes a game's clips under src/games/<game>/audio/<subdir>/ and logs how many and how big; answers the total
+ * size in bytes.
+ */
+export function writeGameSounds(game, sounds, subdir = 'Audios') {
+  const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'games', game, 'audio', subdir);
+  const total = writeClips(out, sounds);
+  console.log(`${game}-sounds: wrote ${Object.keys(sounds).length} clips, ${Math.round(total / 1024)} KB`);
+  return total;
 }
 
 /** Writes each named clip as <name>.wav under `out`; answers the total size in bytes. */

@@ -1,16 +1,12 @@
 // Writes the sniper-rescue game's 24 sounds as small mono WAV files (8-bit, 11025 Hz) under
 // src/games/tormelin/audio/Audios/: tones, noise bursts and envelopes, from a seeded generator, so the same
 // script writes the same files. Usage: node scripts/tormelin-sounds.mjs
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'games', 'tormelin', 'audio', 'Audios');
-
 import {
+  bassTuneLoop,
   clip,
   decay,
+  failJingle,
   hz,
-  loopBeat,
   lowPass,
   noise,
   notes,
@@ -18,7 +14,10 @@ import {
   seedNoise,
   sine,
   square,
-  writeClips,
+  uiClick,
+  uiCoin,
+  winJingle,
+  writeGameSounds,
 } from './sound-kit.mjs';
 
 seedNoise(20270196);
@@ -29,16 +28,10 @@ const shot = (pitch, len) =>
     0.3,
   );
 const SOUNDS = {
-  BtnClick: clip(0.06, (t) => sine(1250, t) * decay(t, 70)),
-  Diamonds: clip(0.28, (t) => 0.6 * square(t < 0.09 ? 988 : 1319, t) * decay(t, 9)),
-  Winer: clip(
-    1.1,
-    notes([hz(0), hz(4), hz(7), hz(12)], 0.22, (f, t) => 0.5 * square(f, t) + 0.4 * sine(f * 2, t)),
-  ),
-  Failed: clip(
-    1.0,
-    notes([hz(-3), hz(-6), hz(-10), hz(-15)], 0.24, (f, t) => 0.6 * sine(f, t) + 0.2 * square(f / 2, t)),
-  ),
+  BtnClick: uiClick(1250),
+  Diamonds: uiCoin(),
+  Winer: winJingle([hz(0), hz(4), hz(7), hz(12)]),
+  Failed: failJingle([hz(-3), hz(-6), hz(-10), hz(-15)]),
   Gun1: shot(160, 0.35),
   Gun2: shot(200, 0.3),
   Gun3: shot(130, 0.4),
@@ -84,13 +77,6 @@ const SOUNDS = {
 // A music loop of 8 s: a walking bass and a tense little tune over it.
 const BASS = [-24, -24, -21, -21, -19, -19, -22, -22];
 const TUNE = [0, 3, 7, 3, 5, 8, 12, 8, 0, 3, 7, 10, 8, 7, 5, 3];
-SOUNDS.Bgm = clip(8, (t) => {
-  const { beat, inBeat, half, inHalf } = loopBeat(t, TUNE.length);
-  const bass = 0.35 * sine(hz(BASS[Math.floor(beat / 2) % BASS.length]), t) * decay(inBeat, 3);
-  const tune = 0.22 * square(hz(TUNE[half]), t) * Math.min(1, inHalf * 60) * decay(inHalf, 6);
-  const tick = beat % 2 === 1 && inBeat < 0.03 ? 0.2 * noise() : 0;
-  return bass + tune + tick;
-});
+SOUNDS.Bgm = bassTuneLoop(8, BASS, TUNE, { tuneGain: 0.22, tuneDecay: 6, tick: { length: 0.03, gain: 0.2 } });
 
-const total = writeClips(out, SOUNDS);
-console.log(`tormelin-sounds: wrote ${Object.keys(SOUNDS).length} clips, ${Math.round(total / 1024)} KB`);
+writeGameSounds('tormelin', SOUNDS);

@@ -149,9 +149,9 @@ export abstract class GameCard extends Component {
     go();
   }
 
-  /** The download button always fetches; the card itself starts a bundle the engine already holds. */
-  triggerEvent(event: { target: Node }): void {
-    this.launch.trigger(event.target === this.downBtn);
+  /** A tap on the download button and one on the card do the same: fetch, or start a bundle the engine holds. */
+  triggerEvent(_event: { target: Node }): void {
+    this.launch.fetch();
   }
 
   // ---- the fetch and launch, and the card's own steps in them ----

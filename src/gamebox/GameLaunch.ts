@@ -59,22 +59,9 @@ export class GameLaunch {
     this.stopSpin();
   }
 
-  /** The download button always fetches; the card itself starts a bundle the engine already holds. */
-  trigger(fromDownloadButton: boolean): void {
-    const entry = this.card.entry();
-    if (!entry) {
-      this.card.releaseLock();
-      return;
-    }
-    const held = fromDownloadButton ? null : assets.bundle(entry.bundle_name);
-    if (held) {
-      this.bundle = held;
-      this.start();
-    } else this.fetch();
-  }
-
   // ---- the fetch ----
 
+  /** Fetches the bound game's bundle and starts it; a bundle the engine already holds is started at once. */
   fetch(): void {
     const card = this.card;
     const entry = card.entry();

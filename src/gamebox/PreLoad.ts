@@ -12,7 +12,7 @@ import { GameBox_Type, GameBoxConstant } from '../shared/GameBoxConstant.js';
 import { GameBoxResMgr } from '../shared/GameBoxResMgr.js';
 import { GameBoxUtils } from '../shared/GameBoxUtils.js';
 import { LogUtil } from '../shared/LogUtil.js';
-import { callAdManager, callFacade, facade } from './facadeCalls.js';
+import { callAdManager, callFacade, facade, hasAdManagerMember } from './facadeCalls.js';
 
 /** Where the start cover lies in the app's files. */
 export const LOAD_VIEW_PATH = 'prefabs/LoadView';
@@ -61,8 +61,7 @@ export class PreLoad extends Component {
     const next = (): void => {
       if (this.isValid) facade()?.registerGameBoxInitEvent(this.onGameBoxInit, this);
     };
-    const m = (facade() as unknown as { adManager?: { showNativeSplashView?: unknown } } | null)?.adManager;
-    if (typeof m?.showNativeSplashView === 'function') callAdManager('showNativeSplashView', next);
+    if (hasAdManagerMember('showNativeSplashView')) callAdManager('showNativeSplashView', next);
     else next();
   }
 

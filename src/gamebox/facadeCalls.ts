@@ -19,9 +19,19 @@ export function callFacade(member: string, ...args: unknown[]): unknown {
   return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(u, args) : undefined;
 }
 
+/** The facade's ad manager, when the facade has one. */
+function adManager(): Record<string, unknown> | null | undefined {
+  return (facade() as unknown as { adManager?: Record<string, unknown> | null } | null)?.adManager;
+}
+
+/** Whether the facade has an ad manager with a member of that name that can be called. */
+export function hasAdManagerMember(member: string): boolean {
+  return typeof adManager()?.[member] === 'function';
+}
+
 /** Calls a member of the facade's ad manager by name, when both exist. */
 export function callAdManager(member: string, ...args: unknown[]): unknown {
-  const m = (facade() as unknown as { adManager?: Record<string, unknown> | null } | null)?.adManager;
+  const m = adManager();
   const fn = m?.[member];
   return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(m, args) : undefined;
 }

@@ -9,17 +9,10 @@ import {
   registerComponent,
 } from '../../engine/index.js';
 import { GameBoxMsg } from '../../shared/GameBoxMsg.js';
+import { boxLanguageSetting } from '../../shared/hostGlobals.js';
 import { GamBoxAudioMgr } from '../common/GamBoxAudioMgr.js';
 import { LocalStorage } from '../common/LocalStorage.js';
-import {
-  boxLanguageSetting,
-  closeHallPanel,
-  facadeCall,
-  payCoins,
-  sendBoxEvent,
-  showPanelAds,
-  watchRewardedVideo,
-} from './panelCalls.js';
+import { closeHallPanel, facadeCall, payCoins, sendBoxEvent, showPanelAds, watchRewardedVideo } from './panelCalls.js';
 import { isPanelClosing, playPanelOpen } from './panelMotion.js';
 import { SIGN_FRAMES, SIGN_TOASTS, type TextAtlas } from './panelTexts.js';
 import { canClaim, dayLook, nextDayCoins, nextDayIndex, SIGN_DAY_COINS, type SignDayLook } from './signRewards.js';

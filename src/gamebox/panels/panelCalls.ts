@@ -106,9 +106,6 @@ export function watchRewardedVideo(done: VideoAnswer): void {
   }
 }
 
-/** The box's language as the SDK published it, unmapped: the panels tell "zh", "en" and anything else apart. */
-export { boxLanguageSetting };
-
 /** The panels' language pick: the Chinese words for "zh", the English ones for any other language. */
 export function zhOrEn(): 'zh' | 'en' {
   return boxLanguageSetting() === 'zh' ? 'zh' : 'en';
