@@ -3,6 +3,7 @@ import type { RuntimeStandIn } from './RuntimeStandIn.js';
 import {
   type AdObject,
   adFactories,
+  answerStep,
   errorOf,
   loadAd,
   nativeAdObject,
@@ -140,15 +141,10 @@ export function installOppoAds(s: RuntimeStandIn): void {
   add('createCustomAd', (options) => {
     const m = made('CustomAd', 'createCustomAd', options);
     let box: OverlayBox | null = null;
-    const la = s.take(m.prefix + 'load', m.unit);
-    const loadErr = errorOf(la);
-    s.deliver(la, () => {
-      if (m.obj.state === 'destroyed') return;
-      if (loadErr !== undefined) {
-        m.obj.state = 'failed';
-        m.fire('Error', loadErr);
-      } else m.fire('Load');
-    });
+    answerStep<void>(s, m, 'load', true, (resolve) => {
+      m.fire('Load');
+      resolve();
+    }).catch(() => {});
     const close = (): void => {
       box?.close();
       box = null;

@@ -86,7 +86,7 @@ export type MadeAd = ReturnType<ReturnType<typeof adFactories>['made']>;
 
 /**
  * One scripted step (`load`, `show`, …) answered between frames: a scripted error marks the ad failed, fires its
- * error event and rejects; anything else runs `ok`, which settles the promise. `skipDestroyed`: a destroyed ad
+ * error event and rejects; anything else runs `ok` with the scripted answer, which settles the promise. `skipDestroyed`: a destroyed ad
  * hears nothing and the promise stays open.
  */
 export function answerStep<T>(
@@ -94,7 +94,7 @@ export function answerStep<T>(
   m: MadeAd,
   step: string,
   skipDestroyed: boolean,
-  ok: (resolve: (value: T) => void) => void,
+  ok: (resolve: (value: T) => void, a: Answer | undefined) => void,
 ): Promise<T> {
   const a = s.take(m.prefix + step, m.unit);
   const err = errorOf(a);
@@ -107,7 +107,7 @@ export function answerStep<T>(
         reject(err);
         return;
       }
-      ok(resolve);
+      ok(resolve, a);
     });
   });
 }
@@ -136,22 +136,11 @@ export function nativeAdObject(s: RuntimeStandIn, m: MadeAd, nextN: () => number
     ...m.events('Load', 'Error'),
     load: () => {
       s.record(m.prefix + 'load', []);
-      const a = s.take(m.prefix + 'load', m.unit);
-      const err = errorOf(a);
-      const settled = new Promise<void>((resolve, reject) => {
-        s.deliver(a, () => {
-          if (m.obj.state === 'destroyed') return;
-          if (err !== undefined) {
-            m.obj.state = 'failed';
-            m.fire('Error', err);
-            reject(err);
-            return;
-          }
-          const payload = a && 'load' in a ? a.load : { adList: [defaultNativeAd(m.unit, nextN())] };
-          m.obj.state = 'loaded';
-          m.fire('Load', JSON.parse(JSON.stringify(payload ?? {})));
-          resolve();
-        });
+      const settled = answerStep<void>(s, m, 'load', true, (resolve, a) => {
+        const payload = a && 'load' in a ? a.load : { adList: [defaultNativeAd(m.unit, nextN())] };
+        m.obj.state = 'loaded';
+        m.fire('Load', JSON.parse(JSON.stringify(payload ?? {})));
+        resolve();
       });
       if (loadAnswers) return settled;
       settled.catch(() => {});
