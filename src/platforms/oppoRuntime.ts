@@ -5,24 +5,15 @@ import {
   adFactories,
   answerStep,
   errorOf,
+  type Handler,
   loadAd,
   nativeAdObject,
   num,
   showInterstitialCard,
   showRewardedVideo,
+  styleOf,
+  unitOf,
 } from './standInAds.js';
-
-type Handler = (...args: unknown[]) => void;
-
-function unitOf(options: unknown): string {
-  const o = options && typeof options === 'object' ? (options as Record<string, unknown>) : {};
-  return String(o.posId ?? o.adUnitId ?? '');
-}
-
-function styleOf(options: unknown): Record<string, unknown> {
-  const o = options && typeof options === 'object' ? (options as Record<string, unknown>) : {};
-  return o.style && typeof o.style === 'object' ? { ...(o.style as Record<string, unknown>) } : {};
-}
 
 /**
  * The ad factories of the OPPO runtime on its stand-in: mini-game banner and interstitial, native ads that
