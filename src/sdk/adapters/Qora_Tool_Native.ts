@@ -10,7 +10,7 @@ import { ContractTool } from './ContractTool.js';
 import type { PlatformTraits } from './contract.js';
 import { callApp } from './nativeBridge.js';
 import { FETCH_PROFILES } from './profiles.js';
-import { type FetchOptions, hostFacade, platformFlag, storedServiceUid } from './ServerConfigClient.js';
+import { type FetchOptions, hostFacade, parseJson, platformFlag, storedServiceUid } from './ServerConfigClient.js';
 
 const STRING_1 = '(Ljava/lang/String;)V';
 const STRING_3 = '(Ljava/lang/String;Ljava/lang/String;Ljava/lang/String;)V';
@@ -51,7 +51,7 @@ export class Qora_Tool_Native extends ContractTool {
   override init(): void {
     if (!platformFlag(this.profile.flag)) return;
     const local = this.appText('getLocalConfig');
-    this._localConfigText = local !== '' && isRecord(safeJson(local)) ? local : '';
+    this._localConfigText = local !== '' && isRecord(parseJson(local)) ? local : '';
     this.deviceInfo = this.appText('getDeviceInfo');
     this._service_uid = storedServiceUid();
     this._loadConfig();
@@ -180,13 +180,5 @@ export class Qora_Tool_Native extends ContractTool {
   private appText(method: string): string {
     const v = callApp(this.jniClassName, method, '()Ljava/lang/String;');
     return typeof v === 'string' ? v : '';
-  }
-}
-
-function safeJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
   }
 }
