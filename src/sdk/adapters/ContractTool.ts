@@ -33,6 +33,11 @@ export abstract class ContractTool implements ContractState, QoraTool {
     return this._serverConfig;
   }
 
+  /** The system information `init` read from the runtime. */
+  get SysInfo(): Record<string, unknown> | null {
+    return this._sysInfo;
+  }
+
   /** Keeps the platform's section, restores `_service_uid`, reads the system information and starts the fetch. */
   init(text?: string): void {
     if (!platformFlag(this.profile.flag)) return;

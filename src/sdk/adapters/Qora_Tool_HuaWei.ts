@@ -12,6 +12,7 @@ import { isRecord, sameCount, serverNumber } from '../../shared/serverValues.js'
 import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { type AttributionProfile, reportAttributedEvent } from './attribution.js';
 import { FETCH_PROFILES } from './profiles.js';
+import { QuickGameTool } from './QuickGameTool.js';
 import {
   type FetchOptions,
   hostFacade,
@@ -61,7 +62,7 @@ function toast(text: string): void {
  * for deep-link launches. Login is enabled once the player has closed the privacy panel; a login asked for
  * earlier is carried out then.
  */
-export class Qora_Tool_HuaWei extends UmaTool {
+export class Qora_Tool_HuaWei extends QuickGameTool(UmaTool) {
   protected override readonly umaDebug = true;
   protected readonly profile = FETCH_PROFILES.huawei!;
   _luanchType = '';
@@ -74,23 +75,9 @@ export class Qora_Tool_HuaWei extends UmaTool {
   _isShowLogin = false;
   _loging = false;
   isRequestLogin = false;
-  _nativeInsertAdClickTimes = 0;
-  _shortcutCreated = false;
 
   get uid(): string {
     return '0';
-  }
-
-  get SysInfo(): Record<string, unknown> | null {
-    return this._sysInfo;
-  }
-
-  get NativeInsertAdClickTimes(): number {
-    return this._nativeInsertAdClickTimes;
-  }
-
-  get ShortcutCreated(): boolean {
-    return this._shortcutCreated;
   }
 
   override init(text?: string): void {

@@ -47,10 +47,6 @@ export class Qora_Tool_QQ extends ContractTool {
     return '0';
   }
 
-  get SysInfo(): Record<string, unknown> | null {
-    return this._sysInfo;
-  }
-
   get ShortcutCreated(): boolean {
     return this._shortcutCreated;
   }

@@ -93,10 +93,6 @@ export class WechatTool extends UmaTool implements AttributionSource {
   /** The hall list the app ships with, as JSON text ("" when the local section has none). */
   _gameBoxLocalText = '';
 
-  get SysInfo(): Record<string, unknown> | null {
-    return this._sysInfo;
-  }
-
   get gameBoxServerConfig(): Record<string, unknown> | null {
     return this._gameBoxServerConfig;
   }
