@@ -1,3 +1,4 @@
+import { platFlags } from '../../shared/hostGlobals.js';
 import type { PlatFlags } from '../../shared/PlatUtils.js';
 import { BannerLocation, BannerLocationToEnum } from '../../shared/Qora_Constant.js';
 import { writeLog } from '../../shared/sdkLog.js';
@@ -281,7 +282,7 @@ export class CommonConfig {
    * Reads the running platform's section of the local configuration text; true means the configuration is
    * usable. With no platform flag set (a plain browser run) nothing is read and the answer is true.
    */
-  init(text: string, flags: Partial<PlatFlags> | undefined = globalThis.PlatUtils): boolean {
+  init(text: string, flags: Partial<PlatFlags> | undefined = platFlags()): boolean {
     const f = flags ?? {};
     const row = SECTIONS.find(([flag]) => f[flag] === true);
     if (!row) return true;
