@@ -1,3 +1,4 @@
+import { platFlag } from '../../shared/hostGlobals.js';
 import type { QoraTool, ServerConfigRecord } from './contract.js';
 import type { FetchProfile } from './profiles.js';
 import {
@@ -5,7 +6,6 @@ import {
   type FetchOptions,
   loadServerConfig,
   localSectionText,
-  platformFlag,
   readSysInfo,
   storedServiceUid,
 } from './ServerConfigClient.js';
@@ -40,7 +40,7 @@ export abstract class ContractTool implements ContractState, QoraTool {
 
   /** Keeps the platform's section, restores `_service_uid`, reads the system information and starts the fetch. */
   init(text?: string): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     this._localConfigText = localSectionText(text, this.profile.section);
     this._service_uid = storedServiceUid();
     this._sysInfo = readSysInfo(this.profile.platformId);

@@ -1,5 +1,6 @@
 import { clock, gameBus } from '../../engine/index.js';
 import { runtimeOf } from '../../platforms/registry.js';
+import { platFlag } from '../../shared/hostGlobals.js';
 import {
   AttributedKey,
   AttributedType,
@@ -18,7 +19,6 @@ import {
   hostFacade,
   hostLog,
   localSectionText,
-  platformFlag,
   postLevel,
   readSysInfo,
   reportLogin,
@@ -81,7 +81,7 @@ export class Qora_Tool_HuaWei extends QuickGameTool(UmaTool) {
   }
 
   override init(text?: string): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     this.umaInit();
     this._localConfigText = localSectionText(text, this.profile.section);
     this._service_uid = storedServiceUid();
@@ -250,7 +250,7 @@ export class Qora_Tool_HuaWei extends QuickGameTool(UmaTool) {
   }
 
   postLevel(levelId: unknown, status: LevelStatusValue, levelName: unknown): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     if (this.qora_conversion_type === 'subscribe') {
       hostLog('用户完成某项服务/频道订阅行为');
       this.reportUserActive();

@@ -1,10 +1,11 @@
 import type { Node } from '../../engine/index.js';
 import { type RuntimeObject, runtimeOf } from '../../platforms/registry.js';
+import { platFlag } from '../../shared/hostGlobals.js';
 import type { WidgetOptions } from '../base/WidgetOptions.js';
 import { makeRecordWidget } from '../widgets/RecordWidget.js';
 import { ContractTool } from './ContractTool.js';
 import { FETCH_PROFILES } from './profiles.js';
-import { hostLog, localSectionText, platformFlag, storedServiceUid } from './ServerConfigClient.js';
+import { hostLog, localSectionText, storedServiceUid } from './ServerConfigClient.js';
 
 /** The Kwai adapter: the fetch with the shares and without the log-view switch, the screen recording. */
 export class Qora_Tool_Kwai extends ContractTool {
@@ -22,7 +23,7 @@ export class Qora_Tool_Kwai extends ContractTool {
   }
 
   override init(text?: string): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     this.kwaigame = runtimeOf('kwai');
     this._localConfigText = localSectionText(text, this.profile.section);
     if (this._localConfigText !== '') hostLog('本地配置数据:' + this._localConfigText);

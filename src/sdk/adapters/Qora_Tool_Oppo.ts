@@ -1,5 +1,6 @@
 import { type Params, url, view } from '../../engine/index.js';
 import { runtimeOf } from '../../platforms/registry.js';
+import { platFlag } from '../../shared/hostGlobals.js';
 import { LevelStatus, type LevelStatusValue, Qora_Constant } from '../../shared/Qora_Constant.js';
 import { maskId } from '../../shared/redact.js';
 import { isRecord } from '../../shared/serverValues.js';
@@ -17,7 +18,6 @@ import {
   hostLog,
   localSectionText,
   parseJson,
-  platformFlag,
   readSysInfo,
   reportLogin,
   storedServiceUid,
@@ -101,7 +101,7 @@ export class Qora_Tool_Oppo extends QuickGameTool(UmaTool) {
 
   /** Keeps the section, restores the stored ids and counters, reads the system information and fetches. */
   override init(text?: string): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     this._localConfigText = localSectionText(text, this.profile.section);
     this._service_uid = storedServiceUid();
     this._device_id = Qora_LocalStorage.getItem(Qora_Constant.ST_DEVICE_ID, '') ?? '';
@@ -122,7 +122,7 @@ export class Qora_Tool_Oppo extends QuickGameTool(UmaTool) {
   }
 
   override _loadConfig(): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     const host = hostFacade();
     if (!host) return;
     const address = url.build(serviceAddress('oppo', 'config'), 'gss', {
@@ -179,7 +179,7 @@ export class Qora_Tool_Oppo extends QuickGameTool(UmaTool) {
 
   /** The level report "m=rlevelv3"; a start report's reply is the platform's fresh configuration. */
   postLevel(levelId: unknown, status: LevelStatusValue, levelName: unknown): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     const host = hostFacade();
     if (!host) return;
     const start = status === LevelStatus.GameStart;

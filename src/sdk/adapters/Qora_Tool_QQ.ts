@@ -1,16 +1,10 @@
 import { timers } from '../../engine/index.js';
 import { runtimeOf } from '../../platforms/registry.js';
+import { platFlag } from '../../shared/hostGlobals.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { ContractTool } from './ContractTool.js';
 import { FETCH_PROFILES } from './profiles.js';
-import {
-  errorText,
-  hostFacade,
-  hostLog,
-  localSectionText,
-  platformFlag,
-  storedServiceUid,
-} from './ServerConfigClient.js';
+import { errorText, hostFacade, hostLog, localSectionText, storedServiceUid } from './ServerConfigClient.js';
 
 type Answer = (ok: boolean, msg?: string) => void;
 
@@ -60,7 +54,7 @@ export class Qora_Tool_QQ extends ContractTool {
   }
 
   override init(text?: string): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     this._localConfigText = localSectionText(text, this.profile.section);
     this._service_uid = storedServiceUid();
     const qq = this.qq();
@@ -215,7 +209,7 @@ export class Qora_Tool_QQ extends ContractTool {
   }
 
   GameExit(): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     hostLog('tool qq GameExit');
     try {
       this.qq()?.exitMiniProgram?.();

@@ -1,10 +1,11 @@
 import { clock } from '../../engine/index.js';
 import { runtimeOf } from '../../platforms/registry.js';
+import { platFlag } from '../../shared/hostGlobals.js';
 import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { ContractTool } from './ContractTool.js';
 import { FETCH_PROFILES } from './profiles.js';
 import { QuickGameTool } from './QuickGameTool.js';
-import { hostFacade, hostLog, localSectionText, platformFlag, storedServiceUid } from './ServerConfigClient.js';
+import { hostFacade, hostLog, localSectionText, storedServiceUid } from './ServerConfigClient.js';
 
 /** A downloaded update waits here until the next start applies it. */
 export const ST_XIAOMI_UPDATE_READY = 'qora_xiaomi_update_ready';
@@ -47,7 +48,7 @@ export class Qora_Tool_Xiaomi extends QuickGameTool(ContractTool) {
   }
 
   override init(text?: string): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     this._localConfigText = localSectionText(text, this.profile.section);
     this._service_uid = storedServiceUid();
     this.initUpdate();
@@ -97,7 +98,7 @@ export class Qora_Tool_Xiaomi extends QuickGameTool(ContractTool) {
   }
 
   getSystemInfo(): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     const rt = runtimeOf('xiaomi');
     if (typeof rt?.getSystemInfoSync !== 'function') return;
     try {
@@ -110,7 +111,7 @@ export class Qora_Tool_Xiaomi extends QuickGameTool(ContractTool) {
   }
 
   GameExit(): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     const rt = runtimeOf('xiaomi');
     if (typeof rt?.exitApplication !== 'function') return;
     rt.exitApplication({

@@ -30,9 +30,6 @@ export function hostFacade(): HostFacade | null {
   return facadeGlobal<HostFacade>();
 }
 
-/** One platform flag of the run, for the adapters. */
-export { platFlag as platformFlag };
-
 function say(...parts: unknown[]): void {
   const host = hostFacade();
   if (host) host.showLog(...parts);

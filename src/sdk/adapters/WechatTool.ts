@@ -1,5 +1,6 @@
 import { url } from '../../engine/index.js';
 import { runtimeOf } from '../../platforms/registry.js';
+import { platFlag } from '../../shared/hostGlobals.js';
 import {
   AttributedKey,
   AttributedType,
@@ -15,15 +16,7 @@ import { serviceAddress } from './addresses.js';
 import { type AttributionProfile, type AttributionSource, reportAttributedEvent } from './attribution.js';
 import type { PlatformTraits } from './contract.js';
 import { FETCH_PROFILES } from './profiles.js';
-import {
-  hostFacade,
-  hostLog,
-  loadServerConfig,
-  platformFlag,
-  postLevel,
-  reportLogin,
-  sendEvent,
-} from './ServerConfigClient.js';
+import { hostFacade, hostLog, loadServerConfig, postLevel, reportLogin, sendEvent } from './ServerConfigClient.js';
 import { UmaTool } from './UmaTool.js';
 
 /** WeChat's attribution: players who arrived through an advertised launch scene. */
@@ -99,7 +92,7 @@ export class WechatTool extends UmaTool implements AttributionSource {
 
   /** Besides the common start: the hall list of the local section, the launch, and the platform login. */
   override init(text?: string): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     super.init(text);
     this._gameBoxLocalText = this.localHallListText();
     this.readLaunch();
@@ -148,7 +141,7 @@ export class WechatTool extends UmaTool implements AttributionSource {
 
   /** Counts wins and starts for the engagement reports, then sends the level report. */
   postLevel(levelId: unknown, status: LevelStatusValue, levelName: unknown): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     const cfg = this._serverConfig ?? {};
     if (status === LevelStatus.GameWin) {
       this.passCount += 1;
@@ -177,7 +170,7 @@ export class WechatTool extends UmaTool implements AttributionSource {
   }
 
   showToast(text: unknown): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     const wx = runtimeOf('wechat');
     try {
       if (typeof wx?.showToast !== 'function') throw new Error('no showToast');
