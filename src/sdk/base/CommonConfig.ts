@@ -2,6 +2,7 @@ import { platFlags } from '../../shared/hostGlobals.js';
 import type { PlatFlags } from '../../shared/PlatUtils.js';
 import { BannerLocation, BannerLocationToEnum } from '../../shared/Qora_Constant.js';
 import { writeLog } from '../../shared/sdkLog.js';
+import { isRecord } from '../../shared/serverValues.js';
 import { OtherConfig } from './OtherConfig.js';
 import {
   type AdConfigEntry,
@@ -227,8 +228,6 @@ const SECTIONS: ReadonlyArray<readonly [flag: keyof PlatFlags, section: string |
 function isMissing(v: unknown): boolean {
   return v === undefined || v === null || v === 0 || v === false || v === '';
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 function textList(v: unknown): string[] {
   if (Array.isArray(v)) return v.filter((x) => typeof x === 'string' || typeof x === 'number').map(String);
