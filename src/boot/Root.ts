@@ -7,6 +7,7 @@ import { CommonConfig } from '../sdk/base/CommonConfig.js';
 import type { LocalConfigAsset } from '../sdk/base/OtherConfig.js';
 import { Utils } from '../sdk/Utils.js';
 import { bindLoginPrivacyPanels, PrivacyAtStart } from '../sdk/widgets/loginPrivacyPanels.js';
+import { hostFacade } from '../shared/hostGlobals.js';
 import { bindHostWidgetPrefabs } from './hostWidgetPrefabs.js';
 
 export interface RootOptions {
@@ -36,7 +37,7 @@ function plain(name: string, w: number, h: number, c: ReturnType<typeof color>):
 
 /** The facade of this run, when it has started on a node that outlives scenes. */
 function runningFacade(): Utils | null {
-  const u: unknown = globalThis.utils;
+  const u = hostFacade<Utils>();
   return u instanceof Utils && u.isValid && director.isPersistent(u.node) ? u : null;
 }
 

@@ -1,5 +1,6 @@
 import { APP_HIDE, APP_SHOW, appEvents, clock, director, log, timers } from '../engine/index.js';
 import type { PlatformId } from '../shared/PlatUtils.js';
+import { isRecord } from '../shared/serverValues.js';
 import type { OverlayAdsStandIn } from './overlayAds.js';
 
 /** One call the app made on a runtime object, as tests read it. */
@@ -73,8 +74,6 @@ export function logCopy(value: unknown, seen = new Set<object>()): unknown {
     seen.delete(value);
   }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** A script from a test or a file, with its unusable parts left out and named. */
 export function checkScript(input: unknown, bad: string[] = []): StandInScript {

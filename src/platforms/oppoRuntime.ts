@@ -3,25 +3,17 @@ import type { RuntimeStandIn } from './RuntimeStandIn.js';
 import {
   type AdObject,
   adFactories,
+  answerStep,
   errorOf,
+  type Handler,
   loadAd,
   nativeAdObject,
   num,
   showInterstitialCard,
   showRewardedVideo,
+  styleOf,
+  unitOf,
 } from './standInAds.js';
-
-type Handler = (...args: unknown[]) => void;
-
-function unitOf(options: unknown): string {
-  const o = options && typeof options === 'object' ? (options as Record<string, unknown>) : {};
-  return String(o.posId ?? o.adUnitId ?? '');
-}
-
-function styleOf(options: unknown): Record<string, unknown> {
-  const o = options && typeof options === 'object' ? (options as Record<string, unknown>) : {};
-  return o.style && typeof o.style === 'object' ? { ...(o.style as Record<string, unknown>) } : {};
-}
 
 /**
  * The ad factories of the OPPO runtime on its stand-in: mini-game banner and interstitial, native ads that
@@ -140,15 +132,10 @@ export function installOppoAds(s: RuntimeStandIn): void {
   add('createCustomAd', (options) => {
     const m = made('CustomAd', 'createCustomAd', options);
     let box: OverlayBox | null = null;
-    const la = s.take(m.prefix + 'load', m.unit);
-    const loadErr = errorOf(la);
-    s.deliver(la, () => {
-      if (m.obj.state === 'destroyed') return;
-      if (loadErr !== undefined) {
-        m.obj.state = 'failed';
-        m.fire('Error', loadErr);
-      } else m.fire('Load');
-    });
+    answerStep<void>(s, m, 'load', true, (resolve) => {
+      m.fire('Load');
+      resolve();
+    }).catch(() => {});
     const close = (): void => {
       box?.close();
       box = null;

@@ -1,6 +1,7 @@
 import { timers } from '../engine/index.js';
 import { type OverlayBox, showBox, showToastLine } from './overlay.js';
-import type { Answer, MadeObject, StandIn } from './StandIn.js';
+import type { MadeObject, StandIn } from './StandIn.js';
+import { errorOf } from './standInAds.js';
 
 /** The global name the overlay ads go by, on the browser platform and beside every other platform's runtime. */
 export const OVERLAY_ADS_GLOBAL = 'browserAds';
@@ -14,13 +15,6 @@ export interface OverlayAdsStandIn {
   readonly api: Record<string, (...args: any[]) => unknown>;
   /** The banner shown at a location, if any (tests). */
   bannerAt(location: string): MadeObject | null;
-}
-
-function refused(a: Answer | undefined): unknown {
-  if (!a) return undefined;
-  if ('reject' in a) return a.reject;
-  if ('error' in a) return a.error;
-  return undefined;
 }
 
 /**
@@ -49,7 +43,7 @@ export function makeOverlayAds(owner: StandIn): OverlayAdsStandIn {
   const showBanner = (location: string, options: unknown): Promise<void> => {
     owner.record('showBanner', [location, options]);
     const a = owner.take('showBanner', location);
-    const err = refused(a);
+    const err = errorOf(a);
     return new Promise((resolve, reject) => {
       if (err !== undefined) {
         owner.deliver(a, () => reject(err));
@@ -73,7 +67,7 @@ export function makeOverlayAds(owner: StandIn): OverlayAdsStandIn {
   const showInterstitial = (location: string): Promise<void> => {
     owner.record('showInterstitial', [location]);
     const a = owner.take('showInterstitial', location);
-    const err = refused(a);
+    const err = errorOf(a);
     return new Promise((resolve, reject) => {
       if (err !== undefined) {
         owner.deliver(a, () => reject(err));
@@ -101,7 +95,7 @@ export function makeOverlayAds(owner: StandIn): OverlayAdsStandIn {
   const showVideo = (location: string): Promise<{ isEnded: boolean }> => {
     owner.record('showVideo', [location]);
     const a = owner.take('showVideo', location);
-    const err = refused(a);
+    const err = errorOf(a);
     return new Promise((resolve, reject) => {
       if (err !== undefined) {
         owner.deliver(a, () => reject(err));

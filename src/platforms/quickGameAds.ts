@@ -1,7 +1,7 @@
 import { type BoxButton, type BoxOptions, type OverlayBox, showBox } from './overlay.js';
 import type { Member } from './RuntimeStandIn.js';
 import type { Answer, MadeObject, StandIn } from './StandIn.js';
-import { defaultNativeAd, showVideoBox } from './standInAds.js';
+import { defaultNativeAd, errorOf, type Handler, handlerTable, showVideoBox, styleOf, unitOf } from './standInAds.js';
 
 /** The kinds of ad object a quick-game runtime makes; the kind names the object's calls ("BannerAd#3.show"). */
 export type AdKind =
@@ -28,13 +28,6 @@ function styleCss(style: unknown, screen: { w: number; h: number }): string | nu
   return parts.length ? parts.join(';') : null;
 }
 
-function refusal(a: Answer | undefined): unknown {
-  if (!a) return undefined;
-  if ('reject' in a) return a.reject;
-  if ('error' in a) return a.error;
-  return undefined;
-}
-
 /** A promise whose rejection is also marked handled, so a caller that ignores it leaves no stray rejection. */
 function quiet<T>(p: Promise<T>): Promise<T> {
   p.catch(() => {});
@@ -53,7 +46,7 @@ export class StandInAd {
   style: Record<string, unknown>;
   // Private fields stay out of the call log's copy of the object.
   readonly #owner: StandIn;
-  readonly #handlers = new Map<AdEvent, ((...a: unknown[]) => void)[]>();
+  readonly #handlers = new Map<string, Handler[]>();
   #box: OverlayBox | null = null;
   #loads = 0;
   [member: string]: unknown;
@@ -61,20 +54,12 @@ export class StandInAd {
   constructor(owner: StandIn, kind: AdKind, options: unknown) {
     this.#owner = owner;
     this.made = owner.makeObject(kind, options);
-    const o = (options && typeof options === 'object' ? options : {}) as Record<string, unknown>;
-    this.unitId = String(o.posId ?? o.adUnitId ?? '');
-    this.style = o.style && typeof o.style === 'object' ? { ...(o.style as Record<string, unknown>) } : {};
-    for (const ev of EVENTS) {
-      this[`on${ev}`] = (h: unknown) => {
-        this.rec(`on${ev}`, [h]);
-        if (typeof h === 'function') this.#handlers.set(ev, [...(this.#handlers.get(ev) ?? []), h as () => void]);
-      };
-      this[`off${ev}`] = (h?: unknown) => {
-        this.rec(`off${ev}`, h === undefined ? [] : [h]);
-        const list = this.#handlers.get(ev) ?? [];
-        this.#handlers.set(ev, h === undefined ? [] : list.filter((x) => x !== h));
-      };
-    }
+    this.unitId = unitOf(options);
+    this.style = styleOf(options);
+    Object.assign(
+      this,
+      handlerTable((member, args) => this.rec(member, args), this.#handlers, EVENTS, []),
+    );
     // A template ad loads itself once made, as the runtime's does.
     if (kind === 'CustomAd') this.doLoad();
   }
@@ -135,7 +120,7 @@ export class StandInAd {
   private doLoad(): Promise<unknown> {
     this.rec('load', []);
     const a = this.#owner.take(this.api('load'), this.unitId);
-    const err = refusal(a);
+    const err = errorOf(a);
     return quiet(
       new Promise((resolve, reject) => {
         this.#owner.deliver(a, () => {
@@ -162,7 +147,7 @@ export class StandInAd {
   private doShow(): Promise<unknown> {
     this.rec('show', []);
     const a = this.#owner.take(this.api('show'), this.unitId);
-    const err = refusal(a);
+    const err = errorOf(a);
     return quiet(
       new Promise((resolve, reject) => {
         if (this.isDestroyed) {
@@ -191,7 +176,7 @@ export class StandInAd {
     if (this.made.state === 'shown') this.made.state = 'hidden';
     this.clearBox();
     const a = this.#owner.take(this.api('hide'), this.unitId);
-    const err = refusal(a);
+    const err = errorOf(a);
     return quiet(
       new Promise((resolve, reject) => {
         this.#owner.deliver(a, () => {

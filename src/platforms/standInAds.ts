@@ -9,7 +9,7 @@ import type { Answer } from './StandIn.js';
 /** Seconds a stand-in rewarded video runs before "Watch to end" has been earned. */
 export const VIDEO_SECONDS = 5;
 
-type Handler = (...args: unknown[]) => void;
+export type Handler = (...args: unknown[]) => void;
 export type AdObject = Record<string, unknown>;
 
 /** Where the stand-in's native-ad pictures lie on the local server. */
@@ -40,6 +40,45 @@ export function errorOf(a: Answer | undefined): unknown {
   return undefined;
 }
 
+/** The unit id an ad's options name (`posId`, else `adUnitId`); '' when they name none. */
+export function unitOf(options: unknown): string {
+  const o = options && typeof options === 'object' ? (options as Record<string, unknown>) : {};
+  return String(o.posId ?? o.adUnitId ?? '');
+}
+
+/** A copy of the style an ad's options give; empty when they give none. */
+export function styleOf(options: unknown): Record<string, unknown> {
+  const o = options && typeof options === 'object' ? (options as Record<string, unknown>) : {};
+  return o.style && typeof o.style === 'object' ? { ...(o.style as Record<string, unknown>) } : {};
+}
+
+/**
+ * An ad object's `onX` / `offX` members for each event (the member names the event with a capital first
+ * letter, `handlers` keys it as given): each call is recorded under its member, `on` adds a function handler,
+ * `off` takes one away or, without an argument, all of them and is recorded with `bareOffArgs`.
+ */
+export function handlerTable(
+  record: (member: string, args: unknown[]) => void,
+  handlers: Map<string, Handler[]>,
+  names: readonly string[],
+  bareOffArgs: readonly unknown[],
+): Record<string, (h?: unknown) => void> {
+  const out: Record<string, (h?: unknown) => void> = {};
+  for (const name of names) {
+    const member = name[0]!.toUpperCase() + name.slice(1);
+    out[`on${member}`] = (h?: unknown) => {
+      record(`on${member}`, [h]);
+      if (typeof h === 'function') handlers.set(name, [...(handlers.get(name) ?? []), h as Handler]);
+    };
+    out[`off${member}`] = (h?: unknown) => {
+      record(`off${member}`, h === undefined ? [...bareOffArgs] : [h]);
+      const list = handlers.get(name) ?? [];
+      handlers.set(name, h === undefined ? [] : list.filter((x) => x !== h));
+    };
+  }
+  return out;
+}
+
 /**
  * The factories of one stand-in runtime: `made` records a factory call and answers the new object with its
  * own handlers and call prefix ("Kind#id."), `add` sets a factory unless the script lists it as missing,
@@ -54,21 +93,8 @@ export function adFactories(s: RuntimeStandIn, unitOf: (options: unknown) => str
     const fire = (event: string, payload?: unknown): void => {
       for (const h of (handlers.get(event) ?? []).slice()) h(payload);
     };
-    const events = (...names: string[]): AdObject => {
-      const out: AdObject = {};
-      for (const name of names) {
-        out[`on${name}`] = (h: unknown) => {
-          s.record(`${prefix}on${name}`, [h]);
-          if (typeof h === 'function') handlers.set(name, [...(handlers.get(name) ?? []), h as Handler]);
-        };
-        out[`off${name}`] = (h?: unknown) => {
-          s.record(`${prefix}off${name}`, [h]);
-          const list = handlers.get(name) ?? [];
-          handlers.set(name, h === undefined ? [] : list.filter((x) => x !== h));
-        };
-      }
-      return out;
-    };
+    const events = (...names: string[]): AdObject =>
+      handlerTable((member, args) => s.record(prefix + member, args), handlers, names, [undefined]);
     return { obj, prefix, fire, events, unit: unitOf(options) };
   };
   const add = (name: string, fn: (...args: unknown[]) => unknown): void => {
@@ -86,15 +112,15 @@ export type MadeAd = ReturnType<ReturnType<typeof adFactories>['made']>;
 
 /**
  * One scripted step (`load`, `show`, …) answered between frames: a scripted error marks the ad failed, fires its
- * error event and rejects; anything else runs `ok`, which settles the promise. `skipDestroyed`: a destroyed ad
- * hears nothing and the promise stays open.
+ * error event and rejects; anything else runs `ok` with the scripted answer, which settles the promise.
+ * `skipDestroyed`: a destroyed ad hears nothing and the promise stays open.
  */
 export function answerStep<T>(
   s: RuntimeStandIn,
   m: MadeAd,
   step: string,
   skipDestroyed: boolean,
-  ok: (resolve: (value: T) => void) => void,
+  ok: (resolve: (value: T) => void, a: Answer | undefined) => void,
 ): Promise<T> {
   const a = s.take(m.prefix + step, m.unit);
   const err = errorOf(a);
@@ -107,7 +133,7 @@ export function answerStep<T>(
         reject(err);
         return;
       }
-      ok(resolve);
+      ok(resolve, a);
     });
   });
 }
@@ -136,22 +162,11 @@ export function nativeAdObject(s: RuntimeStandIn, m: MadeAd, nextN: () => number
     ...m.events('Load', 'Error'),
     load: () => {
       s.record(m.prefix + 'load', []);
-      const a = s.take(m.prefix + 'load', m.unit);
-      const err = errorOf(a);
-      const settled = new Promise<void>((resolve, reject) => {
-        s.deliver(a, () => {
-          if (m.obj.state === 'destroyed') return;
-          if (err !== undefined) {
-            m.obj.state = 'failed';
-            m.fire('Error', err);
-            reject(err);
-            return;
-          }
-          const payload = a && 'load' in a ? a.load : { adList: [defaultNativeAd(m.unit, nextN())] };
-          m.obj.state = 'loaded';
-          m.fire('Load', JSON.parse(JSON.stringify(payload ?? {})));
-          resolve();
-        });
+      const settled = answerStep<void>(s, m, 'load', true, (resolve, a) => {
+        const payload = a && 'load' in a ? a.load : { adList: [defaultNativeAd(m.unit, nextN())] };
+        m.obj.state = 'loaded';
+        m.fire('Load', JSON.parse(JSON.stringify(payload ?? {})));
+        resolve();
       });
       if (loadAnswers) return settled;
       settled.catch(() => {});

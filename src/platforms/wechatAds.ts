@@ -1,9 +1,9 @@
+import { isRecord } from '../shared/serverValues.js';
 import { type BoxButton, type OverlayBox, showBox } from './overlay.js';
 import type { RuntimeStandIn } from './RuntimeStandIn.js';
 import type { Answer, MadeObject } from './StandIn.js';
-import { showVideoBox } from './standInAds.js';
+import { type Handler, handlerTable, showVideoBox } from './standInAds.js';
 
-type Handler = (...args: unknown[]) => void;
 type Members = Record<string, unknown>;
 type Fns = Record<string, (...args: any[]) => unknown>;
 
@@ -14,7 +14,6 @@ export const BANNER_ASPECT = 0.35;
 /** A template ad's height as a share of its width. */
 export const CUSTOM_AD_ASPECT = 0.3;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const num = (v: unknown, fallback: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
 
 /**
@@ -50,23 +49,7 @@ class RuntimeAd {
 
   /** `onX` / `offX` for each event. */
   listeners(...events: string[]): Fns {
-    const out: Fns = {};
-    for (const event of events) {
-      const name = event[0]!.toUpperCase() + event.slice(1);
-      out[`on${name}`] = (h: unknown) => {
-        this.rec(`on${name}`, [h]);
-        if (typeof h !== 'function') return;
-        const list = this.handlers.get(event) ?? [];
-        list.push(h as Handler);
-        this.handlers.set(event, list);
-      };
-      out[`off${name}`] = (h?: unknown) => {
-        this.rec(`off${name}`, h === undefined ? [] : [h]);
-        const list = this.handlers.get(event) ?? [];
-        this.handlers.set(event, h === undefined ? [] : list.filter((x) => x !== h));
-      };
-    }
-    return out;
+    return handlerTable((member, args) => this.rec(member, args), this.handlers, events, []);
   }
 
   fire(event: string, ...args: unknown[]): void {

@@ -2,7 +2,7 @@ import { AdManager } from '../ads/AdManager.js';
 import { assets, Component, clock, director, gameBus, type Node, sys } from '../engine/index.js';
 import { runtimeOf } from '../platforms/registry.js';
 import { GameBoxConstant } from '../shared/GameBoxConstant.js';
-import { makePlatUtils, type PlatUtilsShape } from '../shared/PlatUtils.js';
+import { platFlags } from '../shared/hostGlobals.js';
 import {
   AldEventType,
   BannerLocation,
@@ -83,11 +83,6 @@ const OVERSEAS_CHANNELS = ['huaweikessurin', 'googleplay', 'admob'];
 
 /** The facade's own instance, once its load hook has run. */
 export let utils: Utils | null = null;
-
-/** The platform flags of this run; a run without a platform installed has none set. */
-function platUtils(): PlatUtilsShape {
-  return globalThis.PlatUtils ?? makePlatUtils('none');
-}
 
 function isEmptyValue(v: unknown): boolean {
   return v === undefined || v === null || v === '';
@@ -262,7 +257,7 @@ export class Utils extends Component {
     this.loadGameBoxConfigs();
     this.addGameBoxMainListener();
     // `utils` is published by the load hook; `PlatUtils` is the platform install's, read here and never written.
-    const flags = platUtils();
+    const flags = platFlags();
     const g = globalThis;
     g.BannerLocation = BannerLocation;
     g.LevelStatus = LevelStatus;
@@ -285,7 +280,7 @@ export class Utils extends Component {
       return;
     }
     this._configTried = true;
-    const flags = platUtils();
+    const flags = platFlags();
     this.playLevelCount = levels.readPlayLevelCount();
 
     const asset = this.config?.otherconfig?.localConfig;
@@ -329,7 +324,7 @@ export class Utils extends Component {
 
     this.qoraRedBagInfo = new QoraRedBagInfo(this, flags.IsTest);
 
-    if (flags.IsNativeAndroid && OVERSEAS_CHANNELS.some((c) => flags.androidChannel.includes(c))) {
+    if (flags.IsNativeAndroid && OVERSEAS_CHANNELS.some((c) => (flags.androidChannel ?? '').includes(c))) {
       GameBoxConstant.BasePath = settings.address(settings.get().overseasContentBase);
       this.showLog('海外平台使用单独的链接：' + GameBoxConstant.BasePath);
     }
@@ -365,7 +360,7 @@ export class Utils extends Component {
   /** Hands the local configuration text to `CommonConfig`; false without a configuration. */
   _initLoacalConfig(text: string): boolean {
     if (!this.config) return false;
-    return this.config.init(text, platUtils());
+    return this.config.init(text, platFlags());
   }
 
   /**
@@ -373,17 +368,17 @@ export class Utils extends Component {
    * native Android, hands it the text through its `init`.
    */
   initTools(text: string): void {
-    const made = createAdapter(platUtils(), text);
+    const made = createAdapter(platFlags(), text);
     if (!made) return;
     this._cur_tool = made.tool;
     (this as unknown as Record<string, unknown>)[made.field] = made.tool;
-    if (!platUtils().IsNativeAndroid) made.tool.init?.(text);
+    if (!platFlags().IsNativeAndroid) made.tool.init?.(text);
   }
 
   // ---- readiness gates ----
 
   registerServerInitEvent(callback: Callback, target?: object): void {
-    if (platUtils().IsNativeAndroid && isEmptyValue(this.Tool_Native?.getNativeData?.())) {
+    if (platFlags().IsNativeAndroid && isEmptyValue(this.Tool_Native?.getNativeData?.())) {
       callback?.call(target);
       return;
     }

@@ -22,6 +22,7 @@ import { GameBoxUtils } from '../shared/GameBoxUtils.js';
 import { platFlag } from '../shared/hostGlobals.js';
 import { LogUtil } from '../shared/LogUtil.js';
 import { writeLog } from '../shared/sdkLog.js';
+import { isRecord } from '../shared/serverValues.js';
 import { settings } from '../shared/settings.js';
 import { optionsOf, placeSized, WIDGET_Z } from './base/WidgetOptions.js';
 
@@ -40,8 +41,6 @@ export interface HallHost {
 }
 
 export type BoxConfigCallback = (ok: boolean, list: GameInfoEntity[]) => void;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The bundles the host never releases: the engine's own, the app and its files. */
 const BUILT_IN_BUNDLES = ['internal', 'main', 'resources'];

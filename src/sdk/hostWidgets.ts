@@ -3,6 +3,7 @@ import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.
 import { platFlags } from '../shared/hostGlobals.js';
 import type { PlatFlags } from '../shared/PlatUtils.js';
 import { serverNumber } from '../shared/serverValues.js';
+import { callAdapterMember } from './base/adapterCall.js';
 import {
   describeOptions,
   isPresent,
@@ -46,14 +47,7 @@ const AD_TIME_REFUSED = '显示广告条时间未达限制！';
 
 /** Calls an adapter's member when it has it; what it throws stays here as a log line. */
 function callAdapter(host: WidgetHost, tool: Adapter, member: string, ...args: unknown[]): unknown {
-  const fn = tool?.[member];
-  if (typeof fn !== 'function') return undefined;
-  try {
-    return fn.apply(tool, args);
-  } catch (err) {
-    host.showLog('warn:' + member + ' 调用失败', err);
-    return undefined;
-  }
+  return callAdapterMember(tool, member, args, (line, err) => host.showLog(line, err)).value;
 }
 
 /** A server switch is on only as the exact text "true" (a JSON true counts the same). */

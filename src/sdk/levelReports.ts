@@ -3,6 +3,7 @@ import { type RuntimeObject, runtimeOf } from '../platforms/registry.js';
 import { hostAnalytics, platFlag } from '../shared/hostGlobals.js';
 import { LevelStatus, type LevelStatusValue } from '../shared/Qora_Constant.js';
 import { isPositive } from '../shared/serverValues.js';
+import { callAdapterMember, thrownMessage } from './base/adapterCall.js';
 
 /** Box storage: levels started on this device, as text. */
 export const PLAY_COUNT_KEY = 'playGameBoxLevelCount';
@@ -40,14 +41,7 @@ function ald(): Ald | null {
  * it throws stays here as a log line, so a report never breaks the game that made it.
  */
 function toolCall(host: LevelReportHost, member: string, ...args: unknown[]): void {
-  const tool = host.cur_tool;
-  const fn = tool?.[member];
-  if (typeof fn !== 'function') return;
-  try {
-    fn.apply(tool, args);
-  } catch (err) {
-    host.showLog('warn:' + member + ' 调用失败', err instanceof Error ? err.message : '');
-  }
+  callAdapterMember(host.cur_tool, member, args, (line, err) => host.showLog(line, thrownMessage(err)));
 }
 
 /**

@@ -1,6 +1,7 @@
 import { Button, clock, Node, safeCall, TOUCH_END, timers, view } from '../engine/index.js';
 import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
 import { GameBoxUtils } from '../shared/GameBoxUtils.js';
+import { type AdapterCall, callAdapterMember, thrownMessage } from './base/adapterCall.js';
 import { destroyHeld, instantiateSlot, type SlotHost } from './base/sdkPanels.js';
 import { optionsOf, placeStandard, runningCanvas, WIDGET_Z, type WidgetOptions } from './base/WidgetOptions.js';
 
@@ -46,17 +47,9 @@ function isNode(v: unknown): v is Node {
   return !!v && typeof v === 'object' && typeof (v as Node).addChild === 'function';
 }
 
-/** Calls an adapter's member when it has it; answers whether it had it. What it throws stays here. */
-function callAdapter(host: SharedWidgetHost, member: string, ...args: unknown[]): { had: boolean; value?: unknown } {
-  const tool = host.cur_tool;
-  const fn = tool?.[member];
-  if (typeof fn !== 'function') return { had: false };
-  try {
-    return { had: true, value: fn.apply(tool, args) };
-  } catch (err) {
-    host.showLog('warn:' + member + ' 调用失败', err instanceof Error ? err.message : '');
-    return { had: true };
-  }
+/** Calls the running adapter's member when it has it; answers whether it had it. What it throws stays here. */
+function callAdapter(host: SharedWidgetHost, member: string, ...args: unknown[]): AdapterCall {
+  return callAdapterMember(host.cur_tool, member, args, (line, err) => host.showLog(line, thrownMessage(err)));
 }
 
 // ---- nodes the game hands over to reveal ----

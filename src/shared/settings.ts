@@ -1,5 +1,6 @@
 import { log } from '../engine/index.js';
 import { PLATFORM_IDS, type PlatformId } from './PlatUtils.js';
+import { isRecord } from './serverValues.js';
 
 /**
  * The app's settings: every service address, the AES key, the native bridge's class names and the content
@@ -133,8 +134,6 @@ function defaults(): AppSettings {
 
 let current: AppSettings = defaults();
 let loaded = false;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** Copies the patch's keys that exist in `into` with the same kind of value; anything else is reported. */
 function mergeInto(into: Record<string, unknown>, patch: Record<string, unknown>, at: string, bad: string[]): void {

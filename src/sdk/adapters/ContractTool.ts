@@ -1,3 +1,4 @@
+import { platFlag } from '../../shared/hostGlobals.js';
 import type { QoraTool, ServerConfigRecord } from './contract.js';
 import type { FetchProfile } from './profiles.js';
 import {
@@ -5,7 +6,6 @@ import {
   type FetchOptions,
   loadServerConfig,
   localSectionText,
-  platformFlag,
   readSysInfo,
   storedServiceUid,
 } from './ServerConfigClient.js';
@@ -33,9 +33,14 @@ export abstract class ContractTool implements ContractState, QoraTool {
     return this._serverConfig;
   }
 
+  /** The system information `init` read from the runtime. */
+  get SysInfo(): Record<string, unknown> | null {
+    return this._sysInfo;
+  }
+
   /** Keeps the platform's section, restores `_service_uid`, reads the system information and starts the fetch. */
   init(text?: string): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     this._localConfigText = localSectionText(text, this.profile.section);
     this._service_uid = storedServiceUid();
     this._sysInfo = readSysInfo(this.profile.platformId);

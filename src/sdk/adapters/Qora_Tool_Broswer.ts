@@ -21,10 +21,6 @@ export class Qora_Tool_Broswer extends ContractTool {
     return this._shortcutCreated;
   }
 
-  get SysInfo(): Record<string, unknown> | null {
-    return this._sysInfo;
-  }
-
   reportLogin(): void {
     reportLogin(this, this.profile);
   }

@@ -6,18 +6,13 @@ import { makeRecordWidget } from '../widgets/RecordWidget.js';
 import { ContractTool } from './ContractTool.js';
 import type { PlatformTraits } from './contract.js';
 import { FETCH_PROFILES } from './profiles.js';
-import { hostFacade } from './ServerConfigClient.js';
+import { errorText, hostLog } from './ServerConfigClient.js';
 
 type Answer = ((ok: boolean, msg?: string) => void) | undefined;
 
 export const LOGIN_FAILED_MSG = '登录失败！';
 export const REAL_NAME_FAILED_MSG = '实名制认证失败，请稍后重试！';
 export const REAL_NAME_OK_MSG = '用户实名认证成功';
-
-function errMsg(err: unknown): string {
-  const e = err as { errMsg?: unknown; msg?: unknown; message?: unknown } | null | undefined;
-  return String(e?.errMsg ?? e?.msg ?? e?.message ?? '');
-}
 
 /**
  * The Douyin adapter (section `toutiao`): the login with its real-name check, the platform's own real-name
@@ -37,16 +32,12 @@ export class Qora_Tool_Douyin extends ContractTool {
     return '0';
   }
 
-  private say(...parts: unknown[]): void {
-    hostFacade()?.showLog(...parts);
-  }
-
   private tt(): Record<string, any> | null {
     return runtimeOf('douyin');
   }
 
   login(): void {
-    this.say('douying login');
+    hostLog('douying login');
     const tt = this.tt();
     if (typeof tt?.login !== 'function') {
       this.fail(LOGIN_FAILED_MSG);
@@ -55,7 +46,7 @@ export class Qora_Tool_Douyin extends ContractTool {
     tt.login({
       withRealNameAuthenticationInfo: true,
       success: () => {
-        this.say('登录成功');
+        hostLog('登录成功');
         this.checkRealName();
       },
       fail: () => this.fail(LOGIN_FAILED_MSG),
@@ -76,18 +67,18 @@ export class Qora_Tool_Douyin extends ContractTool {
     tt.getUserInfo({
       withRealNameAuthenticationInfo: true,
       success: (res: { userInfo?: { realNameAuthenticationStatus?: unknown } } | null) => {
-        this.say('getUserInfo 调用成功');
+        hostLog('getUserInfo 调用成功');
         const status = res?.userInfo?.realNameAuthenticationStatus;
         if (status === 'uncertified') {
-          this.say('getUserInfo 用户未进行实名制！');
+          hostLog('getUserInfo 用户未进行实名制！');
           this.realNameAuth();
         } else if (status === 'certified') {
-          this.say('getUserInfo 用户已实名制！');
+          hostLog('getUserInfo 用户已实名制！');
           gameBus.emit(Qora_Constant.ST_LOGIN_SUCCESS);
         } else gameBus.emit(Qora_Constant.ST_LOGIN_FAIL);
       },
       fail: (err: unknown) => {
-        this.say('getUserInfo 调用失败', errMsg(err));
+        hostLog('getUserInfo 调用失败', errorText(err));
         gameBus.emit(Qora_Constant.ST_LOGIN_FAIL);
       },
     });
@@ -98,20 +89,20 @@ export class Qora_Tool_Douyin extends ContractTool {
    * in the platform's dialog); the outcome reaches the login listeners and the caller's callback alike.
    */
   realNameAuth(_idCard?: unknown, _name?: unknown, callback?: Answer): void {
-    this.say('douying realNameAuth');
+    hostLog('douying realNameAuth');
     const answer = (ok: boolean, msg: string): void => {
       if (typeof callback !== 'function') return;
       try {
         callback(ok, msg);
       } catch (err) {
-        this.say('warn:实名认证回调出错', err);
+        hostLog('warn:实名认证回调出错', err);
       }
     };
     const tt = this.tt();
     const failed = (err?: unknown): void => {
       this.showToast(REAL_NAME_FAILED_MSG);
       gameBus.emit(Qora_Constant.ST_LOGIN_FAIL);
-      this.say('用户实名认证失败', errMsg(err));
+      hostLog('用户实名认证失败', errorText(err));
       answer(false, REAL_NAME_FAILED_MSG);
     };
     if (typeof tt?.authenticateRealName !== 'function') {
@@ -120,7 +111,7 @@ export class Qora_Tool_Douyin extends ContractTool {
     }
     tt.authenticateRealName({
       success: () => {
-        this.say(REAL_NAME_OK_MSG);
+        hostLog(REAL_NAME_OK_MSG);
         gameBus.emit(Qora_Constant.ST_LOGIN_SUCCESS);
         answer(true, REAL_NAME_OK_MSG);
       },
@@ -165,8 +156,8 @@ export class Qora_Tool_Douyin extends ContractTool {
       tt.shareAppMessage({
         channel: 'video',
         extra: { videoPath },
-        success: () => this.say('录屏分享成功'),
-        fail: (err: unknown) => this.say('录屏分享失败', errMsg(err)),
+        success: () => hostLog('录屏分享成功'),
+        fail: (err: unknown) => hostLog('录屏分享失败', errorText(err)),
       });
     });
   }

@@ -1,7 +1,7 @@
 import { clock } from '../../engine/index.js';
 import { ContractTool } from './ContractTool.js';
 import { FETCH_PROFILES } from './profiles.js';
-import { hostFacade, reportLogin } from './ServerConfigClient.js';
+import { hostFacade, hostLog, reportLogin } from './ServerConfigClient.js';
 
 /**
  * The Facebook adapter: the fetch over HTTPS with the override of `faceBookConfig`, and the login report once
@@ -14,12 +14,8 @@ export class Qora_Tool_FaceBook extends ContractTool {
     return '0';
   }
 
-  private say(...parts: unknown[]): void {
-    hostFacade()?.showLog(...parts);
-  }
-
   override init(text?: string): void {
-    this.say('init faceBook');
+    hostLog('init faceBook');
     super.init(text);
   }
 
@@ -39,11 +35,11 @@ export class Qora_Tool_FaceBook extends ContractTool {
     const now = clock.now();
     const since = (now - this._loginTime) / 1000;
     if (this._loginTime > 0 && since > 0 && since < this._loginInterval) {
-      this.say('登录请求间隔小于：' + this._loginInterval + '秒');
+      hostLog('登录请求间隔小于：' + this._loginInterval + '秒');
       return;
     }
     this._loginTime = now;
-    this.say('facebook暂时不获取uid，uid全部为0');
+    hostLog('facebook暂时不获取uid，uid全部为0');
     this._uid = '0';
     reportLogin(this, this.profile);
   }

@@ -1,5 +1,6 @@
 import { clock, gameBus } from '../../engine/index.js';
 import { runtimeOf } from '../../platforms/registry.js';
+import { platFlag } from '../../shared/hostGlobals.js';
 import {
   AttributedKey,
   AttributedType,
@@ -12,11 +13,12 @@ import { isRecord, sameCount, serverNumber } from '../../shared/serverValues.js'
 import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { type AttributionProfile, reportAttributedEvent } from './attribution.js';
 import { FETCH_PROFILES } from './profiles.js';
+import { QuickGameTool } from './QuickGameTool.js';
 import {
   type FetchOptions,
   hostFacade,
+  hostLog,
   localSectionText,
-  platformFlag,
   postLevel,
   readSysInfo,
   reportLogin,
@@ -44,10 +46,6 @@ export function dayText(ms: number): string {
   return new Date(ms).toDateString();
 }
 
-function say(...parts: unknown[]): void {
-  hostFacade()?.showLog(...parts);
-}
-
 function toast(text: string): void {
   const rt = runtimeOf('huawei');
   if (typeof rt?.showToast !== 'function') return;
@@ -64,7 +62,7 @@ function toast(text: string): void {
  * for deep-link launches. Login is enabled once the player has closed the privacy panel; a login asked for
  * earlier is carried out then.
  */
-export class Qora_Tool_HuaWei extends UmaTool {
+export class Qora_Tool_HuaWei extends QuickGameTool(UmaTool) {
   protected override readonly umaDebug = true;
   protected readonly profile = FETCH_PROFILES.huawei!;
   _luanchType = '';
@@ -77,32 +75,18 @@ export class Qora_Tool_HuaWei extends UmaTool {
   _isShowLogin = false;
   _loging = false;
   isRequestLogin = false;
-  _nativeInsertAdClickTimes = 0;
-  _shortcutCreated = false;
 
   get uid(): string {
     return '0';
   }
 
-  get SysInfo(): Record<string, unknown> | null {
-    return this._sysInfo;
-  }
-
-  get NativeInsertAdClickTimes(): number {
-    return this._nativeInsertAdClickTimes;
-  }
-
-  get ShortcutCreated(): boolean {
-    return this._shortcutCreated;
-  }
-
   override init(text?: string): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     this.umaInit();
     this._localConfigText = localSectionText(text, this.profile.section);
     this._service_uid = storedServiceUid();
     this._sysInfo = readSysInfo(this.profile.platformId);
-    say('huawei 小游戏平台信息: ', JSON.stringify(this._sysInfo));
+    hostLog('huawei 小游戏平台信息: ', JSON.stringify(this._sysInfo));
     this.readLaunch();
     this._loadConfig();
     this.readClickCount();
@@ -116,8 +100,8 @@ export class Qora_Tool_HuaWei extends UmaTool {
     if (storedData !== null && storedData !== '' && storedType !== null && storedType !== '') {
       this._luanchType = storedType;
       this._luanchData = storedData;
-      say('获取到本地缓存数据启动类型：', storedType);
-      say('获取到本地缓存数据启动参数：', storedData);
+      hostLog('获取到本地缓存数据启动类型：', storedType);
+      hostLog('获取到本地缓存数据启动参数：', storedData);
       return;
     }
     let options: unknown;
@@ -125,14 +109,14 @@ export class Qora_Tool_HuaWei extends UmaTool {
       const rt = runtimeOf('huawei');
       options = typeof rt?.getLaunchOptionsSync === 'function' ? rt.getLaunchOptionsSync() : undefined;
     } catch {
-      say('获取到小程序启动参数异常');
+      hostLog('获取到小程序启动参数异常');
       return;
     }
     if (!isRecord(options)) return;
     try {
       const referrer = options.referrerInfo;
       if (referrer !== undefined && referrer !== null && JSON.stringify(referrer) !== '{}') {
-        say('获取到小程序启动来源信息：', JSON.stringify(referrer));
+        hostLog('获取到小程序启动来源信息：', JSON.stringify(referrer));
         const type = isRecord(referrer) ? referrer.type : undefined;
         this._luanchType = type === undefined || type === null ? '' : String(type);
         Qora_LocalStorage.setItem(Qora_Constant.ST_LUANCH_TYPE, this._luanchType);
@@ -145,10 +129,10 @@ export class Qora_Tool_HuaWei extends UmaTool {
         const conversion = data.qora_conversion_type;
         this.qora_conversion_type = typeof conversion === 'string' ? conversion : '';
         Qora_LocalStorage.setItem(Qora_Constant.ST_LUANCH_DATA, this._luanchData);
-        say('获取到小程序启动参数：', this._luanchData, ' 回传类型：', this.qora_conversion_type);
+        hostLog('获取到小程序启动参数：', this._luanchData, ' 回传类型：', this.qora_conversion_type);
       }
     } catch {
-      say('获取到小程序启动参数异常');
+      hostLog('获取到小程序启动参数异常');
     }
   }
 
@@ -194,7 +178,7 @@ export class Qora_Tool_HuaWei extends UmaTool {
   }
 
   login(): void {
-    say('huawei login');
+    hostLog('huawei login');
     this.isRequestLogin = true;
     if (!this._isShowLogin || this._loging) return;
     this._loging = true;
@@ -203,7 +187,7 @@ export class Qora_Tool_HuaWei extends UmaTool {
       this.isRequestLogin = false;
       toast('登录成功！');
       gameBus.emit(Qora_Constant.ST_LOGIN_SUCCESS);
-      say('已经登录过不再重新登录！');
+      hostLog('已经登录过不再重新登录！');
       if (this.qora_conversion_type === 'login') this.reportUserActive();
       return;
     }
@@ -214,7 +198,7 @@ export class Qora_Tool_HuaWei extends UmaTool {
       this._loging = false;
       toast('登录失败！');
       gameBus.emit(Qora_Constant.ST_LOGIN_FAIL);
-      say('Game login fail:', JSON.stringify(err ?? null), ', code:', String(code ?? ''));
+      hostLog('Game login fail:', JSON.stringify(err ?? null), ', code:', String(code ?? ''));
     };
     if (typeof rt?.gameLogin !== 'function') {
       fail({ msg: 'no gameLogin' });
@@ -229,9 +213,9 @@ export class Qora_Tool_HuaWei extends UmaTool {
           toast('登录成功！');
           this._is_login = true;
           gameBus.emit(Qora_Constant.ST_LOGIN_SUCCESS);
-          say('Game login success:', JSON.stringify(res ?? null));
+          hostLog('Game login success:', JSON.stringify(res ?? null));
           if (this.qora_conversion_type === 'login') {
-            say('用户完成登陆行为!');
+            hostLog('用户完成登陆行为!');
             this.reportUserActive();
           }
         },
@@ -245,30 +229,30 @@ export class Qora_Tool_HuaWei extends UmaTool {
   reportLogin(): void {
     reportLogin(this, this.profile, {
       onReply: (data) => {
-        say('data=', JSON.stringify(data));
+        hostLog('data=', JSON.stringify(data));
         if (data.uid === undefined || data.uid === null || data.uid === '') return;
         if (this.qora_conversion_type === 'activate') this.reportUserActive();
         else if (this.qora_conversion_type === 'login' && this._is_login) {
-          say('用户完成登陆行为!');
+          hostLog('用户完成登陆行为!');
           this.reportUserActive();
         }
       },
-      onFail: () => say('获取数据失败1'),
+      onFail: () => hostLog('获取数据失败1'),
     });
   }
 
   /** The activation report, started once per run. */
   reportUserActive(): void {
-    say('上报用户激活！！');
+    hostLog('上报用户激活！！');
     if (this.isReportActive) return;
     this.isReportActive = true;
     this.reportAttributedEvent(AttributedType.Active, AttributedKey.Active, AttributedValue.Active);
   }
 
   postLevel(levelId: unknown, status: LevelStatusValue, levelName: unknown): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     if (this.qora_conversion_type === 'subscribe') {
-      say('用户完成某项服务/频道订阅行为');
+      hostLog('用户完成某项服务/频道订阅行为');
       this.reportUserActive();
     }
     const cfg = this._serverConfig ?? {};

@@ -1,8 +1,9 @@
 import { log, native } from '../../engine/index.js';
+import { platFlag } from '../../shared/hostGlobals.js';
 import { nativeClassName } from './addresses.js';
 import { ContractTool } from './ContractTool.js';
 import { FETCH_PROFILES } from './profiles.js';
-import { hostFacade, platformFlag } from './ServerConfigClient.js';
+import { hostFacade } from './ServerConfigClient.js';
 
 /** The iOS app's adapter: its section `ios`, the fetch, and leaving the app on request. */
 export class Qora_Tool_IOS extends ContractTool {
@@ -21,7 +22,7 @@ export class Qora_Tool_IOS extends ContractTool {
 
   /** A failing bridge is logged by the engine's bridge itself; nothing follows the call either way. */
   GameExit(): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     log.info('AdAgentNative GameExit');
     native.callStatic(this.className, 'gameExit', '');
   }

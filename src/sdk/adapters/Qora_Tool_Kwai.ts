@@ -1,10 +1,11 @@
 import type { Node } from '../../engine/index.js';
 import { type RuntimeObject, runtimeOf } from '../../platforms/registry.js';
+import { platFlag } from '../../shared/hostGlobals.js';
 import type { WidgetOptions } from '../base/WidgetOptions.js';
 import { makeRecordWidget } from '../widgets/RecordWidget.js';
 import { ContractTool } from './ContractTool.js';
 import { FETCH_PROFILES } from './profiles.js';
-import { hostFacade, localSectionText, platformFlag, storedServiceUid } from './ServerConfigClient.js';
+import { hostLog, localSectionText, storedServiceUid } from './ServerConfigClient.js';
 
 /** The Kwai adapter: the fetch with the shares and without the log-view switch, the screen recording. */
 export class Qora_Tool_Kwai extends ContractTool {
@@ -21,15 +22,11 @@ export class Qora_Tool_Kwai extends ContractTool {
     return '0';
   }
 
-  private say(...parts: unknown[]): void {
-    hostFacade()?.showLog(...parts);
-  }
-
   override init(text?: string): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     this.kwaigame = runtimeOf('kwai');
     this._localConfigText = localSectionText(text, this.profile.section);
-    if (this._localConfigText !== '') this.say('本地配置数据:' + this._localConfigText);
+    if (this._localConfigText !== '') hostLog('本地配置数据:' + this._localConfigText);
     this._service_uid = storedServiceUid();
     this._loadConfig();
     this.initRecord();
@@ -46,10 +43,10 @@ export class Qora_Tool_Kwai extends ContractTool {
     try {
       supported = typeof rt?.createMediaRecorder === 'function' && rt.isRecordSupported?.() === true;
     } catch (err) {
-      this.say('warn:录屏能力检测失败', err);
+      hostLog('warn:录屏能力检测失败', err);
     }
     this._recordReady = supported;
-    this.say(supported ? '快手录屏初始化完成' : '快手平台不支持录屏');
+    hostLog(supported ? '快手录屏初始化完成' : '快手平台不支持录屏');
   }
 
   checkCanShowRecored(): boolean {

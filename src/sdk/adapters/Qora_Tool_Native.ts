@@ -1,4 +1,5 @@
 import { native, type Params, url } from '../../engine/index.js';
+import { platFlag } from '../../shared/hostGlobals.js';
 import { LevelStatus, type LevelStatusValue } from '../../shared/Qora_Constant.js';
 import { isRecord } from '../../shared/serverValues.js';
 import { settings } from '../../shared/settings.js';
@@ -10,7 +11,7 @@ import { ContractTool } from './ContractTool.js';
 import type { PlatformTraits } from './contract.js';
 import { callApp } from './nativeBridge.js';
 import { FETCH_PROFILES } from './profiles.js';
-import { type FetchOptions, hostFacade, platformFlag, storedServiceUid } from './ServerConfigClient.js';
+import { type FetchOptions, hostFacade, parseJson, storedServiceUid } from './ServerConfigClient.js';
 
 const STRING_1 = '(Ljava/lang/String;)V';
 const STRING_3 = '(Ljava/lang/String;Ljava/lang/String;Ljava/lang/String;)V';
@@ -49,9 +50,9 @@ export class Qora_Tool_Native extends ContractTool {
 
   /** Reads the app's local section and device information, then starts the fetch; takes no text. */
   override init(): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     const local = this.appText('getLocalConfig');
-    this._localConfigText = local !== '' && isRecord(safeJson(local)) ? local : '';
+    this._localConfigText = local !== '' && isRecord(parseJson(local)) ? local : '';
     this.deviceInfo = this.appText('getDeviceInfo');
     this._service_uid = storedServiceUid();
     this._loadConfig();
@@ -140,7 +141,7 @@ export class Qora_Tool_Native extends ContractTool {
 
   /** Every value is encoded, the event id included: what the app sends cannot add keys to the report. */
   private eventReport(name: unknown, eventId: unknown, data: unknown, handBack: boolean, logUrl: boolean): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     const host = hostFacade();
     if (!host) return;
     const dataText = data === undefined || data === null ? '' : String(data);
@@ -180,13 +181,5 @@ export class Qora_Tool_Native extends ContractTool {
   private appText(method: string): string {
     const v = callApp(this.jniClassName, method, '()Ljava/lang/String;');
     return typeof v === 'string' ? v : '';
-  }
-}
-
-function safeJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
   }
 }

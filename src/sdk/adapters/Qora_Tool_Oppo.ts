@@ -1,5 +1,6 @@
 import { type Params, url, view } from '../../engine/index.js';
 import { runtimeOf } from '../../platforms/registry.js';
+import { platFlag } from '../../shared/hostGlobals.js';
 import { LevelStatus, type LevelStatusValue, Qora_Constant } from '../../shared/Qora_Constant.js';
 import { maskId } from '../../shared/redact.js';
 import { isRecord } from '../../shared/serverValues.js';
@@ -14,8 +15,9 @@ import {
   applyServerReply,
   copyIds,
   hostFacade,
+  hostLog,
   localSectionText,
-  platformFlag,
+  parseJson,
   readSysInfo,
   reportLogin,
   storedServiceUid,
@@ -60,14 +62,6 @@ interface OppoHost {
   } | null;
 }
 
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 const present = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /**
@@ -90,10 +84,6 @@ export class Qora_Tool_Oppo extends QuickGameTool(UmaTool) {
   /** The readiness call has been made (after the first answer of the fetch). */
   private announced = false;
 
-  private say(...parts: unknown[]): void {
-    hostFacade()?.showLog(...parts);
-  }
-
   private record(): OppoRecord | null {
     return (hostFacade()?.config?.oppoconfig as OppoRecord | undefined) ?? null;
   }
@@ -105,13 +95,13 @@ export class Qora_Tool_Oppo extends QuickGameTool(UmaTool) {
   private storedCount(suffix: string): number {
     const n = Number.parseInt(Qora_LocalStorage.getItem(this.counterKey(suffix), '0') ?? '0', 10);
     if (Number.isFinite(n) && n >= 0) return n;
-    this.say('warn:OPPO计数' + suffix + '不是非负整数，按0计');
+    hostLog('warn:OPPO计数' + suffix + '不是非负整数，按0计');
     return 0;
   }
 
   /** Keeps the section, restores the stored ids and counters, reads the system information and fetches. */
   override init(text?: string): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     this._localConfigText = localSectionText(text, this.profile.section);
     this._service_uid = storedServiceUid();
     this._device_id = Qora_LocalStorage.getItem(Qora_Constant.ST_DEVICE_ID, '') ?? '';
@@ -132,7 +122,7 @@ export class Qora_Tool_Oppo extends QuickGameTool(UmaTool) {
   }
 
   override _loadConfig(): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     const host = hostFacade();
     if (!host) return;
     const address = url.build(serviceAddress('oppo', 'config'), 'gss', {
@@ -142,19 +132,19 @@ export class Qora_Tool_Oppo extends QuickGameTool(UmaTool) {
     host.commomHttpRequest(address, (ok, text) => {
       this._curloadTimes += 1;
       const first = this._curloadTimes === 1;
-      this.say('第' + this._curloadTimes + '次拉取服务器配置!');
+      hostLog('第' + this._curloadTimes + '次拉取服务器配置!');
       let fresh: ServerConfigRecord | null = null;
       let again = false;
       if (ok && typeof text === 'string' && text.trim() !== '') {
-        this.say('OPPO服务器配置数据获取成功: data = ' + text);
+        hostLog('OPPO服务器配置数据获取成功: data = ' + text);
         const parsed = parseJson(text);
-        if (!isRecord(parsed)) this.say('OPPO服务器配置数据不是合法的JSON数据, 使用本地配置!');
-        else if (host.DebugLoacalConfig) this.say('开启了本地数据测试，使用本地配置!');
+        if (!isRecord(parsed)) hostLog('OPPO服务器配置数据不是合法的JSON数据, 使用本地配置!');
+        else if (host.DebugLoacalConfig) hostLog('开启了本地数据测试，使用本地配置!');
         else fresh = parsed;
       } else {
-        this.say('OPPO服务器配置数据获取失败, 使用本地配置!');
+        hostLog('OPPO服务器配置数据获取失败, 使用本地配置!');
         if (!ok && this._curloadTimes < this._reloadTimes) {
-          this.say('重新拉取配置!');
+          hostLog('重新拉取配置!');
           again = true;
         }
       }
@@ -183,30 +173,30 @@ export class Qora_Tool_Oppo extends QuickGameTool(UmaTool) {
   // ---- reports ----
 
   reportLogin(): void {
-    this.say('reportLogin >>>>>>>>>>>');
+    hostLog('reportLogin >>>>>>>>>>>');
     reportLogin(this, this.profile, { keepUidAsSent: true });
   }
 
   /** The level report "m=rlevelv3"; a start report's reply is the platform's fresh configuration. */
   postLevel(levelId: unknown, status: LevelStatusValue, levelName: unknown): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     const host = hostFacade();
     if (!host) return;
     const start = status === LevelStatus.GameStart;
     const params: Params = { m: 'rlevelv3', level_id: String(levelId), level_name: String(levelName ?? ''), status };
     if (start) params.device_data = JSON.stringify(this._sysInfo ?? {});
     host.commomHttpRequest(url.build(serviceAddress('oppo', 'report'), 'gss', params), (ok, text) => {
-      this.say(ok ? '关卡数据上报成功！' : '关卡数据上报失败！');
+      hostLog(ok ? '关卡数据上报成功！' : '关卡数据上报失败！');
       if (!ok || !start) return;
-      this.say('OPPO服务器配置数据获取成功: data = ' + text);
+      hostLog('OPPO服务器配置数据获取成功: data = ' + text);
       if (typeof text !== 'string' || text.trim() === '') return;
       const parsed = parseJson(text);
       if (!isRecord(parsed)) {
-        this.say('OPPO服务器配置数据不是合法的JSON数据, 使用本地配置!');
+        hostLog('OPPO服务器配置数据不是合法的JSON数据, 使用本地配置!');
         return;
       }
       if (host.DebugLoacalConfig) {
-        this.say('开启了本地数据测试，使用本地配置!');
+        hostLog('开启了本地数据测试，使用本地配置!');
         return;
       }
       this._serverConfig = parsed;
@@ -220,12 +210,12 @@ export class Qora_Tool_Oppo extends QuickGameTool(UmaTool) {
     const record = this.record();
     if (!record) return;
     if (reply.is_local_pos_id === 'false') {
-      this.say('使用服务器下发的广告id 22');
+      hostLog('使用服务器下发的广告id 22');
       const rows = (this.profile.override ?? []).filter(
         ([field]) => field !== 'recGameDrawerId' && field !== 'nativeSingleAdIds',
       );
       copyIds(reply, rows, record);
-    } else this.say('使用本地配置的广告ID');
+    } else hostLog('使用本地配置的广告ID');
     if (reply.native_banner_configs !== undefined && Array.isArray(record.nativeBannerInfos)) {
       record.nativeBannerInfos.length = 0;
       addLayouts(reply, 'native_banner_configs', record);
@@ -235,7 +225,7 @@ export class Qora_Tool_Oppo extends QuickGameTool(UmaTool) {
   // ---- device id and the ad-analytics login ----
 
   initDeviceId(): void {
-    this.say('oppo initDeviceId!  #isGetDeviceId=' + this.isGetDeviceId);
+    hostLog('oppo initDeviceId!  #isGetDeviceId=' + this.isGetDeviceId);
     const rt = runtimeOf('oppo');
     const asked = Qora_LocalStorage.getItem(Qora_Constant.ST_GET_DEVICE_ID, '0') ?? '0';
     if (!this.isGetDeviceId || typeof rt?.getDeviceId !== 'function' || asked !== '0') {
@@ -248,17 +238,17 @@ export class Qora_Tool_Oppo extends QuickGameTool(UmaTool) {
       rt.getDeviceId({
         success: (res: unknown) => {
           const id = isRecord(res) ? String(res.deviceId ?? '') : '';
-          this.say('getDeviceId success: ' + maskId(id));
+          hostLog('getDeviceId success: ' + maskId(id));
           this._device_id = id;
           Qora_LocalStorage.setItem(Qora_Constant.ST_DEVICE_ID, id);
           this.reportDevice();
         },
         fail: (_err: unknown, code: unknown) => {
-          this.say('getDeviceId fail, code = ' + String(code));
+          hostLog('getDeviceId fail, code = ' + String(code));
         },
       });
     } catch (err) {
-      this.say('warn:getDeviceId调用失败', err);
+      hostLog('warn:getDeviceId调用失败', err);
     }
   }
 
@@ -337,25 +327,25 @@ export class Qora_Tool_Oppo extends QuickGameTool(UmaTool) {
 
   showOppoNewRecBanner(options?: RecOptions | null): boolean | undefined {
     if (!this.canShowNewRecommend()) {
-      this.say('当前版本不支持显示官方新互推Banner！');
+      hostLog('当前版本不支持显示官方新互推Banner！');
       return false;
     }
     const id = String(this.record()?.recGameBannerId ?? '');
     if (id === '') {
-      this.say('OPPO 互推banner ID未配置！');
+      hostLog('OPPO 互推banner ID未配置！');
       return undefined;
     }
     const rt = runtimeOf('oppo');
     if (typeof rt?.createGameBannerAd !== 'function') return undefined;
     this.hideOppoRecBanner();
     const style = this.recBannerStyle(options);
-    this.say('rec banner style>>>>>', style);
+    hostLog('rec banner style>>>>>', style);
     const banner = rt.createGameBannerAd({ adUnitId: id, style }) as Record<string, any> | null;
     if (!banner) return undefined;
     this._rec_game_banner = banner;
-    banner.onLoad?.(() => this.say('互推banner加载成功!'));
+    banner.onLoad?.(() => hostLog('互推banner加载成功!'));
     banner.onError?.((err: { code?: unknown; msg?: unknown } | null) => {
-      this.say('互推banner加载异常!', err?.code, err?.msg);
+      hostLog('互推banner加载异常!', err?.code, err?.msg);
       if (this._rec_game_banner === banner) this._rec_game_banner = null;
       banner.destroy?.();
     });
@@ -363,12 +353,12 @@ export class Qora_Tool_Oppo extends QuickGameTool(UmaTool) {
     shown?.then?.(
       () => {
         this.showRecHideNativeAd();
-        this.say('互推banner展示成功！');
+        hostLog('互推banner展示成功！');
         if (options?.location !== undefined && options.location !== null) {
           (hostFacade() as OppoHost | null)?.SendEvent?.('互推Banner展示成功，位置：' + String(options.location));
         }
       },
-      (err: { code?: unknown; msg?: unknown } | null) => this.say('互推banner展示失败:', err?.code, err?.msg),
+      (err: { code?: unknown; msg?: unknown } | null) => hostLog('互推banner展示失败:', err?.code, err?.msg),
     );
     return undefined;
   }
@@ -382,11 +372,11 @@ export class Qora_Tool_Oppo extends QuickGameTool(UmaTool) {
   showGameDrawerAd(options?: RecOptions | null): void {
     const id = String(this.record()?.recGameDrawerId ?? '');
     if (id === '') {
-      this.say('服务器没有配置互推抽屉样式的ID，请反馈给运营！');
+      hostLog('服务器没有配置互推抽屉样式的ID，请反馈给运营！');
       return;
     }
     if (!this.canShowNewRecommend()) {
-      this.say('快应用平台版本号低于1090，暂不支持互推盒子相关 API');
+      hostLog('快应用平台版本号低于1090，暂不支持互推盒子相关 API');
       return;
     }
     const rt = runtimeOf('oppo');
@@ -397,17 +387,17 @@ export class Qora_Tool_Oppo extends QuickGameTool(UmaTool) {
       if (present(options.bottom)) style.top = this.screen().h - 490 - this.toScreenY(options.bottom);
       else if (present(options.top)) style.top = this.toScreenY(options.top);
     }
-    this.say(' rec game drawer style >>>', style);
+    hostLog(' rec game drawer style >>>', style);
     const drawer = rt.createGameDrawerAd({ adUnitId: id, style }) as Record<string, any> | null;
     if (!drawer) return;
     this._gameDrawerAd = drawer;
-    drawer.onShow?.(() => this.say('showGameDrawerAd success'));
+    drawer.onShow?.(() => hostLog('showGameDrawerAd success'));
     drawer.show?.()?.then?.(
       () => {
-        this.say('showGameDrawerAd success');
+        hostLog('showGameDrawerAd success');
         this.showRecHideNativeAd();
       },
-      (err: { code?: unknown; msg?: unknown } | null) => this.say('showGameDrawerAd fail with:', err?.code, err?.msg),
+      (err: { code?: unknown; msg?: unknown } | null) => hostLog('showGameDrawerAd fail with:', err?.code, err?.msg),
     );
   }
 
@@ -418,10 +408,10 @@ export class Qora_Tool_Oppo extends QuickGameTool(UmaTool) {
     drawer.destroy?.({
       success: () => {
         if (typeof callback === 'function') callback();
-        this.say('hideGameDrawerAd success');
+        hostLog('hideGameDrawerAd success');
       },
       fail: (err: { code?: unknown; msg?: unknown } | null) => {
-        this.say('hideGameDrawerAd fail with:', err?.code, err?.msg);
+        hostLog('hideGameDrawerAd fail with:', err?.code, err?.msg);
         drawer.hide?.();
       },
     });
@@ -430,14 +420,14 @@ export class Qora_Tool_Oppo extends QuickGameTool(UmaTool) {
   /** After a recommend ad has shown, the host's native ads make way unless the server says otherwise. */
   showRecHideNativeAd(): void {
     if (this._serverConfig && this._serverConfig.show_rec_hide_native_ad === 'false') {
-      this.say('互推展示成功之后不执行隐藏原生广告');
+      hostLog('互推展示成功之后不执行隐藏原生广告');
       return;
     }
     const manager = (hostFacade() as OppoHost | null)?.adManager;
     manager?.HideBanner?.(0);
     manager?.HideSingleNativeAd?.();
     manager?.hideNativeTryGameWidget?.();
-    this.say('互推展示成功之后隐藏原生广告');
+    hostLog('互推展示成功之后隐藏原生广告');
   }
 
   hideDefaultLoadingPage(): void {

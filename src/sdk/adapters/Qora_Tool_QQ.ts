@@ -1,9 +1,10 @@
 import { timers } from '../../engine/index.js';
 import { runtimeOf } from '../../platforms/registry.js';
+import { platFlag } from '../../shared/hostGlobals.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { ContractTool } from './ContractTool.js';
 import { FETCH_PROFILES } from './profiles.js';
-import { hostFacade, localSectionText, platformFlag, storedServiceUid } from './ServerConfigClient.js';
+import { errorText, hostFacade, hostLog, localSectionText, storedServiceUid } from './ServerConfigClient.js';
 
 type Answer = (ok: boolean, msg?: string) => void;
 
@@ -19,11 +20,6 @@ interface QQHost {
   registerServerInitEvent?(cb: () => void, target: object): void;
   readonly ServerConfig?: Record<string, unknown> | null;
   config?: { otherconfig?: { shareTitle?: unknown; shareImgUrl?: unknown } | null } | null;
-}
-
-function errMsg(err: unknown): string {
-  const e = err as { errMsg?: unknown; msg?: unknown; message?: unknown } | null | undefined;
-  return String(e?.errMsg ?? e?.msg ?? e?.message ?? (err instanceof Error ? err.message : ''));
 }
 
 /**
@@ -45,16 +41,8 @@ export class Qora_Tool_QQ extends ContractTool {
     return '0';
   }
 
-  get SysInfo(): Record<string, unknown> | null {
-    return this._sysInfo;
-  }
-
   get ShortcutCreated(): boolean {
     return this._shortcutCreated;
-  }
-
-  private say(...parts: unknown[]): void {
-    hostFacade()?.showLog(...parts);
   }
 
   private qq(): Record<string, any> | null {
@@ -66,16 +54,16 @@ export class Qora_Tool_QQ extends ContractTool {
   }
 
   override init(text?: string): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     this._localConfigText = localSectionText(text, this.profile.section);
     this._service_uid = storedServiceUid();
     const qq = this.qq();
     try {
       const info: unknown = qq?.getSystemInfoSync?.();
       this._sysInfo = info && typeof info === 'object' ? (info as Record<string, unknown>) : null;
-      this.say('QQ 小游戏平台信息: ' + JSON.stringify(this._sysInfo));
+      hostLog('QQ 小游戏平台信息: ' + JSON.stringify(this._sysInfo));
     } catch {
-      this.say('QQ 小游戏平台数据获取失败!');
+      hostLog('QQ 小游戏平台数据获取失败!');
     }
     this._loadConfig();
     qq?.showShareMenu?.({ withShareTicket: true });
@@ -87,7 +75,7 @@ export class Qora_Tool_QQ extends ContractTool {
   }
 
   private onShow(options: unknown): void {
-    this.say('OnShow: ' + JSON.stringify(options ?? null));
+    hostLog('OnShow: ' + JSON.stringify(options ?? null));
     if (!this._isShare) return;
     this._isShare = false;
     timers.clear(this.shareGrace);
@@ -104,7 +92,7 @@ export class Qora_Tool_QQ extends ContractTool {
     try {
       cb(ok, msg);
     } catch (err) {
-      this.say('warn:分享回调出错', err);
+      hostLog('warn:分享回调出错', err);
     }
   }
 
@@ -130,7 +118,7 @@ export class Qora_Tool_QQ extends ContractTool {
       ...(options ?? {}),
       success: () => this.answerShare(true, SHARE_OK_MSG),
       fail: (err: unknown) => {
-        this.say('分享失败', errMsg(err));
+        hostLog('分享失败', errorText(err));
         this.answerShare(false, SHARE_FAILED_MSG);
       },
     });
@@ -142,18 +130,18 @@ export class Qora_Tool_QQ extends ContractTool {
     const delayS = serverNumber(delay);
     if (this.canCreateShortcut() && delay !== undefined && delay !== null && delay !== '' && delayS !== 0) {
       this.host()?.SendEvent?.('组件初始化成功，弹出自动创建桌面！');
-      this.say('组件初始化成功，' + String(delay) + '秒后弹出自动创建桌面！');
+      hostLog('组件初始化成功，' + String(delay) + '秒后弹出自动创建桌面！');
       timers.setTimeout(
-        () => this.createShortcut((ok) => this.say(ok ? '自动创建桌面成功！' : '自动创建桌面失败！')),
+        () => this.createShortcut((ok) => hostLog(ok ? '自动创建桌面成功！' : '自动创建桌面失败！')),
         Math.max(0, delayS ?? 0) * 1000,
       );
     }
     if (cfg.auto_add_favorites === 'true') {
-      this.say('自动添加到搜藏');
+      hostLog('自动添加到搜藏');
       this.addFavorites();
     }
     const sign = cfg.add_recent_color_sign;
-    this.say('组件初始化完成,验证是否登陆！', sign);
+    hostLog('组件初始化完成,验证是否登陆！', sign);
     if (sign === undefined || sign === null || sign === '') return;
     if (serverNumber(sign) === 1) {
       this.addColorSign();
@@ -167,11 +155,11 @@ export class Qora_Tool_QQ extends ContractTool {
         qq.login?.({
           success: (res: { code?: unknown } | null) => {
             if (res?.code) {
-              this.say('登录成功！');
+              hostLog('登录成功！');
               this.addRecentColorSign();
-            } else this.say('登录失败！', errMsg(res));
+            } else hostLog('登录失败！', errorText(res));
           },
-          fail: (err: unknown) => this.say('登录失败！', errMsg(err)),
+          fail: (err: unknown) => hostLog('登录失败！', errorText(err)),
         });
       },
     });
@@ -203,8 +191,8 @@ export class Qora_Tool_QQ extends ContractTool {
     const qq = this.qq();
     if (typeof qq?.[member] !== 'function') return;
     qq[member]({
-      success: () => this.say(done),
-      fail: (err: unknown) => this.say('warn:' + member + ' 失败', errMsg(err)),
+      success: () => hostLog(done),
+      fail: (err: unknown) => hostLog('warn:' + member + ' 失败', errorText(err)),
     });
   }
 
@@ -221,12 +209,12 @@ export class Qora_Tool_QQ extends ContractTool {
   }
 
   GameExit(): void {
-    if (!platformFlag(this.profile.flag)) return;
-    this.say('tool qq GameExit');
+    if (!platFlag(this.profile.flag)) return;
+    hostLog('tool qq GameExit');
     try {
       this.qq()?.exitMiniProgram?.();
     } catch (err) {
-      this.say('warn:退出失败', errMsg(err));
+      hostLog('warn:退出失败', errorText(err));
     }
   }
 }

@@ -7,7 +7,7 @@ import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { serviceAddress } from './addresses.js';
 import { ContractTool } from './ContractTool.js';
 import { FETCH_PROFILES } from './profiles.js';
-import { hostFacade, localSectionText, storedServiceUid } from './ServerConfigClient.js';
+import { hostFacade, hostLog, localSectionText, storedServiceUid } from './ServerConfigClient.js';
 
 /** The report kinds of Qutoutiao; each value is also the game-channel event sent once that report is in. */
 export const QTT_REPORT_TYPE = {
@@ -46,12 +46,8 @@ export class Qora_Tool_QTT extends ContractTool {
   _isLoad = false;
   _isStart = false;
 
-  private say(...parts: unknown[]): void {
-    hostFacade()?.showLog(...parts);
-  }
-
   override init(text?: string): void {
-    this.say('qtt 初始化>>');
+    hostLog('qtt 初始化>>');
     this.qttGame = runtimeOf('qtt');
     this.serverPath = serviceAddress('qtt', 'qttServerPath');
     this._localConfigText = localSectionText(text, this.profile.section);
@@ -81,7 +77,7 @@ export class Qora_Tool_QTT extends ContractTool {
     try {
       query = this.qttGame?.getLaunchQuery?.();
     } catch (err) {
-      this.say('warn:启动参数读取失败', err);
+      hostLog('warn:启动参数读取失败', err);
     }
     if (isRecord(query)) {
       const v = query[name];
@@ -125,7 +121,7 @@ export class Qora_Tool_QTT extends ContractTool {
     });
     host.commomHttpRequest(address, (ok) => {
       if (!ok) {
-        this.say('warn:趣头条上报失败：' + kind);
+        hostLog('warn:趣头条上报失败：' + kind);
         return;
       }
       if (type === QTT_REPORT_TYPE.ready) this._isReady = true;
@@ -139,37 +135,37 @@ export class Qora_Tool_QTT extends ContractTool {
     const now = clock.now();
     const since = (now - this._loginTime) / 1000;
     if (this._loginTime > 0 && since > 0 && since < 30) {
-      this.say('登录请求间隔小于：' + this._loginInterval + '秒');
+      hostLog('登录请求间隔小于：' + this._loginInterval + '秒');
       return;
     }
     this._loginTime = now;
-    this.say('qtt暂时不获取uid，uid全部为0');
+    hostLog('qtt暂时不获取uid，uid全部为0');
     this._uid = '0';
     const host = hostFacade();
     if (!host) return;
     const address = this.getUrl();
-    this.say('用户信息请求：' + address.replace(/ticket=[^&]*/, 'ticket=***'));
+    hostLog('用户信息请求：' + address.replace(/ticket=[^&]*/, 'ticket=***'));
     host.commomHttpRequest(
       address,
       (ok, text, status) => {
         if (!ok) {
-          this.say(status === 0 ? '请求超时!' : '请求出错! err=' + JSON.stringify({ status }));
+          hostLog(status === 0 ? '请求超时!' : '请求出错! err=' + JSON.stringify({ status }));
           return;
         }
         let data: unknown = null;
         try {
           data = JSON.parse(text);
         } catch {
-          this.say('warn:用户信息不是合法的JSON数据');
+          hostLog('warn:用户信息不是合法的JSON数据');
           return;
         }
         const openId = isRecord(data) && isRecord(data.data) ? data.data.open_id : undefined;
         if (typeof openId !== 'string' || openId === '') {
-          this.say('warn:用户信息没有 open_id');
+          hostLog('warn:用户信息没有 open_id');
           return;
         }
         this._uid = openId;
-        this.say('趣头条用户：' + maskId(openId));
+        hostLog('趣头条用户：' + maskId(openId));
         this.postServerData(QTT_REPORT_TYPE.ready);
         Qora_LocalStorage.setItem(Qora_Constant.ST_UID, openId);
       },

@@ -4,7 +4,7 @@ import { serverNumber } from '../../shared/serverValues.js';
 import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { FETCH_PROFILES } from './profiles.js';
 import { QuickGameTool } from './QuickGameTool.js';
-import { hostFacade } from './ServerConfigClient.js';
+import { hostFacade, hostLog } from './ServerConfigClient.js';
 import { UmaTool } from './UmaTool.js';
 
 /** The click count of native interstitials, kept for the install. */
@@ -21,10 +21,6 @@ interface RuntimeAd {
   hide?(): unknown;
   destroy?(): void;
   isDestroyed?: boolean;
-}
-
-function say(...parts: unknown[]): void {
-  hostFacade()?.showLog(...parts);
 }
 
 /** The error of a runtime call as its code and message. */
@@ -83,12 +79,12 @@ export class Qora_Tool_Vivo extends QuickGameTool(UmaTool) {
   /** The box portal `top` design units below the top of the screen; false when it cannot show. */
   showGamePortal(top?: unknown): boolean {
     if (!this.canShowRecommend()) {
-      say('当前版本不支持显示官方互推！');
+      hostLog('当前版本不支持显示官方互推！');
       return false;
     }
     const id = String(this.vivoconfig?.recPortalId ?? '');
     if (id === '') {
-      say('VIVO 互推九宫格 ID未配置！');
+      hostLog('VIVO 互推九宫格 ID未配置！');
       return false;
     }
     this.destroyPortal();
@@ -99,13 +95,13 @@ export class Qora_Tool_Vivo extends QuickGameTool(UmaTool) {
     try {
       portal = this.runtime?.createBoxPortalAd({ posId: id, image: '', marginTop }) ?? null;
     } catch (err) {
-      say('warn:盒子九宫格广告创建失败', err instanceof Error ? err.message : String(err));
+      hostLog('warn:盒子九宫格广告创建失败', err instanceof Error ? err.message : String(err));
     }
     if (!portal) return false;
     this._rec_game_portal = portal;
-    portal.onError?.((err) => say('盒子九宫格广告加载失败', JSON.stringify(err)));
+    portal.onError?.((err) => hostLog('盒子九宫格广告加载失败', JSON.stringify(err)));
     portal.onClose?.(() => {
-      say('close _rec_game_portal');
+      hostLog('close _rec_game_portal');
       // The player closed it: it stays closed.
       if (this._rec_game_portal === portal) this.destroyPortal();
     });
@@ -113,11 +109,11 @@ export class Qora_Tool_Vivo extends QuickGameTool(UmaTool) {
     try {
       settle(
         ad.show?.(),
-        () => say('show success _rec_game_portal'),
-        (err) => say('盒子九宫格广告显示失败', JSON.stringify(err)),
+        () => hostLog('show success _rec_game_portal'),
+        (err) => hostLog('盒子九宫格广告显示失败', JSON.stringify(err)),
       );
     } catch (err) {
-      say('warn:盒子九宫格广告显示失败', err instanceof Error ? err.message : String(err));
+      hostLog('warn:盒子九宫格广告显示失败', err instanceof Error ? err.message : String(err));
     }
     return true;
   }
@@ -129,23 +125,23 @@ export class Qora_Tool_Vivo extends QuickGameTool(UmaTool) {
     try {
       settle(
         portal.hide?.(),
-        () => say('hideGamePortal success'),
-        (err) => say('hideGamePortal fail with:', codeAndMsg(err)),
+        () => hostLog('hideGamePortal success'),
+        (err) => hostLog('hideGamePortal fail with:', codeAndMsg(err)),
       );
     } catch (err) {
-      say('hideGamePortal fail with:', err instanceof Error ? err.message : String(err));
+      hostLog('hideGamePortal fail with:', err instanceof Error ? err.message : String(err));
     }
   }
 
   /** The runtime's recommend banner, made anew on each call. */
   showRecBanner(): boolean {
     if (!this.canShowRecommend()) {
-      say('当前版本不支持显示官方互推！');
+      hostLog('当前版本不支持显示官方互推！');
       return false;
     }
     const id = String(this.vivoconfig?.recGameBannerId ?? '');
     if (id === '') {
-      say('VIVO 互推banner ID未配置！');
+      hostLog('VIVO 互推banner ID未配置！');
       return false;
     }
     this.hideRecBanner();
@@ -157,15 +153,15 @@ export class Qora_Tool_Vivo extends QuickGameTool(UmaTool) {
     try {
       banner = this.runtime?.createBoxBannerAd({ posId: id }) ?? null;
     } catch (err) {
-      say('warn:VIVO 互推banner 创建失败', err instanceof Error ? err.message : String(err));
+      hostLog('warn:VIVO 互推banner 创建失败', err instanceof Error ? err.message : String(err));
     }
     if (!banner) return false;
     this._rec_game_banner = banner;
-    banner.onError?.((err) => say('VIVO 互推banner 加载失败', JSON.stringify(err)));
+    banner.onError?.((err) => hostLog('VIVO 互推banner 加载失败', JSON.stringify(err)));
     settle(
       banner.show?.(),
-      () => say('VIVO 互推banner 显示成功！'),
-      (err) => say('VIVO 互推banner 显示失败:', codeAndMsg(err)),
+      () => hostLog('VIVO 互推banner 显示成功！'),
+      (err) => hostLog('VIVO 互推banner 显示失败:', codeAndMsg(err)),
     );
     return true;
   }
@@ -174,12 +170,12 @@ export class Qora_Tool_Vivo extends QuickGameTool(UmaTool) {
     const banner = this._rec_game_banner;
     if (!banner) return;
     const failed = (err: unknown): void => {
-      say('VIVO 互推banner 隐藏失败:', codeAndMsg(err));
+      hostLog('VIVO 互推banner 隐藏失败:', codeAndMsg(err));
       banner.destroy?.();
       if (this._rec_game_banner === banner) this._rec_game_banner = null;
     };
     try {
-      settle(banner.hide?.(), () => say('VIVO 互推banner 隐藏成功！'), failed);
+      settle(banner.hide?.(), () => hostLog('VIVO 互推banner 隐藏成功！'), failed);
     } catch (err) {
       failed(err);
     }

@@ -1,10 +1,11 @@
 import { clock } from '../../engine/index.js';
 import { runtimeOf } from '../../platforms/registry.js';
+import { platFlag } from '../../shared/hostGlobals.js';
 import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { ContractTool } from './ContractTool.js';
 import { FETCH_PROFILES } from './profiles.js';
 import { QuickGameTool } from './QuickGameTool.js';
-import { hostFacade, localSectionText, platformFlag, storedServiceUid } from './ServerConfigClient.js';
+import { hostFacade, hostLog, localSectionText, storedServiceUid } from './ServerConfigClient.js';
 
 /** A downloaded update waits here until the next start applies it. */
 export const ST_XIAOMI_UPDATE_READY = 'qora_xiaomi_update_ready';
@@ -40,18 +41,14 @@ export class Qora_Tool_Xiaomi extends QuickGameTool(ContractTool) {
     if (text === '') return 0;
     const m = /^(\d+-\d+-\d+):(\d+)$/.exec(text);
     if (!m) {
-      this.say('warn:小米banner关闭次数记录不可读，按0计');
+      hostLog('warn:小米banner关闭次数记录不可读，按0计');
       return 0;
     }
     return m[1] === today() ? Number(m[2]) : 0;
   }
 
-  private say(...parts: unknown[]): void {
-    hostFacade()?.showLog(...parts);
-  }
-
   override init(text?: string): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     this._localConfigText = localSectionText(text, this.profile.section);
     this._service_uid = storedServiceUid();
     this.initUpdate();
@@ -67,21 +64,21 @@ export class Qora_Tool_Xiaomi extends QuickGameTool(ContractTool) {
     try {
       manager = rt.getUpdateManager() as Record<string, any> | null;
     } catch (err) {
-      this.say('warn:获取更新管理器失败', err);
+      hostLog('warn:获取更新管理器失败', err);
       return;
     }
     if (!manager) return;
     if (Qora_LocalStorage.getItem(ST_XIAOMI_UPDATE_READY) === '1') {
       Qora_LocalStorage.removeItem(ST_XIAOMI_UPDATE_READY);
-      this.say('应用上次下载的新版本');
+      hostLog('应用上次下载的新版本');
       this.applyUpdate(manager);
     }
     manager.onCheckForUpdate?.((res: { hasUpdate?: unknown } | null) => {
-      this.say('onCheckForUpdate', res?.hasUpdate);
+      hostLog('onCheckForUpdate', res?.hasUpdate);
     });
     manager.onUpdateReady?.(() => {
       Qora_LocalStorage.setItem(ST_XIAOMI_UPDATE_READY, '1');
-      this.say('新版本已下载，下次启动时生效');
+      hostLog('新版本已下载，下次启动时生效');
     });
     manager.onUpdateFailed?.(() => this.updateFailed());
   }
@@ -90,7 +87,7 @@ export class Qora_Tool_Xiaomi extends QuickGameTool(ContractTool) {
     try {
       manager.applyUpdate?.();
     } catch (err) {
-      this.say('warn:应用更新失败', err);
+      hostLog('warn:应用更新失败', err);
       this.updateFailed();
     }
   }
@@ -101,25 +98,25 @@ export class Qora_Tool_Xiaomi extends QuickGameTool(ContractTool) {
   }
 
   getSystemInfo(): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     const rt = runtimeOf('xiaomi');
     if (typeof rt?.getSystemInfoSync !== 'function') return;
     try {
       const info: unknown = rt.getSystemInfoSync();
       this._sysInfo = info && typeof info === 'object' ? (info as Record<string, unknown>) : null;
-      this.say('获取系统信息成功：' + JSON.stringify(this._sysInfo));
+      hostLog('获取系统信息成功：' + JSON.stringify(this._sysInfo));
     } catch (err) {
-      this.say('warn:获取系统信息失败', err);
+      hostLog('warn:获取系统信息失败', err);
     }
   }
 
   GameExit(): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     const rt = runtimeOf('xiaomi');
     if (typeof rt?.exitApplication !== 'function') return;
     rt.exitApplication({
-      success: () => this.say('exit Game success'),
-      fail: () => this.say('exit Game fail'),
+      success: () => hostLog('exit Game success'),
+      fail: () => hostLog('exit Game fail'),
     });
   }
 

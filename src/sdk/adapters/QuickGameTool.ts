@@ -4,9 +4,9 @@ import type { ContractTool } from './ContractTool.js';
 type AdapterClass = abstract new (...args: any[]) => ContractTool;
 
 /**
- * What the quick-game adapters (OPPO, VIVO, Xiaomi) keep alike for their ad agents: the system information and
- * the counters the agents pace themselves by, and the shortcut mark. How each platform keeps a count across
- * runs stays with its adapter; the base counts in memory. It is laid over the adapter class a platform builds
+ * What the quick-game adapters (OPPO, VIVO, Xiaomi, Huawei) keep alike for their ad agents: the counters the
+ * agents pace themselves by, and the shortcut mark. How each platform keeps a count across runs stays with its
+ * adapter; the base counts in memory. It is laid over the adapter class a platform builds
  * on, so a platform with UMeng keeps its wrappers and one without gains none.
  */
 export function QuickGameTool<B extends AdapterClass>(Base: B) {
@@ -16,10 +16,6 @@ export function QuickGameTool<B extends AdapterClass>(Base: B) {
     _bannerAdCloseCounts = 0;
     _qoraBannerShowCounts = 0;
     _shortcutCreated = false;
-
-    get SysInfo(): Record<string, unknown> | null {
-      return this._sysInfo;
-    }
 
     get NativeInsertAdClickTimes(): number {
       return this._nativeInsertAdClickTimes;

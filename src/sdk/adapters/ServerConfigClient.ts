@@ -30,21 +30,30 @@ export function hostFacade(): HostFacade | null {
   return facadeGlobal<HostFacade>();
 }
 
-/** One platform flag of the run, for the adapters. */
-export { platFlag as platformFlag };
-
 function say(...parts: unknown[]): void {
   const host = hostFacade();
   if (host) host.showLog(...parts);
   else log.info(parts.map(String).join(' '));
 }
 
-function parseJson(text: string): unknown {
+/** A line in the facade's log; nothing when there is no facade. */
+export function hostLog(...parts: unknown[]): void {
+  hostFacade()?.showLog(...parts);
+}
+
+/** The text's JSON value; undefined when it is not JSON. */
+export function parseJson(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
     return undefined;
   }
+}
+
+/** A runtime error's message (`errMsg`, else `msg`, else `message`); "" when it has none. */
+export function errorText(err: unknown): string {
+  const e = err as { errMsg?: unknown; msg?: unknown; message?: unknown } | null | undefined;
+  return String(e?.errMsg ?? e?.msg ?? e?.message ?? '');
 }
 
 /**

@@ -1,5 +1,6 @@
 import { url } from '../../engine/index.js';
 import { runtimeOf } from '../../platforms/registry.js';
+import { platFlag } from '../../shared/hostGlobals.js';
 import {
   AttributedKey,
   AttributedType,
@@ -15,7 +16,7 @@ import { serviceAddress } from './addresses.js';
 import { type AttributionProfile, type AttributionSource, reportAttributedEvent } from './attribution.js';
 import type { PlatformTraits } from './contract.js';
 import { FETCH_PROFILES } from './profiles.js';
-import { hostFacade, loadServerConfig, platformFlag, postLevel, reportLogin, sendEvent } from './ServerConfigClient.js';
+import { hostFacade, hostLog, loadServerConfig, postLevel, reportLogin, sendEvent } from './ServerConfigClient.js';
 import { UmaTool } from './UmaTool.js';
 
 /** WeChat's attribution: players who arrived through an advertised launch scene. */
@@ -28,10 +29,6 @@ export const WECHAT_ATTRIBUTION: AttributionProfile = {
 
 /** The key of the WeChat local section that holds the hall list the app ships with. */
 export const LOCAL_HALL_LIST_KEY = 'gamebox_server_config';
-
-function say(...parts: unknown[]): void {
-  hostFacade()?.showLog(...parts);
-}
 
 function parseRecord(text: string): Record<string, unknown> | null {
   try {
@@ -89,17 +86,13 @@ export class WechatTool extends UmaTool implements AttributionSource {
   /** The hall list the app ships with, as JSON text ("" when the local section has none). */
   _gameBoxLocalText = '';
 
-  get SysInfo(): Record<string, unknown> | null {
-    return this._sysInfo;
-  }
-
   get gameBoxServerConfig(): Record<string, unknown> | null {
     return this._gameBoxServerConfig;
   }
 
   /** Besides the common start: the hall list of the local section, the launch, and the platform login. */
   override init(text?: string): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     super.init(text);
     this._gameBoxLocalText = this.localHallListText();
     this.readLaunch();
@@ -120,19 +113,19 @@ export class WechatTool extends UmaTool implements AttributionSource {
     const open = this._serverConfig?.openBox;
     if (open === undefined || open === null || open === '') return;
     if (open !== 'true') {
-      say('服务器游戏盒子配置为关闭状态！');
+      hostLog('服务器游戏盒子配置为关闭状态！');
       return;
     }
     if (!host) return;
     host.commomHttpRequest(this._buildGameBoxServerUrl(), (ok, text) => {
       let fresh: Record<string, unknown> | null = null;
       if (ok && text.trim() !== '') {
-        say('微信游戏盒子服务器配置数据获取成功: data = ' + text);
+        hostLog('微信游戏盒子服务器配置数据获取成功: data = ' + text);
         const parsed = parseRecord(text);
-        if (!parsed) say('微信游戏盒子微信服务器配置数据不是合法的JSON数据, 使用本地配置!');
-        else if (host.DebugLoacalConfig) say('开启了本地数据测试，使用本地配置!');
+        if (!parsed) hostLog('微信游戏盒子微信服务器配置数据不是合法的JSON数据, 使用本地配置!');
+        else if (host.DebugLoacalConfig) hostLog('开启了本地数据测试，使用本地配置!');
         else fresh = parsed;
-      } else say('微信游戏盒子服务器配置数据获取失败, 使用本地配置!');
+      } else hostLog('微信游戏盒子服务器配置数据获取失败, 使用本地配置!');
       this._gameBoxServerConfig = fresh ?? this.localHallList();
     });
   }
@@ -148,7 +141,7 @@ export class WechatTool extends UmaTool implements AttributionSource {
 
   /** Counts wins and starts for the engagement reports, then sends the level report. */
   postLevel(levelId: unknown, status: LevelStatusValue, levelName: unknown): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     const cfg = this._serverConfig ?? {};
     if (status === LevelStatus.GameWin) {
       this.passCount += 1;
@@ -177,13 +170,13 @@ export class WechatTool extends UmaTool implements AttributionSource {
   }
 
   showToast(text: unknown): void {
-    if (!platformFlag(this.profile.flag)) return;
+    if (!platFlag(this.profile.flag)) return;
     const wx = runtimeOf('wechat');
     try {
       if (typeof wx?.showToast !== 'function') throw new Error('no showToast');
       wx.showToast({ title: String(text ?? ''), icon: 'none', duration: 2000 });
     } catch {
-      say('showToast调用失败');
+      hostLog('showToast调用失败');
     }
   }
 
@@ -205,7 +198,7 @@ export class WechatTool extends UmaTool implements AttributionSource {
   isOverMinVersion(version: string): boolean {
     const have = this.getSystemInfo()?.SDKVersion;
     if (typeof have !== 'string' || have.trim() === '') {
-      say('warn:获取不到基础库版本，按低于' + version + '处理');
+      hostLog('warn:获取不到基础库版本，按低于' + version + '处理');
       return false;
     }
     return versionAtLeast(have, String(version));
@@ -244,7 +237,7 @@ export class WechatTool extends UmaTool implements AttributionSource {
         this.reportLogin(code);
       },
       fail: () => {
-        say('warn:微信登录失败，不带code上报登录');
+        hostLog('warn:微信登录失败，不带code上报登录');
         this.reportLogin('');
       },
     });
@@ -255,7 +248,7 @@ export class WechatTool extends UmaTool implements AttributionSource {
   }
 
   private onLoginReply(data: Record<string, unknown>): void {
-    say('#data=' + JSON.stringify(redactValue(data)));
+    hostLog('#data=' + JSON.stringify(redactValue(data)));
     const uid = data.uid;
     if (uid !== undefined && uid !== null && uid !== '' && !this.isReportActive) {
       this.isReportActive = true;
@@ -266,7 +259,7 @@ export class WechatTool extends UmaTool implements AttributionSource {
       this._uid = String(device);
       Qora_LocalStorage.setItem(Qora_Constant.ST_UID, this._uid);
     }
-    say('服务器请求登录成功! _service_uid=' + maskId(this._service_uid) + ' #device_id=' + maskId(this._uid));
+    hostLog('服务器请求登录成功! _service_uid=' + maskId(this._service_uid) + ' #device_id=' + maskId(this._uid));
   }
 
   /**
@@ -293,7 +286,7 @@ export class WechatTool extends UmaTool implements AttributionSource {
       Qora_LocalStorage.setItem(Qora_Constant.ST_LUANCH_TYPE, this._luanchType);
       Qora_LocalStorage.setItem(Qora_Constant.ST_LUANCH_DATA, this._luanchData);
     } catch (err) {
-      say('warn:获取小程序启动参数异常', err);
+      hostLog('warn:获取小程序启动参数异常', err);
     }
   }
 

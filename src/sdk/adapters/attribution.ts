@@ -4,7 +4,7 @@ import { AttributedType, Qora_Constant } from '../../shared/Qora_Constant.js';
 import { aesEncrypt } from '../base/aes.js';
 import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { serviceAddress } from './addresses.js';
-import { hostFacade } from './ServerConfigClient.js';
+import { hostFacade, hostLog } from './ServerConfigClient.js';
 
 /** The attribution service's path after its address. */
 export const ATTRIBUTION_PATH = 'wechatcounterpart/dockingreturn';
@@ -47,10 +47,6 @@ const ALREADY: Readonly<Record<string, string>> = {
 /** Report kinds with a request still unanswered, per adapter. */
 const inFlight = new WeakMap<object, Set<string>>();
 
-function say(...parts: unknown[]): void {
-  hostFacade()?.showLog(...parts);
-}
-
 /** The record in the order the attribution service reads it. */
 export function attributionRecord(
   source: AttributionSource,
@@ -87,24 +83,24 @@ export function reportAttributedEvent(
   value: string,
 ): void {
   if (!profile.launchTypes.includes(source._luanchType)) {
-    say('luanchType=' + source._luanchType + ',不进行归因上报');
+    hostLog('luanchType=' + source._luanchType + ',不进行归因上报');
     return;
   }
-  say('上报归因事件：  #eventType=' + type + '#eventKey=' + key + '#eventValue=' + value);
+  hostLog('上报归因事件：  #eventType=' + type + '#eventKey=' + key + '#eventValue=' + value);
   const mark = MARK_OF[type];
   if (mark === undefined) {
-    say('warn:未知的归因事件类型：' + type + '，不上报');
+    hostLog('warn:未知的归因事件类型：' + type + '，不上报');
     return;
   }
   const stored = Qora_LocalStorage.getItem(mark);
   if (stored !== null && stored !== '') {
-    say(ALREADY[type]);
+    hostLog(ALREADY[type]);
     return;
   }
   const pending = inFlight.get(source) ?? new Set<string>();
   inFlight.set(source, pending);
   if (pending.has(type)) {
-    say('归因上报进行中，不重复上报：' + type);
+    hostLog('归因上报进行中，不重复上报：' + type);
     return;
   }
   const host = hostFacade();
@@ -131,12 +127,12 @@ function sendEnciphered(
     cipher = typeof host.aesEncrypt === 'function' ? host.aesEncrypt(plain) : aesEncrypt(plain);
   } catch (err) {
     pending.delete(type);
-    say('warn:归因数据加密失败，不上报', err);
+    hostLog('warn:归因数据加密失败，不上报', err);
     return;
   }
   if (!cipher) {
     pending.delete(type);
-    say('warn:归因数据加密失败，不上报');
+    hostLog('warn:归因数据加密失败，不上报');
     return;
   }
   // The cipher text is Base64: encoded like every other value, so its "+" reaches the service intact.
@@ -150,10 +146,10 @@ function sendEnciphered(
       pending.delete(type);
       if (status === 200) {
         Qora_LocalStorage.setItem(mark, 'true');
-        say('归因上报成功：', text);
-      } else if (status !== 0) say('归因上报失败！');
-      else if (error === 'timeout') say('归因请求超时!');
-      else say('归因请求失败!');
+        hostLog('归因上报成功：', text);
+      } else if (status !== 0) hostLog('归因上报失败！');
+      else if (error === 'timeout') hostLog('归因请求超时!');
+      else hostLog('归因请求失败!');
     },
     { timeoutMs: ATTRIBUTION_TIMEOUT_MS },
   );

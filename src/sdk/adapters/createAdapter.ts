@@ -1,3 +1,4 @@
+import { platFlags } from '../../shared/hostGlobals.js';
 import type { PlatFlags, PlatUtilsShape } from '../../shared/PlatUtils.js';
 import { readTraitsFrom } from '../../shared/platformTraits.js';
 import type { ContractTool } from './ContractTool.js';
@@ -72,7 +73,7 @@ export function createAdapter(
 
 /** What the running platform's adapter tells the shell; nothing is set when no platform flag is (a plain run). */
 export function platformTraits(
-  platUtils: Partial<PlatFlags> | PlatUtilsShape | null | undefined = globalThis.PlatUtils,
+  platUtils: Partial<PlatFlags> | PlatUtilsShape | null | undefined = platFlags(),
 ): PlatformTraits {
   const row = platUtils ? ADAPTERS.find(([flag]) => platUtils[flag] === true) : undefined;
   return row?.[1].traits ?? {};

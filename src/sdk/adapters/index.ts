@@ -43,7 +43,6 @@ export {
   hostFacade,
   loadServerConfig,
   localSectionText,
-  platformFlag,
   postLevel,
   readSysInfo,
   reportLogin,

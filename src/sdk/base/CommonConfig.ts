@@ -1,6 +1,8 @@
+import { platFlags } from '../../shared/hostGlobals.js';
 import type { PlatFlags } from '../../shared/PlatUtils.js';
 import { BannerLocation, BannerLocationToEnum } from '../../shared/Qora_Constant.js';
 import { writeLog } from '../../shared/sdkLog.js';
+import { isRecord } from '../../shared/serverValues.js';
 import { OtherConfig } from './OtherConfig.js';
 import {
   type AdConfigEntry,
@@ -227,8 +229,6 @@ function isMissing(v: unknown): boolean {
   return v === undefined || v === null || v === 0 || v === false || v === '';
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-
 function textList(v: unknown): string[] {
   if (Array.isArray(v)) return v.filter((x) => typeof x === 'string' || typeof x === 'number').map(String);
   return typeof v === 'string' || typeof v === 'number' ? [String(v)] : [];
@@ -281,7 +281,7 @@ export class CommonConfig {
    * Reads the running platform's section of the local configuration text; true means the configuration is
    * usable. With no platform flag set (a plain browser run) nothing is read and the answer is true.
    */
-  init(text: string, flags: Partial<PlatFlags> | undefined = globalThis.PlatUtils): boolean {
+  init(text: string, flags: Partial<PlatFlags> | undefined = platFlags()): boolean {
     const f = flags ?? {};
     const row = SECTIONS.find(([flag]) => f[flag] === true);
     if (!row) return true;
