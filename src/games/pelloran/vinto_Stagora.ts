@@ -68,32 +68,11 @@ export class vinto_Stagora extends Component {
   isDeBug = false;
   isADON = true;
   gameMode = 6;
-  curLevel = 0;
   _pauseCount = 0;
   _useCJTimes = 0;
   _totalCJTimes = 0;
   serverConfig_shareMaxNum = 0;
   serverConfig_shareTime = 2;
-  serverConfig: Record<string, unknown> = {
-    shareMaxNum: 5,
-    shareTime: 2,
-    isVideoAd_advanced_weapon: 'true',
-    isVideoAd_Qpbz: 'true',
-    isVideoAd_Citie: 'true',
-    isVideoAd_hideBanner: 'true',
-    skillLockNum: 2,
-    isBanner_game: true,
-    isInterstitial_UIHomePage: 'true',
-    isInterstitial_UISignPanel: 'true',
-    isInterstitial_UITurntablePanel: 'true',
-    isInterstitial_UITimePanel: 'true',
-    isInterstitial_UIGamePage: 'true',
-    isInterstitial_UIRevivePanel: 'true',
-    isInterstitial_UIPausePanel: 'true',
-    isInterstitial_UIUpgradePanel: 'true',
-    try_skin_level_count: 1,
-    try_skin_show_ad_interval: 1,
-  };
   _dtBack = 1 / 60;
   isOk = false;
   onlineTime: number | null = null;
@@ -165,9 +144,6 @@ export class vinto_Stagora extends Component {
   }
   get isShowAd(): boolean {
     return true;
-  }
-  get isShowGameBanner(): boolean {
-    return this.getConfigByKey('gameBanner') !== 'false';
   }
   get canShare(): boolean {
     return frontHost.present && frontHost.is('IsWechat') && vinto_DataMgr.inst.shareNum < this.serverConfig_shareMaxNum;

@@ -135,10 +135,6 @@ export class Tormelin_Stagora extends Component {
     sceneBus.offTarget(this);
   }
 
-  isShowVideo(): boolean {
-    return true;
-  }
-
   removeSelfNode(): void {
     director.unpersist(this.node);
   }
