@@ -76,7 +76,6 @@ export class vinto_Stagora extends Component {
   _dtBack = 1 / 60;
   isOk = false;
   onlineTime: number | null = null;
-  bundleConfig: Record<string, string> = { 'resources/UI/UILoadingPage': BUNDLE };
   done = 0;
   total = 0;
   /** Interstitials asked for by the timer (for the logs). */
@@ -257,37 +256,20 @@ export class vinto_Stagora extends Component {
     }
   }
 
-  _initBundleConfig(): void {
-    const b = this.bundle();
-    if (!b) return;
-    for (const p of b.paths()) this.bundleConfig[p] = b.name;
-  }
-
-  /** The bundle of an asset or folder path: the exact entry, else the first entry lying under that folder. */
-  getBundleWithPath(path: string): Bundle | null {
-    const exact = this.bundleConfig[path];
-    const folder = `${path.replace(/\/+$/, '')}/`;
-    const name = exact ?? Object.entries(this.bundleConfig).find(([p]) => p.startsWith(folder))?.[1];
-    const b = name ? (assets.bundle(name) ?? (name === BUNDLE ? this.bundle() : null)) : null;
-    if (!b) log.info(`查找budle失败：${path}`);
-    return b;
-  }
-
   /** Fills `out` with the bundle paths of the assets of a type under a folder ("resources/…"). */
   getDirWithPath(path: string, type: AssetClass<unknown>, out: string[]): void {
     const under = path.replace(/^resources\//, '').replace(/\/+$/, '');
     const folder =
       type === SpriteAtlas ? `images/${under}` : type === AudioClip ? `audio/${under}` : `resources/${under}`;
-    const b = this.getBundleWithPath(folder);
-    if (!b) return;
-    for (const p of b.paths(folder)) {
+    const paths = this.bundle()?.paths(folder) ?? [];
+    if (paths.length === 0) log.info(`查找budle失败：${folder}`);
+    for (const p of paths) {
       if (type === SpriteAtlas && !p.endsWith('.plist')) continue;
       out.push(p);
     }
   }
 
   _loadBundleRes(): void {
-    this._initBundleConfig();
     this._loadRes();
   }
 
