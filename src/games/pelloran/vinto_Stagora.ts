@@ -14,7 +14,7 @@ import {
   storage,
   timers,
 } from '../../engine/index.js';
-import { dateText, frontHost, LanguageData, type Stagora } from '../framework/index.js';
+import { dateText, frontHost, LanguageData, pageHost, type Stagora } from '../framework/index.js';
 import { copy } from './game.js';
 import { vinto_Constant, vinto_PageName } from './vinto_Constant.js';
 import { vinto_DataMgr } from './vinto_DataMgr.js';
@@ -303,18 +303,14 @@ export class vinto_Stagora extends Component {
     if (this.done < this.total || !this.isOk) return;
     this.unscheduleAllCallbacks();
     if (frontHost.present)
-      frontHost.utils(
-        'registerServerInitEvent',
-        () => {
-          const every = wholeNumber(rawConfig('interval_time_show_cp'), 1);
-          if (every !== null)
-            this.schedule(() => {
-              this.interstitials++;
-              frontHost.ads('ShowInterstitial');
-            }, every);
-        },
-        this,
-      );
+      pageHost.registerServerInitEvent(() => {
+        const every = wholeNumber(rawConfig('interval_time_show_cp'), 1);
+        if (every !== null)
+          this.schedule(() => {
+            this.interstitials++;
+            pageHost.showInterstitial();
+          }, every);
+      }, this);
     this.onlineTime = timers.setInterval(() => {
       const d = vinto_DataMgr.inst;
       d.OnlineToday = d.OnlineToday + 1;
