@@ -18,9 +18,10 @@ export function rr(ctx: Ctx, x: number, y: number, w: number, h: number, r: numb
   ctx.closePath();
 }
 
+/** Traces a full circle; a negative radius draws nothing rather than throwing. */
 export function circle(ctx: Ctx, x: number, y: number, r: number): void {
   ctx.beginPath();
-  ctx.arc(x, y, r, 0, Math.PI * 2);
+  ctx.arc(x, y, Math.max(0, r), 0, Math.PI * 2);
 }
 
 /** A top-to-bottom gradient from y0 to y1 through the colour stops, evenly spaced. */

@@ -14,7 +14,7 @@ import {
   storage,
   timers,
 } from '../../engine/index.js';
-import { dateText, frontHost, LanguageData, type Stagora } from '../framework/index.js';
+import { dateText, frontHost, LanguageData, pageHost, type Stagora } from '../framework/index.js';
 import { copy } from './game.js';
 import { vinto_Constant, vinto_PageName } from './vinto_Constant.js';
 import { vinto_DataMgr } from './vinto_DataMgr.js';
@@ -68,36 +68,14 @@ export class vinto_Stagora extends Component {
   isDeBug = false;
   isADON = true;
   gameMode = 6;
-  curLevel = 0;
   _pauseCount = 0;
   _useCJTimes = 0;
   _totalCJTimes = 0;
   serverConfig_shareMaxNum = 0;
   serverConfig_shareTime = 2;
-  serverConfig: Record<string, unknown> = {
-    shareMaxNum: 5,
-    shareTime: 2,
-    isVideoAd_advanced_weapon: 'true',
-    isVideoAd_Qpbz: 'true',
-    isVideoAd_Citie: 'true',
-    isVideoAd_hideBanner: 'true',
-    skillLockNum: 2,
-    isBanner_game: true,
-    isInterstitial_UIHomePage: 'true',
-    isInterstitial_UISignPanel: 'true',
-    isInterstitial_UITurntablePanel: 'true',
-    isInterstitial_UITimePanel: 'true',
-    isInterstitial_UIGamePage: 'true',
-    isInterstitial_UIRevivePanel: 'true',
-    isInterstitial_UIPausePanel: 'true',
-    isInterstitial_UIUpgradePanel: 'true',
-    try_skin_level_count: 1,
-    try_skin_show_ad_interval: 1,
-  };
   _dtBack = 1 / 60;
   isOk = false;
   onlineTime: number | null = null;
-  bundleConfig: Record<string, string> = { 'resources/UI/UILoadingPage': BUNDLE };
   done = 0;
   total = 0;
   /** Interstitials asked for by the timer (for the logs). */
@@ -165,9 +143,6 @@ export class vinto_Stagora extends Component {
   }
   get isShowAd(): boolean {
     return true;
-  }
-  get isShowGameBanner(): boolean {
-    return this.getConfigByKey('gameBanner') !== 'false';
   }
   get canShare(): boolean {
     return frontHost.present && frontHost.is('IsWechat') && vinto_DataMgr.inst.shareNum < this.serverConfig_shareMaxNum;
@@ -281,37 +256,20 @@ export class vinto_Stagora extends Component {
     }
   }
 
-  _initBundleConfig(): void {
-    const b = this.bundle();
-    if (!b) return;
-    for (const p of b.paths()) this.bundleConfig[p] = b.name;
-  }
-
-  /** The bundle of an asset or folder path: the exact entry, else the first entry lying under that folder. */
-  getBundleWithPath(path: string): Bundle | null {
-    const exact = this.bundleConfig[path];
-    const folder = `${path.replace(/\/+$/, '')}/`;
-    const name = exact ?? Object.entries(this.bundleConfig).find(([p]) => p.startsWith(folder))?.[1];
-    const b = name ? (assets.bundle(name) ?? (name === BUNDLE ? this.bundle() : null)) : null;
-    if (!b) log.info(`查找budle失败：${path}`);
-    return b;
-  }
-
   /** Fills `out` with the bundle paths of the assets of a type under a folder ("resources/…"). */
   getDirWithPath(path: string, type: AssetClass<unknown>, out: string[]): void {
     const under = path.replace(/^resources\//, '').replace(/\/+$/, '');
     const folder =
       type === SpriteAtlas ? `images/${under}` : type === AudioClip ? `audio/${under}` : `resources/${under}`;
-    const b = this.getBundleWithPath(folder);
-    if (!b) return;
-    for (const p of b.paths(folder)) {
+    const paths = this.bundle()?.paths(folder) ?? [];
+    if (paths.length === 0) log.info(`查找budle失败：${folder}`);
+    for (const p of paths) {
       if (type === SpriteAtlas && !p.endsWith('.plist')) continue;
       out.push(p);
     }
   }
 
   _loadBundleRes(): void {
-    this._initBundleConfig();
     this._loadRes();
   }
 
@@ -345,18 +303,14 @@ export class vinto_Stagora extends Component {
     if (this.done < this.total || !this.isOk) return;
     this.unscheduleAllCallbacks();
     if (frontHost.present)
-      frontHost.utils(
-        'registerServerInitEvent',
-        () => {
-          const every = wholeNumber(rawConfig('interval_time_show_cp'), 1);
-          if (every !== null)
-            this.schedule(() => {
-              this.interstitials++;
-              frontHost.ads('ShowInterstitial');
-            }, every);
-        },
-        this,
-      );
+      pageHost.registerServerInitEvent(() => {
+        const every = wholeNumber(rawConfig('interval_time_show_cp'), 1);
+        if (every !== null)
+          this.schedule(() => {
+            this.interstitials++;
+            pageHost.showInterstitial();
+          }, every);
+      }, this);
     this.onlineTime = timers.setInterval(() => {
       const d = vinto_DataMgr.inst;
       d.OnlineToday = d.OnlineToday + 1;

@@ -94,6 +94,8 @@ export class Tormelin_Stagora extends Component {
   Language = 'tormelin_en';
   done = 0;
   total = 0;
+  /** The count last logged, so the preload logs once per loaded asset rather than every frame. */
+  private loggedDone = -1;
 
   get gameMgr() {
     return Tormelin_GameMgr.inst;
@@ -135,10 +137,6 @@ export class Tormelin_Stagora extends Component {
     sceneBus.offTarget(this);
   }
 
-  isShowVideo(): boolean {
-    return true;
-  }
-
   removeSelfNode(): void {
     director.unpersist(this.node);
   }
@@ -147,6 +145,7 @@ export class Tormelin_Stagora extends Component {
     const res = copy.resMgr;
     const gm = Tormelin_GameMgr.inst;
     this.done = 0;
+    this.loggedDone = -1;
     this.total = PRELOAD.prefabs.length + PRELOAD.atlases.length + PRELOAD.clips.length + PRELOAD.frames.length + 1;
     const count = () => {
       this.done++;
@@ -172,7 +171,10 @@ export class Tormelin_Stagora extends Component {
   private readonly progressTick = (): void => {
     const share = this.total > 0 ? Math.min(1, this.done / this.total) : 1;
     copy.emitLogic(Tormelin_Constant.E_UPDATE_PROGRESS, { data: share });
-    log.info(`progress => ${this.done}`);
+    if (this.done !== this.loggedDone) {
+      this.loggedDone = this.done;
+      log.info(`progress => ${this.done}`);
+    }
     if (this.done < this.total) return;
     this.unscheduleAllCallbacks();
     copy.sceneMgr.loadScene('Tormelin_Game', () => copy.uiMgr.openPage(Tormelin_PageName.UIHomePage));

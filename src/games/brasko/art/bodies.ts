@@ -1,15 +1,9 @@
 // Painters of the level's moving parts: the soldier's limbs and poses, the arc's dots, flames and the blast ring.
+import { inker } from '../../framework/art.js';
 import type { Painter } from '../../framework/index.js';
 import { P } from './palette.js';
 
-function inked(ctx: CanvasRenderingContext2D, fill: string | CanvasGradient, width = 4): void {
-  ctx.fillStyle = fill;
-  ctx.fill();
-  ctx.lineWidth = width;
-  ctx.strokeStyle = P.ink;
-  ctx.lineJoin = 'round';
-  ctx.stroke();
-}
+const inked = inker(P.ink);
 
 /** A leg in a boot. */
 export const leg: Painter = (ctx, w, h) => {

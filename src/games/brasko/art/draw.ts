@@ -1,35 +1,11 @@
 // The game's pictures as canvas painters (y down from the top-left of the node's box), all from one palette.
+import { filled, inker, rr, vgrad } from '../../framework/art.js';
 import type { Painter } from '../../framework/index.js';
 import { P } from './palette.js';
 
 type Ctx = CanvasRenderingContext2D;
-const OUTLINE = 4;
 
-function rr(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
-  const k = Math.max(0, Math.min(r, w / 2, h / 2));
-  ctx.beginPath();
-  ctx.moveTo(x + k, y);
-  ctx.arcTo(x + w, y, x + w, y + h, k);
-  ctx.arcTo(x + w, y + h, x, y + h, k);
-  ctx.arcTo(x, y + h, x, y, k);
-  ctx.arcTo(x, y, x + w, y, k);
-  ctx.closePath();
-}
-
-function vgrad(ctx: Ctx, y0: number, y1: number, stops: readonly string[]): CanvasGradient {
-  const g = ctx.createLinearGradient(0, y0, 0, y1);
-  for (let i = 0; i < stops.length; i++) g.addColorStop(stops.length === 1 ? 0 : i / (stops.length - 1), stops[i]);
-  return g;
-}
-
-function inked(ctx: Ctx, fill: string | CanvasGradient, width = OUTLINE): void {
-  ctx.fillStyle = fill;
-  ctx.fill();
-  ctx.lineWidth = width;
-  ctx.strokeStyle = P.ink;
-  ctx.lineJoin = 'round';
-  ctx.stroke();
-}
+const inked = inker(P.ink);
 
 function eye(ctx: Ctx, x: number, y: number, r: number, look = 0.3, angry = false): void {
   ctx.beginPath();
@@ -287,10 +263,7 @@ export const card: Painter = (ctx, w, h) => {
 };
 
 /** A dark veil over the screen. */
-export const veil: Painter = (ctx, w, h) => {
-  ctx.fillStyle = P.shade;
-  ctx.fillRect(0, 0, w, h);
-};
+export const veil: Painter = filled(P.shade);
 
 /** The progress bar's trough and its fill. */
 export const trough: Painter = (ctx, w, h) => {

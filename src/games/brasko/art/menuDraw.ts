@@ -1,36 +1,12 @@
 // Pictures of the menu screens: the home buttons' icons, the sign-in day cards, the shop's items and tabs,
 // the preview's light and the guide's hand. Same palette and outline as the level art.
+import { inker, rr, vgrad } from '../../framework/art.js';
 import type { Painter } from '../../framework/index.js';
 import { P } from './palette.js';
 
 type Ctx = CanvasRenderingContext2D;
 
-function rr(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
-  const k = Math.max(0, Math.min(r, w / 2, h / 2));
-  ctx.beginPath();
-  ctx.moveTo(x + k, y);
-  ctx.arcTo(x + w, y, x + w, y + h, k);
-  ctx.arcTo(x + w, y + h, x, y + h, k);
-  ctx.arcTo(x, y + h, x, y, k);
-  ctx.arcTo(x, y, x + w, y, k);
-  ctx.closePath();
-}
-
-function inked(ctx: Ctx, fill: string | CanvasGradient, width = 4): void {
-  ctx.fillStyle = fill;
-  ctx.fill();
-  ctx.lineWidth = width;
-  ctx.strokeStyle = P.ink;
-  ctx.lineJoin = 'round';
-  ctx.stroke();
-}
-
-function vgrad(ctx: Ctx, y0: number, y1: number, a: string, b: string): CanvasGradient {
-  const g = ctx.createLinearGradient(0, y0, 0, y1);
-  g.addColorStop(0, a);
-  g.addColorStop(1, b);
-  return g;
-}
+const inked = inker(P.ink);
 
 /** A round icon button in a colour pair, with `glyph` drawn on it. */
 const roundIcon =
@@ -38,7 +14,7 @@ const roundIcon =
   (ctx, w, h) => {
     ctx.beginPath();
     ctx.arc(w / 2, h / 2, Math.min(w, h) / 2 - 4, 0, Math.PI * 2);
-    inked(ctx, vgrad(ctx, 0, h, a, b));
+    inked(ctx, vgrad(ctx, 0, h, [a, b]));
     glyph(ctx, w, h);
   };
 
@@ -106,7 +82,7 @@ export const speaker =
   (ctx, w, h) => {
     ctx.beginPath();
     ctx.arc(w / 2, h / 2, Math.min(w, h) / 2 - 4, 0, Math.PI * 2);
-    inked(ctx, vgrad(ctx, 0, h, on ? P.enemy : P.metal, on ? P.enemyDark : P.metalDark));
+    inked(ctx, vgrad(ctx, 0, h, [on ? P.enemy : P.metal, on ? P.enemyDark : P.metalDark]));
     ctx.beginPath();
     ctx.moveTo(w * 0.26, h * 0.42);
     ctx.lineTo(w * 0.38, h * 0.42);
@@ -143,7 +119,7 @@ export const dayCard =
     const [a, b] =
       look === 'Current' ? [P.flame, P.player] : look === 'Got' ? [P.metal, P.metalDark] : [P.white, P.panelEdge];
     rr(ctx, 4, 4, w - 8, h - 8, 22);
-    inked(ctx, vgrad(ctx, 0, h, a, b), look === 'Current' ? 6 : 4);
+    inked(ctx, vgrad(ctx, 0, h, [a, b]), look === 'Current' ? 6 : 4);
     if (look === 'Got') {
       ctx.beginPath();
       ctx.moveTo(w * 0.3, h * 0.5);
@@ -164,7 +140,7 @@ export const lock: Painter = (ctx, w, h) => {
   ctx.strokeStyle = P.metalDark;
   ctx.stroke();
   rr(ctx, w * 0.2, h * 0.42, w * 0.6, h * 0.46, 8);
-  inked(ctx, vgrad(ctx, h * 0.42, h * 0.88, P.gold, P.goldDark), 3);
+  inked(ctx, vgrad(ctx, h * 0.42, h * 0.88, [P.gold, P.goldDark]), 3);
   ctx.beginPath();
   ctx.arc(w / 2, h * 0.62, w * 0.06, 0, Math.PI * 2);
   ctx.fillStyle = P.ink;
@@ -188,7 +164,7 @@ export const checkRing: Painter = (ctx, w, h) => {
 /** The frame of a shop item. */
 export const itemFrame: Painter = (ctx, w, h) => {
   rr(ctx, 4, 4, w - 8, h - 8, 24);
-  inked(ctx, vgrad(ctx, 0, h, P.white, P.panelEdge));
+  inked(ctx, vgrad(ctx, 0, h, [P.white, P.panelEdge]));
 };
 
 /** A shop tab face; `dim` is the look of a tab not selected. */
@@ -196,7 +172,7 @@ export const tab =
   (dim: boolean): Painter =>
   (ctx, w, h) => {
     rr(ctx, 4, 4, w - 8, h - 8, 26);
-    inked(ctx, dim ? vgrad(ctx, 0, h, P.metal, P.metalDark) : vgrad(ctx, 0, h, P.flame, P.player));
+    inked(ctx, dim ? vgrad(ctx, 0, h, [P.metal, P.metalDark]) : vgrad(ctx, 0, h, [P.flame, P.player]));
   };
 
 /** Rays of light behind the preview. */

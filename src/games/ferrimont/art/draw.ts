@@ -1,4 +1,5 @@
 // The game's pictures as canvas painters (y down from the top-left of the node's box), all from one palette.
+import { circle, filled, inker, rr, vgrad } from '../../framework/art.js';
 import type { Painter } from '../components/GorbPaint.js';
 import { GUN_SHAPES, GUN_SIZE } from '../rules/gunParts.js';
 import { P } from './palette.js';
@@ -6,36 +7,7 @@ import { P } from './palette.js';
 type Ctx = CanvasRenderingContext2D;
 const OUTLINE = 5;
 
-function rr(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
-  const k = Math.max(0, Math.min(r, w / 2, h / 2));
-  ctx.beginPath();
-  ctx.moveTo(x + k, y);
-  ctx.arcTo(x + w, y, x + w, y + h, k);
-  ctx.arcTo(x + w, y + h, x, y + h, k);
-  ctx.arcTo(x, y + h, x, y, k);
-  ctx.arcTo(x, y, x + w, y, k);
-  ctx.closePath();
-}
-
-function vgrad(ctx: Ctx, y0: number, y1: number, stops: readonly string[]): CanvasGradient {
-  const g = ctx.createLinearGradient(0, y0, 0, y1);
-  for (let i = 0; i < stops.length; i++) g.addColorStop(stops.length === 1 ? 0 : i / (stops.length - 1), stops[i]!);
-  return g;
-}
-
-function inked(ctx: Ctx, fill: string | CanvasGradient, width = OUTLINE): void {
-  ctx.fillStyle = fill;
-  ctx.fill();
-  ctx.lineWidth = width;
-  ctx.strokeStyle = P.ink;
-  ctx.lineJoin = 'round';
-  ctx.stroke();
-}
-
-function circle(ctx: Ctx, x: number, y: number, r: number): void {
-  ctx.beginPath();
-  ctx.arc(x, y, Math.max(0, r), 0, Math.PI * 2);
-}
+const inked = inker(P.ink);
 
 /** The range: night-blue walls with panel lines and lamps, a dark floor strip at the bottom. */
 export const range: Painter = (ctx, w, h) => {
@@ -94,7 +66,7 @@ export function title(text: string, size: number, fill: [string, string] = [P.ye
 export function button(top: string, bottom: string): Painter {
   return (ctx, w, h) => {
     rr(ctx, 3, 3, w - 6, h - 6, h / 2.4);
-    inked(ctx, vgrad(ctx, 0, h, [top, bottom]));
+    inked(ctx, vgrad(ctx, 0, h, [top, bottom]), OUTLINE);
     rr(ctx, 16, 10, w - 32, h * 0.32, h / 5);
     ctx.fillStyle = 'rgba(255, 255, 255, 0.28)';
     ctx.fill();
@@ -106,23 +78,12 @@ export const card: Painter = (ctx, w, h) => {
   inked(ctx, vgrad(ctx, 0, h, [P.panel, P.panelEdge]), 6);
 };
 
-export const veil: Painter = (ctx, w, h) => {
-  ctx.fillStyle = P.shade;
-  ctx.fillRect(0, 0, w, h);
-};
-
-/** A full-screen colour for the flash overlays. */
-export function flat(colour: string): Painter {
-  return (ctx, w, h) => {
-    ctx.fillStyle = colour;
-    ctx.fillRect(0, 0, w, h);
-  };
-}
+export const veil: Painter = filled(P.shade);
 
 /** A house: the button back to the box. */
 export const homeIcon: Painter = (ctx, w, h) => {
   circle(ctx, w / 2, h / 2, w / 2 - 4);
-  inked(ctx, vgrad(ctx, 0, h, [P.accent, P.accentDark]));
+  inked(ctx, vgrad(ctx, 0, h, [P.accent, P.accentDark]), OUTLINE);
   ctx.beginPath();
   ctx.moveTo(w * 0.25, h * 0.52);
   ctx.lineTo(w * 0.5, h * 0.27);
@@ -185,7 +146,7 @@ const plate: Painter = (ctx, w, h) => {
   rr(ctx, w / 2 - 8, h * 0.6, 16, h * 0.4 - 4, 4);
   inked(ctx, P.steelDark, 3);
   circle(ctx, w / 2, h * 0.4, Math.min(w, h * 0.8) / 2 - 4);
-  inked(ctx, vgrad(ctx, 0, h * 0.8, [P.steel, P.steelDark]));
+  inked(ctx, vgrad(ctx, 0, h * 0.8, [P.steel, P.steelDark]), OUTLINE);
   circle(ctx, w * 0.4, h * 0.3, w * 0.1);
   ctx.fillStyle = 'rgba(255, 255, 255, 0.5)';
   ctx.fill();
@@ -201,7 +162,7 @@ const balloon: Painter = (ctx, w, h) => {
   ctx.stroke();
   ctx.beginPath();
   ctx.ellipse(w / 2, h * 0.42, w / 2 - 6, h * 0.38, 0, 0, Math.PI * 2);
-  inked(ctx, vgrad(ctx, 0, h * 0.8, [P.pink, P.pinkDark]));
+  inked(ctx, vgrad(ctx, 0, h * 0.8, [P.pink, P.pinkDark]), OUTLINE);
   ctx.beginPath();
   ctx.ellipse(w * 0.36, h * 0.28, w * 0.08, h * 0.12, -0.4, 0, Math.PI * 2);
   ctx.fillStyle = 'rgba(255, 255, 255, 0.55)';
@@ -220,7 +181,7 @@ const bottle: Painter = (ctx, w, h) => {
   ctx.lineTo(6, h * 0.5);
   ctx.quadraticCurveTo(6, h * 0.38, w * 0.4, h * 0.3);
   ctx.closePath();
-  inked(ctx, vgrad(ctx, 0, h, [P.glass, P.greenDark]));
+  inked(ctx, vgrad(ctx, 0, h, [P.glass, P.greenDark]), OUTLINE);
   rr(ctx, w * 0.2, h * 0.55, w * 0.6, h * 0.22, 6);
   inked(ctx, P.panel, 3);
   rr(ctx, w * 0.2, h * 0.35, w * 0.12, h * 0.5, 6);
@@ -231,7 +192,7 @@ const bottle: Painter = (ctx, w, h) => {
 /** A tin can. */
 const can: Painter = (ctx, w, h) => {
   rr(ctx, 6, 10, w - 12, h - 20, 14);
-  inked(ctx, vgrad(ctx, 0, h, [P.yellow, P.yellowDark]));
+  inked(ctx, vgrad(ctx, 0, h, [P.yellow, P.yellowDark]), OUTLINE);
   rr(ctx, 6, h * 0.35, w - 12, h * 0.3, 4);
   inked(ctx, P.red, 3);
   ctx.beginPath();
@@ -252,14 +213,14 @@ export const targets: Record<number, Painter> = {
 /** The forbidden target: a friendly blue cut-out with a green heart on its chest. */
 export const friend: Painter = (ctx, w, h) => {
   circle(ctx, w / 2, h * 0.2, w * 0.17);
-  inked(ctx, P.skin);
+  inked(ctx, P.skin, OUTLINE);
   ctx.beginPath();
   ctx.moveTo(w * 0.15, h - 6);
   ctx.lineTo(w * 0.2, h * 0.48);
   ctx.quadraticCurveTo(w / 2, h * 0.34, w * 0.8, h * 0.48);
   ctx.lineTo(w * 0.85, h - 6);
   ctx.closePath();
-  inked(ctx, vgrad(ctx, h * 0.4, h, [P.friend, P.friendDark]));
+  inked(ctx, vgrad(ctx, h * 0.4, h, [P.friend, P.friendDark]), OUTLINE);
   const cx = w / 2;
   const cy = h * 0.62;
   const s = w * 0.12;
@@ -379,7 +340,7 @@ export const markerLit: Painter = (ctx, w, h) => {
 /** A clock face beside the countdown. */
 export const clockIcon: Painter = (ctx, w, h) => {
   circle(ctx, w / 2, h / 2, w / 2 - 4);
-  inked(ctx, P.white);
+  inked(ctx, P.white, OUTLINE);
   ctx.beginPath();
   ctx.moveTo(w / 2, h / 2);
   ctx.lineTo(w / 2, h * 0.22);
@@ -410,7 +371,7 @@ export const hintHand: Painter = (ctx, w, h) => {
   ctx.stroke();
   ctx.setLineDash([]);
   rr(ctx, w * 0.42, h * 0.3, w * 0.16, h * 0.6, w * 0.08);
-  inked(ctx, P.skin);
+  inked(ctx, P.skin, OUTLINE);
   circle(ctx, w * 0.5, h * 0.38, w * 0.05);
   ctx.fillStyle = P.white;
   ctx.fill();
@@ -430,7 +391,7 @@ export const coin: Painter = (ctx, w, h) => {
 export function powerUp(kind: number): Painter {
   return (ctx, w, h) => {
     circle(ctx, w / 2, h / 2, w / 2 - 4);
-    inked(ctx, vgrad(ctx, 0, h, [P.panel, P.panelEdge]));
+    inked(ctx, vgrad(ctx, 0, h, [P.panel, P.panelEdge]), OUTLINE);
     if (kind === 0) {
       for (const dx of [-0.12, 0.12]) {
         rr(ctx, w * (0.38 + dx), h * 0.25, w * 0.18, h * 0.5, 6);
@@ -555,9 +516,9 @@ export const spark: Painter = (ctx, w, h) => {
 /** The guide's pointing hand. */
 export const hand: Painter = (ctx, w, h) => {
   rr(ctx, w * 0.35, h * 0.05, w * 0.3, h * 0.6, w * 0.15);
-  inked(ctx, P.skin);
+  inked(ctx, P.skin, OUTLINE);
   rr(ctx, w * 0.2, h * 0.45, w * 0.6, h * 0.5, w * 0.2);
-  inked(ctx, P.skin);
+  inked(ctx, P.skin, OUTLINE);
 };
 
 /** A day card of the sign-in, plain or lit. */
@@ -586,7 +547,7 @@ export const claimed: Painter = (ctx, w, h) => {
 /** A close button: a cross in a circle. */
 export const closeIcon: Painter = (ctx, w, h) => {
   circle(ctx, w / 2, h / 2, w / 2 - 4);
-  inked(ctx, P.red);
+  inked(ctx, P.red, OUTLINE);
   ctx.beginPath();
   ctx.moveTo(w * 0.33, h * 0.33);
   ctx.lineTo(w * 0.67, h * 0.67);

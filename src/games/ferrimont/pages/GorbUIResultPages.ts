@@ -1,4 +1,4 @@
-import { gameBus, Label, Node, rng, tween } from '../../../engine/index.js';
+import { Label, Node, rng, tween } from '../../../engine/index.js';
 import { pageHost } from '../../framework/index.js';
 import { GorbCoinBord } from '../GorbCoinBord.js';
 import { GorbConstant as C } from '../GorbConstant.js';
@@ -7,10 +7,6 @@ import { copy } from '../game.js';
 import { FAIL_DOUBLE, WIN_DOUBLE, winReward } from '../rules/rewards.js';
 import { bannerWidth, offerButtons } from './ads.js';
 import { bindButtons, goHome } from './buttons.js';
-
-/** The game name of the level reports; wins, losses and starts all report level + 44000 with it. */
-const REPORT_ID = 'ferrimont';
-const REPORT_OFFSET = 44000;
 
 /** The location the host knows the result pages by. */
 const OVER = 6;
@@ -219,7 +215,7 @@ export class GorbUIWinPage extends ResultPage {
     this.showOverBanner();
     this.showOverCustomAds();
     this.showWidgets();
-    return copy.host.gameWin?.(String(level + REPORT_OFFSET), REPORT_ID);
+    return copy.host.gameWin?.(String(level + copy.config.levelOffset), copy.config.reportId);
   }
 
   protected override afterLayout(): void {
@@ -263,7 +259,7 @@ export class GorbUIWinPage extends ResultPage {
     const total = this.reward + WIN_DOUBLE;
     copy.Msg.Show(copy.text('coin.coin400'));
     data.CoinCount += WIN_DOUBLE;
-    gameBus.emit(C.E_GAME_LOGIC, { type: C.E_COIN_CHANGE });
+    copy.emitLogic(C.E_COIN_CHANGE);
     this.flyCoins();
     this.showReward(total);
   }
@@ -299,7 +295,7 @@ export class GorbUIFailPage extends ResultPage {
     this.showOverBanner();
     this.showWidgets();
     copy.host.showBlockAd?.({ top: 600, left: 10, showNum: 1 });
-    return copy.host.gameFail?.(String(level + REPORT_OFFSET), REPORT_ID);
+    return copy.host.gameFail?.(String(level + copy.config.levelOffset), copy.config.reportId);
   }
 
   private onBtn(name: string): void {

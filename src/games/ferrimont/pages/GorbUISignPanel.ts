@@ -1,4 +1,4 @@
-import { gameBus, Label, tween } from '../../../engine/index.js';
+import { Label, tween } from '../../../engine/index.js';
 import { GorbCoinBord } from '../GorbCoinBord.js';
 import { GorbConstant as C } from '../GorbConstant.js';
 import { dateText } from '../GorbDataMgr.js';
@@ -86,7 +86,7 @@ export class GorbUISignPanel extends copy.UIPage {
     const { index, coins } = claimOf(data.LastDailyBonusIndex, double);
     data.CoinCount += coins;
     copy.Msg.Show(`${copy.text('coin.get')} ${coins} ${copy.text('coin.coin')}!`);
-    gameBus.emit(C.E_GAME_LOGIC, { type: C.E_COIN_CHANGE });
+    copy.emitLogic(C.E_COIN_CHANGE);
     data.LastDailyBonusIndex = index;
     data.LastDailyBonusTime = today;
     this.refresh();

@@ -1,6 +1,5 @@
 import {
   clock,
-  gameBus,
   instantiate,
   Label,
   type Node,
@@ -193,7 +192,7 @@ export class GorbUISkinPanel extends copy.UIPage {
     }
     data.CoinCount -= entry.Price;
     // The page's coin counter shows the new count at once.
-    gameBus.emit(C.E_GAME_LOGIC, { type: C.E_COIN_CHANGE });
+    copy.emitLogic(C.E_COIN_CHANGE);
     data.setSkinInfo(n - 1, { ...entry, State: 1 });
     this.buySkinList.push(n);
     this.show();

@@ -1,5 +1,6 @@
 // The game's three scenes: the load scene with the facade, home, and the level scene with its controller.
 import { AudioClip, Camera, Node, Prefab } from '../../../engine/index.js';
+import { filled } from '../../framework/art.js';
 import * as draw from '../art/draw.js';
 import { P } from '../art/palette.js';
 import type { GorbPaint } from '../components/GorbPaint.js';
@@ -56,9 +57,9 @@ export function buildGameScene(_root: Node, canvas: Node): void {
 
   const fx = new Node('fx');
   canvas.addChild(fx, 10);
-  const red = painted('red', W, H, draw.flat(P.flashRed), fx);
+  const red = painted('red', W, H, filled(P.flashRed), fx);
   red.opacity = 0;
-  const white = painted('white', W, H, draw.flat(P.flashWhite), fx);
+  const white = painted('white', W, H, filled(P.flashWhite), fx);
   white.opacity = 0;
   const shot = painted('shootAni', 120, 120, draw.muzzle, fx);
   shot.active = false;

@@ -1,6 +1,6 @@
 // The game's pictures as canvas painters (y down from the top-left of the node's box), all from one palette.
 
-import { type Ctx, filled, inker, rr, vgrad } from '../../framework/art.js';
+import { type Ctx, circle, filled, inker, rr, vgrad } from '../../framework/art.js';
 import type { Painter } from '../../framework/index.js';
 import { P } from './palette.js';
 
@@ -20,8 +20,7 @@ export const night: Painter = (ctx, w, h) => {
     const x = ((i * 397) % 1000) / 1000;
     const y = ((i * 631) % 1000) / 1000;
     ctx.globalAlpha = 0.3 + ((i * 13) % 7) / 10;
-    ctx.beginPath();
-    ctx.arc(x * w, y * h, 2 + (i % 3), 0, Math.PI * 2);
+    circle(ctx, x * w, y * h, 2 + (i % 3));
     ctx.fill();
   }
   ctx.globalAlpha = 1;
@@ -32,22 +31,19 @@ export const log: Painter = (ctx, w, h) => {
   const cx = w / 2;
   const cy = h / 2;
   const r = Math.min(w, h) / 2 - 4;
-  ctx.beginPath();
-  ctx.arc(cx, cy, r, 0, Math.PI * 2);
+  circle(ctx, cx, cy, r);
   inked(ctx, P.bark, 6);
   const g = ctx.createRadialGradient(cx - r * 0.2, cy - r * 0.2, r * 0.1, cx, cy, r);
   g.addColorStop(0, P.wood[0]);
   g.addColorStop(0.7, P.wood[1]);
   g.addColorStop(1, P.wood[2]);
-  ctx.beginPath();
-  ctx.arc(cx, cy, r * 0.86, 0, Math.PI * 2);
+  circle(ctx, cx, cy, r * 0.86);
   ctx.fillStyle = g;
   ctx.fill();
   ctx.strokeStyle = P.ring;
   ctx.lineWidth = 3;
   for (const k of [0.22, 0.42, 0.62, 0.78]) {
-    ctx.beginPath();
-    ctx.arc(cx, cy, r * k, 0, Math.PI * 2);
+    circle(ctx, cx, cy, r * k);
     ctx.stroke();
   }
   ctx.strokeStyle = P.bark;
@@ -118,11 +114,9 @@ export function apple(half = false): Painter {
 
 export const coin: Painter = (ctx, w, h) => {
   const r = Math.min(w, h) / 2 - 2;
-  ctx.beginPath();
-  ctx.arc(w / 2, h / 2, r, 0, Math.PI * 2);
+  circle(ctx, w / 2, h / 2, r);
   inked(ctx, P.goldDark, 3);
-  ctx.beginPath();
-  ctx.arc(w / 2, h / 2, r * 0.72, 0, Math.PI * 2);
+  circle(ctx, w / 2, h / 2, r * 0.72);
   ctx.fillStyle = P.gold;
   ctx.fill();
   ctx.fillStyle = P.goldDark;
@@ -149,8 +143,7 @@ export const greyButton = button('#d9cfe3', '#8f7fa3');
 function iconButton(symbol: (ctx: Ctx, s: number) => void, fill: string = P.accent): Painter {
   return (ctx, w, h) => {
     const s = Math.min(w, h);
-    ctx.beginPath();
-    ctx.arc(w / 2, h / 2, s / 2 - 3, 0, Math.PI * 2);
+    circle(ctx, w / 2, h / 2, s / 2 - 3);
     inked(ctx, fill, 4);
     ctx.save();
     ctx.translate((w - s) / 2, (h - s) / 2);
@@ -283,8 +276,7 @@ export const lock: Painter = (ctx, w, h) => {
 };
 
 export const check: Painter = (ctx, w, h) => {
-  ctx.beginPath();
-  ctx.arc(w / 2, h / 2, Math.min(w, h) / 2 - 3, 0, Math.PI * 2);
+  circle(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 3);
   inked(ctx, P.green, 3);
   ctx.beginPath();
   ctx.moveTo(w * 0.28, h * 0.52);

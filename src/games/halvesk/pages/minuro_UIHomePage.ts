@@ -1,5 +1,5 @@
 import { Button, clock, color, gameBus, Label, sceneBus, TOUCH_END } from '../../../engine/index.js';
-import { frontHost as host } from '../../framework/index.js';
+import { frontHost as host, pageHost } from '../../framework/index.js';
 import { copy } from '../game.js';
 import { minuro_Constant as C, minuro_PanelName } from '../minuro_Constant.js';
 import { minuro_global } from '../minuro_global.js';
@@ -60,7 +60,7 @@ export class minuro_UIHomePage extends copy.UIPage {
     const label = this.find('LevelLabel')?.getComponent(Label);
     if (label) label.string = `${copy.text('game.level')} ${copy.dataMgr.CurLevelId}`;
     if (!host.present) return;
-    host.utils('registerServerInitEvent', () => this.onServerInit(), this);
+    pageHost.registerServerInitEvent(() => this.onServerInit(), this);
   }
 
   override onClose(): void {
@@ -79,7 +79,7 @@ export class minuro_UIHomePage extends copy.UIPage {
 
   private onServerInit(): void {
     const data = copy.dataMgr as unknown as { LastDailyBonusTime: number };
-    if (host.utils('checkAutoSign') === true && bonusDue(data.LastDailyBonusTime, clock.now())) {
+    if (pageHost.checkAutoSign() && bonusDue(data.LastDailyBonusTime, clock.now())) {
       copy.uiMgr.openPanel(minuro_PanelName.UISignPanel);
     }
     this.showAd();
@@ -128,8 +128,8 @@ export class minuro_UIHomePage extends copy.UIPage {
   showAd(): void {
     const page = this._page;
     if (minuro_stagora?.gameboxNode) host.ads('HideBanner', 0);
-    else host.ads('ShowBanner', host.bannerLocation('Home', 1), { width: 0.1, bottom: 0 });
-    host.utils('showTryGamesWidget', { group: 'default', scale: 1, top: 540, right: 0, parent: page });
+    else pageHost.showBanner('Home', { width: 0.1, bottom: 0 });
+    pageHost.showTryGamesWidget({ group: 'default', scale: 1, top: 540, right: 0, parent: page });
     if (host.is('IsVIVO')) host.utils('showVivoGamePortalWidget', { top: 650 });
     else host.utils('showMoreGamesWidget', { group: 'default', scale: 1, top: 540, left: 0, parent: page });
     host.utils('showCreateShortcutWidget', null, { group: 'default', scale: 1, top: 757, right: 0, parent: page });

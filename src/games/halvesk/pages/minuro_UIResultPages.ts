@@ -1,5 +1,5 @@
 import { director, Label, Node, timers } from '../../../engine/index.js';
-import { frontHost as host, type PlatformFlag } from '../../framework/index.js';
+import { frontHost as host, type PlatformFlag, pageHost } from '../../framework/index.js';
 import { copy } from '../game.js';
 import { minuro_CoinBord } from '../minuro_CoinBord.js';
 import { minuro_Constant as C, minuro_PageName } from '../minuro_Constant.js';
@@ -46,8 +46,8 @@ function nextOrWrap(): void {
 function resultSteps(page: Node | null, won: boolean): void {
   const level = record().CurLevelId;
   copy.host.sendEvent(`关卡:${level}${won ? '胜利' : '失败'}`);
-  host.ads('ShowBanner', host.bannerLocation('Over', 6), { width: 0.1, bottom: 0 });
-  host.utils('showTryGamesWidget', { group: 'default', scale: 1, top: 540, right: 0, parent: page });
+  pageHost.showBanner('Over', { width: 0.1, bottom: 0 });
+  pageHost.showTryGamesWidget({ group: 'default', scale: 1, top: 540, right: 0, parent: page });
   if (host.is('IsVIVO'))
     host.utils('showVivoGamePortalWidget', { group: 'default', scale: 1, top: 650, left: 0, parent: page });
   else host.utils('showMoreGamesWidget', { group: 'default', scale: 1, top: 540, left: 0, parent: page });

@@ -1,5 +1,5 @@
 import { clock, Label, tween } from '../../../engine/index.js';
-import { frontHost as host } from '../../framework/index.js';
+import { frontHost as host, pageHost } from '../../framework/index.js';
 import { copy } from '../game.js';
 import { minuro_Constant as C, minuro_PanelName } from '../minuro_Constant.js';
 import type { minuro_DataMgr } from '../minuro_DataMgr.js';
@@ -43,7 +43,7 @@ export class minuro_UISignPanel extends copy.UIPage {
     this.refresh();
     if (!host.present) return;
     host.ads('ShowBanner', 5, { width: 0.1, bottom: 0 });
-    if (copy.host.configByKey('isInterstitial_Sign') === 'true') host.ads('ShowInterstitial');
+    if (copy.host.configByKey('isInterstitial_Sign') === 'true') pageHost.showInterstitial();
   }
 
   get due(): boolean {

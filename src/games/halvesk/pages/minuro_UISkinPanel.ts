@@ -1,5 +1,5 @@
 import { gameBus, Label, type Node, TOUCH_CANCEL, TOUCH_END, TOUCH_START, tween } from '../../../engine/index.js';
-import { frontHost as host } from '../../framework/index.js';
+import { frontHost as host, pageHost } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 import { copy } from '../game.js';
 import { minuro_Constant as C, minuro_PanelName, minuro_SkinEartsInfo, skinPrice } from '../minuro_Constant.js';
@@ -101,8 +101,8 @@ export class minuro_UISkinPanel extends copy.UIPage {
     for (const item of this.items) item.refresh();
     gameBus.on(C.E_GAME_LOGIC, this.onLogic, this);
     if (!host.present) return;
-    host.ads('ShowBanner', host.bannerLocation('Skin', 4), { width: 0.1, bottom: 0 });
-    if (copy.host.configByKey('isInterstitial_Shop') === 'true') host.ads('ShowInterstitial');
+    pageHost.showBanner('Skin', { width: 0.1, bottom: 0 });
+    if (copy.host.configByKey('isInterstitial_Shop') === 'true') pageHost.showInterstitial();
   }
 
   override onClose(): void {

@@ -12,7 +12,7 @@ import {
   timers,
   tween,
 } from '../../../engine/index.js';
-import { dateText, frontHost } from '../../framework/index.js';
+import { dateText, frontHost, pageHost } from '../../framework/index.js';
 import { vinto_ani } from '../components/vinto_ani.js';
 import { guideLayer } from '../components/vinto_GuideLayer.js';
 import { copy } from '../game.js';
@@ -115,10 +115,10 @@ export class vinto_UIHomePage extends copy.UIPage {
     gameBus.on(vinto_Constant.E_GAME_LOGIC, this.onLogic, this);
     const step = () => {
       const data = vinto_DataMgr.inst;
-      if (frontHost.utils('checkAutoSign') === true && dateText() !== data.LastDailyBonusTime)
+      if (pageHost.checkAutoSign() && dateText() !== data.LastDailyBonusTime)
         copy.uiMgr.openPanel(vinto_PanelName.UISignPanel);
       if (frontHost.present) this.showAds();
-      frontHost.utils('showLobbyBtn', {
+      pageHost.showLobbyBtn({
         group: 'default',
         scale: 1,
         top: 360,
@@ -127,7 +127,7 @@ export class vinto_UIHomePage extends copy.UIPage {
         beforeCallBack: () => this.leave(),
       });
     };
-    frontHost.utils('registerServerInitEvent', step, this);
+    pageHost.registerServerInitEvent(step, this);
   }
 
   override onClose(): void {
@@ -147,8 +147,8 @@ export class vinto_UIHomePage extends copy.UIPage {
     if (frontHost.is('IsVIVO')) frontHost.ads('showCustomAd', { location: 'Home' });
     frontHost.ads('showNativeTryGameWidget', { right: 50, top: 800, scale: 1, parent: this._page });
     frontHost.ads('ShowSingleNativeAd', {});
-    frontHost.ads('showBlockAd', { right: 50, top: 500, showNum: 1 });
-    frontHost.utils('showTryGamesWidget', {
+    pageHost.showBlockAd({ right: 50, top: 500, showNum: 1 });
+    pageHost.showTryGamesWidget({
       group: 'default',
       scale: 1,
       bottom: 350,

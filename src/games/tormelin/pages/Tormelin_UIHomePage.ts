@@ -1,5 +1,5 @@
 import { director, easeOut, type Node, sceneBus, stopTweensOf, timers, tween, view } from '../../../engine/index.js';
-import { dateText, frontHost } from '../../framework/index.js';
+import { dateText, frontHost, pageHost } from '../../framework/index.js';
 import { Tormelin_Anim } from '../components/Tormelin_Anim.js';
 import { copy } from '../game.js';
 import { Tormelin_PageName, Tormelin_PanelName } from '../Tormelin_Constant.js';
@@ -68,7 +68,7 @@ export class Tormelin_UIHomePage extends copy.UIPage {
           },
           this,
         );
-        frontHost.utils('showLobbyBtn', {
+        pageHost.showLobbyBtn({
           group: 'ui',
           scale: 1,
           top: 400,
@@ -84,7 +84,7 @@ export class Tormelin_UIHomePage extends copy.UIPage {
       this,
     );
     const data = Tormelin_DataMgr.inst;
-    if (frontHost.present && frontHost.utils('checkAutoSign') === true && dateText() !== data.LastDailyBonusTime)
+    if (frontHost.present && pageHost.checkAutoSign() && dateText() !== data.LastDailyBonusTime)
       copy.uiMgr.openPanel(Tormelin_PanelName.UISignPanel);
     this.isButton = false;
     this.flyIn();

@@ -1,8 +1,0 @@
-import { copy } from './game.js';
-
-/** The level loader of the level being started. */
-export const brasko_GameCtr = {
-  get current() {
-    return copy.gameMgr.gameCtr;
-  },
-};

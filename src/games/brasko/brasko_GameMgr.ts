@@ -1,8 +1,0 @@
-import { copy } from './game.js';
-
-/** The copy's GameMgr: one instance for the process. */
-export const brasko_GameMgr = {
-  get inst() {
-    return copy.gameMgr;
-  },
-};

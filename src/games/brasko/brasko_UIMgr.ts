@@ -1,8 +1,0 @@
-import { copy } from './game.js';
-
-/** The copy's UIMgr: one instance for the process. */
-export const brasko_UIMgr = {
-  get inst() {
-    return copy.uiMgr;
-  },
-};
