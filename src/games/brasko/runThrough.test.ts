@@ -29,15 +29,20 @@ afterAll(() => {
   if (ALL) console.log(`level shots\n${report.join('\n')}`);
 });
 
-it.each(LEVELS)('level %i is won within its four shells', (level) => {
-  const run = playLevel(level);
-  report.push(
-    `${String(level).padStart(5)} ${run.won ? run.shots : `LOST ${run.enemiesLeft} left, player ${run.playerAlive}`}`,
-  );
-  expect(run.won, `level ${level} after ${run.shots} shots`).toBe(true);
-  expect(run.shots).toBeGreaterThanOrEqual(1);
-  expect(run.shots).toBeLessThanOrEqual(4);
-});
+it.each(LEVELS)(
+  'level %i is won within its four shells',
+  (level) => {
+    const run = playLevel(level);
+    report.push(
+      `${String(level).padStart(5)} ${run.won ? run.shots : `LOST ${run.enemiesLeft} left, player ${run.playerAlive}`}`,
+    );
+    expect(run.won, `level ${level} after ${run.shots} shots`).toBe(true);
+    expect(run.shots).toBeGreaterThanOrEqual(1);
+    expect(run.shots).toBeLessThanOrEqual(4);
+    // A level's shot search takes about two seconds of work; a loaded machine must not fail it on the clock.
+  },
+  60_000,
+);
 
 it.each(LEVELS)('level %i stands still without a shot: no enemy falls to its death, the player lives', (level) => {
   const gm = loadLevel(level);
