@@ -85,6 +85,7 @@ export class Renderer {
   private drawnH = -1;
   private drawnK = -1;
   private drawnClear: string | null = null;
+  private drawnCamera: Camera | null = null;
   /** The canvas-pixel rect being drawn into: the canvas, or the part of a mask's layer in use. */
   private readonly area = [0, 0, 0, 0];
   /** Rects (canvas px, x0 y0 x1 y1 each) that leaves must touch to be drawn. */
@@ -146,6 +147,7 @@ export class Renderer {
     this.drawnH = this.canvasH;
     this.drawnK = this.k;
     this.drawnClear = this.clearColor;
+    this.drawnCamera = this.camera;
     redraw._drawn();
 
     const scene = director.getScene();
@@ -170,8 +172,10 @@ export class Renderer {
       this.canvasH !== this.drawnH ||
       this.k !== this.drawnK ||
       this.clearColor !== this.drawnClear ||
-      // A camera may move, zoom or shake with no node changing: its scene is drawn whole every frame.
-      this.camera
+      // A camera may move, zoom or shake with no node changing: its scene is drawn whole every frame, and so is
+      // the first frame after it stops being the main one.
+      this.camera ||
+      this.camera !== this.drawnCamera
     ) {
       redraw.everything();
     }
