@@ -130,8 +130,13 @@ export class Renderer {
 
   /** Draws the running scene once, whole. */
   draw(): void {
-    const ctx = this.ctx;
     this.frameSetup();
+    this.drawWhole();
+  }
+
+  /** Draws the frame set up by `frameSetup` whole. */
+  private drawWhole(): void {
+    const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
@@ -198,7 +203,7 @@ export class Renderer {
         return 'partial';
       }
     }
-    this.draw();
+    this.drawWhole();
     this.stats.full++;
     return 'full';
   }
