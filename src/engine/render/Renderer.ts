@@ -392,7 +392,7 @@ export class Renderer {
       const m = c.drawMargin;
       if (m !== undefined && m > margin) margin = m;
     }
-    const boxed = this.boxOf(node, world);
+    const boxed = drawable && this.boxOf(node, world);
     const pad = margin > 0 ? margin * this.k * scaleOf(world) + EDGE : EDGE;
     // A whole frame culls by the rect itself; a partial one must keep what reaches into its rects.
     const culled = node.childrenCount === 0 && boxed && this.outsideCull(this.partial ? pad : 0);
