@@ -237,7 +237,7 @@ export class Renderer {
       const eye = cam.eye();
       this.eyeX = eye.x;
       this.eyeY = eye.y;
-      this.zoom = cam.zoomRatio > 0 && Number.isFinite(cam.zoomRatio) ? cam.zoomRatio : 1;
+      this.zoom = cam.effectiveZoom();
     } else {
       this.eyeX = this.visibleW / 2;
       this.eyeY = this.visibleH / 2;
