@@ -1,5 +1,6 @@
 // The bazooka ground in Node: one crater cut (clip and collider rebuild of the touched cells).
-import { cutCrater, launchLevel1, medianOf } from './braskoScene.js';
+import { cutCrater, launchLevel1 } from './braskoScene.js';
+import { median } from './stats.js';
 
 export interface CraterFigures {
   medianMs: number;
@@ -21,5 +22,5 @@ export function runCraterBench(): CraterFigures {
       cells += l.poly.lastRebuilt;
     }
   }
-  return { medianMs: medianOf(times), craters: times.length, cellsPerCrater: cells / times.length };
+  return { medianMs: median(times), craters: times.length, cellsPerCrater: cells / times.length };
 }

@@ -81,12 +81,6 @@ export function cutCrater(l: BraskoLevel, at: { x: number; y: number }): void {
   physics.queryAABB({ x: at.x, y: at.y, width: 1, height: 1 });
 }
 
-export const medianOf = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
 /** Mean engine time per 60 Hz frame (update, physics, draw calls into `renderer`'s context). */
 export function timeLevelFrames(renderer: Renderer, now: () => number, frames = 240): number {
   renderer.detach();

@@ -1,6 +1,7 @@
 import { director, Renderer, view } from '../src/engine/index.js';
 import { CanvasTwin } from './canvasTwin.js';
 import { launchFrameScene, measureFrames } from './frameScene.js';
+import { median } from './stats.js';
 
 /** Figures the page hands back through `window.__bench`. */
 export interface BrowserFigures {
@@ -24,8 +25,6 @@ function dot(): HTMLCanvasElement {
   g.fill();
   return c;
 }
-
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
 
 /** Milliseconds per frame of `frame`, with one pixel read after each so the canvas is rasterised every time. */
 function timed(ctx: CanvasRenderingContext2D, frame: () => void, frames = FRAMES): number {

@@ -15,12 +15,6 @@ export interface HallFigures {
   tapMs: number[];
 }
 
-export const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
-
 // The page runs these as written: the bench is built with its names kept, which a function handed to the page
 // would carry along as calls the page does not have.
 

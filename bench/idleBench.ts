@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser.js';
 import { withTestGame } from '../e2e/hallFixture.js';
+import type { RenderStats } from '../src/engine/index.js';
 
 // The hall at rest in headless Chromium: the CPU time every process of the browser spends per second of wall
 // time while nothing is touched, what the renderer did over those frames, the frame rate at a phone's 3×
@@ -61,8 +62,7 @@ async function cpuOver(seconds: number, page: Page): Promise<number> {
   return (c1 - c0) / ((performance.now() - t0) / 1000);
 }
 
-type Stats = { full: number; partial: number; skipped: number; partialPixels: number };
-const stats = (page: Page): Promise<Stats> => page.evaluate('window.__app.renderStats()') as Promise<Stats>;
+const stats = (page: Page): Promise<RenderStats> => page.evaluate('window.__app.renderStats()') as Promise<RenderStats>;
 
 async function hallPage(browser: Browser, url: string, viewport: { width: number; height: number }, scale: number) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: scale });
@@ -103,7 +103,7 @@ export async function runIdleBench(url: string, seconds = 5): Promise<IdleFigure
     const t0 = performance.now();
     await phone.page.waitForTimeout(3000);
     const p1 = await stats(phone.page);
-    const ticks = (s: Stats) => s.full + s.partial + s.skipped;
+    const ticks = (s: RenderStats) => s.full + s.partial + s.skipped;
     const fps3x = (ticks(p1) - ticks(p0)) / ((performance.now() - t0) / 1000);
     await phone.context.close();
 

@@ -1,6 +1,7 @@
 import { Box, World } from 'planck';
 import { director, Node, SceneAsset } from '../src/engine/core/index.js';
 import { BoxCollider, physics, RigidBody } from '../src/engine/physics/index.js';
+import { median } from './stats.js';
 
 export interface PhysicsFigures {
   /** Milliseconds per 1/60 s frame through our layer: node sync, the step, contact hooks, body → node. */
@@ -100,6 +101,5 @@ export function runPhysicsBench(pairs = 11): PhysicsFigures & { ratios: number[]
     raw.push(p);
     ratios.push(e / p);
   }
-  const mid = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
-  return { engineMsPerStep: mid(engine), planckMsPerStep: mid(raw), ratio: mid(ratios), ratios };
+  return { engineMsPerStep: median(engine), planckMsPerStep: median(raw), ratio: median(ratios), ratios };
 }

@@ -9,10 +9,11 @@ import { launchBrowser } from '../e2e/browser.js';
 import { loadPhysics } from '../src/engine/index.js';
 import { runCraterBench } from './braskoBench.js';
 import type { BrowserFigures } from './browserBench.js';
-import { median, runHallBench, startLocalServer } from './hallBench.js';
+import { runHallBench, startLocalServer } from './hallBench.js';
 import { runIdleBench } from './idleBench.js';
 import { runNodeFrameBench } from './nodeBench.js';
 import { runPhysicsBench } from './physicsBench.js';
+import { median } from './stats.js';
 
 // Every figure of the speed table beside its goal, and the machine's load average, printed and written as one
 // JSON record (bench/output/last.json) so two runs can be compared. Built to .build/bench/run.mjs.

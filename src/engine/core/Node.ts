@@ -346,8 +346,10 @@ export class Node {
     return this._color;
   }
   set color(c: Color) {
+    const was = this._color;
     this._color = { r: c.r, g: c.g, b: c.b, a: c.a ?? 255 };
-    redraw.node(this);
+    const now = this._color;
+    if (now.r !== was.r || now.g !== was.g || now.b !== was.b || now.a !== was.a) redraw.node(this);
   }
 
   setPosition(x: number, y: number): void {

@@ -1,32 +1,23 @@
 import type * as Planck from 'planck';
-import { log } from '../core/index.js';
+import { lazyModule } from '../core/lazyModule.js';
 
 export type PlanckLib = typeof Planck;
 
 let lib: PlanckLib | null = null;
-let loading: Promise<boolean> | null = null;
 
 /**
  * The physics library is loaded when first needed rather than with the engine: the hall never uses it. The
  * bundle loader waits for `loadPhysics()` before it runs a game bundle's code, so games call the physics API
  * synchronously as ever. Loading twice is one load.
  */
-export function loadPhysics(): Promise<boolean> {
-  loading ??= import('planck').then(
-    (m) => {
-      lib = m as PlanckLib;
-      return true;
-    },
-    (err: unknown) => {
-      loading = null;
-      log.warn(
-        `the physics library failed to load (${err instanceof Error ? err.message : String(err)}); physics stays off`,
-      );
-      return false;
-    },
-  );
-  return loading;
-}
+export const loadPhysics: () => Promise<boolean> = lazyModule(
+  () => import('planck'),
+  'physics',
+  (m) => {
+    lib = m as PlanckLib;
+  },
+  '; physics stays off',
+);
 
 export function physicsLoaded(): boolean {
   return lib !== null;

@@ -1,11 +1,11 @@
 import { beforeBundleCode } from '../assets/moduleImport.js';
 import { log } from '../core/index.js';
+import { lazyModule } from '../core/lazyModule.js';
 import type { aesCipher } from './aesCipher.js';
 
 type Cipher = typeof aesCipher;
 
 let cipher: Cipher | null = null;
-let loading: Promise<boolean> | null = null;
 let warned = false;
 
 /**
@@ -13,21 +13,14 @@ let warned = false;
  * bundle loader waits for it before a game bundle's code runs, so games (and the SDK's `aesEncrypt` /
  * `aesDecrypt` they call) use `aes` synchronously as ever. Loading twice is one load.
  */
-export function loadCrypto(): Promise<boolean> {
-  loading ??= import('./aesCipher.js').then(
-    (m) => {
-      cipher = m.aesCipher;
-      warned = false;
-      return true;
-    },
-    (err: unknown) => {
-      loading = null;
-      log.warn(`the cipher library failed to load (${err instanceof Error ? err.message : String(err)})`);
-      return false;
-    },
-  );
-  return loading;
-}
+export const loadCrypto: () => Promise<boolean> = lazyModule(
+  () => import('./aesCipher.js'),
+  'cipher',
+  (m) => {
+    cipher = m.aesCipher;
+    warned = false;
+  },
+);
 
 /** Whether the cipher's library is in, so `aes` answers at once. */
 export function cryptoReady(): boolean {

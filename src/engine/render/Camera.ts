@@ -111,21 +111,22 @@ export class Camera extends Component {
     return { x: p.x + this.shakeOffset.x, y: p.y + this.shakeOffset.y };
   }
 
-  private zoom(): number {
+  /** The zoom drawn with: `zoomRatio`, or 1 when that is not a positive finite number. */
+  effectiveZoom(): number {
     return this.zoomRatio > 0 && Number.isFinite(this.zoomRatio) ? this.zoomRatio : 1;
   }
 
   /** A world point to the view's design coordinates (y up, origin at the bottom-left of the visible area). */
   worldToView(p: Vec2): Vec2 {
     const e = this.eye();
-    const z = this.zoom();
+    const z = this.effectiveZoom();
     return { x: (p.x - e.x) * z + view.visibleSize.width / 2, y: (p.y - e.y) * z + view.visibleSize.height / 2 };
   }
 
   /** The inverse of `worldToView`. */
   viewToWorld(p: Vec2): Vec2 {
     const e = this.eye();
-    const z = this.zoom();
+    const z = this.effectiveZoom();
     return { x: (p.x - view.visibleSize.width / 2) / z + e.x, y: (p.y - view.visibleSize.height / 2) / z + e.y };
   }
 

@@ -45,6 +45,10 @@ const MAX_PARTIAL_SHARE = 0.4;
 const MAX_WALK = 256;
 /** Canvas pixels added around every changed box (antialiased edges). */
 const EDGE = 2;
+// What `ownBox` finds of a node's own drawing.
+const OWN_DRAWS = 1;
+const OWN_OUTSIDE = 2;
+const OWN_BOXED = 4;
 
 /**
  * Draws the running scene through Canvas 2D: the tree in pre-order with children by zIndex then sibling order,
@@ -85,6 +89,7 @@ export class Renderer {
   private drawnH = -1;
   private drawnK = -1;
   private drawnClear: string | null = null;
+  private drawnCamera: Camera | null = null;
   /** The canvas-pixel rect being drawn into: the canvas, or the part of a mask's layer in use. */
   private readonly area = [0, 0, 0, 0];
   /** Rects (canvas px, x0 y0 x1 y1 each) that leaves must touch to be drawn. */
@@ -100,6 +105,8 @@ export class Renderer {
   private by0 = 0;
   private bx1 = 0;
   private by1 = 0;
+  /** Scratch: the canvas pixels the node's own drawing may reach past its box (see `ownBox`). */
+  private pad = EDGE;
 
   constructor(
     readonly ctx: CanvasRenderingContext2D,
@@ -129,8 +136,13 @@ export class Renderer {
 
   /** Draws the running scene once, whole. */
   draw(): void {
-    const ctx = this.ctx;
     this.frameSetup();
+    this.drawWhole();
+  }
+
+  /** Draws the frame set up by `frameSetup` whole. */
+  private drawWhole(): void {
+    const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
@@ -146,6 +158,7 @@ export class Renderer {
     this.drawnH = this.canvasH;
     this.drawnK = this.k;
     this.drawnClear = this.clearColor;
+    this.drawnCamera = this.camera;
     redraw._drawn();
 
     const scene = director.getScene();
@@ -170,8 +183,10 @@ export class Renderer {
       this.canvasH !== this.drawnH ||
       this.k !== this.drawnK ||
       this.clearColor !== this.drawnClear ||
-      // A camera may move, zoom or shake with no node changing: its scene is drawn whole every frame.
-      this.camera
+      // A camera may move, zoom or shake with no node changing: its scene is drawn whole every frame, and so is
+      // the first frame after it stops being the main one.
+      this.camera ||
+      this.camera !== this.drawnCamera
     ) {
       redraw.everything();
     }
@@ -194,7 +209,7 @@ export class Renderer {
         return 'partial';
       }
     }
-    this.draw();
+    this.drawWhole();
     this.stats.full++;
     return 'full';
   }
@@ -222,7 +237,7 @@ export class Renderer {
       const eye = cam.eye();
       this.eyeX = eye.x;
       this.eyeY = eye.y;
-      this.zoom = cam.zoomRatio > 0 && Number.isFinite(cam.zoomRatio) ? cam.zoomRatio : 1;
+      this.zoom = cam.effectiveZoom();
     } else {
       this.eyeX = this.visibleW / 2;
       this.eyeY = this.visibleH / 2;
@@ -262,21 +277,11 @@ export class Renderer {
     n._drawnX1 = 0;
     n._treeX0 = Number.NaN;
     if (n.isValid && n.activeInHierarchy) {
-      let draws = false;
-      let margin = 0;
-      const comps = n.components;
-      for (let i = 0; i < comps.length; i++) {
-        const c = comps[i];
-        if (!c.enabled || !c.isValid || !isDrawable(c)) continue;
-        if (c.drawsOutsideBox) return false;
-        draws = true;
-        const m = c.drawMargin ?? 0;
-        if (m > margin) margin = m;
-      }
-      if (draws) {
-        const m = n.worldMatrix();
-        if (!this.boxOf(n, m)) return false;
-        const pad = margin * this.k * this.zoom * scaleOf(m) + EDGE;
+      const own = this.ownBox(n);
+      if (own & OWN_OUTSIDE) return false;
+      if (own & OWN_DRAWS) {
+        if (!(own & OWN_BOXED)) return false;
+        const pad = this.pad;
         this.addRect(this.bx0 - pad, this.by0 - pad, this.bx1 + pad, this.by1 + pad);
       }
     }
@@ -371,20 +376,11 @@ export class Renderer {
     const alpha = (parentAlpha * opacity) / 255;
     const world = node.worldMatrix();
     const comps = node.components;
-    // The box the node's own drawing covers: its rect, plus what text may reach past it and antialiased edges.
-    let drawable = false;
-    let unknown = false;
-    let margin = 0;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i];
-      if (!c.enabled || !c.isValid || !isDrawable(c)) continue;
-      drawable = true;
-      if (c.drawsOutsideBox) unknown = true;
-      const m = c.drawMargin;
-      if (m !== undefined && m > margin) margin = m;
-    }
-    const boxed = this.boxOf(node, world);
-    const pad = margin > 0 ? margin * this.k * scaleOf(world) + EDGE : EDGE;
+    const own = this.ownBox(node);
+    const drawable = (own & OWN_DRAWS) !== 0;
+    const unknown = (own & OWN_OUTSIDE) !== 0;
+    const boxed = (own & OWN_BOXED) !== 0;
+    const pad = this.pad;
     // A whole frame culls by the rect itself; a partial one must keep what reaches into its rects.
     const culled = node.childrenCount === 0 && boxed && this.outsideCull(this.partial ? pad : 0);
     if (boxed) {
@@ -648,6 +644,29 @@ export class Renderer {
     const tx = z * (m.tx - this.eyeX) + this.visibleW / 2;
     const ty = z * (m.ty - this.eyeY) + this.visibleH / 2;
     ctx.setTransform(kz * m.a, -kz * m.b, s * m.c, -s * m.d, k * tx, this.baseY - k * ty);
+  }
+
+  /**
+   * What the node's own components draw: nothing (0), or OWN_DRAWS, with OWN_OUTSIDE when one reaches past any
+   * box and OWN_BOXED when the node has a rect. Boxed, the rect is in bx0..by1 and `pad` holds the canvas pixels
+   * its drawing may reach past it: what text may reach past it, and antialiased edges.
+   */
+  private ownBox(node: Node): number {
+    let own = 0;
+    let margin = 0;
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c.enabled || !c.isValid || !isDrawable(c)) continue;
+      own |= c.drawsOutsideBox ? OWN_DRAWS | OWN_OUTSIDE : OWN_DRAWS;
+      const m = c.drawMargin;
+      if (m !== undefined && m > margin) margin = m;
+    }
+    if (own === 0) return 0;
+    const world = node.worldMatrix();
+    if (!this.boxOf(node, world)) return own;
+    this.pad = margin > 0 ? margin * this.k * this.zoom * scaleOf(world) + EDGE : EDGE;
+    return own | OWN_BOXED;
   }
 
   /** The node's rect in canvas pixels into bx0..by1; false when it has no area. */

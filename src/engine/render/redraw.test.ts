@@ -4,6 +4,7 @@ import { SpriteFrame } from '../assets/index.js';
 import { director, Node, requestRedraw } from '../core/index.js';
 import { DrawProbe, launchTestScene, RecordingContext } from '../testing/render.js';
 import { Graphics, Label, Mask, Sprite } from '../ui/index.js';
+import { Camera } from './Camera.js';
 import { Renderer } from './Renderer.js';
 
 /** A test drawable that reports its changes, as the engine's own widgets do. */
@@ -249,5 +250,16 @@ describe('drawing only what changed', () => {
     const whole = f.renderer.stats.full;
     launchTestScene(() => {}, 'Other'); // its frame launches the scene and draws it
     expect(f.renderer.stats.full).toBe(whole + 1);
+  });
+
+  it('draws whole the first frame after the main camera is disabled', () => {
+    const f = fixture();
+    const cam = new Node('Main Camera').addComponent(Camera)!;
+    f.dot.parent!.addChild(cam.node);
+    cam.zoomRatio = 2;
+    expect(frame(f).kind).toBe('full');
+    cam.enabled = false;
+    expect(frame(f).kind).toBe('full');
+    expect(frame(f).kind).toBe('none');
   });
 });

@@ -1,6 +1,6 @@
 import { Component, type Rect, TOUCH_END, view } from '../core/index.js';
 import type { Drawable, RenderEnv } from '../render/index.js';
-import { cssColorOf, localBoxInto } from './draw.js';
+import { cssColorOf, localBoxInto, redrawOf } from './draw.js';
 import { cssFont } from './textLayout.js';
 
 /** `any`: one line of any text; `number`: digits only. */
@@ -53,11 +53,12 @@ export class EditBox extends Component implements Drawable {
   };
 
   private _string = '';
-  placeholder = '';
+  private _placeholder = '';
   private _maxLength = -1;
   private _inputMode: EditBoxInputMode = 'any';
   returnType: EditBoxReturnType = 'done';
-  fontSize = 36;
+  private _fontSize = 36;
+  readonly redrawTracked = true;
 
   private input: HTMLInputElement | null = null;
   private readonly box: Rect = { x: 0, y: 0, width: 0, height: 0 };
@@ -67,8 +68,29 @@ export class EditBox extends Component implements Drawable {
     return this._string;
   }
   set string(v: string) {
+    const was = this._string;
     this._string = this.clean(v);
+    if (this._string !== was) redrawOf(this);
     if (this.input && this.input.value !== this._string) this.input.value = this._string;
+  }
+
+  /** Shown, fainter, while the field is empty. */
+  get placeholder(): string {
+    return this._placeholder;
+  }
+  set placeholder(v: string) {
+    if (v === this._placeholder) return;
+    this._placeholder = v;
+    redrawOf(this);
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    if (v === this._fontSize) return;
+    this._fontSize = v;
+    redrawOf(this);
   }
 
   /** Most characters the field takes; 0 or less: no limit. */
@@ -148,6 +170,7 @@ export class EditBox extends Component implements Drawable {
     if (input) {
       input.value = '';
       input.remove();
+      redrawOf(this);
     }
     if (this.node?.isValid) this.node.emit(EDITBOX_EVENTS.ended, this);
   }
@@ -167,7 +190,7 @@ export class EditBox extends Component implements Drawable {
     if (this._maxLength > 0) input.maxLength = this._maxLength;
     input.inputMode = this._inputMode === 'number' ? 'numeric' : 'text';
     input.enterKeyHint = this.returnType;
-    input.placeholder = this.placeholder;
+    input.placeholder = this._placeholder;
     input.value = this._string;
     input.dataset.editbox = this.node.name;
     input.style.cssText = [
@@ -189,6 +212,7 @@ export class EditBox extends Component implements Drawable {
       if (this.input === input) this.endEditing();
     });
     this.input = input;
+    redrawOf(this);
     d.body.appendChild(input);
     input.focus();
   }
@@ -196,13 +220,13 @@ export class EditBox extends Component implements Drawable {
   render(ctx: CanvasRenderingContext2D, env: RenderEnv): void {
     // While the page input covers the field it shows the text itself.
     if (this.input) return;
-    const text = this._string || this.placeholder;
+    const text = this._string || this._placeholder;
     if (!text) return;
     const box = localBoxInto(env.node, this.box);
     ctx.beginPath();
     ctx.rect(box.x, box.y, box.width, box.height);
     ctx.clip();
-    ctx.font = cssFont(this.fontSize, false);
+    ctx.font = cssFont(this._fontSize, false);
     const c = env.node.color;
     ctx.fillStyle = this._string
       ? cssColorOf(c)

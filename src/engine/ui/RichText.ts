@@ -1,6 +1,6 @@
 import { type Color, Component, parseColor, type Rect } from '../core/index.js';
 import type { Drawable, RenderEnv } from '../render/index.js';
-import { cssColorOf, localBoxInto } from './draw.js';
+import { cssColorOf, localBoxInto, redrawOf } from './draw.js';
 import type { HorizontalAlign } from './Label.js';
 import { contextMeasurer, cssFont, getTextMeasurer, type TextMeasurer, tokens } from './textLayout.js';
 
@@ -118,11 +118,13 @@ export class RichText extends Component implements Drawable {
   private _fontSize = 40;
   private _lineHeight = 40;
   private _maxWidth = 0;
-  horizontalAlign: HorizontalAlign = 'center';
+  private _horizontalAlign: HorizontalAlign = 'center';
+  readonly redrawTracked = true;
 
   private _version = 0;
   private _layout: { version: number; measure: TextMeasurer; lines: RichLine[] } | null = null;
   private _draw: { ctx: CanvasRenderingContext2D; version: number; lines: RichLine[] } | null = null;
+  private _reach: { version: number; size: number; width: number; height: number } | null = null;
   private readonly box: Rect = { x: 0, y: 0, width: 0, height: 0 };
 
   /** Text with its markup characters written as entities: shown exactly, never read as markup. */
@@ -161,6 +163,38 @@ export class RichText extends Component implements Drawable {
     this.changed();
   }
 
+  get horizontalAlign(): HorizontalAlign {
+    return this._horizontalAlign;
+  }
+  set horizontalAlign(v: HorizontalAlign) {
+    if (v === this._horizontalAlign) return;
+    this._horizontalAlign = v;
+    redrawOf(this);
+  }
+
+  /**
+   * Glyphs may reach past the line box, as a Label's do, by up to the largest text's size; and a word too wide
+   * for its line, or a node made smaller than its text, reaches past the node by what does not fit.
+   */
+  get drawMargin(): number {
+    let margin = Math.max(this._fontSize, this._lineHeight);
+    const n = this.node;
+    if (!this._string || !n) return margin;
+    let reach = this._reach;
+    if (reach?.version !== this._version) {
+      reach = { version: this._version, size: 0, width: 0, height: 0 };
+      for (const line of this.lines) {
+        reach.size = Math.max(reach.size, line.height);
+        for (const span of line.spans) reach.size = Math.max(reach.size, span.size);
+        reach.width = Math.max(reach.width, line.width);
+        reach.height += line.height;
+      }
+      this._reach = reach;
+    }
+    margin = Math.max(margin, reach.size);
+    return margin + Math.max(0, reach.width - n.width, reach.height - n.height);
+  }
+
   get maxWidth(): number {
     return this._maxWidth;
   }
@@ -192,6 +226,7 @@ export class RichText extends Component implements Drawable {
 
   private changed(): void {
     this._version++;
+    redrawOf(this);
     this.fitNode();
   }
 
@@ -231,9 +266,9 @@ export class RichText extends Component implements Drawable {
     let top = box.y + box.height;
     for (const line of lines) {
       const left =
-        this.horizontalAlign === 'left'
+        this._horizontalAlign === 'left'
           ? box.x
-          : this.horizontalAlign === 'right'
+          : this._horizontalAlign === 'right'
             ? box.x + box.width - line.width
             : box.x + (box.width - line.width) / 2;
       const mid = top - line.height / 2;

@@ -93,8 +93,9 @@ export class Sprite extends Component implements Drawable {
   }
 
   set spriteFrame(f: SpriteFrame | null) {
+    const was = this._frame;
     this._frame = f ?? null;
-    redrawOf(this);
+    if (this._frame !== was) redrawOf(this);
     this.applySize();
   }
 
@@ -103,8 +104,9 @@ export class Sprite extends Component implements Drawable {
   }
 
   set sizeMode(m: SizeMode) {
+    const was = this._sizeMode;
     this._sizeMode = m;
-    redrawOf(this);
+    if (m !== was) redrawOf(this);
     this.applySize();
   }
 

@@ -1,0 +1,8 @@
+// Figures over repeated runs, shared by the benches in Node and in the page (so no Node imports here).
+
+/** The middle value; with an even count, the mean of the two middle ones. */
+export function median(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
