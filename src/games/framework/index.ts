@@ -10,6 +10,8 @@ export {
   type CopyVariant,
   type FirstRun,
   type PageClass,
+  shooterVariant,
+  typedAssetPath,
 } from './Copy.js';
 export { DataMgr } from './DataMgr.js';
 export { COINS_PER_BURST } from './FlyCoin.js';
