@@ -1,5 +1,6 @@
 // The sub-game framework, written once: a game makes its copy with `new Copy(config)` in its game.ts.
 export { AudioMgr } from './AudioMgr.js';
+export { afterClickSound, bindButtons, type ClickWrap } from './buttons.js';
 export { CoinBord } from './CoinBord.js';
 export {
   assemblyVariant,
