@@ -20,6 +20,24 @@ const PRELOAD_DELAY_S = 0.5;
 const SPLASH_DELAY_S = 2;
 
 /**
+ * A rewarded video with the sound off: the copy's `videoOn` is set and every sound stops (or pauses) while it
+ * plays; in the host's answer the flag drops and the sound comes back (the music, or the paused sounds) before
+ * `done` hears the answer.
+ */
+export function quietVideo(copy: Copy, done: (ok: boolean, msg: string) => void, pause = false): void {
+  const am = copy.audioMgr;
+  am.videoOn = true;
+  if (pause) am.pauseAll();
+  else am.stopAll();
+  copy.host.showVideo((ok, msg) => {
+    am.videoOn = false;
+    if (pause) am.resumeAll();
+    else am.playBgm();
+    done(ok, msg);
+  });
+}
+
+/**
  * The root facade of a framework copy: a component on the node "Stagora" of the game's start scene. It keeps
  * its node across the game's scenes, publishes itself, takes the managers, shows the loading page, preloads
  * the fixed assets while reporting progress, then opens the home scene; it lets go of its node when the player
@@ -212,12 +230,7 @@ export class Stagora extends Component {
   watchAD(onSuccess?: (() => void) | null, onFail?: (() => void) | null, failEvent?: string | null): void {
     const copy = this.copy;
     const host = copy.host;
-    const am = copy.audioMgr;
-    am.videoOn = true;
-    am.stopAll();
-    host.showVideo((ok, msg) => {
-      am.videoOn = false;
-      am.playBgm();
+    quietVideo(copy, (ok, msg) => {
       if (ok) {
         onSuccess?.();
         return;
