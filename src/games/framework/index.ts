@@ -60,7 +60,7 @@ export { asSlowDown, installParticleSlowDown, type SlowDownParticle } from './my
 export { type FillPainter, Paint, type Painter } from './Paint.js';
 export { ResMgr } from './ResMgr.js';
 export { SceneMgr } from './SceneMgr.js';
-export { quietVideo, Stagora } from './Stagora.js';
+export { leaveToBox, quietVideo, Stagora } from './Stagora.js';
 export {
   EaseType,
   type EaseTypeValue,
