@@ -50,6 +50,7 @@ export {
   sprite,
   type TextOptions,
   text,
+  tipsPanel,
   veil,
   W,
 } from './kit.js';
