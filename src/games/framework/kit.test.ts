@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BlockInput, Button, color, director, Label, Node, ProgressBar, Sprite } from '../../engine/index.js';
+import {
+  BlockInput,
+  Button,
+  color,
+  director,
+  instantiate,
+  Label,
+  Node,
+  ProgressBar,
+  Sprite,
+} from '../../engine/index.js';
 import { fullScreen, gameKit, H, painted, sprite, text, tipsPanel, veil, W } from './kit.js';
 import { Paint, type Painter } from './Paint.js';
 
@@ -167,6 +177,14 @@ describe('fullScreen', () => {
 });
 
 describe('Paint', () => {
+  it('keeps its painter and fill in a copy of a painted node', () => {
+    const n = painted('card', 100, 60, look);
+    n.getComponent(Paint)!.fill = 0.25;
+    const copy = instantiate(n).getComponent(Paint)!;
+    expect(copy).not.toBe(n.getComponent(Paint));
+    expect([copy.painter, copy.fill]).toEqual([look, 0.25]);
+  });
+
   /** A context that records the transform and the painter's call. */
   function draw(n: Node): unknown[][] {
     const calls: unknown[][] = [];
