@@ -1,4 +1,4 @@
-import { clock, gameBus, log, rng } from '../../engine/index.js';
+import { gameBus, log, rng } from '../../engine/index.js';
 import { DataMgr } from '../framework/index.js';
 import { GorbConstant as C, SkillInfo, SkinInfo } from './GorbConstant.js';
 
@@ -35,9 +35,7 @@ const wholeOr = (text: string, fallback: number): number => {
 };
 
 /** The local date as the sign-in compares it: "Fri Jan 01 2027". */
-export function dateText(d: Date = clock.date()): string {
-  return d.toDateString();
-}
+export { dateText } from '../framework/index.js';
 
 /** The weapon-assembly save record under "GameData_corvin6": every value a text, the tables JSON inside it. */
 export class GorbDataMgr extends DataMgr {
