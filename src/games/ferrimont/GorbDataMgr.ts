@@ -19,21 +19,6 @@ function tableText(prices: readonly number[], make: (text: string) => SkinInfo |
   return JSON.stringify(prices.map((p, id) => make(`{"Id":"${id}","State":"${id === 0 ? 2 : 0}","Price":"${p}"}`)));
 }
 
-function parseTable(text: string | undefined): ItemEntry[] | null {
-  if (text === undefined || text === '') return null;
-  try {
-    const v = JSON.parse(text);
-    return Array.isArray(v) ? (v as ItemEntry[]) : null;
-  } catch {
-    return null;
-  }
-}
-
-const wholeOr = (text: string, fallback: number): number => {
-  const n = Number(text);
-  return Number.isFinite(n) ? Math.trunc(n) : fallback;
-};
-
 /** The local date as the sign-in compares it: "Fri Jan 01 2027". */
 export { dateText } from '../framework/index.js';
 
@@ -71,7 +56,10 @@ export class GorbDataMgr extends DataMgr {
   }
 
   protected override _checkLoaded(): void {
-    if (!parseTable(this._dataPool[C.ST_SkinInfo]) || parseTable(this._dataPool[C.ST_SkinInfo])!.length !== 10) {
+    if (
+      !this.parseList<ItemEntry>(this._dataPool[C.ST_SkinInfo]) ||
+      this.parseList<ItemEntry>(this._dataPool[C.ST_SkinInfo])!.length !== 10
+    ) {
       log.warn('the stored skin table is unreadable; starting it afresh');
       this._initSkinData();
       this._dataPool[C.ST_CurSkinId] = '0';
@@ -88,7 +76,7 @@ export class GorbDataMgr extends DataMgr {
   }
 
   get CoinCount(): number {
-    return Math.max(0, wholeOr(this._getItem(C.ST_CoinCount, '0'), 0));
+    return Math.max(0, this.wholeOr(this._getItem(C.ST_CoinCount, '0'), 0));
   }
   set CoinCount(v: number) {
     this._setItem(C.ST_CoinCount, String(Math.max(0, Math.trunc(v))));
@@ -99,7 +87,7 @@ export class GorbDataMgr extends DataMgr {
    * last one (a win or a skip on level 60) starts the game's levels again from 1.
    */
   get CurLevelId(): number {
-    const n = wholeOr(this._getItem(C.ST_CurLevelId, '1'), Number.NaN);
+    const n = this.wholeOr(this._getItem(C.ST_CurLevelId, '1'), Number.NaN);
     if (!(n >= 1 && n <= C.CT_TotalLevelCount)) {
       log.warn(`stored level ${this._getItem(C.ST_CurLevelId, '')} is out of range; playing level 1`);
       return 1;
@@ -119,7 +107,7 @@ export class GorbDataMgr extends DataMgr {
   }
 
   get LastDailyBonusIndex(): number {
-    const n = wholeOr(this._getItem(C.ST_LastDailyBonusIndex, '-1'), -1);
+    const n = this.wholeOr(this._getItem(C.ST_LastDailyBonusIndex, '-1'), -1);
     return n >= -1 && n <= 6 ? n : -1;
   }
   set LastDailyBonusIndex(v: number) {
@@ -134,7 +122,7 @@ export class GorbDataMgr extends DataMgr {
   }
 
   get CurSkinId(): number {
-    const n = wholeOr(this._getItem(C.ST_CurSkinId, '0'), 0);
+    const n = this.wholeOr(this._getItem(C.ST_CurSkinId, '0'), 0);
     return n >= 0 && n < SKIN_PRICES.length ? n : 0;
   }
   /** Taking a skin into use: the skin left is owned (1), the new one in use (2). */
@@ -155,7 +143,7 @@ export class GorbDataMgr extends DataMgr {
   }
 
   private get skins(): ItemEntry[] {
-    return parseTable(this._dataPool[C.ST_SkinInfo]) ?? [];
+    return this.parseList<ItemEntry>(this._dataPool[C.ST_SkinInfo]) ?? [];
   }
 
   getSkinInfo(id: number): ItemEntry | undefined {
@@ -178,11 +166,11 @@ export class GorbDataMgr extends DataMgr {
   }
 
   private get skills(): ItemEntry[] | null {
-    return parseTable(this._dataPool[C.ST_SkillInfo]);
+    return this.parseList<ItemEntry>(this._dataPool[C.ST_SkillInfo]);
   }
 
   get CurSkillId(): number {
-    return wholeOr(this._getItem(C.ST_CurSkillId, '0'), 0);
+    return this.wholeOr(this._getItem(C.ST_CurSkillId, '0'), 0);
   }
   set CurSkillId(id: number) {
     const cur = this.CurSkillId;
