@@ -21,21 +21,6 @@ interface SkinEntry {
   Price: number;
 }
 
-function parseList<T>(text: string | undefined): T[] | null {
-  if (text === undefined) return null;
-  try {
-    const v = JSON.parse(text);
-    return Array.isArray(v) ? (v as T[]) : null;
-  } catch {
-    return null;
-  }
-}
-
-const wholeOr = (text: string, fallback: number): number => {
-  const n = Number(text);
-  return Number.isFinite(n) ? Math.trunc(n) : fallback;
-};
-
 /** The bazooka save record under "brasko_GameData": every value a text, the tables JSON inside it. */
 export class brasko_DataMgr extends DataMgr {
   private static one: brasko_DataMgr | null = null;
@@ -91,11 +76,11 @@ export class brasko_DataMgr extends DataMgr {
       log.warn(`${C.ST_GameData}: ${C.ST_CurSkinId} "${this._dataPool[C.ST_CurSkinId]}" is out of range; using 0`);
       this._dataPool[C.ST_CurSkinId] = '0';
     }
-    if (parseList(this._dataPool[C.ST_SkinInfo]) === null) {
+    if (this.parseList(this._dataPool[C.ST_SkinInfo]) === null) {
       log.warn(`${C.ST_GameData}: the gun-skin table is unreadable; a fresh one replaces it`);
       this._initSkinData();
     }
-    if (parseList(this._dataPool[C.ST_LevelItem]) === null) this._initLevelData();
+    if (this.parseList(this._dataPool[C.ST_LevelItem]) === null) this._initLevelData();
     this._save();
   }
 
@@ -116,14 +101,14 @@ export class brasko_DataMgr extends DataMgr {
   }
 
   get CurLevelId(): number {
-    return wholeOr(this._getItem(C.ST_CurLevelId, '1'), 1);
+    return this.wholeOr(this._getItem(C.ST_CurLevelId, '1'), 1);
   }
   set CurLevelId(v: number) {
     this._setItem(C.ST_CurLevelId, String(Math.trunc(Number(v))));
   }
 
   get MaxUnlockLevelCount(): number {
-    return wholeOr(this._getItem(C.ST_MaxUnlockLevelCount, '1'), 1);
+    return this.wholeOr(this._getItem(C.ST_MaxUnlockLevelCount, '1'), 1);
   }
 
   get AudioOn(): number {
@@ -135,35 +120,35 @@ export class brasko_DataMgr extends DataMgr {
   }
 
   get CoinCount(): number {
-    return wholeOr(this._getItem(C.ST_CoinCount, '0'), 0);
+    return this.wholeOr(this._getItem(C.ST_CoinCount, '0'), 0);
   }
   set CoinCount(v: number) {
     this._setItem(C.ST_CoinCount, String(Math.trunc(Number(v)) || 0));
   }
 
   get LastDailyBonusTime(): number {
-    return wholeOr(this._getItem(C.ST_LastDailyBonusTime, '0'), 0);
+    return this.wholeOr(this._getItem(C.ST_LastDailyBonusTime, '0'), 0);
   }
   set LastDailyBonusTime(v: number) {
     this._setItem(C.ST_LastDailyBonusTime, String(Math.trunc(Number(v)) || 0));
   }
 
   get LastDailyBonusIndex(): number {
-    return wholeOr(this._getItem(C.ST_LastDailyBonusIndex, String(DAY_NONE)), DAY_NONE);
+    return this.wholeOr(this._getItem(C.ST_LastDailyBonusIndex, String(DAY_NONE)), DAY_NONE);
   }
   set LastDailyBonusIndex(v: number) {
     this._setItem(C.ST_LastDailyBonusIndex, String(Math.trunc(Number(v))));
   }
 
   get CurSkinId(): number {
-    return wholeOr(this._getItem(C.ST_CurSkinId, '0'), 0);
+    return this.wholeOr(this._getItem(C.ST_CurSkinId, '0'), 0);
   }
 
   /** Puts skin k in use: the one in use goes back to owned; the skin page hears `E_SELECT_SKIN`. */
   set CurSkinId(k: number) {
     const id = Math.trunc(Number(k));
     if (id === this.CurSkinId) return;
-    const table = parseList<SkinEntry>(this._dataPool[C.ST_SkinInfo]) ?? [];
+    const table = this.parseList<SkinEntry>(this._dataPool[C.ST_SkinInfo]) ?? [];
     if (!table[id]) {
       log.warn(`${C.ST_CurSkinId}: no gun skin ${k}`);
       return;
@@ -176,28 +161,28 @@ export class brasko_DataMgr extends DataMgr {
   }
 
   get CurSkinIdToo(): number {
-    return wholeOr(this._getItem(C.ST_CurSkinIdToo, '1'), 1);
+    return this.wholeOr(this._getItem(C.ST_CurSkinIdToo, '1'), 1);
   }
 
   getSkinInfo(index: number): SkinEntry | null {
-    return parseList<SkinEntry>(this._dataPool[C.ST_SkinInfo])?.[index] ?? null;
+    return this.parseList<SkinEntry>(this._dataPool[C.ST_SkinInfo])?.[index] ?? null;
   }
 
   /** -1 when none of the shop's skins 0..5 is locked, else the Id of a locked one. */
   getRandomLockSkin(): number {
-    const table = parseList<SkinEntry>(this._dataPool[C.ST_SkinInfo]) ?? [];
+    const table = this.parseList<SkinEntry>(this._dataPool[C.ST_SkinInfo]) ?? [];
     const locked = table.slice(0, SHOP_SKINS).filter((e) => e.State === 0);
     return locked.length === 0 ? -1 : locked[0].Id;
   }
 
   getSkinInfoToo(index: number): SkinEntry | null {
-    const table = parseList<SkinEntry>(this._dataPool[C.ST_SkinInfoToo]);
+    const table = this.parseList<SkinEntry>(this._dataPool[C.ST_SkinInfoToo]);
     if (!table || !Number.isInteger(index) || index < 0 || index >= table.length) return null;
     return table[index];
   }
 
   setSkinInfoToo(index: number, record: SkinEntry): void {
-    const table = parseList<SkinEntry>(this._dataPool[C.ST_SkinInfoToo]);
+    const table = this.parseList<SkinEntry>(this._dataPool[C.ST_SkinInfoToo]);
     if (!table || !Number.isInteger(index) || index < 0 || index >= table.length) return;
     table[index] = record;
     this._setItem(C.ST_SkinInfoToo, JSON.stringify(table));
@@ -207,7 +192,7 @@ export class brasko_DataMgr extends DataMgr {
   /** Records a won or skipped level as passed and the next one as open. */
   LevelUnLock(level: number): void {
     const n = Math.trunc(Number(level));
-    const table = parseList<{ Id: number; State: number }>(this._dataPool[C.ST_LevelItem]) ?? [];
+    const table = this.parseList<{ Id: number; State: number }>(this._dataPool[C.ST_LevelItem]) ?? [];
     if (table[n]) table[n].State = 1;
     if (table[n + 1] && table[n + 1].State === 0) table[n + 1].State = 1;
     this._dataPool[C.ST_LevelItem] = JSON.stringify(table);

@@ -1,6 +1,5 @@
 // The bazooka game's copy of the framework: the one place the game configures it.
-import { AudioClip, JsonAsset, SpriteFrame, Texture } from '../../engine/index.js';
-import { bazookaVariant, Copy } from '../framework/index.js';
+import { bazookaVariant, Copy, typedAssetPath } from '../framework/index.js';
 import { brasko_Constant } from './brasko_Constant.js';
 import { brasko_DataMgr } from './brasko_DataMgr.js';
 import { brasko_gameMasgUtils, brasko_jhVariate } from './brasko_gameMasgUtils.js';
@@ -36,17 +35,6 @@ const CLIPS = [
   'player',
 ];
 
-/**
- * Where the bundle keeps a path: scenes and prefabs are registered under "resources/", the JSON ships in
- * data/ and the pictures in images/.
- */
-function assetPath(path: string, type: unknown): string {
-  if (type === JsonAsset) return `data/${path}`;
-  if (type === SpriteFrame || type === Texture) return `images/${path}`;
-  if (type === AudioClip) return `audio/${path}`;
-  return `resources/${path}`;
-}
-
 export const copy = new Copy({
   prefix: 'brasko_',
   bundleName: 'brasko',
@@ -77,6 +65,6 @@ export const copy = new Copy({
   data: () => brasko_DataMgr.inst,
   startJson: { playerPos: 'json/PlayerPos', skin: 'json/skin', firstRun: () => brasko_gameMasgUtils.getInstance() },
   trialSkinAllowed: () => brasko_jhVariate.isAdManager,
-  assetPath,
+  assetPath: typedAssetPath,
   variant: bazookaVariant,
 });

@@ -1,4 +1,4 @@
-import { clock, gameBus, log, rng } from '../../engine/index.js';
+import { gameBus, log, rng } from '../../engine/index.js';
 import { DataMgr } from '../framework/index.js';
 import { GorbConstant as C, SkillInfo, SkinInfo } from './GorbConstant.js';
 
@@ -19,25 +19,8 @@ function tableText(prices: readonly number[], make: (text: string) => SkinInfo |
   return JSON.stringify(prices.map((p, id) => make(`{"Id":"${id}","State":"${id === 0 ? 2 : 0}","Price":"${p}"}`)));
 }
 
-function parseTable(text: string | undefined): ItemEntry[] | null {
-  if (text === undefined || text === '') return null;
-  try {
-    const v = JSON.parse(text);
-    return Array.isArray(v) ? (v as ItemEntry[]) : null;
-  } catch {
-    return null;
-  }
-}
-
-const wholeOr = (text: string, fallback: number): number => {
-  const n = Number(text);
-  return Number.isFinite(n) ? Math.trunc(n) : fallback;
-};
-
 /** The local date as the sign-in compares it: "Fri Jan 01 2027". */
-export function dateText(d: Date = clock.date()): string {
-  return d.toDateString();
-}
+export { dateText } from '../framework/index.js';
 
 /** The weapon-assembly save record under "GameData_corvin6": every value a text, the tables JSON inside it. */
 export class GorbDataMgr extends DataMgr {
@@ -73,7 +56,10 @@ export class GorbDataMgr extends DataMgr {
   }
 
   protected override _checkLoaded(): void {
-    if (!parseTable(this._dataPool[C.ST_SkinInfo]) || parseTable(this._dataPool[C.ST_SkinInfo])!.length !== 10) {
+    if (
+      !this.parseList<ItemEntry>(this._dataPool[C.ST_SkinInfo]) ||
+      this.parseList<ItemEntry>(this._dataPool[C.ST_SkinInfo])!.length !== 10
+    ) {
       log.warn('the stored skin table is unreadable; starting it afresh');
       this._initSkinData();
       this._dataPool[C.ST_CurSkinId] = '0';
@@ -90,7 +76,7 @@ export class GorbDataMgr extends DataMgr {
   }
 
   get CoinCount(): number {
-    return Math.max(0, wholeOr(this._getItem(C.ST_CoinCount, '0'), 0));
+    return Math.max(0, this.wholeOr(this._getItem(C.ST_CoinCount, '0'), 0));
   }
   set CoinCount(v: number) {
     this._setItem(C.ST_CoinCount, String(Math.max(0, Math.trunc(v))));
@@ -101,7 +87,7 @@ export class GorbDataMgr extends DataMgr {
    * last one (a win or a skip on level 60) starts the game's levels again from 1.
    */
   get CurLevelId(): number {
-    const n = wholeOr(this._getItem(C.ST_CurLevelId, '1'), Number.NaN);
+    const n = this.wholeOr(this._getItem(C.ST_CurLevelId, '1'), Number.NaN);
     if (!(n >= 1 && n <= C.CT_TotalLevelCount)) {
       log.warn(`stored level ${this._getItem(C.ST_CurLevelId, '')} is out of range; playing level 1`);
       return 1;
@@ -121,7 +107,7 @@ export class GorbDataMgr extends DataMgr {
   }
 
   get LastDailyBonusIndex(): number {
-    const n = wholeOr(this._getItem(C.ST_LastDailyBonusIndex, '-1'), -1);
+    const n = this.wholeOr(this._getItem(C.ST_LastDailyBonusIndex, '-1'), -1);
     return n >= -1 && n <= 6 ? n : -1;
   }
   set LastDailyBonusIndex(v: number) {
@@ -136,7 +122,7 @@ export class GorbDataMgr extends DataMgr {
   }
 
   get CurSkinId(): number {
-    const n = wholeOr(this._getItem(C.ST_CurSkinId, '0'), 0);
+    const n = this.wholeOr(this._getItem(C.ST_CurSkinId, '0'), 0);
     return n >= 0 && n < SKIN_PRICES.length ? n : 0;
   }
   /** Taking a skin into use: the skin left is owned (1), the new one in use (2). */
@@ -157,7 +143,7 @@ export class GorbDataMgr extends DataMgr {
   }
 
   private get skins(): ItemEntry[] {
-    return parseTable(this._dataPool[C.ST_SkinInfo]) ?? [];
+    return this.parseList<ItemEntry>(this._dataPool[C.ST_SkinInfo]) ?? [];
   }
 
   getSkinInfo(id: number): ItemEntry | undefined {
@@ -180,11 +166,11 @@ export class GorbDataMgr extends DataMgr {
   }
 
   private get skills(): ItemEntry[] | null {
-    return parseTable(this._dataPool[C.ST_SkillInfo]);
+    return this.parseList<ItemEntry>(this._dataPool[C.ST_SkillInfo]);
   }
 
   get CurSkillId(): number {
-    return wholeOr(this._getItem(C.ST_CurSkillId, '0'), 0);
+    return this.wholeOr(this._getItem(C.ST_CurSkillId, '0'), 0);
   }
   set CurSkillId(id: number) {
     const cur = this.CurSkillId;

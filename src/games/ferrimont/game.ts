@@ -1,6 +1,5 @@
 // The weapon-assembly game's copy of the framework: the one place the game configures it.
-import { AudioClip, JsonAsset, SpriteFrame, Texture } from '../../engine/index.js';
-import { assemblyVariant, Copy } from '../framework/index.js';
+import { assemblyVariant, Copy, typedAssetPath } from '../framework/index.js';
 import { GorbConstant as C } from './GorbConstant.js';
 import { GorbDataMgr } from './GorbDataMgr.js';
 import './Gorb_texts.js';
@@ -44,14 +43,6 @@ export const CLIPS = [
   'Diamonds',
 ];
 
-/** Scenes and prefabs are registered under "resources/", the JSON ships in data/, pictures in images/. */
-function assetPath(path: string, type: unknown): string {
-  if (type === JsonAsset) return `data/${path}`;
-  if (type === SpriteFrame || type === Texture) return `images/${path}`;
-  if (type === AudioClip) return `audio/${path}`;
-  return `resources/${path}`;
-}
-
 export const copy = new Copy({
   prefix: 'Gorb',
   languagePrefix: 'Gorb_',
@@ -82,7 +73,7 @@ export const copy = new Copy({
     coin: 'Diamonds',
   },
   data: () => GorbDataMgr.inst,
-  assetPath,
+  assetPath: typedAssetPath,
   levelLoadFailGoesHome: true,
   variant: assemblyVariant,
 });

@@ -1,6 +1,6 @@
 // One game's copy of the framework: its configuration and the state the copy keeps for the whole process.
 // A game makes exactly one, in its game.ts, and exports the managers under its own names.
-import { assets, type Bundle, gameBus } from '../../engine/index.js';
+import { AudioClip, assets, type Bundle, gameBus, JsonAsset, SpriteFrame, Texture } from '../../engine/index.js';
 import { AudioMgr } from './AudioMgr.js';
 import { makeFlyCoin } from './FlyCoin.js';
 import type { LevelTaker } from './GameCtr.js';
@@ -94,6 +94,36 @@ export const assemblyVariant: CopyVariant = {
   levelFlow: 'assembly',
   loadingText: { fixed: '加载中...', floor: 0 },
 };
+
+/**
+ * Pages stay built while hidden, no login or splash before home; the toast stays put for 1.5 s. The sniper-rescue
+ * and the dungeon-shooter copies.
+ */
+export const shooterVariant: CopyVariant = {
+  pageCloseDestroys: false,
+  pageGroup: null,
+  loginBeforeHome: false,
+  splashWaitsOnHuawei: false,
+  assemblyLoadSteps: false,
+  returnClosesAndStops: false,
+  toast: 'plain',
+  coinWait: [0.3, 0.9],
+  coinFlight: 0.5,
+  audio: 'bundle',
+  levelFlow: 'bazooka',
+  loadingText: { key: 'loading.loading', floor: 0 },
+};
+
+/**
+ * Where a bundle keeps a path by the asset's type: the JSON in data/, pictures in images/, sounds in audio/,
+ * scenes and prefabs under "resources/".
+ */
+export function typedAssetPath(path: string, type: unknown): string {
+  if (type === JsonAsset) return `data/${path}`;
+  if (type === SpriteFrame || type === Texture) return `images/${path}`;
+  if (type === AudioClip) return `audio/${path}`;
+  return `resources/${path}`;
+}
 
 export interface CopyConfig {
   /** Class prefix: "brasko_", "Gorb". */

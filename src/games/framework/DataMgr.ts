@@ -47,6 +47,23 @@ export abstract class DataMgr {
   _save(): void {
     storage.setItem(this.storageKey, JSON.stringify(this._dataPool));
   }
+
+  /** A stored text as a whole number (its fraction dropped), or `fallback` when it is no finite number. */
+  protected wholeOr(text: string, fallback: number): number {
+    const n = Number(text);
+    return Number.isFinite(n) ? Math.trunc(n) : fallback;
+  }
+
+  /** A stored JSON table: the array the text holds, or null for a missing, empty or broken text or no array. */
+  protected parseList<T>(text: string | undefined): T[] | null {
+    if (text === undefined) return null;
+    try {
+      const v = JSON.parse(text);
+      return Array.isArray(v) ? (v as T[]) : null;
+    } catch {
+      return null;
+    }
+  }
 }
 
 function parsePool(text: string): Record<string, string> | null {

@@ -8,9 +8,11 @@ export type FillPainter = (ctx: CanvasRenderingContext2D, width: number, height:
 
 /**
  * Vector art of a game: a painter that fills the node's rect with canvas paths and gradients, sharp at any
- * screen density because it is drawn, not scaled from a picture.
+ * screen density because it is drawn, not scaled from a picture. Its painter and `fill` are inspector
+ * properties, so a copy of a painted node draws the same.
  */
 export class Paint extends Component implements Drawable {
+  static override props = { painter: null as FillPainter | null, fill: 1 };
   painter: FillPainter | null = null;
   /** A share from 0 to 1 that painters of bars and sweeps read, as a filled sprite's range. */
   fill = 1;

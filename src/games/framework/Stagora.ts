@@ -20,6 +20,41 @@ const PRELOAD_DELAY_S = 0.5;
 const SPLASH_DELAY_S = 2;
 
 /**
+ * A rewarded video with the sound off: the copy's `videoOn` is set and every sound stops (or pauses) while it
+ * plays; in the host's answer the flag drops and the sound comes back (the music, or the paused sounds) before
+ * `done` hears the answer.
+ */
+export function quietVideo(copy: Copy, done: (ok: boolean, msg: string) => void, pause = false): void {
+  const am = copy.audioMgr;
+  am.videoOn = true;
+  if (pause) am.pauseAll();
+  else am.stopAll();
+  copy.host.showVideo((ok, msg) => {
+    am.videoOn = false;
+    if (pause) am.resumeAll();
+    else am.playBgm();
+    done(ok, msg);
+  });
+}
+
+/**
+ * The facade's way back to the box: it stops hearing the box's messages, the host hides its box button and
+ * banner (when it runs the game) and marks the return, every sound stops when `stopSound`, and the facade's node
+ * goes at the next scene change.
+ */
+export function leaveToBox(copy: Copy, facade: Component, stopSound: boolean): void {
+  sceneBus.offTarget(facade);
+  const host = copy.host;
+  if (host.present) {
+    host.hideGameBoxBtn();
+    host.hideBanner(1);
+  }
+  host.markBackToBox();
+  if (stopSound) copy.audioMgr.stopAll();
+  director.unpersist(facade.node);
+}
+
+/**
  * The root facade of a framework copy: a component on the node "Stagora" of the game's start scene. It keeps
  * its node across the game's scenes, publishes itself, takes the managers, shows the loading page, preloads
  * the fixed assets while reporting progress, then opens the home scene; it lets go of its node when the player
@@ -197,27 +232,14 @@ export class Stagora extends Component {
     if ((arg as { msg?: unknown } | null | undefined)?.msg !== BACK_HOME) return;
     const copy = this.copy;
     if (copy.variant.returnClosesAndStops) copy.uiMgr.closeAllPanel();
-    this.offBoxListener();
-    const host = copy.host;
-    if (host.present) {
-      host.hideGameBoxBtn();
-      host.hideBanner(1);
-    }
-    host.markBackToBox();
-    if (copy.variant.returnClosesAndStops) copy.audioMgr.stopAll();
-    director.unpersist(this.node);
+    leaveToBox(copy, this, copy.variant.returnClosesAndStops);
   };
 
   /** A rewarded video (weapon-assembly pages); needs the host. */
   watchAD(onSuccess?: (() => void) | null, onFail?: (() => void) | null, failEvent?: string | null): void {
     const copy = this.copy;
     const host = copy.host;
-    const am = copy.audioMgr;
-    am.videoOn = true;
-    am.stopAll();
-    host.showVideo((ok, msg) => {
-      am.videoOn = false;
-      am.playBgm();
+    quietVideo(copy, (ok, msg) => {
       if (ok) {
         onSuccess?.();
         return;

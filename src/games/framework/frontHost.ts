@@ -2,6 +2,7 @@
 // member names on `utils` or its ad layer: skipped when the host or the member is missing, a throwing member logged
 // and never passed on. Platform flags, the box type and the test switches come from the host's globals (read
 // through host.ts); without the host they read false and "" so a page runs by itself.
+import { clock } from '../../engine/index.js';
 import { globalHost, hostCall, hostGlobal, isPlatform, type PlatformFlag } from './host.js';
 
 type Fn = (...args: unknown[]) => unknown;
@@ -70,7 +71,7 @@ export const frontHost = {
   },
 };
 
-/** Today's date text as the games keep it: "Fri Jan 01 2027". */
-export function dateText(d: Date = new Date()): string {
+/** Today's date text, on the engine clock, as the games keep it: "Fri Jan 01 2027". */
+export function dateText(d: Date = clock.date()): string {
   return d.toDateString();
 }

@@ -1,5 +1,6 @@
 // The sub-game framework, written once: a game makes its copy with `new Copy(config)` in its game.ts.
 export { AudioMgr } from './AudioMgr.js';
+export { afterClickSound, bindButtons, type ClickWrap } from './buttons.js';
 export { CoinBord } from './CoinBord.js';
 export {
   assemblyVariant,
@@ -10,6 +11,8 @@ export {
   type CopyVariant,
   type FirstRun,
   type PageClass,
+  shooterVariant,
+  typedAssetPath,
 } from './Copy.js';
 export { DataMgr } from './DataMgr.js';
 export { COINS_PER_BURST } from './FlyCoin.js';
@@ -47,6 +50,7 @@ export {
   sprite,
   type TextOptions,
   text,
+  tipsPanel,
   veil,
   W,
 } from './kit.js';
@@ -57,7 +61,7 @@ export { asSlowDown, installParticleSlowDown, type SlowDownParticle } from './my
 export { type FillPainter, Paint, type Painter } from './Paint.js';
 export { ResMgr } from './ResMgr.js';
 export { SceneMgr } from './SceneMgr.js';
-export { Stagora } from './Stagora.js';
+export { leaveToBox, quietVideo, Stagora } from './Stagora.js';
 export {
   EaseType,
   type EaseTypeValue,

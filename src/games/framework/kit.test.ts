@@ -1,6 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BlockInput, Button, color, director, Label, Node, ProgressBar, Sprite } from '../../engine/index.js';
-import { fullScreen, gameKit, H, painted, sprite, text, veil, W } from './kit.js';
+import {
+  BlockInput,
+  Button,
+  color,
+  director,
+  instantiate,
+  Label,
+  Node,
+  ProgressBar,
+  Sprite,
+} from '../../engine/index.js';
+import { fullScreen, gameKit, H, painted, sprite, text, tipsPanel, veil, W } from './kit.js';
 import { Paint, type Painter } from './Paint.js';
 
 beforeEach(() => director.reset());
@@ -27,6 +37,34 @@ describe('painted nodes', () => {
     const p = n.getComponent(Paint)!;
     expect(p).toBeInstanceOf(paint);
     expect(p.painter).toBe(look);
+  });
+});
+
+describe('tips panel', () => {
+  it.each([
+    { kit: 'the framework kit', build: tipsPanel, paint: Paint },
+    {
+      kit: 'a kit with its own looks',
+      build: gameKit({ paint: GamePaint, rgb: [1, 2, 3] }).tipsPanel,
+      paint: GamePaint,
+    },
+  ])('$kit builds the toast: a painted background and a white bold label', ({ build, paint }) => {
+    const root = new Node('root');
+    build(root, look);
+    expect([root.name, root.width, root.height]).toEqual(['TipsPanel', 760, 120]);
+    const bg = root.child('tipsBg')!;
+    expect([bg.width, bg.height]).toEqual([760, 120]);
+    expect(bg.getComponent(Paint)).toBeInstanceOf(paint);
+    expect(bg.getComponent(Paint)!.painter).toBe(look);
+    const l = label(root.child('Label'));
+    expect([l.string, l.fontSize, l.bold, l.node.color, l.node.width, l.node.y]).toEqual([
+      '',
+      40,
+      true,
+      color(255, 255, 255),
+      720,
+      2,
+    ]);
   });
 });
 
@@ -139,6 +177,14 @@ describe('fullScreen', () => {
 });
 
 describe('Paint', () => {
+  it('keeps its painter and fill in a copy of a painted node', () => {
+    const n = painted('card', 100, 60, look);
+    n.getComponent(Paint)!.fill = 0.25;
+    const copy = instantiate(n).getComponent(Paint)!;
+    expect(copy).not.toBe(n.getComponent(Paint));
+    expect([copy.painter, copy.fill]).toEqual([look, 0.25]);
+  });
+
   /** A context that records the transform and the painter's call. */
   function draw(n: Node): unknown[][] {
     const calls: unknown[][] = [];

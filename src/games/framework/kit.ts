@@ -54,6 +54,8 @@ export interface GameKit {
   veil(root: Node, painter: Painter, name?: string): Node;
   /** Makes a node a button that shrinks a little while pressed. */
   asButton(n: Node): Node;
+  /** The toast's prefab: a 760 × 120 "TipsPanel" on a painted "tipsBg", with a white bold "Label" of 40. */
+  tipsPanel(root: Node, painter: Painter): void;
   /** A painted button with a white bold caption "Label"; the node carries the Button. */
   button(name: string, caption: string, parent: Node, x: number, y: number, w: number, h: number, look: Painter): Node;
   /** A painted button without a caption, `size` across. */
@@ -111,6 +113,12 @@ export function gameKit(looks: KitLooks = {}): GameKit {
       return n;
     },
     asButton,
+    tipsPanel(root, painter) {
+      root.name = 'TipsPanel';
+      root.setSize(760, 120);
+      painted('tipsBg', 760, 120, painter, root);
+      text('Label', '', root, 0, 2, { size: 40, bold: true, rgb: WHITE, width: 720 });
+    },
     button(name, caption, parent, x, y, w, h, look) {
       const n = asButton(painted(name, w, h, look, parent, x, y));
       if (caption)
@@ -134,7 +142,7 @@ export function gameKit(looks: KitLooks = {}): GameKit {
 }
 
 /** The framework's own kit: dark text, buttons that shrink to 95 %. */
-export const { painted, text, veil, asButton, bar } = gameKit();
+export const { painted, text, veil, asButton, bar, tipsPanel } = gameKit();
 
 /** A node of the size at (x, y) under `parent` with an empty sprite, whose picture the page sets later. */
 export function sprite(name: string, w: number, h: number, parent: Node, x = 0, y = 0): Node {

@@ -1,20 +1,11 @@
 // The knife-throw game's copy of the framework: the one place the game configures it.
-import { AudioClip, JsonAsset, SpriteFrame, Texture } from '../../engine/index.js';
-import { bazookaVariant, Copy } from '../framework/index.js';
+import { bazookaVariant, Copy, typedAssetPath } from '../framework/index.js';
 import { minuro_Constant } from './minuro_Constant.js';
 import { minuro_DataMgr } from './minuro_DataMgr.js';
 import './minuro_texts.js';
 
 const UI = ['UIHomePage', 'UIGamePage', 'UIWinPage', 'UIFailPage', 'UISignPanel', 'UISkinPanel', 'UIGameLoadingPage'];
 export const CLIPS = ['BtnClick', 'Bgm', 'Winer', 'Failed', 'Diamonds', 'Throw', 'Hit', 'Clang', 'Apple'];
-
-/** Where the bundle keeps a path: scenes and prefabs under "resources/", sounds in audio/. */
-function assetPath(path: string, type: unknown): string {
-  if (type === JsonAsset) return `data/${path}`;
-  if (type === SpriteFrame || type === Texture) return `images/${path}`;
-  if (type === AudioClip) return `audio/${path}`;
-  return `resources/${path}`;
-}
 
 export const copy = new Copy({
   prefix: 'minuro_',
@@ -44,6 +35,6 @@ export const copy = new Copy({
     coin: 'Diamonds',
   },
   data: () => minuro_DataMgr.inst,
-  assetPath,
+  assetPath: typedAssetPath,
   variant: bazookaVariant,
 });

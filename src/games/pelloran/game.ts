@@ -1,23 +1,8 @@
 // The dungeon shooter's copy of the framework: the one place the game configures it.
-import { Copy, type CopyVariant } from '../framework/index.js';
+import { Copy, shooterVariant } from '../framework/index.js';
 import { vinto_Constant } from './vinto_Constant.js';
 import { vinto_DataMgr } from './vinto_DataMgr.js';
 import './vinto_texts.js';
-
-export const shooterVariant: CopyVariant = {
-  pageCloseDestroys: false,
-  pageGroup: null,
-  loginBeforeHome: false,
-  splashWaitsOnHuawei: false,
-  assemblyLoadSteps: false,
-  returnClosesAndStops: false,
-  toast: 'plain',
-  coinWait: [0.3, 0.9],
-  coinFlight: 0.5,
-  audio: 'bundle',
-  levelFlow: 'bazooka',
-  loadingText: { key: 'loading.loading', floor: 0 },
-};
 
 const ROOTS = ['resources/', 'images/', 'audio/', 'data/'];
 

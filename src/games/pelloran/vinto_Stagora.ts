@@ -14,7 +14,7 @@ import {
   storage,
   timers,
 } from '../../engine/index.js';
-import { dateText, frontHost, LanguageData, pageHost, type Stagora } from '../framework/index.js';
+import { dateText, frontHost, LanguageData, leaveToBox, pageHost, type Stagora } from '../framework/index.js';
 import { copy } from './game.js';
 import { vinto_Constant, vinto_PageName } from './vinto_Constant.js';
 import { vinto_DataMgr } from './vinto_DataMgr.js';
@@ -383,16 +383,9 @@ export class vinto_Stagora extends Component {
 
   private readonly onBoxMessage = (arg?: unknown): void => {
     if ((arg as { msg?: unknown } | null | undefined)?.msg !== BACK_HOME) return;
-    this.offBoxListener();
-    const host = copy.host;
-    if (host.present) {
-      host.hideGameBoxBtn();
-      host.hideBanner(1);
-    }
-    host.markBackToBox();
+    leaveToBox(copy, this, false);
     if (this.onlineTime !== null) timers.clear(this.onlineTime);
     this.onlineTime = null;
-    director.unpersist(this.node);
   };
 }
 

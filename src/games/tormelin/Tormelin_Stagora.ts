@@ -9,7 +9,7 @@ import {
   SpriteFrame,
   sceneBus,
 } from '../../engine/index.js';
-import { LanguageData, type Stagora } from '../framework/index.js';
+import { LanguageData, leaveToBox, type Stagora } from '../framework/index.js';
 import { copy } from './game.js';
 import { Tormelin_Constant, Tormelin_PageName } from './Tormelin_Constant.js';
 import { Tormelin_GameMgr } from './Tormelin_GameMgr.js';
@@ -191,15 +191,7 @@ export class Tormelin_Stagora extends Component {
   }
 
   private leave(stopSound: boolean): void {
-    this.offBoxListener();
-    const host = copy.host;
-    if (host.present) {
-      host.hideGameBoxBtn();
-      host.hideBanner(1);
-    }
-    host.markBackToBox();
-    if (stopSound) copy.audioMgr.stopAll();
-    director.unpersist(this.node);
+    leaveToBox(copy, this, stopSound);
   }
 
   private readonly onBoxMessage = (arg?: unknown): void => {

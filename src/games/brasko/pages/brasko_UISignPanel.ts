@@ -1,5 +1,5 @@
 import { clock, type Node, tween } from '../../../engine/index.js';
-import { pageHost } from '../../framework/index.js';
+import { pageHost, quietVideo } from '../../framework/index.js';
 import { brasko_Constant } from '../brasko_Constant.js';
 import { brasko_jhVariate } from '../brasko_gameMasgUtils.js';
 import { copy } from '../game.js';
@@ -157,12 +157,7 @@ export class brasko_UISignPanel extends copy.UIPage {
 
   /** A rewarded video; success (or the debug switch) grants the double claim. */
   private video(events: string | null): void {
-    const am = copy.audioMgr;
-    am.videoOn = true;
-    am.stopAll();
-    copy.host.showVideo((ok, msg) => {
-      am.videoOn = false;
-      am.playBgm();
+    quietVideo(copy, (ok, msg) => {
       if (ok || brasko_Constant.IS_DEBUG) {
         if (events) copy.host.sendEvent(`${events}视频播放成功`);
         this.claim(true);

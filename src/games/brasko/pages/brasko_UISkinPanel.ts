@@ -1,5 +1,5 @@
 import { Button, gameBus, log, type Node, Sprite, SpriteFrame, stopTweensOf, tween } from '../../../engine/index.js';
-import { pageHost } from '../../framework/index.js';
+import { pageHost, quietVideo } from '../../framework/index.js';
 import { brasko_Constant as C } from '../brasko_Constant.js';
 import { readCharacterSkins } from '../brasko_characterSkins.js';
 import { brasko_gameMasgUtils, brasko_jhVariate } from '../brasko_gameMasgUtils.js';
@@ -327,14 +327,9 @@ export class brasko_UISkinPanel extends copy.UIPage {
 
   /** 200 coins for a rewarded video; a failed video keeps the popup. */
   popupVideo(): void {
-    const am = copy.audioMgr;
-    am.videoOn = true;
     C.GAME_RELIVE_TIME_AUTO = false;
-    am.stopAll();
-    copy.host.showVideo((ok, msg) => {
+    quietVideo(copy, (ok, msg) => {
       C.GAME_RELIVE_TIME_AUTO = true;
-      am.videoOn = false;
-      am.playBgm();
       if (!ok) {
         copy.Msg.Show(msg !== '' ? msg : copy.text('err.input'), 'ui');
         return;
@@ -349,12 +344,7 @@ export class brasko_UISkinPanel extends copy.UIPage {
 
   /** A rewarded video for the random unlock (the debug switch counts a failure as a success). */
   private video(onSuccess: () => void, onFail: () => void): void {
-    const am = copy.audioMgr;
-    am.videoOn = true;
-    am.stopAll();
-    copy.host.showVideo((ok, msg) => {
-      am.videoOn = false;
-      am.playBgm();
+    quietVideo(copy, (ok, msg) => {
       if (ok || C.IS_DEBUG) {
         onSuccess();
         return;

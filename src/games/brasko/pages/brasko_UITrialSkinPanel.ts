@@ -1,5 +1,5 @@
 import { log, type Node, Sprite, SpriteFrame } from '../../../engine/index.js';
-import { pageHost } from '../../framework/index.js';
+import { pageHost, quietVideo } from '../../framework/index.js';
 import { brasko_Constant as C } from '../brasko_Constant.js';
 import { brasko_gameMasgUtils } from '../brasko_gameMasgUtils.js';
 import { refreshGunSkin } from '../brasko_skinLook.js';
@@ -99,12 +99,7 @@ export class brasko_UITrialSkinPanel extends copy.UIPage {
   }
 
   private video(events: string | null): void {
-    const am = copy.audioMgr;
-    am.videoOn = true;
-    am.stopAll();
-    copy.host.showVideo((ok, msg) => {
-      am.videoOn = false;
-      am.playBgm();
+    quietVideo(copy, (ok, msg) => {
       copy.uiMgr.closePanel('UITrialSkinPanel');
       if (ok || C.IS_DEBUG) {
         if (events) copy.host.sendEvent(`${events}视频播放成功`);

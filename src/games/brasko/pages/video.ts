@@ -1,3 +1,4 @@
+import { quietVideo } from '../../framework/index.js';
 import { brasko_Constant } from '../brasko_Constant.js';
 import { copy } from '../game.js';
 
@@ -7,18 +8,15 @@ import { copy } from '../game.js';
  * failed video counts as watched.
  */
 export function rewardedVideo(done: (ok: boolean) => void, pause = false): void {
-  const audio = copy.audioMgr;
-  audio.videoOn = true;
-  if (pause) audio.pauseAll();
-  else audio.stopAll();
-  copy.host.showVideo((ok, msg) => {
-    audio.videoOn = false;
-    if (pause) audio.resumeAll();
-    else audio.playBgm();
-    const success = ok || brasko_Constant.IS_DEBUG;
-    if (!success) copy.Msg.Show(msg || copy.text('err.input'), 'ui');
-    done(success);
-  });
+  quietVideo(
+    copy,
+    (ok, msg) => {
+      const success = ok || brasko_Constant.IS_DEBUG;
+      if (!success) copy.Msg.Show(msg || copy.text('err.input'), 'ui');
+      done(success);
+    },
+    pause,
+  );
 }
 
 /** An analytics event, sent only when the host runs the game. */

@@ -7,7 +7,7 @@ export { fullScreen, H, sprite, type TextOptions, W } from '../../framework/inde
 
 const kit = gameKit({ rgb: [31, 26, 46], captionShare: 0.36 });
 
-export const { painted, text, veil } = kit;
+export const { painted, text, tipsPanel, veil } = kit;
 
 /** A rounded button with a caption; the node carries the Button, named as the pages look it up. */
 export function button(name: string, caption: string, parent: Node, x: number, y: number, w = 420, h = 140): Node {

@@ -2,7 +2,7 @@
 import type { Node, ProgressBar } from '../../../engine/index.js';
 import * as draw from '../art/draw.js';
 import { brasko_LoadPar } from '../brasko_LoadPar.js';
-import { bar, fullScreen, H, painted, text, veil, W } from './kit.js';
+import { bar, fullScreen, H, painted, text, tipsPanel, veil, W } from './kit.js';
 
 export { buildFailPage, buildGamePage, buildRevivePanel, buildWinPage } from './levelPages.js';
 
@@ -33,10 +33,7 @@ export function buildGameLoadingPage(root: Node): void {
 }
 
 export function buildTipsPanel(root: Node): void {
-  root.name = 'TipsPanel';
-  root.setSize(760, 120);
-  painted('tipsBg', 760, 120, draw.button('#3a3150', '#1f1a2e'), root);
-  text('Label', '', root, 0, 2, { size: 40, bold: true, rgb: [255, 255, 255], width: 720 });
+  tipsPanel(root, draw.button('#3a3150', '#1f1a2e'));
 }
 
 export function buildFlyCoin(root: Node): void {

@@ -3,10 +3,5 @@ import { Paint } from '../../framework/index.js';
 /** The game's painters may read the paint's `fill`. */
 export type { FillPainter as Painter } from '../../framework/index.js';
 
-/**
- * The game's vector art, the framework's paint. Its painter and `fill` are inspector properties, so a copy of
- * a painted node draws the same.
- */
-export class GorbPaint extends Paint {
-  static override props = { painter: null as Paint['painter'], fill: 1 };
-}
+/** The game's vector art: the framework's paint, under the name the game's code looks it up by. */
+export class GorbPaint extends Paint {}

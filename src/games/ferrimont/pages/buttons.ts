@@ -1,4 +1,5 @@
-import { Button, type Node } from '../../../engine/index.js';
+import type { Node } from '../../../engine/index.js';
+import { afterClickSound, bindButtons as bindEvery } from '../../framework/index.js';
 import { copy } from '../game.js';
 
 /**
@@ -6,13 +7,7 @@ import { copy } from '../game.js';
  * sound's promise has resolved (200 ms after the tap).
  */
 export function bindButtons(page: Node | null, handler: (name: string) => void): void {
-  if (!page) return;
-  const visit = (n: Node) => {
-    const b = n.getComponent(Button);
-    if (b) b.onClick(() => void copy.audioMgr.playBtnEffect().then(() => handler(n.name)));
-    for (const c of n.children) visit(c);
-  };
-  visit(page);
+  bindEvery(page, (name) => handler(name), afterClickSound(copy));
 }
 
 /** Back to the home scene and its page. */

@@ -7,7 +7,7 @@ import { GorbItemPanel } from '../components/GorbItemPanel.js';
 import { GorbPaint } from '../components/GorbPaint.js';
 import { GorbCoinBord } from '../GorbCoinBord.js';
 import { GorbgunMgr } from '../GorbgunMgr.js';
-import { bar, button, fullScreen, H, iconButton, painted, sprite, text, veil, W } from './kit.js';
+import { bar, button, fullScreen, H, iconButton, painted, sprite, text, tipsPanel, veil, W } from './kit.js';
 
 /** The crosshair's collider group; targets are in "target". */
 export const GUN_GROUP = 'bullet';
@@ -224,10 +224,7 @@ export function buildRevivePanel(root: Node): void {
 }
 
 export function buildTipsPanel(root: Node): void {
-  root.name = 'TipsPanel';
-  root.setSize(760, 120);
-  painted('tipsBg', 760, 120, draw.button('#33405c', P.ink), root);
-  text('Label', '', root, 0, 2, { size: 40, bold: true, width: 720 });
+  tipsPanel(root, draw.button('#33405c', P.ink));
 }
 
 export function buildFlyCoin(root: Node): void {

@@ -270,8 +270,11 @@ export function makeKit(variant: CopyVariant = bazookaVariant, extra: Partial<Co
 
 export { assemblyVariant, bazookaVariant };
 
-/** Runs frames of 1/60 s for `seconds` of engine time. */
-export function run(seconds: number, dt = 1 / 60): void {
+/** Runs frames of 1/60 s for `seconds` of engine time, calling `each` before every frame. */
+export function run(seconds: number, dt = 1 / 60, each?: () => void): void {
   const n = Math.round(seconds / dt);
-  for (let i = 0; i < n; i++) director.tick(dt);
+  for (let i = 0; i < n; i++) {
+    each?.();
+    director.tick(dt);
+  }
 }

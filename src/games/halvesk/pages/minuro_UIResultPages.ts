@@ -1,5 +1,5 @@
 import { director, Label, Node, timers } from '../../../engine/index.js';
-import { frontHost as host, type PlatformFlag, pageHost } from '../../framework/index.js';
+import { frontHost as host, type PlatformFlag, pageHost, quietVideo } from '../../framework/index.js';
 import { copy } from '../game.js';
 import { minuro_CoinBord } from '../minuro_CoinBord.js';
 import { minuro_Constant as C, minuro_PageName } from '../minuro_Constant.js';
@@ -121,25 +121,24 @@ export class minuro_UIWinPage extends copy.UIPage {
   }
 
   private double(button: Node): void {
-    const am = copy.audioMgr;
-    am.videoOn = true;
-    am.pauseAll();
     copy.host.sendEvent('胜利页面双倍领取-按钮点击');
-    copy.host.showVideo((ok, msg) => {
-      am.videoOn = false;
-      am.resumeAll();
-      if (ok || C.IS_DEBUG) {
-        copy.host.sendEvent('胜利页面双倍领取-视频播放成功');
-        const data = record();
-        data.CoinCount = data.CoinCount + 2 * C.CT_RewardDiamondCount;
-        copy.emitLogic(C.E_COIN_CHANGE);
-        if (host.is('IsDouyin') || host.is('IsKwai')) button.active = false;
-        timers.setTimeout(() => flyCoins(), 1000);
-      } else {
-        copy.host.sendEvent('胜利页面双倍领取-视频播放失败');
-        copy.Msg.Show(copy.text(msg !== '' ? 'label.bfsb' : 'label.zwspgg'), 'ui');
-      }
-    });
+    quietVideo(
+      copy,
+      (ok, msg) => {
+        if (ok || C.IS_DEBUG) {
+          copy.host.sendEvent('胜利页面双倍领取-视频播放成功');
+          const data = record();
+          data.CoinCount = data.CoinCount + 2 * C.CT_RewardDiamondCount;
+          copy.emitLogic(C.E_COIN_CHANGE);
+          if (host.is('IsDouyin') || host.is('IsKwai')) button.active = false;
+          timers.setTimeout(() => flyCoins(), 1000);
+        } else {
+          copy.host.sendEvent('胜利页面双倍领取-视频播放失败');
+          copy.Msg.Show(copy.text(msg !== '' ? 'label.bfsb' : 'label.zwspgg'), 'ui');
+        }
+      },
+      true,
+    );
   }
 }
 

@@ -1,5 +1,5 @@
 import { clock, Label, tween } from '../../../engine/index.js';
-import { frontHost as host, pageHost } from '../../framework/index.js';
+import { frontHost as host, pageHost, quietVideo } from '../../framework/index.js';
 import { copy } from '../game.js';
 import { minuro_Constant as C, minuro_PanelName } from '../minuro_Constant.js';
 import type { minuro_DataMgr } from '../minuro_DataMgr.js';
@@ -86,21 +86,20 @@ export class minuro_UISignPanel extends copy.UIPage {
       copy.Msg.Show(copy.text('label.ylq'));
       return;
     }
-    const am = copy.audioMgr;
-    am.videoOn = true;
-    am.pauseAll();
     copy.host.sendEvent('签到页面双倍领取-按钮点击');
-    copy.host.showVideo((ok, msg) => {
-      am.videoOn = false;
-      am.resumeAll();
-      if (ok || C.IS_DEBUG) {
-        this.claim(true);
-        copy.host.sendEvent('签到页面双倍领取-视频播放成功');
-      } else {
-        copy.host.sendEvent('签到页面双倍领取-视频播放失败');
-        copy.Msg.Show(copy.text(msg !== '' ? 'label.bfsb' : 'label.zwspgg'), 'ui');
-      }
-    });
+    quietVideo(
+      copy,
+      (ok, msg) => {
+        if (ok || C.IS_DEBUG) {
+          this.claim(true);
+          copy.host.sendEvent('签到页面双倍领取-视频播放成功');
+        } else {
+          copy.host.sendEvent('签到页面双倍领取-视频播放失败');
+          copy.Msg.Show(copy.text(msg !== '' ? 'label.bfsb' : 'label.zwspgg'), 'ui');
+        }
+      },
+      true,
+    );
   }
 
   /** Pays the next day's reward, twice it for a double claim. */

@@ -8,7 +8,7 @@ export { fullScreen, H, sprite, type TextOptions, W } from '../../framework/inde
 
 const kit = gameKit({ rgb: [34, 23, 46], bold: true, zoomScale: 0.94, captionShare: 0.34 });
 
-export const { painted, text, veil } = kit;
+export const { painted, text, tipsPanel, veil } = kit;
 
 /** Makes a node a button that shrinks a little while pressed. */
 export const pressable = kit.asButton;

@@ -4,7 +4,21 @@ import * as draw from '../art/draw.js';
 import { minuro_KnifeGame } from '../components/minuro_KnifeGame.js';
 import { minuro_LoadPar } from '../minuro_CoinBord.js';
 import { minuro_Constant as C, skinPrice } from '../minuro_Constant.js';
-import { bar, button, coinBoard, fullScreen, group, H, iconButton, painted, pressable, text, veil, W } from './kit.js';
+import {
+  bar,
+  button,
+  coinBoard,
+  fullScreen,
+  group,
+  H,
+  iconButton,
+  painted,
+  pressable,
+  text,
+  tipsPanel,
+  veil,
+  W,
+} from './kit.js';
 
 /** The game's name over a knife stuck in a log. */
 function logoArt(parent: Node, name: string, heading: string, fill?: readonly string[]): Node {
@@ -174,10 +188,7 @@ export function buildSkinPanel(root: Node): void {
 }
 
 export function buildTipsPanel(root: Node): void {
-  root.name = 'TipsPanel';
-  root.setSize(760, 120);
-  painted('tipsBg', 760, 120, draw.tile('#22172e'), root);
-  text('Label', '', root, 0, 2, { size: 40, rgb: [255, 255, 255], width: 720 });
+  tipsPanel(root, draw.tile('#22172e'));
 }
 
 export function buildFlyCoin(root: Node): void {

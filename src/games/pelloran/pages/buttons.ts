@@ -1,12 +1,2 @@
-import { Button, type Node } from '../../../engine/index.js';
-
-/** Binds every button under a page node to one handler, called with the button's node name and node. */
-export function bindButtons(page: Node | null, handler: (name: string, node: Node) => void): void {
-  if (!page) return;
-  const visit = (n: Node) => {
-    const b = n.getComponent(Button);
-    if (b) b.onClick(() => handler(n.name, n));
-    for (const c of n.children) visit(c);
-  };
-  visit(page);
-}
+// Every button under a page node to one handler, called at once with the button's node name and node.
+export { bindButtons } from '../../framework/index.js';

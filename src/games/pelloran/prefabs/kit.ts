@@ -4,7 +4,7 @@ import { gameKit, text } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 import { P } from '../art/palette.js';
 
-export { asButton, fullScreen, H, painted, sprite, text, veil, W } from '../../framework/index.js';
+export { asButton, fullScreen, H, painted, sprite, text, tipsPanel, veil, W } from '../../framework/index.js';
 
 const kit = gameKit({ captionShare: 0.32 });
 const WHITE: [number, number, number] = [255, 255, 255];

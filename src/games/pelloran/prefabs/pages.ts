@@ -6,7 +6,7 @@ import { P } from '../art/palette.js';
 import { vinto_ani } from '../components/vinto_ani.js';
 import { vinto_ShareOrVideo } from '../components/vinto_ShareOrVideo.js';
 import { WEAPON_KEYS } from '../vinto_gameDate.js';
-import { asButton, bar, button, fullScreen, H, painted, sprite, text, veil, W, white } from './kit.js';
+import { asButton, bar, button, fullScreen, H, painted, sprite, text, tipsPanel, veil, W, white } from './kit.js';
 
 const t = (key: string) => LanguageData.t(key);
 
@@ -285,10 +285,7 @@ export function buildADPanel(root: Node): void {
 }
 
 export function buildTipsPanel(root: Node): void {
-  root.name = 'TipsPanel';
-  root.setSize(760, 120);
-  painted('tipsBg', 760, 120, draw.button('#455a64', '#263238'), root);
-  text('Label', '', root, 0, 2, { size: 40, bold: true, rgb: [255, 255, 255], width: 720 });
+  tipsPanel(root, draw.button('#455a64', '#263238'));
 }
 
 export function buildBlast(root: Node): void {

@@ -11,6 +11,7 @@ import {
   storage,
 } from '../../../engine/index.js';
 import { LanguageData } from '../../framework/index.js';
+import { run } from '../../framework/testing/copyKit.js';
 import { prefabBuilders } from '../bundle.js';
 import { vinto_gameMgr } from '../components/vinto_gameMgr.js';
 import { copy } from '../game.js';
@@ -21,10 +22,7 @@ import { vinto_Stagora } from '../vinto_Stagora.js';
 export const STEP = 1 / 60;
 
 export function ticks(seconds: number, each?: () => void): void {
-  for (let i = 0; i < Math.round(seconds / STEP); i++) {
-    each?.();
-    director.tick(STEP);
-  }
+  run(seconds, STEP, each);
 }
 
 /** A fresh engine and save record with the game's prefabs in the copy's cache. */

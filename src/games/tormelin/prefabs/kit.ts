@@ -3,7 +3,7 @@ import type { Node, ProgressBar } from '../../../engine/index.js';
 import { gameKit } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 
-export { asButton, fullScreen, H, painted, sprite, text, veil, W } from '../../framework/index.js';
+export { asButton, fullScreen, H, painted, sprite, text, tipsPanel, veil, W } from '../../framework/index.js';
 
 const kit = gameKit({ captionShare: 0.34 });
 

@@ -4,7 +4,7 @@ import { LanguageData } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 import { Tormelin_Anim } from '../components/Tormelin_Anim.js';
 import { Tormelin_EditBox } from '../components/Tormelin_EditBox.js';
-import { asButton, bar, button, fullScreen, H, painted, text, veil, W } from './kit.js';
+import { asButton, bar, button, fullScreen, H, painted, text, tipsPanel, veil, W } from './kit.js';
 
 const t = (key: string) => LanguageData.t(key);
 
@@ -140,8 +140,5 @@ export function buildGameLoadingPage(root: Node): void {
 }
 
 export function buildTipsPanel(root: Node): void {
-  root.name = 'TipsPanel';
-  root.setSize(760, 120);
-  painted('tipsBg', 760, 120, draw.button('#3b4f8f', '#1d2b53'), root);
-  text('Label', '', root, 0, 2, { size: 40, bold: true, rgb: [255, 255, 255], width: 720 });
+  tipsPanel(root, draw.button('#3b4f8f', '#1d2b53'));
 }

@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { director, memoryBackend, type Node, Prefab, SceneAsset, storage } from '../../../engine/index.js';
 import { LanguageData } from '../../framework/index.js';
+import { run } from '../../framework/testing/copyKit.js';
 import { prefabBuilders } from '../bundle.js';
 import { copy } from '../game.js';
 import { Tormelin_DataMgr } from '../Tormelin_DataMgr.js';
@@ -45,7 +46,7 @@ export function freshGame(): void {
 }
 
 export function ticks(seconds: number): void {
-  for (let i = 0; i < Math.round(seconds / STEP); i++) director.tick(STEP);
+  run(seconds, STEP);
 }
 
 export function canvas(): Node {
