@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import type { HookWindow } from './appHook.js';
 import { openBraskoHome, withBraskoEntry } from './braskoFixture.js';
 import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
+import { revealed } from './gameFixture.js';
 
 // The bazooka menus in the browser: a day-1 sign-in whose coins fly to the coin board, the claim kept across a
 // reload until 24 h later, and gun skin 1 bought with exactly 300 coins and worn in the next level. The wall
@@ -35,20 +36,6 @@ const shown = (page: Page, path: string) =>
   });
 
 /**
- * Polls an expression over the engine (`director`, and `board(screen)`: the text of a screen's coin board) until it
- * holds, for up to 10 s.
- */
-/** Waits until the node's own opacity is full: the host reveals a handed-out button by fading it in. */
-async function revealed(page: Page, path: string): Promise<void> {
-  await page.evaluate(`import('./engine.js').then((m) => { window.__engine = m; })`);
-  await page.waitForFunction(
-    `window.__engine.director.getScene()?.find(${JSON.stringify(path)})?.opacity === 255`,
-    null,
-    { timeout: 10000 },
-  );
-}
-
-/**
  * Closes the sign-in panel by its close button. The panel may still be growing into place when the button first
  * shows, so a tap that lands beside it is tried again at the button's settled place.
  */
@@ -70,6 +57,10 @@ async function closeSignPanel(page: Page): Promise<void> {
   throw new Error('the sign-in panel did not close');
 }
 
+/**
+ * Polls an expression over the engine (`director`, and `board(screen)`: the text of a screen's coin board) until it
+ * holds, for up to 10 s.
+ */
 async function until(page: Page, expr: string, what: string): Promise<void> {
   for (let i = 0; i < 100; i++) {
     const ok = await page.evaluate(`import('./engine.js').then(({ director }) => {

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import type { HookWindow } from './appHook.js';
 import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
+import { revealed } from './gameFixture.js';
 import { centre, hallCards } from './hallFixture.js';
 
 // The weapon-assembly game from its hall card: home, level 1 won by scripted touches, a level left to run
@@ -115,16 +116,6 @@ async function tap(page: Page, path: string): Promise<void> {
   expect(n, path).not.toBeNull();
   const at = centre(n!.rect);
   await page.mouse.click(at.x, at.y);
-}
-
-/** Waits until the node's own opacity is full, as when the host has revealed a button it held back. */
-async function revealed(page: Page, path: string): Promise<void> {
-  await page.evaluate(`import('./engine.js').then((m) => { window.__engine = m; })`);
-  await page.waitForFunction(
-    `window.__engine.director.getScene()?.find(${JSON.stringify(path)})?.opacity === 255`,
-    null,
-    { timeout: 10000 },
-  );
 }
 
 function waitActive(page: Page, path: string, timeout = 15000) {

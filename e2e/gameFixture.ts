@@ -1,8 +1,8 @@
-// What the front-end games' browser tests share: one browser for the file, the box configuration's entry answered
-// with the game's own start scene, the app hook's node queries, taps on nodes, and the hall card that opens a game
-// and opens it again after the way back.
+// What the front-end games' browser tests share: one browser for the file, the test server's control requests, the
+// box configuration's entry answered with the game's own start scene, the app hook's node queries, taps on nodes, a
+// wait for a node's full opacity, and the hall card that opens a game and opens it again after the way back.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 import type { HookWindow } from './appHook.js';
 import type { AppPage } from './browser.js';
 import { launchBrowser } from './browser.js';
@@ -18,6 +18,16 @@ export function sharedBrowser(): () => Browser {
     await browser?.close();
   });
   return () => browser;
+}
+
+/** Posts `body` to one of the test server's control paths; it must answer 200. */
+export async function control(path: string, body: unknown): Promise<void> {
+  const res = await fetch(new URL(path, inject('appUrl')), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.status, path).toBe(200);
 }
 
 /** Answers the box configuration with the bundle's entry starting at `scene`, as the game ships it. */
@@ -48,6 +58,16 @@ export async function tap(page: Page, path: string): Promise<void> {
   expect(n, path).not.toBeNull();
   const at = centre(n!.rect);
   await page.mouse.click(at.x, at.y);
+}
+
+/** Waits until the node's own opacity is full, as when the host has revealed a button it held back. */
+export async function revealed(page: Page, path: string): Promise<void> {
+  await page.evaluate(`import('./engine.js').then((m) => { window.__engine = m; })`);
+  await page.waitForFunction(
+    `window.__engine.director.getScene()?.find(${JSON.stringify(path)})?.opacity === 255`,
+    null,
+    { timeout: 10000 },
+  );
 }
 
 /** Taps the bundle's card in the hall; `what` names it in the failure. */

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, expect, inject, it } from 'vitest';
 import type { HookWindow } from './appHook.js';
 import { newAppPage, saveScreenshot } from './browser.js';
-import { sharedBrowser } from './gameFixture.js';
+import { control, revealed, sharedBrowser } from './gameFixture.js';
 import { centre, hallCards } from './hallFixture.js';
 
 // The knife-throw game, the box's main game: from the hall's big card (box type "dt") and straight from the
@@ -16,15 +16,6 @@ const browserConfig: Record<string, unknown> = JSON.parse(
 );
 
 const browser = sharedBrowser();
-
-async function control(path: string, body: unknown): Promise<void> {
-  const res = await fetch(new URL(path, inject('appUrl')), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status, path).toBe(200);
-}
 
 afterEach(() => control('__control/reset', {}));
 
@@ -160,14 +151,7 @@ it('the big card opens the knife game: level 1 lost and won by scripted taps, a 
   await app.tap('Canvas/UIHomePage/Menu/BtnSign');
   await app.waitActive('Canvas/UISignPanel', 'waiting for the sign-in panel');
   // The claim button is handed to the host, which reveals it after its own delay: tap it once fully shown.
-  await guard(
-    page.waitForFunction(
-      `(() => window.__engine?.director?.getScene()?.find('Canvas/UISignPanel/Panel/BtnGet')?.opacity === 255)()`,
-      null,
-      { timeout: 10000 },
-    ),
-    'waiting for the claim button',
-  );
+  await guard(revealed(page, 'Canvas/UISignPanel/Panel/BtnGet'), 'waiting for the claim button');
   await app.tap('Canvas/UISignPanel/Panel/BtnGet');
   await guard(
     page.waitForFunction(
