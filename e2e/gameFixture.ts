@@ -92,9 +92,13 @@ export async function openFromHall(
   await guard(app.wait('Canvas/UILoadingPage'), 'waiting for the loading page');
 }
 
-/** Waits for the hall to come back and the game's bundle to be released. */
-export async function backInHall({ page, guard }: Pick<AppPage, 'page' | 'guard'>, bundle: string): Promise<void> {
-  await guard(hook(page).wait('RootNode/BoxHall'), 'waiting for the hall to come back');
+/** Waits for the hall to come back (for up to `timeout` ms) and the game's bundle to be released. */
+export async function backInHall(
+  { page, guard }: Pick<AppPage, 'page' | 'guard'>,
+  bundle: string,
+  timeout = 15000,
+): Promise<void> {
+  await guard(hook(page).wait('RootNode/BoxHall', true, timeout), 'waiting for the hall to come back');
   await guard(
     page.waitForFunction((b) => !(window as unknown as HookWindow).__app!.bundles().includes(b), bundle),
     'waiting for the release of the game bundle',
