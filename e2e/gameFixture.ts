@@ -4,6 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject } from 'vitest';
 import type { HookWindow } from './appHook.js';
+import { query } from './boxPage.js';
 import type { AppPage } from './browser.js';
 import { launchBrowser } from './browser.js';
 import { centre, hallCards } from './hallFixture.js';
@@ -41,9 +42,12 @@ export async function withLoadScene(page: Page, bundle: string, scene: string): 
   });
 }
 
-/** The app hook's node queries: a node's view, and a wait for a node to be (in)active. */
+/**
+ * The app hook's node queries: a node's view, and a wait for a node to be (in)active. Unlike the hall page's
+ * `waitShown`, waiting for inactive wants the node there: a hall not built yet does not count as a loaded one.
+ */
 export const hook = (page: Page) => ({
-  query: (path: string) => page.evaluate((p) => (window as unknown as HookWindow).__app!.query(p), path),
+  query: (path: string) => query(page, path),
   wait: (path: string, active = true, timeout = 15000) =>
     page.waitForFunction(
       ([p, a]) => (window as unknown as HookWindow).__app?.query(p as string)?.active === a,
@@ -52,7 +56,7 @@ export const hook = (page: Page) => ({
     ),
 });
 
-/** Taps the middle of a node. */
+/** Taps the middle of a node that is there, shown or not (the hall page's `tapNode` wants it shown). */
 export async function tap(page: Page, path: string): Promise<void> {
   const n = await hook(page).query(path);
   expect(n, path).not.toBeNull();
