@@ -58,7 +58,7 @@ export function allPictures(p: Pictures | null): boolean {
   return !!p && p.cards > 0 && p.cardsWithout.length === 0 && p.logo && p.background;
 }
 
-export interface Trouble {
+interface Trouble {
   /** Console lines at the error level and uncaught errors. */
   errors: string[];
   /** Requests answered with 400 or more, or not answered at all. */

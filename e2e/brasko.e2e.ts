@@ -1,21 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect, inject, it } from 'vitest';
 import type { HookWindow } from './appHook.js';
 import { braskoVersion, withBraskoEntry } from './braskoFixture.js';
-import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
+import { newAppPage, saveScreenshot } from './browser.js';
+import { backInHall, hook, opensAgain, sharedBrowser, tap } from './gameFixture.js';
 import { centre, hallCards } from './hallFixture.js';
 
 // The bazooka game from its hall card to a crater and back. The box configuration's entry is answered as the
 // game ships it: its start scene "scenes/brasko_Loading" and its groups default, enemy and player.
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** Records the start-up bar's progress every frame until the home scene runs. */
 function recordBar(page: Page): Promise<void> {
@@ -51,10 +44,11 @@ function groundState(
 }
 
 it('the bazooka card opens the game: loading bar, home, level 1, a crater, and back to the hall', async () => {
-  const { page, pageErrors, guard } = await newAppPage(browser, { width: 720, height: 1280 });
+  const { page, pageErrors, guard } = await newAppPage(browser(), { width: 720, height: 1280 });
+  const view = { page, guard };
   const app = {
+    ...hook(page),
     scene: () => page.evaluate(() => (window as unknown as HookWindow).__app!.sceneName()),
-    query: (path: string) => page.evaluate((p) => (window as unknown as HookWindow).__app!.query(p), path),
   };
   await withBraskoEntry(page);
   await guard(page.goto(inject('appUrl')), 'loading the app');
@@ -79,16 +73,7 @@ it('the bazooka card opens the game: loading bar, home, level 1, a crater, and b
     'waiting for the loading page',
   );
   await saveScreenshot(page, 'brasko-loading.png');
-  await guard(
-    page.waitForFunction(
-      () => (window as unknown as HookWindow).__app?.query('Canvas/UIHomePage')?.active === true,
-      null,
-      {
-        timeout: 15000,
-      },
-    ),
-    'waiting for the home page',
-  );
+  await guard(app.wait('Canvas/UIHomePage'), 'waiting for the home page');
   const bar = await page.evaluate(() => (window as unknown as { __bar: number[] }).__bar);
   expect(bar.length).toBeGreaterThan(1);
   expect(Math.min(...bar)).toBeGreaterThanOrEqual(0.1);
@@ -110,16 +95,8 @@ it('the bazooka card opens the game: loading bar, home, level 1, a crater, and b
   await saveScreenshot(page, 'brasko-home.png');
 
   // Start: the game scene with level 1's ground, the player and the enemy.
-  const start = await app.query('Canvas/UIHomePage/Menu/BtnStartGame');
-  await page.mouse.click(start!.rect.x + start!.rect.width / 2, start!.rect.y + start!.rect.height / 2);
-  await guard(
-    page.waitForFunction(
-      () => (window as unknown as HookWindow).__app?.query('Canvas/game/GameManage/player')?.active === true,
-      null,
-      { timeout: 15000 },
-    ),
-    'waiting for the player of level 1',
-  );
+  await tap(page, 'Canvas/UIHomePage/Menu/BtnStartGame');
+  await guard(app.wait('Canvas/game/GameManage/player'), 'waiting for the player of level 1');
   expect(await app.scene()).toBe('brasko_Game');
   expect(await app.query('Canvas/game/GameManage/enemy')).toMatchObject({ active: true });
   expect(await app.query('Canvas/UIGamePage')).toMatchObject({ active: true });
@@ -145,53 +122,17 @@ it('the bazooka card opens the game: loading bar, home, level 1, a crater, and b
   await saveScreenshot(page, 'brasko-crater.png');
 
   // Home, then the box button: back in the hall, which works again.
-  const back = await app.query('Canvas/UIGamePage/BtnHome');
-  await page.mouse.click(back!.rect.x + back!.rect.width / 2, back!.rect.y + back!.rect.height / 2);
-  await guard(
-    page.waitForFunction(
-      () => (window as unknown as HookWindow).__app?.query('Canvas/UIHomePage')?.active === true,
-      null,
-      {
-        timeout: 10000,
-      },
-    ),
-    'waiting for the home page again',
-  );
-  const box = await app.query('Canvas/UIHomePage/Menu/BtnHome');
-  await page.mouse.click(box!.rect.x + box!.rect.width / 2, box!.rect.y + box!.rect.height / 2);
-  await guard(
-    page.waitForFunction(
-      () => (window as unknown as HookWindow).__app?.query('RootNode/BoxHall')?.active === true,
-      null,
-      {
-        timeout: 10000,
-      },
-    ),
-    'waiting for the hall to come back',
-  );
-  await guard(
-    page.waitForFunction(() => !(window as unknown as HookWindow).__app!.bundles().includes('brasko')),
-    'waiting for the release of the game bundle',
-  );
+  await tap(page, 'Canvas/UIGamePage/BtnHome');
+  await guard(app.wait('Canvas/UIHomePage', true, 10000), 'waiting for the home page again');
+  await tap(page, 'Canvas/UIHomePage/Menu/BtnHome');
+  await backInHall(view, 'brasko', 10000);
   await saveScreenshot(page, 'brasko-hall-again.png');
-  const again = (await hallCards(page)).find((c) => c.bundle === 'brasko');
-  const at2 = centre(again!.rect);
-  await page.mouse.click(at2.x, at2.y);
-  await guard(
-    page.waitForFunction(
-      () => (window as unknown as HookWindow).__app?.query('Canvas/UILoadingPage')?.active === true,
-      null,
-      {
-        timeout: 10000,
-      },
-    ),
-    'waiting for the game to open again',
-  );
+  await opensAgain(view, 'brasko');
   expect(pageErrors).toEqual([]);
 });
 
 it("the content server's copy of the game opens from a remote card", async () => {
-  const { page, pageErrors, guard } = await newAppPage(browser, { width: 720, height: 1280 });
+  const { page, pageErrors, guard } = await newAppPage(browser(), { width: 720, height: 1280 });
   const asked: string[] = [];
   page.on('request', (r) => asked.push(new URL(r.url()).pathname));
   await withBraskoEntry(page, true);
@@ -206,16 +147,7 @@ it("the content server's copy of the game opens from a remote card", async () =>
   expect(card?.downBtn).toBe(true);
   const at = centre(card!.rect);
   await page.mouse.click(at.x, at.y);
-  await guard(
-    page.waitForFunction(
-      () => (window as unknown as HookWindow).__app?.query('Canvas/UILoadingPage')?.active === true,
-      null,
-      {
-        timeout: 15000,
-      },
-    ),
-    'waiting for the loading page',
-  );
+  await guard(hook(page).wait('Canvas/UILoadingPage'), 'waiting for the loading page');
   expect(asked).toContain(`/content/native/bundles/2.1.6/brasko/manifest.${braskoVersion()}.json`);
   expect(asked.some((p) => p.startsWith('/bundles/brasko/'))).toBe(false);
   expect(pageErrors).toEqual([]);

@@ -1,52 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect, inject, it } from 'vitest';
 import type { HookWindow } from './appHook.js';
+import { query, tapNode, waitShown } from './boxPage.js';
 import { openBraskoHome, withBraskoEntry } from './braskoFixture.js';
-import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
+import { newAppPage, saveScreenshot } from './browser.js';
+import { revealed, sharedBrowser } from './gameFixture.js';
 
 // The bazooka menus in the browser: a day-1 sign-in whose coins fly to the coin board, the claim kept across a
 // reload until 24 h later, and gun skin 1 bought with exactly 300 coins and worn in the next level. The wall
 // clock is Playwright's fixed time, moved by the test.
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const DAY = 86_400_000;
 const T0 = Date.UTC(2026, 4, 3, 10, 0, 0);
-
-const query = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as HookWindow).__app!.query(p), path);
-
-async function click(page: Page, path: string): Promise<void> {
-  const n = await query(page, path);
-  if (!n?.active) throw new Error(`${path} is not shown`);
-  await page.mouse.click(n.rect.x + n.rect.width / 2, n.rect.y + n.rect.height / 2);
-}
-
-const shown = (page: Page, path: string) =>
-  page.waitForFunction((p) => (window as unknown as HookWindow).__app?.query(p)?.active === true, path, {
-    timeout: 10000,
-  });
-
-/**
- * Polls an expression over the engine (`director`, and `board(screen)`: the text of a screen's coin board) until it
- * holds, for up to 10 s.
- */
-/** Waits until the node's own opacity is full: the host reveals a handed-out button by fading it in. */
-async function revealed(page: Page, path: string): Promise<void> {
-  await page.evaluate(`import('./engine.js').then((m) => { window.__engine = m; })`);
-  await page.waitForFunction(
-    `window.__engine.director.getScene()?.find(${JSON.stringify(path)})?.opacity === 255`,
-    null,
-    { timeout: 10000 },
-  );
-}
 
 /**
  * Closes the sign-in panel by its close button. The panel may still be growing into place when the button first
@@ -56,7 +22,7 @@ async function closeSignPanel(page: Page): Promise<void> {
   await revealed(page, 'Canvas/UISignPanel/Panel/BtnClose');
   for (let attempt = 0; attempt < 10; attempt++) {
     if (!(await query(page, 'Canvas/UISignPanel'))?.active) return;
-    await click(page, 'Canvas/UISignPanel/Panel/BtnClose');
+    await tapNode(page, 'Canvas/UISignPanel/Panel/BtnClose');
     const closed = await page
       .waitForFunction((p) => !(window as unknown as HookWindow).__app?.query(p)?.active, 'Canvas/UISignPanel', {
         timeout: 1000,
@@ -70,6 +36,10 @@ async function closeSignPanel(page: Page): Promise<void> {
   throw new Error('the sign-in panel did not close');
 }
 
+/**
+ * Polls an expression over the engine (`director`, and `board(screen)`: the text of a screen's coin board) until it
+ * holds, for up to 10 s.
+ */
 async function until(page: Page, expr: string, what: string): Promise<void> {
   for (let i = 0; i < 100; i++) {
     const ok = await page.evaluate(`import('./engine.js').then(({ director }) => {
@@ -91,19 +61,19 @@ function labelText(page: Page, path: string): Promise<string> {
 }
 
 it('sign in on day 1, the claim kept over a reload, day 2 the next day, and gun skin 1 bought and worn', async () => {
-  const { page, pageErrors, guard } = await newAppPage(browser, { width: 720, height: 1280 });
+  const { page, pageErrors, guard } = await newAppPage(browser(), { width: 720, height: 1280 });
   await page.clock.setFixedTime(T0);
   await withBraskoEntry(page);
   await guard(page.goto(inject('appUrl')), 'loading the app');
   await openBraskoHome(page, guard);
 
-  await click(page, 'Canvas/UIHomePage/Menu/BtnSign');
-  await shown(page, 'Canvas/UISignPanel/Panel/BtnGet');
+  await tapNode(page, 'Canvas/UIHomePage/Menu/BtnSign');
+  await waitShown(page, 'Canvas/UISignPanel/Panel/BtnGet', true, 10000);
   expect(await query(page, 'Canvas/UISignPanel/Panel/Day_1/Current')).toMatchObject({ active: true });
   // The host reveals the get button 1.5 s after the panel opens.
   await revealed(page, 'Canvas/UISignPanel/Panel/BtnGet');
   await saveScreenshot(page, 'brasko-sign.png');
-  await click(page, 'Canvas/UISignPanel/Panel/BtnGet');
+  await tapNode(page, 'Canvas/UISignPanel/Panel/BtnGet');
   await until(
     page,
     `director.getScene().children.filter((n) => n.name === 'FlyCoin').length === 15`,
@@ -122,8 +92,8 @@ it('sign in on day 1, the claim kept over a reload, day 2 the next day, and gun 
   await guard(page.reload(), 'reloading the app');
   await openBraskoHome(page, guard);
   expect(await labelText(page, 'Canvas/UIHomePage/CoinBord/Label')).toBe('100');
-  await click(page, 'Canvas/UIHomePage/Menu/BtnSign');
-  await shown(page, 'Canvas/UISignPanel/Panel/BtnGot');
+  await tapNode(page, 'Canvas/UIHomePage/Menu/BtnSign');
+  await waitShown(page, 'Canvas/UISignPanel/Panel/BtnGot', true, 10000);
   expect(await query(page, 'Canvas/UISignPanel/Panel/BtnGet')).toMatchObject({ active: false });
   expect(await query(page, 'Canvas/UISignPanel/Panel/Day_1/Got')).toMatchObject({ active: true });
   await closeSignPanel(page);
@@ -132,11 +102,11 @@ it('sign in on day 1, the claim kept over a reload, day 2 the next day, and gun 
   // wall clock, so the claim may stand a little after T0), Day 2 pays 200: 300 coins in all.
   await page.clock.setFixedTime(T0 + DAY + 60_000);
   await page.waitForTimeout(100);
-  await click(page, 'Canvas/UIHomePage/Menu/BtnSign');
-  await shown(page, 'Canvas/UISignPanel/Panel/BtnGet');
+  await tapNode(page, 'Canvas/UIHomePage/Menu/BtnSign');
+  await waitShown(page, 'Canvas/UISignPanel/Panel/BtnGet', true, 10000);
   expect(await query(page, 'Canvas/UISignPanel/Panel/Day_2/Current')).toMatchObject({ active: true });
   await revealed(page, 'Canvas/UISignPanel/Panel/BtnGet');
-  await click(page, 'Canvas/UISignPanel/Panel/BtnGet');
+  await tapNode(page, 'Canvas/UISignPanel/Panel/BtnGet');
   await until(
     page,
     `board('Canvas/UIHomePage') === '300' && !director.getScene().children.some((n) => n.name === 'FlyCoin')`,
@@ -145,22 +115,22 @@ it('sign in on day 1, the claim kept over a reload, day 2 the next day, and gun 
   await closeSignPanel(page);
 
   // The shop: gun skin 1 for exactly 300 coins, with its preview.
-  await click(page, 'Canvas/UIHomePage/Menu/BtnSkin');
-  await shown(page, 'Canvas/UISkinPanel/card/SkinList/SkinItem_1');
+  await tapNode(page, 'Canvas/UIHomePage/Menu/BtnSkin');
+  await waitShown(page, 'Canvas/UISkinPanel/card/SkinList/SkinItem_1', true, 10000);
   await page.waitForTimeout(300);
   await saveScreenshot(page, 'brasko-shop.png');
-  await click(page, 'Canvas/UISkinPanel/card/SkinList/SkinItem_1');
-  await shown(page, 'Canvas/UISkinPanel/Preview');
+  await tapNode(page, 'Canvas/UISkinPanel/card/SkinList/SkinItem_1');
+  await waitShown(page, 'Canvas/UISkinPanel/Preview', true, 10000);
   expect(await labelText(page, 'Canvas/UISkinPanel/CoinBord/Label')).toBe('0');
   expect(await query(page, 'Canvas/UISkinPanel/card/SkinList/SkinItem_1/Check')).toMatchObject({ active: true });
   await page.waitForTimeout(1100);
   await saveScreenshot(page, 'brasko-shop-preview.png');
   await page.waitForTimeout(2200);
-  await click(page, 'Canvas/UISkinPanel/BtnBack');
+  await tapNode(page, 'Canvas/UISkinPanel/BtnBack');
   await page.waitForTimeout(400);
 
   // The next level's player carries gun g2.
-  await click(page, 'Canvas/UIHomePage/Menu/BtnStartGame');
+  await tapNode(page, 'Canvas/UIHomePage/Menu/BtnStartGame');
   await guard(
     page.waitForFunction(
       () => (window as unknown as HookWindow).__app?.query('Canvas/game/GameManage/player')?.active === true,
@@ -194,22 +164,22 @@ const gunOf = (page: Page) =>
     director.getScene().find('Canvas/game/GameManage/player/img_pao/g1')?.getComponent('Sprite')?.spriteFrame?.name)`);
 
 it('the trial skin offered on level 10 is worn there after its video, and level 11 wears the skin in use again', async () => {
-  const { page, pageErrors, guard } = await newAppPage(browser, { width: 720, height: 1280 });
+  const { page, pageErrors, guard } = await newAppPage(browser(), { width: 720, height: 1280 });
   await withBraskoEntry(page);
   await guard(page.goto(inject('appUrl')), 'loading the app');
   await openBraskoHome(page, guard);
   await page.evaluate(`import('./engine.js').then(({ director }) => {
     director.getScene().find('Stagora').getComponent('brasko_Stagora').dataMgr.CurLevelId = 10;
   })`);
-  await click(page, 'Canvas/UIHomePage/Menu/BtnStartGame');
-  await shown(page, 'Canvas/UITrialSkinPanel/Panel/BtnVideo');
+  await tapNode(page, 'Canvas/UIHomePage/Menu/BtnStartGame');
+  await waitShown(page, 'Canvas/UITrialSkinPanel/Panel/BtnVideo', true, 10000);
   await until(page, `director.getScene().find('Canvas/game/GameManage/player')`, 'the player of level 10');
   expect(await gunOf(page)).toBe('g1');
   const offered = await page.evaluate(`import('./engine.js').then(({ director, SpriteFrame }) =>
     director.getScene().find('Canvas/UITrialSkinPanel/Panel/Preview/Panel/Icon').getComponent('Sprite').spriteFrame.name)`);
   expect(offered).toMatch(/^g[2-6]$/);
   await saveScreenshot(page, 'brasko-trial.png');
-  await click(page, 'Canvas/UITrialSkinPanel/Panel/BtnVideo');
+  await tapNode(page, 'Canvas/UITrialSkinPanel/Panel/BtnVideo');
   await watchVideoToEnd(page);
   await until(page, `!director.getScene().find('Canvas/UITrialSkinPanel').active`, 'the trial panel to close');
   expect(await gunOf(page)).toBe(offered);

@@ -1,25 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect, inject, it } from 'vitest';
 import { log } from '../src/engine/index.js';
 import { loadLevel, searchAim, ticks } from '../src/games/brasko/testing/runThrough.js';
 import { useHost } from '../src/games/framework/index.js';
 import { RecordingHost } from '../src/games/framework/testing/copyKit.js';
 import type { HookWindow } from './appHook.js';
-import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
+import { withBraskoEntry } from './braskoFixture.js';
+import { newAppPage, saveScreenshot } from './browser.js';
+import { hook, sharedBrowser, tap } from './gameFixture.js';
 import { centre, hallCards } from './hallFixture.js';
 
 // The bazooka game played with scripted touches: a drag aims, the release fires. Level 1 is won, the next level
 // opens; level 27 is lost by missing with every shell; home and back to the hall. The aim for level 1 comes from
 // the headless run-through's search over the same level data.
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 type Vec = { x: number; y: number };
 const TOUCH_DOWN: Vec = { x: 540, y: 700 };
@@ -56,31 +50,13 @@ async function drag(page: Page, world: Vec[]): Promise<void> {
   await page.mouse.up();
 }
 
-async function click(page: Page, path: string): Promise<void> {
-  const n = await page.evaluate((p) => (window as unknown as HookWindow).__app!.query(p), path);
-  expect(n, path).not.toBeNull();
-  await page.mouse.click(n!.rect.x + n!.rect.width / 2, n!.rect.y + n!.rect.height / 2);
-}
-
-const active = (page: Page, path: string, timeout = 15000) =>
-  page.waitForFunction((p) => (window as unknown as HookWindow).__app?.query(p)?.active === true, path, { timeout });
-
 it('a drag aims and fires: level 1 won, the next level, level 27 lost by missing, home and the hall', async () => {
   const aim1 = headlessAim(1);
-  const { page, pageErrors, guard } = await newAppPage(browser, { width: 720, height: 1280 });
-  await page.route('**/native/configs/2.1.6/halvesk_config.json*', async (route) => {
-    const real = await route.fetch();
-    const config = (await real.json()) as { gameList: Record<string, unknown>[] };
-    const entry = config.gameList.find((g) => g.bundle_name === 'brasko');
-    if (entry) {
-      entry.load_scene = 'scenes/brasko_Loading';
-      entry.group_list = ['default', 'enemy', 'player'];
-      entry.collision_matrix = [[true], [true, false], [true, true, false]];
-    }
-    await route.fulfill({ response: real, json: config });
-  });
+  const { page, pageErrors, guard } = await newAppPage(browser(), { width: 720, height: 1280 });
+  const app = hook(page);
+  await withBraskoEntry(page);
   await guard(page.goto(inject('appUrl')), 'loading the app');
-  await guard(active(page, 'RootNode/BoxHall'), 'waiting for the hall');
+  await guard(app.wait('RootNode/BoxHall'), 'waiting for the hall');
   await guard(
     page.waitForFunction(
       () => (window as unknown as HookWindow).__app?.query('RootNode/BoxHall/GameBoxHall/loadLabel')?.active === false,
@@ -90,15 +66,15 @@ it('a drag aims and fires: level 1 won, the next level, level 27 lost by missing
   const card = (await hallCards(page)).find((c) => c.bundle === 'brasko');
   const at = centre(card!.rect);
   await page.mouse.click(at.x, at.y);
-  await guard(active(page, 'Canvas/UIHomePage'), 'waiting for the home page');
-  await click(page, 'Canvas/UIHomePage/Menu/BtnStartGame');
-  await guard(active(page, 'Canvas/game/GameManage/player'), 'waiting for level 1');
+  await guard(app.wait('Canvas/UIHomePage'), 'waiting for the home page');
+  await tap(page, 'Canvas/UIHomePage/Menu/BtnStartGame');
+  await guard(app.wait('Canvas/game/GameManage/player'), 'waiting for level 1');
   await page.waitForTimeout(1800);
 
   await drag(page, dragFor(aim1, false));
   await page.waitForTimeout(150);
   await saveScreenshot(page, 'brasko-play-shot.png');
-  await guard(active(page, 'Canvas/UIWinPage', 20000), 'waiting for the win page');
+  await guard(app.wait('Canvas/UIWinPage', true, 20000), 'waiting for the win page');
   await page.waitForTimeout(700);
   await saveScreenshot(page, 'brasko-play-win.png');
   const label = await page.evaluate(
@@ -106,7 +82,7 @@ it('a drag aims and fires: level 1 won, the next level, level 27 lost by missing
   );
   expect(label).toBe('100');
 
-  await click(page, 'Canvas/UIWinPage/BtnNext');
+  await tap(page, 'Canvas/UIWinPage/BtnNext');
   await guard(
     page.waitForFunction(
       `import('./engine.js').then(({ director }) => director.getScene()?.find('Stagora')?.getComponent('brasko_Stagora')?.dataMgr.CurLevelId === 2 && director.getScene()?.find('Canvas/game/GameManage/player')?.active === true)`,
@@ -123,22 +99,22 @@ it('a drag aims and fires: level 1 won, the next level, level 27 lost by missing
     s.gameMgr.gameStart(27);
   })`);
   await page.waitForTimeout(500);
-  await guard(active(page, 'Canvas/game/GameManage/player'), 'waiting for level 27');
+  await guard(app.wait('Canvas/game/GameManage/player'), 'waiting for level 27');
   await page.waitForTimeout(1800);
   for (let i = 0; i < 4; i++) {
     await drag(page, dragFor({ x: -300, y: 700 }, true));
     await page.waitForTimeout(2600);
   }
   await saveScreenshot(page, 'brasko-play-missed.png');
-  await guard(active(page, 'Canvas/UIFailPage', 15000), 'waiting for the fail page');
+  await guard(app.wait('Canvas/UIFailPage', true, 15000), 'waiting for the fail page');
   await saveScreenshot(page, 'brasko-play-fail.png');
   const enemies = (await page.evaluate(`import('./engine.js').then(({ director }) =>
     director.getScene().find('Canvas/game/GameManage').getComponent('brasko_GameManage').enemyScore)`)) as number;
   expect(enemies).toBe(3);
 
-  await click(page, 'Canvas/UIFailPage/BtnHome');
-  await guard(active(page, 'Canvas/UIHomePage'), 'waiting for home');
-  await click(page, 'Canvas/UIHomePage/Menu/BtnHome');
-  await guard(active(page, 'RootNode/BoxHall'), 'waiting for the hall again');
+  await tap(page, 'Canvas/UIFailPage/BtnHome');
+  await guard(app.wait('Canvas/UIHomePage'), 'waiting for home');
+  await tap(page, 'Canvas/UIHomePage/Menu/BtnHome');
+  await guard(app.wait('RootNode/BoxHall'), 'waiting for the hall again');
   expect(pageErrors).toEqual([]);
 });

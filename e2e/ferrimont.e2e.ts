@@ -1,31 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect, inject, it } from 'vitest';
 import type { HookWindow } from './appHook.js';
-import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
+import { newAppPage, saveScreenshot } from './browser.js';
+import { hook, revealed, sharedBrowser, tap, withLoadScene } from './gameFixture.js';
 import { centre, hallCards } from './hallFixture.js';
 
 // The weapon-assembly game from its hall card: home, level 1 won by scripted touches, a level left to run
 // out of time, and back to the hall. The box configuration's entry is answered with the game's start scene
 // "scenes/Gorb_LoadScene"; its groups default, bullet, target and wall are the shipped ones.
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function withGameEntry(page: Page): Promise<void> {
-  await page.route('**/native/configs/2.1.6/halvesk_config.json*', async (route) => {
-    const real = await route.fetch();
-    const config = (await real.json()) as { gameList: Record<string, unknown>[] };
-    const entry = config.gameList.find((g) => g.bundle_name === 'ferrimont');
-    if (entry) entry.load_scene = 'scenes/Gorb_LoadScene';
-    await route.fulfill({ response: real, json: config });
-  });
-}
+const browser = sharedBrowser();
 
 interface Aim {
   /** Crosshair centre on screen (CSS px), the nearest safe live target's centre, design-to-screen scale. */
@@ -84,8 +67,8 @@ async function assemble(
   skin: number,
   guide: boolean,
 ): Promise<void> {
-  await guard(waitActive(page, 'Canvas/UIGunPage'), 'waiting for the gun page');
-  await guard(waitActive(page, `Canvas/UIGunPage/Panel/addGun/gun${skin}`), `waiting for gun ${skin}`);
+  await guard(hook(page).wait('Canvas/UIGunPage'), 'waiting for the gun page');
+  await guard(hook(page).wait(`Canvas/UIGunPage/Panel/addGun/gun${skin}`), `waiting for gun ${skin}`);
   await page.waitForTimeout(500);
   expect(
     (await page.evaluate(() => (window as unknown as HookWindow).__app!.query('Canvas/UIGunPage/Panel/guide')))?.active,
@@ -101,7 +84,7 @@ async function assemble(
     await page.mouse.move(drag.to.x, drag.to.y, { steps: 4 });
     await page.mouse.up();
   }
-  await guard(waitActive(page, 'Canvas/UIGunPage/Panel/BtnStart'), 'waiting for the start button');
+  await guard(hook(page).wait('Canvas/UIGunPage/Panel/BtnStart'), 'waiting for the start button');
   expect(
     (await page.evaluate(() => (window as unknown as HookWindow).__app!.query('Canvas/UIGunPage/Panel/proLabel')))
       ?.text,
@@ -110,32 +93,9 @@ async function assemble(
   await saveScreenshot(page, guide ? 'ferrimont-gun-built.png' : 'ferrimont-gun2-built.png');
 }
 
-async function tap(page: Page, path: string): Promise<void> {
-  const n = await page.evaluate((p) => (window as unknown as HookWindow).__app!.query(p), path);
-  expect(n, path).not.toBeNull();
-  const at = centre(n!.rect);
-  await page.mouse.click(at.x, at.y);
-}
-
-/** Waits until the node's own opacity is full, as when the host has revealed a button it held back. */
-async function revealed(page: Page, path: string): Promise<void> {
-  await page.evaluate(`import('./engine.js').then((m) => { window.__engine = m; })`);
-  await page.waitForFunction(
-    `window.__engine.director.getScene()?.find(${JSON.stringify(path)})?.opacity === 255`,
-    null,
-    { timeout: 10000 },
-  );
-}
-
-function waitActive(page: Page, path: string, timeout = 15000) {
-  return page.waitForFunction((p) => (window as unknown as HookWindow).__app?.query(p)?.active === true, path, {
-    timeout,
-  });
-}
-
 it('the weapon-assembly card: sign-in, skin page, gun assembled by drag, level 1 won by touch and doubled, a gun bought and used, a level timed out, back to the hall', async () => {
-  const { page, pageErrors, guard } = await newAppPage(browser, { width: 720, height: 1280 });
-  await withGameEntry(page);
+  const { page, pageErrors, guard } = await newAppPage(browser(), { width: 720, height: 1280 });
+  await withLoadScene(page, 'ferrimont', 'scenes/Gorb_LoadScene');
   await guard(page.goto(inject('appUrl')), 'loading the app');
   await guard(
     page.waitForFunction(
@@ -147,9 +107,9 @@ it('the weapon-assembly card: sign-in, skin page, gun assembled by drag, level 1
   expect(card, 'the weapon-assembly card').toBeDefined();
   const at = centre(card!.rect);
   await page.mouse.click(at.x, at.y);
-  await guard(waitActive(page, 'Canvas/UILoadingPage'), 'waiting for the loading page');
+  await guard(hook(page).wait('Canvas/UILoadingPage'), 'waiting for the loading page');
   await saveScreenshot(page, 'ferrimont-loading.png');
-  await guard(waitActive(page, 'Canvas/UIHomePage'), 'waiting for the home page');
+  await guard(hook(page).wait('Canvas/UIHomePage'), 'waiting for the home page');
   await saveScreenshot(page, 'ferrimont-home.png');
   // The box speaks Chinese: the table "Gorb_zh".
   expect(
@@ -165,7 +125,7 @@ it('the weapon-assembly card: sign-in, skin page, gun assembled by drag, level 1
 
   // The day's sign-in: 100 coins.
   await tap(page, 'Canvas/UIHomePage/Menu/BtnSign');
-  await guard(waitActive(page, 'Canvas/UISignPanel'), 'waiting for the sign-in');
+  await guard(hook(page).wait('Canvas/UISignPanel'), 'waiting for the sign-in');
   await page.waitForTimeout(400);
   await tap(page, 'Canvas/UISignPanel/Panel/BtnGet');
   await boardShows('Canvas/UISignPanel/Panel/CoinLabel/Label', '100');
@@ -177,15 +137,15 @@ it('the weapon-assembly card: sign-in, skin page, gun assembled by drag, level 1
 
   // The skin page, then the gun page: the six parts dragged onto their places, the guide hand the first time.
   await tap(page, 'Canvas/UIHomePage/Menu/BtnStartGame');
-  await guard(waitActive(page, 'Canvas/UISkinPage'), 'waiting for the skin page');
+  await guard(hook(page).wait('Canvas/UISkinPage'), 'waiting for the skin page');
   await saveScreenshot(page, 'ferrimont-skins.png');
   await tap(page, 'Canvas/UISkinPage/Panel/BtnUse');
   await assemble(page, guard, 1, true);
   await tap(page, 'Canvas/UIGunPage/Panel/BtnStart');
-  await guard(waitActive(page, 'Canvas/UIGamePage'), 'waiting for level 1');
+  await guard(hook(page).wait('Canvas/UIGamePage'), 'waiting for level 1');
   expect(await page.evaluate(() => (window as unknown as HookWindow).__app!.sceneName())).toBe('Gorb_GameScene');
   // The power-up offer comes first; no thanks.
-  await guard(waitActive(page, 'Canvas/UIItemPanel'), 'waiting for the power-up offer');
+  await guard(hook(page).wait('Canvas/UIItemPanel'), 'waiting for the power-up offer');
   await saveScreenshot(page, 'ferrimont-powerups.png');
   await tap(page, 'Canvas/UIItemPanel/BtnClose');
   await page.waitForTimeout(800);
@@ -220,7 +180,7 @@ it('the weapon-assembly card: sign-in, skin page, gun assembled by drag, level 1
   }
   await page.mouse.up();
   expect((await aim(page)).won, 'level 1 won').toBe(true);
-  await guard(waitActive(page, 'Canvas/UIWinPage', 10000), 'waiting for the win page');
+  await guard(hook(page).wait('Canvas/UIWinPage', true, 10000), 'waiting for the win page');
   expect(await label('Canvas/UIWinPage/CoinCount/Label')).toBe('/200');
   // The coins fly to the board, which then shows them.
   await boardShows('Canvas/UIWinPage/CoinLabel/Label', '300');
@@ -245,7 +205,7 @@ it('the weapon-assembly card: sign-in, skin page, gun assembled by drag, level 1
   // Level 2: one touch starts the clock; nothing is shot and the time runs out.
   // Next: the skin page. The player turns to the second gun, buys it for 500 and uses it.
   await tap(page, 'Canvas/UIWinPage/BtnNext');
-  await guard(waitActive(page, 'Canvas/UISkinPage'), 'waiting for the skin page');
+  await guard(hook(page).wait('Canvas/UISkinPage'), 'waiting for the skin page');
   for (let i = 0; i < 10 && (await label('Canvas/UISkinPage/Panel/nameSpr')) !== '夜鹰'; i++) {
     await page.waitForTimeout(600);
     await tap(page, 'Canvas/UISkinPage/Panel/BtnNext');
@@ -258,29 +218,29 @@ it('the weapon-assembly card: sign-in, skin page, gun assembled by drag, level 1
   await tap(page, 'Canvas/UISkinPage/Panel/BtnUse');
   await assemble(page, guard, 2, false);
   await tap(page, 'Canvas/UIGunPage/Panel/BtnStart');
-  await guard(waitActive(page, 'Canvas/UIGamePage'), 'waiting for level 2');
+  await guard(hook(page).wait('Canvas/UIGamePage'), 'waiting for level 2');
   // The bought gun is the gun of the level.
   expect(
     await page.evaluate(
       `import('./engine.js').then(({ director }) => director.getScene().find('Canvas/UIGamePage/gunBase/gun2').getComponent('Sprite').spriteFrame.name)`,
     ),
   ).toBe('gun2');
-  await guard(waitActive(page, 'Canvas/UIItemPanel'), 'waiting for the power-up offer');
+  await guard(hook(page).wait('Canvas/UIItemPanel'), 'waiting for the power-up offer');
   await tap(page, 'Canvas/UIItemPanel/BtnClose');
   await page.waitForTimeout(800);
   const a2 = await aim(page);
   await page.mouse.click(a2.gun.x + 400 * a2.scale, a2.gun.y + 300 * a2.scale);
-  await guard(waitActive(page, 'Canvas/UIRevivePanel', 80000), 'waiting for the time to run out');
+  await guard(hook(page).wait('Canvas/UIRevivePanel', true, 80000), 'waiting for the time to run out');
   await saveScreenshot(page, 'ferrimont-timeout.png');
   await page.waitForTimeout(400);
   await tap(page, 'Canvas/UIRevivePanel/Panel/BtnSkip');
-  await guard(waitActive(page, 'Canvas/UIFailPage'), 'waiting for the fail page');
+  await guard(hook(page).wait('Canvas/UIFailPage'), 'waiting for the fail page');
   await saveScreenshot(page, 'ferrimont-fail.png');
 
   expect(await label('Canvas/UIFailPage/CoinCount/Label')).toBe('/50');
   await tap(page, 'Canvas/UIFailPage/BtnHome');
-  await guard(waitActive(page, 'Canvas/UIHomePage'), 'waiting for home');
+  await guard(hook(page).wait('Canvas/UIHomePage'), 'waiting for home');
   await tap(page, 'Canvas/UIHomePage/Menu/BtnBox');
-  await guard(waitActive(page, 'RootNode/BoxHall'), 'waiting for the hall');
+  await guard(hook(page).wait('RootNode/BoxHall'), 'waiting for the hall');
   expect(pageErrors).toEqual([]);
 }, 180000);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, expect, inject, it } from 'vitest';
 import type { HookWindow } from './appHook.js';
 import { newAppPage, saveScreenshot } from './browser.js';
-import { sharedBrowser } from './gameFixture.js';
+import { control, hook, revealed, sharedBrowser } from './gameFixture.js';
 import { centre, hallCards } from './hallFixture.js';
 
 // The knife-throw game, the box's main game: from the hall's big card (box type "dt") and straight from the
@@ -17,28 +17,15 @@ const browserConfig: Record<string, unknown> = JSON.parse(
 
 const browser = sharedBrowser();
 
-async function control(path: string, body: unknown): Promise<void> {
-  const res = await fetch(new URL(path, inject('appUrl')), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status, path).toBe(200);
-}
-
 afterEach(() => control('__control/reset', {}));
 
 type Guard = <T>(p: Promise<T>, what: string) => Promise<T>;
 
-function hook(page: Page, guard: Guard) {
-  const query = (path: string) => page.evaluate((p) => (window as unknown as HookWindow).__app!.query(p), path);
-  const waitActive = (path: string, what: string, timeout = 15000) =>
-    guard(
-      page.waitForFunction((p) => (window as unknown as HookWindow).__app?.query(p)?.active === true, path, {
-        timeout,
-      }),
-      what,
-    );
+/** The game fixture's node waits, each guarded and named, and a tap that wants the node shown. */
+function guardedHook(page: Page, guard: Guard) {
+  const { query, wait } = hook(page);
+  const waitActive = (path: string, what: string, timeout = 15000) => guard(wait(path, true, timeout), what);
+  // No timeout of its own: Playwright's default.
   const waitInactive = (path: string, what: string) =>
     guard(
       page.waitForFunction((p) => (window as unknown as HookWindow).__app?.query(p)?.active === false, path),
@@ -106,7 +93,7 @@ async function throwKnife(page: Page, want: 'clear' | 'onKnife'): Promise<void> 
 
 it('the big card opens the knife game: level 1 lost and won by scripted taps, a sign-in, a knife bought and used, back to the hall', async () => {
   const { page, pageErrors, guard } = await newAppPage(browser(), { width: 720, height: 1280 });
-  const app = hook(page, guard);
+  const app = guardedHook(page, guard);
   page.on('console', (m) => {
     if (m.type() === 'error' && !m.text().includes('Failed to load')) console.log('PAGE', m.text().slice(0, 300));
   });
@@ -160,14 +147,7 @@ it('the big card opens the knife game: level 1 lost and won by scripted taps, a 
   await app.tap('Canvas/UIHomePage/Menu/BtnSign');
   await app.waitActive('Canvas/UISignPanel', 'waiting for the sign-in panel');
   // The claim button is handed to the host, which reveals it after its own delay: tap it once fully shown.
-  await guard(
-    page.waitForFunction(
-      `(() => window.__engine?.director?.getScene()?.find('Canvas/UISignPanel/Panel/BtnGet')?.opacity === 255)()`,
-      null,
-      { timeout: 10000 },
-    ),
-    'waiting for the claim button',
-  );
+  await guard(revealed(page, 'Canvas/UISignPanel/Panel/BtnGet'), 'waiting for the claim button');
   await app.tap('Canvas/UISignPanel/Panel/BtnGet');
   await guard(
     page.waitForFunction(
@@ -231,7 +211,7 @@ it('with box type "game" the app starts straight into the knife game home page',
     replies: [{ ...browserConfig, game_box_type: 'game' }],
   });
   const { page, pageErrors, guard } = await newAppPage(browser(), { width: 720, height: 1280 });
-  const app = hook(page, guard);
+  const app = guardedHook(page, guard);
   await guard(page.goto(inject('appUrl')), 'loading the app');
   await app.waitActive('Canvas/UIHomePage', 'waiting for the home page');
   expect(await page.evaluate(() => (window as unknown as HookWindow).__app!.sceneName())).toBe('minuro_Home');

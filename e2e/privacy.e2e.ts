@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject, it } from 'vitest';
 import type { HookWindow } from './appHook.js';
 import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
+import { control } from './gameFixture.js';
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
 const browserConfig: Record<string, unknown> = JSON.parse(
@@ -29,15 +30,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function control(path: string, body: unknown): Promise<void> {
-  const res = await fetch(new URL(path, inject('appUrl')), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status, path).toBe(200);
-}
 
 // Queued replies must not outlive this file's tests.
 afterEach(() => control('__control/reset', {}));
