@@ -3,7 +3,7 @@ import { tween } from '../anim/index.js';
 import { SpriteFrame } from '../assets/index.js';
 import { director, Node, requestRedraw } from '../core/index.js';
 import { DrawProbe, launchTestScene, RecordingContext } from '../testing/render.js';
-import { Graphics, Label, Mask, Sprite } from '../ui/index.js';
+import { EditBox, Graphics, Label, Mask, RichText, Sprite } from '../ui/index.js';
 import { Camera } from './Camera.js';
 import { Renderer } from './Renderer.js';
 
@@ -145,6 +145,57 @@ describe('drawing only what changed', () => {
     frame(f);
     change(mask);
     expect(frame(f)).toMatchObject({ kind: 'partial', marks: ['dot'] });
+    expect(frame(f).kind).toBe('none');
+  });
+
+  it.each<[string, (r: RichText, e: EditBox) => void]>([
+    ['rich text', (r) => (r.string = '<b>ho</b>')],
+    ['rich text size', (r) => (r.fontSize = 30)],
+    ['rich text line height', (r) => (r.lineHeight = 50)],
+    ['rich text alignment', (r) => (r.horizontalAlign = 'left')],
+    ['rich text width', (r) => (r.maxWidth = 120)],
+    ['edit box text', (_r, e) => (e.string = 'typed')],
+    ['edit box placeholder', (_r, e) => (e.placeholder = 'name')],
+    ['edit box font size', (_r, e) => (e.fontSize = 40)],
+  ])('a %s change is drawn once; while both stay still nothing is drawn', (_what, change) => {
+    const f = fixture();
+    const rn = new Node('rich');
+    rn.setSize(200, 60);
+    rn.setPosition(300, 600);
+    const rich = rn.addComponent(RichText);
+    rich.string = 'hi';
+    const en = new Node('edit');
+    en.setSize(300, 60);
+    en.setPosition(-300, 600);
+    const edit = en.addComponent(EditBox);
+    f.dot.parent!.addChild(rn);
+    f.dot.parent!.addChild(en);
+    frame(f);
+    expect(frame(f).kind).toBe('none');
+    change(rich, edit);
+    expect(frame(f).kind).toBe('partial');
+    expect(frame(f).kind).toBe('none');
+  });
+
+  it.each<[string, (f: Fixture) => void]>([
+    ['the same colour', (f) => (f.dot.color = { ...f.dot.color })],
+    [
+      'the same sprite frame',
+      (f) => {
+        const same = f.sprite.spriteFrame;
+        f.sprite.spriteFrame = same;
+      },
+    ],
+    [
+      'the same size mode',
+      (f) => {
+        const same = f.sprite.sizeMode;
+        f.sprite.sizeMode = same;
+      },
+    ],
+  ])('setting %s again draws nothing', (_what, change) => {
+    const f = fixture();
+    change(f);
     expect(frame(f).kind).toBe('none');
   });
 
