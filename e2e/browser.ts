@@ -50,8 +50,10 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   );
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+/** Chromium as the tests drive it; `sound` lets pages play audio without a gesture first, as a phone's webview does. */
+export function launchBrowser(o: { sound?: boolean } = {}): Promise<Browser> {
+  const args = o.sound ? [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required'] : CHROMIUM_FLAGS;
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
 export interface AppPage {

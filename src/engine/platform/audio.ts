@@ -110,7 +110,24 @@ interface Rendered {
   view: SoundView;
 }
 
-const loadHowler = (): Promise<HowlerModuleLike> => import('howler').then((m) => m as unknown as HowlerModuleLike);
+/**
+ * The howler library out of its imported module: the library itself where the module has named exports, or
+ * its default export where a bundle wraps the CommonJS file in one (the built app does). Null when neither holds.
+ */
+export function howlerOf(m: unknown): HowlerModuleLike | null {
+  const isLib = (x: unknown): x is HowlerModuleLike =>
+    !!x && (typeof x === 'object' || typeof x === 'function') && typeof (x as { Howl?: unknown }).Howl === 'function';
+  if (isLib(m)) return m;
+  const d = m && typeof m === 'object' ? (m as { default?: unknown }).default : undefined;
+  return isLib(d) ? d : null;
+}
+
+const loadHowler = (): Promise<HowlerModuleLike> =>
+  import('howler').then((m) => {
+    const lib = howlerOf(m);
+    if (!lib) throw new Error('the howler module has no Howl');
+    return lib;
+  });
 
 /**
  * Sounds through howler. The library is fetched on the first play and a clip's sound group is made on its

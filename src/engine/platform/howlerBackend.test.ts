@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, log } from '../core/index.js';
 import { captureLog, clip } from '../testing/audio.js';
-import { audio, type HowlerModuleLike, type HowlLike, type HowlOptionsLike, howlerBackend } from './audio.js';
+import { audio, type HowlerModuleLike, type HowlLike, type HowlOptionsLike, howlerBackend, howlerOf } from './audio.js';
 
 /** A stand-in for the sound library: records what each sound group was asked. */
 function fakeHowler() {
@@ -142,5 +142,20 @@ describe('howler backend', () => {
       log.setSink(sink);
     }
     expect(lines).toEqual(['warn: audio is unavailable (blocked)']);
+  });
+});
+
+describe('the howler library out of its module', () => {
+  class Howl {}
+  const lib = { Howl };
+  it.each([
+    { shape: 'named exports', m: lib, out: lib },
+    { shape: 'a default export only, as the built chunk has', m: { default: lib }, out: lib },
+    { shape: 'both', m: { Howl, default: { Howl: class {} } }, out: 'self' },
+    { shape: 'no Howl anywhere', m: { default: {} }, out: null },
+    { shape: 'a Howl that is no constructor', m: { Howl: 3 }, out: null },
+    { shape: 'nothing', m: undefined, out: null },
+  ])('$shape', ({ m, out }) => {
+    expect(howlerOf(m)).toBe(out === 'self' ? m : out);
   });
 });

@@ -54,6 +54,16 @@ export abstract class DataMgr {
     return Number.isFinite(n) ? Math.trunc(n) : fallback;
   }
 
+  /**
+   * A stored coin count as a label may show it: a whole number from 0 to `MAX_COINS`. A negative count reads
+   * as 0, a fraction is cut down, a huge one is capped; text that is no number at all reads as `fallback`.
+   */
+  protected coinsOr(text: string, fallback: number): number {
+    const n = Number(text);
+    if (Number.isNaN(n) || text.trim() === '') return clampCoins(fallback);
+    return clampCoins(n);
+  }
+
   /** A stored JSON table: the array the text holds, or null for a missing, empty or broken text or no array. */
   protected parseList<T>(text: string | undefined): T[] | null {
     if (text === undefined) return null;
@@ -64,6 +74,15 @@ export abstract class DataMgr {
       return null;
     }
   }
+}
+
+/** The most coins a record holds or a label shows. */
+export const MAX_COINS = 999_999_999;
+
+/** A coin count as a whole number from 0 to `MAX_COINS`; NaN reads as 0. */
+export function clampCoins(n: number): number {
+  if (!(n > 0)) return 0;
+  return n >= MAX_COINS ? MAX_COINS : Math.floor(n);
 }
 
 function parsePool(text: string): Record<string, string> | null {

@@ -14,7 +14,7 @@ export {
   shooterVariant,
   typedAssetPath,
 } from './Copy.js';
-export { DataMgr } from './DataMgr.js';
+export { clampCoins, DataMgr, MAX_COINS } from './DataMgr.js';
 export { COINS_PER_BURST } from './FlyCoin.js';
 export { dateText, frontHost } from './frontHost.js';
 export { GameCtr, type LevelTaker } from './GameCtr.js';
@@ -40,12 +40,15 @@ export {
 export {
   asButton,
   bar,
+  type Edge,
+  fillParent,
   fullScreen,
   type GameKit,
   gameKit,
   H,
   type KitLooks,
   painted,
+  pinToEdges,
   type RGB,
   sprite,
   type TextOptions,

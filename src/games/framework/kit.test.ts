@@ -9,8 +9,10 @@ import {
   Node,
   ProgressBar,
   Sprite,
+  view,
 } from '../../engine/index.js';
-import { fullScreen, gameKit, H, painted, sprite, text, tipsPanel, veil, W } from './kit.js';
+import { launchTestScene } from '../../engine/testing/index.js';
+import { fillParent, fullScreen, gameKit, H, painted, pinToEdges, sprite, text, tipsPanel, veil, W } from './kit.js';
 import { Paint, type Painter } from './Paint.js';
 
 beforeEach(() => director.reset());
@@ -173,6 +175,56 @@ describe('fullScreen', () => {
     const root = new Node('x');
     fullScreen(root, 'UIHomePage');
     expect([root.name, root.width, root.height]).toEqual(['UIHomePage', W, H]);
+  });
+});
+
+describe('filling a screen of another shape', () => {
+  afterEach(() => view.setFrameSize(1080, 1920));
+
+  /** A page with a veil, a background and a corner button, on a canvas of the design size at the given window. */
+  function page(frameW: number, frameH: number): { root: Node; v: Node; bg: Node; corner: Node; bar: Node } {
+    view.setFrameSize(frameW, frameH);
+    let out!: { root: Node; v: Node; bg: Node; corner: Node; bar: Node };
+    launchTestScene((canvas) => {
+      const root = new Node('x');
+      fullScreen(root, 'UIHomePage');
+      canvas.addChild(root);
+      const v = veil(root, look);
+      const bg = fillParent(painted('bg', W, H, look, root));
+      const corner = pinToEdges(painted('btn', 100, 100, look, root), { top: 20, right: 30 });
+      const bar = pinToEdges(painted('bar', 600, 80, look, root, 0, 0), { bottom: 10 });
+      out = { root, v, bg, corner, bar };
+    });
+    return out;
+  }
+
+  it.each([
+    { shape: '19.5:9 (a tall phone)', w: 390, h: 844 },
+    { shape: '4:3 (a tablet)', w: 768, h: 1024 },
+    { shape: 'the design shape', w: 540, h: 960 },
+  ])('on $shape the page, its veil and its background cover the visible area', ({ w, h }) => {
+    const { root, v, bg } = page(w, h);
+    const vis = view.visibleSize;
+    for (const n of [root, v, bg]) expect([n.width, n.height]).toEqual([vis.width, vis.height]);
+    expect(vis.width >= W && vis.height >= H).toBe(true);
+  });
+
+  it('keeps a pinned button at its margins from the edges it names, and the other axis where it was', () => {
+    const { corner, bar } = page(390, 844);
+    const vis = view.visibleSize;
+    expect(corner.x + 50).toBeCloseTo(vis.width / 2 - 30);
+    expect(corner.y + 50).toBeCloseTo(vis.height / 2 - 20);
+    expect(bar.y - 40).toBeCloseTo(-vis.height / 2 + 10);
+    expect(bar.x).toBe(0);
+  });
+
+  it('follows a resize of the window', () => {
+    const { bg, corner } = page(390, 844);
+    view.setFrameSize(768, 1024);
+    director.tick(0);
+    const vis = view.visibleSize;
+    expect([bg.width, bg.height]).toEqual([vis.width, vis.height]);
+    expect(corner.x + 50).toBeCloseTo(vis.width / 2 - 30);
   });
 });
 

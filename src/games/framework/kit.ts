@@ -12,6 +12,7 @@ import {
   Sprite,
   textNode,
   uiNode,
+  Widget,
 } from '../../engine/index.js';
 import { Paint, type FillPainter as Painter } from './Paint.js';
 
@@ -108,7 +109,7 @@ export function gameKit(looks: KitLooks = {}): GameKit {
     painted,
     text,
     veil(root, painter, name = 'veil') {
-      const n = painted(name, W, H, painter, root);
+      const n = fillParent(painted(name, W, H, painter, root));
       root.addComponent(BlockInput);
       return n;
     },
@@ -151,8 +152,49 @@ export function sprite(name: string, w: number, h: number, parent: Node, x = 0, 
   return n;
 }
 
-/** Names a page root and gives it the design screen's size. */
+/** Names a page root, gives it the design screen's size and stretches it over whatever its parent shows. */
 export function fullScreen(root: Node, name: string): void {
   root.name = name;
   root.setSize(W, H);
+  fillParent(root);
+}
+
+/**
+ * Stretches a node over its parent, following the parent's size: under a page root that covers the visible
+ * area, a background drawn this way reaches a tall phone's top and bottom and a 4:3 screen's sides.
+ */
+export function fillParent(n: Node): Node {
+  const w = n.getComponent(Widget) ?? n.addComponent(Widget)!;
+  w.alignTop = w.alignBottom = w.alignLeft = w.alignRight = true;
+  w.top = w.bottom = w.left = w.right = 0;
+  w.alignOnce = false;
+  return n;
+}
+
+export type Edge = 'top' | 'bottom' | 'left' | 'right';
+
+/**
+ * Keeps a node at fixed distances from the given edges of its parent (a button in a corner, a bar along the
+ * top), so on a screen taller or wider than the design it moves out with the edge instead of floating inward.
+ */
+export function pinToEdges(n: Node, margins: Partial<Record<Edge, number>>): Node {
+  const w = n.getComponent(Widget) ?? n.addComponent(Widget)!;
+  if (margins.top !== undefined) {
+    w.alignTop = true;
+    w.top = margins.top;
+  }
+  if (margins.bottom !== undefined) {
+    w.alignBottom = true;
+    w.bottom = margins.bottom;
+  }
+  if (margins.left !== undefined) {
+    w.alignLeft = true;
+    w.left = margins.left;
+  }
+  if (margins.right !== undefined) {
+    w.alignRight = true;
+    w.right = margins.right;
+  }
+  w.alignOnce = false;
+  return n;
 }
