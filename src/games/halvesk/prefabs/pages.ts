@@ -8,11 +8,13 @@ import {
   bar,
   button,
   coinBoard,
+  fillParent,
   fullScreen,
   group,
   H,
   iconButton,
   painted,
+  pinToEdges,
   pressable,
   text,
   tipsPanel,
@@ -32,7 +34,7 @@ function logoArt(parent: Node, name: string, heading: string, fill?: readonly st
 
 export function buildLoadingPage(root: Node): void {
   fullScreen(root, 'UILoadingPage');
-  painted('bg', W, H, draw.night, root);
+  fillParent(painted('bg', W, H, draw.night, root));
   logoArt(root, 'logo', '飞刀挑战');
   bar('LoadingBar', root, 0, -520);
   text('Txt', '', root, 0, -610, { size: 44, rgb: [255, 255, 255] });
@@ -45,42 +47,48 @@ export function buildLoadingPage(root: Node): void {
 
 export function buildHomePage(root: Node): void {
   fullScreen(root, 'UIHomePage');
-  painted('bg', W, H, draw.night, root);
+  fillParent(painted('bg', W, H, draw.night, root));
   logoArt(root, 'logo', '飞刀挑战');
   logoArt(root, 'logo2', '飞刀挑战', ['#ffe0f0', '#ff7a59']).active = false;
   logoArt(root, 'logo3', '飞刀大师', ['#e0fff0', '#49c26e']).active = false;
   // Taps on the logo reach it through its own touch area.
   root.child('logo')!.setSize(900, 700);
-  coinBoard(root, 330, 860);
+  pinToEdges(coinBoard(root, 330, 860), { top: 55, right: 60 });
   text('LevelLabel', '', root, 0, -120, { size: 56, rgb: [255, 240, 190] });
-  const menu = group('Menu', root, 0, -420);
-  button('BtnStartGame', '开始游戏', menu, 0, 0, 560, 170);
-  iconButton('BtnSign', draw.signIcon, menu, -300, -230);
-  iconButton('BtnSkin', draw.skinIcon, menu, 0, -230);
-  const audio = group('BtnAudio', menu, 300, -230);
+  // The menu covers the page, so the box button can keep to the top-left corner on any screen.
+  const menu = fillParent(group('Menu', root));
+  menu.setSize(W, H);
+  button('BtnStartGame', '开始游戏', menu, 0, -420, 560, 170);
+  iconButton('BtnSign', draw.signIcon, menu, -300, -650);
+  iconButton('BtnSkin', draw.skinIcon, menu, 0, -650);
+  const audio = group('BtnAudio', menu, 300, -650);
   audio.setSize(130, 130);
   pressable(audio);
   const bg = group('Background', audio);
   painted('on', 130, 130, draw.soundIcon(true), bg);
   painted('off', 130, 130, draw.soundIcon(false), bg).active = false;
-  iconButton('BtnBackHome', draw.homeIcon, menu, -440, 1280, 110);
+  pinToEdges(iconButton('BtnBackHome', draw.homeIcon, menu, -440, 860, 110), { top: 45, left: 45 });
 }
 
 /** The stage and the heads-up display of a level; a tap anywhere below the top bar throws. */
 export function buildGamePage(root: Node): void {
   fullScreen(root, 'UIGamePage');
-  painted('bg', W, H, draw.night, root);
+  fillParent(painted('bg', W, H, draw.night, root));
   const touch = new Node('TouchArea');
   touch.setSize(W, H);
   root.addChild(touch);
+  fillParent(touch);
   const stage = new Node('stage');
   stage.addComponent(minuro_KnifeGame);
   root.addChild(stage);
-  text('LevelLabel', '', root, -60, 840, { size: 60, rgb: [255, 240, 190], width: 500 });
-  group('Pips', root, -470, -820);
-  coinBoard(root, 330, 840);
-  iconButton('BtnHome', draw.homeIcon, root, -450, 840, 110);
-  const skip = button('BtnSkip', '跳关', root, 420, 840, 200, 100, draw.greyButton);
+  pinToEdges(text('LevelLabel', '', root, -60, 840, { size: 60, rgb: [255, 240, 190], width: 500 }).node, { top: 78 });
+  pinToEdges(group('Pips', root, -470, -820), { bottom: 140, left: 70 });
+  pinToEdges(coinBoard(root, 330, 840), { top: 75, right: 60 });
+  pinToEdges(iconButton('BtnHome', draw.homeIcon, root, -450, 840, 110), { top: 65, left: 35 });
+  const skip = pinToEdges(button('BtnSkip', '跳关', root, 420, 840, 200, 100, draw.greyButton), {
+    top: 200,
+    right: 60,
+  });
   skip.active = false;
 }
 
@@ -111,7 +119,7 @@ export function buildWinPage(root: Node): void {
   button('BtnNext', '下一关', card, 0, -310, 460, 130);
   iconButton('BtnHome', draw.homeIcon, card, -330, -420, 110);
   iconButton('BtnFenXiang', draw.arrow(false), card, 330, -420, 110).active = false;
-  coinBoard(root, 330, 840);
+  pinToEdges(coinBoard(root, 330, 840), { top: 75, right: 60 });
 }
 
 export function buildFailPage(root: Node): void {
@@ -178,9 +186,9 @@ export function buildSkinPanel(root: Node): void {
   iconButton('RightBtn', draw.arrow(false), panel, 420, 40, 90);
   button('BtnBuy', '购买', panel, 0, -520, 420, 130, draw.greenButton);
   iconButton('BtnBack', draw.homeIcon, panel, 420, 600, 100);
-  const preview = group('Preview', root);
+  const preview = fillParent(group('Preview', root));
   preview.setSize(W, H);
-  painted('veil', W, H, draw.veil, preview);
+  fillParent(painted('veil', W, H, draw.veil, preview));
   painted('Light', 700, 700, draw.light, preview);
   const pp = group('Panel', preview);
   painted('Icon', 64, 230, draw.knife(0), pp);
