@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clock, gameBus, Label, TOUCH_CANCEL, TOUCH_END } from '../../engine/index.js';
+import { Paint } from '../framework/index.js';
+import * as draw from './art/draw.js';
 import { copy } from './game.js';
 import { minuro_Constant as C } from './minuro_Constant.js';
 import { minuro_global } from './minuro_global.js';
+import { skinItemPath } from './prefabs/pages.js';
 import { endGame, type Game, startGame } from './testing/kit.js';
 
 afterEach(endGame);
@@ -10,7 +13,7 @@ afterEach(endGame);
 const DAY = 86_400_000;
 const SIGN = 'Canvas/UISignPanel/Panel';
 const SKIN = 'Canvas/UISkinPanel';
-const item = (id: number) => `${SKIN}/PageViewD/view/content/page_1/SkinItem_${id}`;
+const item = (id: number) => `${SKIN}/${skinItemPath(id)}`;
 
 /** Which of Normal, Current and Got shows on each of the seven days. */
 function days(g: Game): string[] {
@@ -158,6 +161,65 @@ describe('the skin panel', () => {
     g.ticks(2);
     await g.tap(`${SKIN}/Panel/BtnBuy`);
     expect(g.toasts).toContain('已经拥有了');
+  });
+
+  /** The page shown, the knives whose items lie wholly inside the page view's window, and the lit page dots. */
+  function onView(g: Game): { page: number; shown: number[]; lit: number[] } {
+    const view = g.find(`${SKIN}/PageViewD/view`)!.boundsInWorld();
+    const shown: number[] = [];
+    for (let id = 0; id < C.CT_TotalSkinCount; id++) {
+      const b = g.find(item(id))!.boundsInWorld();
+      const inside =
+        b.x >= view.x - 0.5 &&
+        b.x + b.width <= view.x + view.width + 0.5 &&
+        b.y >= view.y - 0.5 &&
+        b.y + b.height <= view.y + view.height + 0.5;
+      if (inside) shown.push(id);
+    }
+    const panel = copy.uiMgr._panelDict.get('UISkinPanel') as unknown as { page: number };
+    const lit = [0, 1].filter((i) => g.find(`${SKIN}/Dots/dot${i}`)!.getComponent(Paint)!.painter === draw.dot(true));
+    return { page: panel.page, shown, lit };
+  }
+
+  it('the arrows page through the knives three at a time, and stop at either end', async () => {
+    const g = startGame();
+    await openSkins(g);
+    g.ticks(0.5);
+    expect(onView(g)).toEqual({ page: 0, shown: [0, 1, 2], lit: [0] });
+    const steps: [string, number, number[]][] = [
+      ['LeftBtn', 0, [0, 1, 2]],
+      ['RightBtn', 1, [3, 4, 5]],
+      ['RightBtn', 1, [3, 4, 5]],
+      ['LeftBtn', 0, [0, 1, 2]],
+      ['RightBtn', 1, [3, 4, 5]],
+      ['LeftBtn', 0, [0, 1, 2]],
+      ['LeftBtn', 0, [0, 1, 2]],
+    ];
+    for (const [arrow, page, shown] of steps) {
+      await g.tap(`${SKIN}/Panel/${arrow}`);
+      g.ticks(0.5);
+      expect(onView(g), `after ${arrow}`).toEqual({ page, shown, lit: [page] });
+      expect(g.find(`${SKIN}/Panel/LeftBtn`)!.opacity < 255, 'left arrow dimmed').toBe(page === 0);
+      expect(g.find(`${SKIN}/Panel/RightBtn`)!.opacity < 255, 'right arrow dimmed').toBe(page === 1);
+    }
+  });
+
+  it('a knife on the second page is picked and bought there; the panel opens again on its page', async () => {
+    const g = startGame();
+    g.record().CoinCount = 1500;
+    await openSkins(g);
+    await g.tap(`${SKIN}/Panel/RightBtn`);
+    g.ticks(0.5);
+    const b = g.find(item(4))!.boundsInWorld();
+    g.touchAt(b.x + b.width / 2, b.y + b.height / 2);
+    expect(minuro_global.SkinEartID).toBe(4);
+    await g.tap(`${SKIN}/Panel/BtnBuy`);
+    expect(g.record()).toMatchObject({ CoinCount: 0, CurEartSkinId: 4 });
+    g.find(`${SKIN}/Preview`)!.emit(TOUCH_END);
+    await g.tap(`${SKIN}/Panel/BtnBack`);
+    await openSkins(g);
+    g.ticks(0.5);
+    expect(onView(g)).toEqual({ page: 1, shown: [3, 4, 5], lit: [1] });
   });
 
   it('a touch dragged off an item (cancelled) selects nothing', async () => {

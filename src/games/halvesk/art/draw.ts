@@ -355,6 +355,19 @@ export const light: Painter = (ctx, w, h) => {
   }
 };
 
+/** A page dot of the skin panel: bright on the page shown. */
+export function dot(on: boolean): Painter {
+  return on ? dotOn : dotOff;
+}
+const dotPainter =
+  (fill: string): Painter =>
+  (ctx, w, h) => {
+    circle(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 3);
+    inked(ctx, fill, 3);
+  };
+const dotOn = dotPainter(P.gold);
+const dotOff = dotPainter(P.muted);
+
 /** A knife-count pip of the heads-up display: filled while the knife is still to throw. */
 export function pip(full: boolean): Painter {
   return (ctx, w, h) => {

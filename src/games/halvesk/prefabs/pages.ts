@@ -1,5 +1,5 @@
 // The screens' prefabs, named as the registry and the pages look their nodes up.
-import { Node } from '../../../engine/index.js';
+import { Mask, Node, PageView } from '../../../engine/index.js';
 import * as draw from '../art/draw.js';
 import { minuro_KnifeGame } from '../components/minuro_KnifeGame.js';
 import { minuro_LoadPar } from '../minuro_CoinBord.js';
@@ -159,31 +159,56 @@ export function buildSignPanel(root: Node): void {
   coinBoard(panel, 0, 455);
 }
 
+/** The skin panel's page view: three knives a page. */
+export const SKINS_PER_PAGE = 3;
+const SKIN_VIEW_W = 810;
+const SKIN_VIEW_H = 470;
+
+/** The path, under the skin panel, of knife `id`'s item. */
+export const skinItemPath = (id: number): string =>
+  `PageViewD/view/content/page_${Math.floor(id / SKINS_PER_PAGE) + 1}/SkinItem_${id}`;
+
 export function buildSkinPanel(root: Node): void {
   fullScreen(root, 'UISkinPanel');
   veil(root, draw.veil, 'Mask');
   const panel = painted('Panel', 960, 1300, draw.card, root, 0, 0);
   painted('Title', 800, 140, draw.title('飞刀皮肤', 96), panel, 0, 560);
   coinBoard(panel, 0, 440);
+  // A page view of three knives a page, turned by a swipe or by the arrows; the view clips the other pages.
   const pv = group('PageViewD', root, 0, 40);
-  const content = group('content', group('view', pv));
-  const page = group('page_1', content);
+  pv.setSize(SKIN_VIEW_W, SKIN_VIEW_H);
+  const view = group('view', pv);
+  view.setSize(SKIN_VIEW_W, SKIN_VIEW_H);
+  view.addComponent(Mask);
+  const content = group('content', view);
+  const pages: Node[] = [];
   for (let id = 0; id < C.CT_TotalSkinCount; id++) {
-    const x = ((id % 3) - 1) * 280;
-    const y = 170 - Math.floor(id / 3) * 360;
-    const item = painted(`SkinItem_${id}`, 250, 330, draw.tile('#ffe9c7'), page, x, y);
-    painted('Icon', 64, 230, draw.knife(id), item, 0, 10);
+    const at = id % SKINS_PER_PAGE;
+    if (at === 0) {
+      const page = group(`page_${pages.length + 1}`, content);
+      page.setSize(SKIN_VIEW_W, SKIN_VIEW_H);
+      pages.push(page);
+    }
+    const x = (at - 1) * 270;
+    const item = painted(`SkinItem_${id}`, 250, 440, draw.tile('#ffe9c7'), pages[pages.length - 1]!, x, 0);
+    painted('Icon', 84, 300, draw.knife(id), item, 0, 20);
     const lock = group('Lock', item);
-    painted('shade', 250, 330, draw.tile('rgba(34,23,46,0.55)'), lock);
-    painted('lockIcon', 90, 90, draw.lock, lock, 0, 40);
-    const g = group('Group', lock, 0, -110);
+    painted('shade', 250, 440, draw.tile('rgba(34,23,46,0.55)'), lock);
+    painted('lockIcon', 100, 100, draw.lock, lock, 0, 50);
+    const g = group('Group', lock, 0, -160);
     painted('coin', 50, 50, draw.coin, g, -60, 0);
     text('lableGold', String(skinPrice(id)), g, 30, 0, { size: 38, rgb: [255, 240, 190], width: 150 });
-    painted('Unlock', 250, 330, draw.tile('rgba(255,255,255,0)'), item);
-    painted('Check', 70, 70, draw.check, item, 90, 130).active = false;
+    painted('Unlock', 250, 440, draw.tile('rgba(255,255,255,0)'), item);
+    painted('Check', 70, 70, draw.check, item, 90, 180).active = false;
   }
-  iconButton('LeftBtn', draw.arrow(true), panel, -420, 40, 90);
-  iconButton('RightBtn', draw.arrow(false), panel, 420, 40, 90);
+  const pager = pv.addComponent(PageView)!;
+  pager.content = content;
+  const dots = group('Dots', root, 0, -250);
+  pages.forEach((_, i) => {
+    painted(`dot${i}`, 34, 34, draw.dot(i === 0), dots, (i - (pages.length - 1) / 2) * 60, 0);
+  });
+  iconButton('LeftBtn', draw.arrow(true), panel, -437, 40, 76);
+  iconButton('RightBtn', draw.arrow(false), panel, 437, 40, 76);
   button('BtnBuy', '购买', panel, 0, -520, 420, 130, draw.greenButton);
   iconButton('BtnBack', draw.homeIcon, panel, 420, 600, 100);
   const preview = fillParent(group('Preview', root));
