@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { clock, gameBus, Label, TOUCH_CANCEL, TOUCH_END } from '../../engine/index.js';
+import { Button, clock, gameBus, Label, TOUCH_CANCEL, TOUCH_END } from '../../engine/index.js';
 import { Paint } from '../framework/index.js';
 import * as draw from './art/draw.js';
 import { copy } from './game.js';
@@ -95,14 +95,58 @@ describe('the sign-in panel', () => {
     expect(copy.audioMgr.videoOn).toBe(false);
   });
 
-  it('a double claim when none is due plays no video', async () => {
+  /** Whether each claim button is pressable, and whether it wears the grey look. */
+  const claims = (g: Game) =>
+    ['BtnGet', 'BtnDouble'].map((n) => {
+      const node = g.find(`${SIGN}/${n}`)!;
+      return {
+        pressable: node.getComponent(Button)!.interactable,
+        grey: node.getComponent(Paint)!.painter === draw.greyButton,
+      };
+    });
+  const live = { pressable: true, grey: false };
+  const spent = { pressable: false, grey: true };
+
+  it('a double claim when none is due plays no video: its button is grey and takes no tap', async () => {
     const g = startGame({ video: [true, ''] });
     g.record().LastDailyBonusTime = clock.now();
     await openSign(g);
+    expect(claims(g)).toEqual([spent, spent]);
     await g.tap(`${SIGN}/BtnDouble`);
     expect(g.names()).not.toContain('ads.ShowVideo');
-    expect(g.toasts).toContain('今天已经领取过了');
+    expect(g.record().CoinCount).toBe(0);
   });
+
+  it.each([
+    ['BtnGet', 100],
+    ['BtnDouble', 200],
+  ])(
+    'once %s has paid day 1 (%i coins) both claim buttons go grey and take no more taps, until the next day is due',
+    async (claim, paid) => {
+      const g = startGame({ video: [true, ''] });
+      await openSign(g);
+      expect(claims(g)).toEqual([live, live]);
+      await g.tap(`${SIGN}/${claim}`);
+      expect(g.record()).toMatchObject({ CoinCount: paid, LastDailyBonusIndex: 0 });
+      expect(claims(g)).toEqual([spent, spent]);
+      const videos = g.names().filter((n) => n === 'ads.ShowVideo').length;
+      g.toasts.length = 0;
+      await g.tap(`${SIGN}/BtnGet`);
+      await g.tap(`${SIGN}/BtnDouble`);
+      expect(g.record()).toMatchObject({ CoinCount: paid, LastDailyBonusIndex: 0 });
+      expect(g.names().filter((n) => n === 'ads.ShowVideo')).toHaveLength(videos);
+      expect(g.toasts).toEqual([]);
+      await g.tap(`${SIGN}/BtnClose`);
+      await openSign(g);
+      expect(claims(g)).toEqual([spent, spent]);
+      await g.tap(`${SIGN}/BtnClose`);
+      clock.set(g.record().LastDailyBonusTime + DAY + 1);
+      await openSign(g);
+      expect(claims(g)).toEqual([live, live]);
+      await g.tap(`${SIGN}/BtnGet`);
+      expect(g.record()).toMatchObject({ CoinCount: paid + 200, LastDailyBonusIndex: 1 });
+    },
+  );
 });
 
 describe('the skin panel', () => {
