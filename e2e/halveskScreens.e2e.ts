@@ -4,11 +4,13 @@ import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
 import { control, revealed } from './gameFixture.js';
 import { clearEdges, enterFromHall, guardedHook, lobbyOnScreen, throwKnife, waitLevel } from './halveskFixture.js';
 import { lobbyOverlaps } from './overlap.js';
-import { noteStarts, started } from './sound.js';
+import { howls, noteStarts, started } from './sound.js';
 
 // The knife game on real phone shapes, entered from the hall's big card with sound allowed: its music and a
 // throw are heard, every page reaches the screen's edges, and the host's back-to-hall button meets none of the
 // game's buttons.
+
+const CLIPS = ['Apple', 'Bgm', 'BtnClick', 'Clang', 'Diamonds', 'Failed', 'Hit', 'Throw', 'Winer'];
 
 let browser: Browser;
 
@@ -31,6 +33,23 @@ it('the game’s own music starts after the big card is tapped, and a tap in the
   await noteStarts(page);
   await enterFromHall(page, guard, inject('appUrl'));
   await expect.poll(() => started(page, 'Audios/Bgm'), { timeout: 15_000 }).toBe(true);
+  // Every clip of the game is served from where its music came and decodes as sound.
+  const bgm = (await howls(page)).find((h) => h.src.includes('Audios/Bgm'))!.src;
+  const decoded = await page.evaluate(
+    async ([src, names]) => {
+      const ctx = new AudioContext();
+      const out: string[] = [];
+      for (const n of names) {
+        const res = await fetch(src.replace('Bgm', n));
+        const buffer = res.ok ? await ctx.decodeAudioData(await res.arrayBuffer()).catch(() => null) : null;
+        out.push(`${n}:${buffer && buffer.duration > 0 ? 'sound' : 'broken'}`);
+      }
+      await ctx.close();
+      return out;
+    },
+    [bgm, CLIPS] as const,
+  );
+  expect(decoded).toEqual(CLIPS.map((n) => `${n}:sound`));
   const app = guardedHook(page, guard);
   await app.tap('Canvas/UIHomePage/Menu/BtnStartGame');
   await waitLevel(page, guard, 1);

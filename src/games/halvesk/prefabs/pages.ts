@@ -161,7 +161,7 @@ export function buildSignPanel(root: Node): void {
 
 /** The skin panel's page view: three knives a page. */
 export const SKINS_PER_PAGE = 3;
-const SKIN_VIEW_W = 810;
+const SKIN_VIEW_W = 780;
 const SKIN_VIEW_H = 470;
 
 /** The path, under the skin panel, of knife `id`'s item. */
@@ -189,17 +189,17 @@ export function buildSkinPanel(root: Node): void {
       page.setSize(SKIN_VIEW_W, SKIN_VIEW_H);
       pages.push(page);
     }
-    const x = (at - 1) * 270;
-    const item = painted(`SkinItem_${id}`, 250, 440, draw.tile('#ffe9c7'), pages[pages.length - 1]!, x, 0);
+    const x = (at - 1) * 260;
+    const item = painted(`SkinItem_${id}`, 240, 440, draw.tile('#ffe9c7'), pages[pages.length - 1]!, x, 0);
     painted('Icon', 84, 300, draw.knife(id), item, 0, 20);
     const lock = group('Lock', item);
-    painted('shade', 250, 440, draw.tile('rgba(34,23,46,0.55)'), lock);
+    painted('shade', 240, 440, draw.tile('rgba(34,23,46,0.55)'), lock);
     painted('lockIcon', 100, 100, draw.lock, lock, 0, 50);
     const g = group('Group', lock, 0, -160);
     painted('coin', 50, 50, draw.coin, g, -60, 0);
     text('lableGold', String(skinPrice(id)), g, 30, 0, { size: 38, rgb: [255, 240, 190], width: 150 });
-    painted('Unlock', 250, 440, draw.tile('rgba(255,255,255,0)'), item);
-    painted('Check', 70, 70, draw.check, item, 90, 180).active = false;
+    painted('Unlock', 240, 440, draw.tile('rgba(255,255,255,0)'), item);
+    painted('Check', 70, 70, draw.check, item, 85, 180).active = false;
   }
   const pager = pv.addComponent(PageView)!;
   pager.content = content;
@@ -207,8 +207,8 @@ export function buildSkinPanel(root: Node): void {
   pages.forEach((_, i) => {
     painted(`dot${i}`, 34, 34, draw.dot(i === 0), dots, (i - (pages.length - 1) / 2) * 60, 0);
   });
-  iconButton('LeftBtn', draw.arrow(true), panel, -437, 40, 76);
-  iconButton('RightBtn', draw.arrow(false), panel, 437, 40, 76);
+  iconButton('LeftBtn', draw.arrow(true), panel, -425, 40, 76);
+  iconButton('RightBtn', draw.arrow(false), panel, 425, 40, 76);
   button('BtnBuy', '购买', panel, 0, -520, 420, 130, draw.greenButton);
   iconButton('BtnBack', draw.homeIcon, panel, 420, 600, 100);
   const preview = fillParent(group('Preview', root));
