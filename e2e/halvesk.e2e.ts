@@ -126,7 +126,10 @@ it('the big card opens the knife game: level 1 lost and won by scripted taps, a 
   };
   const shownPage = () =>
     page.evaluate(
-      `import('./engine.js').then(({ director }) => director.getScene().find('Canvas/UISkinPanel/PageViewD').getComponent('PageView').currentPage)`,
+      `import('./engine.js').then(({ director }) => {
+        const pv = director.getScene().find('Canvas/UISkinPanel/PageViewD').getComponent('PageView');
+        return pv.isAutoScrolling ? -1 : pv.currentPage;
+      })`,
     );
   await app.tap('Canvas/UISkinPanel/Panel/RightBtn');
   await expect.poll(shownPage).toBe(1);
