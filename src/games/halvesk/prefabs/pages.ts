@@ -117,8 +117,8 @@ export function buildWinPage(root: Node): void {
   text('Label', '', reward, 50, 0, { size: 60, width: 200 });
   button('BtnDouble', '双倍领取', card, 0, -150, 520, 140, draw.greenButton);
   button('BtnNext', '下一关', card, 0, -310, 460, 130);
-  iconButton('BtnHome', draw.homeIcon, card, -330, -420, 110);
-  iconButton('BtnFenXiang', draw.arrow(false), card, 330, -420, 110).active = false;
+  iconButton('BtnHome', draw.homeIcon, card, -330, -395, 110);
+  iconButton('BtnFenXiang', draw.arrow(false), card, 330, -395, 110).active = false;
   pinToEdges(coinBoard(root, 330, 840), { top: 75, right: 60 });
 }
 
@@ -128,8 +128,8 @@ export function buildFailPage(root: Node): void {
   k.angle = 150;
   button('BtnReplay', '重新挑战', card, 0, -60, 520, 140);
   button('BtnSkipLevel', '跳过本关', card, 0, -230, 460, 130, draw.greyButton);
-  iconButton('BtnHome', draw.homeIcon, card, -330, -420, 110);
-  iconButton('BtnFenXiang', draw.arrow(false), card, 330, -420, 110).active = false;
+  iconButton('BtnHome', draw.homeIcon, card, -330, -395, 110);
+  iconButton('BtnFenXiang', draw.arrow(false), card, 330, -395, 110).active = false;
 }
 
 export function buildSignPanel(root: Node): void {
