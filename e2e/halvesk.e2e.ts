@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
 import { afterEach, expect, inject, it } from 'vitest';
 import type { HookWindow } from './appHook.js';
 import { newAppPage, saveScreenshot } from './browser.js';
-import { control, hook, revealed, sharedBrowser } from './gameFixture.js';
+import { control, revealed, sharedBrowser } from './gameFixture.js';
 import { centre, hallCards } from './hallFixture.js';
+import { guardedHook, round, STAGE, throwKnife, waitLevel } from './halveskFixture.js';
 
 // The knife-throw game, the box's main game: from the hall's big card (box type "dt") and straight from the
 // start (box type "game"), played with scripted taps to a win and a fail, through its panels and back.
@@ -16,83 +16,12 @@ const browserConfig: Record<string, unknown> = JSON.parse(
 );
 
 const browser = sharedBrowser();
+const SKINS = 'Canvas/UISkinPanel/PageViewD/view/content';
 
 afterEach(() => control('__control/reset', {}));
 
-type Guard = <T>(p: Promise<T>, what: string) => Promise<T>;
-
-/** The game fixture's node waits, each guarded and named, and a tap that wants the node shown. */
-function guardedHook(page: Page, guard: Guard) {
-  const { query, wait } = hook(page);
-  const waitActive = (path: string, what: string, timeout = 15000) => guard(wait(path, true, timeout), what);
-  // No timeout of its own: Playwright's default.
-  const waitInactive = (path: string, what: string) =>
-    guard(
-      page.waitForFunction((p) => (window as unknown as HookWindow).__app?.query(p)?.active === false, path),
-      what,
-    );
-  const tap = async (path: string) => {
-    const n = await query(path);
-    expect(n?.active, `${path} shows`).toBe(true);
-    const at = centre(n!.rect);
-    await page.mouse.click(at.x, at.y);
-  };
-  return { query, waitActive, waitInactive, tap };
-}
-
-/**
- * Waits, inside the page, for the moment a knife thrown now lands where the test wants it: `clear` well clear
- * of every knife in the log, or else right on one. The tap follows at once.
- */
-function waitForThrow(page: Page, want: 'clear' | 'onKnife'): Promise<unknown> {
-  return page.waitForFunction(
-    `(() => {
-      const director = window.__engine?.director;
-      const stage = director?.getScene()?.find('Canvas/UIGamePage/stage');
-      const r = stage?.getComponent('minuro_KnifeGame')?.round;
-      if (!r || r.state !== 'play' || r.flying !== null) return false;
-      const at = r.landingIfThrownNow();
-      const gap = (a, b) => { const d = (((a - b) % 360) + 360) % 360; return d > 180 ? 360 - d : d; };
-      const near = Math.min(360, ...r.stuck.map((s) => gap(s, at)));
-      return ${want === 'clear' ? 'near > 34' : 'near < 3'};
-    })()`,
-    null,
-    { timeout: 10000, polling: 'raf' },
-  );
-}
-
-/** Waits for level `n` to be on the stage and playing. */
-function waitLevel(page: Page, guard: Guard, n: number): Promise<unknown> {
-  return guard(
-    page.waitForFunction(
-      `(() => {
-        const director = window.__engine?.director;
-        const r = director?.getScene()?.find('Canvas/UIGamePage/stage')?.getComponent('minuro_KnifeGame')?.round;
-        const loading = director.getScene()?.find('Canvas/UIGameLoadingPage');
-        return !!r && r.def.level === ${n} && r.state === 'play' && !loading?.activeInHierarchy;
-      })()`,
-      null,
-      { timeout: 15000, polling: 'raf' },
-    ),
-    `waiting for level ${n}`,
-  );
-}
-
-function round(page: Page): Promise<{ state: string; left: number; stuck: number }> {
-  return page.evaluate(`import('./engine.js').then(({ director }) => {
-    const r = director.getScene().find('Canvas/UIGamePage/stage').getComponent('minuro_KnifeGame').round;
-    return { state: r.state, left: r.left, stuck: r.stuck.length };
-  })`) as Promise<{ state: string; left: number; stuck: number }>;
-}
-
-async function throwKnife(page: Page, want: 'clear' | 'onKnife'): Promise<void> {
-  await waitForThrow(page, want);
-  await page.mouse.click(360, 1000);
-  await page.waitForTimeout(200);
-}
-
 it('the big card opens the knife game: level 1 lost and won by scripted taps, a sign-in, a knife bought and used, back to the hall', async () => {
-  const { page, pageErrors, guard } = await newAppPage(browser(), { width: 720, height: 1280 });
+  const { page, pageErrors, guard } = await newAppPage(browser(), { width: 390, height: 844 });
   const app = guardedHook(page, guard);
   page.on('console', (m) => {
     if (m.type() === 'error' && !m.text().includes('Failed to load')) console.log('PAGE', m.text().slice(0, 300));
@@ -129,6 +58,20 @@ it('the big card opens the knife game: level 1 lost and won by scripted taps, a 
   await waitLevel(page, guard, 1);
   for (let i = 0; i < 5; i++) await throwKnife(page, 'clear');
   expect(await round(page)).toMatchObject({ state: 'won', left: 0, stuck: 5 });
+  // The finished log breaks: its wedges fly apart before the win page.
+  await guard(
+    page.waitForFunction(
+      `(() => {
+        const g = window.__engine.director.getScene().find('${STAGE}').getComponent('minuro_KnifeGame');
+        const p = g.pieces;
+        return !!p && p.children.length === 4 && p.children.every((n) => Math.hypot(n.x, n.y) > 60);
+      })()`,
+      null,
+      { timeout: 5000, polling: 'raf' },
+    ),
+    'waiting for the log to break',
+  );
+  await saveScreenshot(page, 'halvesk-break.png');
   await app.waitActive('Canvas/UIWinPage', 'waiting for the win page');
   await saveScreenshot(page, 'halvesk-win.png');
 
@@ -155,6 +98,12 @@ it('the big card opens the knife game: level 1 lost and won by scripted taps, a 
     ),
     'waiting for day 1 to show claimed',
   );
+  expect(
+    await page.evaluate(`import('./engine.js').then(({ director }) =>
+      ['BtnGet', 'BtnDouble'].map((n) =>
+        director.getScene().find('Canvas/UISignPanel/Panel/' + n).getComponent('Button').interactable))`),
+    'the claim buttons take no more taps',
+  ).toEqual([false, false]);
   await saveScreenshot(page, 'halvesk-signin.png');
   await app.tap('Canvas/UISignPanel/Panel/BtnClose');
   await app.waitInactive('Canvas/UISignPanel', 'waiting for the sign-in panel to close');
@@ -170,8 +119,30 @@ it('the big card opens the knife game: level 1 lost and won by scripted taps, a 
   })`);
   await app.tap('Canvas/UIHomePage/Menu/BtnSkin');
   await app.waitActive('Canvas/UISkinPanel', 'waiting for the skin panel');
-  await app.tap('Canvas/UISkinPanel/PageViewD/view/content/page_1/SkinItem_1');
-  await page.waitForTimeout(300);
+  // The arrows turn the page view: knives 3 to 5, then back to 0 to 2.
+  const onScreen = async (path: string) => {
+    const r = (await app.query(path))?.rect;
+    return !!r && r.x >= 0 && r.x + r.width <= 390;
+  };
+  const shownPage = () =>
+    page.evaluate(
+      `import('./engine.js').then(({ director }) => {
+        const pv = director.getScene().find('Canvas/UISkinPanel/PageViewD').getComponent('PageView');
+        return pv.isAutoScrolling ? -1 : pv.currentPage;
+      })`,
+    );
+  await app.tap('Canvas/UISkinPanel/Panel/RightBtn');
+  await expect.poll(shownPage).toBe(1);
+  await expect.poll(() => onScreen(`${SKINS}/page_2/SkinItem_5`)).toBe(true);
+  await expect.poll(() => onScreen(`${SKINS}/page_2/SkinItem_3`)).toBe(true);
+  expect(await onScreen(`${SKINS}/page_1/SkinItem_0`)).toBe(false);
+  await saveScreenshot(page, 'halvesk-skin-page2.png');
+  await app.tap('Canvas/UISkinPanel/Panel/LeftBtn');
+  await expect.poll(shownPage).toBe(0);
+  await expect.poll(() => onScreen(`${SKINS}/page_1/SkinItem_0`)).toBe(true);
+  expect(await onScreen(`${SKINS}/page_2/SkinItem_5`)).toBe(false);
+  await app.tap(`${SKINS}/page_1/SkinItem_1`);
+  await app.waitActive(`${SKINS}/page_1/SkinItem_1/Check`, 'waiting for knife 1 to show picked');
   await saveScreenshot(page, 'halvesk-skin-picked.png');
   await app.tap('Canvas/UISkinPanel/Panel/BtnBuy');
   await app.waitActive('Canvas/UISkinPanel/Preview', 'waiting for the new knife preview');

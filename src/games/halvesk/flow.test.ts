@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Label, Node } from '../../engine/index.js';
-import { minuro_game } from './components/minuro_KnifeGame.js';
+import { input, Label, Node, view } from '../../engine/index.js';
+import { BREAK_TIME, minuro_game } from './components/minuro_KnifeGame.js';
 import { minuro_Constant as C } from './minuro_Constant.js';
 import { LEVELS, TOTAL_LEVELS } from './rules/levels.js';
 import { endGame, type Game, type HostScript, startGame } from './testing/kit.js';
@@ -24,26 +24,44 @@ function untilPlaying(g: Game, level: number): void {
   throw new Error(`level ${level} did not start`);
 }
 
-/** The scripted player: a throw at every frame a knife would stick, until the result. */
+/** Where a person taps to throw: the middle of the lower part of the screen (world, y up). */
+function throwPoint(): { x: number; y: number } {
+  return { x: view.visibleSize.width / 2, y: view.visibleSize.height * 0.2 };
+}
+
+/** A person's tap to throw, through the engine's input; the round must have taken it as a throw. */
+function tapToThrow(g: Game): void {
+  const r = minuro_game!.round!;
+  const before = r.thrown;
+  const at = throwPoint();
+  expect(input.pick(at.x, at.y)?.name, 'the tap reaches the throw area').toBe('TouchArea');
+  g.touchAt(at.x, at.y);
+  expect(r.thrown, `level ${r.def.level}: the tap threw a knife`).toBe(before + 1);
+}
+
+/** The scripted player: a tap at every frame a knife would stick, until the result. */
 function win(g: Game): void {
   const game = minuro_game!;
   for (let t = 0; t < 60 && game.round!.state === 'play'; t += 1 / 60) {
-    if (safeNow(game.round!)) game.throwKnife();
-    g.ticks(1 / 60);
+    if (safeNow(game.round!)) tapToThrow(g);
+    else g.ticks(1 / 60);
   }
   expect(game.round!.state, `level ${game.round!.def.level}`).toBe('won');
   g.ticks(1.1);
 }
 
+/** Waits for a frame at which a knife would land on a knife in the log, and taps. */
 function lose(g: Game): void {
   const game = minuro_game!;
   for (let t = 0; t < 30 && game.round!.flying === null; t += 1 / 60) {
     const r = game.round!;
-    if (r.outcomeAt(r.landingIfThrownNow()) === 'clash') game.throwKnife();
+    if (r.outcomeAt(r.landingIfThrownNow()) === 'clash') tapToThrow(g);
     else g.ticks(1 / 60);
   }
   g.ticks(0.3);
   expect(game.round!.state).toBe('lost');
+  // The knife that met another did not stick.
+  expect(game.round!.stuck).toHaveLength(game.round!.preStuck + game.round!.thrown - 1);
   g.ticks(1.1);
 }
 
@@ -144,6 +162,61 @@ describe('the level flow', () => {
     await g.tap('Canvas/UIGamePage/BtnSkip');
     g.ticks(1.1);
     expect(g.find('Canvas/UIWinPage')?.active).toBe(true);
+  });
+});
+
+describe('a finished log', () => {
+  /** The pieces' centres on the stage, and how far apart the closest two are. */
+  function spread(pieces: Node): { centres: { x: number; y: number }[]; closest: number; nearest: number } {
+    const stage = minuro_game!.node;
+    const centres = pieces.children.map((n) => stage.toLocal(n.worldPosition()));
+    let closest = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < centres.length; i++)
+      for (let j = i + 1; j < centres.length; j++)
+        closest = Math.min(closest, Math.hypot(centres[i]!.x - centres[j]!.x, centres[i]!.y - centres[j]!.y));
+    const log = { x: pieces.x, y: pieces.y };
+    const nearest = Math.min(...centres.map((c) => Math.hypot(c.x - log.x, c.y - log.y)));
+    return { centres, closest, nearest };
+  }
+
+  it('breaks on the last knife: its wedges fly apart with the knives in them, then the win page, and next starts level 4 whole', async () => {
+    const g = await playFrom(3);
+    const game = minuro_game!;
+    const def = LEVELS[2]!;
+    for (let t = 0; t < 60 && game.round!.left > 1; t += 1 / 60) {
+      if (safeNow(game.round!)) tapToThrow(g);
+      else g.ticks(1 / 60);
+    }
+    g.ticks(0.2);
+    expect(game.round!).toMatchObject({ state: 'play', left: 1 });
+    expect(game.pieces).toBeNull();
+    for (let t = 0; t < 30 && game.round!.thrown < def.knives; t += 1 / 60) {
+      if (safeNow(game.round!)) tapToThrow(g);
+      else g.ticks(1 / 60);
+    }
+    g.ticks(0.15);
+    expect(game.round!.state).toBe('won');
+    const pieces = game.pieces!;
+    expect(pieces.children.map((n) => n.name)).toEqual(['piece0', 'piece1', 'piece2', 'piece3']);
+    expect(game.logNode!.activeInHierarchy).toBe(false);
+    const knives = pieces.children.flatMap((p) => p.children.filter((c) => c.name === 'stuck'));
+    expect(knives).toHaveLength(def.knives + def.stuck.length);
+    const early = spread(pieces);
+    g.ticks(0.3);
+    const later = spread(pieces);
+    expect(later.closest).toBeGreaterThan(early.closest + 100);
+    expect(later.nearest).toBeGreaterThan(early.nearest);
+    expect(g.find('Canvas/UIWinPage')?.active === true).toBe(false);
+    g.ticks(BREAK_TIME);
+    expect(pieces.children.every((n) => n.opacity === 0)).toBe(true);
+    g.ticks(0.5);
+    expect(g.find('Canvas/UIWinPage')?.active).toBe(true);
+    await g.tap('Canvas/UIWinPage/BtnNext');
+    untilPlaying(g, 4);
+    expect(g.record().CurLevelId).toBe(4);
+    expect(minuro_game!.round).toMatchObject({ state: 'play', thrown: 0 });
+    expect(minuro_game!.pieces).toBeNull();
+    expect(minuro_game!.logNode!.activeInHierarchy).toBe(true);
   });
 });
 

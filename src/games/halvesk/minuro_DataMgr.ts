@@ -1,5 +1,5 @@
 import { log } from '../../engine/index.js';
-import { DataMgr } from '../framework/index.js';
+import { clampCoins, DataMgr } from '../framework/index.js';
 import { minuro_Constant as C, minuro_SkinEartsInfo, skinPrice } from './minuro_Constant.js';
 
 const DAY_NONE = -1;
@@ -61,7 +61,13 @@ export class minuro_DataMgr extends DataMgr {
     fix(C.ST_CurLevelId, (n) => n >= 1 && n <= C.CT_TotalLevelCount, '1');
     fix(C.ST_MaxLevel, (n) => n >= 0 && n <= C.CT_TotalLevelCount, '0');
     fix(C.ST_AudioOn, (n) => n === 0 || n === 1, '1');
-    fix(C.ST_CoinCount, (n) => n >= 0, '0');
+    const coins = p[C.ST_CoinCount];
+    const clamped = String(this.coinsOr(coins ?? '0', 0));
+    if (coins !== clamped) {
+      if (coins !== undefined)
+        log.warn(`warn: ${C.ST_GameData} ${C.ST_CoinCount} "${coins}" is out of range; set to ${clamped}`);
+      p[C.ST_CoinCount] = clamped;
+    }
     fix(C.ST_LastDailyBonusIndex, (n) => n >= DAY_NONE && n <= LAST_DAY, String(DAY_NONE));
     fix(C.ST_LastDailyBonusTime, (n) => n >= 0, '0');
     fix(C.ST_CurEartSkinId, (n) => n >= 0 && n < C.CT_TotalSkinCount, '0');
@@ -106,11 +112,12 @@ export class minuro_DataMgr extends DataMgr {
     this._setItem(C.ST_AudioOn, v === true || v === 1 ? '1' : '0');
   }
 
+  /** The coins: always a whole number from 0 to the framework's most. */
   get CoinCount(): number {
-    return this.num(C.ST_CoinCount, 0);
+    return this.coinsOr(this._getItem(C.ST_CoinCount, '0'), 0);
   }
   set CoinCount(v: number) {
-    this._setItem(C.ST_CoinCount, String(Math.max(0, Math.trunc(v))));
+    this._setItem(C.ST_CoinCount, String(clampCoins(v)));
   }
 
   get LastDailyBonusIndex(): number {

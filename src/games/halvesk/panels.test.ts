@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { clock, gameBus, Label, TOUCH_CANCEL, TOUCH_END } from '../../engine/index.js';
+import { Button, clock, gameBus, Label, TOUCH_CANCEL, TOUCH_END } from '../../engine/index.js';
+import { Paint } from '../framework/index.js';
+import * as draw from './art/draw.js';
 import { copy } from './game.js';
 import { minuro_Constant as C } from './minuro_Constant.js';
 import { minuro_global } from './minuro_global.js';
+import { skinItemPath } from './prefabs/pages.js';
 import { endGame, type Game, startGame } from './testing/kit.js';
 
 afterEach(endGame);
@@ -10,7 +13,7 @@ afterEach(endGame);
 const DAY = 86_400_000;
 const SIGN = 'Canvas/UISignPanel/Panel';
 const SKIN = 'Canvas/UISkinPanel';
-const item = (id: number) => `${SKIN}/PageViewD/view/content/page_1/SkinItem_${id}`;
+const item = (id: number) => `${SKIN}/${skinItemPath(id)}`;
 
 /** Which of Normal, Current and Got shows on each of the seven days. */
 function days(g: Game): string[] {
@@ -92,14 +95,58 @@ describe('the sign-in panel', () => {
     expect(copy.audioMgr.videoOn).toBe(false);
   });
 
-  it('a double claim when none is due plays no video', async () => {
+  /** Whether each claim button is pressable, and whether it wears the grey look. */
+  const claims = (g: Game) =>
+    ['BtnGet', 'BtnDouble'].map((n) => {
+      const node = g.find(`${SIGN}/${n}`)!;
+      return {
+        pressable: node.getComponent(Button)!.interactable,
+        grey: node.getComponent(Paint)!.painter === draw.greyButton,
+      };
+    });
+  const live = { pressable: true, grey: false };
+  const spent = { pressable: false, grey: true };
+
+  it('a double claim when none is due plays no video: its button is grey and takes no tap', async () => {
     const g = startGame({ video: [true, ''] });
     g.record().LastDailyBonusTime = clock.now();
     await openSign(g);
+    expect(claims(g)).toEqual([spent, spent]);
     await g.tap(`${SIGN}/BtnDouble`);
     expect(g.names()).not.toContain('ads.ShowVideo');
-    expect(g.toasts).toContain('今天已经领取过了');
+    expect(g.record().CoinCount).toBe(0);
   });
+
+  it.each([
+    ['BtnGet', 100],
+    ['BtnDouble', 200],
+  ])(
+    'once %s has paid day 1 (%i coins) both claim buttons go grey and take no more taps, until the next day is due',
+    async (claim, paid) => {
+      const g = startGame({ video: [true, ''] });
+      await openSign(g);
+      expect(claims(g)).toEqual([live, live]);
+      await g.tap(`${SIGN}/${claim}`);
+      expect(g.record()).toMatchObject({ CoinCount: paid, LastDailyBonusIndex: 0 });
+      expect(claims(g)).toEqual([spent, spent]);
+      const videos = g.names().filter((n) => n === 'ads.ShowVideo').length;
+      g.toasts.length = 0;
+      await g.tap(`${SIGN}/BtnGet`);
+      await g.tap(`${SIGN}/BtnDouble`);
+      expect(g.record()).toMatchObject({ CoinCount: paid, LastDailyBonusIndex: 0 });
+      expect(g.names().filter((n) => n === 'ads.ShowVideo')).toHaveLength(videos);
+      expect(g.toasts).toEqual([]);
+      await g.tap(`${SIGN}/BtnClose`);
+      await openSign(g);
+      expect(claims(g)).toEqual([spent, spent]);
+      await g.tap(`${SIGN}/BtnClose`);
+      clock.set(g.record().LastDailyBonusTime + DAY + 1);
+      await openSign(g);
+      expect(claims(g)).toEqual([live, live]);
+      await g.tap(`${SIGN}/BtnGet`);
+      expect(g.record()).toMatchObject({ CoinCount: paid + 200, LastDailyBonusIndex: 1 });
+    },
+  );
 });
 
 describe('the skin panel', () => {
@@ -158,6 +205,65 @@ describe('the skin panel', () => {
     g.ticks(2);
     await g.tap(`${SKIN}/Panel/BtnBuy`);
     expect(g.toasts).toContain('已经拥有了');
+  });
+
+  /** The page shown, the knives whose items lie wholly inside the page view's window, and the lit page dots. */
+  function onView(g: Game): { page: number; shown: number[]; lit: number[] } {
+    const view = g.find(`${SKIN}/PageViewD/view`)!.boundsInWorld();
+    const shown: number[] = [];
+    for (let id = 0; id < C.CT_TotalSkinCount; id++) {
+      const b = g.find(item(id))!.boundsInWorld();
+      const inside =
+        b.x >= view.x - 0.5 &&
+        b.x + b.width <= view.x + view.width + 0.5 &&
+        b.y >= view.y - 0.5 &&
+        b.y + b.height <= view.y + view.height + 0.5;
+      if (inside) shown.push(id);
+    }
+    const panel = copy.uiMgr._panelDict.get('UISkinPanel') as unknown as { page: number };
+    const lit = [0, 1].filter((i) => g.find(`${SKIN}/Dots/dot${i}`)!.getComponent(Paint)!.painter === draw.dot(true));
+    return { page: panel.page, shown, lit };
+  }
+
+  it('the arrows page through the knives three at a time, and stop at either end', async () => {
+    const g = startGame();
+    await openSkins(g);
+    g.ticks(0.5);
+    expect(onView(g)).toEqual({ page: 0, shown: [0, 1, 2], lit: [0] });
+    const steps: [string, number, number[]][] = [
+      ['LeftBtn', 0, [0, 1, 2]],
+      ['RightBtn', 1, [3, 4, 5]],
+      ['RightBtn', 1, [3, 4, 5]],
+      ['LeftBtn', 0, [0, 1, 2]],
+      ['RightBtn', 1, [3, 4, 5]],
+      ['LeftBtn', 0, [0, 1, 2]],
+      ['LeftBtn', 0, [0, 1, 2]],
+    ];
+    for (const [arrow, page, shown] of steps) {
+      await g.tap(`${SKIN}/Panel/${arrow}`);
+      g.ticks(0.5);
+      expect(onView(g), `after ${arrow}`).toEqual({ page, shown, lit: [page] });
+      expect(g.find(`${SKIN}/Panel/LeftBtn`)!.opacity < 255, 'left arrow dimmed').toBe(page === 0);
+      expect(g.find(`${SKIN}/Panel/RightBtn`)!.opacity < 255, 'right arrow dimmed').toBe(page === 1);
+    }
+  });
+
+  it('a knife on the second page is picked and bought there; the panel opens again on its page', async () => {
+    const g = startGame();
+    g.record().CoinCount = 1500;
+    await openSkins(g);
+    await g.tap(`${SKIN}/Panel/RightBtn`);
+    g.ticks(0.5);
+    const b = g.find(item(4))!.boundsInWorld();
+    g.touchAt(b.x + b.width / 2, b.y + b.height / 2);
+    expect(minuro_global.SkinEartID).toBe(4);
+    await g.tap(`${SKIN}/Panel/BtnBuy`);
+    expect(g.record()).toMatchObject({ CoinCount: 0, CurEartSkinId: 4 });
+    g.find(`${SKIN}/Preview`)!.emit(TOUCH_END);
+    await g.tap(`${SKIN}/Panel/BtnBack`);
+    await openSkins(g);
+    g.ticks(0.5);
+    expect(onView(g)).toEqual({ page: 1, shown: [3, 4, 5], lit: [1] });
   });
 
   it('a touch dragged off an item (cancelled) selects nothing', async () => {

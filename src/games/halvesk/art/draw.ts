@@ -57,6 +57,40 @@ export const log: Painter = (ctx, w, h) => {
   }
 };
 
+/**
+ * One wedge of a split log, from log-local angle `from` to `to` (degrees, counter-clockwise, y up): the log's
+ * face cut to the wedge, with the bare wood of the two cut faces along its sides.
+ */
+export function logPiece(from: number, to: number): Painter {
+  return (ctx, w, h) => {
+    const cx = w / 2;
+    const cy = h / 2;
+    const r = Math.min(w, h) / 2 - 4;
+    // The canvas's y grows downwards, so a counter-clockwise log angle is a negative canvas one.
+    const a0 = (-to * Math.PI) / 180;
+    const a1 = (-from * Math.PI) / 180;
+    const wedge = () => {
+      ctx.beginPath();
+      ctx.moveTo(cx, cy);
+      ctx.arc(cx, cy, r, a0, a1);
+      ctx.closePath();
+    };
+    ctx.save();
+    wedge();
+    ctx.clip();
+    log(ctx, w, h);
+    ctx.restore();
+    wedge();
+    ctx.lineJoin = 'round';
+    ctx.strokeStyle = P.wood[0];
+    ctx.lineWidth = 7;
+    ctx.stroke();
+    ctx.strokeStyle = P.bark;
+    ctx.lineWidth = 3;
+    ctx.stroke();
+  };
+}
+
 /** A knife pointing up: steel blade with its edge shine, guard, and a handle of the skin's colour. */
 export function knife(skin = 0): Painter {
   const [blade, handle] = P.skins[skin] ?? P.skins[0]!;
@@ -320,6 +354,19 @@ export const light: Painter = (ctx, w, h) => {
     ctx.fill();
   }
 };
+
+/** A page dot of the skin panel: bright on the page shown. */
+export function dot(on: boolean): Painter {
+  return on ? dotOn : dotOff;
+}
+const dotPainter =
+  (fill: string): Painter =>
+  (ctx, w, h) => {
+    circle(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 3);
+    inked(ctx, fill, 3);
+  };
+const dotOn = dotPainter(P.gold);
+const dotOff = dotPainter(P.muted);
 
 /** A knife-count pip of the heads-up display: filled while the knife is still to throw. */
 export function pip(full: boolean): Painter {

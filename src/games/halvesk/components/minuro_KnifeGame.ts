@@ -1,9 +1,9 @@
-import { Component, type Node, registerComponent, tween } from '../../../engine/index.js';
+import { Component, Node, registerComponent, tween } from '../../../engine/index.js';
 import * as draw from '../art/draw.js';
 import { copy } from '../game.js';
 import { minuro_Constant as C } from '../minuro_Constant.js';
 import { painted } from '../prefabs/kit.js';
-import { FLIGHT, type KnifeLevel, KnifeRound } from '../rules/knife.js';
+import { FLIGHT, type KnifeLevel, KnifeRound, norm } from '../rules/knife.js';
 import { COINS_PER_APPLE } from '../rules/levels.js';
 
 /** The log's radius and where it stands; where a thrown knife starts. */
@@ -14,6 +14,13 @@ export const KNIFE_H = 230;
 /** How deep a knife's tip goes into the log. */
 const DEPTH = 34;
 const START_Y = -560;
+/** The wedges a finished log breaks into: log-local angles where each begins, counter-clockwise. */
+export const PIECE_CUTS = [20, 115, 200, 290];
+/** Seconds the pieces of a finished log fly before they are gone; the result page follows after one. */
+export const BREAK_TIME = 0.9;
+/** How far the pieces fly out from the log's centre, and how far they fall meanwhile. */
+const BREAK_OUT = 460;
+const BREAK_FALL = 520;
 
 /** The live level, for the other parts of the level scene. */
 export let minuro_game: minuro_KnifeGame | null = null;
@@ -28,6 +35,8 @@ export class minuro_KnifeGame extends Component {
   private flyer: Node | null = null;
   private readonly appleNodes: (Node | null)[] = [];
   private skin = 0;
+  /** The pieces of the log once it broke; null while it is whole. */
+  pieces: Node | null = null;
   /** Called after each knife, with the knives left. */
   onCount: ((left: number) => void) | null = null;
   private decided = false;
@@ -43,6 +52,7 @@ export class minuro_KnifeGame extends Component {
     this.decided = false;
     for (const c of [...this.node.children]) c.destroy();
     this.appleNodes.length = 0;
+    this.pieces = null;
     const log = painted('log', LOG_R * 2 + 20, LOG_R * 2 + 20, draw.log, this.node, 0, LOG_Y);
     this.logNode = log;
     this.round = new KnifeRound(def, {
@@ -141,6 +151,58 @@ export class minuro_KnifeGame extends Component {
     this.finish(false);
   }
 
+  /**
+   * The finished log breaks: the whole log gives way to its wedges, each carrying the knives and apples stuck in
+   * it, flying out from the centre, turning, falling and fading until the result page comes.
+   */
+  private breakLog(): void {
+    const log = this.logNode;
+    if (!log?.isValid || this.pieces) return;
+    const size = LOG_R * 2 + 20;
+    const pieces = new Node('Pieces');
+    pieces.setPosition(log.x, LOG_Y);
+    pieces.angle = log.angle;
+    this.node.addChild(pieces);
+    this.pieces = pieces;
+    const wedges = PIECE_CUTS.map((from, i) => {
+      const to = PIECE_CUTS[(i + 1) % PIECE_CUTS.length]! + (i === PIECE_CUTS.length - 1 ? 360 : 0);
+      return painted(`piece${i}`, size, size, draw.logPiece(from, to), pieces);
+    });
+    // What stands on the rim goes with the wedge under it, where it stood.
+    for (const n of [...log.children]) {
+      const at = norm((Math.atan2(n.y, n.x) * 180) / Math.PI);
+      const wedge = wedges[pieceOf(at)]!;
+      const { x, y } = n;
+      const angle = n.angle;
+      n.removeFromParent();
+      wedge.addChild(n);
+      n.setPosition(x, y);
+      n.angle = angle;
+    }
+    log.active = false;
+    // The fall is straight down on screen, so it is turned into the pieces' own turned frame.
+    const turn = (-pieces.angle * Math.PI) / 180;
+    const fallX = -Math.sin(turn) * -BREAK_FALL;
+    const fallY = Math.cos(turn) * -BREAK_FALL;
+    wedges.forEach((w, i) => {
+      const from = PIECE_CUTS[i]!;
+      const to = PIECE_CUTS[(i + 1) % PIECE_CUTS.length]! + (i === PIECE_CUTS.length - 1 ? 360 : 0);
+      const mid = (((from + to) / 2) * Math.PI) / 180;
+      tween(w)
+        .to(
+          BREAK_TIME,
+          {
+            x: Math.cos(mid) * BREAK_OUT + fallX,
+            y: Math.sin(mid) * BREAK_OUT + fallY,
+            angle: i % 2 === 0 ? 70 : -70,
+            opacity: 0,
+          },
+          { easing: (t: number) => 1 - (1 - t) ** 2 },
+        )
+        .start();
+    });
+  }
+
   /** Test mode: the level counts as won at once. */
   skip(): void {
     if (this.round?.state !== 'play') return;
@@ -152,8 +214,7 @@ export class minuro_KnifeGame extends Component {
     if (this.decided) return;
     this.decided = true;
     if (won) {
-      const log = this.logNode;
-      if (log) tween(log).to(0.15, { scale: 1.12 }).to(0.2, { scale: 1 }).start();
+      this.breakLog();
       copy.gameMgr.gameSuccess();
     } else {
       copy.audioMgr.playEffectFailed();
@@ -162,6 +223,13 @@ export class minuro_KnifeGame extends Component {
   }
 }
 registerComponent('minuro_KnifeGame', minuro_KnifeGame);
+
+/** The wedge of `cuts` (start angles, ascending) that holds log-local `angle`. */
+export function pieceOf(angle: number, cuts: readonly number[] = PIECE_CUTS): number {
+  const a = norm(angle);
+  for (let i = cuts.length - 1; i >= 0; i--) if (a >= cuts[i]!) return i;
+  return cuts.length - 1;
+}
 
 /** Puts `n` on the rim at log-local `angle`, `dist` from the centre, turned so its top points by `turn`. */
 function place(n: Node, angle: number, dist: number, turn: number): void {

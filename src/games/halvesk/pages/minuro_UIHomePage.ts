@@ -10,6 +10,9 @@ const BUNDLE = 'halvesk';
 const TAPS = 30;
 const MENU = ['BtnSign', 'BtnSkin', 'BtnAudio', 'BtnStartGame', 'BtnBackHome'];
 const BLACK = color(0, 0, 0);
+/** Where the host's back-to-hall button stands: from the page's top and left edges. */
+export const LOBBY_TOP = 190;
+export const LOBBY_LEFT = 30;
 
 /** Whether a bonus is due at `now`: more than a day after the last claim. */
 export const bonusDue = (last: number, now: number): boolean => now - last > C.DAY_MS;
@@ -117,11 +120,17 @@ export class minuro_UIHomePage extends copy.UIPage {
         bundleName: BUNDLE,
       });
     }
-    host.utils(
-      'showLobbyBtn',
-      { group: 'default', scale: 1, top: 476, left: 15, parent: page, bundleName: BUNDLE },
-      () => {},
-    );
+    // The host's back-to-hall button keeps to the left edge under the game's own box button, clear of the
+    // logo, the coin board and the menu.
+    pageHost.showLobbyBtn({
+      group: 'default',
+      scale: 1,
+      top: LOBBY_TOP,
+      left: LOBBY_LEFT,
+      parent: page,
+      bundleName: BUNDLE,
+      beforeCallBack: () => {},
+    });
   }
 
   /** The home ads; they stay when the page closes. */

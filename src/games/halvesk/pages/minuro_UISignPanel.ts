@@ -1,12 +1,19 @@
-import { clock, Label, tween } from '../../../engine/index.js';
+import { Button, clock, Label, tween } from '../../../engine/index.js';
 import { frontHost as host, pageHost, quietVideo } from '../../framework/index.js';
+import * as draw from '../art/draw.js';
 import { copy } from '../game.js';
 import { minuro_Constant as C, minuro_PanelName } from '../minuro_Constant.js';
 import type { minuro_DataMgr } from '../minuro_DataMgr.js';
+import { repaint } from '../prefabs/kit.js';
 import { bindButtons, show } from './buttons.js';
 import { bonusDue } from './minuro_UIHomePage.js';
 
 const DAYS = 7;
+/** The claim buttons and their looks while a claim is due; once claimed they go grey and take no taps. */
+const CLAIMS = [
+  ['BtnGet', draw.orangeButton],
+  ['BtnDouble', draw.greenButton],
+] as const;
 
 /** The index of the last claimed day as the cycle reads it: day 7 claimed starts the cycle again. */
 export const lastDay = (stored: number): number => (stored === DAYS - 1 ? -1 : stored);
@@ -63,6 +70,12 @@ export class minuro_UISignPanel extends copy.UIPage {
         show(normal, true);
       } else if (i === last + 1 && due) show(current, true);
       else show(normal, true);
+    }
+    for (const [name, look] of CLAIMS) {
+      const n = this.find(`Panel/${name}`);
+      const button = n?.getComponent(Button);
+      if (button) button.interactable = due;
+      repaint(n, due ? look : draw.greyButton);
     }
   }
 

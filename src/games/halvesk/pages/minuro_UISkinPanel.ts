@@ -1,4 +1,13 @@
-import { gameBus, Label, type Node, TOUCH_CANCEL, TOUCH_END, TOUCH_START, tween } from '../../../engine/index.js';
+import {
+  gameBus,
+  Label,
+  type Node,
+  PageView,
+  TOUCH_CANCEL,
+  TOUCH_END,
+  TOUCH_START,
+  tween,
+} from '../../../engine/index.js';
 import { frontHost as host, pageHost } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 import { copy } from '../game.js';
@@ -6,10 +15,12 @@ import { minuro_Constant as C, minuro_PanelName, minuro_SkinEartsInfo, skinPrice
 import type { minuro_DataMgr } from '../minuro_DataMgr.js';
 import { minuro_global } from '../minuro_global.js';
 import { repaint } from '../prefabs/kit.js';
+import { SKINS_PER_PAGE, skinItemPath } from '../prefabs/pages.js';
 import { bindButtons, show } from './buttons.js';
 
 const record = (): minuro_DataMgr => copy.dataMgr as unknown as minuro_DataMgr;
-const ITEMS = 'PageViewD/view/content/page_1/SkinItem_';
+/** How bright an arrow stands at the end it cannot turn past. */
+const SPENT_ARROW = 110;
 
 /** One knife of the skin panel: its looks by state, and its selection by a tap. */
 export class minuro_SkinItem {
@@ -78,7 +89,10 @@ export class minuro_SkinItem {
   };
 }
 
-/** Six knives on a page view: pick one, buy a locked one with coins, and see the new knife in a preview. */
+/**
+ * Six knives on a page view of three a page, turned by a swipe or the arrows: pick one, buy a locked one with
+ * coins, and see the new knife in a preview.
+ */
 export class minuro_UISkinPanel extends copy.UIPage {
   readonly items: minuro_SkinItem[] = [];
 
@@ -90,14 +104,49 @@ export class minuro_UISkinPanel extends copy.UIPage {
   override onLoad(): void {
     bindButtons(this._page, (name) => this.onBtn(name));
     for (let id = 0; id < C.CT_TotalSkinCount; id++) {
-      const node = this.find(`${ITEMS}${id}`);
+      const node = this.find(skinItemPath(id));
       if (node) this.items.push(new minuro_SkinItem(id, node));
     }
     show(this.find('Preview'), false);
     this.find('Preview')?.on(TOUCH_END, () => this._hidePreview(), this);
+    this.find('PageViewD')?.on('page-turned', () => this.showPage(), this);
+  }
+
+  /** The page view of the knives. */
+  get pager(): PageView | null {
+    return this.find('PageViewD')?.getComponent(PageView) ?? null;
+  }
+
+  /** The page shown (from 0). */
+  get page(): number {
+    return this.pager?.currentPage ?? 0;
+  }
+
+  /** Turns `by` pages (clamped to the pages there are) and marks the page at once. */
+  turn(by: number): void {
+    const pv = this.pager;
+    if (!pv) return;
+    pv.scrollToPage(pv.currentPage + by);
+    this.showPage();
+  }
+
+  /** The page dots, and the arrows dimmed at the end they cannot turn past. */
+  private showPage(): void {
+    const pv = this.pager;
+    if (!pv) return;
+    const page = pv.currentPage;
+    for (let i = 0; i < pv.pageCount; i++) repaint(this.find(`Dots/dot${i}`), draw.dot(i === page));
+    const left = this.find('Panel/LeftBtn');
+    const right = this.find('Panel/RightBtn');
+    if (left) left.opacity = page > 0 ? 255 : SPENT_ARROW;
+    if (right) right.opacity = page < pv.pageCount - 1 ? 255 : SPENT_ARROW;
   }
 
   override onOpen(): void {
+    // The panel opens on the page of the knife in use.
+    const pv = this.pager;
+    if (pv) pv.currentPage = Math.floor(record().CurEartSkinId / SKINS_PER_PAGE);
+    this.showPage();
     for (const item of this.items) item.refresh();
     gameBus.on(C.E_GAME_LOGIC, this.onLogic, this);
     if (!host.present) return;
@@ -118,6 +167,8 @@ export class minuro_UISkinPanel extends copy.UIPage {
   onBtn(name: string): void {
     if (name === 'BtnBack') copy.uiMgr.closePanel(minuro_PanelName.UISkinPanel);
     else if (name === 'BtnBuy') this.buy();
+    else if (name === 'LeftBtn') this.turn(-1);
+    else if (name === 'RightBtn') this.turn(1);
   }
 
   buy(): void {

@@ -4,7 +4,7 @@ import { gameKit, Paint, type Painter } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 import { minuro_CoinBord } from '../minuro_CoinBord.js';
 
-export { fullScreen, H, sprite, type TextOptions, W } from '../../framework/index.js';
+export { fillParent, fullScreen, H, pinToEdges, sprite, type TextOptions, W } from '../../framework/index.js';
 
 const kit = gameKit({ rgb: [34, 23, 46], bold: true, zoomScale: 0.94, captionShare: 0.34 });
 

@@ -1,5 +1,5 @@
 // The screens' prefabs, named as the registry and the pages look their nodes up.
-import { Node } from '../../../engine/index.js';
+import { Mask, Node, PageView } from '../../../engine/index.js';
 import * as draw from '../art/draw.js';
 import { minuro_KnifeGame } from '../components/minuro_KnifeGame.js';
 import { minuro_LoadPar } from '../minuro_CoinBord.js';
@@ -8,11 +8,13 @@ import {
   bar,
   button,
   coinBoard,
+  fillParent,
   fullScreen,
   group,
   H,
   iconButton,
   painted,
+  pinToEdges,
   pressable,
   text,
   tipsPanel,
@@ -32,7 +34,7 @@ function logoArt(parent: Node, name: string, heading: string, fill?: readonly st
 
 export function buildLoadingPage(root: Node): void {
   fullScreen(root, 'UILoadingPage');
-  painted('bg', W, H, draw.night, root);
+  fillParent(painted('bg', W, H, draw.night, root));
   logoArt(root, 'logo', '飞刀挑战');
   bar('LoadingBar', root, 0, -520);
   text('Txt', '', root, 0, -610, { size: 44, rgb: [255, 255, 255] });
@@ -45,42 +47,48 @@ export function buildLoadingPage(root: Node): void {
 
 export function buildHomePage(root: Node): void {
   fullScreen(root, 'UIHomePage');
-  painted('bg', W, H, draw.night, root);
+  fillParent(painted('bg', W, H, draw.night, root));
   logoArt(root, 'logo', '飞刀挑战');
   logoArt(root, 'logo2', '飞刀挑战', ['#ffe0f0', '#ff7a59']).active = false;
   logoArt(root, 'logo3', '飞刀大师', ['#e0fff0', '#49c26e']).active = false;
   // Taps on the logo reach it through its own touch area.
   root.child('logo')!.setSize(900, 700);
-  coinBoard(root, 330, 860);
+  pinToEdges(coinBoard(root, 330, 860), { top: 55, right: 60 });
   text('LevelLabel', '', root, 0, -120, { size: 56, rgb: [255, 240, 190] });
-  const menu = group('Menu', root, 0, -420);
-  button('BtnStartGame', '开始游戏', menu, 0, 0, 560, 170);
-  iconButton('BtnSign', draw.signIcon, menu, -300, -230);
-  iconButton('BtnSkin', draw.skinIcon, menu, 0, -230);
-  const audio = group('BtnAudio', menu, 300, -230);
+  // The menu covers the page, so the box button can keep to the top-left corner on any screen.
+  const menu = fillParent(group('Menu', root));
+  menu.setSize(W, H);
+  button('BtnStartGame', '开始游戏', menu, 0, -420, 560, 170);
+  iconButton('BtnSign', draw.signIcon, menu, -300, -650);
+  iconButton('BtnSkin', draw.skinIcon, menu, 0, -650);
+  const audio = group('BtnAudio', menu, 300, -650);
   audio.setSize(130, 130);
   pressable(audio);
   const bg = group('Background', audio);
   painted('on', 130, 130, draw.soundIcon(true), bg);
   painted('off', 130, 130, draw.soundIcon(false), bg).active = false;
-  iconButton('BtnBackHome', draw.homeIcon, menu, -440, 1280, 110);
+  pinToEdges(iconButton('BtnBackHome', draw.homeIcon, menu, -440, 860, 110), { top: 45, left: 45 });
 }
 
 /** The stage and the heads-up display of a level; a tap anywhere below the top bar throws. */
 export function buildGamePage(root: Node): void {
   fullScreen(root, 'UIGamePage');
-  painted('bg', W, H, draw.night, root);
+  fillParent(painted('bg', W, H, draw.night, root));
   const touch = new Node('TouchArea');
   touch.setSize(W, H);
   root.addChild(touch);
+  fillParent(touch);
   const stage = new Node('stage');
   stage.addComponent(minuro_KnifeGame);
   root.addChild(stage);
-  text('LevelLabel', '', root, -60, 840, { size: 60, rgb: [255, 240, 190], width: 500 });
-  group('Pips', root, -470, -820);
-  coinBoard(root, 330, 840);
-  iconButton('BtnHome', draw.homeIcon, root, -450, 840, 110);
-  const skip = button('BtnSkip', '跳关', root, 420, 840, 200, 100, draw.greyButton);
+  pinToEdges(text('LevelLabel', '', root, -60, 840, { size: 60, rgb: [255, 240, 190], width: 500 }).node, { top: 78 });
+  pinToEdges(group('Pips', root, -470, -820), { bottom: 140, left: 70 });
+  pinToEdges(coinBoard(root, 330, 840), { top: 75, right: 60 });
+  pinToEdges(iconButton('BtnHome', draw.homeIcon, root, -450, 840, 110), { top: 65, left: 35 });
+  const skip = pinToEdges(button('BtnSkip', '跳关', root, 420, 840, 200, 100, draw.greyButton), {
+    top: 200,
+    right: 60,
+  });
   skip.active = false;
 }
 
@@ -109,9 +117,9 @@ export function buildWinPage(root: Node): void {
   text('Label', '', reward, 50, 0, { size: 60, width: 200 });
   button('BtnDouble', '双倍领取', card, 0, -150, 520, 140, draw.greenButton);
   button('BtnNext', '下一关', card, 0, -310, 460, 130);
-  iconButton('BtnHome', draw.homeIcon, card, -330, -420, 110);
-  iconButton('BtnFenXiang', draw.arrow(false), card, 330, -420, 110).active = false;
-  coinBoard(root, 330, 840);
+  iconButton('BtnHome', draw.homeIcon, card, -330, -395, 110);
+  iconButton('BtnFenXiang', draw.arrow(false), card, 330, -395, 110).active = false;
+  pinToEdges(coinBoard(root, 330, 840), { top: 75, right: 60 });
 }
 
 export function buildFailPage(root: Node): void {
@@ -120,8 +128,8 @@ export function buildFailPage(root: Node): void {
   k.angle = 150;
   button('BtnReplay', '重新挑战', card, 0, -60, 520, 140);
   button('BtnSkipLevel', '跳过本关', card, 0, -230, 460, 130, draw.greyButton);
-  iconButton('BtnHome', draw.homeIcon, card, -330, -420, 110);
-  iconButton('BtnFenXiang', draw.arrow(false), card, 330, -420, 110).active = false;
+  iconButton('BtnHome', draw.homeIcon, card, -330, -395, 110);
+  iconButton('BtnFenXiang', draw.arrow(false), card, 330, -395, 110).active = false;
 }
 
 export function buildSignPanel(root: Node): void {
@@ -151,36 +159,61 @@ export function buildSignPanel(root: Node): void {
   coinBoard(panel, 0, 455);
 }
 
+/** The skin panel's page view: three knives a page. */
+export const SKINS_PER_PAGE = 3;
+const SKIN_VIEW_W = 780;
+const SKIN_VIEW_H = 470;
+
+/** The path, under the skin panel, of knife `id`'s item. */
+export const skinItemPath = (id: number): string =>
+  `PageViewD/view/content/page_${Math.floor(id / SKINS_PER_PAGE) + 1}/SkinItem_${id}`;
+
 export function buildSkinPanel(root: Node): void {
   fullScreen(root, 'UISkinPanel');
   veil(root, draw.veil, 'Mask');
   const panel = painted('Panel', 960, 1300, draw.card, root, 0, 0);
   painted('Title', 800, 140, draw.title('飞刀皮肤', 96), panel, 0, 560);
   coinBoard(panel, 0, 440);
+  // A page view of three knives a page, turned by a swipe or by the arrows; the view clips the other pages.
   const pv = group('PageViewD', root, 0, 40);
-  const content = group('content', group('view', pv));
-  const page = group('page_1', content);
+  pv.setSize(SKIN_VIEW_W, SKIN_VIEW_H);
+  const view = group('view', pv);
+  view.setSize(SKIN_VIEW_W, SKIN_VIEW_H);
+  view.addComponent(Mask);
+  const content = group('content', view);
+  const pages: Node[] = [];
   for (let id = 0; id < C.CT_TotalSkinCount; id++) {
-    const x = ((id % 3) - 1) * 280;
-    const y = 170 - Math.floor(id / 3) * 360;
-    const item = painted(`SkinItem_${id}`, 250, 330, draw.tile('#ffe9c7'), page, x, y);
-    painted('Icon', 64, 230, draw.knife(id), item, 0, 10);
+    const at = id % SKINS_PER_PAGE;
+    if (at === 0) {
+      const page = group(`page_${pages.length + 1}`, content);
+      page.setSize(SKIN_VIEW_W, SKIN_VIEW_H);
+      pages.push(page);
+    }
+    const x = (at - 1) * 260;
+    const item = painted(`SkinItem_${id}`, 240, 440, draw.tile('#ffe9c7'), pages[pages.length - 1]!, x, 0);
+    painted('Icon', 84, 300, draw.knife(id), item, 0, 20);
     const lock = group('Lock', item);
-    painted('shade', 250, 330, draw.tile('rgba(34,23,46,0.55)'), lock);
-    painted('lockIcon', 90, 90, draw.lock, lock, 0, 40);
-    const g = group('Group', lock, 0, -110);
+    painted('shade', 240, 440, draw.tile('rgba(34,23,46,0.55)'), lock);
+    painted('lockIcon', 100, 100, draw.lock, lock, 0, 50);
+    const g = group('Group', lock, 0, -160);
     painted('coin', 50, 50, draw.coin, g, -60, 0);
     text('lableGold', String(skinPrice(id)), g, 30, 0, { size: 38, rgb: [255, 240, 190], width: 150 });
-    painted('Unlock', 250, 330, draw.tile('rgba(255,255,255,0)'), item);
-    painted('Check', 70, 70, draw.check, item, 90, 130).active = false;
+    painted('Unlock', 240, 440, draw.tile('rgba(255,255,255,0)'), item);
+    painted('Check', 70, 70, draw.check, item, 85, 180).active = false;
   }
-  iconButton('LeftBtn', draw.arrow(true), panel, -420, 40, 90);
-  iconButton('RightBtn', draw.arrow(false), panel, 420, 40, 90);
+  const pager = pv.addComponent(PageView)!;
+  pager.content = content;
+  const dots = group('Dots', root, 0, -250);
+  pages.forEach((_, i) => {
+    painted(`dot${i}`, 34, 34, draw.dot(i === 0), dots, (i - (pages.length - 1) / 2) * 60, 0);
+  });
+  iconButton('LeftBtn', draw.arrow(true), panel, -425, 40, 76);
+  iconButton('RightBtn', draw.arrow(false), panel, 425, 40, 76);
   button('BtnBuy', '购买', panel, 0, -520, 420, 130, draw.greenButton);
   iconButton('BtnBack', draw.homeIcon, panel, 420, 600, 100);
-  const preview = group('Preview', root);
+  const preview = fillParent(group('Preview', root));
   preview.setSize(W, H);
-  painted('veil', W, H, draw.veil, preview);
+  fillParent(painted('veil', W, H, draw.veil, preview));
   painted('Light', 700, 700, draw.light, preview);
   const pp = group('Panel', preview);
   painted('Icon', 64, 230, draw.knife(0), pp);

@@ -6,6 +6,7 @@ import {
   Button,
   clock,
   director,
+  input,
   log,
   memoryBackend,
   type Node,
@@ -91,8 +92,13 @@ export interface Game {
   record(): minuro_DataMgr;
   ticks(seconds: number): void;
   find(path: string): Node | null;
-  /** Clicks a button by path and lets the click sound's wait pass. */
+  /**
+   * Taps a button as a finger does: a touch at the node's centre, which must reach that node (nothing covers
+   * it), through the engine's input; then lets the click sound's wait pass.
+   */
   tap(path: string): Promise<void>;
+  /** A finger's tap at a world point (y up): a touch start and end through the engine's input, one frame each. */
+  touchAt(x: number, y: number): void;
 }
 
 const G = globalThis as Record<string, unknown>;
@@ -116,6 +122,7 @@ log.setSink(originalSink);
  */
 export function startGame(script: HostScript = {}, host = true, stored?: string): Game {
   director.reset();
+  input.reset();
   storage.useBackend(memoryBackend());
   if (stored !== undefined) storage.setItem('minuro_GameData', stored);
   minuro_DataMgr._forget();
@@ -158,6 +165,14 @@ export function startGame(script: HostScript = {}, host = true, stored?: string)
   const ticks = (seconds: number) => director.advance(seconds, STEP);
   for (let i = 0; i < 600 && director.getScene()?.find('Canvas/UIHomePage')?.active !== true; i++) ticks(STEP);
   const find = (path: string) => director.getScene()?.find(path) ?? null;
+  let finger = 0;
+  const touchAt = (x: number, y: number) => {
+    const id = ++finger;
+    input.touch(id, 'start', x, y);
+    ticks(STEP);
+    input.touch(id, 'end', x, y);
+    ticks(STEP);
+  };
   return {
     calls,
     script,
@@ -168,12 +183,19 @@ export function startGame(script: HostScript = {}, host = true, stored?: string)
     record: () => minuro_DataMgr.inst,
     ticks,
     find,
+    touchAt,
     async tap(path: string) {
       const n = find(path);
       if (!n?.activeInHierarchy) throw new Error(`no node ${path} on screen`);
-      const button = n.getComponent(Button);
-      if (!button) throw new Error(`${path} is no button`);
-      button.click();
+      if (!n.getComponent(Button)) throw new Error(`${path} is no button`);
+      const b = n.boundsInWorld();
+      const x = b.x + b.width / 2;
+      const y = b.y + b.height / 2;
+      const hit = input.pick(x, y);
+      let on = hit;
+      while (on && on !== n) on = on.parent;
+      if (!on) throw new Error(`${path} is covered by ${hit?.name ?? 'nothing that listens'}`);
+      touchAt(x, y);
       ticks(0.21);
       // The handler runs in the click sound's promise callback.
       for (let i = 0; i < 5; i++) await Promise.resolve();
