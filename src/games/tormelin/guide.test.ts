@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, instantiate, log } from '../../engine/index.js';
-import type { Tormelin_Guide } from './components/Tormelin_Guide.js';
+import { TIP_LEVELS, type Tormelin_Guide } from './components/Tormelin_Guide.js';
+import { checkRecord } from './rules/levels.js';
+import { inBox } from './rules/shot.js';
 import { Tormelin_DataMgr } from './Tormelin_DataMgr.js';
 import { Tormelin_evetType as T, Tormelin_EvetManager } from './Tormelin_EvetManager.js';
-import { canvas, freshGame, prefabSource, ticks } from './testing/world.js';
+import { canvas, freshGame, levelTable, prefabSource, ticks } from './testing/world.js';
 
 let sink: ReturnType<typeof log.setSink>;
 beforeEach(() => {
@@ -94,19 +96,15 @@ describe('the tutorial of levels 1-3', () => {
 });
 
 describe('the level tips', () => {
-  it.each([
-    [2, [120, 150]],
-    [3, [300, 300]],
-    [4, [200, 300]],
-    [8, [-350, 0]],
-    [25, [-150, 0]],
-    [31, [270, -100]],
-    [42, [280, 180]],
-    [50, [-90, 243]],
-  ])('level %i points the hand at %j', (level, [x, y]) => {
+  it.each(TIP_LEVELS)("level %i points the hand at a kidnapper's chest", (level) => {
+    const record = checkRecord(levelTable()[level - 1])!;
     const g = guideAt(level);
     send(T.showLevelTips);
-    expect(g.startPos).toEqual({ x, y });
+    expect(g.startPos).toEqual({ x: record.shouPos![0], y: record.shouPos![1] });
+    const [x, y] = record.shouPos!;
+    const aimed = record.enemies.filter((e) => e.moveDis === 0 && inBox({ ...e, alive: true, hostage: false }, x, y));
+    expect(aimed, `the hand of level ${level} is on a standing kidnapper`).toHaveLength(1);
+    expect(inBox({ ...record.hostage, alive: true, hostage: true }, x, y)).toBe(false);
     expect(g.shou!.active).toBe(true);
     expect(g.tips2!.active).toBe(false);
     send(T.hideLevelTips);
@@ -124,7 +122,8 @@ describe('the level tips', () => {
     const g2 = guideAt(2);
     send(T.showTipsOne, { isShowTips: false });
     send(T.showLevelTips);
-    expect(g2.startPos).toEqual({ x: 120, y: 150 });
+    const [x, y] = checkRecord(levelTable()[1])!.shouPos!;
+    expect(g2.startPos).toEqual({ x, y });
     expect(g2.hint!.active).toBe(true);
     const g4 = guideAt(4);
     g4.hint!.active = true;
