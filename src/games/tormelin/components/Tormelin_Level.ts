@@ -30,7 +30,7 @@ const GUN_SOUNDS = ['Gun1', 'Gun2', 'Gun3', 'Gun4', 'Gun5', 'Gun6'];
 /** The crosshair sits this far above the finger, so the finger never hides what it aims at. */
 export const AIM_LIFT = 240;
 /** The time label's distance from the screen's top edge. */
-const TIME_TOP = 250;
+export const TIME_TOP = 250;
 
 export interface LevelActor extends Actor {
   node: Node;
