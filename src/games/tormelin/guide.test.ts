@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director, instantiate, log } from '../../engine/index.js';
+import { director, instantiate, Label, log } from '../../engine/index.js';
 import { TIP_LEVELS, type Tormelin_Guide } from './components/Tormelin_Guide.js';
+import { copy } from './game.js';
 import { checkRecord } from './rules/levels.js';
-import { inBox } from './rules/shot.js';
+import { BODY, inBox } from './rules/shot.js';
 import { Tormelin_DataMgr } from './Tormelin_DataMgr.js';
 import { Tormelin_evetType as T, Tormelin_EvetManager } from './Tormelin_EvetManager.js';
-import { canvas, freshGame, levelTable, prefabSource, ticks } from './testing/world.js';
+import { Tormelin_GameMgr } from './Tormelin_GameMgr.js';
+import { Tormelin_PlayerManager } from './Tormelin_PlayerManager.js';
+import { canvas, finger, freshGame, levelTable, prefabSource, ticks } from './testing/world.js';
 
 let sink: ReturnType<typeof log.setSink>;
 beforeEach(() => {
@@ -137,5 +140,31 @@ describe('the level tips', () => {
     g.node.parent!.destroy();
     director.tick(0);
     expect(Tormelin_EvetManager.Ins.count(T.showLevelTips)).toBe(before - 1);
+  });
+});
+
+describe('the "aim here" hint points at a kidnapper', () => {
+  it.each([1, 2, 3])('level %i: the bubble stands over a kidnapper, its tail just above the head', (level) => {
+    freshGame();
+    Tormelin_DataMgr.inst.CurLevelId = level;
+    const lvl = Tormelin_PlayerManager.Ins.showLevel(Tormelin_GameMgr.inst.getLevelData()!)!;
+    ticks(0.1);
+    // The finger goes down far from every figure; the second hint shows.
+    finger(lvl, -500, -900, true);
+    ticks(0.1);
+    const tip = lvl.node.find('gun/Guide/tips2')!;
+    expect(tip.active).toBe(true);
+    expect(tip.child('Label')!.getComponent(Label)!.string).toBe(copy.text('guide.tip'));
+    const tail = lvl.node.toLocal(tip.toWorld({ x: 0, y: -tip.height / 2 }));
+    const pointed = lvl.actors.filter(
+      (a) =>
+        !a.hostage &&
+        Math.abs(tail.x - a.x) <= BODY.enemy.half &&
+        tail.y - (a.y + BODY.enemy.height) >= 0 &&
+        tail.y - (a.y + BODY.enemy.height) <= 40,
+    );
+    expect(pointed, `the tail at (${tail.x}, ${tail.y})`).toHaveLength(1);
+    const hostage = lvl.actors.find((a) => a.hostage)!;
+    expect(Math.abs(tail.x - hostage.x) > BODY.hostage.half || tail.y < hostage.y).toBe(true);
   });
 });

@@ -24,7 +24,7 @@ export function buildHostage(dir: 'L' | 'R') {
 }
 
 /** Where the gun's grip sits: this far in from the screen's right and bottom edges. */
-export const GUN_GRIP = { right: 190, bottom: 70 } as const;
+export const GUN_GRIP = { right: 190, bottom: 230 } as const;
 
 /**
  * The gun: held at its grip near the lower right corner (the node "gunPivot", which turns toward the aim) with
@@ -40,21 +40,22 @@ export function buildGun(root: Node): void {
   pivot.setPosition(540 - GUN_GRIP.right, -960 + GUN_GRIP.bottom);
   root.addChild(pivot);
   pinToEdges(pivot, { right: GUN_GRIP.right - 10, bottom: GUN_GRIP.bottom - 10 });
-  painted('gunArt', 150, 460, draw.gun(0), pivot, 0, 190);
+  painted('gunArt', 130, 360, draw.gun(0), pivot, 0, 150);
   const mag = new Node('magazine');
   mag.setSize(376, 80);
-  mag.setPosition(-540 + 40 + 188, -960 + 70 + 40);
+  mag.setPosition(-540 + 40 + 188, -960 + 190 + 40);
   root.addChild(mag);
-  pinToEdges(mag, { left: 40, bottom: 70 });
+  // Above the host's banner along the bottom edge.
+  pinToEdges(mag, { left: 40, bottom: 190 });
   for (let i = 0; i < 8; i++) painted(`b${i}`, 40, 80, draw.bullet, mag, i * 48 - 168, 0);
   const guide = new Node('Guide');
   guide.setSize(1080, 1920);
   root.addChild(guide);
   const hint = new Node('hint');
   guide.addChild(hint);
-  const h1 = painted('hint_1', 520, 150, draw.bubble, hint, 0, 330);
+  const h1 = painted('hint_1', 520, 150, draw.bubble, hint, 0, 580);
   text('Label', LanguageData.t('guide.press'), h1, 0, 10, { size: 40, bold: true, width: 480 });
-  const h2 = painted('hint_2', 620, 150, draw.bubble, hint, 0, 480);
+  const h2 = painted('hint_2', 620, 150, draw.bubble, hint, 0, 580);
   text('Label', LanguageData.t('guide.release'), h2, 0, 10, { size: 40, bold: true, width: 580 });
   const tips2 = painted('tips2', TIP_BUBBLE.width, TIP_BUBBLE.height, draw.bubble, guide, 300, -520);
   text('Label', LanguageData.t('guide.tip'), tips2, 0, 10, { size: 36, bold: true, width: 280 });

@@ -1,8 +1,9 @@
 // The screens as prefabs, built from the game's vector art; node names are the ones the pages look up.
 import { Node } from '../../../engine/index.js';
-import { LanguageData } from '../../framework/index.js';
+import { fillParent, LanguageData, pinToEdges } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 import { Tormelin_Anim } from '../components/Tormelin_Anim.js';
+import { Tormelin_CoinLabel } from '../components/Tormelin_CoinLabel.js';
 import { Tormelin_EditBox } from '../components/Tormelin_EditBox.js';
 import { asButton, bar, button, fullScreen, H, painted, text, tipsPanel, veil, W } from './kit.js';
 
@@ -10,7 +11,7 @@ const t = (key: string) => LanguageData.t(key);
 
 export function buildLoadingPage(root: Node): void {
   fullScreen(root, 'UILoadingPage');
-  painted('bg', W, H, draw.scene(1), root);
+  fillParent(painted('bg', W, H, draw.scene(1), root));
   painted('logo', 700, 380, draw.logo('SNIPER'), root, 0, 420);
   painted('Hostage', 130, 250, draw.hostage(false), root, -120, -200);
   painted('Foe', 140, 270, draw.kidnapper('MenInBlack', true), root, 120, -190);
@@ -20,8 +21,9 @@ export function buildLoadingPage(root: Node): void {
 
 export function buildHomePage(root: Node): void {
   fullScreen(root, 'UIHomePage');
-  painted('bg', W, H, draw.scene(3), root);
-  const logo = painted('logo', 760, 400, draw.logo('SNIPER'), root, 0, 560);
+  fillParent(painted('bg', W, H, draw.scene(3), root));
+  const logo = painted('logo', 680, 380, draw.logo('SNIPER'), root, 0, 560);
+  pinToEdges(logo, { top: HOME_TOP.logo });
   const la = logo.addComponent(Tormelin_Anim)!;
   la.frames = { logo_en: draw.logo('SNIPER'), logo_zh: draw.logo('狙击营救') };
   const shouye = new Node('shouye');
@@ -51,19 +53,39 @@ export function buildHomePage(root: Node): void {
   btn.addChild(audio);
   painted('on', 120, 120, draw.speaker(true), audio);
   painted('off', 120, 120, draw.speaker(false), audio).active = false;
-  asButton(painted('btnBackBox', 120, 120, draw.round('#ef233c'), btn, -440, 800));
-  text('Label', '⌂', btn.child('btnBackBox')!, 0, 4, { size: 64, bold: true, rgb: [255, 255, 255], width: 120 });
+  const back = asButton(painted('btnBackBox', 120, 120, draw.round('#ef233c'), btn, -440, 800));
+  text('Label', '⌂', back, 0, 4, { size: 64, bold: true, rgb: [255, 255, 255], width: 120 });
+  // The button group covers the page, so a button pinned in it keeps to the screen's corner.
+  btn.setSize(W, H);
+  fillParent(btn);
+  pinToEdges(back, { top: HOME_TOP.corner, left: 40 });
+  // The gold held, at the top between the corner buttons.
+  const coins = painted('coinBar', 340, 100, draw.trough, root, 0, 800);
+  pinToEdges(coins, { top: HOME_TOP.corner + 10 });
+  painted('coin', 70, 70, draw.coin, coins, -120, 0);
+  const count = text('coinLabel', '0', coins, 30, 2, { size: 48, bold: true, rgb: [255, 255, 255], width: 220 });
+  count.node.addComponent(Tormelin_CoinLabel);
 }
+
+/** Distances from the home page's top edge: the corner buttons and the title. */
+export const HOME_TOP = { corner: 100, logo: 240 } as const;
+/** Where the host's back-to-hall button goes on the home page: under the box button, clear of the title. */
+export const LOBBY_PLACE = { top: 250, left: 40 } as const;
 
 export function buildGamePage(root: Node): void {
   fullScreen(root, 'UIGamePage');
   const btn = new Node('btn');
+  btn.setSize(W, H);
   root.addChild(btn);
-  button('btnRefresh', t('game.restart'), btn, -360, 830, 200, 100, true);
-  button('btnJumpLevel', t('game.skip'), btn, 360, 830, 200, 100);
-  button('btnBack', t('game.home'), btn, -360, 700, 200, 100, true);
-  text('levelLabel', '', root, 0, 840, { size: 56, bold: true, rgb: [255, 255, 255], width: 500 });
+  fillParent(btn);
+  pinToEdges(button('btnRefresh', t('game.restart'), btn, -360, 830, 200, 100, true), { top: 80, left: 80 });
+  pinToEdges(button('btnJumpLevel', t('game.skip'), btn, 360, 830, 200, 100), { top: 80, right: 80 });
+  pinToEdges(button('btnBack', t('game.home'), btn, -360, 700, 200, 100, true), { top: 210, left: 80 });
+  pinToEdges(text('levelLabel', '', root, 0, 840, { size: 56, bold: true, rgb: [255, 255, 255], width: 500 }).node, {
+    top: 81,
+  });
   const box = painted('editBox', 520, 100, draw.trough, root, 0, 700);
+  pinToEdges(box, { top: 210 });
   const eb = box.addComponent(Tormelin_EditBox)!;
   eb.placeholder = '输入关卡：';
   text('text', '输入关卡：', box, -60, 0, { size: 36, rgb: [255, 255, 255], width: 360 });
