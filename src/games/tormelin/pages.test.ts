@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, Label, log, sceneBus } from '../../engine/index.js';
-import { useHost } from '../framework/index.js';
+import { LanguageData, useHost } from '../framework/index.js';
 import { RecordingHost } from '../framework/testing/copyKit.js';
 import { fakeUtils } from '../framework/testing/fakeUtils.js';
 import type { Tormelin_EditBox } from './components/Tormelin_EditBox.js';
 import { copy } from './game.js';
 import type { Tormelin_UIGamePage } from './pages/Tormelin_UIGamePage.js';
 import type { Tormelin_UIHomePage } from './pages/Tormelin_UIHomePage.js';
+import { SIGN_TILE } from './prefabs/pages.js';
 import { Tormelin_DataMgr } from './Tormelin_DataMgr.js';
 import { Tormelin_EvetManager, Tormelin_evetType } from './Tormelin_EvetManager.js';
 import { Tormelin_GameMgr } from './Tormelin_GameMgr.js';
@@ -204,5 +205,31 @@ describe('the home page', () => {
     expect(order).toEqual([]);
     ticks(0.1);
     expect(order).toEqual(['message in Tormelin_Clear: {"msg":"BACK_GAME_BOX_HOME"}']);
+  });
+});
+
+describe('the sign-in panel', () => {
+  it.each(['tormelin_zh', 'tormelin_en'])('in %s every day label, coin and mark sits inside its tile', (lang) => {
+    freshGame();
+    cachePrefabs();
+    LanguageData.init(lang);
+    copy.uiMgr.openPanel('UISignPanel');
+    ticks(0.05);
+    const card = director.getScene()!.find('Canvas/UISignPanel/card')!;
+    for (let day = 1; day <= 7; day++) {
+      const tile = card.child(`day${day}`)!;
+      const b = tile.boundsInWorld();
+      const m = SIGN_TILE.border;
+      const label = tile.child('Label')!.getComponent(Label)!;
+      expect(label.string).toBe(copy.text('sign.day').replace('{n}', String(day)));
+      for (const part of ['Label', 'coin', 'gold', 'done']) {
+        const p = tile.child(part)!.boundsInWorld();
+        const where = `day ${day}: ${part} ${JSON.stringify(p)} in ${JSON.stringify(b)}`;
+        expect(p.x, where).toBeGreaterThanOrEqual(b.x + m);
+        expect(p.y, where).toBeGreaterThanOrEqual(b.y + m);
+        expect(p.x + p.width, where).toBeLessThanOrEqual(b.x + b.width - m);
+        expect(p.y + p.height, where).toBeLessThanOrEqual(b.y + b.height - m);
+      }
+    }
   });
 });

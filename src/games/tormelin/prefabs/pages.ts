@@ -121,16 +121,19 @@ export function buildFailPanel(root: Node): void {
   button('btnHome', t('game.home'), card, 0, -380, 300, 100, true);
 }
 
+/** A sign-in day's tile; its labels keep inside the tile's inked border. */
+export const SIGN_TILE = { width: 170, height: 200, border: 10 } as const;
+
 export function buildSignPanel(root: Node): void {
   const card = panel(root, 'UISignPanel', t('sign.title'));
   for (let i = 0; i < 7; i++) {
-    const x = -270 + (i % 4) * 180;
-    const y = i < 4 ? 150 : -40;
-    const day = painted(`day${i + 1}`, 160, 170, draw.card, card, x, y);
-    painted('coin', 60, 60, draw.coin, day, 0, 20);
-    text('Label', t('sign.day').replace('{n}', String(i + 1)), day, 0, 60, { size: 28, bold: true, width: 150 });
-    text('gold', '', day, 0, -50, { size: 30, width: 150 });
-    painted('done', 60, 60, draw.round('#3bff7a'), day, 50, -60).active = false;
+    const x = -285 + (i % 4) * 190;
+    const y = i < 4 ? 170 : -50;
+    const day = painted(`day${i + 1}`, SIGN_TILE.width, SIGN_TILE.height, draw.card, card, x, y);
+    text('Label', t('sign.day').replace('{n}', String(i + 1)), day, 0, 58, { size: 30, bold: true, width: 140 });
+    painted('coin', 64, 64, draw.coin, day, 0, 2);
+    text('gold', '', day, 0, -56, { size: 30, width: 140 });
+    painted('done', 48, 48, draw.round('#3bff7a'), day, 50, -62).active = false;
   }
   button('btnTake', t('sign.take'), card, 0, -230, 360, 120);
   button('btnClose', 'X', card, 360, 400, 90, 90, true);
