@@ -129,6 +129,18 @@ function emptyEdges(page: Page): Promise<{ top: number; bottom: number; left: nu
   });
 }
 
+/** The level's scene strips: each node's width-to-height ratio as shown and as its picture is drawn. */
+function strips(page: Page): Promise<{ name: string; shown: number; drawn: number }[]> {
+  return page.evaluate(`import('./engine.js').then(({ director }) => {
+    const bg = director.getScene().find('Canvas/Level/bg');
+    return ['bg_s', 'bg_z', 'bg_x'].map((name) => {
+      const n = bg.child(name);
+      const f = n.getComponent('Sprite').spriteFrame;
+      return { name, shown: n.width / n.height, drawn: f.originalSize.width / f.originalSize.height };
+    });
+  })`) as Promise<{ name: string; shown: number; drawn: number }[]>;
+}
+
 /** The host's back-to-hall button: shown, on screen, meeting none of the game's buttons. */
 async function lobbyClear(page: Page, viewport: { width: number; height: number }): Promise<void> {
   await expect.poll(async () => (await lobbyOverlaps(page)).shown, { timeout: 10_000 }).toBe(true);
@@ -183,6 +195,8 @@ describe.each([
     await tap(page, 'Canvas/UIHomePage/btn/btnStartGame');
     await guard(app.wait('Canvas/Level/gun/Guide/shou'), 'waiting for level 1');
     await look('level');
+    // The scene's strips show at the shape they are drawn: the moon in the sky strip stays round.
+    for (const s of await strips(page)) expect(s.shown / s.drawn, `${s.name} ${JSON.stringify(s)}`).toBeCloseTo(1, 2);
     await shoot(page, 'Canvas/Level/actors/Enemy_0');
     await guard(app.wait('Canvas/UIWinPanel'), 'waiting for the win panel');
     await look('win');

@@ -30,10 +30,12 @@ const MID_H = 640;
 const GROUND_H = 1000;
 /** The street line: the buildings' feet and the ground's top edge, in the level frame. */
 const STREET = -320;
+/** The moon in the level frame, in clear sky between the roofs' figures and the top buttons: x by scene. */
+const MOON = { x: [400, -400, 400, -400], y: 540, r: 70 };
 
 function sky(i) {
   const [a, b] = SKIES[i];
-  const moon = { x: 400 + i * 180, y: 720, r: 70 };
+  const moon = { x: STRIP_W / 2 + MOON.x[i], y: SKY_H - (MOON.y - STREET), r: MOON.r };
   return svg(
     STRIP_W,
     SKY_H,
@@ -84,6 +86,7 @@ function ground(i) {
 mkdirSync(join(out, 'bg'), { recursive: true });
 const skyline = {
   street: STREET,
+  moon: MOON,
   strips: {
     s: { width: STRIP_W, height: SKY_H, y: STREET + SKY_H / 2 },
     z: { width: STRIP_W, height: MID_H, y: STREET + MID_H / 2 },

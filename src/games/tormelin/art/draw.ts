@@ -2,7 +2,7 @@
 
 import { circle, filled, glossButton, inker, ringCoin, roundBadge, rr, vgrad } from '../../framework/art.js';
 import type { Painter } from '../../framework/index.js';
-import { roofs, STREET } from '../rules/skyline.js';
+import { MOON, roofs, STREET } from '../rules/skyline.js';
 import { P, SKIN_TINTS } from './palette.js';
 
 const inked = inker(P.ink);
@@ -23,7 +23,7 @@ export const scene =
     const street = h / 2 - STREET;
     ctx.fillStyle = vgrad(ctx, 0, street, sky);
     ctx.fillRect(0, 0, w, h);
-    circle(ctx, cx - 320 + v * 180, h / 2 - 560, 70);
+    circle(ctx, cx + MOON.x[v], h / 2 - MOON.y, MOON.r);
     ctx.fillStyle = 'rgba(255,246,213,0.85)';
     ctx.fill();
     roofs(variant).forEach((r, i) => {

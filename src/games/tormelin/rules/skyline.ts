@@ -19,6 +19,9 @@ export const STREET_DEPTH = 130;
 /** Feet on a roof keep this far in from its edges. */
 export const ROOF_MARGIN = 35;
 
+/** The moon of each scene (x by scene), round: drawn as a circle and in a strip shown at its own size. */
+export const MOON: { x: number[]; y: number; r: number } = table.moon;
+
 /** The size and height (centre y) of each of the scene's three strips. */
 export const STRIPS: Record<StripPart, { width: number; height: number; y: number }> = table.strips;
 
