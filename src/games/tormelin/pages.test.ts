@@ -162,9 +162,9 @@ describe('the home page', () => {
     };
     expect(at('btnStartGame')).toEqual([3, -1461]);
     ticks(0.5);
-    expect(at('btnStartGame')).toEqual([3, -282]);
-    expect(at('btnSign')).toEqual([374, -375]);
-    expect(at('btnSkin')).toEqual([-376, -375]);
+    expect(at('btnStartGame')).toEqual([3, -470]);
+    expect(at('btnSign')).toEqual([374, -650]);
+    expect(at('btnSkin')).toEqual([-376, -650]);
     expect(at('btnAudio')).toEqual([435, 692]);
   });
 
@@ -231,5 +231,43 @@ describe('the sign-in panel', () => {
         expect(p.y + p.height, where).toBeLessThanOrEqual(b.y + b.height - m);
       }
     }
+  });
+});
+
+describe("the pages' buttons keep apart", () => {
+  /** Every pair of shown buttons under the page whose boxes meet. */
+  function meeting(root: import('../../engine/index.js').Node): string[] {
+    const buttons: import('../../engine/index.js').Node[] = [];
+    const walk = (n: import('../../engine/index.js').Node) => {
+      if (!n.activeInHierarchy) return;
+      if (n.getComponent('Button')) buttons.push(n);
+      for (const c of n.children) walk(c);
+    };
+    walk(root);
+    const out: string[] = [];
+    buttons.forEach((a, i) => {
+      for (const b of buttons.slice(i + 1)) {
+        const p = a.boundsInWorld();
+        const q = b.boundsInWorld();
+        if (p.x < q.x + q.width && q.x < p.x + p.width && p.y < q.y + q.height && q.y < p.y + p.height)
+          out.push(`${a.name} meets ${b.name}`);
+      }
+    });
+    return out;
+  }
+
+  it('on the home page once the buttons have flown in', () => {
+    freshGame();
+    cachePrefabs();
+    copy.uiMgr.openPage('UIHomePage');
+    ticks(0.6);
+    const page = director.getScene()!.find('Canvas/UIHomePage')!;
+    expect(meeting(page)).toEqual([]);
+    expect(page.find('btn/btnStartGame')!.getComponent('Button')).not.toBeNull();
+  });
+
+  it('on the in-game page', () => {
+    inLevel(1);
+    expect(meeting(director.getScene()!.find('Canvas/UIGamePage')!)).toEqual([]);
   });
 });

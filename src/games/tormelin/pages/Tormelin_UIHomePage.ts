@@ -17,9 +17,9 @@ const BUNDLE = 'tormelin';
  * right corner: on a taller or wider screen its positions move out with that corner.
  */
 export const FLY_IN: Record<string, { from: [number, number]; to: [number, number]; time: number }> = {
-  btnStartGame: { from: [3.306, -1460.636], to: [3.306, -281.685], time: 0.3 },
-  btnSign: { from: [787.369, -375.103], to: [374.419, -375.103], time: 0.3 },
-  btnSkin: { from: [-787.369, -375.273], to: [-376.444, -375.273], time: 0.3 },
+  btnStartGame: { from: [3.306, -1460.636], to: [3.306, -470], time: 0.3 },
+  btnSign: { from: [787.369, -650], to: [374.419, -650], time: 0.3 },
+  btnSkin: { from: [-787.369, -650], to: [-376.444, -650], time: 0.3 },
   btnAudio: { from: [435.138, 1372.016], to: [435.138, 691.927], time: 0.2 },
 };
 

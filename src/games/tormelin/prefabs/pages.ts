@@ -28,7 +28,8 @@ export function buildHomePage(root: Node): void {
   la.frames = { logo_en: draw.logo('SNIPER'), logo_zh: draw.logo('狙击营救') };
   const shouye = new Node('shouye');
   shouye.setSize(520, 420);
-  shouye.setPosition(0, 60);
+  // The pair stands on the street line, the buttons below it.
+  shouye.setPosition(0, -110);
   root.addChild(shouye);
   const sa = shouye.addComponent(Tormelin_Anim)!;
   const pair: typeof draw.coin = (ctx, w, h) => {
@@ -44,9 +45,9 @@ export function buildHomePage(root: Node): void {
   sa.frames = { animation: pair, animation2: pair };
   const btn = new Node('btn');
   root.addChild(btn);
-  button('btnStartGame', t('home.start'), btn, 3.306, -281.685, 520, 160);
-  button('btnSign', t('home.sign'), btn, 374.419, -375.103, 240, 120, true);
-  button('btnSkin', t('home.skin'), btn, -376.444, -375.273, 240, 120, true);
+  button('btnStartGame', t('home.start'), btn, 3.306, -470, 520, 160);
+  button('btnSign', t('home.sign'), btn, 374.419, -650, 240, 120, true);
+  button('btnSkin', t('home.skin'), btn, -376.444, -650, 240, 120, true);
   const audio = asButton(new Node('btnAudio'));
   audio.setSize(120, 120);
   audio.setPosition(435.138, 691.927);
