@@ -166,5 +166,21 @@ describe('the "aim here" hint points at a kidnapper', () => {
     expect(pointed, `the tail at (${tail.x}, ${tail.y})`).toHaveLength(1);
     const hostage = lvl.actors.find((a) => a.hostage)!;
     expect(Math.abs(tail.x - hostage.x) > BODY.hostage.half || tail.y < hostage.y).toBe(true);
+    // Neither it nor the hint shown with it covers the other or a figure.
+    const hint = lvl.node.find('gun/Guide/hint/hint_2')!;
+    expect(hint.activeInHierarchy).toBe(true);
+    const figures = lvl.actors.map((a) => a.node.child('body')!);
+    for (const [a, b] of [
+      [tip, hint],
+      ...figures.flatMap((f) => [
+        [tip, f],
+        [hint, f],
+      ]),
+    ]) {
+      const p = a.boundsInWorld();
+      const q = b.boundsInWorld();
+      const meet = p.x < q.x + q.width && q.x < p.x + p.width && p.y < q.y + q.height && q.y < p.y + p.height;
+      expect(meet, `${a.name} meets ${b.parent!.name}/${b.name}`).toBe(false);
+    }
   });
 });

@@ -13,8 +13,8 @@ const BOB_PX = 30;
 const BOB_S = 0.8;
 /** The "aim here" bubble's size; its tail's tip is the middle of its bottom edge. */
 export const TIP_BUBBLE = { width: 300, height: 120 } as const;
-/** The tail's tip stops this far above the kidnapper's head. */
-const TIP_GAP = 12;
+/** The tail's tip stops this far above the kidnapper's hit box (just over its picture). */
+const TIP_GAP = 26;
 
 /**
  * The guide overlay on the gun's node "Guide": a bobbing hand and two hints that teach aiming on levels 1-3,

@@ -53,9 +53,10 @@ export function buildGun(root: Node): void {
   root.addChild(guide);
   const hint = new Node('hint');
   guide.addChild(hint);
-  const h1 = painted('hint_1', 520, 150, draw.bubble, hint, 0, 580);
+  // The hints sit low over the street, clear of the figures and of the bubble over the target.
+  const h1 = painted('hint_1', 520, 150, draw.bubble, hint, 0, -600);
   text('Label', LanguageData.t('guide.press'), h1, 0, 10, { size: 40, bold: true, width: 480 });
-  const h2 = painted('hint_2', 620, 150, draw.bubble, hint, 0, 580);
+  const h2 = painted('hint_2', 620, 150, draw.bubble, hint, 0, -600);
   text('Label', LanguageData.t('guide.release'), h2, 0, 10, { size: 40, bold: true, width: 580 });
   const tips2 = painted('tips2', TIP_BUBBLE.width, TIP_BUBBLE.height, draw.bubble, guide, 300, -520);
   text('Label', LanguageData.t('guide.tip'), tips2, 0, 10, { size: 36, bold: true, width: 280 });

@@ -149,7 +149,8 @@ export function buildSkinPanel(root: Node): void {
     painted('scope', 150, 150, draw.scope(i), cell, 0, 30);
     text('Label', '', cell, 0, -90, { size: 32, bold: true, width: 300 });
   }
-  text('gold', '', card, 0, -330, { size: 36, bold: true, width: 600 });
+  painted('coin', 56, 56, draw.coin, card, -70, -330);
+  text('gold', '', card, 40, -330, { size: 40, bold: true, width: 180 });
   button('btnClose', 'X', card, 360, 400, 90, 90, true);
 }
 
