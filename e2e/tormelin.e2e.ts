@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { type AppPage, launchBrowser, newAppPage, saveScreenshot } from './browser.js';
 import { backInHall, hook, openFromHall, opensAgain, tap, withLoadScene } from './gameFixture.js';
 import { lobbyOverlaps } from './overlap.js';
-import { noteStarts, playing, started } from './sound.js';
+import { howls, noteStarts, playing, started } from './sound.js';
 
 // The sniper-rescue game from its hall card: the guide on level 1, a rescue, a shot hostage, and back to the
 // hall; its music and shots heard; every page filling a tall phone's and a 4:3 tablet's screen; the host's
@@ -37,6 +37,16 @@ async function shoot(page: Page, path: string): Promise<void> {
   await page.mouse.up();
 }
 
+/** Waits until the home page's buttons have flown in: the start button is at its place (design y −470). */
+async function homeSettled(page: Page): Promise<void> {
+  await page.evaluate(`import('./engine.js').then((m) => { window.__engine = m; })`);
+  await page.waitForFunction(
+    `Math.round(window.__engine.director.getScene()?.find('Canvas/UIHomePage/btn/btnStartGame')?.y ?? 0) === -470`,
+    null,
+    { timeout: 10_000 },
+  );
+}
+
 async function openGame(view: AppPage): Promise<void> {
   await withLoadScene(view.page, 'tormelin', 'scenes/Tormelin_Loading');
   await openFromHall(view, inject('appUrl'), 'tormelin', 'the sniper card in the hall');
@@ -49,7 +59,7 @@ it('the sniper card opens the game: guide, a rescue, a shot hostage, and back to
   await openGame(view);
   await saveScreenshot(page, 'tormelin-loading.png');
   await guard(app.wait('Canvas/UIHomePage'), 'waiting for the home page');
-  await page.waitForTimeout(500);
+  await homeSettled(page);
   await saveScreenshot(page, 'tormelin-home.png');
 
   // Level 1: the guide's hand and first hint show; pressing swaps in the second hint; the shot wins.
@@ -74,7 +84,7 @@ it('the sniper card opens the game: guide, a rescue, a shot hostage, and back to
   // Home, then the box button: back in the hall, which works again.
   await tap(page, 'Canvas/UIFailPanel/card/btnHome');
   await guard(app.wait('Canvas/UIHomePage'), 'waiting for the home page again');
-  await page.waitForTimeout(400);
+  await homeSettled(page);
   await tap(page, 'Canvas/UIHomePage/btn/btnBackBox');
   await backInHall(view, 'tormelin');
   await saveScreenshot(page, 'tormelin-hall-again.png');
@@ -95,12 +105,17 @@ it("the game's music plays once it opens from the hall, and a shot is heard", as
   await guard(app.wait('Canvas/UIHomePage'), 'waiting for the home page');
   await expect.poll(() => playing(page, 'tormelin/audio/Audios/Bgm'), { timeout: 15_000 }).toBe(true);
   expect(await started(page, 'tormelin/audio/Audios/Bgm')).toBe(true);
+  await homeSettled(page);
   await tap(page, 'Canvas/UIHomePage/btn/btnStartGame');
   await guard(app.wait('Canvas/Level/gun/Guide/shou'), 'waiting for level 1');
   expect(await started(page, 'tormelin/audio/Audios/Gun1')).toBe(false);
   await shoot(page, 'Canvas/Level/actors/Enemy_0');
   await expect.poll(() => started(page, 'tormelin/audio/Audios/Gun1'), { timeout: 10_000 }).toBe(true);
   await expect.poll(() => started(page, 'tormelin/audio/Audios/HitBody'), { timeout: 10_000 }).toBe(true);
+  // Every clip of the game asked for so far has loaded.
+  const mine = (await howls(page)).filter((h) => h.src.includes('tormelin/'));
+  expect(mine.length).toBeGreaterThanOrEqual(3);
+  expect(mine.filter((h) => h.state !== 'loaded')).toEqual([]);
   expect(broken).toEqual([]);
 });
 
@@ -177,6 +192,7 @@ describe.each([
     await openGame(view);
     await look('loading');
     await guard(app.wait('Canvas/UIHomePage'), 'waiting for the home page');
+    await homeSettled(page);
     await look('home');
     await lobbyClear(page, viewport);
 
