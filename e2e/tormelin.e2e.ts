@@ -189,8 +189,20 @@ describe.each([
         expect(edges.right, `${name}: right column`).toBeLessThan(0.02);
       }
     };
+    // One clip of the preload is held back, so the loading page stays up to be looked at.
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route('**/tormelin/audio/Audios/bearAtk.*', async (route) => {
+      await held;
+      await route.continue();
+    });
     await openGame(view);
+    expect(await app.query('Canvas/UILoadingPage')).toMatchObject({ active: true });
     await look('loading');
+    expect(await app.query('Canvas/UILoadingPage')).toMatchObject({ active: true });
+    release();
     await guard(app.wait('Canvas/UIHomePage'), 'waiting for the home page');
     await homeSettled(page);
     await look('home');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director, Label, log, sceneBus } from '../../engine/index.js';
-import { LanguageData, useHost } from '../framework/index.js';
+import { director, instantiate, Label, log, Prefab, sceneBus } from '../../engine/index.js';
+import { LanguageData, Paint, useHost } from '../framework/index.js';
 import { RecordingHost } from '../framework/testing/copyKit.js';
 import { fakeUtils } from '../framework/testing/fakeUtils.js';
 import type { Tormelin_EditBox } from './components/Tormelin_EditBox.js';
@@ -269,5 +269,37 @@ describe("the pages' buttons keep apart", () => {
   it('on the in-game page', () => {
     inLevel(1);
     expect(meeting(director.getScene()!.find('Canvas/UIGamePage')!)).toEqual([]);
+  });
+});
+
+describe('the loading page speaks the player language', () => {
+  /** The words a painter writes, with a canvas that records text and ignores everything else. */
+  function written(node: import('../../engine/index.js').Node): string[] {
+    const out: string[] = [];
+    const ctx = new Proxy(
+      {},
+      {
+        get: (_t, key) =>
+          key === 'fillText' || key === 'strokeText'
+            ? (s: string) => out.push(s)
+            : key === 'measureText'
+              ? () => ({ width: 10 })
+              : () => ({ addColorStop() {} }),
+        set: () => true,
+      },
+    );
+    node.getComponent(Paint)!.painter!(ctx as unknown as CanvasRenderingContext2D, node.width, node.height);
+    return out;
+  }
+
+  it.each([
+    ['tormelin_zh', '狙击营救'],
+    ['tormelin_en', 'SNIPER'],
+  ])('in %s its title reads %s', (lang, title) => {
+    freshGame();
+    cachePrefabs();
+    LanguageData.init(lang);
+    const page = instantiate(copy.resMgr.getRes('UILoadingPage', Prefab)!);
+    expect(new Set(written(page.child('logo')!))).toEqual(new Set([title]));
   });
 });

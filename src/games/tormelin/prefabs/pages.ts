@@ -12,7 +12,7 @@ const t = (key: string) => LanguageData.t(key);
 export function buildLoadingPage(root: Node): void {
   fullScreen(root, 'UILoadingPage');
   fillParent(painted('bg', W, H, draw.scene(1), root));
-  painted('logo', 700, 380, draw.logo('SNIPER'), root, 0, 420);
+  painted('logo', 700, 380, draw.logo(t('home.title')), root, 0, 420);
   painted('Hostage', 130, 250, draw.hostage(false), root, -120, -200);
   painted('Foe', 140, 270, draw.kidnapper('MenInBlack', true), root, 120, -190);
   bar('LoadingBar', root, 0, -520);
@@ -137,7 +137,7 @@ export function buildSignPanel(root: Node): void {
     painted('done', 48, 48, draw.round('#3bff7a'), day, 50, -62).active = false;
   }
   button('btnTake', t('sign.take'), card, 0, -230, 360, 120);
-  button('btnClose', 'X', card, 360, 400, 90, 90, true);
+  button('btnClose', '×', card, 360, 400, 90, 90, true);
 }
 
 export function buildSkinPanel(root: Node): void {
@@ -151,7 +151,7 @@ export function buildSkinPanel(root: Node): void {
   }
   painted('coin', 56, 56, draw.coin, card, -70, -330);
   text('gold', '', card, 40, -330, { size: 40, bold: true, width: 180 });
-  button('btnClose', 'X', card, 360, 400, 90, 90, true);
+  button('btnClose', '×', card, 360, 400, 90, 90, true);
 }
 
 /** The pages the preload names but no screen opens in this game: a plain card each. */
