@@ -276,19 +276,19 @@ describe('the loading page speaks the player language', () => {
   /** The words a painter writes, with a canvas that records text and ignores everything else. */
   function written(node: import('../../engine/index.js').Node): string[] {
     const out: string[] = [];
+    const write = (text: string) => out.push(text);
+    const measure = () => ({ width: 10 });
+    const other = () => ({ addColorStop() {} });
     const ctx = new Proxy(
       {},
       {
         get: (_t, key) =>
-          key === 'fillText' || key === 'strokeText'
-            ? (s: string) => out.push(s)
-            : key === 'measureText'
-              ? () => ({ width: 10 })
-              : () => ({ addColorStop() {} }),
+          key === 'fillText' || key === 'strokeText' ? write : key === 'measureText' ? measure : other,
         set: () => true,
       },
     );
-    node.getComponent(Paint)!.painter!(ctx as unknown as CanvasRenderingContext2D, node.width, node.height);
+    const paint = node.getComponent(Paint)!;
+    paint.painter!(ctx as unknown as CanvasRenderingContext2D, node.width, node.height, paint);
     return out;
   }
 
