@@ -1,5 +1,5 @@
 import { log } from '../../engine/index.js';
-import { type CopyRecord, DataMgr } from '../framework/index.js';
+import { type CopyRecord, clampCoins, DataMgr } from '../framework/index.js';
 import { Tormelin_Constant } from './Tormelin_Constant.js';
 
 /** Gold of the seven sign-in days; the scope skins and their prices. */
@@ -51,9 +51,11 @@ export class Tormelin_DataMgr extends DataMgr implements CopyRecord {
       log.warn(`stored level ${this._dataPool.CurLevelId} is out of range; level 1 instead`);
       this._dataPool.CurLevelId = '1';
     }
-    if (!(Number(this._getItem('CoinCount', '0')) >= 0)) {
-      log.warn('stored gold is unreadable; 0 instead');
-      this._dataPool.CoinCount = '0';
+    const stored = this._getItem('CoinCount', '0');
+    const coins = this.coinsOr(stored, 0);
+    if (String(coins) !== stored) {
+      log.warn(`stored gold ${stored} is no whole number from 0 to 999999999; ${coins} instead`);
+      this._dataPool.CoinCount = String(coins);
     }
     for (const key of ['OwnedSkins', 'LevelTips']) {
       if (!Array.isArray(this.list(key))) {
@@ -95,11 +97,12 @@ export class Tormelin_DataMgr extends DataMgr implements CopyRecord {
     this._setItem('AudioOn', v === true || v === 1 ? '1' : '0');
   }
 
+  /** The gold held: a whole number from 0 to 999,999,999, whatever the storage holds. */
   get CoinCount(): number {
-    return Number(this._getItem('CoinCount', '0'));
+    return this.coinsOr(this._getItem('CoinCount', '0'), 0);
   }
   set CoinCount(v: number) {
-    this._setItem('CoinCount', String(Math.max(0, Math.round(v))));
+    this._setItem('CoinCount', String(clampCoins(v)));
   }
 
   get LastDailyBonusTime(): string {

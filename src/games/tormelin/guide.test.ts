@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director, instantiate, log } from '../../engine/index.js';
-import type { Tormelin_Guide } from './components/Tormelin_Guide.js';
+import { director, instantiate, Label, log } from '../../engine/index.js';
+import { TIP_LEVELS, type Tormelin_Guide } from './components/Tormelin_Guide.js';
+import { copy } from './game.js';
+import { checkRecord } from './rules/levels.js';
+import { BODY, inBox } from './rules/shot.js';
 import { Tormelin_DataMgr } from './Tormelin_DataMgr.js';
 import { Tormelin_evetType as T, Tormelin_EvetManager } from './Tormelin_EvetManager.js';
-import { canvas, freshGame, prefabSource, ticks } from './testing/world.js';
+import { Tormelin_GameMgr } from './Tormelin_GameMgr.js';
+import { Tormelin_PlayerManager } from './Tormelin_PlayerManager.js';
+import { canvas, finger, freshGame, levelTable, prefabSource, ticks } from './testing/world.js';
 
 let sink: ReturnType<typeof log.setSink>;
 beforeEach(() => {
@@ -94,19 +99,15 @@ describe('the tutorial of levels 1-3', () => {
 });
 
 describe('the level tips', () => {
-  it.each([
-    [2, [120, 150]],
-    [3, [300, 300]],
-    [4, [200, 300]],
-    [8, [-350, 0]],
-    [25, [-150, 0]],
-    [31, [270, -100]],
-    [42, [280, 180]],
-    [50, [-90, 243]],
-  ])('level %i points the hand at %j', (level, [x, y]) => {
+  it.each(TIP_LEVELS)("level %i points the hand at a kidnapper's chest", (level) => {
+    const record = checkRecord(levelTable()[level - 1])!;
     const g = guideAt(level);
     send(T.showLevelTips);
-    expect(g.startPos).toEqual({ x, y });
+    expect(g.startPos).toEqual({ x: record.shouPos![0], y: record.shouPos![1] });
+    const [x, y] = record.shouPos!;
+    const aimed = record.enemies.filter((e) => e.moveDis === 0 && inBox({ ...e, alive: true, hostage: false }, x, y));
+    expect(aimed, `the hand of level ${level} is on a standing kidnapper`).toHaveLength(1);
+    expect(inBox({ ...record.hostage, alive: true, hostage: true }, x, y)).toBe(false);
     expect(g.shou!.active).toBe(true);
     expect(g.tips2!.active).toBe(false);
     send(T.hideLevelTips);
@@ -124,7 +125,8 @@ describe('the level tips', () => {
     const g2 = guideAt(2);
     send(T.showTipsOne, { isShowTips: false });
     send(T.showLevelTips);
-    expect(g2.startPos).toEqual({ x: 120, y: 150 });
+    const [x, y] = checkRecord(levelTable()[1])!.shouPos!;
+    expect(g2.startPos).toEqual({ x, y });
     expect(g2.hint!.active).toBe(true);
     const g4 = guideAt(4);
     g4.hint!.active = true;
@@ -138,5 +140,47 @@ describe('the level tips', () => {
     g.node.parent!.destroy();
     director.tick(0);
     expect(Tormelin_EvetManager.Ins.count(T.showLevelTips)).toBe(before - 1);
+  });
+});
+
+describe('the "aim here" hint points at a kidnapper', () => {
+  it.each([1, 2, 3])('level %i: the bubble stands over a kidnapper, its tail just above the head', (level) => {
+    freshGame();
+    Tormelin_DataMgr.inst.CurLevelId = level;
+    const lvl = Tormelin_PlayerManager.Ins.showLevel(Tormelin_GameMgr.inst.getLevelData()!)!;
+    ticks(0.1);
+    // The finger goes down far from every figure; the second hint shows.
+    finger(lvl, -500, -900, true);
+    ticks(0.1);
+    const tip = lvl.node.find('gun/Guide/tips2')!;
+    expect(tip.active).toBe(true);
+    expect(tip.child('Label')!.getComponent(Label)!.string).toBe(copy.text('guide.tip'));
+    const tail = lvl.node.toLocal(tip.toWorld({ x: 0, y: -tip.height / 2 }));
+    const pointed = lvl.actors.filter(
+      (a) =>
+        !a.hostage &&
+        Math.abs(tail.x - a.x) <= BODY.enemy.half &&
+        tail.y - (a.y + BODY.enemy.height) >= 0 &&
+        tail.y - (a.y + BODY.enemy.height) <= 40,
+    );
+    expect(pointed, `the tail at (${tail.x}, ${tail.y})`).toHaveLength(1);
+    const hostage = lvl.actors.find((a) => a.hostage)!;
+    expect(Math.abs(tail.x - hostage.x) > BODY.hostage.half || tail.y < hostage.y).toBe(true);
+    // Neither it nor the hint shown with it covers the other or a figure.
+    const hint = lvl.node.find('gun/Guide/hint/hint_2')!;
+    expect(hint.activeInHierarchy).toBe(true);
+    const figures = lvl.actors.map((a) => a.node.child('body')!);
+    for (const [a, b] of [
+      [tip, hint],
+      ...figures.flatMap((f) => [
+        [tip, f],
+        [hint, f],
+      ]),
+    ]) {
+      const p = a.boundsInWorld();
+      const q = b.boundsInWorld();
+      const meet = p.x < q.x + q.width && q.x < p.x + p.width && p.y < q.y + q.height && q.y < p.y + p.height;
+      expect(meet, `${a.name} meets ${b.parent!.name}/${b.name}`).toBe(false);
+    }
   });
 });

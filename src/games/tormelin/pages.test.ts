@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director, Label, log, sceneBus } from '../../engine/index.js';
-import { useHost } from '../framework/index.js';
+import { director, instantiate, Label, log, Prefab, sceneBus } from '../../engine/index.js';
+import { LanguageData, Paint, useHost } from '../framework/index.js';
 import { RecordingHost } from '../framework/testing/copyKit.js';
 import { fakeUtils } from '../framework/testing/fakeUtils.js';
 import type { Tormelin_EditBox } from './components/Tormelin_EditBox.js';
 import { copy } from './game.js';
 import type { Tormelin_UIGamePage } from './pages/Tormelin_UIGamePage.js';
 import type { Tormelin_UIHomePage } from './pages/Tormelin_UIHomePage.js';
+import { SIGN_TILE } from './prefabs/pages.js';
 import { Tormelin_DataMgr } from './Tormelin_DataMgr.js';
 import { Tormelin_EvetManager, Tormelin_evetType } from './Tormelin_EvetManager.js';
 import { Tormelin_GameMgr } from './Tormelin_GameMgr.js';
@@ -161,9 +162,9 @@ describe('the home page', () => {
     };
     expect(at('btnStartGame')).toEqual([3, -1461]);
     ticks(0.5);
-    expect(at('btnStartGame')).toEqual([3, -282]);
-    expect(at('btnSign')).toEqual([374, -375]);
-    expect(at('btnSkin')).toEqual([-376, -375]);
+    expect(at('btnStartGame')).toEqual([3, -470]);
+    expect(at('btnSign')).toEqual([374, -650]);
+    expect(at('btnSkin')).toEqual([-376, -650]);
     expect(at('btnAudio')).toEqual([435, 692]);
   });
 
@@ -204,5 +205,101 @@ describe('the home page', () => {
     expect(order).toEqual([]);
     ticks(0.1);
     expect(order).toEqual(['message in Tormelin_Clear: {"msg":"BACK_GAME_BOX_HOME"}']);
+  });
+});
+
+describe('the sign-in panel', () => {
+  it.each(['tormelin_zh', 'tormelin_en'])('in %s every day label, coin and mark sits inside its tile', (lang) => {
+    freshGame();
+    cachePrefabs();
+    LanguageData.init(lang);
+    copy.uiMgr.openPanel('UISignPanel');
+    ticks(0.05);
+    const card = director.getScene()!.find('Canvas/UISignPanel/card')!;
+    for (let day = 1; day <= 7; day++) {
+      const tile = card.child(`day${day}`)!;
+      const b = tile.boundsInWorld();
+      const m = SIGN_TILE.border;
+      const label = tile.child('Label')!.getComponent(Label)!;
+      expect(label.string).toBe(copy.text('sign.day').replace('{n}', String(day)));
+      for (const part of ['Label', 'coin', 'gold', 'done']) {
+        const p = tile.child(part)!.boundsInWorld();
+        const where = `day ${day}: ${part} ${JSON.stringify(p)} in ${JSON.stringify(b)}`;
+        expect(p.x, where).toBeGreaterThanOrEqual(b.x + m);
+        expect(p.y, where).toBeGreaterThanOrEqual(b.y + m);
+        expect(p.x + p.width, where).toBeLessThanOrEqual(b.x + b.width - m);
+        expect(p.y + p.height, where).toBeLessThanOrEqual(b.y + b.height - m);
+      }
+    }
+  });
+});
+
+describe("the pages' buttons keep apart", () => {
+  /** Every pair of shown buttons under the page whose boxes meet. */
+  function meeting(root: import('../../engine/index.js').Node): string[] {
+    const buttons: import('../../engine/index.js').Node[] = [];
+    const walk = (n: import('../../engine/index.js').Node) => {
+      if (!n.activeInHierarchy) return;
+      if (n.getComponent('Button')) buttons.push(n);
+      for (const c of n.children) walk(c);
+    };
+    walk(root);
+    const out: string[] = [];
+    buttons.forEach((a, i) => {
+      for (const b of buttons.slice(i + 1)) {
+        const p = a.boundsInWorld();
+        const q = b.boundsInWorld();
+        if (p.x < q.x + q.width && q.x < p.x + p.width && p.y < q.y + q.height && q.y < p.y + p.height)
+          out.push(`${a.name} meets ${b.name}`);
+      }
+    });
+    return out;
+  }
+
+  it('on the home page once the buttons have flown in', () => {
+    freshGame();
+    cachePrefabs();
+    copy.uiMgr.openPage('UIHomePage');
+    ticks(0.6);
+    const page = director.getScene()!.find('Canvas/UIHomePage')!;
+    expect(meeting(page)).toEqual([]);
+    expect(page.find('btn/btnStartGame')!.getComponent('Button')).not.toBeNull();
+  });
+
+  it('on the in-game page', () => {
+    inLevel(1);
+    expect(meeting(director.getScene()!.find('Canvas/UIGamePage')!)).toEqual([]);
+  });
+});
+
+describe('the loading page speaks the player language', () => {
+  /** The words a painter writes, with a canvas that records text and ignores everything else. */
+  function written(node: import('../../engine/index.js').Node): string[] {
+    const out: string[] = [];
+    const write = (text: string) => out.push(text);
+    const measure = () => ({ width: 10 });
+    const other = () => ({ addColorStop() {} });
+    const ctx = new Proxy(
+      {},
+      {
+        get: (_t, key) =>
+          key === 'fillText' || key === 'strokeText' ? write : key === 'measureText' ? measure : other,
+        set: () => true,
+      },
+    );
+    const paint = node.getComponent(Paint)!;
+    paint.painter!(ctx as unknown as CanvasRenderingContext2D, node.width, node.height, paint);
+    return out;
+  }
+
+  it.each([
+    ['tormelin_zh', '狙击营救'],
+    ['tormelin_en', 'SNIPER'],
+  ])('in %s its title reads %s', (lang, title) => {
+    freshGame();
+    cachePrefabs();
+    LanguageData.init(lang);
+    const page = instantiate(copy.resMgr.getRes('UILoadingPage', Prefab)!);
+    expect(new Set(written(page.child('logo')!))).toEqual(new Set([title]));
   });
 });

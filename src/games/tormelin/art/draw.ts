@@ -2,35 +2,41 @@
 
 import { circle, filled, glossButton, inker, ringCoin, roundBadge, rr, vgrad } from '../../framework/art.js';
 import type { Painter } from '../../framework/index.js';
+import { MOON, roofs, STREET } from '../rules/skyline.js';
 import { P, SKIN_TINTS } from './palette.js';
 
 const inked = inker(P.ink);
 
 const SKIES = [P.night, P.dusk, P.day, P.storm] as const;
 
-/** A street scene behind the level: sky, a row of buildings with lit windows, and the floor. Variant 1-4. */
+/**
+ * A street scene behind the level: sky with a round moon, the scene's buildings standing on the street line with
+ * lit windows, and the street. Laid out from the box's centre (the level frame), so a box stretched over a tall
+ * or wide screen only shows more sky and street. Variant 1-4.
+ */
 export const scene =
   (variant: number): Painter =>
   (ctx, w, h) => {
-    const sky = SKIES[(variant - 1 + 4) % 4];
-    ctx.fillStyle = vgrad(ctx, 0, h, sky);
+    const v = (((variant - 1) % 4) + 4) % 4;
+    const sky = SKIES[v];
+    const cx = w / 2;
+    const street = h / 2 - STREET;
+    ctx.fillStyle = vgrad(ctx, 0, street, sky);
     ctx.fillRect(0, 0, w, h);
-    const widths = [180, 140, 220, 160, 200, 170];
-    let x = -20;
-    let i = 0;
-    while (x < w) {
-      const bw = widths[(i + variant) % widths.length];
-      const bh = h * (0.35 + ((i * 37 + variant * 11) % 30) / 100);
-      rr(ctx, x, h - bh, bw, bh + 10, 6);
+    circle(ctx, cx + MOON.x[v], h / 2 - MOON.y, MOON.r);
+    ctx.fillStyle = 'rgba(255,246,213,0.85)';
+    ctx.fill();
+    roofs(variant).forEach((r, i) => {
+      const top = h / 2 - r.top;
+      rr(ctx, cx + r.left, top, r.right - r.left, street - top + 10, 6);
       inked(ctx, i % 2 ? P.wall : P.wallDark, 3);
       ctx.fillStyle = P.window;
-      for (let wy = h - bh + 30; wy < h - 120; wy += 70)
-        for (let wx = x + 20; wx < x + bw - 30; wx += 50) if ((wx + wy + i) % 3 !== 0) ctx.fillRect(wx, wy, 22, 34);
-      x += bw + 8;
-      i++;
-    }
+      for (let wy = top + 20; wy < street - 40; wy += 70)
+        for (let wx = cx + r.left + 22; wx < cx + r.right - 30; wx += 48)
+          if ((wx + wy + i) % 3 !== 0) ctx.fillRect(wx, wy, 22, 34);
+    });
     ctx.fillStyle = P.floor;
-    ctx.fillRect(0, h * 0.86, w, h * 0.14);
+    ctx.fillRect(0, street, w, h - street);
   };
 
 const KIND_COLOURS: Record<string, [string, string]> = {
@@ -164,21 +170,27 @@ export const scope =
     ctx.fill();
   };
 
-/** The sniper rifle seen from behind the shooter, lower right of the screen. */
+/**
+ * The sniper rifle seen from behind the shooter, standing up: the stock at the bottom of the box (where it is
+ * held and turns), the barrel pointing to the top.
+ */
 export const gun =
   (skin: number): Painter =>
   (ctx, w, h) => {
     const tint = SKIN_TINTS[((skin % 4) + 4) % 4];
-    ctx.save();
-    ctx.translate(w * 0.55, h * 0.95);
-    ctx.rotate(-0.45);
-    rr(ctx, -40, -h * 0.9, 80, h * 0.9, 20);
+    const cx = w / 2;
+    // stock
+    rr(ctx, cx - w * 0.32, h * 0.62, w * 0.64, h * 0.36, 26);
     inked(ctx, P.steelDark);
-    rr(ctx, -22, -h * 1.15, 44, h * 0.3, 10);
+    // body
+    rr(ctx, cx - w * 0.22, h * 0.3, w * 0.44, h * 0.4, 14);
     inked(ctx, P.steel);
-    rr(ctx, -60, -h * 0.7, 120, 60, 24);
+    // barrel
+    rr(ctx, cx - w * 0.09, 4, w * 0.18, h * 0.32, 8);
+    inked(ctx, P.steelDark, 3);
+    // scope on top
+    rr(ctx, cx - w * 0.36, h * 0.36, w * 0.72, h * 0.1, 18);
     inked(ctx, tint);
-    ctx.restore();
   };
 
 /** A bullet of the magazine. */

@@ -1,7 +1,9 @@
 import { Component, type Node, stopTweensOf, tween } from '../../../engine/index.js';
+import { BODY, CHEST } from '../rules/shot.js';
 import { Tormelin_DataMgr } from '../Tormelin_DataMgr.js';
 import { Tormelin_EvetManager, Tormelin_evetType } from '../Tormelin_EvetManager.js';
 import { Tormelin_GameMgr } from '../Tormelin_GameMgr.js';
+import { Tormelin_PlayerManager } from '../Tormelin_PlayerManager.js';
 
 /** The levels with a tip of their own. */
 export const TIP_LEVELS = [2, 3, 4, 8, 25, 31, 42, 50];
@@ -9,6 +11,10 @@ const FIRST_LEVELS = [1, 2, 3];
 /** The hand bobs this far below and above its point, 0.8 s each way. */
 const BOB_PX = 30;
 const BOB_S = 0.8;
+/** The "aim here" bubble's size; its tail's tip is the middle of its bottom edge. */
+export const TIP_BUBBLE = { width: 300, height: 120 } as const;
+/** The tail's tip stops this far above the kidnapper's hit box (just over its picture). */
+const TIP_GAP = 26;
 
 /**
  * The guide overlay on the gun's node "Guide": a bobbing hand and two hints that teach aiming on levels 1-3,
@@ -77,11 +83,30 @@ export class Tormelin_Guide extends Component {
       .start();
   }
 
+  /** The kidnapper the hints point at: the first one of the level still standing. */
+  target(): { x: number; y: number } | null {
+    const actors = Tormelin_PlayerManager._ins?.level?.actors ?? [];
+    return actors.find((a) => !a.hostage && a.alive) ?? null;
+  }
+
+  /** The "aim here" bubble stands over the target's head, its tail pointing down at it. */
+  private placeTip(): void {
+    const t = this.target();
+    const tip = this.tips2;
+    if (!t || !tip) return;
+    tip.setPosition(t.x, t.y + BODY.enemy.height + TIP_GAP + TIP_BUBBLE.height / 2);
+  }
+
+  override update(): void {
+    if (this.tips2?.active) this.placeTip();
+  }
+
   showTipsOne(d: unknown): void {
     const v = (d as { isShowTips?: unknown } | null | undefined)?.isShowTips;
     if (typeof v === 'boolean') this.isShowTips = v;
     if (!this.tutorial) return;
-    this.startPos = { x: 0, y: 120 };
+    const t = this.target();
+    this.startPos = t ? { x: t.x, y: t.y + CHEST } : { x: 0, y: 120 };
     this.show(this.hint, true);
     this.show(this.shou, true);
     this.show(this.hint_1, true);
@@ -97,6 +122,7 @@ export class Tormelin_Guide extends Component {
   showTipsTwo(): void {
     if (!this.tutorial) return;
     this.show(this.hint_2, true);
+    this.placeTip();
     this.show(this.tips2, true);
   }
 

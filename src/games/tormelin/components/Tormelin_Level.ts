@@ -1,6 +1,7 @@
 import {
   Component,
   instantiate,
+  type Label,
   log,
   Node,
   type Prefab,
@@ -14,16 +15,22 @@ import {
   tween,
   type Vec2,
 } from '../../../engine/index.js';
-import { Paint } from '../../framework/index.js';
+import { fillParent, Paint, pinToEdges } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 import { copy } from '../game.js';
+import { text } from '../prefabs/kit.js';
 import type { LevelRecord } from '../rules/levels.js';
 import { type Actor, hitOf, patrolOffset } from '../rules/shot.js';
+import { STRIPS, type StripPart } from '../rules/skyline.js';
 import { Tormelin_DataMgr } from '../Tormelin_DataMgr.js';
 import { Tormelin_EvetManager, Tormelin_evetType } from '../Tormelin_EvetManager.js';
 import { Tormelin_GameMgr } from '../Tormelin_GameMgr.js';
 
 const GUN_SOUNDS = ['Gun1', 'Gun2', 'Gun3', 'Gun4', 'Gun5', 'Gun6'];
+/** The crosshair sits this far above the finger, so the finger never hides what it aims at. */
+export const AIM_LIFT = 240;
+/** The time label's distance from the screen's top edge. */
+export const TIME_TOP = 250;
 
 export interface LevelActor extends Actor {
   node: Node;
@@ -34,7 +41,8 @@ export interface LevelActor extends Actor {
 
 /**
  * One sniper level on the node "Level": the scene, the kidnappers and the hostage, the gun with its guide and
- * the scope. A touch shows the scope where the finger is; lifting the finger fires there. Every kidnapper down
+ * the scope, and the time left. A touch shows the scope a little above the finger (`AIM_LIFT`) and turns the
+ * gun toward it; lifting the finger fires where the scope is. Every kidnapper down
  * wins; a shot hostage, an empty magazine with kidnappers left or the time running out loses.
  */
 export class Tormelin_Level extends Component {
@@ -45,26 +53,30 @@ export class Tormelin_Level extends Component {
   elapsed = 0;
   private scope: Node | null = null;
   private magazine: Node | null = null;
+  private gunPivot: Node | null = null;
+  private timeLabel: Label | null = null;
+  /** Where the crosshair is, in the level frame, while a finger is down. */
+  aim: Vec2 | null = null;
   private started = false;
 
   override onLoad(): void {
     const r = this.record;
     if (!r) return;
     const root = this.node;
+    fillParent(root);
     const bg = new Node('bg');
     bg.setSize(1080, 1920);
     bg.addComponent(Paint)!.painter = draw.scene(r.bg);
+    fillParent(bg);
     root.addChild(bg);
-    // The scene's three strips from the preload (sky, buildings, street) over the drawn fallback.
-    for (const [part, y, h] of [
-      ['s', 320, 1280],
-      ['z', 0, 640],
-      ['x', -640, 640],
-    ] as const) {
+    // The scene's three strips from the preload (sky, buildings, street) over the drawn scene, each at the size
+    // it is drawn, wider and taller than the design screen so a wide or tall screen sees no edge.
+    for (const part of ['s', 'z', 'x'] as StripPart[]) {
       const frame = copy.resMgr.getRes(`bg${r.bg}_${part}`, SpriteFrame);
       if (!frame) continue;
+      const { width, height, y } = STRIPS[part];
       const strip = new Node(`bg_${part}`);
-      strip.setSize(1080, h);
+      strip.setSize(width, height);
       strip.setPosition(0, y);
       const sprite = strip.addComponent(Sprite)!;
       sprite.sizeMode = 'custom';
@@ -96,6 +108,7 @@ export class Tormelin_Level extends Component {
 
     const area = new Node('touchArea');
     area.setSize(1080, 1920);
+    fillParent(area);
     area.on(TOUCH_START, (e: TouchEvent) => this.onDown(e.getLocation()), this);
     area.on(TOUCH_MOVE, (e: TouchEvent) => this.onMove(e.getLocation()), this);
     area.on(TOUCH_END, (e: TouchEvent) => this.onUp(e.getLocation()), this);
@@ -107,7 +120,8 @@ export class Tormelin_Level extends Component {
       const gun = instantiate(gunPrefab);
       root.addChild(gun);
       this.magazine = gun.child('magazine');
-      const art = gun.child('gunArt')?.getComponent(Paint);
+      this.gunPivot = gun.child('gunPivot');
+      const art = this.gunPivot?.child('gunArt')?.getComponent(Paint);
       if (art) art.painter = draw.gun(Tormelin_DataMgr.inst.CurSkinId);
     }
     const scope = new Node('scope');
@@ -116,8 +130,31 @@ export class Tormelin_Level extends Component {
     scope.active = false;
     root.addChild(scope);
     this.scope = scope;
+    const hud = new Node('hud');
+    hud.setSize(1080, 1920);
+    fillParent(hud);
+    root.addChild(hud);
+    const time = text('timeLabel', '', hud, 0, 960 - TIME_TOP, {
+      size: 48,
+      bold: true,
+      rgb: [255, 255, 255],
+      width: 360,
+    });
+    pinToEdges(time.node, { top: TIME_TOP - 34 });
+    this.timeLabel = time;
     this.bullets = r.bulletCount;
     this.showMagazine();
+    this.showTime();
+  }
+
+  /** Whole seconds left, rounded up, never below 0. */
+  get secondsLeft(): number {
+    if (!this.record) return 0;
+    return Math.max(0, Math.ceil(this.record.timeLimit - this.elapsed - 1e-9));
+  }
+
+  private showTime(): void {
+    if (this.timeLabel) this.timeLabel.string = `${copy.text('game.time')}: ${this.secondsLeft}`;
   }
 
   override start(): void {
@@ -137,6 +174,7 @@ export class Tormelin_Level extends Component {
       a.x = a.x0 + patrolOffset(a.moveDis, a.moveTime, this.elapsed);
       a.node.setPosition(a.x, a.y);
     }
+    this.showTime();
     if (this.elapsed >= this.record.timeLimit) this.end('time');
   }
 
@@ -164,20 +202,42 @@ export class Tormelin_Level extends Component {
     if (!gm.isTouchDown) return;
     gm.isTouchDown = false;
     if (this.scope) this.scope.active = false;
-    const p = this.local(world);
+    const p = this.aimOf(world);
+    this.aim = null;
     this.fire(p.x, p.y);
   }
 
   private onCancel(): void {
     Tormelin_GameMgr.inst.isTouchDown = false;
+    this.aim = null;
     if (this.scope) this.scope.active = false;
   }
 
-  private placeScope(world: Vec2): void {
-    if (!this.scope) return;
+  /** The crosshair's point in the level frame for a finger at a world point. */
+  private aimOf(world: Vec2): Vec2 {
     const p = this.local(world);
+    return { x: p.x, y: p.y + AIM_LIFT };
+  }
+
+  private placeScope(world: Vec2): void {
+    const p = this.aimOf(world);
+    this.aim = p;
+    this.turnGun(p);
+    if (!this.scope) return;
     this.scope.setPosition(p.x, p.y);
     this.scope.active = true;
+  }
+
+  /** Turns the gun about its grip so the barrel points at a point of the level frame. */
+  private turnGun(p: Vec2): void {
+    const pivot = this.gunPivot;
+    if (!pivot?.parent) return;
+    const at = this.node.toLocal(pivot.parent.toWorld({ x: pivot.x, y: pivot.y }));
+    const dx = p.x - at.x;
+    const dy = p.y - at.y;
+    if (dx === 0 && dy === 0) return;
+    // The barrel points up (+y) at angle 0; angles turn counter-clockwise.
+    pivot.angle = (Math.atan2(-dx, dy) * 180) / Math.PI;
   }
 
   /** One shot at a point of the level frame; what it hits decides. */

@@ -2,6 +2,7 @@ import { director, easeOut, type Node, sceneBus, stopTweensOf, timers, tween, vi
 import { dateText, frontHost, pageHost } from '../../framework/index.js';
 import { Tormelin_Anim } from '../components/Tormelin_Anim.js';
 import { copy } from '../game.js';
+import { LOBBY_PLACE } from '../prefabs/pages.js';
 import { Tormelin_PageName, Tormelin_PanelName } from '../Tormelin_Constant.js';
 import { Tormelin_DataMgr } from '../Tormelin_DataMgr.js';
 import { Tormelin_EvetManager } from '../Tormelin_EvetManager.js';
@@ -11,11 +12,14 @@ import { Tormelin_stagora } from '../Tormelin_Stagora.js';
 import { bindButtons } from './buttons.js';
 
 const BUNDLE = 'tormelin';
-/** Start and end positions of the fly-in, and its time. */
+/**
+ * Start and end positions of the fly-in, and its time, on the design screen. The sound button keeps to the top
+ * right corner: on a taller or wider screen its positions move out with that corner.
+ */
 export const FLY_IN: Record<string, { from: [number, number]; to: [number, number]; time: number }> = {
-  btnStartGame: { from: [3.306, -1460.636], to: [3.306, -281.685], time: 0.3 },
-  btnSign: { from: [787.369, -375.103], to: [374.419, -375.103], time: 0.3 },
-  btnSkin: { from: [-787.369, -375.273], to: [-376.444, -375.273], time: 0.3 },
+  btnStartGame: { from: [3.306, -1460.636], to: [3.306, -470], time: 0.3 },
+  btnSign: { from: [787.369, -650], to: [374.419, -650], time: 0.3 },
+  btnSkin: { from: [-787.369, -650], to: [-376.444, -650], time: 0.3 },
   btnAudio: { from: [435.138, 1372.016], to: [435.138, 691.927], time: 0.2 },
 };
 
@@ -71,8 +75,8 @@ export class Tormelin_UIHomePage extends copy.UIPage {
         pageHost.showLobbyBtn({
           group: 'ui',
           scale: 1,
-          top: 400,
-          left: 65,
+          top: LOBBY_PLACE.top,
+          left: LOBBY_PLACE.left,
           parent: this._page,
           bundleName: BUNDLE,
           beforeCallBack: () => {
@@ -107,8 +111,20 @@ export class Tormelin_UIHomePage extends copy.UIPage {
   }
 
   /** The buttons come in from the screen's edges; the start button then pulses. */
+  /** A fly-in's positions on this screen: the sound button's follow the page's top right corner. */
+  private flight(name: string): { from: [number, number]; to: [number, number]; time: number } {
+    const f = FLY_IN[name];
+    if (name !== 'btnAudio') return f;
+    // The page covers the visible area.
+    const { width, height } = view.visibleSize;
+    const dx = Math.max(0, (width - 1080) / 2);
+    const dy = Math.max(0, (height - 1920) / 2);
+    return { from: [f.from[0] + dx, f.from[1] + dy], to: [f.to[0] + dx, f.to[1] + dy], time: f.time };
+  }
+
   flyIn(): void {
-    for (const [name, f] of Object.entries(FLY_IN)) {
+    for (const name of Object.keys(FLY_IN)) {
+      const f = this.flight(name);
       const n = this.btn(name);
       if (!n) continue;
       n.setPosition(f.from[0], f.from[1]);
@@ -117,7 +133,8 @@ export class Tormelin_UIHomePage extends copy.UIPage {
     const start = this.btn('btnStartGame');
     if (start) start.scale = 1;
     timers.setTimeout(() => {
-      for (const [name, f] of Object.entries(FLY_IN)) {
+      for (const name of Object.keys(FLY_IN)) {
+        const f = this.flight(name);
         const n = this.btn(name);
         if (!n?.isValid) continue;
         const t = tween(n).to(f.time, { x: f.to[0], y: f.to[1] }, { easing: easeOut(2) });

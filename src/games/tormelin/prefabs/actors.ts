@@ -1,9 +1,9 @@
 // The level's actors and effects as prefabs: kidnappers of four kinds facing either way, the hostage, the gun
 // with its magazine and guide, and the small effects.
 import { Node } from '../../../engine/index.js';
-import { LanguageData } from '../../framework/index.js';
+import { fillParent, LanguageData, pinToEdges } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
-import { Tormelin_Guide } from '../components/Tormelin_Guide.js';
+import { TIP_BUBBLE, Tormelin_Guide } from '../components/Tormelin_Guide.js';
 import { painted, text } from './kit.js';
 
 /** An actor's art stands on its feet: the node's origin is at the feet, the picture above it. */
@@ -23,25 +23,42 @@ export function buildHostage(dir: 'L' | 'R') {
   };
 }
 
-/** The gun: its art at the lower right, the magazine of up to 8 shots, and the guide overlay over the level. */
+/** Where the gun's grip sits: this far in from the screen's right and bottom edges. */
+export const GUN_GRIP = { right: 190, bottom: 230 } as const;
+
+/**
+ * The gun: held at its grip near the lower right corner (the node "gunPivot", which turns toward the aim) with
+ * the rifle standing up from it, the magazine of up to 8 shots at the lower left, and the guide overlay over
+ * the level. The gun covers its parent, so the corners follow the screen's edges.
+ */
 export function buildGun(root: Node): void {
   root.name = 'gun';
   root.setSize(1080, 1920);
-  painted('gunArt', 360, 520, draw.gun(0), root, 330, -700);
+  fillParent(root);
+  const pivot = new Node('gunPivot');
+  pivot.setSize(20, 20);
+  pivot.setPosition(540 - GUN_GRIP.right, -960 + GUN_GRIP.bottom);
+  root.addChild(pivot);
+  pinToEdges(pivot, { right: GUN_GRIP.right - 10, bottom: GUN_GRIP.bottom - 10 });
+  painted('gunArt', 130, 360, draw.gun(0), pivot, 0, 150);
   const mag = new Node('magazine');
-  mag.setPosition(-440, -860);
+  mag.setSize(376, 80);
+  mag.setPosition(-540 + 40 + 188, -960 + 190 + 40);
   root.addChild(mag);
-  for (let i = 0; i < 8; i++) painted(`b${i}`, 40, 80, draw.bullet, mag, i * 48, 0);
+  // Above the host's banner along the bottom edge.
+  pinToEdges(mag, { left: 40, bottom: 190 });
+  for (let i = 0; i < 8; i++) painted(`b${i}`, 40, 80, draw.bullet, mag, i * 48 - 168, 0);
   const guide = new Node('Guide');
   guide.setSize(1080, 1920);
   root.addChild(guide);
   const hint = new Node('hint');
   guide.addChild(hint);
-  const h1 = painted('hint_1', 520, 150, draw.bubble, hint, 0, 330);
+  // The hints sit low over the street, clear of the figures and of the bubble over the target.
+  const h1 = painted('hint_1', 520, 150, draw.bubble, hint, 0, -600);
   text('Label', LanguageData.t('guide.press'), h1, 0, 10, { size: 40, bold: true, width: 480 });
-  const h2 = painted('hint_2', 620, 150, draw.bubble, hint, 0, 480);
+  const h2 = painted('hint_2', 620, 150, draw.bubble, hint, 0, -600);
   text('Label', LanguageData.t('guide.release'), h2, 0, 10, { size: 40, bold: true, width: 580 });
-  const tips2 = painted('tips2', 300, 120, draw.bubble, guide, 300, -520);
+  const tips2 = painted('tips2', TIP_BUBBLE.width, TIP_BUBBLE.height, draw.bubble, guide, 300, -520);
   text('Label', LanguageData.t('guide.tip'), tips2, 0, 10, { size: 36, bold: true, width: 280 });
   // The hand's fingertip is its node's position.
   const shou = new Node('shou');

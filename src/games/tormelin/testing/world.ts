@@ -2,10 +2,11 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { director, memoryBackend, type Node, Prefab, SceneAsset, storage } from '../../../engine/index.js';
+import { director, input, memoryBackend, type Node, Prefab, SceneAsset, storage } from '../../../engine/index.js';
 import { LanguageData } from '../../framework/index.js';
 import { run } from '../../framework/testing/copyKit.js';
 import { prefabBuilders } from '../bundle.js';
+import { AIM_LIFT, type Tormelin_Level } from '../components/Tormelin_Level.js';
 import { copy } from '../game.js';
 import { Tormelin_DataMgr } from '../Tormelin_DataMgr.js';
 import { Tormelin_EvetManager } from '../Tormelin_EvetManager.js';
@@ -33,6 +34,7 @@ export function prefabSource(): (name: string) => Prefab | null {
 /** A fresh engine, save record and managers, with "Tormelin_Game" running and the level table handed over. */
 export function freshGame(): void {
   director.reset();
+  input.reset();
   forgetSceneRequests();
   storage.useBackend(memoryBackend());
   Tormelin_DataMgr._forget();
@@ -69,4 +71,24 @@ export function cachePrefabs(): void {
  */
 export function forgetSceneRequests(): void {
   (copy.sceneMgr as unknown as { lastName: string }).lastName = '';
+}
+
+/**
+ * A finger on the screen at a point of the level frame, through the engine's input as a person's touch comes:
+ * pressed, moved there over a few frames and, unless `hold`, lifted.
+ */
+export function finger(lvl: Tormelin_Level, x: number, y: number, hold = false): void {
+  const w = lvl.node.toWorld({ x, y });
+  input.touch(7, 'start', w.x, w.y + 30);
+  director.tick(STEP);
+  input.touch(7, 'move', w.x, w.y);
+  director.tick(STEP);
+  if (hold) return;
+  input.touch(7, 'end', w.x, w.y);
+  director.tick(STEP);
+}
+
+/** A shot whose crosshair lands on a point of the level frame: the finger goes that far below it. */
+export function shootAt(lvl: Tormelin_Level, x: number, y: number): void {
+  finger(lvl, x, y - AIM_LIFT);
 }
