@@ -18,6 +18,7 @@ import {
 import { Paint } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 import { copy } from '../game.js';
+import { FlowField } from '../rules/flow.js';
 import { KIND, kindAt, WALL, type ZombieKind } from '../rules/levels.js';
 import { damageOf, expToNext, isClear, type LevelPlan, moveIn, planOf } from '../rules/waves.js';
 import { vinto_Constant } from '../vinto_Constant.js';
@@ -32,12 +33,17 @@ const AD_WEAPON = { atk: 45, interval: 0.25, range: 650, bullets: 60 };
 const CONTACT = 60;
 const BOSS_CONTACT = 100;
 const PICK = 90;
+/** Orbs within this distance drift to the hero. */
+const ORB_PULL = 280;
+const ORB_SPEED = 520;
 const RELOAD_S = 1.2;
 /** The hero's body and the boss's, as round bodies against the walls and obstacles. */
 export const HERO_R = 45;
 export const BOSS_SIZE = 200;
 /** Zombies come in at least this far from the hero. */
 const SPAWN_AWAY = 380;
+/** How often the way round the obstacles is worked out again as the hero moves. */
+const FLOW_S = 0.25;
 
 export interface Zombie {
   node: Node;
@@ -46,9 +52,8 @@ export interface Zombie {
   speed: number;
   boss: boolean;
   kind: ZombieKind;
-  /** Its body's radius, and the side it turns to when an obstacle stands in its way. */
+  /** Its body's radius. */
   r: number;
-  side: number;
 }
 
 /** The weapon in the hero's hands. */
@@ -130,6 +135,8 @@ export class vinto_gameMgr extends Component {
   walked = 0;
   private spawnClock = 0;
   private spawnCount = 0;
+  private flow: FlowField | null = null;
+  private flowClock = 0;
   private fireClock = 0;
   private normal: HeldWeapon | null = null;
   private advanced: HeldWeapon | null = null;
@@ -174,6 +181,8 @@ export class vinto_gameMgr extends Component {
     const wl = data.getGunInfo(w.id)?.Level ?? 0;
     this.normal = new HeldWeapon(w.atk[wl], w.atkSpeed[wl], w.atkRange, w.bulletTotal[wl]);
     this.buildRoom();
+    this.flow = this.plan.room.obstacles.length > 0 ? new FlowField(this.plan.room) : null;
+    this.flowClock = 0;
     const player = this.buildPlayer(data.CurSkinId);
     this.playerTs = { node: player, curWeapon: this.normal };
     this.bindStick();
@@ -288,6 +297,11 @@ export class vinto_gameMgr extends Component {
     this.refreshHud();
   }
 
+  /** True once the advanced weapon has been taken up in this level. */
+  get advancedUsed(): boolean {
+    return this.advanced !== null;
+  }
+
   useRangedWeaponAd(): void {
     this.advanced ??= new HeldWeapon(AD_WEAPON.atk, AD_WEAPON.interval, AD_WEAPON.range, AD_WEAPON.bullets);
     if (this.playerTs) this.playerTs.curWeapon = this.advanced;
@@ -338,6 +352,11 @@ export class vinto_gameMgr extends Component {
     this.walked += Math.hypot(to.x - p.x, to.y - p.y);
     p.setPosition(to.x, to.y);
     this.spawn(dt);
+    this.flowClock -= dt;
+    if (this.flow && this.flowClock <= 0) {
+      this.flowClock = FLOW_S;
+      this.flow.update(p.x, p.y);
+    }
     for (const z of this.zombies) {
       const dx = p.x - z.node.x;
       const dy = p.y - z.node.y;
@@ -347,7 +366,7 @@ export class vinto_gameMgr extends Component {
       else this.hp -= (z.boss ? 30 : KIND[z.kind].bite) * dt;
     }
     this.fire(dt);
-    this.collect();
+    this.collect(dt);
     if (this.model6_timeLabel) this.model6_timeLabel.string = StoHMS(this.elapsed);
     this.refreshHud();
     if (this.hp <= 0) {
@@ -380,15 +399,43 @@ export class vinto_gameMgr extends Component {
     }
   }
 
-  /** A step toward the hero; blocked by an obstacle, the zombie turns to its side and goes round. */
+  /**
+   * A step toward the hero: straight at him in the open, else along the room's way round the obstacles (the flow
+   * field), sliding along whatever it brushes.
+   */
   private walkZombie(z: Zombie, ux: number, uy: number, dt: number): void {
-    const step = z.speed * dt;
-    const room = this.plan.room;
     const n = z.node;
-    let to = moveIn(room, n.x, n.y, ux * step, uy * step, z.r);
-    if (Math.hypot(to.x - n.x, to.y - n.y) < step * 0.4)
-      to = moveIn(room, n.x, n.y, (ux - uy * z.side * 1.5) * step, (uy + ux * z.side * 1.5) * step, z.r);
+    const flow = this.flow;
+    if (flow && this.blocked(n.x, n.y, z.r)) {
+      const to = flow.next(n.x, n.y);
+      if (to) {
+        const d = Math.hypot(to.x - n.x, to.y - n.y);
+        if (d > 1e-6) {
+          ux = (to.x - n.x) / d;
+          uy = (to.y - n.y) / d;
+        }
+      }
+    }
+    const step = z.speed * dt;
+    const to = moveIn(this.plan.room, n.x, n.y, ux * step, uy * step, z.r);
     n.setPosition(to.x, to.y);
+  }
+
+  /** Whether an obstacle stands between a body of radius `r` at (x, y) and the hero. */
+  private blocked(x: number, y: number, r: number): boolean {
+    const p = this.playerTs!.node;
+    const room = this.plan.room;
+    if (room.obstacles.length === 0) return false;
+    const d = Math.hypot(p.x - x, p.y - y);
+    const n = Math.ceil(d / 30);
+    for (let i = 1; i < n; i++) {
+      const t = i / n;
+      const qx = x + (p.x - x) * t;
+      const qy = y + (p.y - y) * t;
+      for (const o of room.obstacles)
+        if (Math.abs(qx - o.x) < o.w / 2 + r * 0.8 && Math.abs(qy - o.y) < o.h / 2 + r * 0.8) return true;
+    }
+    return false;
   }
 
   /** Where a zombie of radius `r` comes in: a clear spot near the walls, well away from the hero. */
@@ -425,8 +472,7 @@ export class vinto_gameMgr extends Component {
     this.layer.addChild(n);
     const hp = boss ? this.plan.bossHp : Math.round(this.plan.zombieHp * k.hp);
     const speed = this.plan.zombieSpeed * (boss ? 0.6 : k.speed * (0.8 + this.random() * 0.4));
-    const side = this.random() < 0.5 ? -1 : 1;
-    const z: Zombie = { node: n, hp, maxHp: hp, speed, boss, kind: boss ? 'brute' : kind, r, side };
+    const z: Zombie = { node: n, hp, maxHp: hp, speed, boss, kind: boss ? 'brute' : kind, r };
     this.zombies.push(z);
     if (boss && this.model6_bossBar) {
       this.model6_bossBar.node.active = true;
@@ -490,9 +536,14 @@ export class vinto_gameMgr extends Component {
     z.node.destroy();
   }
 
-  private collect(): void {
+  private collect(dt: number): void {
     const p = this.playerTs!.node;
     for (const o of [...this.orbs]) {
+      const d = Math.hypot(o.x - p.x, o.y - p.y);
+      if (d > PICK && d < ORB_PULL) {
+        const k = Math.min(1, (ORB_SPEED * dt) / d);
+        o.setPosition(o.x + (p.x - o.x) * k, o.y + (p.y - o.y) * k);
+      }
       if (Math.hypot(o.x - p.x, o.y - p.y) > PICK) continue;
       this.orbs.splice(this.orbs.indexOf(o), 1);
       o.destroy();

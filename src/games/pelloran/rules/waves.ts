@@ -23,12 +23,12 @@ export function planOf(level: number): LevelPlan {
   return {
     level: l,
     room: roomOf(l),
-    waves: l <= 2 ? 1 : 2 + Math.floor((l - 1) / 8),
-    zombies: (w) => 4 + w * 2 + Math.floor(l / 6),
-    zombieHp: 16 + Math.round(l * 1.6),
-    zombieSpeed: 70 + Math.min(40, Math.round(l * 1.5)),
-    bossHp: 150 + l * 25,
-    spawnGap: Math.max(0.5, 0.9 - l * 0.015),
+    waves: l <= 2 ? 1 : 2 + Math.floor((l - 1) / 10),
+    zombies: (w) => 3 + w + Math.floor(l / 10),
+    zombieHp: 14 + l,
+    zombieSpeed: 70 + Math.round(l * 0.8),
+    bossHp: 150 + l * 12,
+    spawnGap: Math.max(0.8, 1 - l * 0.007),
     waveGap: 2,
   };
 }
