@@ -115,6 +115,8 @@ export class vinto_UIHomePage extends copy.UIPage {
     send('页面-首页');
     this.refreshSkin();
     this.refreshWeapon();
+    // The game's own music, in place of the hall's (the record's switch decides whether it is heard).
+    if (vinto_DataMgr.inst.AudioOn) copy.audioMgr.playBgm();
     gameBus.on(vinto_Constant.E_GAME_LOGIC, this.onLogic, this);
     const step = () => {
       const data = vinto_DataMgr.inst;
