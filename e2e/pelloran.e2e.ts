@@ -95,6 +95,15 @@ async function weaponsOnScreen(page: Page): Promise<string[]> {
   return clipped;
 }
 
+/** Waits out the stand-in ad layer's video countdown and presses "Watch to end", so the reward comes. */
+async function settleVideo(page: Page): Promise<void> {
+  const box = page.locator('[data-standin^="video:"]');
+  await box.waitFor();
+  await expect.poll(() => box.textContent(), { timeout: 15_000 }).toContain('reward earned');
+  await page.click('[data-standin^="video:"] [data-standin-button="end"]');
+  await box.waitFor({ state: 'detached' });
+}
+
 async function pressOn(page: Page, path: string): Promise<void> {
   const n = await hook(page).query(path);
   const at = centre(n!.rect);
@@ -192,7 +201,7 @@ it('on a tall phone: heard, the screen filled, a guided level won by holding fir
   expect(pageErrors).toEqual([]);
 });
 
-it('on a 4:3 screen: the home page, a level and the wheel fill it, the back button clear of every control', async () => {
+it('on a 4:3 screen: the home page, a level and the wheel fill it, the back button clear of every control; the bomb', async () => {
   const view = await newAppPage(browser, { width: 768, height: 1024 });
   const { page, pageErrors, guard } = view;
   const app = hook(page);
@@ -213,5 +222,15 @@ it('on a 4:3 screen: the home page, a level and the wheel fill it, the back butt
   await page.waitForTimeout(1500);
   await saveScreenshot(page, 'pelloran-level-4x3.png');
   await filled(page, 'level');
+  // The skill guide presents the bomb at its fifth second; a tap on it plays the stand-in's video and bombs.
+  await guard(app.wait('Canvas/UIGamePage/BtnQpbz', true, 10000), 'waiting for the guide to present the bomb');
+  await page.waitForTimeout(1200);
+  await saveScreenshot(page, 'pelloran-bomb-offer.png');
+  await tap(page, 'Canvas/UIGamePage/BtnQpbz');
+  await settleVideo(page);
+  expect((await level(page)).zombies).toBeGreaterThan(1);
+  await page.waitForTimeout(1500);
+  // Four bursts in 1.2 s: everything that was there is gone; at most a newcomer walks in.
+  expect((await level(page)).zombies).toBeLessThanOrEqual(1);
   expect(pageErrors).toEqual([]);
 });

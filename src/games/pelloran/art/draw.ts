@@ -6,7 +6,7 @@ import { HERO, P } from './palette.js';
 
 const inked = inker(P.ink);
 
-/** The dungeon floor: stone tiles, a dark wall rim and torches. */
+/** The dungeon floor: stone tiles and a dark wall rim. */
 export const dungeon: Painter = (ctx, w, h) => {
   ctx.fillStyle = vgrad(ctx, 0, h, [P.floor[0], P.floor[1]]);
   ctx.fillRect(0, 0, w, h);
@@ -18,19 +18,9 @@ export const dungeon: Painter = (ctx, w, h) => {
       ctx.stroke();
     }
   }
-  ctx.lineWidth = 40;
+  ctx.lineWidth = 24;
   ctx.strokeStyle = P.wall;
   ctx.strokeRect(0, 0, w, h);
-  for (const [x, y] of [
-    [60, 60],
-    [w - 60, 60],
-    [60, h - 60],
-    [w - 60, h - 60],
-  ]) {
-    circle(ctx, x, y, 22);
-    ctx.fillStyle = P.torch;
-    ctx.fill();
-  }
 };
 
 /** The hero from above: a round body of the skin's colour, a helmet and a gun pointing up. */
@@ -116,8 +106,8 @@ export const diamond: Painter = (ctx, w, h) => {
 export const weapon =
   (id: number): Painter =>
   (ctx, w, h) => {
-    const len = 0.45 + (id % 7) * 0.07;
-    rr(ctx, w * 0.1, h * 0.35, w * len + w * 0.2, h * 0.22, 8);
+    const len = 0.5 + (id % 7) * 0.06;
+    rr(ctx, w * 0.08, h * 0.35, w * len, h * 0.22, 8);
     inked(ctx, ['#607d8b', '#8d6e63', '#546e7a', '#7e57c2'][id % 4]);
     rr(ctx, w * 0.2, h * 0.5, w * 0.14, h * 0.35, 6);
     inked(ctx, '#37474f', 3);

@@ -131,16 +131,17 @@ export function buildHomePage(root: Node): void {
   bar('levelProgressBar', js, 0, -100, 380, 30, P.gold);
   // Weapon stats.
   const ws = painted('wuqishuxing', 470, 300, draw.darkCard, root, 270, -20);
-  nameTag('weaponName', ws, 0, 110);
+  nameTag('weaponName', ws, 0, 112);
   const rows = [t('stat.atk'), t('stat.rate'), t('stat.range'), t('stat.ammo')];
   rows.forEach((r, i) => {
-    white(`t${i}`, r, ws, -160, 60 - i * 40, 28, 140);
-    white(`value${i}`, '', ws, 0, 60 - i * 40, 30, 140);
-    const c = white(`change${i}`, '', ws, 140, 60 - i * 40, 28, 140);
+    const y = 42 - i * 38;
+    white(`t${i}`, r, ws, -160, y, 28, 140);
+    white(`value${i}`, '', ws, 0, y, 30, 140);
+    const c = white(`change${i}`, '', ws, 140, y, 28, 140);
     painted('up', 20, 20, draw.arrow, c.node, -60, 0);
     painted('down', 20, 20, draw.arrow, c.node, -60, 0).angle = 180;
   });
-  bar('levelProgressBar', ws, 0, -115, 380, 26, P.gold);
+  bar('levelProgressBar', ws, 0, -122, 380, 24, P.gold);
   // The weapon list: two rows of seven, every weapon in sight.
   const scroll = painted('weaponScroll', 1010, 310, draw.darkCard, root, 0, -345);
   const view = new Node('view');
@@ -210,7 +211,7 @@ function moveGuide(root: Node): void {
   g.addChild(fire);
   painted('ring', 220, 220, draw.frame(P.gold), fire);
   painted('hand', 90, 130, draw.hand, fire, 20, -60);
-  text('Label', t('game.guideFire'), fire, -40, 180, { size: 44, bold: true, rgb: [255, 236, 130], width: 400 });
+  text('Label', t('game.guideFire'), fire, -200, 110, { size: 44, bold: true, rgb: [255, 236, 130], width: 240 });
   g.active = false;
 }
 
@@ -247,8 +248,8 @@ export function buildGamePage(root: Node): void {
   pinToEdges(button('BtnHideBanner', t('game.noAd'), root, 440, 735, 120, 90, 'red'), { top: 180, right: 40 });
   pinToEdges(bar('bossBar', root, -60, 810, 640, 40, P.blood).node, { top: 130 }).active = false;
   pinToEdges(bar('jingyanBar', root, 0, 927, 1000, 26, P.exp).node, { top: 20 });
-  const scroll = painted('skillScrollView', 560, 90, draw.darkCard, root, -220, 700);
-  pinToEdges(scroll, { top: 215, left: 40 });
+  const scroll = painted('skillScrollView', 560, 80, draw.darkCard, root, -220, 740);
+  pinToEdges(scroll, { top: 180, left: 40 });
   const view = new Node('view');
   scroll.addChild(view);
   view.addChild(new Node('content'));
@@ -256,9 +257,9 @@ export function buildGamePage(root: Node): void {
   const item = painted('item', 80, 80, draw.round(P.exp), root, 0, 0);
   white('Label', '', item, 0, 0, 24, 80);
   item.active = false;
-  const attrs = pinToEdges(asButton(painted('BtnShuxing', 110, 110, draw.round('#455a64'), root, 445, 620)), {
-    top: 285,
-    right: 40,
+  const attrs = pinToEdges(asButton(painted('BtnShuxing', 100, 100, draw.round('#455a64'), root, 330, 860)), {
+    top: 50,
+    right: 160,
   });
   const head = new Node('touxiang');
   attrs.addChild(head);
