@@ -133,6 +133,15 @@ it('on a tall phone: heard, the screen filled, a guided level won by holding fir
   expect(await weaponsOnScreen(page)).toEqual([]);
   const p = await purse(page);
   expect([p.coins, p.diamonds]).toEqual(p.record.map(String));
+  // The next hero unlocks by videos: its video button stands beside the buy button, clear of it.
+  await tap(page, 'Canvas/UIHomePage/ditai/BtnRight');
+  await guard(app.wait('Canvas/UIHomePage/BtnSkinAd'), 'the video unlock shows');
+  await page.waitForTimeout(300);
+  await saveScreenshot(page, 'pelloran-home-video.png');
+  const buy = (await app.query('Canvas/UIHomePage/BtnSkin'))!.rect;
+  const ad = (await app.query('Canvas/UIHomePage/BtnSkinAd'))!.rect;
+  expect(ad.x >= buy.x + buy.width || buy.x >= ad.x + ad.width).toBe(true);
+  await tap(page, 'Canvas/UIHomePage/ditai/BtnLeft');
 
   await tap(page, 'Canvas/UIHomePage/BtnGameStart');
   await guard(app.wait('Canvas/UIGamePage'), 'waiting for level 1');

@@ -177,11 +177,11 @@ describe('the coin panel pays what it says', () => {
 });
 
 describe('the shop row and the weapon list fit', () => {
-  it.each(
-    Array.from({ length: 12 }, (_, id) => ['skin', id] as const).concat(
-      Array.from({ length: WEAPON_COUNT }, (_, id) => ['weapon', id] as const),
-    ),
-  )('%s %i: the video button and the buy button do not meet', (kind, id) => {
+  const items: ['skin' | 'weapon', number][] = [
+    ...Array.from({ length: 12 }, (_, id) => ['skin', id] as ['skin', number]),
+    ...Array.from({ length: WEAPON_COUNT }, (_, id) => ['weapon', id] as ['weapon', number]),
+  ];
+  it.each(items)('%s %i: the video button and the buy button do not meet', (kind, id) => {
     const page = home();
     if (kind === 'skin') {
       page.showSkin = id;
