@@ -189,6 +189,8 @@ export class vinto_gameMgr extends Component {
     this.bindFire();
     if (this.model6_levelLabel) this.model6_levelLabel.string = copy.text('game.level').replace('{n}', String(level));
     if (this.model6_bossBar) this.model6_bossBar.node.active = false;
+    // The strip of skills taken shows from the first one on.
+    if (this.model6_skillScrollView) this.model6_skillScrollView.active = false;
     this.refreshHud();
     this.isGameStart = true;
   }
@@ -365,6 +367,7 @@ export class vinto_gameMgr extends Component {
       if (d > reach) this.walkZombie(z, dx / d, dy / d, dt);
       else this.hp -= (z.boss ? 30 : KIND[z.kind].bite) * dt;
     }
+    this.spread();
     this.fire(dt);
     this.collect(dt);
     if (this.model6_timeLabel) this.model6_timeLabel.string = StoHMS(this.elapsed);
@@ -419,6 +422,28 @@ export class vinto_gameMgr extends Component {
     const step = z.speed * dt;
     const to = moveIn(this.plan.room, n.x, n.y, ux * step, uy * step, z.r);
     n.setPosition(to.x, to.y);
+  }
+
+  /** Zombies that walk into each other push apart, so a crowd stays a crowd of bodies rather than one heap. */
+  private spread(): void {
+    const zs = this.zombies;
+    const room = this.plan.room;
+    for (let i = 0; i < zs.length; i++)
+      for (let j = i + 1; j < zs.length; j++) {
+        const a = zs[i]!.node;
+        const b = zs[j]!.node;
+        const dx = b.x - a.x;
+        const dy = b.y - a.y;
+        const d = Math.hypot(dx, dy);
+        const gap = (zs[i]!.r + zs[j]!.r) * 0.85 - d;
+        if (gap <= 0 || d < 1e-6) continue;
+        const ux = (dx / d) * gap * 0.5;
+        const uy = (dy / d) * gap * 0.5;
+        const pa = moveIn(room, a.x, a.y, -ux, -uy, zs[i]!.r);
+        const pb = moveIn(room, b.x, b.y, ux, uy, zs[j]!.r);
+        a.setPosition(pa.x, pa.y);
+        b.setPosition(pb.x, pb.y);
+      }
   }
 
   /** Whether an obstacle stands between a body of radius `r` at (x, y) and the hero. */
@@ -581,6 +606,7 @@ export class vinto_gameMgr extends Component {
       if (l) l.string = copy.text(kind === 'atk' ? 'stat.atk' : kind === 'speed' ? 'stat.spd' : 'stat.hp');
       content.addChild(item);
     }
+    if (this.model6_skillScrollView) this.model6_skillScrollView.active = true;
     log.info(`vinto: skill ${kind} at hero level ${this.heroLevel}`);
   }
 

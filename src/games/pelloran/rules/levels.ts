@@ -96,8 +96,8 @@ export function generateRoom(level: number): Room {
     if (nearStart || obstacles.some((p) => overlaps(o, p, 140))) continue;
     obstacles.push(o);
   }
-  const runner = Math.min(0.45, 0.15 + level * 0.012 + r() * 0.1);
-  const brute = level < 6 ? 0 : Math.min(0.35, 0.05 + level * 0.008 + r() * 0.08);
+  const runner = Math.min(0.4, 0.15 + level * 0.01 + r() * 0.1);
+  const brute = level < 6 ? 0 : Math.min(0.28, 0.05 + level * 0.006 + r() * 0.06);
   const mix = {
     walker: Math.round((1 - runner - brute) * 100) / 100,
     runner: Math.round(runner * 100) / 100,

@@ -28,7 +28,7 @@ export function planOf(level: number): LevelPlan {
     zombieHp: 14 + l,
     zombieSpeed: 70 + Math.round(l * 0.8),
     bossHp: 150 + l * 12,
-    spawnGap: Math.max(0.8, 1 - l * 0.007),
+    spawnGap: Math.max(0.85, 1.05 - l * 0.007),
     waveGap: 2,
   };
 }
