@@ -293,3 +293,28 @@ describe('the fire button', () => {
     expect(g.advancedUsed).toBe(false);
   });
 });
+
+describe('the skills strip of the heads-up page', () => {
+  it('is hidden until the first skill, then shows the latest six inside it, each a skill taken', () => {
+    const { page, g } = openLevel(3);
+    const strip = page._page!.child('skillScrollView')!;
+    expect(strip.active).toBe(false);
+    const gain = (g as unknown as { gainExp(n: number): void }).gainExp.bind(g);
+    gain(5);
+    expect(g.skills).toHaveLength(1);
+    expect(strip.active).toBe(true);
+    while (g.skills.length < 8) gain(1);
+    ticks(0.02);
+    const shown = strip.find('view/content')!.children.filter((c) => c.active);
+    expect(shown).toHaveLength(6);
+    const s = box(strip);
+    for (const c of shown) {
+      const b = box(c);
+      expect(b.x >= s.x && b.x + b.width <= s.x + s.width).toBe(true);
+    }
+    const names = { atk: '攻击', speed: '速度', hp: '生命' } as const;
+    expect(shown.map((c) => c.child('Label')!.getComponent(Label)!.string)).toEqual(
+      g.skills.slice(-6).map((k) => names[k as keyof typeof names]),
+    );
+  });
+});

@@ -42,6 +42,8 @@ export const HERO_R = 45;
 export const BOSS_SIZE = 200;
 /** Zombies come in at least this far from the hero. */
 const SPAWN_AWAY = 380;
+/** Skills the heads-up strip shows at once (the latest). */
+const SKILLS_SHOWN = 6;
 /** How often the way round the obstacles is worked out again as the hero moves. */
 const FLOW_S = 0.25;
 
@@ -601,10 +603,16 @@ export class vinto_gameMgr extends Component {
     if (tpl && content) {
       const item = instantiate(tpl);
       item.active = true;
-      item.setPosition(-260 + (this.skills.length - 1) * 90, 0);
       const l = item.child('Label')?.getComponent(Label);
       if (l) l.string = copy.text(kind === 'atk' ? 'stat.atk' : kind === 'speed' ? 'stat.spd' : 'stat.hp');
       content.addChild(item);
+      // The strip holds the latest six, left to right.
+      const all = content.children;
+      all.forEach((c, i) => {
+        const k = i - (all.length - SKILLS_SHOWN);
+        c.active = k >= 0 || all.length <= SKILLS_SHOWN;
+        c.setPosition(-225 + Math.max(0, all.length <= SKILLS_SHOWN ? i : k) * 90, 0);
+      });
     }
     if (this.model6_skillScrollView) this.model6_skillScrollView.active = true;
     log.info(`vinto: skill ${kind} at hero level ${this.heroLevel}`);
