@@ -210,7 +210,7 @@ it('on a tall phone: heard, the screen filled, a guided level won by holding fir
   expect(pageErrors).toEqual([]);
 });
 
-it('on a 4:3 screen: the home page, a level and the wheel fill it, the back button clear of every control; the bomb', async () => {
+it('on a 4:3 screen: home, wheel and level fill it, the back button clear; two fingers walk and fire; the bomb', async () => {
   const view = await newAppPage(browser, { width: 768, height: 1024 });
   const { page, pageErrors, guard } = view;
   const app = hook(page);
@@ -231,6 +231,22 @@ it('on a 4:3 screen: the home page, a level and the wheel fill it, the back butt
   await page.waitForTimeout(1500);
   await saveScreenshot(page, 'pelloran-level-4x3.png');
   await filled(page, 'level');
+  // Two fingers at once, as on a phone: one drags the joystick left while the other holds fire.
+  const before = await level(page);
+  const cdp = await page.context().newCDPSession(page);
+  const s = centre((await app.query('Canvas/UIGamePage/move'))!.rect);
+  const f = centre((await app.query('Canvas/UIGamePage/rangedWeapon'))!.rect);
+  const touch = (type: string, points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id: id + 1 })) });
+  await touch('touchStart', [s]);
+  await touch('touchStart', [s, f]);
+  for (let i = 1; i <= 5; i++) await touch('touchMove', [{ x: s.x - i * 8, y: s.y }, f]);
+  await expect.poll(async () => (await level(page)).x, { timeout: 5000 }).toBeLessThan(before.x - 60);
+  expect(
+    await page.evaluate(`import('./engine.js').then(({ director }) =>
+    director.getScene().find('Canvas/GameLayer').getComponent('vinto_gameMgr').firing)`),
+  ).toBe(true);
+  await touch('touchEnd', []);
   // The skill guide presents the bomb at its fifth second; a tap on it plays the stand-in's video and bombs.
   await guard(app.wait('Canvas/UIGamePage/BtnQpbz', true, 10000), 'waiting for the guide to present the bomb');
   await page.waitForTimeout(1200);
