@@ -236,7 +236,7 @@ it('on a 4:3 screen: home, wheel and level fill it, the back button clear; two f
   const cdp = await page.context().newCDPSession(page);
   const s = centre((await app.query('Canvas/UIGamePage/move'))!.rect);
   const f = centre((await app.query('Canvas/UIGamePage/rangedWeapon'))!.rect);
-  const touch = (type: string, points: { x: number; y: number }[]) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id: id + 1 })) });
   await touch('touchStart', [s]);
   await touch('touchStart', [s, f]);
