@@ -182,6 +182,7 @@ it('on a tall phone: heard, the screen filled, a guided level won by holding fir
   await guard(app.wait('Canvas/UIFailPanel', true, 120_000), 'waiting for the fail panel');
   expect((await level(page)).shots).toBe(0);
   await saveScreenshot(page, 'pelloran-fail.png');
+  await filled(page, 'fail panel');
   await tap(page, 'Canvas/UIFailPanel/card/btnHome');
   await guard(app.wait('Canvas/UIHomePage'), 'waiting for the home page again');
   await page.waitForTimeout(400);
