@@ -1,67 +1,68 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director, log } from '../../engine/index.js';
-import type { vinto_gameMgr } from './components/vinto_gameMgr.js';
+import { log } from '../../engine/index.js';
 import { TOTAL_LEVELS } from './rules/waves.js';
-import { freshGame, levelScene, ticks } from './testing/world.js';
-import { vinto_GameMgr } from './vinto_GameMgr.js';
+import { endHome, Fingers, freshHome, kiteDirection, openLevel } from './testing/player.js';
+import { ticks } from './testing/world.js';
+import { vinto_DataMgr } from './vinto_DataMgr.js';
+import { vinto_GameMgr, winGold } from './vinto_GameMgr.js';
+
+// Levels played the way a person plays them: a finger on the joystick and a finger on the fire button, through
+// the engine's touch input, with the gun a new player starts with; no advanced weapon, no bombs.
 
 let sink: ReturnType<typeof log.setSink>;
 beforeEach(() => {
   sink = log.setSink(() => {});
+  freshHome();
 });
 afterEach(() => {
   log.setSink(sink);
-  director.reset();
+  endHome();
 });
 
-/** The scripted player: walks away from the nearest zombie, and bombs the room when four crowd him. */
-function kite(g: vinto_gameMgr, bombs: { left: number }): void {
-  const p = g.playerTs!.node;
-  let near: { x: number; y: number } | null = null;
-  let best = Number.POSITIVE_INFINITY;
-  let crowd = 0;
-  for (const z of g.zombies) {
-    const d = Math.hypot(z.node.x - p.x, z.node.y - p.y);
-    if (d < 220) crowd++;
-    if (d < best) {
-      best = d;
-      near = z.node;
-    }
-  }
-  if (crowd >= 4 && bombs.left > 0) {
-    bombs.left--;
-    g.blastAll();
-  }
-  if (near && best < 260) g.steer(p.x - near.x - p.x * 0.6, p.y - near.y - p.y * 0.6);
-  else g.steer(-p.x, -p.y);
-}
-
-describe('every level can be won by a scripted player', () => {
-  // The player takes the advanced weapon (a video's worth) and keeps three bombs for crowds.
+describe('every level is won by a player with the starting gun', () => {
   it.each(Array.from({ length: TOTAL_LEVELS }, (_, i) => i + 1))('level %i', (level) => {
-    freshGame();
-    const g = levelScene(level);
-    g.startGame();
-    g.useRangedWeaponAd();
-    const bombs = { left: 3 };
+    const d = vinto_DataMgr.inst;
+    const coins = d.CoinCount;
+    const { page, g } = openLevel(level);
+    const hand = new Fingers(page._page!);
     const gm = vinto_GameMgr.inst;
-    for (let t = 0; t < 240 && !gm.isGameEnd; t += 0.5) ticks(0.5, () => kite(g, bombs));
+    hand.fire(true);
+    for (let t = 0; t < 300 && !gm.isGameEnd; t += 0.1)
+      ticks(0.1, () => {
+        const dir = kiteDirection(g);
+        hand.steer(dir.x, dir.y);
+      });
     expect(gm.lastWin).toBe(true);
     expect(g.wave).toBe(g.plan.waves);
+    expect(g.advancedUsed).toBe(false);
+    // The win pays the level's gold and moves the record on to the next level.
+    expect(d.CoinCount).toBe(coins + winGold(level));
+    expect(d.TotoalCount_6).toBe(Math.min(TOTAL_LEVELS, level + 1));
   });
 });
 
-describe('a level is lost', () => {
-  it('a hero who stands among the zombies without a gun falls', () => {
-    freshGame();
-    const g = levelScene(3);
-    g.startGame();
-    g.playerTs!.curWeapon.ammo = 0;
-    (g.playerTs!.curWeapon as { reloadBullet(): void }).reloadBullet = () => {};
-    g.playerTs!.curWeapon.tickReload = () => {};
-    for (let i = 0; i < 6; i++) g.addZombie(false).node.setPosition(10 * i, 0);
-    ticks(15);
-    expect(vinto_GameMgr.inst.lastWin).toBe(false);
+describe('a level is not won without the player', () => {
+  it.each([1, 2, 15, 30])('level %i with no touch at all: the zombies reach the hero and he falls', (level) => {
+    const { g } = openLevel(level);
+    const gm = vinto_GameMgr.inst;
+    for (let t = 0; t < 300 && !gm.isGameEnd; t += 1) ticks(1);
+    expect(gm.lastWin).toBe(false);
     expect(g.hp).toBe(0);
+    expect(g.shots).toBe(0);
+    expect(vinto_DataMgr.inst.TotoalCount_6).toBe(1);
+  });
+
+  it('a hero who walks but never fires falls, his magazine full', () => {
+    const { page, g } = openLevel(3);
+    const hand = new Fingers(page._page!);
+    const gm = vinto_GameMgr.inst;
+    for (let t = 0; t < 300 && !gm.isGameEnd; t += 0.1)
+      ticks(0.1, () => {
+        const dir = kiteDirection(g);
+        hand.steer(dir.x, dir.y);
+      });
+    expect(gm.lastWin).toBe(false);
+    expect(g.shots).toBe(0);
+    expect(g.playerTs!.curWeapon.ammo).toBe(g.playerTs!.curWeapon.total);
   });
 });

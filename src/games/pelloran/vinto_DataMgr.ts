@@ -1,5 +1,5 @@
 import { log, storage } from '../../engine/index.js';
-import { type CopyRecord, DataMgr } from '../framework/index.js';
+import { type CopyRecord, clampCoins, DataMgr } from '../framework/index.js';
 import { vinto_Constant } from './vinto_Constant.js';
 import { SKIN_COUNT, WEAPON_COUNT } from './vinto_gameDate.js';
 
@@ -72,6 +72,7 @@ export class vinto_DataMgr extends DataMgr implements CopyRecord {
       OnlineToday: '0',
       receiveToday: '[0,0,0,0,0]',
       guide_skill: '1',
+      guide_move: '1',
       SkinInfo: JSON.stringify(Array.from({ length: SKIN_COUNT }, (_, i) => fresh(i))),
     };
   }
@@ -87,8 +88,6 @@ export class vinto_DataMgr extends DataMgr implements CopyRecord {
     num('CurSkinId', 0, SKIN_COUNT - 1, 0);
     num('curWeapon', 0, WEAPON_COUNT - 1, 0);
     num('TotoalCount_6', 1, 999, 1);
-    num('CoinCount', 0, Number.MAX_SAFE_INTEGER, 0);
-    num('DiamondCount', 0, Number.MAX_SAFE_INTEGER, 0);
     num('OnlineToday', 0, Number.MAX_SAFE_INTEGER, 0);
     num('shareNum', 0, Number.MAX_SAFE_INTEGER, 0);
     if (!checkInfos(this.parse(this._dataPool.SkinInfo), SKIN_COUNT, 6)) {
@@ -141,17 +140,25 @@ export class vinto_DataMgr extends DataMgr implements CopyRecord {
   set ShakeOn(v: boolean) {
     this._setItem('ShakeOn', v ? '1' : '0');
   }
+  /** Gold and diamonds as the record holds them: whole numbers from 0 to the framework's cap. */
   get CoinCount(): number {
-    return this.int('CoinCount');
+    return this.coinsOr(this._getItem('CoinCount', '0'), 0);
   }
   set CoinCount(v: number) {
-    this._setItem('CoinCount', String(Math.max(0, Math.round(v))));
+    this._setItem('CoinCount', String(clampCoins(v)));
   }
   get DiamondCount(): number {
-    return this.int('DiamondCount');
+    return this.coinsOr(this._getItem('DiamondCount', '0'), 0);
   }
   set DiamondCount(v: number) {
-    this._setItem('DiamondCount', String(Math.max(0, Math.round(v))));
+    this._setItem('DiamondCount', String(clampCoins(v)));
+  }
+  /** The first-play guide of moving and shooting is still to be shown. */
+  get guide_move(): boolean {
+    return this._getItem('guide_move', '1') === '1';
+  }
+  set guide_move(v: boolean) {
+    this._setItem('guide_move', v ? '1' : '0');
   }
   get LastDailyBonusTime(): string {
     return this._dataPool.LastDailyBonusTime ?? '';

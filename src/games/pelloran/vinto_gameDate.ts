@@ -63,7 +63,7 @@ export const SkinMess: Record<string, SkinRow> = Object.fromEntries(
 
 const WEAPONS: [string, PriceType, number, number, number, number, number][] = [
   // key, price type, price, videos, range, attack, shot interval
-  ['ak', 'Gold', 0, 0, 400, 10, 0.5],
+  ['ak', 'Gold', 0, 0, 420, 12, 0.35],
   ['sq', 'Gold', 300, 0, 380, 6, 0.2],
   ['cfq', 'Gold', 600, 3, 300, 22, 0.8],
   ['sd', 'Gold', 900, 0, 520, 14, 0.4],
@@ -90,7 +90,7 @@ export const Weapon: Record<string, WeaponRow> = Object.fromEntries(
       atkRange,
       atk: grow(atk, Math.ceil(atk / 4), 4),
       atkSpeed: [0, 1, 2, 3].map((l) => Math.round(interval * (1 - 0.1 * l) * 100) / 100),
-      bulletTotal: grow(12 + id * 2, 4, 4),
+      bulletTotal: grow(20 + id * 2, 4, 4),
     },
   ]),
 );

@@ -2,6 +2,7 @@
 import { registerTable, type TextTable } from '../framework/index.js';
 
 export const vinto_zh: TextTable = {
+  title: { name: '僵尸地牢' },
   loading: { loading: '加载中...' },
   msg: {
     video_load_fail: '视频加载失败!',
@@ -9,7 +10,21 @@ export const vinto_zh: TextTable = {
     gxhdxwq: '恭喜获得新武器!',
     jswc: '解锁进度 ',
   },
-  game: { level: '第{n}关', wave: '波次', win: '通关!', fail: '你倒下了', next: '下一关', retry: '再来', home: '主页' },
+  game: {
+    level: '第{n}关',
+    wave: '波次',
+    win: '通关!',
+    fail: '你倒下了',
+    next: '下一关',
+    retry: '再来',
+    home: '主页',
+    reload: '换弹中!',
+    reloadBtn: '换弹',
+    noAd: '免广告',
+    guideMove: '拖动摇杆移动',
+    guideFire: '按住开火',
+  },
+  stat: { hp: '生命', atk: '攻击', spd: '速度', lv: '等级', rate: '射速', range: '射程', ammo: '弹量' },
   home: { start: '开始游戏', cj: '转盘', sign: '签到', time: '在线奖励' },
   panel: {
     pause: '暂停',
@@ -23,10 +38,16 @@ export const vinto_zh: TextTable = {
     diamondTitle: '钻石不足',
     watch: '看视频领取',
     close: '关闭',
+    gold: '+{n} 金币',
+    diamond: '+{n} 钻石',
+    skin: '获得角色 {n}',
+    weapon: '获得武器 {n}',
+    online: '在线{m}分钟 · {g}金币',
   },
 };
 
 export const vinto_en: TextTable = {
+  title: { name: 'ZOMBIE DUNGEON' },
   loading: { loading: 'Loading...' },
   msg: {
     video_load_fail: 'The video did not load!',
@@ -42,7 +63,13 @@ export const vinto_en: TextTable = {
     next: 'Next',
     retry: 'Retry',
     home: 'Home',
+    reload: 'Reloading!',
+    reloadBtn: 'Reload',
+    noAd: 'No ads',
+    guideMove: 'Drag the stick to move',
+    guideFire: 'Hold to fire',
   },
+  stat: { hp: 'HP', atk: 'ATK', spd: 'SPD', lv: 'LV', rate: 'RATE', range: 'RANGE', ammo: 'AMMO' },
   home: { start: 'Start', cj: 'Wheel', sign: 'Sign in', time: 'Online' },
   panel: {
     pause: 'Paused',
@@ -56,6 +83,11 @@ export const vinto_en: TextTable = {
     diamondTitle: 'Not enough diamonds',
     watch: 'Watch a video',
     close: 'Close',
+    gold: '+{n} gold',
+    diamond: '+{n} diamonds',
+    skin: 'Hero {n} is yours',
+    weapon: 'Weapon {n} is yours',
+    online: '{m} min online · {g} gold',
   },
 };
 

@@ -18,7 +18,9 @@ import {
 import { Paint } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 import { copy } from '../game.js';
-import { ARENA, damageOf, expToNext, type LevelPlan, planOf } from '../rules/waves.js';
+import { FlowField } from '../rules/flow.js';
+import { KIND, kindAt, WALL, type ZombieKind } from '../rules/levels.js';
+import { damageOf, expToNext, isClear, type LevelPlan, moveIn, planOf } from '../rules/waves.js';
 import { vinto_Constant } from '../vinto_Constant.js';
 import { vinto_DataMgr } from '../vinto_DataMgr.js';
 import { vinto_GameMgr } from '../vinto_GameMgr.js';
@@ -31,7 +33,19 @@ const AD_WEAPON = { atk: 45, interval: 0.25, range: 650, bullets: 60 };
 const CONTACT = 60;
 const BOSS_CONTACT = 100;
 const PICK = 90;
+/** Orbs within this distance drift to the hero. */
+const ORB_PULL = 280;
+const ORB_SPEED = 520;
 const RELOAD_S = 1.2;
+/** The hero's body and the boss's, as round bodies against the walls and obstacles. */
+export const HERO_R = 45;
+export const BOSS_SIZE = 200;
+/** Zombies come in at least this far from the hero. */
+const SPAWN_AWAY = 380;
+/** Skills the heads-up strip shows at once (the latest). */
+const SKILLS_SHOWN = 6;
+/** How often the way round the obstacles is worked out again as the hero moves. */
+const FLOW_S = 0.25;
 
 export interface Zombie {
   node: Node;
@@ -39,6 +53,9 @@ export interface Zombie {
   maxHp: number;
   speed: number;
   boss: boolean;
+  kind: ZombieKind;
+  /** Its body's radius. */
+  r: number;
 }
 
 /** The weapon in the hero's hands. */
@@ -67,9 +84,10 @@ export class HeldWeapon {
 }
 
 /**
- * The level: the hero moved by the joystick and firing by itself at the nearest zombie in range, waves of zombies
- * walking at him, a boss in the last wave, experience orbs and the skills they bring. Clearing every wave wins;
- * his health running out loses. It holds still while the facade is paused.
+ * The level: a walled room with its obstacles, the hero moved by the joystick and firing at the nearest zombie in
+ * range while the player holds a fire button, waves of zombies walking at him, a boss in the last wave,
+ * experience orbs and the skills they bring. Clearing every wave wins; his health running out loses. It holds
+ * still while the facade is paused.
  */
 export class vinto_gameMgr extends Component {
   // The heads-up nodes the in-game page hands over.
@@ -112,7 +130,15 @@ export class vinto_gameMgr extends Component {
   wave = 0;
   spawnedInWave = 0;
   elapsed = 0;
+  /** True while the player holds a fire button. */
+  firing = false;
+  /** Shots fired and the distance walked in the level (the first-play guide reads them). */
+  shots = 0;
+  walked = 0;
   private spawnClock = 0;
+  private spawnCount = 0;
+  private flow: FlowField | null = null;
+  private flowClock = 0;
   private fireClock = 0;
   private normal: HeldWeapon | null = null;
   private advanced: HeldWeapon | null = null;
@@ -156,13 +182,35 @@ export class vinto_gameMgr extends Component {
     const w = Weapon[wKey];
     const wl = data.getGunInfo(w.id)?.Level ?? 0;
     this.normal = new HeldWeapon(w.atk[wl], w.atkSpeed[wl], w.atkRange, w.bulletTotal[wl]);
+    this.buildRoom();
+    this.flow = this.plan.room.obstacles.length > 0 ? new FlowField(this.plan.room) : null;
+    this.flowClock = 0;
     const player = this.buildPlayer(data.CurSkinId);
     this.playerTs = { node: player, curWeapon: this.normal };
     this.bindStick();
+    this.bindFire();
     if (this.model6_levelLabel) this.model6_levelLabel.string = copy.text('game.level').replace('{n}', String(level));
     if (this.model6_bossBar) this.model6_bossBar.node.active = false;
+    // The strip of skills taken shows from the first one on.
+    if (this.model6_skillScrollView) this.model6_skillScrollView.active = false;
     this.refreshHud();
     this.isGameStart = true;
+  }
+
+  /** The room of the level: its floor inside the walls and its obstacles, under everything that moves. */
+  private buildRoom(): void {
+    const room = this.plan.room;
+    const n = new Node('room');
+    n.setSize(room.halfW * 2 + WALL * 2, room.halfH * 2 + WALL * 2);
+    n.addComponent(Paint)!.painter = draw.room(room.floor, WALL);
+    this.layer.addChild(n);
+    for (const o of room.obstacles) {
+      const b = new Node('obstacle');
+      b.setSize(o.w, o.h);
+      b.setPosition(o.x, o.y);
+      b.addComponent(Paint)!.painter = draw.obstacle(o.kind);
+      n.addChild(b);
+    }
   }
 
   private buildPlayer(skin: number): Node {
@@ -185,6 +233,35 @@ export class vinto_gameMgr extends Component {
     area.on(TOUCH_MOVE, (e: TouchEvent) => this.stickMove(e.getLocation()), this);
     area.on(TOUCH_END, () => this.stickUp(), this);
     area.on(TOUCH_CANCEL, () => this.stickUp(), this);
+  }
+
+  /** The fire buttons: the hero shoots while one is held; the advanced one only once it is paid for. */
+  private bindFire(): void {
+    const normal = this.rangedWeaponMess;
+    if (normal) {
+      normal.on(
+        TOUCH_START,
+        () => {
+          this.useRangedWeapon();
+          this.firing = true;
+        },
+        this,
+      );
+      for (const t of [TOUCH_END, TOUCH_CANCEL]) normal.on(t, () => (this.firing = false), this);
+    }
+    const ad = this.rangedWeaponAdMess;
+    if (ad) {
+      ad.on(
+        TOUCH_START,
+        () => {
+          if (!this.advanced) return;
+          this.useRangedWeaponAd();
+          this.firing = true;
+        },
+        this,
+      );
+      for (const t of [TOUCH_END, TOUCH_CANCEL]) ad.on(t, () => (this.firing = false), this);
+    }
   }
 
   private stickDown(world: Vec2): void {
@@ -224,6 +301,11 @@ export class vinto_gameMgr extends Component {
     this.refreshHud();
   }
 
+  /** True once the advanced weapon has been taken up in this level. */
+  get advancedUsed(): boolean {
+    return this.advanced !== null;
+  }
+
   useRangedWeaponAd(): void {
     this.advanced ??= new HeldWeapon(AD_WEAPON.atk, AD_WEAPON.interval, AD_WEAPON.range, AD_WEAPON.bullets);
     if (this.playerTs) this.playerTs.curWeapon = this.advanced;
@@ -234,7 +316,12 @@ export class vinto_gameMgr extends Component {
     const sheet = this.model6_shuxing;
     const l = sheet?.child('Label')?.getComponent(Label);
     if (l)
-      l.string = `HP ${Math.ceil(this.hp)}/${this.maxHp}\nATK +${Math.round(this.atkBonus * 100)}%\nSPD ${Math.round(this.speed)}\nLV ${this.heroLevel}`;
+      l.string = [
+        `${copy.text('stat.hp')} ${Math.ceil(this.hp)}/${this.maxHp}`,
+        `${copy.text('stat.atk')} +${Math.round(this.atkBonus * 100)}%`,
+        `${copy.text('stat.spd')} ${Math.round(this.speed)}`,
+        `${copy.text('stat.lv')} ${this.heroLevel}`,
+      ].join('\n');
   }
 
   playEffect(name: string): void {
@@ -264,20 +351,27 @@ export class vinto_gameMgr extends Component {
     if (vinto_stagora?.isPause) return;
     this.elapsed += dt;
     const p = this.playerTs!.node;
-    const nx = Math.max(-ARENA.halfW, Math.min(ARENA.halfW, p.x + this.dir.x * this.speed * dt));
-    const ny = Math.max(-ARENA.halfH, Math.min(ARENA.halfH, p.y + this.dir.y * this.speed * dt));
-    p.setPosition(nx, ny);
+    const room = this.plan.room;
+    const to = moveIn(room, p.x, p.y, this.dir.x * this.speed * dt, this.dir.y * this.speed * dt, HERO_R);
+    this.walked += Math.hypot(to.x - p.x, to.y - p.y);
+    p.setPosition(to.x, to.y);
     this.spawn(dt);
+    this.flowClock -= dt;
+    if (this.flow && this.flowClock <= 0) {
+      this.flowClock = FLOW_S;
+      this.flow.update(p.x, p.y);
+    }
     for (const z of this.zombies) {
       const dx = p.x - z.node.x;
       const dy = p.y - z.node.y;
       const d = Math.hypot(dx, dy);
       const reach = z.boss ? BOSS_CONTACT : CONTACT;
-      if (d > reach) z.node.setPosition(z.node.x + (dx / d) * z.speed * dt, z.node.y + (dy / d) * z.speed * dt);
-      else this.hp -= (z.boss ? 30 : 12) * dt;
+      if (d > reach) this.walkZombie(z, dx / d, dy / d, dt);
+      else this.hp -= (z.boss ? 30 : KIND[z.kind].bite) * dt;
     }
+    this.spread();
     this.fire(dt);
-    this.collect();
+    this.collect(dt);
     if (this.model6_timeLabel) this.model6_timeLabel.string = StoHMS(this.elapsed);
     this.refreshHud();
     if (this.hp <= 0) {
@@ -310,19 +404,102 @@ export class vinto_gameMgr extends Component {
     }
   }
 
-  /** A zombie at a random point of the arena's edge; the boss is the last of the last wave. */
+  /**
+   * A step toward the hero: straight at him in the open, else along the room's way round the obstacles (the flow
+   * field), sliding along whatever it brushes.
+   */
+  private walkZombie(z: Zombie, ux: number, uy: number, dt: number): void {
+    const n = z.node;
+    const flow = this.flow;
+    if (flow && this.blocked(n.x, n.y, z.r)) {
+      const to = flow.next(n.x, n.y);
+      if (to) {
+        const d = Math.hypot(to.x - n.x, to.y - n.y);
+        if (d > 1e-6) {
+          ux = (to.x - n.x) / d;
+          uy = (to.y - n.y) / d;
+        }
+      }
+    }
+    const step = z.speed * dt;
+    const to = moveIn(this.plan.room, n.x, n.y, ux * step, uy * step, z.r);
+    n.setPosition(to.x, to.y);
+  }
+
+  /** Zombies that walk into each other push apart, so a crowd stays a crowd of bodies rather than one heap. */
+  private spread(): void {
+    const zs = this.zombies;
+    const room = this.plan.room;
+    for (let i = 0; i < zs.length; i++)
+      for (let j = i + 1; j < zs.length; j++) {
+        const a = zs[i]!.node;
+        const b = zs[j]!.node;
+        const dx = b.x - a.x;
+        const dy = b.y - a.y;
+        const d = Math.hypot(dx, dy);
+        const gap = (zs[i]!.r + zs[j]!.r) * 0.85 - d;
+        if (gap <= 0 || d < 1e-6) continue;
+        const ux = (dx / d) * gap * 0.5;
+        const uy = (dy / d) * gap * 0.5;
+        const pa = moveIn(room, a.x, a.y, -ux, -uy, zs[i]!.r);
+        const pb = moveIn(room, b.x, b.y, ux, uy, zs[j]!.r);
+        a.setPosition(pa.x, pa.y);
+        b.setPosition(pb.x, pb.y);
+      }
+  }
+
+  /** Whether an obstacle stands between a body of radius `r` at (x, y) and the hero. */
+  private blocked(x: number, y: number, r: number): boolean {
+    const p = this.playerTs!.node;
+    const room = this.plan.room;
+    if (room.obstacles.length === 0) return false;
+    const d = Math.hypot(p.x - x, p.y - y);
+    const n = Math.ceil(d / 30);
+    for (let i = 1; i < n; i++) {
+      const t = i / n;
+      const qx = x + (p.x - x) * t;
+      const qy = y + (p.y - y) * t;
+      for (const o of room.obstacles)
+        if (Math.abs(qx - o.x) < o.w / 2 + r * 0.8 && Math.abs(qy - o.y) < o.h / 2 + r * 0.8) return true;
+    }
+    return false;
+  }
+
+  /** Where a zombie of radius `r` comes in: a clear spot near the walls, well away from the hero. */
+  private spawnPoint(r: number): { x: number; y: number } {
+    const room = this.plan.room;
+    const hero = this.playerTs?.node ?? { x: 0, y: 0 };
+    let best = { x: 0, y: room.halfH - r - 10, d: -1 };
+    for (let i = 0; i < 24; i++) {
+      const side = Math.floor(this.random() * 4);
+      const t = this.random() * 2 - 1;
+      const ix = room.halfW - r - 10;
+      const iy = room.halfH - r - 10;
+      const x = side < 2 ? (side === 0 ? -ix : ix) : t * ix;
+      const y = side < 2 ? t * iy : side === 2 ? -iy : iy;
+      if (!isClear(room, x, y, r)) continue;
+      const d = Math.hypot(x - hero.x, y - hero.y);
+      if (d >= SPAWN_AWAY) return { x, y };
+      if (d > best.d) best = { x, y, d };
+    }
+    return best;
+  }
+
+  /** A zombie of the level's mix coming in by the walls, inside the room; the boss is the last of the last wave. */
   addZombie(boss: boolean): Zombie {
-    const side = Math.floor(this.random() * 4);
-    const t = this.random() * 2 - 1;
-    const x = side < 2 ? (side === 0 ? -ARENA.halfW : ARENA.halfW) : t * ARENA.halfW;
-    const y = side < 2 ? t * ARENA.halfH : side === 2 ? -ARENA.halfH : ARENA.halfH;
+    const kind = kindAt(this.plan.room.mix, this.spawnCount++);
+    const k = KIND[kind];
+    const size = boss ? BOSS_SIZE : k.size;
+    const r = size * 0.4;
+    const at = this.spawnPoint(r);
     const n = new Node(boss ? 'boss' : 'zombie');
-    n.setSize(boss ? 200 : 110, boss ? 200 : 110);
-    n.addComponent(Paint)!.painter = draw.zombie(boss, Math.floor(this.random() * 3));
-    n.setPosition(x, y);
+    n.setSize(size, size);
+    n.addComponent(Paint)!.painter = boss ? draw.zombie(true, 0) : draw.zombieOf(kind, Math.floor(this.random() * 3));
+    n.setPosition(at.x, at.y);
     this.layer.addChild(n);
-    const hp = boss ? this.plan.bossHp : this.plan.zombieHp;
-    const z = { node: n, hp, maxHp: hp, speed: this.plan.zombieSpeed * (boss ? 0.6 : 0.8 + this.random() * 0.4), boss };
+    const hp = boss ? this.plan.bossHp : Math.round(this.plan.zombieHp * k.hp);
+    const speed = this.plan.zombieSpeed * (boss ? 0.6 : k.speed * (0.8 + this.random() * 0.4));
+    const z: Zombie = { node: n, hp, maxHp: hp, speed, boss, kind: boss ? 'brute' : kind, r };
     this.zombies.push(z);
     if (boss && this.model6_bossBar) {
       this.model6_bossBar.node.active = true;
@@ -335,7 +512,7 @@ export class vinto_gameMgr extends Component {
     const w = this.playerTs!.curWeapon;
     w.tickReload(dt);
     this.fireClock += dt;
-    if (this.fireClock < w.interval || w.ammo <= 0) return;
+    if (!this.firing || this.fireClock < w.interval || w.ammo <= 0) return;
     const p = this.playerTs!.node;
     let best: Zombie | null = null;
     let bestD = w.range;
@@ -349,6 +526,8 @@ export class vinto_gameMgr extends Component {
     if (!best) return;
     this.fireClock = 0;
     w.ammo--;
+    this.shots++;
+    this.playEffect('shot');
     this.tracer(p, best.node);
     this.hurt(best, damageOf(w.atk, this.heroAtk, this.atkBonus));
   }
@@ -380,12 +559,18 @@ export class vinto_gameMgr extends Component {
     this.layer.addChild(orb);
     this.orbs.push(orb);
     if (z.boss && this.model6_bossBar) this.model6_bossBar.node.active = false;
+    this.playEffect('zombie_die');
     z.node.destroy();
   }
 
-  private collect(): void {
+  private collect(dt: number): void {
     const p = this.playerTs!.node;
     for (const o of [...this.orbs]) {
+      const d = Math.hypot(o.x - p.x, o.y - p.y);
+      if (d > PICK && d < ORB_PULL) {
+        const k = Math.min(1, (ORB_SPEED * dt) / d);
+        o.setPosition(o.x + (p.x - o.x) * k, o.y + (p.y - o.y) * k);
+      }
       if (Math.hypot(o.x - p.x, o.y - p.y) > PICK) continue;
       this.orbs.splice(this.orbs.indexOf(o), 1);
       o.destroy();
@@ -418,11 +603,18 @@ export class vinto_gameMgr extends Component {
     if (tpl && content) {
       const item = instantiate(tpl);
       item.active = true;
-      item.setPosition(-260 + (this.skills.length - 1) * 90, 0);
       const l = item.child('Label')?.getComponent(Label);
-      if (l) l.string = kind === 'atk' ? 'ATK' : kind === 'speed' ? 'SPD' : 'HP';
+      if (l) l.string = copy.text(kind === 'atk' ? 'stat.atk' : kind === 'speed' ? 'stat.spd' : 'stat.hp');
       content.addChild(item);
+      // The strip holds the latest six, left to right.
+      const all = content.children;
+      all.forEach((c, i) => {
+        const k = i - (all.length - SKILLS_SHOWN);
+        c.active = k >= 0 || all.length <= SKILLS_SHOWN;
+        c.setPosition(-225 + Math.max(0, all.length <= SKILLS_SHOWN ? i : k) * 90, 0);
+      });
     }
+    if (this.model6_skillScrollView) this.model6_skillScrollView.active = true;
     log.info(`vinto: skill ${kind} at hero level ${this.heroLevel}`);
   }
 

@@ -15,6 +15,7 @@ import {
 } from '../../../engine/index.js';
 import { frontHost } from '../../framework/index.js';
 import { gameMgr } from '../components/vinto_gameMgr.js';
+import { vinto_MoveGuide } from '../components/vinto_MoveGuide.js';
 import { copy } from '../game.js';
 import { vinto_Constant, vinto_PageName, vinto_PanelName } from '../vinto_Constant.js';
 import { vinto_DataMgr } from '../vinto_DataMgr.js';
@@ -135,6 +136,7 @@ export class vinto_UIGamePage extends copy.UIPage {
           this.startGuide();
       }
       g.startGame();
+      this.startMoveGuide();
     }
     this.showAds();
   }
@@ -166,6 +168,33 @@ export class vinto_UIGamePage extends copy.UIPage {
       frontHost.ads('showCustomAd', { location: 3 });
       frontHost.ads('showCustomAd', { location: 4 });
     } else if (frontHost.is('IsVIVO')) frontHost.ads('showCustomAd', { location: 'Game' });
+  }
+
+  /** On level 1, until the player has moved and shot once: hints over the joystick and the fire button. */
+  private startMoveGuide(): void {
+    const page = this._page!;
+    const guide = page.child('moveGuide');
+    if (!guide) return;
+    const level = vinto_GameMgr.inst.gameCtr?.level ?? 1;
+    if (level !== 1 || !vinto_DataMgr.inst.guide_move) {
+      guide.active = false;
+      return;
+    }
+    guide.getComponent(Widget)?.updateAlignment();
+    for (const [part, target] of [
+      ['move', 'move'],
+      ['fire', 'rangedWeapon'],
+    ] as const) {
+      const t = page.child(target);
+      const p = guide.child(part);
+      if (!t || !p) continue;
+      t.getComponent(Widget)?.updateAlignment();
+      const at = guide.toLocal(t.worldPosition());
+      p.setPosition(at.x, at.y);
+      p.active = true;
+    }
+    guide.active = true;
+    if (!guide.getComponent(vinto_MoveGuide)) guide.addComponent(vinto_MoveGuide);
   }
 
   /** The skill guide: one tick a second, counted while the level runs unpaused; the bomb at 5, the magnet at 8. */

@@ -15,6 +15,7 @@ import {
 import { dateText, frontHost, pageHost } from '../../framework/index.js';
 import { vinto_ani } from '../components/vinto_ani.js';
 import { guideLayer } from '../components/vinto_GuideLayer.js';
+import { vinto_Purse } from '../components/vinto_Purse.js';
 import { copy } from '../game.js';
 import { vinto_Constant, vinto_PageName, vinto_PanelName } from '../vinto_Constant.js';
 import { type ItemInfo, vinto_DataMgr } from '../vinto_DataMgr.js';
@@ -105,6 +106,8 @@ export class vinto_UIHomePage extends copy.UIPage {
     }
     this.showSkin = data.CurSkinId;
     this.showWeapon = data.CurRange;
+    const purse = page.child('purse');
+    if (purse && !purse.getComponent(vinto_Purse)) purse.addComponent(vinto_Purse);
   }
 
   override onOpen(): void {
@@ -112,6 +115,8 @@ export class vinto_UIHomePage extends copy.UIPage {
     send('页面-首页');
     this.refreshSkin();
     this.refreshWeapon();
+    // The game's own music, in place of the hall's (the record's switch decides whether it is heard).
+    if (vinto_DataMgr.inst.AudioOn) copy.audioMgr.playBgm();
     gameBus.on(vinto_Constant.E_GAME_LOGIC, this.onLogic, this);
     const step = () => {
       const data = vinto_DataMgr.inst;
@@ -121,8 +126,8 @@ export class vinto_UIHomePage extends copy.UIPage {
       pageHost.showLobbyBtn({
         group: 'default',
         scale: 1,
-        top: 360,
-        left: 53,
+        top: 40,
+        left: 40,
         parent: this._page,
         beforeCallBack: () => this.leave(),
       });
@@ -326,7 +331,7 @@ export class vinto_UIHomePage extends copy.UIPage {
         const canGrow = rec.State === 1 && rec.Level < WEAPON_TOP;
         arrow.active = canGrow;
         const content = item.parent!;
-        arrow.setPosition(content.x + item.x + 30, arrow.y);
+        arrow.setPosition(content.x + item.x + 30, content.y + item.y + item.height / 2 + 8);
       }
     }
   }

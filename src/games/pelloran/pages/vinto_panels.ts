@@ -2,6 +2,7 @@
 import { Label, tween } from '../../../engine/index.js';
 import { dateText } from '../../framework/index.js';
 import { copy } from '../game.js';
+import { TURNTABLE } from '../rules/prizes.js';
 import { vinto_Constant, vinto_PageName, vinto_PanelName } from '../vinto_Constant.js';
 import { vinto_DataMgr } from '../vinto_DataMgr.js';
 import { vinto_GameMgr, winGold } from '../vinto_GameMgr.js';
@@ -78,17 +79,17 @@ export class vinto_UIFailPanel extends Panel {
   }
 }
 
-/** The eight prizes of the turntable, clockwise from the pointer. */
-export const TURNTABLE = [
-  { kind: 'gold', n: 100 },
-  { kind: 'diamond', n: 10 },
-  { kind: 'skin', n: 5 },
-  { kind: 'gold', n: 200 },
-  { kind: 'weapon', n: 7 },
-  { kind: 'diamond', n: 20 },
-  { kind: 'skin', n: 10 },
-  { kind: 'weapon', n: 11 },
-] as const;
+export { TURNTABLE } from '../rules/prizes.js';
+
+/**
+ * The wheel's angle that ends a spin on prize i: at least two turns clockwise from `from`, stopping where the
+ * slice drawn i × 45° clockwise from the top is under the pointer (angles run counter-clockwise).
+ */
+export function wheelStop(from: number, i: number): number {
+  const slice = 360 / TURNTABLE.length;
+  const off = (((from - i * slice) % 360) + 360) % 360;
+  return from - 720 - off;
+}
 
 /** The turntable: one spin a day for free, more for a video; skin and weapon prizes are its turntable items. */
 export class vinto_UITurntablePanel extends Panel {
@@ -132,7 +133,7 @@ export class vinto_UITurntablePanel extends Panel {
       return;
     }
     tween(wheel)
-      .to(1.5, { angle: wheel.angle - 720 - i * 45 }, { easing: 'sineInOut' })
+      .to(1.5, { angle: wheelStop(wheel.angle, i) }, { easing: 'sineInOut' })
       .call(done)
       .start();
   }
@@ -141,19 +142,20 @@ export class vinto_UITurntablePanel extends Panel {
     const p = TURNTABLE[i]!;
     const l = this.label('card/result');
     let text = '';
+    const say = (key: string, n: number) => copy.text(key).replace('{n}', String(n));
     if (p.kind === 'gold') {
       data.CoinCount = data.CoinCount + p.n;
-      text = `+${p.n} gold`;
+      text = say('panel.gold', p.n);
     } else if (p.kind === 'diamond') {
       data.DiamondCount = data.DiamondCount + p.n;
-      text = `+${p.n} diamonds`;
+      text = say('panel.diamond', p.n);
     } else if (p.kind === 'skin') {
       data.CurSkinId = p.n;
-      text = `skin ${p.n + 1}`;
+      text = say('panel.skin', p.n + 1);
       copy.emitLogic(vinto_Constant.E_CJ_SKIN);
     } else {
       data.curWeapon = p.n;
-      text = `weapon ${p.n + 1}`;
+      text = say('panel.weapon', p.n + 1);
       copy.emitLogic(vinto_Constant.E_CJ_Weapon);
     }
     if (l) l.string = text;
@@ -223,7 +225,8 @@ export class vinto_UITimePanel extends Panel {
     const marks = data.receiveToday;
     ONLINE_STEPS.forEach((s, i) => {
       const l = this.label(`card/reward${i}/Label`);
-      if (l) l.string = `${s.minutes} min: ${s.gold}${marks[i] ? ' ✓' : ''}`;
+      const line = copy.text('panel.online').replace('{m}', String(s.minutes)).replace('{g}', String(s.gold));
+      if (l) l.string = `${line}${marks[i] ? ' ✓' : ''}`;
       const b = this.find(`card/reward${i}/btnTake`);
       if (b) b.opacity = !marks[i] && data.OnlineToday >= s.minutes * 60 ? 255 : 110;
     });
@@ -245,6 +248,10 @@ export class vinto_UITimePanel extends Panel {
   }
 }
 
+/** What the coin panel's video brings. */
+export const AD_GOLD = 300;
+export const AD_DIAMONDS = 20;
+
 /** Short of gold or diamonds: a video brings some. */
 export class vinto_UIADPanel extends Panel {
   isDiamond = false;
@@ -254,7 +261,13 @@ export class vinto_UIADPanel extends Panel {
   setDiamond(v = true): void {
     this.isDiamond = v;
     const l = this.label('card/Label');
-    if (l) l.string = v ? '+20 diamonds' : '+300 gold';
+    if (l) l.string = copy.text(v ? 'panel.diamond' : 'panel.gold').replace('{n}', String(v ? AD_DIAMONDS : AD_GOLD));
+    const title = this.label('card/Title');
+    if (title) title.string = copy.text(v ? 'panel.diamondTitle' : 'panel.coinTitle');
+    const coin = this.find('card/icon');
+    if (coin) coin.active = !v;
+    const diamond = this.find('card/iconDiamond');
+    if (diamond) diamond.active = v;
   }
   override onOpen(): void {
     this.setDiamond(false);
@@ -267,8 +280,8 @@ export class vinto_UIADPanel extends Panel {
     if (name !== 'btnWatch') return;
     vinto_stagora?.watchAD(() => {
       const data = vinto_DataMgr.inst;
-      if (this.isDiamond) data.DiamondCount = data.DiamondCount + 20;
-      else data.CoinCount = data.CoinCount + 300;
+      if (this.isDiamond) data.DiamondCount = data.DiamondCount + AD_DIAMONDS;
+      else data.CoinCount = data.CoinCount + AD_GOLD;
       this.close_();
     });
   }

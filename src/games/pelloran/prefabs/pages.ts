@@ -1,10 +1,11 @@
 // The shooter's screens as prefabs; node names are the ones the pages look up.
 import { Node, ScrollView } from '../../../engine/index.js';
-import { LanguageData } from '../../framework/index.js';
+import { fillParent, LanguageData, pinToEdges } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 import { P } from '../art/palette.js';
 import { vinto_ani } from '../components/vinto_ani.js';
 import { vinto_ShareOrVideo } from '../components/vinto_ShareOrVideo.js';
+import { TURNTABLE } from '../rules/prizes.js';
 import { WEAPON_KEYS } from '../vinto_gameDate.js';
 import { asButton, bar, button, fullScreen, H, painted, sprite, text, tipsPanel, veil, W, white } from './kit.js';
 
@@ -12,8 +13,8 @@ const t = (key: string) => LanguageData.t(key);
 
 export function buildLoadingPage(root: Node): void {
   fullScreen(root, 'UILoadingPage');
-  painted('bg', W, H, draw.dungeon, root);
-  painted('logo', 900, 260, draw.logo('ZOMBIE DUNGEON'), root, 0, 420);
+  fillParent(painted('bg', W, H, draw.dungeon, root));
+  painted('logo', 900, 260, draw.logo(t('title.name')), root, 0, 420);
   painted('hero', 200, 200, draw.hero(0), root, -150, -60);
   painted('zombie', 200, 200, draw.zombie(false, 0), root, 170, -40);
   bar('LoadingBar', root, 0, -520, 760, 56, P.exp);
@@ -46,15 +47,25 @@ function shopButton(name: string, parent: Node, x: number, y: number): Node {
   return b;
 }
 
+/** A pill showing a count with its icon: the home page's gold and diamonds. */
+function counter(name: string, icon: typeof draw.coin, parent: Node, x: number): Node {
+  const pill = painted(name, 250, 76, draw.pill, parent, x, 0);
+  painted('icon', 60, 60, icon, pill, -90, 0);
+  const l = white('count', '0', pill, 25, 0, 38, 170);
+  l.node.anchorX = 0.5;
+  return pill;
+}
+
 export function buildHomePage(root: Node): void {
   fullScreen(root, 'UIHomePage');
-  painted('bg', W, H, draw.dungeon, root);
-  painted('logo', 700, 150, draw.logo('ZOMBIE DUNGEON'), root, 0, 800);
-  // Settings drop-down.
+  fillParent(painted('bg', W, H, draw.dungeon, root));
+  pinToEdges(painted('logo', 560, 130, draw.logo(t('title.name')), root, 0, 830), { top: 40 });
+  // Settings drop-down at the top right.
   const set = asButton(new Node('BtnSet'));
   set.setSize(110, 110);
-  set.setPosition(440, 800);
+  set.setPosition(445, 805);
   root.addChild(set);
+  pinToEdges(set, { top: 50, right: 40 });
   const bgn = new Node('Background');
   set.addChild(bgn);
   painted('icon_set', 100, 100, draw.gear, bgn);
@@ -72,6 +83,17 @@ export function buildHomePage(root: Node): void {
     b.addChild(bg);
     painted('off', 100, 100, draw.frame(P.red[1]), bg).active = false;
   }
+  // The game's own way home, under the box's back button at the top left.
+  pinToEdges(asButton(painted('BtnHome', 110, 110, draw.round(P.red[1]), root, -425, 630)), { top: 220, left: 60 });
+  white('Label', '⌂', root.child('BtnHome')!, 0, 4, 60, 110);
+  // Gold and diamonds from the record.
+  const purse = new Node('purse');
+  purse.setSize(600, 76);
+  purse.setPosition(0, 700);
+  root.addChild(purse);
+  pinToEdges(purse, { top: 222 });
+  counter('coinBar', draw.coin, purse, -140);
+  counter('diamondBar', draw.diamond, purse, 150);
   // The hero on the stand.
   const ditai = new Node('ditai');
   ditai.setPosition(0, 330);
@@ -91,13 +113,13 @@ export function buildHomePage(root: Node): void {
   painted('aniUpgrade', 300, 300, draw.blast, ditai).active = false;
   painted('aniCaidai', 360, 360, draw.blast, ditai).active = false;
   // Skin stats.
-  const js = painted('jueseshuxing', 470, 300, draw.darkCard, root, -270, -40);
+  const js = painted('jueseshuxing', 470, 300, draw.darkCard, root, -270, -20);
   const drops = new Node('xuedi');
   drops.setPosition(-140, 100);
   js.addChild(drops);
   for (let i = 0; i < 5; i++) painted(`d${i}`, 36, 44, draw.drop, drops, i * 48, 0);
-  white('t1', 'ATK', js, -150, 30, 34, 120);
-  white('t2', 'SPD', js, -150, -30, 34, 120);
+  white('t1', t('stat.atk'), js, -150, 30, 34, 120);
+  white('t2', t('stat.spd'), js, -150, -30, 34, 120);
   white('value1', '', js, 0, 30, 36, 140);
   white('value2', '', js, 0, -30, 36, 140);
   white('change1', '', js, 140, 30, 32, 140);
@@ -108,56 +130,59 @@ export function buildHomePage(root: Node): void {
   }
   bar('levelProgressBar', js, 0, -100, 380, 30, P.gold);
   // Weapon stats.
-  const ws = painted('wuqishuxing', 470, 300, draw.darkCard, root, 270, -40);
-  nameTag('weaponName', ws, 0, 110);
-  const rows = ['ATK', 'RATE', 'RANGE', 'AMMO'];
+  const ws = painted('wuqishuxing', 470, 300, draw.darkCard, root, 270, -20);
+  nameTag('weaponName', ws, 0, 112);
+  const rows = [t('stat.atk'), t('stat.rate'), t('stat.range'), t('stat.ammo')];
   rows.forEach((r, i) => {
-    white(`t${i}`, r, ws, -160, 60 - i * 40, 28, 140);
-    white(`value${i}`, '', ws, 0, 60 - i * 40, 30, 140);
-    const c = white(`change${i}`, '', ws, 140, 60 - i * 40, 28, 140);
+    const y = 42 - i * 38;
+    white(`t${i}`, r, ws, -160, y, 28, 140);
+    white(`value${i}`, '', ws, 0, y, 30, 140);
+    const c = white(`change${i}`, '', ws, 140, y, 28, 140);
     painted('up', 20, 20, draw.arrow, c.node, -60, 0);
     painted('down', 20, 20, draw.arrow, c.node, -60, 0).angle = 180;
   });
-  bar('levelProgressBar', ws, 0, -115, 380, 26, P.gold);
-  // Weapon list.
-  const scroll = painted('weaponScroll', 1000, 200, draw.darkCard, root, 0, -330);
+  bar('levelProgressBar', ws, 0, -122, 380, 24, P.gold);
+  // The weapon list: two rows of seven, every weapon in sight.
+  const scroll = painted('weaponScroll', 1010, 310, draw.darkCard, root, 0, -345);
   const view = new Node('view');
-  view.setSize(980, 190);
+  view.setSize(990, 300);
   scroll.addChild(view);
   const content = new Node('content');
-  content.setSize(14 * 150, 190);
-  content.anchorX = 0;
-  content.setPosition(-490, 0);
+  content.setSize(990, 300);
   view.addChild(content);
   const sv = scroll.addComponent(ScrollView)!;
   sv.content = content;
-  sv.horizontal = true;
+  sv.horizontal = false;
   sv.vertical = false;
   WEAPON_KEYS.forEach((key, i) => {
-    const item = asButton(painted(key, 140, 170, draw.weapon(i), content, 75 + i * 150, 0));
-    painted('kuang_hui', 140, 170, draw.frame('#9e9e9e'), item).active = false;
-    painted('kuang_huang', 140, 170, draw.frame(P.gold), item).active = false;
+    const [x, y] = weaponSlot(i);
+    const item = asButton(painted(key, 130, 140, draw.weapon(i), content, x, y));
+    painted('kuang_hui', 130, 140, draw.frame('#9e9e9e'), item).active = false;
+    painted('kuang_huang', 130, 140, draw.frame(P.gold), item).active = false;
   });
   const iconLayer = new Node('iconLayer');
   view.addChild(iconLayer);
-  painted('ani_arrow', 40, 50, draw.arrow, view, 0, 100).active = false;
-  // Buttons.
-  shopButton('BtnSkin', root, -250, -520);
-  shopButton('BtnWeapon', root, 250, -520);
+  painted('ani_arrow', 36, 44, draw.arrow, view, 0, 100).active = false;
+  // Buttons: buy or upgrade, and the video unlock beside it, clear of each other.
+  shopButton('BtnSkin', root, -250, -580);
+  shopButton('BtnWeapon', root, 250, -580);
   for (const [n, x] of [
-    ['BtnSkinAd', -420],
-    ['BtnWeaponAd', 420],
+    ['BtnSkinAd', -160],
+    ['BtnWeaponAd', 340],
   ] as const) {
-    const b = asButton(painted(n, 150, 110, draw.button('#ffca28', '#f57f17'), root, x, -520));
-    painted('icon', 50, 50, draw.badge('video'), b, -35, 0);
-    white('videoCount', '', b, 25, 0, 30, 90);
+    const b = asButton(painted(n, 150, 110, draw.button('#ffca28', '#f57f17'), root, x, -580));
+    painted('icon', 46, 46, draw.badge('video'), b, -40, 0);
+    white('videoCount', '', b, 22, 0, 30, 90);
   }
-  button('BtnCJ', t('home.cj'), root, -300, 640, 220, 100, 'blue');
-  button('BtnSign', t('home.sign'), root, 0, 640, 220, 100, 'blue');
-  button('BtnTime', t('home.time'), root, 300, 640, 220, 100, 'blue');
-  button('BtnGameStart', t('home.start'), root, 0, -720, 480, 150);
-  asButton(painted('BtnHome', 110, 110, draw.round(P.red[1]), root, -440, 800));
-  white('Label', '⌂', root.child('BtnHome')!, 0, 4, 60, 110);
+  button('BtnCJ', t('home.cj'), root, -300, 560, 220, 100, 'blue');
+  button('BtnSign', t('home.sign'), root, 0, 560, 220, 100, 'blue');
+  button('BtnTime', t('home.time'), root, 300, 560, 220, 100, 'blue');
+  pinToEdges(button('BtnGameStart', t('home.start'), root, 0, -775, 480, 150), { bottom: 110 });
+}
+
+/** Where the i-th weapon of the list sits: seven to a row, two rows. */
+export function weaponSlot(i: number): [number, number] {
+  return [-420 + (i % 7) * 140, i < 7 ? 74 : -74];
 }
 
 function skillButton(name: string, kind: 'bomb' | 'magnet', parent: Node, x: number, y: number): Node {
@@ -171,29 +196,60 @@ function skillButton(name: string, kind: 'bomb' | 'magnet', parent: Node, x: num
   return b;
 }
 
+/** The first-play guide: a hand with arrows over the joystick, a hand over the fire button, each with its words. */
+function moveGuide(root: Node): void {
+  const g = new Node('moveGuide');
+  g.setSize(W, H);
+  root.addChild(g);
+  fillParent(g);
+  const move = new Node('move');
+  g.addChild(move);
+  painted('arrows', 300, 300, draw.crossArrows, move);
+  painted('hand', 90, 130, draw.hand, move, 30, -50);
+  text('Label', t('game.guideMove'), move, 0, 210, { size: 44, bold: true, rgb: [255, 236, 130], width: 520 });
+  const fire = new Node('fire');
+  g.addChild(fire);
+  painted('ring', 220, 220, draw.frame(P.gold), fire);
+  painted('hand', 90, 130, draw.hand, fire, 20, -60);
+  text('Label', t('game.guideFire'), fire, -200, 110, { size: 44, bold: true, rgb: [255, 236, 130], width: 240 });
+  g.active = false;
+}
+
 export function buildGamePage(root: Node): void {
   fullScreen(root, 'UIGamePage');
   const area = new Node('moveArea');
   area.setSize(W, 1100);
-  area.setPosition(0, -300);
+  area.setPosition(0, -410);
   root.addChild(area);
-  const move = painted('move', 240, 240, draw.stickBase, root, -300, -650);
+  pinToEdges(area, { bottom: 0, left: 0, right: 0 });
+  const move = painted('move', 240, 240, draw.stickBase, root, -240, -660);
+  pinToEdges(move, { bottom: 180, left: 180 });
   painted('knob', 100, 100, draw.round('rgba(255,255,255,0.6)'), move);
-  const rw = asButton(painted('rangedWeapon', 150, 150, draw.round(P.blue[1]), root, 420, -500));
-  painted('gun', 110, 80, draw.weapon(0), rw, 0, 15);
-  white('ammo', '', rw, 0, -45, 28, 140);
-  const rwa = asButton(painted('rangedWeaponAd', 150, 150, draw.round(P.button[1]), root, 420, -680));
+  const rw = pinToEdges(asButton(painted('rangedWeapon', 180, 180, draw.round(P.blue[1]), root, 390, -660)), {
+    right: 60,
+    bottom: 210,
+  });
+  painted('gun', 120, 86, draw.weapon(0), rw, 0, 22);
+  white('ammo', '', rw, 0, -48, 30, 160);
+  const rwa = pinToEdges(asButton(painted('rangedWeaponAd', 150, 150, draw.round(P.button[1]), root, 405, -445)), {
+    right: 60,
+    bottom: 440,
+  });
   painted('gun', 110, 80, draw.weapon(12), rwa, 0, 15);
   white('ammo', '', rwa, 0, -45, 28, 140);
   painted('adIcon', 50, 50, draw.badge('video'), rwa, 50, 50);
   painted('qlzc', 10, 10, draw.round('rgba(0,0,0,0)'), root, 0, 0);
-  button('BtnBullet', 'R', root, 420, -330, 110, 110, 'blue');
-  button('BtnPause', 'II', root, 450, 840, 100, 100, 'blue');
-  button('BtnHideBanner', 'AD×', root, 450, 720, 120, 90, 'red');
-  const boss = bar('bossBar', root, 0, 640, 700, 40, P.blood);
-  boss.node.active = false;
-  bar('jingyanBar', root, 0, 900, 1000, 26, P.exp);
-  const scroll = painted('skillScrollView', 600, 90, draw.darkCard, root, -120, 740);
+  pinToEdges(button('BtnBullet', t('game.reloadBtn'), root, 200, -700, 130, 110, 'blue'), { right: 275, bottom: 205 });
+  const pause = pinToEdges(asButton(painted('BtnPause', 100, 100, draw.button(P.blue[0], P.blue[1]), root, 450, 860)), {
+    top: 50,
+    right: 40,
+  });
+  painted('icon', 60, 60, draw.pauseMark, pause);
+  pinToEdges(button('BtnHideBanner', t('game.noAd'), root, 440, 735, 120, 90, 'red'), { top: 180, right: 40 });
+  pinToEdges(bar('bossBar', root, -60, 810, 640, 40, P.blood).node, { top: 130 }).active = false;
+  pinToEdges(bar('jingyanBar', root, 0, 927, 1000, 26, P.exp).node, { top: 20 });
+  const scroll = painted('skillScrollView', 560, 80, draw.darkCard, root, -220, 740);
+  pinToEdges(scroll, { top: 180, left: 40 });
   const view = new Node('view');
   scroll.addChild(view);
   view.addChild(new Node('content'));
@@ -201,16 +257,20 @@ export function buildGamePage(root: Node): void {
   const item = painted('item', 80, 80, draw.round(P.exp), root, 0, 0);
   white('Label', '', item, 0, 0, 24, 80);
   item.active = false;
-  const attrs = asButton(painted('BtnShuxing', 110, 110, draw.round('#455a64'), root, 450, 600));
+  const attrs = pinToEdges(asButton(painted('BtnShuxing', 100, 100, draw.round('#455a64'), root, 330, 860)), {
+    top: 50,
+    right: 160,
+  });
   const head = new Node('touxiang');
   attrs.addChild(head);
   const sheet = painted('shuxing', 360, 260, draw.darkCard, attrs, -250, -150);
   white('Label', '', sheet, 0, 0, 30, 320);
-  white('levelLabel', '', root, -200, 840, 40, 300);
-  white('timeLabel', '', root, 150, 840, 40, 200);
-  white('ts', 'RELOAD!', root, 0, 300, 60, 500);
-  skillButton('BtnQpbz', 'bomb', root, -430, -420);
-  skillButton('BtnCt', 'magnet', root, -430, -260);
+  pinToEdges(white('levelLabel', '', root, -300, 870, 40, 300).node, { top: 62 });
+  pinToEdges(white('timeLabel', '', root, 30, 870, 40, 200).node, { top: 62 });
+  white('ts', t('game.reload'), root, 0, 300, 60, 500);
+  pinToEdges(skillButton('BtnQpbz', 'bomb', root, -435, -415), { left: 40, bottom: 480 });
+  pinToEdges(skillButton('BtnCt', 'magnet', root, -435, -255), { left: 40, bottom: 640 });
+  moveGuide(root);
   const hand = painted('handAni', 90, 130, draw.hand, root, 0, 0);
   hand.active = false;
 }
@@ -246,8 +306,8 @@ export function buildFailPanel(root: Node): void {
 
 export function buildTurntablePanel(root: Node): void {
   const c = panel(root, 'UITurntablePanel', t('home.cj'), 1100);
-  painted('wheel', 560, 560, draw.wheel, c, 0, 90);
-  painted('pointer', 50, 70, draw.arrow, c, 0, 390).angle = 180;
+  painted('wheel', 600, 600, draw.wheel(TURNTABLE), c, 0, 90);
+  painted('pointer', 56, 76, draw.arrow, c, 0, 410).angle = 180;
   text('result', '', c, 0, -250, { size: 40, bold: true, width: 760 });
   button('btnSpin', t('panel.spin'), c, 0, -380, 360, 120);
   button('btnClose', '×', c, 360, 480, 90, 90, 'red');
@@ -279,6 +339,7 @@ export function buildTimePanel(root: Node): void {
 export function buildADPanel(root: Node): void {
   const c = panel(root, 'UIADPanel', t('panel.coinTitle'), 700);
   painted('icon', 120, 120, draw.coin, c, 0, 100);
+  painted('iconDiamond', 120, 120, draw.diamond, c, 0, 100).active = false;
   text('Label', '', c, 0, -20, { size: 40, bold: true, width: 700 });
   button('btnWatch', t('panel.watch'), c, 0, -150, 420, 120);
   button('btnClose', '×', c, 360, 280, 90, 90, 'red');

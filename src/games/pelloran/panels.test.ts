@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { log } from '../../engine/index.js';
+import { dateText } from '../framework/index.js';
+import { gameMgr } from './components/vinto_gameMgr.js';
+import { copy } from './game.js';
+import { ONLINE_STEPS, SIGN_GOLD } from './pages/vinto_panels.js';
+import { endHome, freshHome, openLevel } from './testing/player.js';
+import { ticks } from './testing/world.js';
+import { vinto_PanelName } from './vinto_Constant.js';
+import { vinto_DataMgr } from './vinto_DataMgr.js';
+import { vinto_GameMgr, winGold } from './vinto_GameMgr.js';
+
+let sink: ReturnType<typeof log.setSink>;
+beforeEach(() => {
+  sink = log.setSink(() => {});
+  freshHome();
+});
+afterEach(() => {
+  log.setSink(sink);
+  endHome();
+});
+
+const press = (panel: string, button: string) => {
+  (copy.uiMgr._panelDict.get(panel) as unknown as { onBtn(n: string): void }).onBtn(button);
+  ticks(0.3);
+};
+
+describe('the sign-in pays the day’s gold once a day', () => {
+  it.each(SIGN_GOLD.map((g, day) => [day, g] as const))('on sign-in day %i it pays %i gold', (day, gold) => {
+    const d = vinto_DataMgr.inst;
+    d.SignDays = day;
+    d.LastDailyBonusTime = '';
+    d.CoinCount = 1000;
+    copy.uiMgr.openPanel(vinto_PanelName.UISignPanel);
+    ticks(0.1);
+    press(vinto_PanelName.UISignPanel, 'btnTake');
+    expect(d.CoinCount).toBe(1000 + gold);
+    expect(d.SignDays).toBe(day + 1);
+    expect(d.LastDailyBonusTime).toBe(dateText());
+    // A second take the same day pays nothing.
+    press(vinto_PanelName.UISignPanel, 'btnTake');
+    expect(d.CoinCount).toBe(1000 + gold);
+  });
+});
+
+describe('the online rewards pay each mark once it is reached', () => {
+  it.each(ONLINE_STEPS.map((s, i) => [i, s.minutes, s.gold] as const))(
+    'mark %i (%i min) pays %i gold, not before its time, once',
+    (i, minutes, gold) => {
+      const d = vinto_DataMgr.inst;
+      const marks = [0, 0, 0, 0, 0].map((_, k) => (k < i ? 1 : 0));
+      d.receiveToday = marks;
+      d.CoinCount = 500;
+      d.OnlineToday = minutes * 60 - 5;
+      copy.uiMgr.openPanel(vinto_PanelName.UITimePanel);
+      ticks(0.1);
+      press(vinto_PanelName.UITimePanel, 'btnTake');
+      expect(d.CoinCount).toBe(500);
+      d.OnlineToday = minutes * 60;
+      press(vinto_PanelName.UITimePanel, 'btnTake');
+      expect(d.CoinCount).toBe(500 + gold);
+      expect(d.receiveToday[i]).toBe(1);
+      press(vinto_PanelName.UITimePanel, 'btnTake');
+      expect(d.CoinCount).toBe(500 + gold);
+    },
+  );
+});
+
+describe('the end of a level', () => {
+  it.each([
+    [1, 60],
+    [9, 140],
+    [30, 350],
+  ])('winning level %i pays %i gold; the win panel’s next starts the level after', (level, gold) => {
+    expect(winGold(level)).toBe(gold);
+    const d = vinto_DataMgr.inst;
+    d.CoinCount = 100;
+    openLevel(level);
+    vinto_GameMgr.inst.gameOver(true);
+    ticks(1.5);
+    expect(d.CoinCount).toBe(100 + gold);
+    expect(d.TotoalCount_6).toBe(Math.min(30, level + 1));
+    press(vinto_PanelName.UIWinPanel, 'btnNext');
+    ticks(0.2);
+    expect(gameMgr?.plan.level).toBe(Math.min(30, level + 1));
+  });
+
+  it('losing pays nothing and leaves the level; retry starts the same level again', () => {
+    const d = vinto_DataMgr.inst;
+    d.CoinCount = 100;
+    openLevel(7);
+    vinto_GameMgr.inst.gameOver(false);
+    ticks(1.5);
+    expect(d.CoinCount).toBe(100);
+    expect(d.TotoalCount_6).toBe(1);
+    press(vinto_PanelName.UIFailPanel, 'btnRetry');
+    ticks(0.2);
+    expect(gameMgr?.plan.level).toBe(7);
+    expect(gameMgr?.isGameStart).toBe(true);
+  });
+});
