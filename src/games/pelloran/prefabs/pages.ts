@@ -177,7 +177,8 @@ export function buildHomePage(root: Node): void {
   button('BtnCJ', t('home.cj'), root, -300, 560, 220, 100, 'blue');
   button('BtnSign', t('home.sign'), root, 0, 560, 220, 100, 'blue');
   button('BtnTime', t('home.time'), root, 300, 560, 220, 100, 'blue');
-  pinToEdges(button('BtnGameStart', t('home.start'), root, 0, -775, 480, 150), { bottom: 110 });
+  // Clear of the platform's banner along the bottom edge, which is about 60 screen px tall on any phone.
+  pinToEdges(button('BtnGameStart', t('home.start'), root, 0, -775, 480, 150), { bottom: 170 });
 }
 
 /** Where the i-th weapon of the list sits: seven to a row, two rows. */
