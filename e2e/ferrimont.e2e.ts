@@ -54,8 +54,7 @@ function dragOf(page: Page, i: number): Promise<{ from: { x: number; y: number }
     const slot = gun.find('curPartList').children[${i}];
     const marker = gun.find('partXList').children[${i}];
     const from = screen(slot.worldPosition());
-    const m = marker.worldPosition();
-    const to = screen({ x: m.x, y: m.y - 200 });
+    const to = screen(marker.worldPosition());
     return { from, to };
   })`);
 }
