@@ -29,6 +29,8 @@ import {
   buildSkinPage,
   buildTrialSkinPanel,
   buildWinPage,
+  EDGE_SIDE,
+  EDGE_TOP,
 } from './prefabs/pages.js';
 import { HostRecorder, type HostScript } from './testing/hostRecorder.js';
 import { openLevel, run } from './testing/world.js';
@@ -115,13 +117,34 @@ describe('home page with the host', () => {
     ]);
     expect(host.args('showNativeTryGameWidget')).toEqual([[{ left: 25, top: 900, scale: 1, parent: page }]]);
     expect(host.args('showCustomAd')).toEqual([[{ location: 1 }], [{ location: 2 }]]);
-    expect(host.args('showLobbyBtn')[0]![0]).toMatchObject({
-      group: 'default',
-      scale: 1,
-      top: 255,
-      left: 30,
-      parent: page,
-    });
+    const lobby = host.args('showLobbyBtn')[0]![0] as Record<string, unknown>;
+    expect([lobby.group, lobby.scale, lobby.top, lobby.left, lobby.parent === page]).toEqual([
+      'default',
+      1,
+      EDGE_TOP,
+      EDGE_SIDE,
+      true,
+    ]);
+  });
+
+  it.each([
+    ['a host with its lobby button', { lobby: true }, 1, false],
+    ['a host without one', { lobby: false }, 0, true],
+    ['no host', null, 0, true],
+  ] as const)('with %s the page shows one house button', (_what, script, lobbies, own) => {
+    stage(3, script === null ? null : { ...script });
+    const home = new GorbUIHomePage();
+    home.open();
+    const page = home._page!;
+    const found: Node[] = [];
+    const walk = (n: Node) => {
+      if (n.getComponent('LobbyBtn')) found.push(n);
+      n.children.forEach(walk);
+    };
+    walk(page);
+    expect(found.length).toBe(lobbies);
+    expect(page.find('Menu/BtnBox')!.activeInHierarchy).toBe(own);
+    expect(found.length + (own ? 1 : 0)).toBe(1);
   });
 
   it('a late server configuration holds the ads and the loading view back until it comes, and not past closing', () => {

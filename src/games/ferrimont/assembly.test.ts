@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { instantiate, type Node, OverlapPolygon, Prefab, storage, type Vec2 } from '../../engine/index.js';
+import { instantiate, Label, type Node, OverlapPolygon, Prefab, storage, type Vec2 } from '../../engine/index.js';
 import { Finger } from '../../engine/testing/index.js';
 import { nullHost, useHost } from '../framework/index.js';
+import { GorbConstant as C } from './GorbConstant.js';
 import { copy } from './game.js';
 import { GorbUIGunPage, skinToBuild } from './pages/GorbUIGunPage.js';
 import { buildGunAsset } from './prefabs/gun.js';
 import { buildGunPage } from './prefabs/pages.js';
-import { GorbConstant as C } from './GorbConstant.js';
 import { lightTime, PICK_REACH, pickSlot, progressOf, SHELF_STEP, ShelfPager, SNAP, snaps } from './rules/assembly.js';
 import { openLevel, run } from './testing/world.js';
 
@@ -149,7 +149,7 @@ function gunPage(skin = 1): { page: GorbUIGunPage; finger: Finger; gun: Node } {
   page.open();
   page.mount(new Prefab(`gun${skin}`, (r) => buildGunAsset(r, skin)));
   run(0.05);
-  return { page, finger: new Finger(page.find('Panel/addGun')!), gun: page.gunNode! };
+  return { page, finger: new Finger(page._page!.find('Panel/addGun')!), gun: page.gunNode! };
 }
 
 const part = (gun: Node, i: number) => gun.find(`curPartList/slot${i}`)!.childAt(1)!;
@@ -158,7 +158,7 @@ const near = (a: Vec2, b: Vec2) => {
   expect(a.x).toBeCloseTo(b.x, 3);
   expect(a.y).toBeCloseTo(b.y, 3);
 };
-const proText = (page: GorbUIGunPage) => (page.find('Panel/proLabel')!.getComponent('Label') as { string: string }).string;
+const proText = (page: GorbUIGunPage) => page._page!.find('Panel/proLabel')!.getComponent(Label)!.string;
 
 describe('the assembly by touch', () => {
   it.each([1, 5, 10])('gun %i: the dragged part keeps its centre under the finger all the way', (skin) => {
@@ -248,7 +248,7 @@ describe('the assembly by touch', () => {
       finger.move(m.x, m.y);
       finger.up(m.x, m.y);
     }
-    expect(page.find('Panel/BtnStart')!.active).toBe(true);
+    expect(page._page!.find('Panel/BtnStart')!.active).toBe(true);
     expect(proText(page)).toBe('100/');
   });
 });

@@ -25,8 +25,8 @@ import {
   pickSlot,
   progressOf,
   SHELF_STEP,
-  type ShelfSpot,
   ShelfPager,
+  type ShelfSpot,
   snaps,
 } from '../rules/assembly.js';
 import { bindButtons } from './buttons.js';
