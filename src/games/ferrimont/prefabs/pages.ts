@@ -1,5 +1,5 @@
 // The screens' prefabs, named as the registry and the pages look their nodes up.
-import { BlockInput, Button, Node, OverlapCircle, tween } from '../../../engine/index.js';
+import { BlockInput, Button, Mask, Node, OverlapCircle, tween } from '../../../engine/index.js';
 import * as draw from '../art/draw.js';
 import { P } from '../art/palette.js';
 import { GorbADReward } from '../components/GorbADReward.js';
@@ -370,15 +370,23 @@ export function buildAddGoldPanel(root: Node): void {
   root.addComponent(GorbADReward);
 }
 
+/** The trial panel's window onto its row of guns, between the turn buttons. */
+export const TRIAL_VIEW = { width: 680, height: 300 };
+
 /** The trial-skin panel: a row of locked guns (the first card the pattern), video, close and turn buttons. */
 export function buildTrialSkinPanel(root: Node): void {
   fullScreen(root, 'UITrialSkinPanel');
   veil(root, draw.veil);
   const panel = painted('Panel', 960, 900, draw.card, root, 0, 0);
   painted('Title', 800, 120, draw.title('免费试用', 84), panel, 0, 340);
+  // The row slides inside a clipped window between the turn buttons.
+  const view = new Node('view');
+  view.setSize(TRIAL_VIEW.width, TRIAL_VIEW.height);
+  view.setPosition(0, 80);
+  view.addComponent(Mask)!.type = 'rect';
+  panel.addChild(view);
   const row = new Node('skinList');
-  row.setPosition(0, 80);
-  panel.addChild(row);
+  view.addChild(row);
   const card = painted('card', 300, 200, draw.dayCard(false), row);
   painted('frame', 300, 200, draw.slotFrame, card).active = false;
   painted('gun', 260, 130, draw.gunPicture(2), card);
