@@ -63,10 +63,10 @@ describe('the trial-skin panel', () => {
     for (let a = n.parent; a && r; a = a.parent) {
       if (!a.getComponent(Mask)) continue;
       const m = a.boundsInWorld();
-      const x = Math.max(r.x, m.x);
-      const y = Math.max(r.y, m.y);
-      const w = Math.min(r.x + r.width, m.x + m.width) - x;
-      const h = Math.min(r.y + r.height, m.y + m.height) - y;
+      const x: number = Math.max(r.x, m.x);
+      const y: number = Math.max(r.y, m.y);
+      const w: number = Math.min(r.x + r.width, m.x + m.width) - x;
+      const h: number = Math.min(r.y + r.height, m.y + m.height) - y;
       r = w > 0 && h > 0 ? { x, y, width: w, height: h } : null;
     }
     return r;
