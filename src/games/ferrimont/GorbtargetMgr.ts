@@ -111,8 +111,12 @@ function crack(art: Node | null): void {
   tween(art).to(0.05, { scale: 0.92 }).to(0.1, { scale: 1 }).start();
 }
 
+/** The name a broken target's picture takes while it bursts on the canvas. */
+export const BROKEN_PIECE = 'brokenPiece';
+
 /** The break: the picture leaves for the canvas at the same place, bursts and fades, then goes. */
 function shatter(art: Node): void {
+  art.name = BROKEN_PIECE;
   const canvas = director.getScene()?.find('Canvas');
   if (canvas) art.reparentKeepWorld(canvas);
   tween(art)
