@@ -78,8 +78,11 @@ export class GorbtargetMgr extends Component {
         const p = parent.toLocal(world);
         mark.setPosition(p.x, p.y);
       }
+      // The wave jolts only while it stands still in place: a jolt on a wave still sliding in (or already
+      // jolting) would take over its motion and leave it stuck off its place.
       const g = parent?.parent;
-      if (g) tween(g).by(0.05, { x: -10, y: -10 }).by(0.1, { x: 20, y: 20 }).by(0.05, { x: -10, y: -10 }).start();
+      if (g && Math.abs(g.x) < 1e-6 && Math.abs(g.y) < 1e-6)
+        tween(g).by(0.05, { x: -10, y: -10 }).by(0.1, { x: 20, y: 20 }).by(0.05, { x: -10, y: -10 }).start();
     } else if (gm?.shootSpr && this.node.activeInHierarchy) {
       const mark = instantiate(gm.shootSpr);
       this.node.addChild(mark);
