@@ -36,9 +36,10 @@ function backdrop(root: Node, painter: Painter): Node {
  * Keeps a node as far from the screen's top (or bottom) edge as it stands in the 1080 x 1920 design, so a taller
  * screen moves it out with the edge.
  */
-function stick<T extends Node>(n: T, edge: 'top' | 'bottom'): T {
+function stick<T extends Node>(n: T, edge: 'top' | 'bottom', side?: 'left' | 'right'): T {
   const gap = H / 2 - (edge === 'top' ? n.y : -n.y) - n.height / 2;
   pinToEdges(n, { [edge]: gap });
+  if (side) pinToEdges(n, { [side]: W / 2 - (side === 'right' ? n.x : -n.x) - n.width / 2 });
   return n;
 }
 
@@ -134,13 +135,13 @@ export function buildGamePage(root: Node): void {
   fullScreen(root, 'UIGamePage');
   homeCorner('BtnHome', root);
   button('BtnSkip', '跳过', root, 430, 560, 200, 90);
-  stick(root.child('BtnSkip')!, 'top');
-  const box = stick(painted('editbox', 200, 70, draw.trough, root, 430, 470), 'top');
+  stick(root.child('BtnSkip')!, 'top', 'right');
+  const box = stick(painted('editbox', 200, 70, draw.trough, root, 430, 470), 'top', 'right');
   text('Label', '', box, 0, 0, { size: 36, width: 180 });
   box.active = false;
   stick(text('LevelLabel', '', root, 0, 860, { size: 50, bold: true }).node, 'top');
-  stick(painted('clock', 70, 70, draw.clockIcon, root, 340, 860), 'top');
-  stick(text('time', '70', root, 430, 858, { size: 52, bold: true, width: 120 }).node, 'top');
+  stick(painted('clock', 70, 70, draw.clockIcon, root, 340, 860), 'top', 'right');
+  stick(text('time', '70', root, 430, 858, { size: 52, bold: true, width: 120 }).node, 'top', 'right');
 
   const pro = stick(painted('levelPro', 760, 40, draw.trough, root, 0, 760), 'top');
   painted('fill', 760, 40, draw.fillBar(P.green, P.greenDark), pro).getComponent(GorbPaint)!.fill = 0;
@@ -300,8 +301,9 @@ export function buildGunPage(root: Node): void {
   text('nameSpr', '', panel, 0, 640, { size: 70, bold: true });
   text('proLabel', '0/', panel, -270, 520, { size: 48, bold: true, width: 300 });
   homeCorner('BtnClose', panel);
-  button('BtnLast', '<', panel, -440, -420, 120, 120);
-  button('BtnNext', '>', panel, 440, -420, 120, 120);
+  // The shelf's turn buttons stand outside its outer parts.
+  button('BtnLast', '<', panel, -478, -420, 100, 110);
+  button('BtnNext', '>', panel, 478, -420, 100, 110);
   button('BtnStart', '开始射击', panel, 0, -700, 520, 160);
   const spark = painted('particle', 60, 60, draw.spark, panel);
   spark.active = false;
