@@ -317,6 +317,26 @@ it.each([
     await page.waitForTimeout(400);
     await shot('skins');
     await fills(page, 'skin page', sides);
+    // The trial offer: its row of guns turns by itself inside the panel.
+    await tap(page, 'Canvas/UISkinPage/Panel/BtnTry');
+    await guard(hook(page).wait('Canvas/UITrialSkinPanel'), 'waiting for the trial offer');
+    await page.waitForTimeout(600);
+    await shot('trial');
+    await fills(page, 'trial offer', sides);
+    await page.evaluate(`import('./engine.js').then((m) => { window.__engine = m; })`);
+    await guard(
+      page.waitForFunction(
+        `window.__engine.director.getScene().find('Canvas/UITrialSkinPanel/Panel/view/skinList').x < -300`,
+        null,
+        { timeout: 10000 },
+      ),
+      'waiting for the row to turn by itself',
+    );
+    await page.waitForTimeout(400);
+    await shot('trial-turned');
+    await guard(revealed(page, 'Canvas/UITrialSkinPanel/Panel/BtnClose'), 'waiting for the trial close button');
+    await tap(page, 'Canvas/UITrialSkinPanel/Panel/BtnClose');
+    await page.waitForTimeout(400);
     await tap(page, 'Canvas/UISkinPage/Panel/BtnUse');
     await assemble(page, guard, 1, true, `ferrimont-${shape}-gun`);
     await fills(page, 'gun page', sides);

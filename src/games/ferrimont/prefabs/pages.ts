@@ -110,12 +110,12 @@ export function buildHomePage(root: Node): void {
 export function buildSignPanel(root: Node): void {
   fullScreen(root, 'UISignPanel');
   veil(root, draw.veil);
-  const panel = painted('Panel', 900, 1100, draw.card, root, 0, 0);
-  coinBoard(panel, 250, 620, false);
-  painted('Title', 800, 130, draw.title('七日签到', 86), panel, 0, 440);
+  const panel = painted('Panel', 900, 1280, draw.card, root, 0, 0);
+  coinBoard(panel, -230, 575, false);
+  painted('Title', 800, 130, draw.title('七日签到', 86), panel, 0, 455);
   for (let i = 0; i < 7; i++) {
     const x = i < 6 ? -260 + (i % 3) * 260 : 0;
-    const y = i < 6 ? 250 - Math.floor(i / 3) * 250 : -250;
+    const y = i < 6 ? 270 - Math.floor(i / 3) * 240 : -210;
     const w = i < 6 ? 230 : 500;
     const card = painted(`Day_${i + 1}`, w, 220, draw.dayCard(false), panel, x, y);
     painted('statu1', w, 220, draw.dayCard(false), card);
@@ -125,9 +125,9 @@ export function buildSignPanel(root: Node): void {
     text('rewardLabel', '', card, 0, -65, { size: 40, bold: true, rgb: [27, 34, 48], width: w });
     painted('statu3', w, 220, draw.claimed, card).active = false;
   }
-  button('BtnDouble', '双倍领取', panel, 0, -420, 460, 130);
-  button('BtnGet', '领取', panel, 0, -560, 300, 100);
-  iconButton('BtnClose', draw.closeIcon, panel, 400, 500, 100);
+  button('BtnDouble', '双倍领取', panel, 0, -410, 460, 130);
+  button('BtnGet', '领取', panel, 0, -555, 300, 100);
+  iconButton('BtnClose', draw.closeIcon, panel, 385, 575, 100);
 }
 
 /** The in-level page: the wave bar, the countdown, the crosshair, the gun with its ammo row and reload bar. */
