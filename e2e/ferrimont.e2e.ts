@@ -70,6 +70,20 @@ function dragOf(page: Page, i: number): Promise<{ from: { x: number; y: number }
   })`);
 }
 
+/** Where the gun page's held part's centre is on screen, or null when none is held. */
+function heldAt(page: Page): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(`import('./engine.js').then(({ director }) => {
+    const pageNode = director.getScene().find('Canvas/UIGunPage');
+    const r = window.__app.query('Canvas/UIGunPage').rect;
+    const k = r.width / pageNode.width;
+    const gun = pageNode.find('Panel/addGun').children[0];
+    const slot = gun.find('curPartList').children.find((s) => s.children[1] && (s.children[1].x !== 0 || s.children[1].y !== 0));
+    if (!slot) return null;
+    const p = pageNode.toLocal(slot.children[1].worldPosition());
+    return { x: r.x + r.width / 2 + p.x * k, y: r.y + r.height / 2 - p.y * k };
+  })`);
+}
+
 /** Drags the six parts of the gun page onto their places; the guide hand shows only the first time. */
 async function assemble(
   page: Page,
@@ -91,7 +105,14 @@ async function assemble(
     await page.mouse.move(drag.from.x, drag.from.y);
     await page.mouse.down();
     await page.mouse.move((drag.from.x + drag.to.x) / 2, (drag.from.y + drag.to.y) / 2, { steps: 4 });
-    if (i === 0 && guide) await saveScreenshot(page, `${shots}-drag.png`);
+    if (i === 0) {
+      // The held part rides with its centre under the finger.
+      const held = await heldAt(page);
+      const mid = { x: (drag.from.x + drag.to.x) / 2, y: (drag.from.y + drag.to.y) / 2 };
+      expect(held, 'a part is held').not.toBeNull();
+      expect(Math.hypot(held!.x - mid.x, held!.y - mid.y), 'the held part off the finger by').toBeLessThan(2);
+      if (guide) await saveScreenshot(page, `${shots}-drag.png`);
+    }
     await page.mouse.move(drag.to.x, drag.to.y, { steps: 4 });
     await page.mouse.up();
   }
