@@ -309,6 +309,12 @@ it.each([
     const app = await newAppPage(browser(), viewport);
     const { page, pageErrors, guard } = app;
     const shot = (name: string) => saveScreenshot(page, `ferrimont-${shape}-${name}.png`);
+    const broken: string[] = [];
+    page.on('console', (m) => {
+      const t = m.text();
+      if (t.includes('could not be loaded') || t.includes('audio is unavailable') || t.includes('is not found'))
+        broken.push(t);
+    });
     await noteStarts(page);
     await withLoadScene(page, 'ferrimont', 'scenes/Gorb_LoadScene');
     await openFromHall(app, inject('appUrl'), 'ferrimont', 'the weapon-assembly card');
@@ -361,6 +367,9 @@ it.each([
     await tap(page, 'Canvas/UISkinPage/Panel/BtnUse');
     await assemble(page, guard, 1, true, `ferrimont-${shape}-gun`);
     await fills(page, 'gun page', sides);
+    // The pick and the snap are heard, once a part.
+    await expect.poll(() => started(page, 'btn.', 6), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => started(page, 'complete', 6), { timeout: 10_000 }).toBe(true);
     await tap(page, 'Canvas/UIGunPage/Panel/BtnStart');
     await guard(hook(page).wait('Canvas/UIItemPanel'), 'waiting for the power-up offer');
     await page.waitForTimeout(400);
@@ -389,6 +398,8 @@ it.each([
     await shot('fail');
     await fills(page, 'fail page', sides);
     expect(await drawnTargets(page), 'targets drawn with the fail page').toEqual([]);
+    await expect.poll(() => started(page, 'fail'), { timeout: 10_000 }).toBe(true);
+    expect(broken, 'clips that did not load').toEqual([]);
     expect(pageErrors).toEqual([]);
   },
   120000,
