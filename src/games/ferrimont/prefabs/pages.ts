@@ -134,9 +134,10 @@ export function buildSignPanel(root: Node): void {
 export function buildGamePage(root: Node): void {
   fullScreen(root, 'UIGamePage');
   homeCorner('BtnHome', root);
-  button('BtnSkip', '跳过', root, 430, 560, 200, 90);
+  // Below the two rows of a full magazine.
+  button('BtnSkip', '跳过', root, 430, 515, 200, 90);
   stick(root.child('BtnSkip')!, 'top', 'right');
-  const box = stick(painted('editbox', 200, 70, draw.trough, root, 430, 470), 'top', 'right');
+  const box = stick(painted('editbox', 200, 70, draw.trough, root, 430, 425), 'top', 'right');
   text('Label', '', box, 0, 0, { size: 36, width: 180 });
   box.active = false;
   stick(text('LevelLabel', '', root, 0, 860, { size: 50, bold: true }).node, 'top');
