@@ -1,14 +1,25 @@
-import type { Page } from 'playwright-core';
-import { expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import type { HookWindow } from './appHook.js';
-import { newAppPage, saveScreenshot } from './browser.js';
-import { hook, revealed, sharedBrowser, tap, withLoadScene } from './gameFixture.js';
+import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
+import { clearEdges, drawnTargets } from './ferrimontScreens.js';
+import { hook, openFromHall, revealed, tap, withLoadScene } from './gameFixture.js';
 import { centre, hallCards } from './hallFixture.js';
+import { lobbyOverlaps } from './overlap.js';
+import { noteStarts, started } from './sound.js';
 
 // The weapon-assembly game from its hall card: home, level 1 won by scripted touches, a level left to run
 // out of time, and back to the hall. The box configuration's entry is answered with the game's start scene
 // "scenes/Gorb_LoadScene"; its groups default, bullet, target and wall are the shipped ones.
-const browser = sharedBrowser();
+// Sound is allowed, as in a phone's webview.
+let shared: Browser;
+beforeAll(async () => {
+  shared = await launchBrowser({ sound: true });
+});
+afterAll(async () => {
+  await shared?.close();
+});
+const browser = () => shared;
 
 interface Aim {
   /** Crosshair centre on screen (CSS px), the nearest safe live target's centre, design-to-screen scale. */
@@ -48,15 +59,28 @@ function dragOf(page: Page, i: number): Promise<{ from: { x: number; y: number }
   return page.evaluate(`import('./engine.js').then(({ director }) => {
     const pageNode = director.getScene().find('Canvas/UIGunPage');
     const r = window.__app.query('Canvas/UIGunPage').rect;
-    const k = r.width / 1080;
+    const k = r.width / pageNode.width;
     const screen = (w) => { const p = pageNode.toLocal(w); return { x: r.x + r.width / 2 + p.x * k, y: r.y + r.height / 2 - p.y * k }; };
     const gun = pageNode.find('Panel/addGun').children[0];
     const slot = gun.find('curPartList').children[${i}];
     const marker = gun.find('partXList').children[${i}];
     const from = screen(slot.worldPosition());
-    const m = marker.worldPosition();
-    const to = screen({ x: m.x, y: m.y - 200 });
+    const to = screen(marker.worldPosition());
     return { from, to };
+  })`);
+}
+
+/** Where the gun page's held part's centre is on screen, or null when none is held. */
+function heldAt(page: Page): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(`import('./engine.js').then(({ director }) => {
+    const pageNode = director.getScene().find('Canvas/UIGunPage');
+    const r = window.__app.query('Canvas/UIGunPage').rect;
+    const k = r.width / pageNode.width;
+    const gun = pageNode.find('Panel/addGun').children[0];
+    const slot = gun.find('curPartList').children.find((s) => s.children[1] && (s.children[1].x !== 0 || s.children[1].y !== 0));
+    if (!slot) return null;
+    const p = pageNode.toLocal(slot.children[1].worldPosition());
+    return { x: r.x + r.width / 2 + p.x * k, y: r.y + r.height / 2 - p.y * k };
   })`);
 }
 
@@ -66,6 +90,7 @@ async function assemble(
   guard: <T>(p: Promise<T>, what: string) => Promise<T>,
   skin: number,
   guide: boolean,
+  shots = guide ? 'ferrimont-gun' : 'ferrimont-gun2',
 ): Promise<void> {
   await guard(hook(page).wait('Canvas/UIGunPage'), 'waiting for the gun page');
   await guard(hook(page).wait(`Canvas/UIGunPage/Panel/addGun/gun${skin}`), `waiting for gun ${skin}`);
@@ -73,14 +98,21 @@ async function assemble(
   expect(
     (await page.evaluate(() => (window as unknown as HookWindow).__app!.query('Canvas/UIGunPage/Panel/guide')))?.active,
   ).toBe(guide);
-  if (guide) await saveScreenshot(page, 'ferrimont-gun-page.png');
+  if (guide) await saveScreenshot(page, `${shots}-page.png`);
   for (let i = 0; i < 6; i++) {
     await page.waitForTimeout(450);
     const drag = await dragOf(page, i);
     await page.mouse.move(drag.from.x, drag.from.y);
     await page.mouse.down();
     await page.mouse.move((drag.from.x + drag.to.x) / 2, (drag.from.y + drag.to.y) / 2, { steps: 4 });
-    if (i === 0 && guide) await saveScreenshot(page, 'ferrimont-gun-drag.png');
+    if (i === 0) {
+      // The held part rides with its centre under the finger.
+      const held = await heldAt(page);
+      const mid = { x: (drag.from.x + drag.to.x) / 2, y: (drag.from.y + drag.to.y) / 2 };
+      expect(held, 'a part is held').not.toBeNull();
+      expect(Math.hypot(held!.x - mid.x, held!.y - mid.y), 'the held part off the finger by').toBeLessThan(2);
+      if (guide) await saveScreenshot(page, `${shots}-drag.png`);
+    }
     await page.mouse.move(drag.to.x, drag.to.y, { steps: 4 });
     await page.mouse.up();
   }
@@ -90,7 +122,7 @@ async function assemble(
       ?.text,
   ).toBe('100/');
   await page.waitForTimeout(600);
-  await saveScreenshot(page, guide ? 'ferrimont-gun-built.png' : 'ferrimont-gun2-built.png');
+  await saveScreenshot(page, `${shots}-built.png`);
 }
 
 it('the weapon-assembly card: sign-in, skin page, gun assembled by drag, level 1 won by touch and doubled, a gun bought and used, a level timed out, back to the hall', async () => {
@@ -240,7 +272,135 @@ it('the weapon-assembly card: sign-in, skin page, gun assembled by drag, level 1
   expect(await label('Canvas/UIFailPage/CoinCount/Label')).toBe('/50');
   await tap(page, 'Canvas/UIFailPage/BtnHome');
   await guard(hook(page).wait('Canvas/UIHomePage'), 'waiting for home');
-  await tap(page, 'Canvas/UIHomePage/Menu/BtnBox');
+  // The box's lobby button is the home page's one way back; the page's own house button stands down.
+  expect((await hook(page).query('Canvas/UIHomePage/Menu/BtnBox'))?.active).toBe(false);
+  await tap(page, 'Canvas/UIHomePage/LobbyBtn');
   await guard(hook(page).wait('RootNode/BoxHall'), 'waiting for the hall');
   expect(pageErrors).toEqual([]);
 }, 180000);
+
+/** The page's edges show the page's own art, not the clear colour; `sides` too on a screen wider than the design. */
+async function fills(page: Page, what: string, sides: boolean): Promise<void> {
+  await page.waitForTimeout(200);
+  const e = await clearEdges(page);
+  const bands = sides ? e : { top: e.top, bottom: e.bottom };
+  for (const [edge, share] of Object.entries(bands))
+    expect(share, `${what}: clear colour along the ${edge}`).toBeLessThan(0.02);
+}
+
+/** The box's back-to-hall button is on screen and meets no button of the game. */
+async function lobbyClear(page: Page, what: string, viewport: { width: number; height: number }): Promise<void> {
+  const o = await lobbyOverlaps(page);
+  expect(o.shown, `${what}: the lobby button shows`).toBe(true);
+  expect(o.overlaps, what).toEqual([]);
+  const r = (await hook(page).query('Canvas/UIHomePage/LobbyBtn'))!.rect;
+  expect(
+    r.x >= 0 && r.y >= 0 && r.x + r.width <= viewport.width && r.y + r.height <= viewport.height,
+    `${what}: on screen`,
+  ).toBe(true);
+}
+
+it.each([
+  ['phone', { width: 390, height: 844 }, false],
+  ['tablet', { width: 768, height: 1024 }, true],
+] as const)(
+  'on a %s screen: the music plays, every page reaches the screen edges, the lobby button stands clear, no target stays over the fail page',
+  async (shape, viewport, sides) => {
+    const app = await newAppPage(browser(), viewport);
+    const { page, pageErrors, guard } = app;
+    const shot = (name: string) => saveScreenshot(page, `ferrimont-${shape}-${name}.png`);
+    const broken: string[] = [];
+    page.on('console', (m) => {
+      const t = m.text();
+      if (t.includes('could not be loaded') || t.includes('audio is unavailable') || t.includes('is not found'))
+        broken.push(t);
+    });
+    await noteStarts(page);
+    await withLoadScene(page, 'ferrimont', 'scenes/Gorb_LoadScene');
+    await openFromHall(app, inject('appUrl'), 'ferrimont', 'the weapon-assembly card');
+    await shot('loading');
+    await fills(page, 'loading page', sides);
+    await guard(hook(page).wait('Canvas/UIHomePage'), 'waiting for the home page');
+    // Heard: the home music really starts.
+    await expect.poll(() => started(page, 'bgm_home'), { timeout: 15_000 }).toBe(true);
+    await guard(hook(page).wait('Canvas/UIHomePage/LobbyBtn'), 'waiting for the lobby button');
+    await page.waitForTimeout(500);
+    await shot('home');
+    await fills(page, 'home page', sides);
+    await lobbyClear(page, 'home page', viewport);
+    expect((await hook(page).query('Canvas/UIHomePage/Menu/BtnBox'))?.active, 'one house button').toBe(false);
+
+    await tap(page, 'Canvas/UIHomePage/Menu/BtnSign');
+    await guard(hook(page).wait('Canvas/UISignPanel'), 'waiting for the sign-in');
+    await page.waitForTimeout(500);
+    await shot('sign');
+    await fills(page, 'sign-in panel', sides);
+    await guard(revealed(page, 'Canvas/UISignPanel/Panel/BtnClose'), 'waiting for the sign-in close button');
+    await tap(page, 'Canvas/UISignPanel/Panel/BtnClose');
+    await page.waitForTimeout(400);
+
+    await tap(page, 'Canvas/UIHomePage/Menu/BtnStartGame');
+    await guard(hook(page).wait('Canvas/UISkinPage'), 'waiting for the skin page');
+    await page.waitForTimeout(400);
+    await shot('skins');
+    await fills(page, 'skin page', sides);
+    // The trial offer: its row of guns turns by itself inside the panel.
+    await tap(page, 'Canvas/UISkinPage/Panel/BtnTry');
+    await guard(hook(page).wait('Canvas/UITrialSkinPanel'), 'waiting for the trial offer');
+    await page.waitForTimeout(600);
+    await shot('trial');
+    await fills(page, 'trial offer', sides);
+    await page.evaluate(`import('./engine.js').then((m) => { window.__engine = m; })`);
+    await guard(
+      page.waitForFunction(
+        `window.__engine.director.getScene().find('Canvas/UITrialSkinPanel/Panel/view/skinList').x < -300`,
+        null,
+        { timeout: 10000 },
+      ),
+      'waiting for the row to turn by itself',
+    );
+    await page.waitForTimeout(400);
+    await shot('trial-turned');
+    await guard(revealed(page, 'Canvas/UITrialSkinPanel/Panel/BtnClose'), 'waiting for the trial close button');
+    await tap(page, 'Canvas/UITrialSkinPanel/Panel/BtnClose');
+    await page.waitForTimeout(400);
+    await tap(page, 'Canvas/UISkinPage/Panel/BtnUse');
+    await assemble(page, guard, 1, true, `ferrimont-${shape}-gun`);
+    await fills(page, 'gun page', sides);
+    // The pick and the snap are heard, once a part.
+    await expect.poll(() => started(page, 'btn.', 6), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => started(page, 'complete', 6), { timeout: 10_000 }).toBe(true);
+    await tap(page, 'Canvas/UIGunPage/Panel/BtnStart');
+    await guard(hook(page).wait('Canvas/UIItemPanel'), 'waiting for the power-up offer');
+    await page.waitForTimeout(400);
+    await shot('powerups');
+    await fills(page, 'power-up offer', sides);
+    await tap(page, 'Canvas/UIItemPanel/BtnClose');
+    await page.waitForTimeout(800);
+    await expect.poll(() => started(page, 'bgm_game'), { timeout: 15_000 }).toBe(true);
+    await shot('level');
+    await fills(page, 'level page', sides);
+
+    // One touch starts the clock; the clock is then wound on to its last second.
+    const a = await aim(page);
+    await page.mouse.click(a.gun.x, a.gun.y + 200 * a.scale);
+    expect((await drawnTargets(page)).length, 'targets up in the level').toBeGreaterThan(0);
+    await page.evaluate(`import('./engine.js').then(({ director }) => {
+      director.getScene().find('Canvas/GameManager').getComponent('GorbGameManager').curTime = 1;
+    })`);
+    await guard(hook(page).wait('Canvas/UIRevivePanel', true, 10000), 'waiting for the time to run out');
+    await page.waitForTimeout(500);
+    await shot('revive');
+    await fills(page, 'revive offer', sides);
+    await tap(page, 'Canvas/UIRevivePanel/Panel/BtnSkip');
+    await guard(hook(page).wait('Canvas/UIFailPage'), 'waiting for the fail page');
+    await page.waitForTimeout(500);
+    await shot('fail');
+    await fills(page, 'fail page', sides);
+    expect(await drawnTargets(page), 'targets drawn with the fail page').toEqual([]);
+    await expect.poll(() => started(page, 'fail'), { timeout: 10_000 }).toBe(true);
+    expect(broken, 'clips that did not load').toEqual([]);
+    expect(pageErrors).toEqual([]);
+  },
+  120000,
+);

@@ -1,5 +1,5 @@
 import { gameBus, log, rng } from '../../engine/index.js';
-import { DataMgr } from '../framework/index.js';
+import { clampCoins, DataMgr } from '../framework/index.js';
 import { GorbConstant as C, SkillInfo, SkinInfo } from './GorbConstant.js';
 
 export const SKIN_PRICES = [0, 500, 500, 2000, 2000, 2000, 3000, 3000, 3000, 5000] as const;
@@ -76,10 +76,10 @@ export class GorbDataMgr extends DataMgr {
   }
 
   get CoinCount(): number {
-    return Math.max(0, this.wholeOr(this._getItem(C.ST_CoinCount, '0'), 0));
+    return this.coinsOr(this._getItem(C.ST_CoinCount, '0'), 0);
   }
   set CoinCount(v: number) {
-    this._setItem(C.ST_CoinCount, String(Math.max(0, Math.trunc(v))));
+    this._setItem(C.ST_CoinCount, String(clampCoins(v)));
   }
 
   /**

@@ -78,8 +78,11 @@ export class GorbtargetMgr extends Component {
         const p = parent.toLocal(world);
         mark.setPosition(p.x, p.y);
       }
+      // The wave jolts only while it stands still in place: a jolt on a wave still sliding in (or already
+      // jolting) would take over its motion and leave it stuck off its place.
       const g = parent?.parent;
-      if (g) tween(g).by(0.05, { x: -10, y: -10 }).by(0.1, { x: 20, y: 20 }).by(0.05, { x: -10, y: -10 }).start();
+      if (g && Math.abs(g.x) < 1e-6 && Math.abs(g.y) < 1e-6)
+        tween(g).by(0.05, { x: -10, y: -10 }).by(0.1, { x: 20, y: 20 }).by(0.05, { x: -10, y: -10 }).start();
     } else if (gm?.shootSpr && this.node.activeInHierarchy) {
       const mark = instantiate(gm.shootSpr);
       this.node.addChild(mark);
@@ -111,8 +114,12 @@ function crack(art: Node | null): void {
   tween(art).to(0.05, { scale: 0.92 }).to(0.1, { scale: 1 }).start();
 }
 
+/** The name a broken target's picture takes while it bursts on the canvas. */
+export const BROKEN_PIECE = 'brokenPiece';
+
 /** The break: the picture leaves for the canvas at the same place, bursts and fades, then goes. */
 function shatter(art: Node): void {
+  art.name = BROKEN_PIECE;
   const canvas = director.getScene()?.find('Canvas');
   if (canvas) art.reparentKeepWorld(canvas);
   tween(art)

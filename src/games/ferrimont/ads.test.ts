@@ -17,6 +17,8 @@ import { GorbUISignPanel } from './pages/GorbUISignPanel.js';
 import { GorbUISkinPanel } from './pages/GorbUISkinPanel.js';
 import { GorbUITrialSkinPanel } from './pages/GorbUITrialSkinPanel.js';
 import './pages/index.js';
+import { gameMgr } from './GorbGameManager.js';
+import { BROKEN_PIECE, GorbtargetMgr } from './GorbtargetMgr.js';
 import {
   buildAddGoldPanel,
   buildFailPage,
@@ -29,9 +31,11 @@ import {
   buildSkinPage,
   buildTrialSkinPanel,
   buildWinPage,
+  EDGE_SIDE,
+  EDGE_TOP,
 } from './prefabs/pages.js';
 import { HostRecorder, type HostScript } from './testing/hostRecorder.js';
-import { openLevel, run } from './testing/world.js';
+import { aimAt, type Level, openLevel, playLevel, run, targetsOf } from './testing/world.js';
 
 const PREFABS: [string, (root: Node) => void][] = [
   ['UIHomePage', buildHomePage],
@@ -55,12 +59,15 @@ const facade = {
   Language: 'Gorb_zh',
   removeSelfNode: vi.fn(),
   unscheduleAllCallbacks: () => {},
+  vibrate: () => {},
   watchAD: (ok?: (() => void) | null) => ok?.(),
 };
 
 /** A level scene on `level` with every page prefab, the stand-in facade and, unless null, a recording host. */
+let current: Level;
+
 function stage(level: number, script: HostScript | null = {}): HostRecorder {
-  openLevel(level);
+  current = openLevel(level);
   for (const [name, build] of PREFABS) copy.resMgr._prefabDict.set(name, new Prefab(name, build));
   Object.assign(facade, { trySkinNum: -1, isPassLevel: false, isReward: false, isDeBug: false });
   facade.removeSelfNode.mockClear();
@@ -115,13 +122,34 @@ describe('home page with the host', () => {
     ]);
     expect(host.args('showNativeTryGameWidget')).toEqual([[{ left: 25, top: 900, scale: 1, parent: page }]]);
     expect(host.args('showCustomAd')).toEqual([[{ location: 1 }], [{ location: 2 }]]);
-    expect(host.args('showLobbyBtn')[0]![0]).toMatchObject({
-      group: 'default',
-      scale: 1,
-      top: 255,
-      left: 30,
-      parent: page,
-    });
+    const lobby = host.args('showLobbyBtn')[0]![0] as Record<string, unknown>;
+    expect([lobby.group, lobby.scale, lobby.top, lobby.left, lobby.parent === page]).toEqual([
+      'default',
+      1,
+      EDGE_TOP,
+      EDGE_SIDE,
+      true,
+    ]);
+  });
+
+  it.each([
+    ['a host with its lobby button', { lobby: true }, 1, false],
+    ['a host without one', { lobby: false }, 0, true],
+    ['no host', null, 0, true],
+  ] as const)('with %s the page shows one house button', (_what, script, lobbies, own) => {
+    stage(3, script === null ? null : { ...script });
+    const home = new GorbUIHomePage();
+    home.open();
+    const page = home._page!;
+    const found: Node[] = [];
+    const walk = (n: Node) => {
+      if (n.getComponent('LobbyBtn')) found.push(n);
+      n.children.forEach(walk);
+    };
+    walk(page);
+    expect(found.length).toBe(lobbies);
+    expect(page.find('Menu/BtnBox')!.activeInHierarchy).toBe(own);
+    expect(found.length + (own ? 1 : 0)).toBe(1);
   });
 
   it('a late server configuration holds the ads and the loading view back until it comes, and not past closing', () => {
@@ -604,5 +632,54 @@ describe('no host on the result pages', () => {
     new GorbUIFailPage().open();
     expect(host.calls).toEqual([]);
     expect(copy.dataMgr.CurLevelId).toBe(13);
+  });
+});
+
+describe('the range leaves with the result', () => {
+  /** Every drawn node of the level's targets, and broken pieces still on the canvas. */
+  function leftovers(): string[] {
+    const canvas = director.getScene()!.find('Canvas')!;
+    const out: string[] = [];
+    for (const t of canvas.getComponentsInChildren(GorbtargetMgr))
+      if (t.node.activeInHierarchy && t.node.opacity > 0) out.push(t.node.name);
+    for (const n of canvas.children) if (n.name === BROKEN_PIECE && n.activeInHierarchy) out.push(n.name);
+    return out;
+  }
+
+  it.each([
+    ['the time running out', 'UIFailPage'],
+    ['a cut-out shot', 'UIFailPage'],
+    ['the last wave cleared', 'UIWinPage'],
+  ] as const)('after %s the %s shows no target of the level', async (how, pageName) => {
+    stage(1, null);
+    const lv = current;
+    expect(gameMgr).toBe(lv.gm);
+    const wave = (w: number) => targetsOf(lv).filter((t) => t.node.parent?.parent?.name === `wave${w}`);
+    if (how === 'the last wave cleared') {
+      expect(playLevel(lv).won).toBe(true);
+      expect(leftovers().length, 'cut-outs still up when the level is won').toBeGreaterThan(0);
+    } else {
+      lv.gm.gameStart();
+      lv.gm.touchStart({ x: 0, y: 0 });
+      run(0.8);
+      if (how === 'a cut-out shot') {
+        // Straight to wave 3, whose cut-out stands among the cans, and the crosshair on it.
+        for (let w = 1; w < 3; w++) {
+          for (const t of wave(w)) if (t.targetType === 0) t.haveDestory();
+          run(1.2);
+        }
+        const x = wave(3).find((t) => t.targetType === 1)!;
+        aimAt(lv.gm, lv.canvas.toLocal(x.node.worldPosition()));
+        run(3);
+      } else run(71);
+      expect(lv.gm.isFail, 'the level is lost').toBe(true);
+      expect(leftovers().length, 'targets still up when the level is lost').toBeGreaterThan(0);
+      run(0.6);
+      await tap(copy.uiMgr._panelDict.get('UIRevivePanel')!._page, 'Panel/BtnSkip');
+    }
+    run(3);
+    const shown = copy.uiMgr._pageDict.get(pageName);
+    expect(shown?._isOpen, `${pageName} open`).toBe(true);
+    expect(leftovers()).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GorbTweenMess, GorbTweenTyep } from './GorbgameConfig.js';
 import { GorbtweenMgr, SLOW_LEVELS } from './GorbtweenMgr.js';
-import { fixtureLevel, openLevel, run } from './testing/world.js';
+import { fixtureLevel, holdAt, openLevel, run, targetsOf } from './testing/world.js';
 
 /** A wave-1 target at (0, 400) circling (0, 200); answers its motion script after play starts. */
 function circling(level: number, actTime: number, angleV: number) {
@@ -132,5 +132,39 @@ describe('move and curve steps', () => {
       expect(m.speed).toBe(SLOW_LEVELS.includes(level) ? 0.6 : 1);
     }
     expect(SLOW_LEVELS).toEqual([3, 4, 5, 8, 12, 14]);
+  });
+});
+
+describe('a wave sliding in', () => {
+  it.each([
+    ['a spinning target', true],
+    ['a still target', false],
+  ])('%s shot while its wave slides in: the wave still comes to rest on its place', (_what, spin) => {
+    // Wave 1: one can under the crosshair; wave 2 slides in with one target passing under the crosshair and
+    // one out of its way that keeps the wave up.
+    const lv = openLevel(5, {
+      build: fixtureLevel(
+        [{ kind: 1, x: 0, y: 300 }],
+        [
+          [
+            { kind: 1, x: -300, y: 300, spin },
+            { kind: 2, x: 350, y: -100 },
+          ],
+        ],
+      ),
+    });
+    holdAt(lv, { x: 0, y: 300 });
+    const wave2 = lv.level.childAt(1)!;
+    let hitSliding = false;
+    for (let f = 0; f < 90; f++) {
+      const t = targetsOf(lv).find((x) => x.node.parent?.parent === wave2)!;
+      const before = t.hp;
+      const x = wave2.x;
+      run(1 / 30);
+      if (t.hp < before && x > 1) hitSliding = true;
+    }
+    expect(hitSliding, 'the target was hit before its wave was in place').toBe(true);
+    expect(wave2.x).toBe(0);
+    expect(wave2.y).toBe(0);
   });
 });

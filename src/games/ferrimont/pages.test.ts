@@ -144,3 +144,21 @@ describe('result pages by platform', () => {
     useHost(null);
   });
 });
+
+describe('the level page keeps its bars clear of its buttons', () => {
+  it('a full magazine of 40 meets neither the home and skip buttons nor the top bars', () => {
+    const lv = openLevel(7);
+    run(0.05);
+    const ammo = lv.page.find('ammoList')!.children;
+    expect(ammo.length).toBe(40);
+    for (const a of ammo) a.active = true;
+    const meets = (a: Node, b: Node) => {
+      const p = a.boundsInWorld();
+      const q = b.boundsInWorld();
+      return p.x < q.x + q.width && q.x < p.x + p.width && p.y < q.y + q.height && q.y < p.y + p.height;
+    };
+    for (const name of ['BtnHome', 'BtnSkip', 'levelPro', 'clock', 'time'])
+      for (const [i, a] of ammo.entries())
+        expect(meets(a, lv.page.find(name)!), `cartridge ${i} and ${name}`).toBe(false);
+  });
+});

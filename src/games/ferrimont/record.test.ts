@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { gameBus, log, memoryBackend, rng, storage } from '../../engine/index.js';
+import { gameBus, Label, log, memoryBackend, type Node, Prefab, rng, storage } from '../../engine/index.js';
+import { copy } from './game.js';
+import './pages/index.js';
 import { Gorb_en, Gorb_zh } from './Gorb_texts.js';
 import { SkinInfo } from './GorbConstant.js';
 import { GorbDataMgr, SKIN_PRICES } from './GorbDataMgr.js';
+import { buildFailPage, buildHomePage, buildSkinPage } from './prefabs/pages.js';
+import { openLevel, run } from './testing/world.js';
 
 const KEY = 'GameData_corvin6';
 
@@ -157,5 +161,39 @@ describe('text tables', () => {
     expect(langs?.Gorb_zh).toBe(Gorb_zh);
     expect(langs?.Gorb_en).toBe(Gorb_en);
     expect(Gorb_en.coin!.coin200).toBe('Congratulations on getting 200  coins!');
+  });
+});
+
+describe('coin counts read clamped', () => {
+  const PAGES: [string, (root: Node) => void, string][] = [
+    ['UIHomePage', buildHomePage, 'CoinLabel/Label'],
+    ['UISkinPage', buildSkinPage, 'Panel/CoinLabel/Label'],
+    ['UIFailPage', buildFailPage, 'CoinLabel/Label'],
+  ];
+
+  it.each([
+    ['1e21', 999_999_999],
+    ['-1', 0],
+    ['2.5', 2],
+    ['Infinity', 999_999_999],
+    ['abc', 0],
+    ['999999998', 999_999_998],
+  ])('stored "%s" reads %i on the record and on every coin label', (text, coins) => {
+    for (const [name, build, label] of PAGES) {
+      openLevel(2);
+      copy.stagora = { trySkinNum: -1, isPassLevel: false, Language: 'Gorb_zh' } as never;
+      storage.setItem(KEY, JSON.stringify({ ...stored(), ST_CoinCount: text }));
+      GorbDataMgr._forget();
+      expect(fresh().CoinCount, `the record of "${text}"`).toBe(coins);
+      copy.resMgr._prefabDict.set(name, new Prefab(name, build));
+      copy.uiMgr.openPage(name);
+      run(3);
+      const page = copy.uiMgr._pageDict.get(name)!._page!;
+      const shown = page.find(label)!.getComponent(Label)!.string;
+      expect(shown, `${name} shows`).toBe(String(coins));
+      expect(shown).toMatch(/^\d+$/);
+      // The fail page pays 50 on opening; the sum stays within the cap.
+      if (name === 'UIFailPage') expect(fresh().CoinCount).toBe(Math.min(999_999_999, coins + 50));
+    }
   });
 });

@@ -19,7 +19,16 @@ import { GorbPaint } from '../components/GorbPaint.js';
 import { GorbConstant as C } from '../GorbConstant.js';
 import { copy } from '../game.js';
 import { GUN_SCALE } from '../prefabs/gun.js';
-import { LIFT, LIGHT_SPEED, pickSlot, progressOf, SHELF_STEP, ShelfPager, snaps } from '../rules/assembly.js';
+import {
+  isTap,
+  LIGHT_SPEED,
+  pickSlot,
+  progressOf,
+  SHELF_STEP,
+  ShelfPager,
+  type ShelfSpot,
+  snaps,
+} from '../rules/assembly.js';
 import { bindButtons } from './buttons.js';
 
 /** The guns' names on the page. */
@@ -46,7 +55,8 @@ export function skinToBuild(trySkinNum: number, curSkinId: number): number {
 
 /**
  * The gun assembly page: the six parts of the chosen gun lie on a two-page shelf; the player drags each onto
- * its place, where it snaps in with a spark running round its edge and a shine sweeping over it. The start
+ * its place, where it snaps in with a spark running round its edge and a shine sweeping over it. A held part's
+ * centre is the finger; a tap on a part lifts it and the next touch carries it. The start
  * button comes up when all six are in. The first assembly ever runs with a guide hand.
  */
 export class GorbUIGunPage extends copy.UIPage {
@@ -57,6 +67,10 @@ export class GorbUIGunPage extends copy.UIPage {
   _curScale = 0;
   _completeNum = 0;
   curPro = 0;
+  /** Where the finger went down on the current touch. */
+  private downAt: Vec2 = { x: 0, y: 0 };
+  /** The held part was picked up by the touch still going on. */
+  private pickedNow = false;
   readonly pager = new ShelfPager();
   gunNode: Node | null = null;
   private shelf: Node | null = null;
@@ -98,16 +112,25 @@ export class GorbUIGunPage extends copy.UIPage {
     copy.resMgr.loadRes(`gunPre/gun${n}`, Prefab, (err, prefab) => {
       const area = this.find('Panel/addGun');
       if (err || !prefab || !area || !this.isValid()) return;
-      const gun = instantiate(prefab);
-      gun.setPosition(0, 150);
-      area.addChild(gun);
-      this.gunNode = gun;
-      this.shelf = gun.child('curPartList');
-      this.markers = gun.child('partXList');
-      this.placedList = gun.child('partList');
-      this.isGunReady = true;
-      if (!(Number(storage.getItem(C.ST_IsGuide)) > 0)) this.startGuide();
+      this.mount(prefab);
     });
+  }
+
+  /** Puts the loaded gun asset on the page: its shelf, markers and place list; the guide the first time. */
+  mount(prefab: Prefab): void {
+    const area = this.find('Panel/addGun');
+    if (!area) return;
+    const gun = instantiate(prefab);
+    gun.setPosition(0, 150);
+    area.addChild(gun);
+    this.gunNode = gun;
+    this.shelf = gun.child('curPartList');
+    this.markers = gun.child('partXList');
+    this.placedList = gun.child('partList');
+    this._curPartNode = null;
+    this._completeNum = 0;
+    this.isGunReady = true;
+    if (!(Number(storage.getItem(C.ST_IsGuide)) > 0)) this.startGuide();
   }
 
   override onClose(): void {
@@ -135,21 +158,29 @@ export class GorbUIGunPage extends copy.UIPage {
     return this.markers?.childAt(i) ?? null;
   }
 
-  /** Slots that still hold their part, by world position. */
-  private slotPlaces(): (Vec2 | null)[] {
+  /** Slots that still hold their part: the part's centre and drawn box, in world pixels. */
+  private slotPlaces(): (ShelfSpot | null)[] {
     return Array.from({ length: 6 }, (_, i) => {
-      const s = this.slot(i);
-      return s && s.childrenCount > 1 ? s.worldPosition() : null;
+      const part = this.slot(i)?.childAt(1);
+      return part ? { centre: part.worldPosition(), box: part.boundsInWorld() } : null;
     });
   }
 
+  /** A touch goes down: it carries the part a tap lifted before, else picks the shelf part under it. */
   pick(finger: Vec2): void {
-    if (!this.isGunReady || this._curPartNode) return;
+    if (!this.isGunReady) return;
+    this.downAt = { x: finger.x, y: finger.y };
+    if (this._curPartNode) {
+      this.pickedNow = false;
+      this.follow(finger);
+      return;
+    }
     const i = pickSlot(finger, this.slotPlaces());
     if (i < 0) return;
     const slot = this.slot(i)!;
     const part = slot.childAt(1)!;
     this._curPartNode = part;
+    this.pickedNow = true;
     this._curPartNum = i;
     this._curScale = part.scaleX;
     part.setScale(1);
@@ -175,13 +206,19 @@ export class GorbUIGunPage extends copy.UIPage {
     const part = this._curPartNode;
     const parent = part?.parent;
     if (!part || !parent) return;
-    const p = parent.toLocal({ x: finger.x, y: finger.y + LIFT });
+    const p = parent.toLocal({ x: finger.x, y: finger.y });
     part.setPosition(p.x, p.y);
   }
 
+  /** The finger lifts: a tap that just picked the part keeps holding it; otherwise it snaps in or goes back. */
   drop(finger: Vec2): void {
     const part = this._curPartNode;
     if (!this.isGunReady || !part) return;
+    if (this.pickedNow && isTap(this.downAt, finger)) {
+      this.pickedNow = false;
+      return;
+    }
+    this.pickedNow = false;
     const i = this._curPartNum;
     const slot = this.slot(i)!;
     const marker = this.marker(i);

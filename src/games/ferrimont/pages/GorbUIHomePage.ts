@@ -1,7 +1,8 @@
-import { gameBus, Label, sceneBus } from '../../../engine/index.js';
+import { gameBus, Label, type Node, sceneBus } from '../../../engine/index.js';
 import { pageHost } from '../../framework/index.js';
 import { dateText } from '../GorbDataMgr.js';
 import { copy } from '../game.js';
+import { EDGE_SIDE, EDGE_TOP } from '../prefabs/pages.js';
 import { isDue } from '../rules/sign.js';
 import { showBanner } from './ads.js';
 import { bindButtons } from './buttons.js';
@@ -48,14 +49,22 @@ export class GorbUIHomePage extends copy.UIPage {
     if (!host.present) return;
     if (pageHost.checkAutoSign() && signDue()) copy.uiMgr.openPanel('UISignPanel');
     pageHost.registerServerInitEvent(() => this.showAds(), this);
+    // The box's own back-to-hall button takes the house button's corner; the page's own then stands down.
     pageHost.showLobbyBtn({
       group: 'default',
       scale: 1,
-      top: 255,
-      left: 30,
+      top: EDGE_TOP,
+      left: EDGE_SIDE,
       parent: this._page,
       beforeCallBack: () => this.leaving(),
     });
+    this.showHouse();
+  }
+
+  /** One way back to the hall: the page's house button only where the box shows no lobby button. */
+  private showHouse(): void {
+    const own = this.find('Menu/BtnBox');
+    if (own) own.active = !hasLobbyBtn(this._page);
   }
 
   override onClose(): void {
@@ -113,4 +122,11 @@ export class GorbUIHomePage extends copy.UIPage {
       sceneBus.emit('BOX_GAME_MESSAGE', { msg: 'BACK_GAME_BOX_HOME' });
     }
   }
+}
+
+/** Whether the host's back-to-hall button stands somewhere under `root`. */
+export function hasLobbyBtn(root: Node | null): boolean {
+  if (!root) return false;
+  if (root.getComponent('LobbyBtn')) return true;
+  return root.children.some((c) => hasLobbyBtn(c));
 }

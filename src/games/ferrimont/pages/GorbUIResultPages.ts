@@ -3,6 +3,7 @@ import { pageHost } from '../../framework/index.js';
 import { GorbCoinBord } from '../GorbCoinBord.js';
 import { GorbConstant as C } from '../GorbConstant.js';
 import { gameMgr } from '../GorbGameManager.js';
+import { BROKEN_PIECE } from '../GorbtargetMgr.js';
 import { copy } from '../game.js';
 import { FAIL_DOUBLE, WIN_DOUBLE, winReward } from '../rules/rewards.js';
 import { bannerWidth, offerButtons } from './ads.js';
@@ -48,6 +49,17 @@ abstract class ResultPage extends copy.UIPage {
   protected abstract readonly main: string;
   /** Buttons that step down with the main button when the host's results widget takes the page's foot. */
   protected readonly alsoDown: string[] = [];
+
+  /**
+   * The level's range leaves the screen with the result: no target, cut-out or board of it stays drawn over
+   * the page, nor a broken piece still flying.
+   */
+  protected clearRange(): void {
+    const level = gameMgr?.levelNode;
+    if (level?.isValid) level.active = false;
+    const canvas = this._page?.parent;
+    for (const n of canvas?.children.slice() ?? []) if (n.name === BROKEN_PIECE) n.destroy();
+  }
 
   /** Takes down the level's ads, as each page orders it. */
   protected abstract hideLevelAds(): void;
@@ -190,6 +202,7 @@ export class GorbUIWinPage extends ResultPage {
   }
 
   override onOpen(): void {
+    this.clearRange();
     const data = copy.dataMgr;
     const level = data.CurLevelId;
     const coins = winReward(level);
@@ -275,6 +288,7 @@ export class GorbUIFailPage extends ResultPage {
   }
 
   override onOpen(): void {
+    this.clearRange();
     const data = copy.dataMgr;
     this.flyCoins();
     if (copy.host.present) this.adLayout(data.CurLevelId);

@@ -48,7 +48,7 @@ export class GorbUITrialSkinPanel extends copy.UIPage {
       copy.uiMgr.closePanel('UITrialSkinPanel');
       return;
     }
-    const row = this.find('Panel/skinList');
+    const row = this.find('Panel/view/skinList');
     const first = row?.childAt(0);
     if (row && first) {
       this.locked.forEach((id, i) => {
@@ -95,7 +95,7 @@ export class GorbUITrialSkinPanel extends copy.UIPage {
     this.autoCount = 0;
     const page = this.curPage + d;
     if (page < 1 || page > this.locked.length) return false;
-    const row = this.find('Panel/skinList');
+    const row = this.find('Panel/view/skinList');
     const from = row?.childAt(this.curPage - 1);
     const to = row?.childAt(page - 1);
     this.curPage = page;

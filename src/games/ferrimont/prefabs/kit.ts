@@ -5,7 +5,7 @@ import * as draw from '../art/draw.js';
 import { P } from '../art/palette.js';
 import { GorbPaint, type Painter } from '../components/GorbPaint.js';
 
-export { fullScreen, H, sprite, type TextOptions, W } from '../../framework/index.js';
+export { fillParent, fullScreen, H, pinToEdges, sprite, type TextOptions, W } from '../../framework/index.js';
 
 const kit = gameKit({ paint: GorbPaint, rgb: [255, 255, 255], captionShare: 0.36 });
 

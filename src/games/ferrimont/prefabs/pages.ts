@@ -1,13 +1,52 @@
 // The screens' prefabs, named as the registry and the pages look their nodes up.
-import { BlockInput, Button, Node, OverlapCircle, tween } from '../../../engine/index.js';
+import { BlockInput, Button, Mask, Node, OverlapCircle, tween } from '../../../engine/index.js';
 import * as draw from '../art/draw.js';
 import { P } from '../art/palette.js';
 import { GorbADReward } from '../components/GorbADReward.js';
 import { GorbItemPanel } from '../components/GorbItemPanel.js';
-import { GorbPaint } from '../components/GorbPaint.js';
+import { GorbPaint, type Painter } from '../components/GorbPaint.js';
 import { GorbCoinBord } from '../GorbCoinBord.js';
 import { GorbgunMgr } from '../GorbgunMgr.js';
-import { bar, button, fullScreen, H, iconButton, painted, sprite, text, tipsPanel, veil, W } from './kit.js';
+import {
+  bar,
+  button,
+  fillParent,
+  fullScreen,
+  H,
+  iconButton,
+  painted,
+  pinToEdges,
+  sprite,
+  text,
+  tipsPanel,
+  veil,
+  W,
+} from './kit.js';
+
+/** Margins of the corner controls from the screen's edges. */
+export const EDGE_TOP = 60;
+export const EDGE_SIDE = 30;
+
+/** A background over the whole visible screen. */
+function backdrop(root: Node, painter: Painter): Node {
+  return fillParent(painted('bg', W, H, painter, root));
+}
+
+/**
+ * Keeps a node as far from the screen's top (or bottom) edge as it stands in the 1080 x 1920 design, so a taller
+ * screen moves it out with the edge.
+ */
+function stick<T extends Node>(n: T, edge: 'top' | 'bottom', side?: 'left' | 'right'): T {
+  const gap = H / 2 - (edge === 'top' ? n.y : -n.y) - n.height / 2;
+  pinToEdges(n, { [edge]: gap });
+  if (side) pinToEdges(n, { [side]: W / 2 - (side === 'right' ? n.x : -n.x) - n.width / 2 });
+  return n;
+}
+
+/** The house button in the top-left corner. */
+function homeCorner(name: string, parent: Node, size = 110): Node {
+  return pinToEdges(iconButton(name, draw.homeIcon, parent, -440, 850, size), { top: EDGE_TOP, left: EDGE_SIDE });
+}
 
 /** The crosshair's collider group; targets are in "target". */
 export const GUN_GROUP = 'bullet';
@@ -30,7 +69,7 @@ function gunPicture(name: string, parent: Node, x: number, y: number, scale = 1)
 
 export function buildLoadingPage(root: Node): void {
   fullScreen(root, 'UILoadingPage');
-  painted('bg', W, H, draw.homeBg, root);
+  backdrop(root, draw.homeBg);
   title(root, 420);
   painted('Target', 260, 260, draw.targets[1]!, root, 0, 40);
   painted('Reticle', 200, 200, draw.reticle(P.red), root, 0, 40);
@@ -41,7 +80,7 @@ export function buildLoadingPage(root: Node): void {
 
 export function buildHomePage(root: Node): void {
   fullScreen(root, 'UIHomePage');
-  painted('bg', W, H, draw.homeBg, root);
+  backdrop(root, draw.homeBg);
   const zh = new Node('logo_zh');
   root.addChild(zh);
   painted('Title', 940, 170, draw.title('枪械组装', 120), zh, 0, 620);
@@ -62,19 +101,21 @@ export function buildHomePage(root: Node): void {
   audio.addChild(bg);
   text('on', '声音 开', bg, 0, 4, { size: 40, bold: true, width: 240 });
   text('off', '声音 关', bg, 0, 4, { size: 40, bold: true, width: 240 }).node.active = false;
-  iconButton('BtnBox', draw.homeIcon, menu, -440, 850);
+  // The menu covers the screen, so the house button keeps to the corner.
+  fillParent(menu);
+  homeCorner('BtnBox', menu, 120);
 }
 
 /** The sign-in panel: seven day cards, claim, double claim and close. */
 export function buildSignPanel(root: Node): void {
   fullScreen(root, 'UISignPanel');
   veil(root, draw.veil);
-  const panel = painted('Panel', 900, 1100, draw.card, root, 0, 0);
-  coinBoard(panel, 250, 620);
-  painted('Title', 800, 130, draw.title('七日签到', 86), panel, 0, 440);
+  const panel = painted('Panel', 900, 1280, draw.card, root, 0, 0);
+  coinBoard(panel, -230, 575, false);
+  painted('Title', 800, 130, draw.title('七日签到', 86), panel, 0, 455);
   for (let i = 0; i < 7; i++) {
     const x = i < 6 ? -260 + (i % 3) * 260 : 0;
-    const y = i < 6 ? 250 - Math.floor(i / 3) * 250 : -250;
+    const y = i < 6 ? 270 - Math.floor(i / 3) * 240 : -210;
     const w = i < 6 ? 230 : 500;
     const card = painted(`Day_${i + 1}`, w, 220, draw.dayCard(false), panel, x, y);
     painted('statu1', w, 220, draw.dayCard(false), card);
@@ -84,24 +125,26 @@ export function buildSignPanel(root: Node): void {
     text('rewardLabel', '', card, 0, -65, { size: 40, bold: true, rgb: [27, 34, 48], width: w });
     painted('statu3', w, 220, draw.claimed, card).active = false;
   }
-  button('BtnDouble', '双倍领取', panel, 0, -420, 460, 130);
-  button('BtnGet', '领取', panel, 0, -560, 300, 100);
-  iconButton('BtnClose', draw.closeIcon, panel, 400, 500, 100);
+  button('BtnDouble', '双倍领取', panel, 0, -410, 460, 130);
+  button('BtnGet', '领取', panel, 0, -555, 300, 100);
+  iconButton('BtnClose', draw.closeIcon, panel, 385, 575, 100);
 }
 
 /** The in-level page: the wave bar, the countdown, the crosshair, the gun with its ammo row and reload bar. */
 export function buildGamePage(root: Node): void {
   fullScreen(root, 'UIGamePage');
-  iconButton('BtnHome', draw.homeIcon, root, -450, 850, 110);
-  button('BtnSkip', '跳过', root, 430, 560, 200, 90);
-  const box = painted('editbox', 200, 70, draw.trough, root, 430, 470);
+  homeCorner('BtnHome', root);
+  // Below the two rows of a full magazine.
+  button('BtnSkip', '跳过', root, 430, 515, 200, 90);
+  stick(root.child('BtnSkip')!, 'top', 'right');
+  const box = stick(painted('editbox', 200, 70, draw.trough, root, 430, 425), 'top', 'right');
   text('Label', '', box, 0, 0, { size: 36, width: 180 });
   box.active = false;
-  text('LevelLabel', '', root, 0, 860, { size: 50, bold: true });
-  painted('clock', 70, 70, draw.clockIcon, root, 340, 860);
-  text('time', '70', root, 430, 858, { size: 52, bold: true, width: 120 });
+  stick(text('LevelLabel', '', root, 0, 860, { size: 50, bold: true }).node, 'top');
+  stick(painted('clock', 70, 70, draw.clockIcon, root, 340, 860), 'top', 'right');
+  stick(text('time', '70', root, 430, 858, { size: 52, bold: true, width: 120 }).node, 'top', 'right');
 
-  const pro = painted('levelPro', 760, 40, draw.trough, root, 0, 760);
+  const pro = stick(painted('levelPro', 760, 40, draw.trough, root, 0, 760), 'top');
   painted('fill', 760, 40, draw.fillBar(P.green, P.greenDark), pro).getComponent(GorbPaint)!.fill = 0;
   for (let i = 1; i <= 5; i++) {
     const mark = painted(`mark${i}`, 60, 60, draw.marker, pro, -380 + ((i - 1) * 760) / 4, 0);
@@ -123,6 +166,7 @@ export function buildGamePage(root: Node): void {
   const gunBase = new Node('gunBase');
   gunBase.setPosition(0, -640);
   root.addChild(gunBase);
+  stick(gunBase, 'bottom');
   const gun2 = gunPicture('gun2', gunBase, 0, 0, 1);
   const casing = painted('ammoAni', 24, 40, draw.casing, gun2, 120, 60);
   casing.active = false;
@@ -130,11 +174,12 @@ export function buildGamePage(root: Node): void {
   const ammo = new Node('ammoList');
   ammo.setPosition(0, 650);
   root.addChild(ammo);
+  stick(ammo, 'top');
   for (let i = 0; i < AMMO_ICONS; i++) {
     const row = Math.floor(i / 20);
     painted(`ammo${i}`, 20, 40, draw.cartridge, ammo, -400 + (i % 20) * 42, -row * 48);
   }
-  const reload = painted('addProBg', 400, 36, draw.trough, root, 0, -450);
+  const reload = stick(painted('addProBg', 400, 36, draw.trough, root, 0, -450), 'bottom');
   painted('addPro', 400, 36, draw.fillBar(P.yellow, P.yellowDark), reload);
   reload.active = false;
 
@@ -156,9 +201,11 @@ export function buildGameLoadingPage(root: Node): void {
   bar('loadingProgressBar', root, 0, -80);
 }
 
-/** The coin counter: icon, count, and the free-coins button. */
-function coinBoard(parent: Node, x: number, y: number): Node {
+/** The coin counter: icon, count, and the free-coins button; `corner` pins it to the screen's top-right. */
+function coinBoard(parent: Node, x: number, y: number, corner = true): Node {
   const board = painted('CoinLabel', 300, 90, draw.trough, parent, x, y);
+  // The free-coins button stands out 35 px on the right.
+  if (corner) pinToEdges(board, { top: EDGE_TOP + 10, right: EDGE_SIDE + 40 });
   painted('Icon', 70, 70, draw.coin, board, -110, 0);
   text('Label', '0', board, 30, 0, { size: 44, bold: true, width: 180 });
   // Free coins for a video, from the counter's own button.
@@ -185,7 +232,7 @@ function resultPage(root: Node, name: string, heading: string, main: string, cap
   // and on OPPO the extra, main and double buttons may stand in one row at y -255.
   button('BtnDouble', '双倍领取', root, 0, -110, 520, 140);
   button(main, caption, root, 0, -290, 440, 130);
-  iconButton('BtnHome', draw.homeIcon, root, -440, 820, 110);
+  homeCorner('BtnHome', root);
   const ad = button('BtnAD', '更多', root, -365, -255, 220, 110);
   ad.active = false;
   if (win) button('BtnShare', '分享', root, 380, -290, 180, 110).active = false;
@@ -242,19 +289,22 @@ export function buildHitMark(root: Node): void {
 /** The gun assembly page: the area that takes the touches and holds the gun, the shelf buttons and start. */
 export function buildGunPage(root: Node): void {
   fullScreen(root, 'UIGunPage');
-  painted('bg', W, H, draw.range, root);
+  backdrop(root, draw.range);
   const panel = new Node('Panel');
   panel.setSize(W, H);
   root.addChild(panel);
+  fillParent(panel);
   coinBoard(panel, 300, 850);
   const area = new Node('addGun');
   area.setSize(W, H);
   panel.addChild(area);
+  fillParent(area);
   text('nameSpr', '', panel, 0, 640, { size: 70, bold: true });
   text('proLabel', '0/', panel, -270, 520, { size: 48, bold: true, width: 300 });
-  iconButton('BtnClose', draw.homeIcon, panel, -450, 850, 110);
-  button('BtnLast', '<', panel, -440, -420, 120, 120);
-  button('BtnNext', '>', panel, 440, -420, 120, 120);
+  homeCorner('BtnClose', panel);
+  // The shelf's turn buttons stand outside its outer parts.
+  button('BtnLast', '<', panel, -478, -420, 100, 110);
+  button('BtnNext', '>', panel, 478, -420, 100, 110);
   button('BtnStart', '开始射击', panel, 0, -700, 520, 160);
   const spark = painted('particle', 60, 60, draw.spark, panel);
   spark.active = false;
@@ -266,12 +316,13 @@ export function buildGunPage(root: Node): void {
 /** The skin page: one gun card with its lock, its name, the turn buttons, buy with its price, use, close. */
 export function buildSkinPage(root: Node): void {
   fullScreen(root, 'UISkinPage');
-  painted('bg', W, H, draw.homeBg, root);
+  backdrop(root, draw.homeBg);
   const panel = new Node('Panel');
   panel.setSize(W, H);
   root.addChild(panel);
+  fillParent(panel);
   coinBoard(panel, 300, 850);
-  iconButton('BtnClose', draw.homeIcon, panel, -450, 850, 110);
+  homeCorner('BtnClose', panel);
   text('nameSpr', '', panel, 0, 560, { size: 76, bold: true });
   const list = new Node('skinList');
   panel.addChild(list);
@@ -312,7 +363,7 @@ export function buildSkinPage(root: Node): void {
 /** The free-coins popup. */
 export function buildAddGoldPanel(root: Node): void {
   fullScreen(root, 'UIAddGoldPanel');
-  painted('veil', W, H, draw.veil, root);
+  fillParent(painted('veil', W, H, draw.veil, root));
   const body = painted('body', 760, 620, draw.card, root, 0, 0);
   root.addComponent(BlockInput);
   painted('Title', 700, 120, draw.title('金币不足', 80), body, 0, 200);
@@ -322,15 +373,23 @@ export function buildAddGoldPanel(root: Node): void {
   root.addComponent(GorbADReward);
 }
 
+/** The trial panel's window onto its row of guns, between the turn buttons. */
+export const TRIAL_VIEW = { width: 680, height: 300 };
+
 /** The trial-skin panel: a row of locked guns (the first card the pattern), video, close and turn buttons. */
 export function buildTrialSkinPanel(root: Node): void {
   fullScreen(root, 'UITrialSkinPanel');
   veil(root, draw.veil);
   const panel = painted('Panel', 960, 900, draw.card, root, 0, 0);
   painted('Title', 800, 120, draw.title('免费试用', 84), panel, 0, 340);
+  // The row slides inside a clipped window between the turn buttons.
+  const view = new Node('view');
+  view.setSize(TRIAL_VIEW.width, TRIAL_VIEW.height);
+  view.setPosition(0, 80);
+  view.addComponent(Mask)!.type = 'rect';
+  panel.addChild(view);
   const row = new Node('skinList');
-  row.setPosition(0, 80);
-  panel.addChild(row);
+  view.addChild(row);
   const card = painted('card', 300, 200, draw.dayCard(false), row);
   painted('frame', 300, 200, draw.slotFrame, card).active = false;
   painted('gun', 260, 130, draw.gunPicture(2), card);

@@ -25,6 +25,8 @@ export interface TargetSpec {
 export interface WaveSpec {
   /** "here": the wave sits at x = 0 and shows in place; "right": it waits off-screen and slides in. */
   from: 'here' | 'right';
+  /** How a generated wave's places are laid out ("grid 3x2", "arc 6", …). */
+  layout?: string;
   targets: TargetSpec[];
 }
 
@@ -288,11 +290,143 @@ function seeded(seed: number): () => number {
   };
 }
 
-/** Three rows of places; a wave's targets take distinct places, forbidden ones keep a row to themselves. */
-const ROWS = [550, 300, 50];
-const COLS = [-350, 0, 350];
+/** How a wave's places are laid out. */
+export type LayoutKind = 'grid' | 'row' | 'rows' | 'arc' | 'vee' | 'scatter';
 
-/** A generated level: more targets, motion, boards and cut-outs as the level number grows. */
+export interface Layout {
+  kind: LayoutKind;
+  /** Columns × rows for a grid, else the number of places. */
+  size: string;
+  places: Vec2[];
+}
+
+/** The range where targets stand, in the page's frame: clear of the top bars and of the gun. */
+export const FIELD = { left: -390, right: 390, bottom: -130, top: 570 };
+/** Places of one wave lie at least this far apart, so no two targets' pictures meet. */
+export const MIN_GAP = 190;
+/** A normal target this near a cut-out (on both axes) could not be shot without touching it. */
+export const X_CLEAR = { x: 170, y: 210 };
+
+type Rand = () => number;
+
+const between = (r: Rand, a: number, b: number) => a + (b - a) * r();
+const round = (v: number) => Math.round(v / 5) * 5;
+const place = (x: number, y: number): Vec2 => ({ x: round(x), y: round(y) });
+
+/** A grid of `cols` × `rows` centred on `cy`, as wide and tall as the field allows. */
+function grid(r: Rand, cols: number, rows: number): Layout {
+  const w = FIELD.right - FIELD.left;
+  const dx = Math.min(380, w / Math.max(1, cols - 1));
+  const dy = Math.min(300, between(r, 220, 300), (FIELD.top - FIELD.bottom) / Math.max(1, rows - 1));
+  const h = dy * (rows - 1);
+  const cy = between(r, FIELD.bottom + h / 2, FIELD.top - h / 2);
+  const places: Vec2[] = [];
+  for (let j = 0; j < rows; j++)
+    for (let i = 0; i < cols; i++) places.push(place((i - (cols - 1) / 2) * dx, cy + h / 2 - j * dy));
+  return { kind: 'grid', size: `${cols}x${rows}`, places };
+}
+
+/** One row of four or five at a height of its own. */
+function row(r: Rand): Layout {
+  const n = r() < 0.5 ? 4 : 5;
+  const dx = (FIELD.right - FIELD.left) / (n - 1);
+  const y = between(r, 0, FIELD.top - 40);
+  const places = Array.from({ length: n }, (_, i) => place(FIELD.left + i * dx, y));
+  return { kind: 'row', size: String(n), places };
+}
+
+/** Two rows with the lower one's places between the upper one's. */
+function rows(r: Rand): Layout {
+  const top = between(r, 380, FIELD.top);
+  const gapY = between(r, 230, 320);
+  const upper = [-300, 0, 300].map((x) => place(x, top));
+  const lower = [-380, -150, 150, 380].map((x) => place(x, top - gapY));
+  return { kind: 'rows', size: '3+4', places: [...upper, ...lower] };
+}
+
+/** Places along an arch (or a bowl), five to seven of them. */
+function arc(r: Rand): Layout {
+  const n = 5 + Math.floor(r() * 3);
+  const up = r() < 0.6;
+  const radius = between(r, 360, 400);
+  const spread = (Math.PI * between(r, 0.62, 0.78)) / 2;
+  const cy = up ? between(r, -80, 80) : between(r, 540, 620);
+  const places: Vec2[] = [];
+  for (let i = 0; i < n; i++) {
+    const a = Math.PI / 2 - spread + (2 * spread * i) / (n - 1);
+    const x = Math.cos(a) * radius;
+    const y = up ? cy + Math.sin(a) * radius : cy - Math.sin(a) * radius;
+    places.push(place(x, Math.max(FIELD.bottom, Math.min(FIELD.top, y))));
+  }
+  return { kind: 'arc', size: String(n), places: spaced(places) };
+}
+
+/** A V (or a roof) of five. */
+function vee(r: Rand): Layout {
+  const down = r() < 0.5;
+  const base = between(r, 0, 120);
+  const rise = between(r, 330, 420);
+  const xs = [-380, -190, 0, 190, 380];
+  const places = xs.map((x) => {
+    const k = Math.abs(x) / 380;
+    return place(x, down ? base + rise * k : base + rise * (1 - k));
+  });
+  return { kind: 'vee', size: '5', places };
+}
+
+/** Up to eight places dropped at random over the field, each clear of the others. */
+function scatter(r: Rand): Layout {
+  const places: Vec2[] = [];
+  for (let tries = 0; tries < 300 && places.length < 8; tries++) {
+    const p = place(between(r, FIELD.left, FIELD.right), between(r, FIELD.bottom, FIELD.top));
+    if (places.every((q) => Math.hypot(p.x - q.x, p.y - q.y) >= MIN_GAP + 20)) places.push(p);
+  }
+  return { kind: 'scatter', size: String(places.length), places };
+}
+
+/** Drops places that crowd an earlier one. */
+function spaced(places: Vec2[]): Vec2[] {
+  const out: Vec2[] = [];
+  for (const p of places) if (out.every((q) => Math.hypot(p.x - q.x, p.y - q.y) >= MIN_GAP)) out.push(p);
+  return out;
+}
+
+const GRIDS: [number, number][] = [
+  [2, 2],
+  [3, 2],
+  [2, 3],
+  [3, 3],
+  [4, 2],
+  [4, 3],
+];
+
+/** The layout of one wave: early levels keep to small grids and rows, later ones take every kind. */
+export function pickLayout(r: Rand, level: number): Layout {
+  const kinds: LayoutKind[] = level <= 3 ? ['grid', 'row'] : ['grid', 'row', 'rows', 'arc', 'vee', 'scatter'];
+  const kind = kinds[Math.floor(r() * kinds.length)]!;
+  if (kind === 'grid') {
+    const sizes = level <= 10 ? GRIDS.slice(0, 4) : GRIDS;
+    const [c, k] = sizes[Math.floor(r() * sizes.length)]!;
+    return grid(r, c, k);
+  }
+  if (kind === 'row') return row(r);
+  if (kind === 'rows') return rows(r);
+  if (kind === 'arc') return arc(r);
+  if (kind === 'vee') return vee(r);
+  return scatter(r);
+}
+
+/** Boards of one wave at most: each takes many shots. */
+const MAX_BOARDS = 2;
+
+/** Whether a normal target at `p` is clear of a cut-out at `x`. */
+export const clearOf = (p: Vec2, x: Vec2): boolean =>
+  Math.abs(p.x - x.x) >= X_CLEAR.x || Math.abs(p.y - x.y) >= X_CLEAR.y;
+
+/**
+ * A generated level: each wave takes a layout of its own (grids of several sizes, rows, arches, V shapes,
+ * scattered places); more targets, motion, boards and cut-outs as the level number grows.
+ */
 export function generateLevel(level: number): LevelSpec {
   const r = seeded(level * 7919 + 17);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(r() * list.length)]!;
@@ -300,31 +434,35 @@ export function generateLevel(level: number): LevelSpec {
   const waves: WaveSpec[] = [];
   for (let w = 0; w < 5; w++) {
     const targets: TargetSpec[] = [];
-    const xRow = level >= 4 && r() < 0.3 + d * 0.4 ? pick([0, 1, 2]) : -1;
-    const rows = [0, 1, 2].filter((i) => i !== xRow);
-    const count = Math.min(rows.length * 3, 2 + Math.floor(d * 3 + r() * 1.5));
-    const places = rows.flatMap((ri) => COLS.map((x) => ({ x, y: ROWS[ri]!, ri })));
+    const layout = pickLayout(r, level);
+    const places = layout.places.slice();
     for (let i = places.length - 1; i > 0; i--) {
       const j = Math.floor(r() * (i + 1));
       [places[i], places[j]] = [places[j]!, places[i]!];
     }
-    const used = new Set<number>();
-    for (const p of places.slice(0, count)) {
+    const cut = level >= 4 && r() < 0.3 + d * 0.4 ? places.pop()! : null;
+    const free = cut ? places.filter((p) => clearOf(p, cut)) : places;
+    const count = Math.max(1, Math.min(free.length, 2 + Math.floor(d * 3 + r() * 1.5)));
+    /** Heights a sweeping target already runs along. */
+    const lanes: number[] = [];
+    for (const p of free.slice(0, count)) {
       const kind = pick([1, 2, 3, 4, 5, 6] as const);
-      const moving = !used.has(p.ri) && r() < 0.2 + d * 0.5;
+      const laneFree = lanes.every((y) => Math.abs(y - p.y) >= MIN_GAP) && (!cut || Math.abs(cut.y - p.y) >= X_CLEAR.y);
+      const moving = laneFree && r() < 0.2 + d * 0.5;
       if (moving) {
-        used.add(p.ri);
+        lanes.push(p.y);
         const time = 2.6 - d * 1.2 + r() * 0.6;
-        targets.push(sweep(kind, -380, 380, p.y, time));
+        targets.push(r() < 0.5 ? sweep(kind, -380, 380, p.y, time) : sweep(kind, 380, -380, p.y, time));
       } else {
         const t: TargetSpec = { kind, x: p.x, y: p.y };
         if (r() < 0.15) t.spin = true;
-        if (level >= 7 && r() < 0.15 + d * 0.3) targets.push({ kind: 'wood', x: p.x, y: p.y });
+        const boards = targets.filter((b) => b.kind === 'wood').length;
+        if (level >= 7 && r() < 0.15 + d * 0.3 && boards < MAX_BOARDS) targets.push({ kind: 'wood', x: p.x, y: p.y });
         targets.push(t);
       }
     }
-    if (xRow >= 0) targets.push({ kind: 'x', x: pick(COLS), y: ROWS[xRow]! });
-    waves.push({ from: w === 0 ? 'here' : 'right', targets });
+    if (cut) targets.push({ kind: 'x', x: cut.x, y: cut.y });
+    waves.push({ from: w === 0 ? 'here' : 'right', layout: `${layout.kind} ${layout.size}`, targets });
   }
   return { waves };
 }

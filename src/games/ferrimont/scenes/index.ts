@@ -1,6 +1,7 @@
 // The game's three scenes: the load scene with the facade, home, and the level scene with its controller.
 import { AudioClip, Camera, Node, Prefab } from '../../../engine/index.js';
 import { filled } from '../../framework/art.js';
+import { fillParent } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 import { P } from '../art/palette.js';
 import type { GorbPaint } from '../components/GorbPaint.js';
@@ -17,7 +18,7 @@ const H = 1920;
 export const CLIP_PATHS = CLIPS.map((n) => `audio/Audios/${n}`);
 
 export function buildLoadScene(root: Node, canvas: Node): void {
-  painted('bg', W, H, draw.homeBg, canvas);
+  fillParent(painted('bg', W, H, draw.homeBg, canvas));
   const facade = new Node('Stagora');
   const s = facade.addComponent(GorbStagora)!;
   const b = copy.bundle();
@@ -26,7 +27,7 @@ export function buildLoadScene(root: Node, canvas: Node): void {
 }
 
 export function buildHomeScene(_root: Node, canvas: Node): void {
-  painted('bg', W, H, draw.homeBg, canvas);
+  fillParent(painted('bg', W, H, draw.homeBg, canvas));
 }
 
 /** The praise words 1 to 6 and the error word 7, in Chinese and English, as tip pictures of ours. */
@@ -46,7 +47,7 @@ const TIP_WORDS: [string, string][] = [
  * template.
  */
 export function buildGameScene(_root: Node, canvas: Node): void {
-  painted('bg', W, H, draw.range, canvas);
+  fillParent(painted('bg', W, H, draw.range, canvas));
   const cam = new Node('Main Camera');
   cam.addComponent(Camera);
   canvas.addChild(cam);
@@ -57,9 +58,10 @@ export function buildGameScene(_root: Node, canvas: Node): void {
 
   const fx = new Node('fx');
   canvas.addChild(fx, 10);
-  const red = painted('red', W, H, filled(P.flashRed), fx);
+  fillParent(fx);
+  const red = fillParent(painted('red', W, H, filled(P.flashRed), fx));
   red.opacity = 0;
-  const white = painted('white', W, H, filled(P.flashWhite), fx);
+  const white = fillParent(painted('white', W, H, filled(P.flashWhite), fx));
   white.opacity = 0;
   const shot = painted('shootAni', 120, 120, draw.muzzle, fx);
   shot.active = false;

@@ -1,6 +1,7 @@
 // A recording stand-in of the host's globals for the weapon-assembly game's page tests: every call made on
 // `utils` and its ad layer is kept with its arguments, and the few questions the pages ask get scripted answers.
-import { gameBus, type Node } from '../../../engine/index.js';
+import { gameBus, instantiate, type Node } from '../../../engine/index.js';
+import { lobbyBtnPrefab } from '../../../sdk/widgets/LobbyBtn.js';
 import { useHost } from '../../framework/index.js';
 
 export interface HostCall {
@@ -22,6 +23,8 @@ export interface HostScript {
   widget?: unknown;
   /** The rewarded video's answer. */
   video?: [boolean, string];
+  /** The host has its back-to-hall button and puts it on the page asked for (else it shows none). */
+  lobby?: boolean;
 }
 
 let made = 0;
@@ -80,6 +83,13 @@ export class HostRecorder {
         return config.auto_sign === 'true';
       case 'canShowOverPageAdBtn':
         return config.show_over_page_ad_btn === 'true';
+      case 'showLobbyBtn': {
+        const o = args[0] as { parent?: Node } | undefined;
+        if (!this.script.lobby || !o?.parent) return null;
+        const node = instantiate(lobbyBtnPrefab);
+        o.parent.addChild(node);
+        return node;
+      }
       case 'GameWin':
       case 'GameFail':
         return this.script.widget;
