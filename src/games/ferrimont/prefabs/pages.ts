@@ -57,8 +57,12 @@ export const AIM_START = { x: 0, y: 100 };
 
 function title(parent: Node, y: number): void {
   painted('Title', 940, 170, draw.title('枪械组装', 120), parent, 0, y);
-  painted('SubTitle', 940, 80, draw.title('ASSEMBLE & SHOOT', 54, [P.white, P.panelEdge]), parent, 0, y - 115);
+  painted('SubTitle', 940, 80, draw.title(SUBTITLE_ZH, 54, [P.white, P.panelEdge]), parent, 0, y - 115);
 }
+
+/** The line under the title, in each of the home page's two logos. */
+const SUBTITLE_ZH = '组装 · 射击';
+const SUBTITLE_EN = 'ASSEMBLE & SHOOT';
 
 /** A gun picture of a skin as the pages show it (the sprite frame comes later). */
 function gunPicture(name: string, parent: Node, x: number, y: number, scale = 1): Node {
@@ -84,10 +88,11 @@ export function buildHomePage(root: Node): void {
   const zh = new Node('logo_zh');
   root.addChild(zh);
   painted('Title', 940, 170, draw.title('枪械组装', 120), zh, 0, 620);
+  painted('SubTitle', 940, 80, draw.title(SUBTITLE_ZH, 54, [P.white, P.panelEdge]), zh, 0, 505);
   const en = new Node('logo_en');
   root.addChild(en);
   painted('Title', 940, 170, draw.title('GUN BUILDER', 110), en, 0, 620);
-  painted('SubTitle', 940, 80, draw.title('ASSEMBLE & SHOOT', 54, [P.white, P.panelEdge]), root, 0, 505);
+  painted('SubTitle', 940, 80, draw.title(SUBTITLE_EN, 54, [P.white, P.panelEdge]), en, 0, 505);
   painted('Target', 300, 300, draw.targets[1]!, root, 0, 170);
   painted('Reticle', 220, 220, draw.reticle(P.red), root, 40, 200);
   coinBoard(root, 300, 850);
