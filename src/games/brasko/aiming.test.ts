@@ -8,16 +8,7 @@ import { brasko_zhatong } from './components/brasko_zhatong.js';
 import { HAND_PATH } from './components/brasko_zhiyin.js';
 import { copy } from './game.js';
 import { buildBarrel, GROUND_TAG } from './prefabs/actors.js';
-import {
-  aimVelocity,
-  arcDots,
-  arcPoint,
-  cannonAngles,
-  DOTS,
-  directionDeg,
-  LAUNCH_FACTOR,
-  referencePoint,
-} from './rules/aim.js';
+import { aimVelocity, arcDots, arcPoint, DOTS, directionDeg, LAUNCH_FACTOR, referencePoint } from './rules/aim.js';
 import { loadLevel, ticks } from './testing/runThrough.js';
 
 const LIMITS = { power: { x: 2.2, y: 1.5 }, Maxpower: { x: 300, y: 700 }, maxX: -30 };
@@ -92,10 +83,78 @@ describe('the aim', () => {
   ])('direction of $d is $theta degrees', ({ d, theta }) => {
     expect(directionDeg(d)).toBeCloseTo(theta, 6);
   });
+});
 
-  it('cannon 395 + ⌈θ⌉, body 0.6 of that + 180', () => {
-    expect(cannonAngles(80.2)).toEqual({ cannon: 476, body: 0.6 * 476 + 180 });
-    expect(cannonAngles(-45.5)).toEqual({ cannon: 350, body: 390 });
+/** The direction, in world degrees, the drawn barrel (the gun sprite's own x axis) points. */
+function barrelWorldDeg(player: Node): number {
+  const gun = player.child('img_pao')!.child('g1')!;
+  const o = gun.toWorld({ x: 0, y: 0 });
+  const x = gun.toWorld({ x: 100, y: 0 });
+  return directionDeg({ x: x.x - o.x, y: x.y - o.y });
+}
+
+/** The smallest difference of two directions, in degrees. */
+const angleGap = (a: number, b: number) => Math.abs(((((a - b) % 360) + 540) % 360) - 180);
+
+describe('the barrel points where the shot goes', () => {
+  // The finger's offset from the reference point (the touch-down less (±50, 300)); the touch-down is (500, 900).
+  it.each([
+    { name: 'up and ahead', level: 2, to: { x: 120, y: 160 } },
+    { name: 'flat ahead, x capped', level: 2, to: { x: 400, y: 20 } },
+    { name: 'near vertical', level: 2, to: { x: 6, y: 300 } },
+    { name: 'short, by the dead zone', level: 2, to: { x: 5, y: 5 } },
+    { name: 'long, both axes capped', level: 2, to: { x: 900, y: 1200 } },
+    { name: 'up and behind, x held at maxX', level: 2, to: { x: -200, y: 150 } },
+    { name: 'down and ahead', level: 2, to: { x: 150, y: -60 } },
+    { name: 'down and behind', level: 2, to: { x: -80, y: -120 } },
+    { name: 'mirrored: up toward the foe', level: 27, to: { x: -120, y: 160 } },
+    { name: 'mirrored: near vertical', level: 27, to: { x: -6, y: 300 } },
+    { name: 'mirrored: flat, x held at maxX', level: 27, to: { x: -500, y: 30 } },
+    { name: 'mirrored: up and behind', level: 27, to: { x: 90, y: 200 } },
+    { name: 'mirrored: down toward the foe', level: 27, to: { x: -150, y: -60 } },
+  ])('$name (level $level): the drawn barrel and the shell leave in one direction', ({ level, to }) => {
+    const gm = loadLevel(level);
+    ticks(1.6);
+    const down = { x: 500, y: 900 };
+    const ref = referencePoint(down, level === 27);
+    input.touch(1, 'start', down.x, down.y);
+    director.tick(1 / 60);
+    input.touch(1, 'move', ref.x + to.x, ref.y + to.y);
+    director.tick(1 / 60);
+    const aimed = barrelWorldDeg(gm.player!);
+    // The launch velocity, read as the shell leaves (before gravity's first step bends it).
+    let v = { x: 0, y: 0 };
+    const launched = gm.shellLaunched.bind(gm);
+    gm.shellLaunched = () => {
+      const shells = director
+        .getScene()!
+        .find('Canvas')!
+        .children.filter((n) => n.name === 'zidantest');
+      v = { ...shells[shells.length - 1]!.getComponent(RigidBody)!.linearVelocity };
+      launched();
+    };
+    input.touch(1, 'end', ref.x + to.x, ref.y + to.y);
+    director.tick(1 / 60);
+    expect(Math.hypot(v.x, v.y)).toBeGreaterThan(0);
+    expect(
+      angleGap(aimed, directionDeg(v)),
+      `barrel ${aimed.toFixed(1)}°, shell ${directionDeg(v).toFixed(1)}°`,
+    ).toBeLessThan(0.5);
+  });
+
+  it('the cannon turns back to rest half a second after the shot', () => {
+    const gm = loadLevel(2);
+    ticks(1.6);
+    input.touch(1, 'start', 500, 900);
+    input.touch(1, 'move', 600, 700);
+    director.tick(1 / 60);
+    const pao = gm.player!.child('img_pao')!;
+    expect(pao.angle).not.toBe(0);
+    input.touch(1, 'end', 600, 700);
+    ticks(0.45);
+    expect(pao.angle).not.toBe(0);
+    ticks(0.1);
+    expect(pao.angle).toBe(0);
   });
 });
 
