@@ -1,7 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BoxCollider, director, gameBus, input, log, Node, physics, RigidBody } from '../../engine/index.js';
-import { GameState, useHost } from '../framework/index.js';
+import {
+  BoxCollider,
+  director,
+  gameBus,
+  input,
+  log,
+  Node,
+  physics,
+  RigidBody,
+  Sprite,
+  SpriteFrame,
+} from '../../engine/index.js';
+import { GameState, Paint, useHost } from '../framework/index.js';
 import { RecordingHost } from '../framework/testing/copyKit.js';
+import { ARMED_PAINTERS } from './art/draw.js';
 import { brasko_Constant } from './brasko_Constant.js';
 import type { brasko_enamyManager } from './components/brasko_enamyManager.js';
 import { brasko_zhatong } from './components/brasko_zhatong.js';
@@ -380,6 +392,43 @@ describe('the player', () => {
     ticks(3);
     expect(copy.gameMgr.State).toBe(GameState.Success);
   });
+
+  /** The bazookas a player shows: gun sprites (frames g1..g6) and painted art that carries one, on shown nodes. */
+  function shownBazookas(player: Node): string[] {
+    const found: string[] = [];
+    const walk = (n: Node, path: string) => {
+      if (!n.active || n.opacity === 0) return;
+      const frame = n.getComponent(Sprite)?.spriteFrame?.name ?? '';
+      const painter = n.getComponent(Paint)?.painter;
+      if (/^g\d$/.test(frame)) found.push(`${path} (${frame})`);
+      else if (painter && ARMED_PAINTERS.has(painter)) found.push(`${path} (painted)`);
+      for (const c of n.children) walk(c, `${path}/${c.name}`);
+    };
+    walk(player, player.name);
+    return found;
+  }
+
+  it.each([
+    { level: 1, skin: 0 },
+    { level: 27, skin: 3 },
+  ])(
+    'after a win on level $level exactly one bazooka shows: the owned gun g$skin+1 on the victory pose',
+    ({ level, skin }) => {
+      const gm = loadLevel(level);
+      for (let i = 1; i <= 6; i++)
+        for (const f of [`g${i}`, `p${i}`]) copy.resMgr._imgDic.set(f, SpriteFrame.placeholder(f, 64, 64));
+      copy.dataMgr.CurSkinId = skin;
+      ticks(1.6);
+      const gun = `g${skin + 1}`;
+      expect(shownBazookas(gm.player!)).toEqual([`player/img_pao/g1 (${gun})`]);
+      for (const e of gm.node.children.filter((n) => n.name === 'enemy')) gm.burstAt(e.worldPosition());
+      ticks(1.5);
+      expect(gm.enemyScore).toBe(0);
+      expect(gm.player!.child('shengli')!.active).toBe(true);
+      expect(shownBazookas(gm.player!)).toEqual([`player/shengli/chengjiu/gun (${gun})`]);
+      copy.resMgr._imgDic.clear();
+    },
+  );
 
   it('a trial gun: later shells wear its art number', () => {
     const gm = loadLevel(1);

@@ -71,14 +71,18 @@ function card(root: Node, name: string): Node {
   return painted('card', 840, 1120, draw.card, root, 0, -30);
 }
 
+/** The win page's coin count colour: the palette's dark gold, legible on the white card. */
+export const WIN_INK: [number, number, number] = [176, 104, 0];
+
 export function buildWinPage(root: Node): void {
   card(root, 'UIWinPage');
   const title = painted('img_chenggong', 760, 160, draw.title('胜利!', 110), root, 0, 420);
+  // The coins this win paid, in ink on the card, below the ribbons (the row swings with the title's pulse).
   const count = new Node('CoinCount');
-  count.setPosition(0, -150);
+  count.setPosition(0, -360);
   title.addChild(count);
   painted('coin', 70, 70, draw.coin, count, -80, 0);
-  text('Label', '', count, 40, 0, { size: 60, bold: true, rgb: [255, 255, 255], width: 200 });
+  text('Label', '', count, 40, 0, { size: 60, bold: true, rgb: WIN_INK, width: 200 });
   for (const [i, x, y] of [
     [1, -300, 700],
     [2, 300, 760],
@@ -86,7 +90,7 @@ export function buildWinPage(root: Node): void {
   ] as const) {
     hidden(painted(`yh${i}`, 300, 300, draw.firework, root, x, y));
   }
-  hidden(painted('caidai', 900, 300, draw.firework, root, 0, 200));
+  hidden(painted('caidai', 900, 300, draw.firework, root, 0, 260));
   button('BtnDouble', '双倍领取', root, 0, -190, 460, 130);
   button('BtnNext', '下一关', root, 0, -340, 460, 130);
   button('BtnHome', '主页', root, 0, -480, 300, 100);
