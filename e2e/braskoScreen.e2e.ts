@@ -125,9 +125,19 @@ async function lobbyClear(page: Page, where: string): Promise<void> {
     const b = lobby.boundsInWorld();
     const a = view.worldToScreen(b.x, b.y + b.height);
     const z = view.worldToScreen(b.x + b.width, b.y);
-    return a.x >= 0 && a.y >= 0 && z.x <= innerWidth && z.y <= innerHeight;
+    const meets = (n) => {
+      const o = n?.activeInHierarchy ? n.boundsInWorld() : null;
+      return !!o && b.x < o.x + o.width && o.x < b.x + b.width && b.y < o.y + o.height && o.y < b.y + b.height;
+    };
+    const inside = a.x >= 0 && a.y >= 0 && z.x <= innerWidth && z.y <= innerHeight;
+    const page = director.getScene().find('Canvas/UIHomePage');
+    return { inside, title: meets(page.find('mask/logo_zh')), coins: meets(page.find('CoinBord')) };
   })`);
-  expect(onScreen, `${where}: the back button is on screen`).toBe(true);
+  expect(onScreen, `${where}: the back button is on screen, off the title and the coin board`).toEqual({
+    inside: true,
+    title: false,
+    coins: false,
+  });
 }
 
 it("the game's own music starts after entering from the hall card", async () => {
@@ -170,7 +180,7 @@ it.each(SHAPES)(
     await dragAim(page, aim);
     await until(
       page,
-      `director.getScene().find('Canvas/game/GameManage/player/chengjiu')?.activeInHierarchy`,
+      `director.getScene().find('Canvas/game/GameManage/player/shengli/chengjiu')?.activeInHierarchy`,
       'the win',
     );
     await page.waitForTimeout(300);

@@ -11,7 +11,7 @@ import {
   Sprite,
   SpriteFrame,
 } from '../../engine/index.js';
-import { GameState, Paint, useHost } from '../framework/index.js';
+import { GameState, Paint, type Painter, useHost } from '../framework/index.js';
 import { RecordingHost } from '../framework/testing/copyKit.js';
 import { ARMED_PAINTERS } from './art/draw.js';
 import { brasko_Constant } from './brasko_Constant.js';
@@ -401,7 +401,7 @@ describe('the player', () => {
       const frame = n.getComponent(Sprite)?.spriteFrame?.name ?? '';
       const painter = n.getComponent(Paint)?.painter;
       if (/^g\d$/.test(frame)) found.push(`${path} (${frame})`);
-      else if (painter && ARMED_PAINTERS.has(painter)) found.push(`${path} (painted)`);
+      else if (painter && ARMED_PAINTERS.has(painter as Painter)) found.push(`${path} (painted)`);
       for (const c of n.children) walk(c, `${path}/${c.name}`);
     };
     walk(player, player.name);

@@ -65,7 +65,7 @@ describe('home page: the character skin in use and the host ads', () => {
       null,
       { group: 'default', scale: 1, top: 200, right: 0, parent: page },
     ]);
-    expect(args('showLobbyBtn')[0][0]).toMatchObject({ group: 'default', scale: 1, top: 175, left: 30, parent: page });
+    expect(args('showLobbyBtn')[0][0]).toMatchObject({ group: 'default', scale: 1, top: 40, left: 30, parent: page });
     host.calls.length = 0;
     copy.uiMgr.openPage('UIHomePage');
     expect(host.names()).not.toContain('showBlockAd');

@@ -6,7 +6,7 @@ import { brasko_LevelFont } from '../components/brasko_LevelFont.js';
 import { brasko_parabolaManager } from '../components/brasko_parabolaManager.js';
 import { addSpine } from '../components/brasko_Spine.js';
 import { buildBoom, buildDebris, buildEnemy, buildGuide, buildPlayer, buildShell } from './actors.js';
-import { button, fullScreen, H, painted, text, veil, W } from './kit.js';
+import { button, fillParent, fullScreen, H, painted, pinToEdges, text, veil, W } from './kit.js';
 
 function hidden(n: Node): Node {
   n.active = false;
@@ -16,16 +16,20 @@ function hidden(n: Node): Node {
 /** The heads-up display over a level; it carries the game layer, which moves itself into the scene. */
 export function buildGamePage(root: Node): void {
   fullScreen(root, 'UIGamePage');
-  const levelWord = painted('Level', 260, 90, draw.title('LEVEL', 60), root, -60, 860);
+  // The heads-up row keeps to the screen's top edge, the shells under it.
+  const levelWord = pinToEdges(painted('Level', 260, 90, draw.title('LEVEL', 60), root, -60, 860), { top: 55 });
   levelWord.active = false;
   const lv = new Node('lableLevel');
   lv.setSize(360, 100);
   lv.setPosition(0, 860);
   lv.addComponent(brasko_LevelFont)!.fontSize = 64;
   root.addChild(lv);
-  painted('BtnHome', 110, 110, draw.homeIcon, root, -450, 860).addComponent(Button)!.transition = 'scale';
-  button('BtnReplay', '重来', root, 420, 860, 200, 100);
-  button('BtnSkipLevel', '跳过', root, 420, 720, 200, 100);
+  pinToEdges(lv, { top: 50 });
+  const home = painted('BtnHome', 110, 110, draw.homeIcon, root, -450, 860);
+  home.addComponent(Button)!.transition = 'scale';
+  pinToEdges(home, { top: 45, left: 35 });
+  pinToEdges(button('BtnReplay', '重来', root, 420, 860, 200, 100), { top: 50, right: 20 });
+  pinToEdges(button('BtnSkipLevel', '跳过', root, 420, 720, 200, 100), { top: 190, right: 20 });
   const debug = hidden(new Node('deBug'));
   root.addChild(debug);
   text('Label', 'TEST', debug, -440, -700, { size: 32, bold: true, rgb: [255, 255, 255], width: 200 });
@@ -34,8 +38,10 @@ export function buildGamePage(root: Node): void {
   }
 
   const shells = new Node('builltScoreNode');
+  shells.setSize(300, 90);
   shells.setPosition(0, 720);
   root.addChild(shells);
+  pinToEdges(shells, { top: 195 });
   const four = new Node('four');
   four.active = false;
   shells.addChild(four);
@@ -96,8 +102,10 @@ export function buildWinPage(root: Node): void {
   button('BtnHome', '主页', root, 0, -480, 300, 100);
   hidden(button('BtnShare', '分享', root, 0, -480, 300, 100));
   const coins = new Node('CoinLabel');
+  coins.setSize(60, 60);
   coins.setPosition(-380, 860);
   root.addChild(coins);
+  pinToEdges(coins, { top: 70, left: 130 });
   painted('coin', 60, 60, draw.coin, coins);
 }
 
@@ -115,7 +123,7 @@ export function buildFailPage(root: Node): void {
 /** The revive panel: a dimming mask and a card with the draining bar, the count, and the two buttons. */
 export function buildRevivePanel(root: Node): void {
   fullScreen(root, 'UIRevivePanel');
-  const mask = painted('Mask', W, H, draw.veil, root);
+  const mask = fillParent(painted('Mask', W, H, draw.veil, root));
   mask.opacity = 0;
   root.addComponent(BlockInput);
   const panel = painted('Panel', 800, 760, draw.card, root, 0, 60);
