@@ -1,8 +1,9 @@
 // Writes the bazooka game's level data (src/games/brasko/data/json/PlayerPos.json and colliderPos.json, and the
 // table src/games/brasko/rules/levelExtras.ts) from five hand-authored layouts (levels 1, 2, 3, 27 and 31) and,
-// for every other level, a seeded generator: one of five ground templates (valley, hill, steps, pit, mesa), one
-// to four enemies on shelves of their own, barrels beside an enemy, with more enemies, higher hills and deeper
-// pits as the level number grows. Mirrored levels are flipped; the high-ground levels sit 300 higher.
+// for every other level, a seeded generator: one of nine ground templates, one to four enemies on shelves of their
+// own, barrels and iron props beside them or in the shot's way, with more enemies, more iron in the way and
+// higher hills and deeper pits as the level number grows; a layout too like an earlier one is rolled again.
+// Mirrored levels are flipped; the high-ground levels sit 300 higher.
 // Deterministic: the same script writes the same files.
 // Usage: node scripts/brasko-levels.mjs && npx biome check --write src/games/brasko/data src/games/brasko/rules
 import { writeFileSync } from 'node:fs';
