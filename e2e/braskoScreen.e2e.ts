@@ -4,7 +4,6 @@ import { log } from '../src/engine/index.js';
 import { loadLevel, searchAim, ticks } from '../src/games/brasko/testing/runThrough.js';
 import { useHost } from '../src/games/framework/index.js';
 import { RecordingHost } from '../src/games/framework/testing/copyKit.js';
-import type { HookWindow } from './appHook.js';
 import { openBraskoHome, withBraskoEntry } from './braskoFixture.js';
 import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
 import { hook, tap } from './gameFixture.js';
@@ -47,7 +46,7 @@ function headlessAim(level: number): Vec {
 }
 
 /** A drag that aims `v` and releases: down, one move past the aim point, onto it, up (in world points). */
-async function dragAim(page: Page, v: Vec): Promise<void> {
+async function dragAim(page: Page, v: Vec, whileAiming?: () => Promise<void>): Promise<void> {
   const ref = { x: TOUCH_DOWN.x - 50, y: TOUCH_DOWN.y - 300 };
   const to = { x: ref.x + v.x / 2.2, y: ref.y + v.y / 2.2 };
   const world = [TOUCH_DOWN, { x: to.x + 1, y: to.y + 1 }, to];
@@ -57,6 +56,7 @@ async function dragAim(page: Page, v: Vec): Promise<void> {
   await page.mouse.move(css[0]!.x, css[0]!.y);
   await page.mouse.down();
   for (const p of css.slice(1)) await page.mouse.move(p.x, p.y);
+  await whileAiming?.();
   await page.mouse.up();
 }
 
@@ -113,6 +113,12 @@ async function until(page: Page, expr: string, what: string, timeout = 15000): P
     .toBe(true);
 }
 
+/** Lets the game run `frames` more frames of its own (a panel grows in, a tween ends), polled, never slept. */
+async function settle(page: Page, frames: number): Promise<void> {
+  const start = (await page.evaluate(`import('./engine.js').then(({ director }) => director.frameCount)`)) as number;
+  await until(page, `director.frameCount >= ${start + frames}`, `${frames} frames`);
+}
+
 /** The hall's back button: on screen, and its box meets no shown button of the game. */
 async function lobbyClear(page: Page, where: string): Promise<void> {
   const { shown, overlaps } = await lobbyOverlaps(page);
@@ -166,7 +172,7 @@ it.each(SHAPES)(
     for (const panel of ['UISignPanel', 'UISkinPanel', 'UIIotteryPage', 'UITrialSkinPanel']) {
       await onGame(page, `s.uiMgr.openPanel('${panel}');`);
       await until(page, `director.getScene().find('Canvas/${panel}')?.activeInHierarchy`, panel);
-      await page.waitForTimeout(600);
+      await settle(page, 36);
       await screen(page, name, panel);
       await onGame(page, `s.uiMgr.closePanel('${panel}');`);
     }
@@ -174,19 +180,33 @@ it.each(SHAPES)(
     await tap(page, 'Canvas/UIHomePage/Menu/BtnStartGame');
     await guard(app.wait('Canvas/game/GameManage/player'), 'waiting for level 1');
     await until(page, `director.getScene().find('Canvas/game/GameManage/touchNdoe')?.activeInHierarchy`, 'the aim');
-    await page.waitForTimeout(1200);
+    await settle(page, 72);
     await screen(page, name, 'level1');
     const coins = (await onGame(page, 'return s.dataMgr.CoinCount;')) as number;
-    await dragAim(page, aim);
+    await dragAim(page, aim, async () => {
+      await settle(page, 6);
+      await saveScreenshot(page, `brasko-${name}-aim.png`);
+    });
     await until(
       page,
       `director.getScene().find('Canvas/game/GameManage/player/shengli/chengjiu')?.activeInHierarchy`,
       'the win',
     );
-    await page.waitForTimeout(300);
+    await settle(page, 18);
     await saveScreenshot(page, `brasko-${name}-victory.png`);
+    const guns = await page.evaluate(`import('./engine.js').then(({ director }) => {
+      const found = [];
+      const walk = (n, p) => {
+        if (!n.active || n.opacity === 0) return;
+        if (/^g\\d$/.test(n.getComponent('Sprite')?.spriteFrame?.name ?? '')) found.push(p);
+        for (const c of n.children) walk(c, p + '/' + c.name);
+      };
+      walk(director.getScene().find('Canvas'), 'Canvas');
+      return found;
+    })`);
+    expect(guns, 'one bazooka shows after the win').toEqual(['Canvas/game/GameManage/player/shengli/chengjiu/gun']);
     await guard(app.wait('Canvas/UIWinPage', true, 20000), 'waiting for the win page');
-    await page.waitForTimeout(800);
+    await settle(page, 48);
     await screen(page, name, 'win');
     const label = await app.query('Canvas/UIWinPage/img_chenggong/CoinCount/Label');
     const paid = ((await onGame(page, 'return s.dataMgr.CoinCount;')) as number) - coins;
@@ -195,11 +215,11 @@ it.each(SHAPES)(
 
     await onGame(page, `s.uiMgr.closePanel('UIWinPage'); s.uiMgr.openPanel('UIFailPage');`);
     await until(page, `director.getScene().find('Canvas/UIFailPage')?.activeInHierarchy`, 'the fail page');
-    await page.waitForTimeout(600);
+    await settle(page, 36);
     await screen(page, name, 'fail');
     await onGame(page, `s.uiMgr.closePanel('UIFailPage'); s.uiMgr.openPanel('UIRevivePanel');`);
     await until(page, `director.getScene().find('Canvas/UIRevivePanel')?.activeInHierarchy`, 'the revive panel');
-    await page.waitForTimeout(600);
+    await settle(page, 36);
     await screen(page, name, 'revive');
     expect(pageErrors).toEqual([]);
   },
