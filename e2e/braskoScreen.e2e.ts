@@ -174,6 +174,7 @@ it.each(SHAPES)(
       await until(page, `director.getScene().find('Canvas/${panel}')?.activeInHierarchy`, panel);
       await settle(page, 36);
       await screen(page, name, panel);
+      await lobbyClear(page, `${panel} at ${name}`);
       await onGame(page, `s.uiMgr.closePanel('${panel}');`);
     }
 

@@ -190,7 +190,8 @@ export function buildSkinPanel(root: Node): void {
   unlock.child('font')!.name = 'LocalizedLabel';
   painted('video', 60, 48, menu.video, unlock, -160, 0);
   captioned('BtnVideo', '看视频', root, 230, -640, 400, 130);
-  pinToEdges(iconButton('BtnBack', draw.homeIcon, root, -440, 860, 110), { top: 45, left: 45 });
+  // Below the hall's back button, which the home page keeps in the top left corner.
+  pinToEdges(iconButton('BtnBack', draw.homeIcon, root, -440, 700, 110), { top: 205, left: 45 });
 
   const mask = fillParent(painted('Mask', W, H, draw.veil, root));
   mask.opacity = 0;
@@ -251,7 +252,8 @@ export function buildLotteryPage(root: Node): void {
   }
   painted('pointer', 90, 120, menu.pointer, root, 0, 560);
   const spin = button('btnStart', '抽奖', root, 0, -460, 420, 140);
-  pinToEdges(iconButton('returnBtn', draw.homeIcon, root, -440, 860, 110), { top: 45, left: 45 });
+  // Top right, under the home page's coin board: the hall's back button holds the top left corner.
+  pinToEdges(iconButton('returnBtn', draw.homeIcon, root, 440, 720, 110), { top: 185, right: 45 });
   const d = root.addComponent(brasko_dial)!;
   d.dial = wheel;
   d.dialTime = 5;
