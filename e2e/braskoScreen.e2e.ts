@@ -6,7 +6,7 @@ import { useHost } from '../src/games/framework/index.js';
 import { RecordingHost } from '../src/games/framework/testing/copyKit.js';
 import { openBraskoHome, withBraskoEntry } from './braskoFixture.js';
 import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
-import { hook, tap } from './gameFixture.js';
+import { hook, tap, tapCard } from './gameFixture.js';
 import { lobbyOverlaps } from './overlap.js';
 import { noteStarts, started } from './sound.js';
 
@@ -164,7 +164,10 @@ it.each(SHAPES)(
     const app = hook(page);
     await withBraskoEntry(page);
     await guard(page.goto(inject('appUrl')), 'loading the app');
-    await openBraskoHome(page, guard);
+    await guard(app.wait('RootNode/BoxHall/GameBoxHall/loadLabel', false), 'waiting for the hall');
+    await tapCard(page, 'brasko', 'the bazooka card');
+    await guard(app.wait('Canvas/UILoadingPage'), 'waiting for the loading page');
+    await screen(page, name, 'loading');
     await until(page, `director.getScene().find('Canvas/UIHomePage/Menu/BtnStartGame')?.activeInHierarchy`, 'home');
     await screen(page, name, 'home');
     await lobbyClear(page, `home at ${name}`);
