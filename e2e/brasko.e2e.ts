@@ -100,7 +100,17 @@ it('the bazooka card opens the game: loading bar, home, level 1, a crater, and b
   expect(await app.scene()).toBe('brasko_Game');
   expect(await app.query('Canvas/game/GameManage/enemy')).toMatchObject({ active: true });
   expect(await app.query('Canvas/UIGamePage')).toMatchObject({ active: true });
-  await page.waitForTimeout(600);
+  // The level's cut is in once the ground's solid area is well under its whole grid of 210 cells of 80 × 80.
+  const GRID = 210 * 80 * 80;
+  await expect
+    .poll(
+      async () => {
+        const { area } = await groundState(page, { x: 0, y: 0 });
+        return area > 0.2 * GRID && area < 0.9 * GRID;
+      },
+      { timeout: 10000 },
+    )
+    .toBe(true);
   const burstAt = (await page.evaluate(`import('./engine.js').then(({ director }) => {
     const ground = director.getScene().find('Canvas/game/GameManage/levePrant/level/ground');
     return ground.toWorld({ x: 0, y: -260 });
@@ -113,8 +123,8 @@ it('the bazooka card opens the game: loading bar, home, level 1, a crater, and b
   await page.evaluate(`import('./engine.js').then(({ director }) => {
     director.getScene().find('Canvas/game/GameManage').getComponent('brasko_GameManage').burstAt(${JSON.stringify(burstAt)});
   })`);
-  // The burst's flame fades in 0.65 s; then the crater shows.
-  await page.waitForTimeout(900);
+  // The crater is cut over the next frames.
+  await expect.poll(async () => (await groundState(page, burstAt)).hole, { timeout: 10000 }).toBe(true);
   const after = await groundState(page, burstAt);
   expect(after.area).toBeLessThan(before.area - 10000);
   expect(after.parts).toBeCloseTo(after.area, 0);

@@ -117,17 +117,18 @@ it('sign in on day 1, the claim kept over a reload, day 2 the next day, and gun 
   // The shop: gun skin 1 for exactly 300 coins, with its preview.
   await tapNode(page, 'Canvas/UIHomePage/Menu/BtnSkin');
   await waitShown(page, 'Canvas/UISkinPanel/card/SkinList/SkinItem_1', true, 10000);
-  await page.waitForTimeout(300);
+  await until(page, `director.getScene().find('Canvas/UISkinPanel/card')?.scale === 1`, 'the shop in place');
   await saveScreenshot(page, 'brasko-shop.png');
   await tapNode(page, 'Canvas/UISkinPanel/card/SkinList/SkinItem_1');
   await waitShown(page, 'Canvas/UISkinPanel/Preview', true, 10000);
   expect(await labelText(page, 'Canvas/UISkinPanel/CoinBord/Label')).toBe('0');
   expect(await query(page, 'Canvas/UISkinPanel/card/SkinList/SkinItem_1/Check')).toMatchObject({ active: true });
-  await page.waitForTimeout(1100);
+  // The preview grows to twice its size in 1 s, and goes 3 s after it opened.
+  await until(page, `director.getScene().find('Canvas/UISkinPanel/Preview/Panel')?.scale === 2`, 'the preview grown');
   await saveScreenshot(page, 'brasko-shop-preview.png');
-  await page.waitForTimeout(2200);
+  await until(page, `!director.getScene().find('Canvas/UISkinPanel/Preview')?.active`, 'the preview to go');
   await tapNode(page, 'Canvas/UISkinPanel/BtnBack');
-  await page.waitForTimeout(400);
+  await until(page, `!director.getScene().find('Canvas/UISkinPanel')?.activeInHierarchy`, 'the shop to close');
 
   // The next level's player carries gun g2.
   await tapNode(page, 'Canvas/UIHomePage/Menu/BtnStartGame');
@@ -139,7 +140,11 @@ it('sign in on day 1, the claim kept over a reload, day 2 the next day, and gun 
     ),
     'waiting for the player of the level',
   );
-  await page.waitForTimeout(300);
+  await until(
+    page,
+    `director.getScene().find('Canvas/game/GameManage/player/img_pao/g1')?.getComponent('Sprite')?.spriteFrame`,
+    'the gun picture',
+  );
   const gun = await page.evaluate(`import('./engine.js').then(({ director }) =>
     director.getScene().find('Canvas/game/GameManage/player/img_pao/g1')?.getComponent('Sprite')?.spriteFrame?.name)`);
   expect(gun).toBe('g2');

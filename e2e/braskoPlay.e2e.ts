@@ -40,6 +40,32 @@ function dragFor(v: Vec, mirrored: boolean, power = 2.2): Vec[] {
   return [TOUCH_DOWN, { x: to.x + 1, y: to.y + 1 }, to];
 }
 
+/** Polls an expression over the running level (`gm`: its game layer, null until there) until it holds. */
+async function untilLevel(page: Page, expr: string, timeout = 15000): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(`import('./engine.js').then(({ director }) => {
+          const gm = director.getScene()?.find('Canvas/game/GameManage')?.getComponent('brasko_GameManage') ?? null;
+          return !!(${expr});
+        })`),
+      { timeout },
+    )
+    .toBe(true);
+}
+
+/**
+ * The level is ready to aim: a new game layer (not `window.__old`, the last level's), its heads-up shown and no
+ * loading or result page over it, the aim on, the player armed and four shells.
+ */
+const READY = (level: number) =>
+  `gm && gm !== window.__old && gm.node.child('touchNdoe')?.activeInHierarchy &&
+   director.getScene().find('Stagora')?.getComponent('brasko_Stagora')?.dataMgr.CurLevelId === ${level} &&
+   gm.player?.getComponent('brasko_PalyManage')?.isOVer === true && gm.bulletScore === 4 && !gm.isGameOver &&
+   director.getScene().find('Canvas/UIGamePage')?.activeInHierarchy &&
+   !director.getScene().find('Canvas/UIGameLoadingPage')?.activeInHierarchy &&
+   !director.getScene().find('Canvas/UIWinPage')?.activeInHierarchy`;
+
 async function drag(page: Page, world: Vec[]): Promise<void> {
   const css = (await page.evaluate(
     `import('./engine.js').then(({ view }) => ${JSON.stringify(world)}.map((p) => view.worldToScreen(p.x, p.y)))`,
@@ -69,41 +95,43 @@ it('a drag aims and fires: level 1 won, the next level, level 27 lost by missing
   await guard(app.wait('Canvas/UIHomePage'), 'waiting for the home page');
   await tap(page, 'Canvas/UIHomePage/Menu/BtnStartGame');
   await guard(app.wait('Canvas/game/GameManage/player'), 'waiting for level 1');
-  await page.waitForTimeout(1800);
+  await guard(untilLevel(page, READY(1)), 'waiting for level 1 to be ready');
 
   await drag(page, dragFor(aim1, false));
-  await page.waitForTimeout(150);
+  await guard(
+    untilLevel(page, `director.getScene().find('Canvas').children.some((n) => n.name === 'zidantest')`),
+    'waiting for the shell',
+  );
   await saveScreenshot(page, 'brasko-play-shot.png');
   await guard(app.wait('Canvas/UIWinPage', true, 20000), 'waiting for the win page');
-  await page.waitForTimeout(700);
+  await guard(
+    untilLevel(page, `director.getScene().find('Canvas/UIWinPage/yh3')?.activeInHierarchy`),
+    'waiting for the fireworks',
+  );
   await saveScreenshot(page, 'brasko-play-win.png');
   const label = await page.evaluate(
     () => (window as unknown as HookWindow).__app!.query('Canvas/UIWinPage/img_chenggong/CoinCount/Label')?.text,
   );
   expect(label).toBe('100');
 
+  await page.evaluate(`import('./engine.js').then(({ director }) => {
+    window.__old = director.getScene().find('Canvas/game/GameManage')?.getComponent('brasko_GameManage');
+  })`);
   await tap(page, 'Canvas/UIWinPage/BtnNext');
-  await guard(
-    page.waitForFunction(
-      `import('./engine.js').then(({ director }) => director.getScene()?.find('Stagora')?.getComponent('brasko_Stagora')?.dataMgr.CurLevelId === 2 && director.getScene()?.find('Canvas/game/GameManage/player')?.active === true)`,
-      null,
-      { timeout: 15000 },
-    ),
-    'waiting for level 2',
-  );
+  await guard(untilLevel(page, READY(2)), 'waiting for level 2');
 
   // Level 27, the mirrored one: four shells over the enemies' heads into the far wall.
   await page.evaluate(`import('./engine.js').then(({ director }) => {
     const s = director.getScene().find('Stagora').getComponent('brasko_Stagora');
     s.dataMgr.CurLevelId = 27;
+    window.__old = director.getScene().find('Canvas/game/GameManage')?.getComponent('brasko_GameManage');
     s.gameMgr.gameStart(27);
   })`);
-  await page.waitForTimeout(500);
-  await guard(app.wait('Canvas/game/GameManage/player'), 'waiting for level 27');
-  await page.waitForTimeout(1800);
+  await guard(untilLevel(page, `${READY(27)} && gm.enemyScore === 3`), 'waiting for level 27');
   for (let i = 0; i < 4; i++) {
     await drag(page, dragFor({ x: -300, y: 700 }, true));
-    await page.waitForTimeout(2600);
+    // The shell has left and ended in the far wall before the next one.
+    await guard(untilLevel(page, `gm?.bulletScore === ${3 - i} && gm.shellsAlive === 0`), `waiting for shell ${i + 1}`);
   }
   await saveScreenshot(page, 'brasko-play-missed.png');
   await guard(app.wait('Canvas/UIFailPage', true, 15000), 'waiting for the fail page');

@@ -1,8 +1,9 @@
 // Writes the bazooka game's level data (src/games/brasko/data/json/PlayerPos.json and colliderPos.json, and the
 // table src/games/brasko/rules/levelExtras.ts) from five hand-authored layouts (levels 1, 2, 3, 27 and 31) and,
-// for every other level, a seeded generator: one of five ground templates (valley, hill, steps, pit, mesa), one
-// to four enemies on shelves of their own, barrels beside an enemy, with more enemies, higher hills and deeper
-// pits as the level number grows. Mirrored levels are flipped; the high-ground levels sit 300 higher.
+// for every other level, a seeded generator: one of nine ground templates, one to four enemies on shelves of their
+// own, barrels and iron props beside them or in the shot's way, with more enemies, more iron in the way and
+// higher hills and deeper pits as the level number grows; a layout too like an earlier one is rolled again.
+// Mirrored levels are flipped; the high-ground levels sit 300 higher.
 // Deterministic: the same script writes the same files.
 // Usage: node scripts/brasko-levels.mjs && npx biome check --write src/games/brasko/data src/games/brasko/rules
 import { writeFileSync } from 'node:fs';
@@ -25,14 +26,18 @@ const TOP = 900;
 // the barrel and the iron bar of the layouts that have them.
 const SHELF = 60;
 
-/** A profile through flat shelves at the given stands, with the points between them added by the template. */
+/**
+ * A profile through flat shelves at the given stands ([x, y] or [x, y, half width]), with the points between
+ * them added by the template.
+ */
 function shelves(stands, between) {
   const sorted = [...stands].sort((a, b) => a[0] - b[0]);
+  const half = (p) => p[2] ?? SHELF;
   const pts = [[-540, sorted[0][1]]];
   for (let i = 0; i < sorted.length; i++) {
     const [x, y] = sorted[i];
     if (i > 0) for (const p of between(sorted[i - 1], sorted[i])) pts.push(p);
-    pts.push([Math.max(-539, x - SHELF), y], [Math.min(539, x + SHELF), y]);
+    pts.push([Math.max(-539, x - half(sorted[i])), y], [Math.min(539, x + half(sorted[i])), y]);
   }
   pts.push([540, sorted[sorted.length - 1][1]]);
   // Keep x strictly rising.
@@ -96,41 +101,143 @@ function random(seed) {
   };
 }
 
-const TEMPLATES = ['valley', 'hill', 'steps', 'pit', 'mesa'];
+/** Half widths of the shelves things stand on. */
+const SHELF_HALF = { player: 60, enemy: 54, barrel: 48, disc: 68, triangle: 58, bar: 80 };
+/** The least ground between two shelves. */
+const GAP = 16;
+const PROPS = ['bar', 'disc', 'triangle'];
+const TEMPLATES = ['flat', 'valley', 'hill', 'steps', 'stairs', 'pit', 'mesa', 'bumps', 'towers'];
 
-/** A generated layout: more enemies, higher hills and deeper pits as the level number grows. */
-function generated(level) {
-  const rnd = random(level * 7919);
+/**
+ * A generated layout, player on the left: its profile, the player's x, the enemies' x and the extras, each on a
+ * shelf of its own. `hard` (0 at level 1, 1 at level 120) raises the enemy count, the hills and pits between the
+ * player and the enemies, and how often an iron prop stands in the shot's way; every band of 20 levels has
+ * barrels and iron props. `attempt` re-rolls a layout too like an earlier level's.
+ */
+function generated(level, attempt) {
+  const rnd = random(level * 7919 + attempt * 104729 + 17);
+  const r = (a, b) => a + (b - a) * rnd();
+  const pick = (list) => list[Math.floor(rnd() * list.length)];
   const high = HIGH.includes(level);
   const base = high ? 60 : -220;
-  const hard = Math.min(1, level / 120);
-  const template = TEMPLATES[(level + Math.floor(rnd() * 2)) % TEMPLATES.length];
-  const count = Math.min(4, 1 + Math.floor(level / 30) + (rnd() < 0.5 ? 1 : 0));
-  const xs = [];
-  const span = [-170, 480];
-  for (let i = 0; i < count; i++)
-    xs.push(Math.round(span[0] + ((span[1] - span[0]) * (i + 0.5)) / count + (rnd() - 0.5) * 40));
-  const lift = (i) => {
+  const ceil = high ? 270 : -30;
+  const floor = high ? -420 : -640;
+  const clampY = (y) => Math.round(Math.max(floor, Math.min(ceil, y)));
+  const hard = (level - 1) / 119;
+  const band = (level - 1) % 20;
+  const count = Math.max(1, Math.min(4, Math.floor(1 + hard * 3 + rnd() * 1.3)));
+  const template = pick(TEMPLATES);
+
+  // What stands beyond the player, in order from it: the enemies, a barrel beside one of them, iron props
+  // in front (cover) or between.
+  const order = Array.from({ length: count }, () => 'enemy');
+  if (band === 7 || band === 16 || rnd() < 0.15 + 0.2 * hard) {
+    const at = Math.floor(rnd() * count);
+    order.splice(at + (rnd() < 0.6 ? 0 : 1), 0, 'barrel');
+  }
+  const props = [];
+  if (band === 4 || band === 13 || band === 10 || rnd() < 0.2 + 0.5 * hard) props.push(pick(PROPS));
+  if (rnd() < hard - 0.35) props.push(pick(PROPS.filter((k) => !props.includes(k))));
+  for (const kind of props) {
+    const cover = rnd() < 0.4 + 0.5 * hard;
+    order.splice(cover ? 0 : 1 + Math.floor(rnd() * order.length), 0, kind);
+  }
+
+  const px = Math.round(r(-470, -400));
+  // The first shelf keeps clear of the player's blast, the last one's right edge of the right wall.
+  const start = Math.max(-250, px + 240);
+  const end = 536;
+  let kinds = order;
+  const need = () => kinds.reduce((s, k) => s + 2 * SHELF_HALF[k] + GAP, -GAP);
+  while (need() > end - start) {
+    // Too much to fit: the barrel goes first, then a prop.
+    const i = kinds.indexOf('barrel');
+    const j = i >= 0 ? i : kinds.findIndex((k) => PROPS.includes(k));
+    kinds = kinds.filter((_, k) => k !== j);
+  }
+  const weights = kinds.map(() => r(0.2, 1));
+  const sum = weights.reduce((a, b) => a + b, 0) + r(0.1, 0.6);
+  const free = end - start - need();
+  const items = [];
+  let x = start;
+  for (let i = 0; i < kinds.length; i++) {
+    x += (free * weights[i]) / sum;
+    items.push({ kind: kinds[i], x: Math.round(x + SHELF_HALF[kinds[i]]) });
+    x += 2 * SHELF_HALF[kinds[i]] + GAP;
+  }
+
+  const enemyIndex = (i) => kinds.slice(0, i).filter((k) => k === 'enemy').length;
+  const lift = (item, i) => {
+    const e = enemyIndex(i);
     switch (template) {
       case 'steps':
-        return 40 + i * 50 * (0.5 + hard);
-      case 'mesa':
-        return i === 0 ? 120 + 120 * hard : 40;
+        return 30 + (i + 1) * r(25, 40 + 70 * hard);
+      case 'stairs':
+        return -(i + 1) * r(25, 35 + 55 * hard);
       case 'pit':
-        return i === count - 1 ? -(80 + 120 * hard) : 0;
+        return item.kind === 'enemy' && e % 2 === count % 2 ? -r(60, 90 + 190 * hard) : r(-30, 30);
+      case 'mesa':
+        return i === 0 ? r(90, 110 + 190 * hard) : r(-40, 40);
+      case 'bumps':
+        return r(-70 - 130 * hard, 70 + 130 * hard);
+      case 'towers':
+        return i % 2 === 0 ? r(60, 80 + 200 * hard) : r(-60, 0);
+      case 'valley':
+        return r(-60, 20);
       default:
-        return Math.round((rnd() - 0.5) * 60);
+        return r(-35, 35);
     }
   };
-  const enemies = xs.map((x, i) => [x, Math.round(base + lift(i))]);
-  const player = [-430, base];
-  const top = base + 80 + Math.round(200 * hard);
-  const dip = base - 60 - Math.round(120 * hard);
-  const barrel = level % 4 === 0 && count > 1 && template !== 'pit';
-  return { player, enemies, template, top, dip, barrel };
+  const shift = r(-40, 40);
+  for (const [i, item] of items.entries()) item.y = clampY(base + shift + lift(item, i));
+
+  // The ground between two shelves, by the gap's place: before the first item is the player's side.
+  const stands = [[px, base, SHELF_HALF.player], ...items.map((it) => [it.x, it.y, SHELF_HALF[it.kind]])];
+  const rises = stands.map(() => r(0, 1));
+  const gapPoints = (a, b, i) => {
+    const left = a[0] + a[2];
+    const right = b[0] - b[2];
+    if (right - left < 40) return [];
+    const mid = Math.round((left + right) / 2);
+    const low = Math.min(a[1], b[1]);
+    const hi = Math.max(a[1], b[1]);
+    if (i === 0 && template === 'hill') return [[mid, clampY(hi + r(80, 100 + 240 * hard))]];
+    if (template === 'valley' || (i === 0 && rises[0] < 0.5)) return [[mid, clampY(low - r(40, 60 + 150 * hard))]];
+    if (template === 'pit') return [[mid, clampY(hi + r(10, 50))]];
+    if (rises[i] < 0.4) return [[mid, clampY((a[1] + b[1]) / 2 + r(-90, 90) * (0.4 + hard))]];
+    return [];
+  };
+  const pts = [[-540, base]];
+  for (let i = 0; i < stands.length; i++) {
+    const [sx, sy, h] = stands[i];
+    if (i > 0) pts.push(...gapPoints(stands[i - 1], stands[i], i - 1));
+    pts.push([Math.max(-539, sx - h), sy], [Math.min(539, sx + h), sy]);
+  }
+  pts.push([540, stands[stands.length - 1][1]]);
+  const profile = [];
+  for (const p of pts) if (profile.length === 0 || p[0] > profile[profile.length - 1][0] + 1) profile.push(p);
+  return {
+    profile,
+    player: px,
+    enemies: items.filter((it) => it.kind === 'enemy').map((it) => it.x),
+    extras: items.filter((it) => it.kind !== 'enemy').map((it) => [it.kind, [it.x, it.y]]),
+  };
 }
 
-/** The template's points in the gap between two neighbouring shelves; `nearPlayer` for the gap beside the player. */
+/** A layout seen the other way round: the player on the right. */
+function mirrored(l) {
+  return {
+    profile: l.profile.map(([x, y]) => [-x, y]).reverse(),
+    player: -l.player,
+    enemies: l.enemies.map((x) => -x),
+    extras: l.extras.map(([kind, [x, y]]) => [kind, [-x, y]]),
+  };
+}
+
+/** Half heights of what stands on a shelf besides the player and enemies, in the game layer's frame. */
+const EXTRA_HALF = { barrel: 60, disc: 62, triangle: 45, bar: 21 };
+
+/** A hand layout's points in the gap between two neighbouring shelves; `nearPlayer` for the gap beside the player. */
 function between(l) {
   return (a, b, nearPlayer) => {
     const mid = (a[0] + b[0]) / 2;
@@ -142,12 +249,10 @@ function between(l) {
   };
 }
 
-/** Half heights of what stands on a shelf besides the player and enemies, in the game layer's frame. */
-const EXTRA_HALF = { barrel: 60, disc: 62, triangle: 45, bar: 21 };
-
-function layoutOf(level) {
+/** A hand-authored layout, flipped on a mirrored level. */
+function handLayout(level) {
   const right = MIRRORED.includes(level);
-  const src = hand[level] ?? generated(level);
+  const src = hand[level];
   const l = { ...src, template: src.template ?? 'valley', top: src.top ?? src.dip };
   // Everything is authored with the player on the left; mirrored levels are flipped.
   const flip = (p) => (right === l.player[0] > 0 ? p : [-p[0], p[1]]);
@@ -165,7 +270,7 @@ function layoutOf(level) {
   const order = [...stands].sort((a, b) => a[0] - b[0]);
   let profile = shelves(order, (a, b) => between(l)(a, b, a === player || b === player));
   if (level === 1) profile = shelves(order, () => [[0, -260]]);
-  return { profile, player: player[0], enemies: enemies.map((e) => e[0]), right, extras };
+  return { profile, player: player[0], enemies: enemies.map((e) => e[0]), extras };
 }
 
 /** The terrain's height at x, along the profile. */
@@ -180,22 +285,63 @@ function heightAt(profile, x) {
 
 const round = (v) => Math.round(v * 10000) / 10000;
 
+/** What the level data holds of a layout: the records, the ground's heights and the extras' centres. */
+function recordOf(l) {
+  const stand = (x, half) => ({ x, y: round(heightAt(l.profile, x) + GROUND_Y + half + 2) });
+  const extras = Object.fromEntries(
+    l.extras.map(([kind, [x]]) => [kind, [x, round(heightAt(l.profile, x) + GROUND_Y + EXTRA_HALF[kind] + 2)]]),
+  );
+  return {
+    msg: {
+      enemy: l.enemies.length,
+      enemyPos: l.enemies.map((x) => stand(x, ENEMY_HALF)),
+      playerPos: stand(l.player, PLAYER_HALF),
+    },
+    extras,
+    ground: Array.from({ length: 109 }, (_, k) => heightAt(l.profile, -540 + 10 * k)),
+  };
+}
+
+/**
+ * Too like another level to tell apart: as many enemies, each within `near` of its counterpart (by x order),
+ * and the ground's mean height difference within `flat`. The level tests hold the data to 30 and 10; the
+ * generator keeps twice that apart.
+ */
+function twins(a, b, near = 60, flat = 20) {
+  if (a.msg.enemy !== b.msg.enemy) return false;
+  const sorted = (r) => [...r.msg.enemyPos].sort((p, q) => p.x - q.x);
+  const ea = sorted(a);
+  const eb = sorted(b);
+  if (!ea.every((p, k) => Math.abs(p.x - eb[k].x) <= near && Math.abs(p.y - eb[k].y) <= near)) return false;
+  const mean = a.ground.reduce((s, h, k) => s + Math.abs(h - b.ground[k]), 0) / a.ground.length;
+  return mean <= flat;
+}
+
+const records = new Map();
+for (const level of Object.keys(hand).map(Number)) records.set(level, recordOf(handLayout(level)));
+const layouts = new Map();
+for (let level = 1; level <= 120; level++) {
+  if (hand[level]) continue;
+  for (let attempt = 0; ; attempt++) {
+    const g = generated(level, attempt);
+    const l = MIRRORED.includes(level) ? mirrored(g) : g;
+    const rec = recordOf(l);
+    if (attempt < 50 && [...records.values()].some((other) => twins(rec, other))) continue;
+    records.set(level, rec);
+    layouts.set(level, l);
+    break;
+  }
+}
+for (const level of Object.keys(hand).map(Number)) layouts.set(level, handLayout(level));
+
 const playerMsg = [];
 const regions = [];
 const extrasByLevel = {};
 for (let level = 1; level <= 120; level++) {
-  const l = layoutOf(level);
-  const stand = (x, half) => ({ x, y: round(heightAt(l.profile, x) + GROUND_Y + half + 2) });
-  playerMsg.push({
-    enemy: l.enemies.length,
-    enemyPos: l.enemies.map((x) => stand(x, ENEMY_HALF)),
-    playerPos: stand(l.player, PLAYER_HALF),
-  });
-  if (l.extras.length > 0) {
-    extrasByLevel[level] = Object.fromEntries(
-      l.extras.map(([kind, [x]]) => [kind, [x, round(heightAt(l.profile, x) + GROUND_Y + EXTRA_HALF[kind] + 2)]]),
-    );
-  }
+  const l = layouts.get(level);
+  const rec = records.get(level);
+  playerMsg.push(rec.msg);
+  if (l.extras.length > 0) extrasByLevel[level] = rec.extras;
   // The empty space: from the top left down the left wall, along the terrain, up the right wall.
   regions.push([[-540, TOP], ...l.profile.map(([x, y]) => [x, y]), [540, TOP]]);
 }

@@ -1,23 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BoxCollider, director, gameBus, input, log, Node, physics, RigidBody } from '../../engine/index.js';
-import { GameState, useHost } from '../framework/index.js';
+import {
+  BoxCollider,
+  director,
+  gameBus,
+  input,
+  log,
+  Node,
+  physics,
+  RigidBody,
+  Sprite,
+  SpriteFrame,
+} from '../../engine/index.js';
+import { GameState, Paint, type Painter, useHost } from '../framework/index.js';
 import { RecordingHost } from '../framework/testing/copyKit.js';
+import { ARMED_PAINTERS } from './art/draw.js';
 import { brasko_Constant } from './brasko_Constant.js';
 import type { brasko_enamyManager } from './components/brasko_enamyManager.js';
 import { brasko_zhatong } from './components/brasko_zhatong.js';
 import { HAND_PATH } from './components/brasko_zhiyin.js';
 import { copy } from './game.js';
 import { buildBarrel, GROUND_TAG } from './prefabs/actors.js';
-import {
-  aimVelocity,
-  arcDots,
-  arcPoint,
-  cannonAngles,
-  DOTS,
-  directionDeg,
-  LAUNCH_FACTOR,
-  referencePoint,
-} from './rules/aim.js';
+import { aimVelocity, arcDots, arcPoint, DOTS, directionDeg, LAUNCH_FACTOR, referencePoint } from './rules/aim.js';
 import { loadLevel, ticks } from './testing/runThrough.js';
 
 const LIMITS = { power: { x: 2.2, y: 1.5 }, Maxpower: { x: 300, y: 700 }, maxX: -30 };
@@ -92,10 +95,78 @@ describe('the aim', () => {
   ])('direction of $d is $theta degrees', ({ d, theta }) => {
     expect(directionDeg(d)).toBeCloseTo(theta, 6);
   });
+});
 
-  it('cannon 395 + ⌈θ⌉, body 0.6 of that + 180', () => {
-    expect(cannonAngles(80.2)).toEqual({ cannon: 476, body: 0.6 * 476 + 180 });
-    expect(cannonAngles(-45.5)).toEqual({ cannon: 350, body: 390 });
+/** The direction, in world degrees, the drawn barrel (the gun sprite's own x axis) points. */
+function barrelWorldDeg(player: Node): number {
+  const gun = player.child('img_pao')!.child('g1')!;
+  const o = gun.toWorld({ x: 0, y: 0 });
+  const x = gun.toWorld({ x: 100, y: 0 });
+  return directionDeg({ x: x.x - o.x, y: x.y - o.y });
+}
+
+/** The smallest difference of two directions, in degrees. */
+const angleGap = (a: number, b: number) => Math.abs(((((a - b) % 360) + 540) % 360) - 180);
+
+describe('the barrel points where the shot goes', () => {
+  // The finger's offset from the reference point (the touch-down less (±50, 300)); the touch-down is (500, 900).
+  it.each([
+    { name: 'up and ahead', level: 2, to: { x: 120, y: 160 } },
+    { name: 'flat ahead, x capped', level: 2, to: { x: 400, y: 20 } },
+    { name: 'near vertical', level: 2, to: { x: 6, y: 300 } },
+    { name: 'short, by the dead zone', level: 2, to: { x: 5, y: 5 } },
+    { name: 'long, both axes capped', level: 2, to: { x: 900, y: 1200 } },
+    { name: 'up and behind, x held at maxX', level: 2, to: { x: -200, y: 150 } },
+    { name: 'down and ahead', level: 2, to: { x: 150, y: -60 } },
+    { name: 'down and behind', level: 2, to: { x: -80, y: -120 } },
+    { name: 'mirrored: up toward the foe', level: 27, to: { x: -120, y: 160 } },
+    { name: 'mirrored: near vertical', level: 27, to: { x: -6, y: 300 } },
+    { name: 'mirrored: flat, x held at maxX', level: 27, to: { x: -500, y: 30 } },
+    { name: 'mirrored: up and behind', level: 27, to: { x: 90, y: 200 } },
+    { name: 'mirrored: down toward the foe', level: 27, to: { x: -150, y: -60 } },
+  ])('$name (level $level): the drawn barrel and the shell leave in one direction', ({ level, to }) => {
+    const gm = loadLevel(level);
+    ticks(1.6);
+    const down = { x: 500, y: 900 };
+    const ref = referencePoint(down, level === 27);
+    input.touch(1, 'start', down.x, down.y);
+    director.tick(1 / 60);
+    input.touch(1, 'move', ref.x + to.x, ref.y + to.y);
+    director.tick(1 / 60);
+    const aimed = barrelWorldDeg(gm.player!);
+    // The launch velocity, read as the shell leaves (before gravity's first step bends it).
+    let v = { x: 0, y: 0 };
+    const launched = gm.shellLaunched.bind(gm);
+    gm.shellLaunched = () => {
+      const shells = director
+        .getScene()!
+        .find('Canvas')!
+        .children.filter((n) => n.name === 'zidantest');
+      v = { ...shells[shells.length - 1]!.getComponent(RigidBody)!.linearVelocity };
+      launched();
+    };
+    input.touch(1, 'end', ref.x + to.x, ref.y + to.y);
+    director.tick(1 / 60);
+    expect(Math.hypot(v.x, v.y)).toBeGreaterThan(0);
+    expect(
+      angleGap(aimed, directionDeg(v)),
+      `barrel ${aimed.toFixed(1)}°, shell ${directionDeg(v).toFixed(1)}°`,
+    ).toBeLessThan(0.5);
+  });
+
+  it('the cannon turns back to rest half a second after the shot', () => {
+    const gm = loadLevel(2);
+    ticks(1.6);
+    input.touch(1, 'start', 500, 900);
+    input.touch(1, 'move', 600, 700);
+    director.tick(1 / 60);
+    const pao = gm.player!.child('img_pao')!;
+    expect(pao.angle).not.toBe(0);
+    input.touch(1, 'end', 600, 700);
+    ticks(0.45);
+    expect(pao.angle).not.toBe(0);
+    ticks(0.1);
+    expect(pao.angle).toBe(0);
   });
 });
 
@@ -321,6 +392,43 @@ describe('the player', () => {
     ticks(3);
     expect(copy.gameMgr.State).toBe(GameState.Success);
   });
+
+  /** The bazookas a player shows: gun sprites (frames g1..g6) and painted art that carries one, on shown nodes. */
+  function shownBazookas(player: Node): string[] {
+    const found: string[] = [];
+    const walk = (n: Node, path: string) => {
+      if (!n.active || n.opacity === 0) return;
+      const frame = n.getComponent(Sprite)?.spriteFrame?.name ?? '';
+      const painter = n.getComponent(Paint)?.painter;
+      if (/^g\d$/.test(frame)) found.push(`${path} (${frame})`);
+      else if (painter && ARMED_PAINTERS.has(painter as Painter)) found.push(`${path} (painted)`);
+      for (const c of n.children) walk(c, `${path}/${c.name}`);
+    };
+    walk(player, player.name);
+    return found;
+  }
+
+  it.each([
+    { level: 1, skin: 0 },
+    { level: 27, skin: 3 },
+  ])(
+    'after a win on level $level exactly one bazooka shows: the owned gun g$skin+1 on the victory pose',
+    ({ level, skin }) => {
+      const gm = loadLevel(level);
+      for (let i = 1; i <= 6; i++)
+        for (const f of [`g${i}`, `p${i}`]) copy.resMgr._imgDic.set(f, SpriteFrame.placeholder(f, 64, 64));
+      copy.dataMgr.CurSkinId = skin;
+      ticks(1.6);
+      const gun = `g${skin + 1}`;
+      expect(shownBazookas(gm.player!)).toEqual([`player/img_pao/g1 (${gun})`]);
+      for (const e of gm.node.children.filter((n) => n.name === 'enemy')) gm.burstAt(e.worldPosition());
+      ticks(1.5);
+      expect(gm.enemyScore).toBe(0);
+      expect(gm.player!.child('shengli')!.active).toBe(true);
+      expect(shownBazookas(gm.player!)).toEqual([`player/shengli/chengjiu/gun (${gun})`]);
+      copy.resMgr._imgDic.clear();
+    },
+  );
 
   it('a trial gun: later shells wear its art number', () => {
     const gm = loadLevel(1);

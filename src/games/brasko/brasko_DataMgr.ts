@@ -1,5 +1,5 @@
 import { gameBus, log } from '../../engine/index.js';
-import { DataMgr } from '../framework/index.js';
+import { clampCoins, DataMgr } from '../framework/index.js';
 import { brasko_Levelitem, brasko_SkinInfo, brasko_Constant as C } from './brasko_Constant.js';
 import { checkedLevel, MIRRORED_LEVELS } from './rules/levels.js';
 
@@ -119,11 +119,12 @@ export class brasko_DataMgr extends DataMgr {
     this._setItem(C.ST_AudioOn, v === true || v === 1 ? '1' : '0');
   }
 
+  /** The coins, always a whole number 0..999,999,999 however the stored text reads. */
   get CoinCount(): number {
-    return this.wholeOr(this._getItem(C.ST_CoinCount, '0'), 0);
+    return this.coinsOr(this._getItem(C.ST_CoinCount, '0'), 0);
   }
   set CoinCount(v: number) {
-    this._setItem(C.ST_CoinCount, String(Math.trunc(Number(v)) || 0));
+    this._setItem(C.ST_CoinCount, String(clampCoins(Number(v))));
   }
 
   get LastDailyBonusTime(): number {

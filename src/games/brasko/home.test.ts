@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clock, gameBus, type Node, sceneBus, storage } from '../../engine/index.js';
+import { clock, gameBus, Label, type Node, sceneBus, storage } from '../../engine/index.js';
 import { useHost } from '../framework/index.js';
 import { brasko_DataMgr } from './brasko_DataMgr.js';
 import { copy } from './game.js';
@@ -65,7 +65,7 @@ describe('home page: the character skin in use and the host ads', () => {
       null,
       { group: 'default', scale: 1, top: 200, right: 0, parent: page },
     ]);
-    expect(args('showLobbyBtn')[0][0]).toMatchObject({ group: 'default', scale: 1, top: 175, left: 30, parent: page });
+    expect(args('showLobbyBtn')[0][0]).toMatchObject({ group: 'default', scale: 1, top: 40, left: 30, parent: page });
     host.calls.length = 0;
     copy.uiMgr.openPage('UIHomePage');
     expect(host.names()).not.toContain('showBlockAd');
@@ -177,5 +177,38 @@ describe('home page: logo, buttons and the automatic sign-in', () => {
     menuKit();
     run(2);
     expect(toast()).toBe('');
+  });
+});
+
+describe('the coins shown come from the record clamped', () => {
+  it.each([
+    { stored: '1e21', coins: 999_999_999 },
+    { stored: '-1', coins: 0 },
+    { stored: '2.5', coins: 2 },
+    { stored: 'Infinity', coins: 999_999_999 },
+    { stored: 'abc', coins: 0 },
+    { stored: '', coins: 0 },
+    { stored: '1234', coins: 1234 },
+  ])('a stored "$stored" reads as $coins in the record and on the home coin board', ({ stored, coins }) => {
+    menuKit();
+    storage.setItem('brasko_GameData', JSON.stringify({ ST_CoinCount: stored }));
+    brasko_DataMgr._forget();
+    expect(brasko_DataMgr.inst.CoinCount).toBe(coins);
+    copy.uiMgr.openPage('UIHomePage');
+    const shown = node('CoinBord/Label')!.getComponent(Label)!.string;
+    expect(shown).toBe(String(coins));
+    expect(shown).toMatch(/^\d+$/);
+  });
+
+  it.each([
+    { paid: 1e21, kept: 999_999_999 },
+    { paid: -50, kept: 0 },
+    { paid: 7.9, kept: 7 },
+    { paid: Number.NaN, kept: 0 },
+  ])('writing $paid keeps $kept', ({ paid, kept }) => {
+    menuKit();
+    brasko_DataMgr.inst.CoinCount = paid;
+    brasko_DataMgr._forget();
+    expect(brasko_DataMgr.inst.CoinCount).toBe(kept);
   });
 });

@@ -114,18 +114,41 @@ describe('the win page', () => {
     },
   );
 
-  it('"BtnNext" starts the next level; the double video pays 100 more each time it succeeds', async () => {
+  it('"BtnNext" starts the next level; the double video pays 100 more each time, and the label shows the total won', async () => {
     scene(5, [true, '']);
     const start = vi.spyOn(copy.gameMgr, 'gameStart').mockImplementation(() => {});
+    const before = copy.dataMgr.CoinCount;
     copy.uiMgr.openPanel('UIWinPage');
-    const after = copy.dataMgr.CoinCount;
+    const label = page('UIWinPage/img_chenggong/CoinCount/Label')!.getComponent(Label)!;
+    const shown = [label.string];
     await tap('UIWinPage/BtnDouble');
+    shown.push(label.string);
     await tap('UIWinPage/BtnDouble');
-    expect(copy.dataMgr.CoinCount).toBe(after + 200);
+    shown.push(label.string);
+    expect(copy.dataMgr.CoinCount).toBe(before + 300);
+    expect(shown).toEqual(['100', '200', '300']);
     expect(host.calls).toContain('SendEvent(胜利页面双倍领取-视频播放成功)');
     await tap('UIWinPage/BtnNext');
     expect(start).toHaveBeenCalledWith(6);
   });
+});
+
+it('a failed double video pays nothing and leaves the label at the coins paid', async () => {
+  scene(5, [false, '']);
+  vi.spyOn(copy.Msg, 'Show').mockImplementation(() => {});
+  const before = copy.dataMgr.CoinCount;
+  copy.uiMgr.openPanel('UIWinPage');
+  await tap('UIWinPage/BtnDouble');
+  expect(copy.dataMgr.CoinCount).toBe(before + 100);
+  expect(page('UIWinPage/img_chenggong/CoinCount/Label')!.getComponent(Label)!.string).toBe('100');
+});
+
+it('the coin count is drawn dark on the white card, not white on white', () => {
+  scene(5);
+  copy.uiMgr.openPanel('UIWinPage');
+  const { r, g, b } = page('UIWinPage/img_chenggong/CoinCount/Label')!.color;
+  const luma = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  expect(luma).toBeLessThan(140);
 });
 
 describe('the fail page', () => {

@@ -9,7 +9,7 @@ import { loadLevel, playLevel, shoot, ticks } from './testing/runThrough.js';
 // The scripted player wins levels with the shells it has. A sample runs with the unit tests; the whole sweep
 // over every level runs with BRASKO_ALL_LEVELS=1 (npm run sweep:brasko), which also prints the shots used.
 const ALL = process.env.BRASKO_ALL_LEVELS === '1';
-const SAMPLE = [1, 2, 3, 27, 31, 44, 60, 96, 113, 120];
+const SAMPLE = [1, 2, 3, 27, 31, 44, 60, 96, 113, 116, 120];
 const LEVELS = ALL ? Array.from({ length: TOTAL_LEVELS }, (_, i) => i + 1) : SAMPLE;
 
 let prevSink: ReturnType<typeof log.setSink>;

@@ -100,8 +100,8 @@ export const metal: Painter = (ctx, w, h) => {
   }
 };
 
-/** The player: an orange soldier in a green helmet, bazooka on the shoulder, facing right. */
-export const player: Painter = (ctx, w, h) => {
+/** The soldier alone: an orange body, the head in a green helmet, facing right (the victory pose's own art). */
+export const soldier: Painter = (ctx, w, h) => {
   const cx = w * 0.45;
   // body
   rr(ctx, cx - w * 0.28, h * 0.45, w * 0.56, h * 0.5, 22);
@@ -116,12 +116,20 @@ export const player: Painter = (ctx, w, h) => {
   ctx.closePath();
   inked(ctx, P.helmet);
   eye(ctx, cx + w * 0.1, h * 0.36, w * 0.07, 0.4);
-  // bazooka
+};
+
+/** The player: the soldier with a bazooka on the shoulder (the menus' hero). */
+export const player: Painter = (ctx, w, h) => {
+  soldier(ctx, w, h);
+  const cx = w * 0.45;
   rr(ctx, cx - w * 0.3, h * 0.48, w * 0.78, h * 0.12, 8);
   inked(ctx, vgrad(ctx, h * 0.48, h * 0.6, [P.metal, P.metalDark]));
   rr(ctx, cx + w * 0.42, h * 0.46, w * 0.1, h * 0.16, 4);
   inked(ctx, P.danger);
 };
+
+/** The painters whose art includes a bazooka. */
+export const ARMED_PAINTERS: ReadonlySet<Painter> = new Set([player]);
 
 /** An enemy: a round green grunt with a spiked helmet and an angry eye. */
 export const enemy: Painter = (ctx, w, h) => {

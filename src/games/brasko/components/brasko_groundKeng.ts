@@ -28,6 +28,9 @@ export interface ColliderPos {
 export type ColliderPosSource = (cb: (data: ColliderPos | null) => void) => void;
 
 const START_DELAY_S = 0.01;
+/** The grid's top in the piece's frame is this less the level's offset; the terrain's art ends at the bottom. */
+const GRID_TOP = 600;
+const SIDE_BOTTOM = -1300;
 const PROP_FALLS_AFTER_S = 1;
 
 /**
@@ -69,8 +72,20 @@ export class brasko_groundKeng extends Component {
     this._rects = cellRects(spec);
     const cells = this._rects.map((r) => [cellPolygon(r, this.deviation)]);
     this.polyEx?.init(cells, this.graphics);
+    if (this.physicType === brasko_type.ground) this.placeSides(GRID_TOP - spec.deviation);
     this.built = true;
     if (this.jsonConfig) this.erasureCollision();
+  }
+
+  /** The earth beyond the walls reaches up to the walls' top and down with the terrain's art. */
+  private placeSides(top: number): void {
+    for (const name of ['sideL', 'sideR']) {
+      const side = this.node.child(name);
+      if (!side) continue;
+      const h = top - SIDE_BOTTOM;
+      side.setSize(side.width, h);
+      side.y = SIDE_BOTTOM + h / 2;
+    }
   }
 
   loadJson(): void {

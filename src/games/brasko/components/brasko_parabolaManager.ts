@@ -17,8 +17,8 @@ import {
   aimVelocity,
   arcDots,
   arcPoint,
+  barrelTheta,
   cannonAngles,
-  directionDeg,
   LAUNCH_FACTOR,
   referencePoint,
 } from '../rules/aim.js';
@@ -113,12 +113,9 @@ export class brasko_parabolaManager extends Component {
     if (!v) return;
     this._linearNum = v;
     this.scheduleOnce(() => this.drawArc(), director.frameTime);
-    const prev = e.previousLocation;
-    // On a mirrored level the player is drawn flipped, so its cannon turns by the flipped direction and still
-    // points where the shot goes.
-    const dx = prev.x - this._touchStartPos.x;
-    const theta = directionDeg({ x: this.mirrored ? -dx : dx, y: prev.y - this._touchStartPos.y });
-    this.turn(cannonAngles(theta));
+    // The barrel points along the velocity the release will fire, not along the finger: the two differ once
+    // an axis is capped.
+    this.turn(cannonAngles(barrelTheta(v, this.mirrored)));
   }
 
   /** Lays the dots of the arc for the current aim, stopping at the first one whose next segment hits. */

@@ -47,10 +47,11 @@ export class brasko_UIHomePage extends copy.UIPage {
     if (this.zh) this.zh.active = lang === 'brasko_zh';
     if (copy.host.present && pageHost.checkAutoSign() && signDue()) copy.uiMgr.openPanel('UISignPanel');
     if (copy.host.present && this._page) {
+      // The top left corner holds none of the page's own buttons or its title at any screen shape.
       pageHost.showLobbyBtn({
         group: 'default',
         scale: 1,
-        top: 175,
+        top: 40,
         left: 30,
         parent: this._page,
         beforeCallBack: () => log.info('返回首页'),

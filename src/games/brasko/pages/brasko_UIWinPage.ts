@@ -8,9 +8,11 @@ import { BANNER, goHome, reportedLevel, rewardedVideo, track } from './video.js'
 
 const REWARD = brasko_Constant.CT_RewardDiamondCount;
 
-/** The win page: 100 coins, the win reported, fireworks, a video for 100 more, and the next level. */
+/** The win page: 100 coins, the win reported, fireworks, a video for 100 more each time, and the next level. */
 export class brasko_UIWinPage extends copy.UIPage {
   private coinLabel: Label | null = null;
+  /** Coins this win has paid so far: the reward, and the same again for each watched double video. */
+  private won = 0;
 
   constructor() {
     super('UIWinPage');
@@ -34,16 +36,19 @@ export class brasko_UIWinPage extends copy.UIPage {
     if (double && !brasko_jhVariate.isAdManager) double.active = false;
   }
 
+  /** Pays one reward; the label shows everything this win has paid. */
   private pay(): void {
     copy.dataMgr.CoinCount += REWARD;
+    this.won += REWARD;
+    if (this.coinLabel) this.coinLabel.string = String(this.won);
     copy.emitLogic(brasko_Constant.E_COIN_CHANGE);
   }
 
   override onOpen(): void {
     const host = copy.host;
     const data = copy.dataMgr;
+    this.won = 0;
     this.pay();
-    if (this.coinLabel) this.coinLabel.string = String(REWARD);
     if (brasko_jhVariate.isAdManager) {
       if (host.present) {
         host.showBanner?.(BANNER.Over, { width: 0.1, bottom: 0 });

@@ -34,7 +34,7 @@ export function buildMuzzleFlame(root: Node): void {
 
 /**
  * The player: legs, a round torso with the head, the firing pose, the cannon (fifth child, hidden on victory),
- * the victory pose with the owned gun, and the cannon's two blasts.
+ * the victory pose holding the owned gun, and the cannon's two blasts.
  */
 export function buildPlayer(root: Node): void {
   root.name = 'player';
@@ -56,12 +56,14 @@ export function buildPlayer(root: Node): void {
   muzzle.setPosition(MUZZLE.x, MUZZLE.y);
   pao.addChild(muzzle);
   sprite('g1', 150, 72, pao, 40, -28).angle = -35;
+  // The victory pose: the soldier, with the owned gun on the shoulder as its one bazooka (it turns with the pose
+  // on a mirrored level).
+  const win = painted('shengli', 100, 130, draw.soldier, root);
+  win.active = false;
   const chengjiu = new Node('chengjiu');
   chengjiu.active = false;
-  root.addChild(chengjiu);
-  sprite('gun', 150, 72, chengjiu, 0, 90).angle = 20;
-  const win = painted('shengli', 100, 130, draw.player, root);
-  win.active = false;
+  win.addChild(chengjiu);
+  sprite('gun', 112, 54, chengjiu, 4, -6).angle = 14;
   const gunHou = new Node('gunHou');
   gunHou.setPosition(-40, 20);
   root.addChild(gunHou);

@@ -1,9 +1,20 @@
 // The bazooka game's builders over the framework's: its text colour, buttons and bars.
-import type { Node, ProgressBar } from '../../../engine/index.js';
-import { gameKit } from '../../framework/index.js';
+import { type Node, type ProgressBar, Widget } from '../../../engine/index.js';
+import { fillParent, gameKit } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 
-export { fullScreen, H, sprite, type TextOptions, W } from '../../framework/index.js';
+export { fillParent, fullScreen, H, pinToEdges, sprite, type TextOptions, W } from '../../framework/index.js';
+
+/** How far a level's backdrop reaches past the screen's edges, so the camera's shake never bares the clear colour. */
+export const SHAKE_BLEED = 120;
+
+/** Stretches a backdrop over its parent and `margin` past each of its edges. */
+export function bleed(n: Node, margin = SHAKE_BLEED): Node {
+  fillParent(n);
+  const w = n.getComponent(Widget)!;
+  w.top = w.bottom = w.left = w.right = -margin;
+  return n;
+}
 
 const kit = gameKit({ rgb: [31, 26, 46], captionShare: 0.36 });
 

@@ -11,6 +11,10 @@ import { painted } from './kit.js';
 /** The terrain piece stands this far below the game layer's origin (the level data is written for it). */
 export const GROUND_Y = -300;
 
+/** The walls' outer faces, and the width of the earth drawn beyond each. */
+const WALL_X = 558;
+const SIDE_W = 600;
+
 /** A breakable piece: body, piecewise collider, the component, and the mask over its art. */
 export function piece(name: string, type: PieceType, x: number, y: number): Node {
   const n = new Node(name);
@@ -23,8 +27,16 @@ export function piece(name: string, type: PieceType, x: number, y: number): Node
   dirty.addComponent(Graphics);
   dirty.addComponent(Mask)!.type = 'graphics';
   n.addChild(dirty);
-  if (type === brasko_type.ground) painted('art', 1200, 1600, draw.earth, dirty, 0, -500);
-  else painted('art', 180, 180, draw.metal, dirty, 0, 0);
+  if (type === brasko_type.ground) {
+    painted('art', 1200, 1600, draw.earth, dirty, 0, -500);
+    // Earth beyond the walls, for screens wider than the design (art only: the walls stay the bounds).
+    for (const [name, x] of [
+      ['sideL', -(WALL_X + SIDE_W / 2)],
+      ['sideR', WALL_X + SIDE_W / 2],
+    ] as const) {
+      painted(name, SIDE_W, 1600, draw.earth, n, x, -500);
+    }
+  } else painted('art', 180, 180, draw.metal, dirty, 0, 0);
   const keng = n.addComponent(brasko_groundKeng)!;
   keng.physicType = type;
   keng.node_dirty = dirty;

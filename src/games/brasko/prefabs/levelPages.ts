@@ -6,7 +6,7 @@ import { brasko_LevelFont } from '../components/brasko_LevelFont.js';
 import { brasko_parabolaManager } from '../components/brasko_parabolaManager.js';
 import { addSpine } from '../components/brasko_Spine.js';
 import { buildBoom, buildDebris, buildEnemy, buildGuide, buildPlayer, buildShell } from './actors.js';
-import { button, fullScreen, H, painted, text, veil, W } from './kit.js';
+import { button, fillParent, fullScreen, H, painted, pinToEdges, text, veil, W } from './kit.js';
 
 function hidden(n: Node): Node {
   n.active = false;
@@ -16,16 +16,20 @@ function hidden(n: Node): Node {
 /** The heads-up display over a level; it carries the game layer, which moves itself into the scene. */
 export function buildGamePage(root: Node): void {
   fullScreen(root, 'UIGamePage');
-  const levelWord = painted('Level', 260, 90, draw.title('LEVEL', 60), root, -60, 860);
+  // The heads-up row keeps to the screen's top edge, the shells under it.
+  const levelWord = pinToEdges(painted('Level', 260, 90, draw.title('LEVEL', 60), root, -60, 860), { top: 55 });
   levelWord.active = false;
   const lv = new Node('lableLevel');
   lv.setSize(360, 100);
   lv.setPosition(0, 860);
   lv.addComponent(brasko_LevelFont)!.fontSize = 64;
   root.addChild(lv);
-  painted('BtnHome', 110, 110, draw.homeIcon, root, -450, 860).addComponent(Button)!.transition = 'scale';
-  button('BtnReplay', '重来', root, 420, 860, 200, 100);
-  button('BtnSkipLevel', '跳过', root, 420, 720, 200, 100);
+  pinToEdges(lv, { top: 50 });
+  const home = painted('BtnHome', 110, 110, draw.homeIcon, root, -450, 860);
+  home.addComponent(Button)!.transition = 'scale';
+  pinToEdges(home, { top: 45, left: 35 });
+  pinToEdges(button('BtnReplay', '重来', root, 420, 860, 200, 100), { top: 50, right: 20 });
+  pinToEdges(button('BtnSkipLevel', '跳过', root, 420, 720, 200, 100), { top: 190, right: 20 });
   const debug = hidden(new Node('deBug'));
   root.addChild(debug);
   text('Label', 'TEST', debug, -440, -700, { size: 32, bold: true, rgb: [255, 255, 255], width: 200 });
@@ -34,8 +38,10 @@ export function buildGamePage(root: Node): void {
   }
 
   const shells = new Node('builltScoreNode');
+  shells.setSize(300, 90);
   shells.setPosition(0, 720);
   root.addChild(shells);
+  pinToEdges(shells, { top: 195 });
   const four = new Node('four');
   four.active = false;
   shells.addChild(four);
@@ -71,14 +77,18 @@ function card(root: Node, name: string): Node {
   return painted('card', 840, 1120, draw.card, root, 0, -30);
 }
 
+/** The win page's coin count colour: the palette's dark gold, legible on the white card. */
+export const WIN_INK: [number, number, number] = [176, 104, 0];
+
 export function buildWinPage(root: Node): void {
   card(root, 'UIWinPage');
   const title = painted('img_chenggong', 760, 160, draw.title('胜利!', 110), root, 0, 420);
+  // The coins this win paid, in ink on the card, below the ribbons (the row swings with the title's pulse).
   const count = new Node('CoinCount');
-  count.setPosition(0, -150);
+  count.setPosition(0, -330);
   title.addChild(count);
   painted('coin', 70, 70, draw.coin, count, -80, 0);
-  text('Label', '', count, 40, 0, { size: 60, bold: true, rgb: [255, 255, 255], width: 200 });
+  text('Label', '', count, 40, 0, { size: 60, bold: true, rgb: WIN_INK, width: 200 });
   for (const [i, x, y] of [
     [1, -300, 700],
     [2, 300, 760],
@@ -86,14 +96,17 @@ export function buildWinPage(root: Node): void {
   ] as const) {
     hidden(painted(`yh${i}`, 300, 300, draw.firework, root, x, y));
   }
-  hidden(painted('caidai', 900, 300, draw.firework, root, 0, 200));
-  button('BtnDouble', '双倍领取', root, 0, -190, 460, 130);
-  button('BtnNext', '下一关', root, 0, -340, 460, 130);
-  button('BtnHome', '主页', root, 0, -480, 300, 100);
-  hidden(button('BtnShare', '分享', root, 0, -480, 300, 100));
+  hidden(painted('caidai', 900, 300, draw.firework, root, 0, 600));
+  // The buttons keep above the strip of other games the host lays along the bottom of a 4:3 screen.
+  button('BtnDouble', '双倍领取', root, 0, -170, 460, 130);
+  button('BtnNext', '下一关', root, 0, -310, 460, 130);
+  button('BtnHome', '主页', root, 0, -440, 300, 100);
+  hidden(button('BtnShare', '分享', root, 0, -440, 300, 100));
   const coins = new Node('CoinLabel');
+  coins.setSize(60, 60);
   coins.setPosition(-380, 860);
   root.addChild(coins);
+  pinToEdges(coins, { top: 70, left: 165 });
   painted('coin', 60, 60, draw.coin, coins);
 }
 
@@ -103,15 +116,15 @@ export function buildFailPage(root: Node): void {
   addSpine(en, 'jiesuan');
   hidden(painted('1jiesuan', 760, 160, draw.title('失败', 110), root, 0, 420));
   painted('Art', 200, 180, draw.enemy, c, 0, 250);
-  button('BtnSkipLevel', '跳过本关', root, 0, -190, 460, 130);
-  button('BtnReplay', '重新挑战', root, 0, -340, 460, 130);
-  button('BtnHome', '主页', root, 0, -480, 300, 100);
+  button('BtnSkipLevel', '跳过本关', root, 0, -170, 460, 130);
+  button('BtnReplay', '重新挑战', root, 0, -310, 460, 130);
+  button('BtnHome', '主页', root, 0, -440, 300, 100);
 }
 
 /** The revive panel: a dimming mask and a card with the draining bar, the count, and the two buttons. */
 export function buildRevivePanel(root: Node): void {
   fullScreen(root, 'UIRevivePanel');
-  const mask = painted('Mask', W, H, draw.veil, root);
+  const mask = fillParent(painted('Mask', W, H, draw.veil, root));
   mask.opacity = 0;
   root.addComponent(BlockInput);
   const panel = painted('Panel', 800, 760, draw.card, root, 0, 60);

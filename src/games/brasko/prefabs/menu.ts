@@ -9,13 +9,13 @@ import { brasko_dial } from '../components/brasko_dial.js';
 import { brasko_dlobeGoldManager } from '../pages/brasko_dlobeGoldManager.js';
 import { brasko_UISkinPanelToo } from '../pages/brasko_UISkinPanelToo.js';
 import { SIGN_REWARDS } from '../rules/sign.js';
-import { button, H, painted, sprite, text, W } from './kit.js';
+import { button, fillParent, fullScreen, H, painted, pinToEdges, sprite, text, W } from './kit.js';
 
 const WHITE: [number, number, number] = [255, 255, 255];
 
+/** A menu screen over the whole visible area. */
 function screen(root: Node, name: string): void {
-  root.name = name;
-  root.setSize(W, H);
+  fullScreen(root, name);
 }
 
 /** A button whose caption sits in a child of its own name ("font" on the panels). */
@@ -59,14 +59,14 @@ function tickRow(parent: Node, y: number): Node {
 }
 
 function veil(root: Node, name = 'Mask'): Node {
-  const v = painted(name, W, H, draw.veil, root);
+  const v = fillParent(painted(name, W, H, draw.veil, root));
   v.addComponent(BlockInput);
   return v;
 }
 
 export function buildHomePage(root: Node): void {
   screen(root, 'UIHomePage');
-  painted('bg', W, H, draw.sky, root);
+  fillParent(painted('bg', W, H, draw.sky, root));
   const mask = new Node('mask');
   root.addChild(mask);
   const zh = painted('logo_zh', 900, 170, draw.title('火箭筒大作战', 116), mask, 0, 560);
@@ -76,10 +76,12 @@ export function buildHomePage(root: Node): void {
   painted('Shell', 70, 120, draw.shell, root, 440, 600).angle = -30;
   painted('Hero', 260, 338, draw.player, root, -150, 40);
   painted('Foe', 220, 200, draw.enemy, root, 220, 0);
-  coinBoard(root, 330, 840);
+  pinToEdges(coinBoard(root, 330, 840), { top: 75, right: 60 });
 
   const m = new Node('Menu');
+  m.setSize(W, H);
   root.addChild(m);
+  fillParent(m);
   iconButton('BtnSign', menu.signIcon, m, -400, 300);
   iconButton('BtnSkin', menu.skinIcon, m, -400, 110);
   iconButton('zhuanpan', menu.wheelIcon, m, 400, 300);
@@ -89,7 +91,7 @@ export function buildHomePage(root: Node): void {
   painted('on', 130, 130, menu.speaker(true), bg);
   painted('off', 130, 130, menu.speaker(false), bg).active = false;
   button('BtnStartGame', '开始游戏', m, 0, -420, 520, 160);
-  iconButton('BtnHome', draw.homeIcon, m, -440, -700, 120);
+  pinToEdges(iconButton('BtnHome', draw.homeIcon, m, -440, -700, 120), { bottom: 200, left: 40 });
 }
 
 function dayItem(parent: Node, i: number, x: number, y: number, w: number, h: number): void {
@@ -173,10 +175,10 @@ function guide(tab: Node, picName: string, handName: string): void {
 
 export function buildSkinPanel(root: Node): void {
   screen(root, 'UISkinPanel');
-  painted('bg', W, H, draw.sky, root);
+  fillParent(painted('bg', W, H, draw.sky, root));
   const card = painted('card', 980, 1380, draw.card, root, 0, -40);
   painted('Title', 700, 130, draw.title('皮肤商店', 88), root, 0, 760);
-  coinBoard(root, 330, 860);
+  pinToEdges(coinBoard(root, 330, 860), { top: 55, right: 60 });
   const gun = shopTab('gun', '武器', root, -170, 540);
   const player = shopTab('player', '角色', root, 170, 540);
   guide(gun, 'img_wuqi', 'img_shouzhi');
@@ -188,9 +190,10 @@ export function buildSkinPanel(root: Node): void {
   unlock.child('font')!.name = 'LocalizedLabel';
   painted('video', 60, 48, menu.video, unlock, -160, 0);
   captioned('BtnVideo', '看视频', root, 230, -640, 400, 130);
-  iconButton('BtnBack', draw.homeIcon, root, -440, 860, 110);
+  // Below the hall's back button, which the home page keeps in the top left corner.
+  pinToEdges(iconButton('BtnBack', draw.homeIcon, root, -440, 700, 110), { top: 205, left: 45 });
 
-  const mask = painted('Mask', W, H, draw.veil, root);
+  const mask = fillParent(painted('Mask', W, H, draw.veil, root));
   mask.opacity = 0;
   mask.active = false;
   const preview = new Node('Preview');
@@ -201,8 +204,10 @@ export function buildSkinPanel(root: Node): void {
   sprite('Icon', 220, 160, pp);
 
   const gold = new Node('gold');
+  gold.setSize(W, H);
   gold.active = false;
   root.addChild(gold);
+  fillParent(gold);
   veil(gold, 'veil');
   const g = painted('card', 800, 700, draw.card, gold, 0, 0);
   painted('Title', 640, 110, draw.title('金币不足', 76), g, 0, 250);
@@ -247,7 +252,8 @@ export function buildLotteryPage(root: Node): void {
   }
   painted('pointer', 90, 120, menu.pointer, root, 0, 560);
   const spin = button('btnStart', '抽奖', root, 0, -460, 420, 140);
-  iconButton('returnBtn', draw.homeIcon, root, -440, 860, 110);
+  // Top right, under the home page's coin board: the hall's back button holds the top left corner.
+  pinToEdges(iconButton('returnBtn', draw.homeIcon, root, 440, 720, 110), { top: 185, right: 45 });
   const d = root.addComponent(brasko_dial)!;
   d.dial = wheel;
   d.dialTime = 5;

@@ -2,7 +2,7 @@
 import type { Node, ProgressBar } from '../../../engine/index.js';
 import * as draw from '../art/draw.js';
 import { brasko_LoadPar } from '../brasko_LoadPar.js';
-import { bar, fullScreen, H, painted, text, tipsPanel, veil, W } from './kit.js';
+import { bar, fillParent, fullScreen, H, painted, text, tipsPanel, veil, W } from './kit.js';
 
 export { buildFailPage, buildGamePage, buildRevivePanel, buildWinPage } from './levelPages.js';
 
@@ -15,7 +15,7 @@ function title(parent: Node, y: number): void {
 
 export function buildLoadingPage(root: Node): void {
   fullScreen(root, 'UILoadingPage');
-  painted('bg', W, H, draw.sky, root);
+  fillParent(painted('bg', W, H, draw.sky, root));
   title(root, 420);
   painted('Hero', 200, 260, draw.player, root, -160, -120);
   painted('Foe', 180, 164, draw.enemy, root, 200, -150);

@@ -65,8 +65,19 @@ export function directionDeg(d: Vec2): number {
   return a >= 180 ? a - 360 : a;
 }
 
-/** The cannon's and the body's angles for an aim direction θ (degrees). */
+/** The cannon's art points this many degrees below its node's x axis (the muzzle sits at (98, −69)). */
+export const BARREL_ART_DEG = -35;
+
+/** The cannon's and the body's angles that point the barrel along θ (degrees, in the player's own frame). */
 export function cannonAngles(theta: number): { cannon: number; body: number } {
-  const cannon = 395 + Math.ceil(theta);
+  const cannon = 360 + theta - BARREL_ART_DEG;
   return { cannon, body: 0.6 * cannon + 180 };
+}
+
+/**
+ * The barrel's direction, in the player's own frame, for a shell launched at velocity `v`: the launch direction
+ * itself, flipped on a mirrored level (the player is drawn with scale x −1 there).
+ */
+export function barrelTheta(v: Vec2, mirrored: boolean): number {
+  return directionDeg({ x: mirrored ? -v.x : v.x, y: v.y });
 }

@@ -3,10 +3,10 @@ import { Camera, Node } from '../../../engine/index.js';
 import * as draw from '../art/draw.js';
 import { brasko_Stagora } from '../brasko_Stagora.js';
 import { brasko_zhiyin } from '../components/brasko_zhiyin.js';
-import { H, painted, text, W } from '../prefabs/kit.js';
+import { bleed, fillParent, H, painted, text, W } from '../prefabs/kit.js';
 
 export function buildLoadingScene(root: Node, canvas: Node): void {
-  painted('bg', W, H, draw.sky, canvas);
+  fillParent(painted('bg', W, H, draw.sky, canvas));
   // The facade's node is a root node, so it can stay across the game's scenes.
   const facade = new Node('Stagora');
   facade.addComponent(brasko_Stagora);
@@ -14,7 +14,7 @@ export function buildLoadingScene(root: Node, canvas: Node): void {
 }
 
 export function buildHomeScene(_root: Node, canvas: Node): void {
-  painted('bg', W, H, draw.sky, canvas);
+  fillParent(painted('bg', W, H, draw.sky, canvas));
 }
 
 /**
@@ -22,7 +22,7 @@ export function buildHomeScene(_root: Node, canvas: Node): void {
  * fireworks of a win, and the seventh child of the Canvas the first level's hint.
  */
 export function buildGameScene(_root: Node, canvas: Node): void {
-  painted('bg', W, H, draw.sky, canvas);
+  bleed(painted('bg', W, H, draw.sky, canvas));
   const game = new Node('game');
   canvas.addChild(game);
   const cam = new Node('Main Camera');

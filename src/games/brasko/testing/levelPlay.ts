@@ -20,7 +20,7 @@ import type { brasko_parabolaManager } from '../components/brasko_parabolaManage
 import { copy } from '../game.js';
 import { buildLevel, extrasOf } from '../prefabs/level.js';
 import { buildGamePage } from '../prefabs/pages.js';
-import { LAUNCH_FACTOR } from '../rules/aim.js';
+import { barrelTheta, cannonAngles, LAUNCH_FACTOR } from '../rules/aim.js';
 import { isMirrored } from '../rules/levels.js';
 import { buildGameScene } from '../scenes/index.js';
 
@@ -99,9 +99,8 @@ export function searchAim(gm: brasko_GameManage, target: Vec2): { v: Vec2; d: nu
     for (let vy = -300; vy <= aim.Maxpower.y; vy += 10) {
       if (Math.abs(vx) < 10 || Math.abs(vy) < 10) continue;
       // Where the muzzle goes once the cannon turns to this aim.
-      const theta = (Math.atan2(vy, mirrored ? -vx : vx) * 180) / Math.PI;
       const keep = pao.angle;
-      pao.angle = 395 + Math.ceil(theta);
+      pao.angle = cannonAngles(barrelTheta({ x: vx, y: vy }, mirrored)).cannon;
       const from = muzzle.worldPosition();
       pao.angle = keep;
       const hit = firstImpact(from, { x: LAUNCH_FACTOR * vx, y: LAUNCH_FACTOR * vy });
