@@ -8,6 +8,7 @@ import { openBraskoHome, withBraskoEntry } from './braskoFixture.js';
 import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
 import { hook, tap, tapCard } from './gameFixture.js';
 import { lobbyOverlaps } from './overlap.js';
+import { clearEdges } from './screenEdges.js';
 import { noteStarts, started } from './sound.js';
 
 // The bazooka game as a player meets it on a tall phone and on a 4:3 tablet: its music heard from the hall card,
@@ -60,39 +61,10 @@ async function dragAim(page: Page, v: Vec, whileAiming?: () => Promise<void>): P
   await page.mouse.up();
 }
 
-/**
- * The share of pure clear-colour (black) pixels in the canvas's top and bottom rows and left and right columns,
- * each read a few pixels in.
- */
-function edgeBlack(page: Page): Promise<{ top: number; bottom: number; left: number; right: number }> {
-  return page.evaluate(() => {
-    const c = document.querySelector('canvas') as HTMLCanvasElement;
-    const t = document.createElement('canvas');
-    t.width = c.width;
-    t.height = c.height;
-    const ctx = t.getContext('2d')!;
-    ctx.drawImage(c, 0, 0);
-    const share = (x: number, y: number, w: number, h: number) => {
-      const d = ctx.getImageData(x, y, w, h).data;
-      let black = 0;
-      for (let i = 0; i < d.length; i += 4) if (d[i]! < 4 && d[i + 1]! < 4 && d[i + 2]! < 4) black++;
-      return black / (d.length / 4);
-    };
-    const W = t.width;
-    const H = t.height;
-    return {
-      top: share(0, 1, W, 1),
-      bottom: share(0, H - 2, W, 1),
-      left: share(1, 0, 1, H),
-      right: share(W - 2, 0, 1, H),
-    };
-  });
-}
-
 /** Saves the screen as `brasko-<shape>-<what>.png` and checks that its edges are not the clear colour. */
 async function screen(page: Page, shape: string, what: string): Promise<void> {
   await saveScreenshot(page, `brasko-${shape}-${what}.png`);
-  const edges = await edgeBlack(page);
+  const edges = await clearEdges(page, 1);
   expect
     .soft(edges, `${what} at ${shape}: clear colour at the edges`)
     .toEqual({ top: 0, bottom: 0, left: 0, right: 0 });

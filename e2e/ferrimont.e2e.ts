@@ -2,10 +2,11 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import type { HookWindow } from './appHook.js';
 import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
-import { clearEdges, drawnTargets } from './ferrimontScreens.js';
+import { drawnTargets } from './ferrimontScreens.js';
 import { hook, openFromHall, revealed, tap, withLoadScene } from './gameFixture.js';
 import { centre, hallCards } from './hallFixture.js';
-import { lobbyOverlaps } from './overlap.js';
+import { expectLobbyClear } from './overlap.js';
+import { clearEdges } from './screenEdges.js';
 import { noteStarts, started } from './sound.js';
 
 // The weapon-assembly game from its hall card: home, level 1 won by scripted touches, a level left to run
@@ -288,18 +289,6 @@ async function fills(page: Page, what: string, sides: boolean): Promise<void> {
     expect(share, `${what}: clear colour along the ${edge}`).toBeLessThan(0.02);
 }
 
-/** The box's back-to-hall button is on screen and meets no button of the game. */
-async function lobbyClear(page: Page, what: string, viewport: { width: number; height: number }): Promise<void> {
-  const o = await lobbyOverlaps(page);
-  expect(o.shown, `${what}: the lobby button shows`).toBe(true);
-  expect(o.overlaps, what).toEqual([]);
-  const r = (await hook(page).query('Canvas/UIHomePage/LobbyBtn'))!.rect;
-  expect(
-    r.x >= 0 && r.y >= 0 && r.x + r.width <= viewport.width && r.y + r.height <= viewport.height,
-    `${what}: on screen`,
-  ).toBe(true);
-}
-
 it.each([
   ['phone', { width: 390, height: 844 }, false],
   ['tablet', { width: 768, height: 1024 }, true],
@@ -327,7 +316,7 @@ it.each([
     await page.waitForTimeout(500);
     await shot('home');
     await fills(page, 'home page', sides);
-    await lobbyClear(page, 'home page', viewport);
+    await expectLobbyClear(page, 'home page');
     expect((await hook(page).query('Canvas/UIHomePage/Menu/BtnBox'))?.active, 'one house button').toBe(false);
 
     await tap(page, 'Canvas/UIHomePage/Menu/BtnSign');

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
 import { newAppPage } from './browser.js';
 import { hook, openFromHall, sharedBrowser } from './gameFixture.js';
-import { lobbyOverlaps } from './overlap.js';
+import { expectLobbyClear } from './overlap.js';
 
 // Each game's home page as a new player first meets it on a tall phone in Chinese: every text the canvas draws
 // is Chinese (digits and signs aside), and no button of the game lies under the platform's banner at the bottom.
@@ -92,8 +92,7 @@ it.each(GAMES)(
         `buttons under the banner on ${bundle}'s home page`,
       ).toEqual([]);
     }
-    const lobby = await lobbyOverlaps(page);
-    expect(lobby.overlaps).toEqual([]);
+    await expectLobbyClear(page, `${bundle}'s home page`);
     await page.context().close();
   },
 );

@@ -2,8 +2,9 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
 import { control, revealed } from './gameFixture.js';
-import { clearEdges, enterFromHall, guardedHook, lobbyOnScreen, throwKnife, waitLevel } from './halveskFixture.js';
-import { lobbyOverlaps } from './overlap.js';
+import { enterFromHall, guardedHook, throwKnife, waitLevel } from './halveskFixture.js';
+import { expectLobbyClear } from './overlap.js';
+import { clearEdges } from './screenEdges.js';
 import { howls, noteStarts, started } from './sound.js';
 
 // The knife game on real phone shapes, entered from the hall's big card with sound allowed: its music and a
@@ -116,9 +117,7 @@ describe.each([
   it('the host’s back-to-hall button is on screen on the home page and meets none of its buttons', async () => {
     const { page, guard, pageErrors } = await newAppPage(browser, { width, height });
     await enterFromHall(page, guard, inject('appUrl'));
-    await expect.poll(() => lobbyOverlaps(page), { timeout: 10_000 }).toMatchObject({ shown: true });
-    expect(await lobbyOverlaps(page)).toEqual({ shown: true, overlaps: [] });
-    expect(await lobbyOnScreen(page)).toBe(true);
+    await expectLobbyClear(page, `home page at ${shape}`);
     await saveScreenshot(page, `halvesk-${shape}-lobby.png`);
     expect(pageErrors).toEqual([]);
   });

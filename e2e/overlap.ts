@@ -1,16 +1,25 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 export interface Overlap {
   lobby: string;
   other: string;
 }
 
+export interface LobbyView {
+  /** The button is in the running scene and shown. */
+  shown: boolean;
+  /** Its whole box lies inside the visible area. */
+  onScreen: boolean;
+  overlaps: Overlap[];
+}
+
 /**
- * Every shown button of the running scene whose box meets the box of the host's back-to-hall button, and
- * whether that button is on screen at all. Buttons under the lobby button's own node do not count.
+ * Every shown button of the running scene whose box meets the box of the host's back-to-hall button, whether
+ * that button is shown at all, and whether it lies wholly on screen. Buttons under its own node do not count.
  */
-export function lobbyOverlaps(page: Page): Promise<{ shown: boolean; overlaps: Overlap[] }> {
-  return page.evaluate(`import('./engine.js').then(({ director }) => {
+export function lobbyOverlaps(page: Page): Promise<LobbyView> {
+  return page.evaluate(`import('./engine.js').then(({ director, view }) => {
     const scene = director.getScene();
     const buttons = [];
     let lobby = null;
@@ -23,11 +32,23 @@ export function lobbyOverlaps(page: Page): Promise<{ shown: boolean; overlaps: O
       for (const c of n.children) walk(c, p);
     };
     walk(scene, '');
-    if (!lobby) return { shown: false, overlaps: [] };
+    if (!lobby) return { shown: false, onScreen: false, overlaps: [] };
     const box = (n) => n.boundsInWorld();
     const a = box(lobby.n);
     const meets = (b) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
     const overlaps = buttons.filter((b) => meets(box(b.n))).map((b) => ({ lobby: lobby.p, other: b.p }));
-    return { shown: true, overlaps };
-  })`) as Promise<{ shown: boolean; overlaps: Overlap[] }>;
+    const tl = view.worldToScreen(a.x, a.y + a.height);
+    const br = view.worldToScreen(a.x + a.width, a.y);
+    const f = view.frameSize;
+    const onScreen = tl.x >= 0 && tl.y >= 0 && br.x <= f.width + 0.5 && br.y <= f.height + 0.5;
+    return { shown: true, onScreen, overlaps };
+  })`) as Promise<LobbyView>;
+}
+
+/** The back-to-hall button shows (waiting up to 10 s for the host to place it), lies on screen and meets no button. */
+export async function expectLobbyClear(page: Page, what: string): Promise<void> {
+  await expect.poll(async () => (await lobbyOverlaps(page)).shown, { timeout: 10_000, message: what }).toBe(true);
+  const o = await lobbyOverlaps(page);
+  expect(o.onScreen, `${what}: the back-to-hall button lies on screen`).toBe(true);
+  expect(o.overlaps, `${what}: buttons under the back-to-hall button`).toEqual([]);
 }

@@ -3,7 +3,8 @@ import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { type AppPage, launchBrowser, newAppPage, saveScreenshot } from './browser.js';
 import { backInHall, hook, openFromHall, opensAgain, tap, withLoadScene } from './gameFixture.js';
 import { centre } from './hallFixture.js';
-import { lobbyOverlaps } from './overlap.js';
+import { expectLobbyClear } from './overlap.js';
+import { clearEdges } from './screenEdges.js';
 import { noteStarts, started } from './sound.js';
 
 // The dungeon shooter from its hall card, as a new player meets it on a tall phone and on a 4:3 tablet: the home
@@ -39,48 +40,9 @@ function purse(page: Page): Promise<{ coins: string; diamonds: string; record: [
   })`) as Promise<{ coins: string; diamonds: string; record: [number, number] }>;
 }
 
-/**
- * Share of the canvas's edge pixels that are the empty clear colour (black): its top and bottom rows, and its
- * left and right columns, each a few pixels in.
- */
-function emptyEdges(page: Page): Promise<{ top: number; bottom: number; left: number; right: number }> {
-  return page.evaluate(() => {
-    const canvas = document.getElementById('game') as HTMLCanvasElement;
-    const ctx = canvas.getContext('2d')!;
-    const w = canvas.width;
-    const h = canvas.height;
-    const share = (x: number, y: number, cw: number, ch: number) => {
-      const d = ctx.getImageData(x, y, cw, ch).data;
-      let black = 0;
-      for (let i = 0; i < d.length; i += 4) if (d[i] === 0 && d[i + 1] === 0 && d[i + 2] === 0) black++;
-      return black / (d.length / 4);
-    };
-    return {
-      top: share(0, 1, w, 1),
-      bottom: share(0, h - 2, w, 1),
-      left: share(1, 0, 1, h),
-      right: share(w - 2, 0, 1, h),
-    };
-  });
-}
-
 async function filled(page: Page, what: string): Promise<void> {
-  const e = await emptyEdges(page);
+  const e = await clearEdges(page, 1);
   for (const [edge, share] of Object.entries(e)) expect(share, `${what}: ${edge} edge`).toBeLessThan(0.05);
-}
-
-async function lobbyClear(page: Page, what: string): Promise<void> {
-  const o = await lobbyOverlaps(page);
-  expect(o.shown, `${what}: the back-to-hall button shows`).toBe(true);
-  expect(o.overlaps, what).toEqual([]);
-  const onScreen = (await page.evaluate(`import('./engine.js').then(({ director, view }) => {
-    const find = (n) => n.getComponent('LobbyBtn') ? n : n.children.map(find).find(Boolean) ?? null;
-    const b = find(director.getScene()).boundsInWorld();
-    const s = view.visibleSize;
-    const o = { x: 0, y: 0 };
-    return b.x >= o.x && b.y >= o.y && b.x + b.width <= o.x + s.width && b.y + b.height <= o.y + s.height;
-  })`)) as boolean;
-  expect(onScreen, `${what}: the back-to-hall button lies on screen`).toBe(true);
 }
 
 /** Every weapon of the home page's list lies on screen, whole. */
@@ -129,7 +91,7 @@ it('on a tall phone: heard, the screen filled, a guided level won by holding fir
   await expect.poll(() => started(page, 'audio_common/bgm'), { timeout: 15_000 }).toBe(true);
   await saveScreenshot(page, 'pelloran-home.png');
   await filled(page, 'home');
-  await lobbyClear(page, 'home');
+  await expectLobbyClear(page, 'home');
   expect(await weaponsOnScreen(page)).toEqual([]);
   const p = await purse(page);
   expect([p.coins, p.diamonds]).toEqual(p.record.map(String));
@@ -204,7 +166,7 @@ it('on a tall phone: heard, the screen filled, a guided level won by holding fir
     await tap(page, `Canvas/${panel}/card/btnClose`);
     await guard(app.wait(`Canvas/${panel}`, false), `closing ${panel}`);
   }
-  await lobbyClear(page, 'home again');
+  await expectLobbyClear(page, 'home again');
   await tap(page, 'Canvas/UIHomePage/BtnHome');
   await backInHall(view, 'pelloran');
   await opensAgain(view, 'pelloran');
@@ -218,7 +180,7 @@ it('on a 4:3 screen: home, wheel and level fill it, the back button clear; two f
   await openGame(view);
   await saveScreenshot(page, 'pelloran-home-4x3.png');
   await filled(page, 'home');
-  await lobbyClear(page, 'home');
+  await expectLobbyClear(page, 'home');
   expect(await weaponsOnScreen(page)).toEqual([]);
   await tap(page, 'Canvas/UIHomePage/BtnCJ');
   await guard(app.wait('Canvas/UITurntablePanel'), 'waiting for the wheel');

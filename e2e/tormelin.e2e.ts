@@ -2,7 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { type AppPage, launchBrowser, newAppPage, saveScreenshot } from './browser.js';
 import { backInHall, hook, openFromHall, opensAgain, tap, withLoadScene } from './gameFixture.js';
-import { lobbyOverlaps } from './overlap.js';
+import { expectLobbyClear } from './overlap.js';
+import { clearEdges } from './screenEdges.js';
 import { howls, noteStarts, playing, started } from './sound.js';
 
 // The sniper-rescue game from its hall card: the guide on level 1, a rescue, a shot hostage, and back to the
@@ -119,31 +120,6 @@ it("the game's music plays once it opens from the hall, and a shot is heard", as
   expect(broken).toEqual([]);
 });
 
-/**
- * The canvas's edge rows (and columns) that show the renderer's clear colour (black), as fractions: a page
- * that leaves a band at an edge shows 1 there.
- */
-function emptyEdges(page: Page): Promise<{ top: number; bottom: number; left: number; right: number }> {
-  return page.evaluate(() => {
-    const c = document.querySelector('canvas') as HTMLCanvasElement;
-    const ctx = c.getContext('2d')!;
-    const share = (x: number, y: number, w: number, h: number) => {
-      const d = ctx.getImageData(x, y, w, h).data;
-      let empty = 0;
-      for (let i = 0; i < d.length; i += 4) if (d[i + 3] === 0 || (d[i] < 4 && d[i + 1] < 4 && d[i + 2] < 4)) empty++;
-      return empty / (d.length / 4);
-    };
-    const w = c.width;
-    const h = c.height;
-    return {
-      top: share(0, 0, w, 1),
-      bottom: share(0, h - 1, w, 1),
-      left: share(0, 0, 1, h),
-      right: share(w - 1, 0, 1, h),
-    };
-  });
-}
-
 /** The level's scene strips: each node's width-to-height ratio as shown and as its picture is drawn. */
 function strips(page: Page): Promise<{ name: string; shown: number; drawn: number }[]> {
   return page.evaluate(`import('./engine.js').then(({ director }) => {
@@ -154,19 +130,6 @@ function strips(page: Page): Promise<{ name: string; shown: number; drawn: numbe
       return { name, shown: n.width / n.height, drawn: f.originalSize.width / f.originalSize.height };
     });
   })`) as Promise<{ name: string; shown: number; drawn: number }[]>;
-}
-
-/** The host's back-to-hall button: shown, on screen, meeting none of the game's buttons. */
-async function lobbyClear(page: Page, viewport: { width: number; height: number }): Promise<void> {
-  await expect.poll(async () => (await lobbyOverlaps(page)).shown, { timeout: 10_000 }).toBe(true);
-  expect((await lobbyOverlaps(page)).overlaps).toEqual([]);
-  const lobby = await hook(page).query('Canvas/UIHomePage/LobbyBtn');
-  expect(lobby).not.toBeNull();
-  const r = lobby!.rect;
-  expect(r.x).toBeGreaterThanOrEqual(0);
-  expect(r.y).toBeGreaterThanOrEqual(0);
-  expect(r.x + r.width).toBeLessThanOrEqual(viewport.width);
-  expect(r.y + r.height).toBeLessThanOrEqual(viewport.height);
 }
 
 describe.each([
@@ -181,7 +144,7 @@ describe.each([
     const look = async (name: string) => {
       await page.waitForTimeout(700);
       await saveScreenshot(page, `tormelin-${shape}-${name}.png`);
-      const edges = await emptyEdges(page);
+      const edges = await clearEdges(page);
       expect(edges.top, `${name}: top row`).toBeLessThan(0.02);
       expect(edges.bottom, `${name}: bottom row`).toBeLessThan(0.02);
       if (shape === 'tablet') {
@@ -206,7 +169,7 @@ describe.each([
     await guard(app.wait('Canvas/UIHomePage'), 'waiting for the home page');
     await homeSettled(page);
     await look('home');
-    await lobbyClear(page, viewport);
+    await expectLobbyClear(page, `home at ${shape}`);
 
     await tap(page, 'Canvas/UIHomePage/btn/btnSign');
     await guard(app.wait('Canvas/UISignPanel'), 'waiting for the sign-in panel');
@@ -218,7 +181,7 @@ describe.each([
     await look('skins');
     await tap(page, 'Canvas/UISkinPanel/card/btnClose');
     await guard(app.wait('Canvas/UISkinPanel', false), 'waiting for the skin panel to close');
-    await lobbyClear(page, viewport);
+    await expectLobbyClear(page, `home at ${shape}`);
 
     await tap(page, 'Canvas/UIHomePage/btn/btnStartGame');
     await guard(app.wait('Canvas/Level/gun/Guide/shou'), 'waiting for level 1');

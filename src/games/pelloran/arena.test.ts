@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director, log } from '../../engine/index.js';
+import { director } from '../../engine/index.js';
+import { quietLogs } from '../framework/testing/quiet.js';
 import { BOSS_SIZE, HERO_R } from './components/vinto_gameMgr.js';
 import { generateRoom, KIND, roomOf, ZOMBIE_KINDS } from './rules/levels.js';
 import { isClear, planOf, TOTAL_LEVELS } from './rules/waves.js';
 import { endHome, Fingers, freshHome, openLevel } from './testing/player.js';
 import { ticks } from './testing/world.js';
 
-let sink: ReturnType<typeof log.setSink>;
-beforeEach(() => {
-  sink = log.setSink(() => {});
-  freshHome();
-});
-afterEach(() => {
-  log.setSink(sink);
-  endHome();
-});
+quietLogs();
+beforeEach(freshHome);
+afterEach(endHome);
 
 const LEVELS = Array.from({ length: TOTAL_LEVELS }, (_, i) => i + 1);
 

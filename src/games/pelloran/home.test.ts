@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director, Label, log, type Node, storage } from '../../engine/index.js';
+import { director, Label, type Node, storage } from '../../engine/index.js';
 import { RecordingContext } from '../../engine/testing/render.js';
 import { MAX_COINS } from '../framework/index.js';
+import { quietLogs } from '../framework/testing/quiet.js';
 import * as draw from './art/draw.js';
 import { GUIDE_WALK } from './components/vinto_MoveGuide.js';
 import { copy } from './game.js';
@@ -15,15 +16,9 @@ import { vinto_DataMgr } from './vinto_DataMgr.js';
 import { SkinMess, WEAPON_COUNT, Weapon } from './vinto_gameDate.js';
 import { WeaponName } from './vinto_weapon.js';
 
-let sink: ReturnType<typeof log.setSink>;
-beforeEach(() => {
-  sink = log.setSink(() => {});
-  freshHome();
-});
-afterEach(() => {
-  log.setSink(sink);
-  endHome();
-});
+quietLogs();
+beforeEach(freshHome);
+afterEach(endHome);
 
 const home = () => copy.uiMgr._pageDict.get('UIHomePage') as vinto_UIHomePage;
 const find = (path: string) => director.getScene()!.find(path);

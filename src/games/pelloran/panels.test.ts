@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { log } from '../../engine/index.js';
 import { dateText } from '../framework/index.js';
+import { quietLogs } from '../framework/testing/quiet.js';
 import { gameMgr } from './components/vinto_gameMgr.js';
 import { copy } from './game.js';
 import { ONLINE_STEPS, SIGN_GOLD } from './pages/vinto_panels.js';
@@ -10,15 +10,9 @@ import { vinto_PanelName } from './vinto_Constant.js';
 import { vinto_DataMgr } from './vinto_DataMgr.js';
 import { vinto_GameMgr, winGold } from './vinto_GameMgr.js';
 
-let sink: ReturnType<typeof log.setSink>;
-beforeEach(() => {
-  sink = log.setSink(() => {});
-  freshHome();
-});
-afterEach(() => {
-  log.setSink(sink);
-  endHome();
-});
+quietLogs();
+beforeEach(freshHome);
+afterEach(endHome);
 
 const press = (panel: string, button: string) => {
   (copy.uiMgr._panelDict.get(panel) as unknown as { onBtn(n: string): void }).onBtn(button);

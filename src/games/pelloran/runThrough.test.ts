@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { log } from '../../engine/index.js';
+import { quietLogs } from '../framework/testing/quiet.js';
 import { TOTAL_LEVELS } from './rules/waves.js';
 import { endHome, Fingers, freshHome, kiteDirection, openLevel } from './testing/player.js';
 import { ticks } from './testing/world.js';
@@ -9,15 +9,9 @@ import { vinto_GameMgr, winGold } from './vinto_GameMgr.js';
 // Levels played the way a person plays them: a finger on the joystick and a finger on the fire button, through
 // the engine's touch input, with the gun a new player starts with; no advanced weapon, no bombs.
 
-let sink: ReturnType<typeof log.setSink>;
-beforeEach(() => {
-  sink = log.setSink(() => {});
-  freshHome();
-});
-afterEach(() => {
-  log.setSink(sink);
-  endHome();
-});
+quietLogs();
+beforeEach(freshHome);
+afterEach(endHome);
 
 describe('every level is won by a player with the starting gun', () => {
   it.each(Array.from({ length: TOTAL_LEVELS }, (_, i) => i + 1))('level %i', (level) => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director, instantiate, Label, log, type Node, Prefab } from '../../engine/index.js';
+import { director, instantiate, Label, type Node, Prefab } from '../../engine/index.js';
+import { quietLogs } from '../framework/testing/quiet.js';
 import { gameMgr } from './components/vinto_gameMgr.js';
 import { copy } from './game.js';
 import { TURNTABLE, vinto_UITurntablePanel } from './pages/vinto_panels.js';
@@ -14,15 +15,9 @@ import { vinto_zh } from './vinto_texts.js';
 // Latin letters.
 
 const LATIN = /[A-Za-z]+/;
-let sink: ReturnType<typeof log.setSink>;
-beforeEach(() => {
-  sink = log.setSink(() => {});
-  freshHome();
-});
-afterEach(() => {
-  log.setSink(sink);
-  endHome();
-});
+quietLogs();
+beforeEach(freshHome);
+afterEach(endHome);
 
 /** Every label under the running scene whose text holds Latin letters, as "path: text". */
 function latinLabels(): string[] {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director, Label, log, type Node } from '../../engine/index.js';
+import { afterEach, describe, expect, it } from 'vitest';
+import { director, Label, type Node } from '../../engine/index.js';
+import { quietLogs } from '../framework/testing/quiet.js';
 import { AIM_LIFT, type Tormelin_Level } from './components/Tormelin_Level.js';
 import { copy } from './game.js';
 import { CHEST } from './rules/shot.js';
@@ -11,14 +12,8 @@ import { finger, freshGame, STEP, shootAt, ticks } from './testing/world.js';
 // Aiming as the player meets it: touches through the engine's input put the crosshair above the finger, the
 // gun turns toward it, the shot lands where it is; the time left counts down on screen.
 
-let sink: ReturnType<typeof log.setSink>;
-beforeEach(() => {
-  sink = log.setSink(() => {});
-});
-afterEach(() => {
-  log.setSink(sink);
-  director.reset();
-});
+quietLogs();
+afterEach(() => director.reset());
 
 function play(level: number): Tormelin_Level {
   freshGame();

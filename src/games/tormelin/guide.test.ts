@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director, instantiate, Label, log } from '../../engine/index.js';
+import { afterEach, describe, expect, it } from 'vitest';
+import { director, instantiate, Label } from '../../engine/index.js';
+import { quietLogs } from '../framework/testing/quiet.js';
 import { TIP_LEVELS, type Tormelin_Guide } from './components/Tormelin_Guide.js';
 import { copy } from './game.js';
 import { checkRecord } from './rules/levels.js';
@@ -10,14 +11,8 @@ import { Tormelin_GameMgr } from './Tormelin_GameMgr.js';
 import { Tormelin_PlayerManager } from './Tormelin_PlayerManager.js';
 import { canvas, finger, freshGame, levelTable, prefabSource, ticks } from './testing/world.js';
 
-let sink: ReturnType<typeof log.setSink>;
-beforeEach(() => {
-  sink = log.setSink(() => {});
-});
-afterEach(() => {
-  log.setSink(sink);
-  director.reset();
-});
+quietLogs();
+afterEach(() => director.reset());
 
 /** A gun with its guide on the game scene, at a level. */
 function guideAt(level: number): Tormelin_Guide {
