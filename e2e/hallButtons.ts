@@ -12,28 +12,75 @@ export interface ScreenBox {
   height: number;
 }
 
-/** Every shown, enabled button of the running scene (its node active, not see-through), on screen. */
-export function sceneButtons(page: Page): Promise<ScreenBox[]> {
+/**
+ * Every shown, enabled button of the running scene (its node active, not see-through), as much of it as shows:
+ * a button inside a mask (a scrolling list's view) counts only where the mask lets it show, and not at all
+ * when the mask hides it whole. With `widgets`, the SDK's privacy widget counts too (it takes taps itself).
+ */
+export function sceneButtons(page: Page, widgets = true): Promise<ScreenBox[]> {
   return page.evaluate(`import('./engine.js').then(({ director, view }) => {
     const scene = director.getScene();
     const out = [];
-    const canvas = document.getElementById('game');
-    const c = canvas ? canvas.getBoundingClientRect() : { left: 0, top: 0 };
-    const walk = (n, path) => {
+    const screen = (n) => {
+      const w = n.boundsInWorld();
+      const tl = view.worldToScreen(w.x, w.y + w.height);
+      const br = view.worldToScreen(w.x + w.width, w.y);
+      return { x: tl.x, y: tl.y, width: br.x - tl.x, height: br.y - tl.y };
+    };
+    const clip = (a, c) => {
+      if (!c) return a;
+      const x = Math.max(a.x, c.x), y = Math.max(a.y, c.y);
+      const r = Math.min(a.x + a.width, c.x + c.width), b = Math.min(a.y + a.height, c.y + c.height);
+      return { x, y, width: r - x, height: b - y };
+    };
+    const pill = ${widgets} ? window.utils?._privacyWidget : null;
+    const walk = (n, path, within) => {
       if (!n.activeInHierarchy) return;
       const p = path ? path + '/' + n.name : n.name;
+      const inside = n.getComponent('Mask') ? clip(screen(n), within) : within;
       const b = n.getComponent('Button');
-      if (b && b.enabledInHierarchy !== false && n.opacity > 0) {
-        const w = n.boundsInWorld();
-        const tl = view.worldToScreen(w.x, w.y + w.height);
-        const br = view.worldToScreen(w.x + w.width, w.y);
-        out.push({ what: p, x: tl.x, y: tl.y, width: br.x - tl.x, height: br.y - tl.y });
+      if ((b && b.enabledInHierarchy !== false && n.opacity > 0) || n === pill) {
+        const box = clip(screen(n), inside);
+        if (box.width > 0 && box.height > 0) out.push({ what: p, ...box });
       }
-      for (const k of n.children) walk(k, p);
+      for (const k of n.children) walk(k, p, inside);
     };
-    if (scene) walk(scene, '');
+    if (scene) walk(scene, '', null);
     return out;
   })`) as Promise<ScreenBox[]>;
+}
+
+/** The pairs of boxes that meet, but a box and one under it (a button on a card). */
+export function overlapping(boxes: ScreenBox[]): string[] {
+  const out: string[] = [];
+  for (const [i, a] of boxes.entries()) {
+    for (const b of boxes.slice(i + 1)) {
+      if (b.what.startsWith(`${a.what}/`) || a.what.startsWith(`${b.what}/`)) continue;
+      if (meet(a, b)) out.push(`${a.what} | ${b.what}`);
+    }
+  }
+  return out;
+}
+
+/** The boxes that leave the page, even by a little (`slack` CSS pixels). */
+export function offPage(boxes: ScreenBox[], width: number, height: number, slack = 0.5): string[] {
+  return boxes
+    .filter((b) => b.x < -slack || b.y < -slack || b.x + b.width > width + slack || b.y + b.height > height + slack)
+    .map((b) => b.what);
+}
+
+/** The stand-ins' boxes over the page themselves (ads, the app's own panels), but those under `except`. */
+export function overlayBoxes(page: Page, except = '[data-standin="bridge-log:"]'): Promise<ScreenBox[]> {
+  return page.evaluate((skip) => {
+    const out: { what: string; x: number; y: number; width: number; height: number }[] = [];
+    for (const el of document.querySelectorAll('#standin-overlay > [data-standin]')) {
+      if (el.closest(skip)) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      out.push({ what: (el as HTMLElement).dataset.standin!, x: r.left, y: r.top, width: r.width, height: r.height });
+    }
+    return out;
+  }, except);
 }
 
 /** The buttons of the stand-ins' boxes over the page (ads, the app's own panels), but those under `except`. */
