@@ -45,11 +45,16 @@ function recordRing(page: Page, bundle: string): Promise<void> {
   })`);
 }
 
+/** A tap at the middle of the part of a card the scrolling list shows (a lower row may show only in part). */
 async function tapCard(page: Page, bundle: string): Promise<CardView> {
   const card = (await hallCards(page)).find((c) => c.bundle === bundle);
   expect(card, `a card of ${bundle} in the hall`).toBeDefined();
-  const at = centre(card!.rect);
-  await page.mouse.click(at.x, at.y);
+  const view = (await hook(page).query('RootNode/BoxHall/GameBoxHall/GameListMatrixView/view'))!.rect;
+  const r = card!.rect;
+  const top = Math.max(r.y, view.y);
+  const bottom = Math.min(r.y + r.height, view.y + view.height);
+  expect(bottom - top, `the list shows some of the ${bundle} card`).toBeGreaterThan(10);
+  await page.mouse.click(centre(r).x, (top + bottom) / 2);
   return card!;
 }
 

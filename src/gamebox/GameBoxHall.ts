@@ -29,10 +29,10 @@ import { BACKGROUND_MISSING_TEXT, LOGO_MISSING_TEXT, loadPicture } from './pictu
 export const MORE_GAMES_PLACE = { group: 'default', scale: 0.7, top: 216, left: 40 } as const;
 
 /**
- * The privacy widget's top edge: in the gap between the header's plate (which ends 430 down) and the first
- * card (a little below the header's height), clear of both.
+ * The privacy widget's top edge: it hangs from the lower right corner of the header's plate (which ends 430
+ * down), under the side-panel buttons' captions and clear of the first card below the header.
  */
-export const PRIVACY_TOP = 443;
+export const PRIVACY_TOP = 400;
 
 /** The hall's place for the SDK's privacy widget, on load and on every showing. */
 function privacyOptions(parent: Node): Record<string, unknown> {

@@ -6,7 +6,7 @@ import { box, clickTo, type Edges, inLanguage, picture, pin, text } from './buil
 import { buildMatrixView } from './matrixPrefab.js';
 
 /** Height of the header above the grid. */
-export const HALL_HEADER = 500;
+export const HALL_HEADER = 470;
 /**
  * Room the grid leaves at the bottom of the hall for the banner (a banner strip is about a sixth of the
  * screen's width high on a phone), so the banner never covers the cards' captions.
