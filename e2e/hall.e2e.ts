@@ -7,6 +7,7 @@ import { type CardView, centre, hallCards, shippedGameList, withTestGame } from 
 const HOST_BUNDLES = ['main', 'resources', 'internal'];
 const FAILED = '子游戏加载失败，请重试！';
 const BUSY = '有游戏下载中，请稍后！';
+const NOT_YET = '该游戏暂未上线，敬请期待！';
 
 let browser: Browser;
 
@@ -44,20 +45,30 @@ function recordRing(page: Page, bundle: string): Promise<void> {
   })`);
 }
 
+/** A tap at the middle of the part of a card the scrolling list shows (a lower row may show only in part). */
 async function tapCard(page: Page, bundle: string): Promise<CardView> {
   const card = (await hallCards(page)).find((c) => c.bundle === bundle);
   expect(card, `a card of ${bundle} in the hall`).toBeDefined();
-  const at = centre(card!.rect);
-  await page.mouse.click(at.x, at.y);
+  const view = (await hook(page).query('RootNode/BoxHall/GameBoxHall/GameListMatrixView/view'))!.rect;
+  const r = card!.rect;
+  const top = Math.max(r.y, view.y);
+  const bottom = Math.min(r.y + r.height, view.y + view.height);
+  expect(bottom - top, `the list shows some of the ${bundle} card`).toBeGreaterThan(10);
+  await page.mouse.click(centre(r).x, (top + bottom) / 2);
   return card!;
 }
 
-it('the hall shows the game list, runs the test game with progress, comes back, and a missing game fails cleanly', async () => {
+it('the hall shows the game list, runs the test game with progress, comes back; an unbuilt game says so, a failed download fails cleanly', async () => {
   const { page, pageErrors, guard } = await newAppPage(browser, { width: 720, height: 1280 });
   const toasts: string[] = [];
   page.on('console', (m) => {
     const t = m.text();
     if (t.startsWith('toast: ')) toasts.push(t.slice('toast: '.length));
+  });
+  const unbuiltAsked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/\/(castrel|quaddle)\//.test(path)) unbuiltAsked.push(path);
   });
   await withTestGame(page);
   await guard(page.goto(inject('appUrl')), 'loading the app');
@@ -83,6 +94,8 @@ it('the hall shows the game list, runs the test game with progress, comes back, 
   // A remote game not fetched yet offers its download button; a game of the app's files does not.
   expect(cards.find((c) => c.bundle === 'sample')?.downBtn).toBe(true);
   expect(cards.find((c) => c.bundle === 'ferrimont')?.downBtn).toBe(false);
+  // Nor does one this build has no bundle of.
+  expect(cards.find((c) => c.bundle === 'castrel')?.downBtn).toBe(false);
   await guard(
     page.waitForFunction(
       () => (window as unknown as HookWindow).__app?.query('RootNode/BoxHall/GameBoxHall/header/logoMask/logo')?.active,
@@ -144,16 +157,26 @@ it('the hall shows the game list, runs the test game with progress, comes back, 
   );
   expect(await app.bundles()).toEqual(HOST_BUNDLES);
 
-  // A game whose bundle does not exist yet: the failure toast, and the card answers the next tap the same way.
+  // The games this build has no bundle of: the not-yet toast at once, on every tap, and nothing fetched.
   await tapCard(page, 'castrel');
   await guard(
     page.waitForFunction(() => (window as unknown as HookWindow).__app?.query('QoraToast/Text')?.text !== undefined),
     'waiting for the toast',
   );
-  expect((await app.query('QoraToast/Text'))?.text).toBe(FAILED);
+  expect((await app.query('QoraToast/Text'))?.text).toBe(NOT_YET);
   await saveScreenshot(page, 'hall-toast.png');
   await tapCard(page, 'castrel');
-  await expect.poll(() => toasts.filter((t) => t === FAILED).length, { timeout: 5000 }).toBe(2);
+  await tapCard(page, 'quaddle');
+  await expect.poll(() => toasts.filter((t) => t === NOT_YET).length, { timeout: 5000 }).toBe(3);
+  expect(unbuiltAsked).toEqual([]);
+  expect(toasts).not.toContain(FAILED);
+
+  // A built game whose download fails: the failure toast, and the card answers the next tap the same way.
+  await page.route('**/native/bundles/2.1.6/brasko/**', (route) => route.abort());
+  await tapCard(page, 'brasko');
+  await expect.poll(() => toasts.filter((t) => t === FAILED).length, { timeout: 10_000 }).toBe(1);
+  await tapCard(page, 'brasko');
+  await expect.poll(() => toasts.filter((t) => t === FAILED).length, { timeout: 10_000 }).toBe(2);
   expect(toasts).not.toContain(BUSY);
 
   // The lock is free again: the test game starts once more.

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { HALL, query, tapNode, waitShown, watchTrouble } from './boxPage.js';
+import { allPictures, HALL, pictures, query, tapNode, waitShown, watchTrouble } from './boxPage.js';
 import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
 import { centre, hallCards } from './hallFixture.js';
 
@@ -149,3 +149,58 @@ it("the privacy pill lies under every panel's backdrop, dimmed like the rest of 
   }
   expect(pageErrors).toEqual([]);
 });
+
+/** The canvas's colours at page points (CSS pixels), each as [r, g, b]. */
+function colours(page: Page, points: [number, number][]): Promise<number[][]> {
+  return page.evaluate((pts) => {
+    const canvas = document.getElementById('game') as HTMLCanvasElement;
+    const r = canvas.getBoundingClientRect();
+    const k = canvas.width / r.width;
+    const ctx = canvas.getContext('2d')!;
+    return pts.map(([x, y]) => Array.from(ctx.getImageData((x - r.x) * k, (y - r.y) * k, 1, 1).data).slice(0, 3));
+  }, points);
+}
+
+it.each([
+  [390, 844],
+  [768, 1024],
+])(
+  'at %ix%i every panel, the free-coins one among them, dims the hall around its dialog alike',
+  async (width, height) => {
+    const { page, pageErrors } = await newAppPage(browser, { width, height });
+    await page.goto(`${inject('appUrl')}?platform=browser`);
+    await waitShown(page, `${HALL}/header/buttons/btn_qiandao`, true, 20_000);
+    await expect.poll(async () => allPictures(await pictures(page)), { timeout: 15_000 }).toBe(true);
+    // Points of the hall that no dialog covers: the four corners, the foot ones above the banner.
+    const points: [number, number][] = [
+      [6, 6],
+      [width - 6, 6],
+      [6, height - 70],
+      [width - 6, height - 70],
+    ];
+    const bright = await colours(page, points);
+    const dimmed: Record<string, number[][]> = {};
+    for (const [what, button, name] of PANELS) {
+      const panel = `${HALL}/${name}`;
+      await tapNode(page, `${HALL}/${button}`);
+      await grown(page, panel);
+      await expect.poll(async () => (await query(page, `${panel}/Mask`))?.active, { timeout: 5000 }).toBe(true);
+      // The backdrop has faded in: every point darker by its share, however long the machine took to draw it.
+      await expect
+        .poll(
+          async () => (await colours(page, points)).every((c, i) => c.every((v, ch) => v <= bright[i]![ch]! * 0.6 + 1)),
+          { timeout: 5000, message: what },
+        )
+        .toBe(true);
+      dimmed[what] = await colours(page, points);
+      if (name === 'UIGetGoldPanel') await saveScreenshot(page, `panel-free-coins-${width}.png`);
+      await tapClose(page, panel);
+      await expect.poll(() => query(page, panel), { timeout: 5000 }).toBeNull();
+      // Closed, the hall is bright again.
+      await expect.poll(() => colours(page, points), { timeout: 5000 }).toEqual(bright);
+    }
+    // The free-coins panel dims the hall just as the sign-in panel does.
+    expect(dimmed['free coins']).toEqual(dimmed['sign-in']);
+    expect(pageErrors).toEqual([]);
+  },
+);

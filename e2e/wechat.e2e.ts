@@ -130,3 +130,65 @@ it('on WeChat a person sees the banner, the interstitial, the video and the temp
   await saveScreenshot(page, 'wechat-panel-banner.png');
   expect(pageErrors).toEqual([]);
 });
+
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** The boxes of a stand-in ad, of its text and of its buttons, as the page lays them out (CSS pixels). */
+function adBoxes(page: Page, selector: string): Promise<{ box: Box; text: Box; buttons: Box[]; page: Box } | null> {
+  return page.evaluate((sel) => {
+    const el = document.querySelector(sel);
+    if (!el) return null;
+    const rect = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+    };
+    const text = el.firstElementChild!;
+    return {
+      box: rect(el),
+      // What the text would fill unclipped, from its own left and top.
+      text: {
+        ...rect(text),
+        right: text.getBoundingClientRect().left + Math.min(text.scrollWidth, text.clientWidth || text.scrollWidth),
+        bottom: text.getBoundingClientRect().top + text.scrollHeight,
+      },
+      buttons: [...el.querySelectorAll('button')].map(rect),
+      page: { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight },
+    };
+  }, selector);
+}
+
+const inside = (inner: Box, outer: Box, slack = 0.5) =>
+  inner.left >= outer.left - slack &&
+  inner.top >= outer.top - slack &&
+  inner.right <= outer.right + slack &&
+  inner.bottom <= outer.bottom + slack;
+
+it.each([
+  [390, 844],
+  [768, 1024],
+])(
+  'on WeChat at %ix%i the banner keeps its text inside its box and its close button on screen',
+  async (width, height) => {
+    const { page, pageErrors, guard } = await newAppPage(browser, { width, height });
+    await guard(page.goto(new URL('/?platform=wechat', inject('appUrl')).href), 'loading');
+    const banner = '[data-standin="banner:adunit-srv-home"]';
+    await guard(page.locator(banner).waitFor(), 'the home banner');
+    const b = await adBoxes(page, banner);
+    expect(b).not.toBeNull();
+    expect(inside(b!.box, b!.page), `banner ${JSON.stringify(b!.box)} on the page`).toBe(true);
+    expect(inside(b!.text, b!.box), `text ${JSON.stringify(b!.text)} in ${JSON.stringify(b!.box)}`).toBe(true);
+    expect(b!.buttons).toHaveLength(1);
+    expect(inside(b!.buttons[0]!, b!.box), `close ${JSON.stringify(b!.buttons[0])}`).toBe(true);
+    await saveScreenshot(page, `wechat-banner-${width}.png`);
+
+    // The close is where a person can tap it: the banner goes.
+    await page.locator(`${banner} [data-standin-button="close"]`).click({ timeout: 5000 });
+    await expect.poll(() => page.locator(banner).count(), { timeout: 5000 }).toBe(0);
+    expect(pageErrors).toEqual([]);
+  },
+);

@@ -2,7 +2,9 @@
 //
 // - Each copy of the box configuration (the app's files, the content server, the overseas content server) is
 //   written into dist/ with every built game's `bundel_md5` set to the version its manifest carries, so a
-//   remote card asks for the manifest the build wrote. Games without a built bundle keep their configured hash.
+//   remote card asks for the manifest the build wrote. Games without a built bundle keep their configured hash
+//   and are marked `in_build: false`: the shell tells the player such a game is not out yet instead of fetching
+//   a bundle nobody built. The mark goes by itself the day the game's bundle is built.
 // - The content servers' twins of the hall's pictures (card images by language, the logos, the background),
 //   at the addresses the shell asks for when the app's own copy is missing, are copied from the app's files.
 import { existsSync } from 'node:fs';
@@ -25,13 +27,16 @@ export function configCopies(repo, boxVersion, mainBundle) {
 
 /**
  * A box configuration with the build hash of every built game: `versions` maps bundle names to the version
- * of their built manifest. The record is copied, not changed; entries that are not records stay as they are.
+ * of their built manifest. An entry whose game this build has no bundle of is marked `in_build: false`.
+ * The record is copied, not changed; entries that are not records stay as they are.
  */
 export function withBuildHashes(config, versions) {
-  const fill = (entry) =>
-    entry && typeof entry === 'object' && typeof versions[entry.bundle_name] === 'string'
-      ? { ...entry, bundel_md5: versions[entry.bundle_name] }
-      : entry;
+  const fill = (entry) => {
+    if (!entry || typeof entry !== 'object') return entry;
+    const { in_build: _mark, ...rest } = entry;
+    const version = Object.hasOwn(versions, rest.bundle_name) ? versions[rest.bundle_name] : undefined;
+    return typeof version === 'string' ? { ...rest, bundel_md5: version } : { ...rest, in_build: false };
+  };
   return {
     ...config,
     mainBundle: fill(config.mainBundle),

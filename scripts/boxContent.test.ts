@@ -37,6 +37,38 @@ describe('the built box configuration', () => {
     expect(source).toEqual(CONFIG);
   });
 
+  it.each([
+    ['a built list game', 'brasko', { brasko: '1a2b3c4d' }, {}, { bundel_md5: '1a2b3c4d' }, true],
+    [
+      'a list game without a bundle',
+      'brasko',
+      { halvesk: 'feedbeef' },
+      {},
+      { bundel_md5: '00000', in_build: false },
+      false,
+    ],
+    [
+      'a built game the source marked as missing',
+      'brasko',
+      { brasko: '1a2b3c4d' },
+      { in_build: false },
+      { bundel_md5: '1a2b3c4d' },
+      true,
+    ],
+    ['a game whose name is only an inherited key', 'constructor', {}, {}, { in_build: false }, false],
+  ])('marks only games this build has no bundle of: %s', (_what, name, versions, extra, want, inBuild) => {
+    const config = { mainBundle: entry('halvesk'), gameList: [entry(name, extra)] };
+    const [got] = withBuildHashes(config, versions).gameList;
+    expect(got).toMatchObject(want);
+    expect('in_build' in got!, 'the mark').toBe(!inBuild);
+  });
+
+  it('marks a main game without a bundle too, and leaves entries that are not records alone', () => {
+    const built = withBuildHashes({ mainBundle: entry('halvesk'), gameList: [null, 'brasko'] }, {});
+    expect(built.mainBundle).toMatchObject({ bundle_name: 'halvesk', in_build: false });
+    expect(built.gameList).toEqual([null, 'brasko']);
+  });
+
   it('names each picture twice: in the app files, and at the content server address ("logos", no "logo")', () => {
     expect(pictureTwins(CONFIG)).toEqual(
       expect.arrayContaining([
@@ -76,6 +108,10 @@ describe('the built box configuration', () => {
         got.gameList.map((g: { bundel_md5: string }) => g.bundel_md5),
         copy,
       ).toEqual(['abcdef12', '00000']);
+      expect(
+        [got.mainBundle, ...got.gameList].map((g: { in_build?: boolean }) => g.in_build),
+        copy,
+      ).toEqual([false, undefined, false]);
     }
     for (const root of ['content', 'content-overseas']) {
       expect(readFileSync(join(dist, root, 'native/images/logos/en/halvesk_logo.png'), 'utf8')).toBe(

@@ -22,9 +22,21 @@ import { callAdManager, callFacade, configValue, facade } from './facadeCalls.js
 import { GameBoxMatrixView } from './GameBoxMatrixView.js';
 import { BACKGROUND_MISSING_TEXT, LOGO_MISSING_TEXT, loadPicture } from './pictures.js';
 
+/**
+ * The hall's place for the SDK's more-games widget: in the header, level with the side-panel buttons and left
+ * of them, so it lies over no card however narrow the screen (the cards span a phone's whole width).
+ */
+export const MORE_GAMES_PLACE = { group: 'default', scale: 0.7, top: 216, left: 40 } as const;
+
+/**
+ * The privacy widget's top edge: it hangs from the lower right corner of the header's plate (which ends 430
+ * down), under the side-panel buttons' captions and clear of the first card below the header.
+ */
+export const PRIVACY_TOP = 400;
+
 /** The hall's place for the SDK's privacy widget, on load and on every showing. */
 function privacyOptions(parent: Node): Record<string, unknown> {
-  return { group: 'default', top: 435, right: 50, scale: 0.8, parent, color: { r: 0, g: 0, b: 0, a: 255 } };
+  return { group: 'default', top: PRIVACY_TOP, right: 50, scale: 0.8, parent, color: { r: 0, g: 0, b: 0, a: 255 } };
 }
 
 /**
@@ -79,7 +91,7 @@ export class GameBoxHall extends Component {
 
   override onEnable(): void {
     callFacade('hideMoreGamesWidget');
-    callFacade('showMoreGamesWidget', { group: 'default', scale: 0.7, top: 550, left: 10, parent: this.node });
+    callFacade('showMoreGamesWidget', { ...MORE_GAMES_PLACE, parent: this.node });
     // A plain timer: the banner is asked for even when the hall is hidden again within the second.
     timers.setTimeout(() => callAdManager('ShowBanner', BannerLocation.Home), 1000);
     callFacade('showPrivacyWidget', privacyOptions(this.node));

@@ -11,6 +11,7 @@ import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.
 import { GameBoxMsg } from '../shared/GameBoxMsg.js';
 import { GameBoxResMgr } from '../shared/GameBoxResMgr.js';
 import { GameBoxUtils } from '../shared/GameBoxUtils.js';
+import { boxLanguage } from '../shared/hostGlobals.js';
 import { LogUtil } from '../shared/LogUtil.js';
 import { cardNodes } from './cardNodes.js';
 import { GamBoxAudioMgr } from './common/GamBoxAudioMgr.js';
@@ -19,6 +20,11 @@ import { facade } from './facadeCalls.js';
 import { GameLaunch } from './GameLaunch.js';
 
 export const TOAST_BUSY = '有游戏下载中，请稍后！';
+/** The toast of a card whose game this build has no bundle of, by box language. */
+export const TOAST_NOT_YET = {
+  zh: '该游戏暂未上线，敬请期待！',
+  en: 'This game is not out yet. Coming soon!',
+} as const;
 
 /**
  * What the hall card and the strip card share: the bound game, its card image, the tap, and the fetch and
@@ -127,6 +133,11 @@ export abstract class GameCard extends Component {
   protected abstract needsNetwork(entry: GameInfoEntity): boolean;
 
   private afterClickSound(entry: GameInfoEntity, target: Node): void {
+    if (!GameBoxUtils.inThisBuild(entry)) {
+      // No bundle to fetch: say so at once, without the lock, the network check or a request.
+      GameBoxMsg.showMsg(TOAST_NOT_YET[boxLanguage()]);
+      return;
+    }
     if (this.needsNetwork(entry) && facade()?.checkNetWork() === false) {
       const scene = director.getScene();
       if (scene) GameBoxUtils.showSetNetWorkPanel(scene);

@@ -1,5 +1,6 @@
 import { assets, registerComponent } from '../engine/index.js';
 import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
+import { offersDownload } from './cardRules.js';
 import { GameCard } from './GameCard.js';
 
 /**
@@ -37,7 +38,7 @@ export class ScrollViewGameItem extends GameCard {
       this.isLoading = false;
       if (this.mask) this.mask.active = false;
       if (this.downBtn) this.downBtn.active = false;
-    } else if (entry.is_remote === true && this.downBtn) this.downBtn.active = true;
+    } else if (this.downBtn) this.downBtn.active = offersDownload(entry);
     this.downLoadImage();
   }
 

@@ -1,7 +1,7 @@
 import { registerComponent, sceneBus, timers } from '../engine/index.js';
 import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
 import { GameBoxUtils } from '../shared/GameBoxUtils.js';
-import { waitSeconds } from './cardRules.js';
+import { offersDownload, waitSeconds } from './cardRules.js';
 import { GameCard } from './GameCard.js';
 
 function toRoot(msg: string): void {
@@ -31,7 +31,7 @@ export class SubGameItem extends GameCard {
     if (entry.is_start === true) {
       if (this.mask) this.mask.active = false;
       if (this.downBtn) this.downBtn.active = false;
-    } else if (entry.is_remote === true && this.downBtn) this.downBtn.active = true;
+    } else if (this.downBtn) this.downBtn.active = offersDownload(entry);
   }
 
   protected override acceptsTap(): boolean {

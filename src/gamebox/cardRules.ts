@@ -1,3 +1,6 @@
+import type { GameInfoEntity } from '../shared/GameBoxConstant.js';
+import { GameBoxUtils } from '../shared/GameBoxUtils.js';
+
 /**
  * How many list entries the grid shows: all of them, unless `showPattern` holds a non-empty text or a number
  * other than 0; then that value read as a number (a text that reads as no number sets no limit).
@@ -26,4 +29,9 @@ export function ringFraction(done: unknown, total: unknown): number {
 export function waitSeconds(value: unknown): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) && n > 0 ? n : null;
+}
+
+/** Whether a card not yet fetched shows its download button: a game of the content server that this build has. */
+export function offersDownload(entry: GameInfoEntity): boolean {
+  return entry.is_remote === true && GameBoxUtils.inThisBuild(entry);
 }

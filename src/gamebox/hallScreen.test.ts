@@ -43,10 +43,10 @@ describe('the hall', () => {
     const h = openHall();
     expect(h.calls).toEqual([
       `banner ${BannerLocation.Home}`,
-      'showPrivacyWidget top 435',
+      'showPrivacyWidget top 400',
       'hideMoreGamesWidget',
-      'showMoreGamesWidget top 550',
-      'showPrivacyWidget top 435',
+      'showMoreGamesWidget top 216',
+      'showPrivacyWidget top 400',
     ]);
     director.advance(1.01);
     expect(h.calls.at(-1)).toBe(`banner ${BannerLocation.Home}`);
@@ -65,7 +65,7 @@ describe('the hall', () => {
     h.hall.node.active = false;
     director.advance(0.5);
     h.hall.node.active = true;
-    expect(h.calls).toEqual(['hideMoreGamesWidget', 'showMoreGamesWidget top 550', 'showPrivacyWidget top 435']);
+    expect(h.calls).toEqual(['hideMoreGamesWidget', 'showMoreGamesWidget top 216', 'showPrivacyWidget top 400']);
     director.advance(1.01);
     expect(h.calls.at(-1)).toBe(`banner ${BannerLocation.Home}`);
     expect(content.children).toEqual(built);

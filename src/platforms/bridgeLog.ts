@@ -1,7 +1,9 @@
 /**
  * The native host's call log on the page: a small panel over the canvas listing the latest bridge calls and
  * the calls the app made back into the game, so a person trying the Android or iOS run sees what crossed the
- * bridge. Only its header takes taps (it folds the list), so the hall under it stays usable. It carries `data-standin="bridge-log:"` for the browser tests. Nothing of it exists in Node.
+ * bridge. It shows folded, as a small tab that opens on a tap, so it never lies over the app's buttons; open,
+ * only its header takes taps (it folds the list). It carries `data-standin="bridge-log:"` for the browser
+ * tests. Nothing of it exists in Node.
  */
 
 /** Lines the panel keeps; older ones scroll away. */
@@ -23,15 +25,33 @@ export function bridgeLine(arrow: string, method: string, args: unknown[]): stri
   return `${arrow} ${method}(${shown.join(', ')})`;
 }
 
-/** Makes the panel; null in Node. The header folds it away and back. */
+/** How far above the page's bottom edge the tab sits: clear of a bottom banner strip (56 px) and its close. */
+export const TAB_BOTTOM_PX = 64;
+
+/**
+ * Makes the panel; null in Node. It starts folded to a small tab at the page's right edge, above where banners
+ * sit, so it covers no button; a tap on the tab opens the list, a tap on the list's header folds it again.
+ * `data-state` says which ("folded" or "open").
+ */
 export function makeBridgeLogPanel(title: string): BridgeLogPanel | null {
   const d = (globalThis as { document?: Document }).document;
   if (!d?.body) return null;
   const panel = d.createElement('div');
   panel.dataset.standin = 'bridge-log:';
   panel.style.cssText =
-    'position:fixed;right:4px;top:40%;width:min(60%,420px);z-index:9500;box-sizing:border-box;pointer-events:none;' +
-    'font:11px monospace;color:#dfe;background:rgba(10,20,30,0.78);border:1px dashed #6cf;border-radius:4px';
+    `position:fixed;right:0;bottom:${TAB_BOTTOM_PX}px;z-index:9500;box-sizing:border-box;pointer-events:none;` +
+    'display:flex;flex-direction:column;align-items:flex-end;font:11px monospace;color:#dfe';
+  const tab = d.createElement('button');
+  tab.dataset.standinButton = 'open';
+  tab.textContent = 'bridge';
+  tab.title = `STAND-IN ${title}`;
+  tab.style.cssText =
+    'font:bold 10px monospace;color:#6cf;background:rgba(10,20,30,0.78);border:1px dashed #6cf;border-right:0;' +
+    'border-radius:6px 0 0 6px;padding:3px 4px;cursor:pointer;pointer-events:auto';
+  const sheet = d.createElement('div');
+  sheet.style.cssText =
+    'width:min(60vw,420px);margin-right:4px;box-sizing:border-box;background:rgba(10,20,30,0.78);' +
+    'border:1px dashed #6cf;border-radius:4px';
   const header = d.createElement('button');
   header.dataset.standinButton = 'fold';
   header.textContent = `STAND-IN ${title}`;
@@ -40,10 +60,16 @@ export function makeBridgeLogPanel(title: string): BridgeLogPanel | null {
     'padding:4px 6px;cursor:pointer;pointer-events:auto';
   const list = d.createElement('ol');
   list.style.cssText = 'margin:0;padding:0 6px 4px 6px;list-style:none;max-height:30vh;overflow:hidden';
-  header.addEventListener('click', () => {
-    list.style.display = list.style.display === 'none' ? '' : 'none';
-  });
-  panel.append(header, list);
+  sheet.append(header, list);
+  const show = (open: boolean): void => {
+    panel.dataset.state = open ? 'open' : 'folded';
+    sheet.style.display = open ? '' : 'none';
+    tab.style.display = open ? 'none' : '';
+  };
+  tab.addEventListener('click', () => show(true));
+  header.addEventListener('click', () => show(false));
+  show(false);
+  panel.append(sheet, tab);
   d.body.appendChild(panel);
   return {
     add(line) {

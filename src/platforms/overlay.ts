@@ -68,32 +68,57 @@ function layer(d: Document): HTMLElement {
   return el;
 }
 
+/** The least height of a box drawn in a runtime ad's own rectangle, in CSS pixels: its close button fits. */
+export const SMALLEST_BOX_PX = 28;
+
+/** A rectangle in percent of the page, moved and cut to lie on the page whole. */
+export function onPage(r: NonNullable<BoxOptions['rect']>): NonNullable<BoxOptions['rect']> {
+  const fin = (v: number, fallback: number) => (Number.isFinite(v) ? v : fallback);
+  const width = Math.min(100, Math.max(0, fin(r.width, 100)));
+  const height = Math.min(100, Math.max(0, fin(r.height, 0)));
+  return {
+    left: Math.min(100 - width, Math.max(0, fin(r.left, 0))),
+    top: Math.min(100 - height, Math.max(0, fin(r.top, 0))),
+    width,
+    height,
+  };
+}
+
 /** Shows one box; null in Node. */
 export function showBox(opts: BoxOptions): OverlayBox | null {
   const d = doc();
   if (!d) return null;
   const box = d.createElement('div');
   box.dataset.standin = `${opts.kind}:${opts.unitId}`;
-  const r = opts.rect;
+  const r = opts.rect ? onPage(opts.rect) : null;
+  // A runtime ad's own rectangle may be short: its text sits on one line beside its buttons, cut with an
+  // ellipsis rather than spilling out, and the box grows to a tappable height from the edge it is nearest.
   const where = r
-    ? `left:${r.left}%;top:${r.top}%;width:${r.width}%;height:${r.height}%`
+    ? `left:${r.left}%;width:${r.width}%;height:${r.height}%;min-height:${SMALLEST_BOX_PX}px;` +
+      (r.top + r.height / 2 > 50 ? `bottom:${100 - r.top - r.height}%` : `top:${r.top}%`)
     : (opts.css ?? PLACE[opts.place]);
-  // A runtime ad's own rectangle may be short: its text and button sit tighter.
-  const pad = r ? 'padding:2px;gap:2px;font-size:11px;' : 'padding:8px;gap:8px;';
+  const pad = r
+    ? 'padding:2px 4px;gap:4px;font-size:11px;flex-direction:row;'
+    : 'padding:8px;gap:8px;flex-direction:column;';
   box.style.cssText =
-    `position:absolute;${where};pointer-events:auto;box-sizing:border-box;${pad}` +
-    'background:rgba(40,40,60,0.92);color:#fff;border:2px dashed #fc0;display:flex;flex-direction:column;' +
+    `position:absolute;${where};pointer-events:auto;box-sizing:border-box;${pad}overflow:hidden;` +
+    'background:rgba(40,40,60,0.92);color:#fff;border:2px dashed #fc0;display:flex;' +
     'align-items:center;justify-content:center';
   const label = d.createElement('div');
   const prefix = opts.prefix ?? 'STAND-IN AD';
   label.textContent = `${prefix} ${opts.text}`;
+  if (r) {
+    label.style.cssText = 'flex:1 1 auto;min-width:0;white-space:nowrap;overflow:hidden;text-overflow:ellipsis';
+    label.title = label.textContent;
+  }
   box.appendChild(label);
   const row = d.createElement('div');
-  row.style.cssText = 'display:flex;gap:8px';
+  row.style.cssText = r ? 'display:flex;gap:4px;flex:none' : 'display:flex;gap:8px';
   for (const b of opts.buttons) {
     const btn = d.createElement('button');
     btn.textContent = b.label;
     btn.dataset.standinButton = b.name;
+    if (r) btn.style.cssText = 'font:inherit;font-size:13px;line-height:18px;padding:0 6px';
     btn.addEventListener('click', () => b.onClick());
     if (b.waiting) showWaiting(btn, true);
     row.appendChild(btn);
@@ -104,6 +129,7 @@ export function showBox(opts: BoxOptions): OverlayBox | null {
     close: () => box.remove(),
     setText: (text) => {
       label.textContent = `${prefix} ${text}`;
+      if (r) label.title = label.textContent;
     },
     setWaiting: (name, waiting) => {
       for (const btn of row.querySelectorAll('button')) {

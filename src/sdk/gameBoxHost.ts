@@ -79,6 +79,8 @@ function readEntry(raw: Record<string, unknown>, where: string): GameInfoEntity 
     if (raw[key] !== undefined && textField(raw, key) === undefined) delete entry[key];
   }
   entry.is_remote = raw.is_remote === true;
+  if (raw.in_build === false) entry.in_build = false;
+  else delete entry.in_build;
   const wait = raw.game_load_show_time;
   if (typeof wait === 'number' && Number.isFinite(wait)) entry.game_load_show_time = wait;
   else delete entry.game_load_show_time;

@@ -25,6 +25,11 @@ export interface GameInfoEntity {
   collision_matrix?: (boolean | null)[][];
   bundle_bg?: string;
   is_start?: boolean;
+  /**
+   * False when this build has no bundle of the game (the build marks such entries in its copies of the box
+   * configuration); its card says the game is not out yet and fetches nothing. Absent means built.
+   */
+  in_build?: boolean;
 }
 
 /** The box configuration file: the main game and the hall's list. */

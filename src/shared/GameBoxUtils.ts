@@ -65,6 +65,11 @@ export class GameBoxUtils {
     return isBundleName(name);
   }
 
+  /** Whether this build has the game's bundle: only an entry the build marked as missing has none. */
+  static inThisBuild(entry: Pick<GameInfoEntity, 'in_build'> | null | undefined): boolean {
+    return entry?.in_build !== false;
+  }
+
   /** A card image, logo or background name that can stand at the end of an address. */
   static isImageName(name: unknown): name is string {
     return typeof name === 'string' && IMAGE_NAME.test(name);
