@@ -69,13 +69,14 @@ const EMBLEMS = {
 const escapeXml = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /**
- * A card: the game's colours and emblem, its title (and, in Chinese, the English name under it). The big
+ * A card: the game's colours and emblem and its title, in the card's language only. The big
  * card keeps the emblem on the right and a "play" pill; a small card puts the emblem in its upper right.
  */
 function cardSvg(name, titles, lang, width, height) {
   const g = GAMES[name];
   const main = lang === 'zh' ? titles.zh : titles.en;
-  const sub = lang === 'zh' ? titles.en : '';
+  // No second line: a Chinese hall shows no English, and the English title needs no gloss.
+  const sub = '';
   const big = width > 700;
   const emblemSize = big ? height * 0.78 : height * 0.56;
   const ex = big ? width - emblemSize - height * 0.1 : width - emblemSize - 22;
