@@ -263,7 +263,11 @@ it('the weapon-assembly card: sign-in, skin page, gun assembled by drag, level 1
   await page.waitForTimeout(800);
   const a2 = await aim(page);
   await page.mouse.click(a2.gun.x + 400 * a2.scale, a2.gun.y + 300 * a2.scale);
-  await guard(hook(page).wait('Canvas/UIRevivePanel', true, 80000), 'waiting for the time to run out');
+  // The clock runs from that touch; it is wound on to its last second rather than waited out.
+  await page.evaluate(`import('./engine.js').then(({ director }) => {
+    director.getScene().find('Canvas/GameManager').getComponent('GorbGameManager').curTime = 1;
+  })`);
+  await guard(hook(page).wait('Canvas/UIRevivePanel', true, 10000), 'waiting for the time to run out');
   await saveScreenshot(page, 'ferrimont-timeout.png');
   await page.waitForTimeout(400);
   await tap(page, 'Canvas/UIRevivePanel/Panel/BtnSkip');
