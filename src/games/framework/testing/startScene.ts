@@ -14,7 +14,7 @@ import type { Copy } from '../Copy.js';
 import { useHost } from '../host.js';
 import { MemoryBundle } from './copyKit.js';
 
-type ComponentClass<T extends Component> = abstract new (...args: never[]) => T;
+type ComponentClass<T extends Component> = new () => T;
 
 const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
@@ -31,7 +31,13 @@ export function startFacade<T extends Component>(
   director.reset();
   storage.useBackend(memoryBackend());
   useHost(null);
-  const bundle = new MemoryBundle();
+  const bundle = Object.assign(new MemoryBundle(), {
+    /** A loaded asset of the type at a path, as a bundle answers it; the memory holds every asset as loaded. */
+    get(this: MemoryBundle, path: string, type: abstract new (...args: never[]) => unknown): unknown {
+      const a = this.assets.get(path);
+      return a instanceof type ? a : null;
+    },
+  });
   const b = {
     name: copy.config.bundleName,
     scene: (path: string, build: Parameters<typeof director.registerScene>[1]) => director.registerScene(path, build),
