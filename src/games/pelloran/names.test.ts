@@ -123,7 +123,9 @@ describe('the map from asset path to bundle', () => {
     ['an entered asset path', 'resources/UI/UIHomePage', true],
     ['a folder holding entered assets', 'resources/prefab_heads', true],
     ['a folder of atlases', 'images/tex_common', true],
+    ['a folder named with its closing slash', 'resources/prefab_heads/', true],
     ['a path found inside an entry but not at its start', 'UI/UIHomePage', false],
+    ['the start of an entry’s name', 'resources/UI/UIHome', false],
     ['a folder nothing lies under', 'resources/nothing', false],
     ['an empty path', '', false],
   ])('%s (%s) finds the bundle: %s', (_case, path, found) => {

@@ -294,15 +294,11 @@ export class vinto_Stagora extends Component {
 
   /**
    * The bundle of an asset or folder path: the one named for exactly that path, else the one of the first entry
-   * that begins with the path's first character and holds the path (so a folder finds the bundle of its assets).
+   * lying under that folder. A path only part of an entry's name finds nothing, so it never picks a wrong bundle.
    */
   getBundleWithPath(path: string): Bundle | null {
-    const exact = this.bundleConfig[path];
-    const name =
-      exact ??
-      (path === ''
-        ? undefined
-        : Object.entries(this.bundleConfig).find(([p]) => p[0] === path[0] && p.includes(path)))?.[1];
+    const folder = `${path.replace(/\/+$/, '')}/`;
+    const name = this.bundleConfig[path] ?? Object.entries(this.bundleConfig).find(([p]) => p.startsWith(folder))?.[1];
     const b = name === undefined ? null : (assets.bundle(name) ?? (name === BUNDLE ? this.bundle() : null));
     if (!b) log.info(`查找budle失败：${path}`);
     return b;
