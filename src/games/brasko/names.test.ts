@@ -17,6 +17,7 @@ import {
 import { quietLogs } from '../framework/testing/quiet.js';
 import { particleSystem, startFacade, stepped } from '../framework/testing/startScene.js';
 import { brasko_AudioMgr } from './brasko_AudioMgr.js';
+import { brasko_DataMgr } from './brasko_DataMgr.js';
 import { brasko_FlyCoin } from './brasko_FlyCoin.js';
 import { brasko_GameCtr } from './brasko_GameCtr.js';
 import { brasko_GameMgr } from './brasko_GameMgr.js';
@@ -49,6 +50,7 @@ describe('the live facade brasko_stagora', () => {
 describe('the managers under the game names', () => {
   it.each([
     ['brasko_GameMgr', () => brasko_GameMgr.inst, GameMgr, 'gameMgr'],
+    ['brasko_DataMgr', () => brasko_DataMgr.inst, brasko_DataMgr, 'dataMgr'],
     ['brasko_UIMgr', () => brasko_UIMgr.inst, UIMgr, 'uiMgr'],
     ['brasko_ResMgr', () => brasko_ResMgr.inst, ResMgr, 'resMgr'],
     ['brasko_AudioMgr', () => brasko_AudioMgr.inst, AudioMgr, 'audioMgr'],

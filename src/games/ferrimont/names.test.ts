@@ -18,6 +18,7 @@ import { quietLogs } from '../framework/testing/quiet.js';
 import { particleSystem, startFacade, stepped } from '../framework/testing/startScene.js';
 import { register } from './bundle.js';
 import { GorbAudioMgr } from './GorbAudioMgr.js';
+import { GorbDataMgr } from './GorbDataMgr.js';
 import { GorbFlyCoin } from './GorbFlyCoin.js';
 import { GorbGameCtr } from './GorbGameCtr.js';
 import { GorbGameMgr } from './GorbGameMgr.js';
@@ -49,6 +50,7 @@ describe('the live facade Gorbstagora', () => {
 describe('the managers under the game names', () => {
   it.each([
     ['GorbGameMgr', () => GorbGameMgr.inst, GameMgr, 'gameMgr'],
+    ['GorbDataMgr', () => GorbDataMgr.inst, GorbDataMgr, 'dataMgr'],
     ['GorbUIMgr', () => GorbUIMgr.inst, UIMgr, 'uiMgr'],
     ['GorbResMgr', () => GorbResMgr.inst, ResMgr, 'resMgr'],
     ['GorbAudioMgr', () => GorbAudioMgr.inst, AudioMgr, 'audioMgr'],

@@ -2,12 +2,14 @@
 // value, its level slot and server defaults, the banner switch and the map from asset path to bundle.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Bundle, director, log, memoryBackend, storage } from '../../engine/index.js';
-import { asSlowDown, useHost } from '../framework/index.js';
+import { AudioMgr, asSlowDown, ResMgr, SceneMgr, UIMgr, useHost } from '../framework/index.js';
 import { fakeUtils } from '../framework/testing/fakeUtils.js';
 import { particleSystem, stepped } from '../framework/testing/startScene.js';
 import { copy } from './game.js';
 import { memoryBundle, startFacade } from './testing/world.js';
 import { vinto_DataMgr } from './vinto_DataMgr.js';
+import { vinto_GameMgr } from './vinto_GameMgr.js';
+import { vinto_AudioMgr, vinto_Msg, vinto_ResMgr, vinto_SceneMgr, vinto_UIMgr } from './vinto_managers.js';
 import { vinto_Stagora, vinto_stagora } from './vinto_Stagora.js';
 import './pages/index.js';
 
@@ -46,6 +48,28 @@ describe('the live facade vinto_stagora', () => {
     const second = startFacade();
     expect(second).not.toBe(first);
     expect(vinto_stagora).toBe(second);
+  });
+});
+
+describe('the managers under the game names', () => {
+  it.each([
+    ['vinto_GameMgr', () => vinto_GameMgr.inst, vinto_GameMgr, 'gameMgr'],
+    ['vinto_DataMgr', () => vinto_DataMgr.inst, vinto_DataMgr, 'dataMgr'],
+    ['vinto_UIMgr', () => vinto_UIMgr.inst, UIMgr, 'uiMgr'],
+    ['vinto_ResMgr', () => vinto_ResMgr.inst, ResMgr, 'resMgr'],
+    ['vinto_AudioMgr', () => vinto_AudioMgr.inst, AudioMgr, 'audioMgr'],
+    ['vinto_SceneMgr', () => vinto_SceneMgr.inst, SceneMgr, 'sceneMgr'],
+  ] as const)('%s.inst is the one %s the facade holds', (_name, inst, cls, getter) => {
+    const s = startFacade();
+    const m = inst();
+    expect(m).toBeInstanceOf(cls);
+    expect(inst()).toBe(m);
+    expect(s[getter]).toBe(m);
+  });
+
+  it('vinto_Msg is the copy’s toast, with its Show', () => {
+    expect(vinto_Msg).toBe(copy.Msg);
+    expect(typeof vinto_Msg.Show).toBe('function');
   });
 });
 

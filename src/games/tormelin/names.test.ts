@@ -9,6 +9,7 @@ import { register } from './bundle.js';
 import { copy } from './game.js';
 import { Tormelin_DataMgr } from './Tormelin_DataMgr.js';
 import { Tormelin_GameMgr } from './Tormelin_GameMgr.js';
+import { Tormelin_AudioMgr, Tormelin_ResMgr, Tormelin_SceneMgr, Tormelin_UIMgr } from './Tormelin_managers.js';
 import { Tormelin_Stagora, Tormelin_stagora } from './Tormelin_Stagora.js';
 
 quietLogs();
@@ -43,16 +44,18 @@ describe('the facade’s members', () => {
   });
 
   it.each([
-    ['gameMgr', Tormelin_GameMgr],
-    ['dataMgr', Tormelin_DataMgr],
-    ['uiMgr', UIMgr],
-    ['resMgr', ResMgr],
-    ['audioMgr', AudioMgr],
-    ['sceneMgr', SceneMgr],
-  ] as const)('%s is the one %s of the game', (getter, cls) => {
+    ['Tormelin_GameMgr', () => Tormelin_GameMgr.inst, Tormelin_GameMgr, 'gameMgr'],
+    ['Tormelin_DataMgr', () => Tormelin_DataMgr.inst, Tormelin_DataMgr, 'dataMgr'],
+    ['Tormelin_UIMgr', () => Tormelin_UIMgr.inst, UIMgr, 'uiMgr'],
+    ['Tormelin_ResMgr', () => Tormelin_ResMgr.inst, ResMgr, 'resMgr'],
+    ['Tormelin_AudioMgr', () => Tormelin_AudioMgr.inst, AudioMgr, 'audioMgr'],
+    ['Tormelin_SceneMgr', () => Tormelin_SceneMgr.inst, SceneMgr, 'sceneMgr'],
+  ] as const)('%s.inst is the one %s the facade holds', (_name, inst, cls, getter) => {
     const s = start();
-    expect(s[getter]).toBeInstanceOf(cls);
-    expect(s[getter]).toBe(s[getter]);
+    const m = inst();
+    expect(m).toBeInstanceOf(cls);
+    expect(inst()).toBe(m);
+    expect(s[getter]).toBe(m);
   });
 });
 
