@@ -7,3 +7,9 @@ export class brasko_Stagora extends Stagora {
   static override copy = copy;
 }
 registerComponent('brasko_Stagora', brasko_Stagora);
+
+/** The live facade; none until it has loaded. */
+export let brasko_stagora: brasko_Stagora | null = null;
+copy.onPublish((s) => {
+  brasko_stagora = s as brasko_Stagora;
+});

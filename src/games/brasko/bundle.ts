@@ -25,6 +25,19 @@ import {
 import { TOTAL_LEVELS } from './rules/levels.js';
 import { buildGameScene, buildHomeScene, buildLoadingScene } from './scenes/index.js';
 
+// The managers, pages and helpers under this game's own names, for the game's scripts and level data that reach
+// them by name: part of the bundle's module, so the build keeps them.
+export * from './brasko_AudioMgr.js';
+export * from './brasko_FlyCoin.js';
+export * from './brasko_GameCtr.js';
+export * from './brasko_GameMgr.js';
+export * from './brasko_Msg.js';
+export * from './brasko_ResMgr.js';
+export * from './brasko_SceneMgr.js';
+export * from './brasko_UILoadingPage.js';
+export * from './brasko_UIMgr.js';
+export * from './brasko_UIPage.js';
+
 export function register(b: Bundle): void {
   b.scene('scenes/brasko_Loading', (root, ctx) => buildLoadingScene(root, ctx.canvas!));
   b.scene('scenes/brasko_Home', (root, ctx) => buildHomeScene(root, ctx.canvas!));

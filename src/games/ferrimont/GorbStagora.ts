@@ -7,3 +7,9 @@ export class GorbStagora extends Stagora {
   static override copy = copy;
 }
 registerComponent('GorbStagora', GorbStagora);
+
+/** The live facade; none until it has loaded. */
+export let Gorbstagora: GorbStagora | null = null;
+copy.onPublish((s) => {
+  Gorbstagora = s as GorbStagora;
+});

@@ -23,6 +23,19 @@ import {
 import { TOTAL_LEVELS } from './rules/levels.js';
 import { buildGameScene, buildHomeScene, buildLoadScene, CLIP_PATHS } from './scenes/index.js';
 
+// The managers, pages and helpers under this game's own names, for the game's scripts and level data that reach
+// them by name: part of the bundle's module, so the build keeps them.
+export * from './GorbAudioMgr.js';
+export * from './GorbFlyCoin.js';
+export * from './GorbGameCtr.js';
+export * from './GorbGameMgr.js';
+export * from './GorbMsg.js';
+export * from './GorbResMgr.js';
+export * from './GorbSceneMgr.js';
+export * from './GorbUILoadingPage.js';
+export * from './GorbUIMgr.js';
+export * from './GorbUIPage.js';
+
 export function register(b: Bundle): void {
   b.scene(
     'scenes/Gorb_LoadScene',

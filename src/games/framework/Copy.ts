@@ -8,6 +8,7 @@ import { GameMgr } from './GameMgr.js';
 import { type FrameworkHost, frameworkHost } from './host.js';
 import { LanguageData } from './LanguageData.js';
 import { makeMsg } from './Msg.js';
+import { installParticleSlowDown } from './myParticle.js';
 import { ResMgr } from './ResMgr.js';
 import { SceneMgr } from './SceneMgr.js';
 import type { Stagora } from './Stagora.js';
@@ -196,6 +197,9 @@ export class Copy {
   private readonly publishers: ((s: Stagora) => void)[] = [];
 
   constructor(readonly config: CopyConfig) {
+    // A game makes its copy when its bundle loads, before any of its scenes runs: from then on every particle
+    // system of the app can be paused, slowed and resumed.
+    installParticleSlowDown();
     const copy = this;
     this.UIPage = class extends UIPage {
       static override copy = copy;

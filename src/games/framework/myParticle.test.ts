@@ -50,6 +50,17 @@ describe('particle slow-down', () => {
     expect(ps.time).toBeCloseTo(moves ? at + 1 : at, 9);
   });
 
+  it('another game’s copy of the module, over the same engine, does not wrap the step again', async () => {
+    const other = (await import(`./myParticle.js?copy=${'other'}`)) as typeof import('./myParticle.js');
+    expect(other.installParticleSlowDown).not.toBe(installParticleSlowDown);
+    expect(other.particleSlowDownInstalled()).toBe(true);
+    other.installParticleSlowDown();
+    const ps = asSlowDown(system());
+    ps.speedDown();
+    frames(60);
+    expect(ps.time).toBeCloseTo(0.1, 9);
+  });
+
   it('installing twice wraps the step once', () => {
     installParticleSlowDown();
     const ps = asSlowDown(system());

@@ -20,6 +20,10 @@ import { buildGameScene, buildHomeScene, buildLoadingScene } from './scenes/inde
 /** The start scene keeps the box configuration's name for the main game's start. */
 export const LOAD_SCENE = 'scenes/halvesk_Load';
 
+// The managers, pages and helpers under this game's own names, for the game's scripts and level data that reach
+// them by name: part of the bundle's module, so the build keeps them.
+export * from './minuro_managers.js';
+
 export function register(b: Bundle): void {
   b.scene(LOAD_SCENE, (root, ctx) => buildLoadingScene(root, ctx.canvas!));
   b.scene('scenes/minuro_Home', (root, ctx) => buildHomeScene(root, ctx.canvas!));

@@ -42,6 +42,10 @@ export function prefabBuilders(): Record<string, (root: Node) => void> {
   return out;
 }
 
+// The managers, pages and helpers under this game's own names, for the game's scripts and level data that reach
+// them by name: part of the bundle's module, so the build keeps them.
+export * from './vinto_managers.js';
+
 export function register(b: Bundle): void {
   b.scene('scenes/vinto_Load', (root, ctx) => buildLoadScene(root, ctx.canvas!));
   b.scene('scenes/vinto_Home', (root, ctx) => buildHomeScene(root, ctx.canvas!));

@@ -68,14 +68,39 @@ export class vinto_Stagora extends Component {
   isDeBug = false;
   isADON = true;
   gameMode = 6;
+  /** A level number slot for the game's modules; the facade neither reads nor changes it. */
+  curLevel = 0;
   _pauseCount = 0;
   _useCJTimes = 0;
   _totalCJTimes = 0;
   serverConfig_shareMaxNum = 0;
   serverConfig_shareTime = 2;
+  /** Default values under server-key names, held for the game's modules. */
+  serverConfig: Record<string, string | number | boolean> = {
+    shareMaxNum: 5,
+    shareTime: 2,
+    isVideoAd_advanced_weapon: 'true',
+    isVideoAd_Qpbz: 'true',
+    isVideoAd_Citie: 'true',
+    isVideoAd_hideBanner: 'true',
+    skillLockNum: 2,
+    isBanner_game: true,
+    isInterstitial_UIHomePage: 'true',
+    isInterstitial_UISignPanel: 'true',
+    isInterstitial_UITurntablePanel: 'true',
+    isInterstitial_UITimePanel: 'true',
+    isInterstitial_UIGamePage: 'true',
+    isInterstitial_UIRevivePanel: 'true',
+    isInterstitial_UIPausePanel: 'true',
+    isInterstitial_UIUpgradePanel: 'true',
+    try_skin_level_count: 1,
+    try_skin_show_ad_interval: 1,
+  };
   _dtBack = 1 / 60;
   isOk = false;
   onlineTime: number | null = null;
+  /** Asset path → the name of the bundle that holds it; filled from the bundle's listing once it has loaded. */
+  bundleConfig: Record<string, string> = { 'resources/UI/UILoadingPage': BUNDLE };
   done = 0;
   total = 0;
   /** Interstitials asked for by the timer (for the logs). */
@@ -143,6 +168,10 @@ export class vinto_Stagora extends Component {
   }
   get isShowAd(): boolean {
     return true;
+  }
+  /** The in-game banner shows unless the server switches `gameBanner` off. */
+  get isShowGameBanner(): boolean {
+    return this.getConfigByKey('gameBanner') !== 'false';
   }
   get canShare(): boolean {
     return frontHost.present && frontHost.is('IsWechat') && vinto_DataMgr.inst.shareNum < this.serverConfig_shareMaxNum;
@@ -256,20 +285,40 @@ export class vinto_Stagora extends Component {
     }
   }
 
+  /** Enters every asset path of the game's bundle into `bundleConfig` under the bundle's name. */
+  _initBundleConfig(): void {
+    const b = this.bundle();
+    if (!b) return;
+    for (const p of b.paths()) this.bundleConfig[p] = b.name;
+  }
+
+  /**
+   * The bundle of an asset or folder path: the one named for exactly that path, else the one of the first entry
+   * lying under that folder. A path only part of an entry's name finds nothing, so it never picks a wrong bundle.
+   */
+  getBundleWithPath(path: string): Bundle | null {
+    const folder = `${path.replace(/\/+$/, '')}/`;
+    const name = this.bundleConfig[path] ?? Object.entries(this.bundleConfig).find(([p]) => p.startsWith(folder))?.[1];
+    const b = name === undefined ? null : (assets.bundle(name) ?? (name === BUNDLE ? this.bundle() : null));
+    if (!b) log.info(`查找budle失败：${path}`);
+    return b;
+  }
+
   /** Fills `out` with the bundle paths of the assets of a type under a folder ("resources/…"). */
   getDirWithPath(path: string, type: AssetClass<unknown>, out: string[]): void {
     const under = path.replace(/^resources\//, '').replace(/\/+$/, '');
     const folder =
       type === SpriteAtlas ? `images/${under}` : type === AudioClip ? `audio/${under}` : `resources/${under}`;
-    const paths = this.bundle()?.paths(folder) ?? [];
-    if (paths.length === 0) log.info(`查找budle失败：${folder}`);
-    for (const p of paths) {
+    const b = this.getBundleWithPath(folder);
+    if (!b) return;
+    for (const p of b.paths(folder)) {
       if (type === SpriteAtlas && !p.endsWith('.plist')) continue;
       out.push(p);
     }
   }
 
   _loadBundleRes(): void {
+    this._initBundleConfig();
     this._loadRes();
   }
 

@@ -137,6 +137,11 @@ export class Tormelin_Stagora extends Component {
     sceneBus.offTarget(this);
   }
 
+  /** Whether the game offers its video buttons: always. */
+  isShowVideo(): boolean {
+    return true;
+  }
+
   removeSelfNode(): void {
     director.unpersist(this.node);
   }

@@ -49,6 +49,10 @@ export function prefabBuilders(): Record<string, (root: import('../../engine/ind
   return out;
 }
 
+// The managers, pages and helpers under this game's own names, for the game's scripts and level data that reach
+// them by name: part of the bundle's module, so the build keeps them.
+export * from './Tormelin_managers.js';
+
 export function register(b: Bundle): void {
   b.scene('scenes/Tormelin_Loading', (root, ctx) => buildLoadingScene(root, ctx.canvas!));
   b.scene('scenes/Tormelin_Game', (root, ctx) => buildGameScene(root, ctx.canvas!));

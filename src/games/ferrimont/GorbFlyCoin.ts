@@ -1,0 +1,4 @@
+import { copy } from './game.js';
+
+/** The game's coin burst. */
+export const GorbFlyCoin = copy.FlyCoin;

@@ -1,0 +1,73 @@
+// Test helpers of the games' named members: a game's own bundle registered over memory, its start scene run until
+// the facade has loaded, and a particle system made in the running scene.
+import {
+  type Bundle,
+  type Component,
+  director,
+  memoryBackend,
+  Node,
+  ParticleSystem,
+  Prefab,
+  storage,
+} from '../../../engine/index.js';
+import type { Copy } from '../Copy.js';
+import { useHost } from '../host.js';
+import { MemoryBundle } from './copyKit.js';
+
+type ComponentClass<T extends Component> = new () => T;
+
+const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/**
+ * A fresh engine without the host, the game's `register` run into a memory bundle that the copy reads, and the
+ * start scene loaded and stepped until its node "Stagora" carries the facade; answers that facade.
+ */
+export function startFacade<T extends Component>(
+  register: (b: Bundle) => void,
+  copy: Copy,
+  startScene: string,
+  facade: ComponentClass<T>,
+): T {
+  director.reset();
+  storage.useBackend(memoryBackend());
+  useHost(null);
+  const bundle = Object.assign(new MemoryBundle(), {
+    /** A loaded asset of the type at a path, as a bundle answers it; the memory holds every asset as loaded. */
+    get(this: MemoryBundle, path: string, type: abstract new (...args: never[]) => unknown): unknown {
+      const a = this.assets.get(path);
+      return a instanceof type ? a : null;
+    },
+  });
+  const b = {
+    name: copy.config.bundleName,
+    scene: (path: string, build: Parameters<typeof director.registerScene>[1]) => director.registerScene(path, build),
+    prefab: (path: string, build: (root: Node) => void) => bundle.put(path, new Prefab(baseName(path), build)),
+  };
+  register(b as unknown as Bundle);
+  (copy.config as { bundle?: () => Bundle | null }).bundle = () => bundle as unknown as Bundle;
+  director.loadScene(baseName(startScene));
+  for (let i = 0; i < 10; i++) {
+    const found = director.getScene()?.find('Stagora')?.getComponent(facade);
+    if (found) return found;
+    director.tick(1 / 60);
+  }
+  throw new Error(`the scene ${startScene} did not load its facade`);
+}
+
+/** A particle system made now in the running scene, emitting for ever; its node outlives scene changes. */
+export function particleSystem(): ParticleSystem {
+  const n = new Node('fx');
+  director.getScene()!.addChild(n);
+  director.persist(n);
+  const ps = n.addComponent(ParticleSystem)!;
+  ps.settings = { rate: 10, life: 5, speed: 100, angle: 90, duration: -1, maxParticles: 500 };
+  ps.resetSystem();
+  return ps;
+}
+
+/** Engine time a system steps through in `frames` frames of 1/60 s. */
+export function stepped(ps: ParticleSystem, frames: number): number {
+  const from = ps.time;
+  for (let i = 0; i < frames; i++) director.tick(1 / 60);
+  return ps.time - from;
+}
