@@ -1,0 +1,103 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import type { HookWindow } from './appHook.js';
+import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
+
+// A share on a platform whose runtime shares opens the runtime's share sheet with the build's share title and
+// picture; the player's tap on it (or the script) is what the caller hears, once.
+
+type ShareWindow = HookWindow & {
+  __shares?: [boolean, string][];
+  utils?: { share(cb: (ok: boolean, msg: string) => void): void };
+};
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openApp(page: Page, guard: <T>(p: Promise<T>, what: string) => Promise<T>, query: string) {
+  await guard(page.goto(new URL(`/?${query}`, inject('appUrl')).href), 'open the app');
+  await guard(
+    page.waitForFunction(() => {
+      const w = window as unknown as ShareWindow;
+      return w.__app?.ready === true && typeof w.utils?.share === 'function';
+    }),
+    'the app starts',
+  );
+}
+
+/** Asks the host to share, as a game's share button does; the answers gather in the page. */
+function share(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as ShareWindow;
+    w.__shares ??= [];
+    w.utils!.share((ok, msg) => w.__shares!.push([ok, msg]));
+  });
+}
+
+const answers = (page: Page) => page.evaluate(() => (window as unknown as ShareWindow).__shares ?? []);
+
+it.each([
+  ['wechat', { width: 390, height: 844 }, '/content/share/wechat.png'],
+  ['douyin', { width: 390, height: 844 }, '/content/share/toutiao.png'],
+  ['wechat', { width: 768, height: 1024 }, '/content/share/wechat.png'],
+])(
+  'on %s (%j) the share sheet shows the share title and picture, and a tap on Share answers success once',
+  async (platform, viewport, picture) => {
+    const { page, guard } = await newAppPage(browser, viewport);
+    await openApp(page, guard, `platform=${platform}`);
+    await share(page);
+    const sheet = page.locator('[data-standin="share:"]');
+    await guard(sheet.waitFor(), 'the share sheet');
+    await expect(sheet).toContainText('来玩飞刀大师！');
+    const img = sheet.locator('img[data-standin-image]');
+    expect(await img.getAttribute('src')).toBe(picture);
+    await expect
+      .poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    // The sheet lies on the page whole, its buttons inside it.
+    const box = (await sheet.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    for (const name of ['confirm', 'cancel']) {
+      const b = (await sheet.locator(`[data-standin-button="${name}"]`).boundingBox())!;
+      expect(b.y + b.height, name).toBeLessThanOrEqual(box.y + box.height);
+    }
+    await saveScreenshot(page, `share-${platform}-${viewport.width}x${viewport.height}.png`);
+    expect(await answers(page)).toEqual([]);
+
+    await sheet.locator('[data-standin-button="confirm"]').click();
+    await expect.poll(() => answers(page), { timeout: 10_000 }).toEqual([[true, '分享成功!']]);
+    await expect(sheet).toHaveCount(0);
+    await page.context().close();
+  },
+);
+
+it('on Douyin a tap on Cancel answers the runtime’s words once', async () => {
+  const { page, guard } = await newAppPage(browser, { width: 390, height: 844 });
+  await openApp(page, guard, 'platform=douyin');
+  await share(page);
+  const sheet = page.locator('[data-standin="share:"]');
+  await guard(sheet.waitFor(), 'the share sheet');
+  await sheet.locator('[data-standin-button="cancel"]').click();
+  await expect.poll(() => answers(page), { timeout: 10_000 }).toEqual([[false, '分享已取消']]);
+  await expect(sheet).toHaveCount(0);
+  await page.context().close();
+});
+
+it('on WeChat a stand-in script refuses the share: the sheet shows, then closes by itself with the refusal', async () => {
+  const { page, guard } = await newAppPage(browser, { width: 390, height: 844 });
+  await openApp(page, guard, 'platform=wechat&script=share-refused');
+  await share(page);
+  const sheet = page.locator('[data-standin="share:"]');
+  await guard(sheet.waitFor(), 'the share sheet');
+  await expect.poll(() => answers(page), { timeout: 15_000 }).toEqual([[false, '分享失败：网络不可用']]);
+  await expect(sheet).toHaveCount(0);
+  await page.context().close();
+});
