@@ -55,7 +55,7 @@ it.each([
     await share(page);
     const sheet = page.locator('[data-standin="share:"]');
     await guard(sheet.waitFor(), 'the share sheet');
-    await expect(sheet).toContainText('来玩飞刀大师！');
+    expect(await sheet.textContent()).toContain('来玩飞刀大师！');
     const img = sheet.locator('img[data-standin-image]');
     expect(await img.getAttribute('src')).toBe(picture);
     await expect
@@ -74,7 +74,7 @@ it.each([
 
     await sheet.locator('[data-standin-button="confirm"]').click();
     await expect.poll(() => answers(page), { timeout: 10_000 }).toEqual([[true, '分享成功!']]);
-    await expect(sheet).toHaveCount(0);
+    await expect.poll(() => sheet.count(), { timeout: 10_000 }).toBe(0);
     await page.context().close();
   },
 );
@@ -87,7 +87,7 @@ it('on Douyin a tap on Cancel answers the runtime’s words once', async () => {
   await guard(sheet.waitFor(), 'the share sheet');
   await sheet.locator('[data-standin-button="cancel"]').click();
   await expect.poll(() => answers(page), { timeout: 10_000 }).toEqual([[false, '分享已取消']]);
-  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => sheet.count(), { timeout: 10_000 }).toBe(0);
   await page.context().close();
 });
 
@@ -98,6 +98,6 @@ it('on WeChat a stand-in script refuses the share: the sheet shows, then closes 
   const sheet = page.locator('[data-standin="share:"]');
   await guard(sheet.waitFor(), 'the share sheet');
   await expect.poll(() => answers(page), { timeout: 15_000 }).toEqual([[false, '分享失败：网络不可用']]);
-  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => sheet.count(), { timeout: 10_000 }).toBe(0);
   await page.context().close();
 });

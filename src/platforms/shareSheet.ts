@@ -89,7 +89,8 @@ export function installShareSheet(s: RuntimeStandIn, member = 'shareAppMessage')
       text: video ? 'share sheet: the recorded video' : `share sheet: ${title}`,
       image: !video && typeof opts.imageUrl === 'string' ? opts.imageUrl : undefined,
       place: 'card',
-      css: 'left:8%;right:8%;bottom:4%;height:40%',
+      // The runtime's share screen lies over the game and over the runtime's own ads.
+      css: 'left:8%;right:8%;bottom:4%;height:40%;z-index:10',
       buttons: [
         { label: 'Share', name: 'confirm', onClick: () => sheet.choose('confirm') },
         { label: 'Cancel', name: 'cancel', onClick: () => sheet.choose('cancel') },
