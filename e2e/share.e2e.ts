@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import type { HookWindow } from './appHook.js';
 import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
+import { enterFromHall, guardedHook, throwKnife, waitLevel } from './halveskFixture.js';
 
 // A share on a platform whose runtime shares opens the runtime's share sheet with the build's share title and
 // picture; the player's tap on it (or the script) is what the caller hears, once.
@@ -99,5 +100,35 @@ it('on WeChat a stand-in script refuses the share: the sheet shows, then closes 
   await guard(sheet.waitFor(), 'the share sheet');
   await expect.poll(() => answers(page), { timeout: 15_000 }).toEqual([[false, '分享失败：网络不可用']]);
   await expect.poll(() => sheet.count(), { timeout: 10_000 }).toBe(0);
+  await page.context().close();
+});
+
+it("on WeChat the knife game's share button on its fail page opens the sheet, and Share answers the game", async () => {
+  const { page, guard, pageErrors } = await newAppPage(browser, { width: 390, height: 844 });
+  const app = guardedHook(page, guard);
+  await enterFromHall(page, guard, new URL('/?platform=wechat', inject('appUrl')).href);
+  await app.tap('Canvas/UIHomePage/Menu/BtnStartGame');
+  await waitLevel(page, guard, 1);
+  await throwKnife(page, 'clear');
+  await throwKnife(page, 'onKnife');
+  await app.waitActive('Canvas/UIFailPage/BtnFenXiang', 'the fail page with its share button');
+  // The runtime's interstitial of the result page, if one came, is closed as a player would.
+  const card = page.locator('[data-standin^="InterstitialAd:"] [data-standin-button="close"]');
+  if (await card.count()) await card.click();
+  await app.tap('Canvas/UIFailPage/BtnFenXiang');
+  const sheet = page.locator('[data-standin="share:"]');
+  await guard(sheet.waitFor(), 'the share sheet');
+  await saveScreenshot(page, 'share-halvesk-fail-wechat.png');
+  await sheet.locator('[data-standin-button="confirm"]').click();
+  const sheets = () =>
+    page.evaluate(() =>
+      (window as unknown as { __standin: { objects: { kind: string; state: string }[] } }).__standin.objects
+        .filter((o) => o.kind === 'ShareSheet')
+        .map((o) => o.state),
+    );
+  await expect.poll(sheets, { timeout: 10_000 }).toEqual(['shared']);
+  await expect.poll(() => sheet.count(), { timeout: 10_000 }).toBe(0);
+  await saveScreenshot(page, 'share-halvesk-shared-wechat.png');
+  expect(pageErrors).toEqual([]);
   await page.context().close();
 });
