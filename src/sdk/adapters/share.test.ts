@@ -77,6 +77,24 @@ describe('a share on a platform whose runtime shares reaches its caller exactly 
     },
   );
 
+  it.each<[string, Record<string, unknown>, unknown[]]>([
+    ['shares at once', {}, [true, SHARE_OK_MSG]],
+    ['cancels at once when the script’s default says so', { share: 'cancel' }, [false, SHARE_CANCELLED.errMsg]],
+  ])('in Node, where no person sees the sheet, an unscripted sheet %s', (_w, defaults, answer) => {
+    const u = startFacade({ platform: 'douyin' });
+    standin()!.script({ defaults });
+    const cb = vi.fn();
+    u.share(cb);
+    expect(cb).not.toHaveBeenCalled();
+    pastTimeOut();
+    expect(cb).toHaveBeenCalledExactlyOnceWith(...answer);
+    expect(
+      standin()!
+        .objects.filter((o) => o.kind === 'ShareSheet')
+        .map((o) => o.state),
+    ).toEqual([answer[0] ? 'shared' : 'cancelled']);
+  });
+
   it.each(SHARING)('%s: the sheet shows the share title and picture of the build', (platform, title, imageUrl) => {
     started(platform);
     const opened = standin()!.callsOf('shareAppMessage');
