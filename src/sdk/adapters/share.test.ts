@@ -131,15 +131,31 @@ describe('a share on a platform whose runtime shares reaches its caller exactly 
     });
   });
 
-  it.each(SHARING.map(([p]) => p))(
-    '%s: a runtime left without its share answers that the platform cannot share',
-    (p) => {
+  const faults: [string, (rt: Record<string, unknown>) => void, unknown[]][] = [
+    [
+      'a runtime left without its share says the platform cannot share',
+      (rt) => delete rt.shareAppMessage,
+      [false, SHARE_UNSUPPORTED_MSG],
+    ],
+    [
+      'a share call that throws answers its words',
+      (rt) => {
+        rt.shareAppMessage = () => {
+          throw new Error('share screen down');
+        };
+      },
+      [false, 'share screen down'],
+    ],
+  ];
+  it.each(SHARING.flatMap(([p]) => faults.map(([w, f, a]) => [p, w, f, a] as const)))(
+    '%s: %s, once',
+    (p, _w, fault, answer) => {
       const u = startFacade({ platform: p });
-      delete (standin() as unknown as { object: Record<string, unknown> }).object.shareAppMessage;
+      fault((standin() as unknown as { object: Record<string, unknown> }).object);
       const cb = vi.fn();
       u.share(cb);
       pastTimeOut();
-      expect(cb).toHaveBeenCalledExactlyOnceWith(false, SHARE_UNSUPPORTED_MSG);
+      expect(cb).toHaveBeenCalledExactlyOnceWith(...answer);
     },
   );
 });
