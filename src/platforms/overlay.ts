@@ -26,6 +26,8 @@ export interface BoxOptions {
   rect?: { left: number; top: number; width: number; height: number };
   /** Position and size in place of `place`'s, as CSS (an ad placed by its style). */
   css?: string;
+  /** A picture shown between the text and the buttons (a share's image); left out when it does not load. */
+  image?: string;
 }
 
 export interface OverlayBox {
@@ -112,6 +114,15 @@ export function showBox(opts: BoxOptions): OverlayBox | null {
     label.title = label.textContent;
   }
   box.appendChild(label);
+  if (opts.image) {
+    const img = d.createElement('img');
+    img.src = opts.image;
+    img.alt = '';
+    img.dataset.standinImage = '';
+    img.style.cssText = 'flex:1 1 auto;min-height:0;max-width:100%;object-fit:contain;border-radius:6px';
+    img.addEventListener('error', () => img.remove());
+    box.appendChild(img);
+  }
   const row = d.createElement('div');
   row.style.cssText = r ? 'display:flex;gap:4px;flex:none' : 'display:flex;gap:8px';
   for (const b of opts.buttons) {

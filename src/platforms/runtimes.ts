@@ -7,6 +7,7 @@ import { makeOverlayAds, OVERLAY_ADS_GLOBAL } from './overlayAds.js';
 import { HUAWEI_ADS, VIVO_ADS } from './quickGameAds.js';
 import { type Member, type RuntimeShape, RuntimeStandIn } from './RuntimeStandIn.js';
 import { StandIn, type StandInScript } from './StandIn.js';
+import { installShareSheet, SHARE_SHEET_PLATFORMS } from './shareSheet.js';
 import { makeUma } from './uma.js';
 import { makeWechatAds } from './wechatAds.js';
 
@@ -151,7 +152,13 @@ export const RUNTIME_SHAPES: Partial<Record<PlatformId, { shape: RuntimeShape; u
     },
   },
   baidu: {
-    shape: { ...SYS, ...VIBRATE, onAntiAddiction: ['on', 'antiAddiction'], getGameRecorderManager: RECORDER },
+    shape: {
+      ...SYS,
+      ...VIBRATE,
+      onAntiAddiction: ['on', 'antiAddiction'],
+      getGameRecorderManager: RECORDER,
+      shareAppMessage: ['callbacks'],
+    },
   },
   kwai: {
     shape: {
@@ -159,6 +166,7 @@ export const RUNTIME_SHAPES: Partial<Record<PlatformId, { shape: RuntimeShape; u
       readyGo: ['void'],
       isRecordSupported: ['sync', () => true],
       createMediaRecorder: ['object', 'MediaRecorder', { start: ['void'], stop: ['void'] }],
+      shareAppMessage: ['callbacks'],
     },
   },
   qtt: {
@@ -232,5 +240,6 @@ function platformStandIn(
   if (ads) installMiniGameAds(s, ads);
   if (id === 'facebook') installFacebookAds(s);
   if (id === 'douyin') installDouyinDialogs(s);
+  if ((SHARE_SHEET_PLATFORMS as readonly string[]).includes(id)) installShareSheet(s);
   return s;
 }

@@ -1,6 +1,7 @@
 import { Button, clock, Node, safeCall, TOUCH_END, timers, view } from '../engine/index.js';
 import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
 import { GameBoxUtils } from '../shared/GameBoxUtils.js';
+import { SHARE_UNSUPPORTED_MSG } from './adapters/share.js';
 import { type AdapterCall, callAdapterMember, thrownMessage } from './base/adapterCall.js';
 import { destroyHeld, instantiateSlot, type SlotHost } from './base/sdkPanels.js';
 import { optionsOf, placeStandard, runningCanvas, WIDGET_Z, type WidgetOptions } from './base/WidgetOptions.js';
@@ -40,7 +41,8 @@ export const DELAY_SHOW_NODE_S = 1;
 /** Seconds the share screen may stay unanswered before the share counts as failed. */
 export const SHARE_TIMEOUT_S = 30;
 
-export const SHARE_UNSUPPORTED_MSG = '当前平台暂不支持分享';
+/** The answer of a platform without a share (the adapter has none). */
+export { SHARE_UNSUPPORTED_MSG };
 export const SHARE_FAILED_MSG = '分享失败，请稍后再试！';
 
 function isNode(v: unknown): v is Node {

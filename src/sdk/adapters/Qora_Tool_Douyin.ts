@@ -7,6 +7,7 @@ import { ContractTool } from './ContractTool.js';
 import type { PlatformTraits } from './contract.js';
 import { FETCH_PROFILES } from './profiles.js';
 import { errorText, hostLog } from './ServerConfigClient.js';
+import { type ShareAnswer, type ShareOptions, shareContent, shareThrough } from './share.js';
 
 type Answer = ((ok: boolean, msg?: string) => void) | undefined;
 
@@ -16,7 +17,8 @@ export const REAL_NAME_OK_MSG = '用户实名认证成功';
 
 /**
  * The Douyin adapter (section `toutiao`): the login with its real-name check, the platform's own real-name
- * dialog, the toast, the more-games dialog test and the screen-record button with its video share.
+ * dialog, the toast, the more-games dialog test, the share with the build's share texts and the screen-record
+ * button with its video share.
  */
 export class Qora_Tool_Douyin extends ContractTool {
   /** Douyin keeps remote bundles as sub-packages of its own, by name, and serves content over https only. */
@@ -117,6 +119,11 @@ export class Qora_Tool_Douyin extends ContractTool {
       },
       fail: (err: unknown) => failed(err),
     });
+  }
+
+  /** Opens the runtime's share screen; the caller hears once, success or the runtime's message. */
+  share(options?: ShareOptions, callback?: ShareAnswer): void {
+    shareThrough(this.tt(), 'shareAppMessage', shareContent(this, options), callback);
   }
 
   isShowMoreGamesModal(): boolean {

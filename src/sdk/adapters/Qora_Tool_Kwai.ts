@@ -6,8 +6,12 @@ import { makeRecordWidget } from '../widgets/RecordWidget.js';
 import { ContractTool } from './ContractTool.js';
 import { FETCH_PROFILES } from './profiles.js';
 import { hostLog, localSectionText, storedServiceUid } from './ServerConfigClient.js';
+import { type ShareAnswer, type ShareOptions, shareContent, shareThrough } from './share.js';
 
-/** The Kwai adapter: the fetch with the shares and without the log-view switch, the screen recording. */
+/**
+ * The Kwai adapter: the fetch with the shares and without the log-view switch, the share with the title,
+ * picture, description and icon of the shares, and the screen recording.
+ */
 export class Qora_Tool_Kwai extends ContractTool {
   protected readonly profile = FETCH_PROFILES.kwai!;
   /** The Kwai runtime's object, target of `readyGo`. */
@@ -30,6 +34,11 @@ export class Qora_Tool_Kwai extends ContractTool {
     this._service_uid = storedServiceUid();
     this._loadConfig();
     this.initRecord();
+  }
+
+  /** Opens the runtime's share screen; the caller hears once, success or the runtime's message. */
+  share(options?: ShareOptions, callback?: ShareAnswer): void {
+    shareThrough(runtimeOf('kwai'), 'shareAppMessage', shareContent(this, options, true), callback);
   }
 
   readyGo(): void {

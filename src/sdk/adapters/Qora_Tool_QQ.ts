@@ -5,11 +5,18 @@ import { serverNumber } from '../../shared/serverValues.js';
 import { ContractTool } from './ContractTool.js';
 import { FETCH_PROFILES } from './profiles.js';
 import { errorText, hostFacade, hostLog, localSectionText, storedServiceUid } from './ServerConfigClient.js';
+import {
+  refusalText,
+  SHARE_OK_MSG,
+  SHARE_UNSUPPORTED_MSG,
+  type ShareContent,
+  type ShareOptions,
+  shareContent,
+} from './share.js';
 
 type Answer = (ok: boolean, msg?: string) => void;
 
-export const SHARE_OK_MSG = '分享成功!';
-export const SHARE_FAILED_MSG = '分享失败!';
+export { SHARE_FAILED_MSG, SHARE_OK_MSG } from './share.js';
 export const SHARE_UNCONFIRMED_MSG = '未能确认分享结果!';
 /** Seconds after the return to the game in which the runtime may still confirm a share. */
 const SHARE_GRACE_S = 1;
@@ -19,7 +26,6 @@ interface QQHost {
   SendEvent?(name: string): void;
   registerServerInitEvent?(cb: () => void, target: object): void;
   readonly ServerConfig?: Record<string, unknown> | null;
-  config?: { otherconfig?: { shareTitle?: unknown; shareImgUrl?: unknown } | null } | null;
 }
 
 /**
@@ -96,32 +102,37 @@ export class Qora_Tool_QQ extends ContractTool {
     }
   }
 
-  /** The share content: the build's share texts. */
-  _getShareInfo(): { title: string; imageUrl: string } {
-    const other = this.host()?.config?.otherconfig;
-    return { title: String(other?.shareTitle ?? ''), imageUrl: String(other?.shareImgUrl ?? '') };
+  /** The share content: the build's share texts (the facade's, else the server's, else the local section's). */
+  _getShareInfo(options?: ShareOptions): ShareContent {
+    return shareContent(this, options);
   }
 
-  /** Opens the platform's share screen; the answer comes once, from the runtime's own word. */
-  share(options?: { title?: string; imageUrl?: string } | null, callback?: Answer): void {
+  /** Opens the platform's share screen; the answer comes once, from the runtime's own word or its refusal. */
+  share(options?: ShareOptions, callback?: Answer): void {
     const qq = this.qq();
     if (typeof qq?.shareAppMessage !== 'function') {
-      if (typeof callback === 'function') callback(false, SHARE_FAILED_MSG);
+      if (typeof callback === 'function') callback(false, SHARE_UNSUPPORTED_MSG);
       return;
     }
     // A share still waiting hears that it was overtaken.
     if (this._shareCallback) this.answerShare(false, SHARE_UNCONFIRMED_MSG);
     this._isShare = true;
     this._shareCallback = typeof callback === 'function' ? callback : null;
-    qq.shareAppMessage({
-      ...this._getShareInfo(),
-      ...(options ?? {}),
-      success: () => this.answerShare(true, SHARE_OK_MSG),
-      fail: (err: unknown) => {
-        hostLog('分享失败', errorText(err));
-        this.answerShare(false, SHARE_FAILED_MSG);
-      },
-    });
+    const content = this._getShareInfo(options);
+    hostLog('分享: ' + JSON.stringify(content));
+    try {
+      qq.shareAppMessage({
+        ...content,
+        success: () => this.answerShare(true, SHARE_OK_MSG),
+        fail: (err: unknown) => {
+          hostLog('分享失败', errorText(err));
+          this.answerShare(false, refusalText(err));
+        },
+      });
+    } catch (err) {
+      hostLog('warn:分享接口出错', err);
+      this.answerShare(false, refusalText(err));
+    }
   }
 
   private onServerInit(): void {

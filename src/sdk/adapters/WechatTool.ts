@@ -17,6 +17,7 @@ import { type AttributionProfile, type AttributionSource, reportAttributedEvent 
 import type { PlatformTraits } from './contract.js';
 import { FETCH_PROFILES } from './profiles.js';
 import { hostFacade, hostLog, loadServerConfig, postLevel, reportLogin, sendEvent } from './ServerConfigClient.js';
+import { type ShareAnswer, type ShareOptions, shareContent, shareThrough } from './share.js';
 import { UmaTool } from './UmaTool.js';
 
 /** WeChat's attribution: players who arrived through an advertised launch scene. */
@@ -80,11 +81,30 @@ export class WechatTool extends UmaTool implements AttributionSource {
   _source_app_id = '';
   _jumpIds = '';
   _appIdList: string[] = [];
-  _shareCallback: ((ok: boolean) => void) | null = null;
+  /** The caller of the share that waits for the runtime's word. */
+  _shareCallback: ShareAnswer | null = null;
   _isShare = false;
   _lastUpdateTime = 0;
   /** The hall list the app ships with, as JSON text ("" when the local section has none). */
   _gameBoxLocalText = '';
+
+  /**
+   * Opens the runtime's share screen with the build's share texts (the caller's own, else the server's, else
+   * the local section's); the caller hears once, success or the runtime's message. While it waits the share
+   * is `_isShare`, with its caller in `_shareCallback`.
+   */
+  share(options?: ShareOptions, callback?: ShareAnswer): void {
+    const waiting: ShareAnswer = (ok, msg) => {
+      if (this._shareCallback === waiting) {
+        this._isShare = false;
+        this._shareCallback = null;
+      }
+      if (typeof callback === 'function') callback(ok, msg);
+    };
+    this._isShare = true;
+    this._shareCallback = waiting;
+    shareThrough(runtimeOf('wechat'), 'shareAppMessage', shareContent(this, options), waiting);
+  }
 
   get gameBoxServerConfig(): Record<string, unknown> | null {
     return this._gameBoxServerConfig;
