@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type Bundle, director, log, memoryBackend, physics, storage } from '../../engine/index.js';
+import { type Bundle, clock, director, log, memoryBackend, physics, storage } from '../../engine/index.js';
 import { useHost } from '../framework/index.js';
 import { RecordingHost } from '../framework/testing/copyKit.js';
 import { fakeUtils } from '../framework/testing/fakeUtils.js';
@@ -73,7 +73,9 @@ describe('start-up', () => {
     expect(copy.uiMgr._pageDict.get('UIHomePage')?._isOpen).toBe(true);
   });
 
-  it('a new calendar day starts the day counts from 0; a second start that day keeps them', () => {
+  it('a new calendar day starts the day counts from 0; a second start that day keeps them; the next day clears them', () => {
+    // Local times, so the calendar day is the same in every time zone.
+    clock.set(new Date(2027, 0, 1, 12).getTime());
     const d = vinto_DataMgr.inst;
     d.LastLoadDate = 'Mon Jan 01 2001';
     d.shareNum = 3;
@@ -89,11 +91,17 @@ describe('start-up', () => {
       0,
       9,
     ]);
-    expect(d.LastLoadDate).toBe(new Date().toDateString());
+    expect(d.LastLoadDate).toBe('Fri Jan 01 2027');
     d.shareNum = 2;
+    d.OnlineToday = 40;
     s.useCJTimes = 1;
+    clock.set(new Date(2027, 0, 1, 23, 59).getTime());
     s._initCache();
-    expect([d.shareNum, s.useCJTimes]).toEqual([2, 1]);
+    expect([d.shareNum, d.OnlineToday, s.useCJTimes, d.LastLoadDate]).toEqual([2, 40, 1, 'Fri Jan 01 2027']);
+    clock.set(new Date(2027, 0, 2, 0, 1).getTime());
+    s._initCache();
+    expect([d.shareNum, d.OnlineToday, s.useCJTimes, s.totalCJTimes]).toEqual([0, 0, 0, 9]);
+    expect(d.LastLoadDate).toBe('Sat Jan 02 2027');
   });
 
   it('on Huawei the home page waits for the splash, asked 3 s after the login', () => {
@@ -214,6 +222,7 @@ describe('videos and shares', () => {
     Date.now = () => now;
     host.share = (cb) => {
       now += ms;
+      clock.set(clock.now() + ms);
       cb(hostOk, '');
     };
     const got: string[] = [];
