@@ -688,7 +688,8 @@ describe('the range leaves with the result', () => {
 describe('the paying buttons, tapped, with the host answering the video', () => {
   /** The facade's video: the framework's own, over the recording host's answer. */
   function realVideo(): void {
-    facade.watchAD = (ok, fail, event) => Stagora.prototype.watchAD.call({ copy } as never, ok, fail, event);
+    (facade as { watchAD: Stagora['watchAD'] }).watchAD = (ok, fail, event) =>
+      Stagora.prototype.watchAD.call({ copy } as never, ok, fail, event);
   }
   afterEach(() => {
     facade.watchAD = (ok?: (() => void) | null) => ok?.();
