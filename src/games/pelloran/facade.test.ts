@@ -118,6 +118,26 @@ describe('start-up', () => {
     expect(director.getScene()!.name).toBe('vinto_Home');
   });
 
+  it('a minute of play, counted by the engine clock, makes the first online reward pay exactly 50 gold', () => {
+    start();
+    ticks(0.2);
+    const d = vinto_DataMgr.inst;
+    d.CoinCount = 0;
+    const at = d.OnlineToday;
+    expect(at).toBeLessThan(60);
+    copy.uiMgr.openPanel('UITimePanel');
+    const take = () =>
+      (copy.uiMgr._panelDict.get('UITimePanel') as unknown as { onBtn(n: string): void }).onBtn('btnTake');
+    ticks(59 - at);
+    take();
+    expect([d.OnlineToday, d.CoinCount]).toEqual([59, 0]);
+    ticks(1);
+    take();
+    expect([d.OnlineToday, d.CoinCount, d.receiveToday]).toEqual([60, 50, [1, 0, 0, 0, 0]]);
+    take();
+    expect(d.CoinCount).toBe(50);
+  });
+
   it('the online counter adds a second a second from home on', () => {
     start();
     ticks(0.2);
@@ -160,6 +180,19 @@ describe('server values', () => {
     ticks(0.2);
     ticks(95);
     expect(u.calls.filter((c) => c === 'ShowInterstitial')).toHaveLength(n);
+  });
+
+  it('with interval_time_show_cp 30 the first interstitial comes once the engine clock passes 30 s, the next past 60 s', () => {
+    const u = withHost({ interval_time_show_cp: 30 });
+    start();
+    ticks(0.2);
+    const shown = () => u.calls.filter((c) => c === 'ShowInterstitial').length;
+    const counts: number[] = [];
+    for (const step of [29.5, 1, 29, 1]) {
+      ticks(step);
+      counts.push(shown());
+    }
+    expect(counts).toEqual([0, 1, 1, 2]);
   });
 
   it.each([
