@@ -750,3 +750,29 @@ describe('the paying buttons, tapped, with the host answering the video', () => 
     expect(texts).toEqual([copy.text(gone ? 'coin.coin200' : 'err.input')]);
   });
 });
+
+describe('the level page skip button, tapped, with the host answering the video', () => {
+  afterEach(() => {
+    facade.watchAD = (ok?: (() => void) | null) => ok?.();
+  });
+
+  it.each([
+    { video: [true, ''] as [boolean, string], typed: '', level: 9, started: [9] },
+    { video: [true, ''] as [boolean, string], typed: '40', level: 40, started: [40] },
+    { video: [true, ''] as [boolean, string], typed: '61', level: 9, started: [9] },
+    { video: [false, ''] as [boolean, string], typed: '40', level: 8, started: [] },
+  ])('on level 8 with "$typed" typed, video $video: level $level', async ({ video, typed, level, started }) => {
+    stage(8, { video });
+    (facade as { watchAD: Stagora['watchAD'] }).watchAD = (ok, fail, event) =>
+      Stagora.prototype.watchAD.call({ copy } as never, ok, fail, event);
+    vi.spyOn(copy.Msg, 'Show').mockImplementation(() => {});
+    const starts: number[] = [];
+    vi.spyOn(copy.gameMgr, 'gameStart').mockImplementation((n: string | number) => void starts.push(Number(n)));
+    const page = new GorbUIGamePage();
+    page.open();
+    page._page!.find('editbox/Label')!.getComponent(Label)!.string = typed;
+    await tap(page._page, 'BtnSkip');
+    expect(copy.dataMgr.CurLevelId).toBe(level);
+    expect(starts).toEqual(started);
+  });
+});
