@@ -85,10 +85,10 @@ describe('the skin page', () => {
   });
 
   it.each([
-    { skin: 2, turn: 1, coins: 500, left: 0, bought: true },
-    { skin: 2, turn: 1, coins: 499, left: 499, bought: false },
-    { skin: 10, turn: -1, coins: 5000, left: 0, bought: true },
-    { skin: 10, turn: -1, coins: 4999, left: 4999, bought: false },
+    { skin: 2, turn: 1 as const, coins: 500, left: 0, bought: true },
+    { skin: 2, turn: 1 as const, coins: 499, left: 499, bought: false },
+    { skin: 10, turn: -1 as const, coins: 5000, left: 0, bought: true },
+    { skin: 10, turn: -1 as const, coins: 4999, left: 4999, bought: false },
   ])('the buy button on skin $skin with $coins coins: $left left, bought $bought', async (row) => {
     const { p, data } = page(7, row.coins);
     p.open();
