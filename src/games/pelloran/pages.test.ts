@@ -178,6 +178,29 @@ describe('skins and weapons on the home page', () => {
     expect(vinto_DataMgr.inst.getSkinInfo(1)!.State).toBe(1);
   });
 
+  it.each([
+    { video: [true, ''] as [boolean, string], counts: [1, 2, 3], weapon: 2 },
+    { video: [false, ''] as [boolean, string], counts: [0, 0, 0], weapon: 0 },
+  ])(
+    'weapon 2 (three videos), video $video: counts $counts, weapon in use $weapon',
+    async ({ video, counts, weapon }) => {
+      const page = home();
+      host.script = { ...host.script, video };
+      const d = vinto_DataMgr.inst;
+      page.showWeapon = 2;
+      d.CoinCount = 0;
+      const seen: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        await press(page, 'BtnWeaponAd');
+        seen.push(d.getGunInfo(2)!.VideoCount);
+      }
+      expect(seen).toEqual(counts);
+      expect(d.curWeapon).toBe(weapon);
+      expect(d.getGunInfo(2)!.State).toBe(weapon === 2 ? 1 : 0);
+      expect(d.CoinCount).toBe(0);
+    },
+  );
+
   it('buying with enough gold charges and grants; short of gold opens the coin panel and charges nothing', async () => {
     const page = home();
     const d = vinto_DataMgr.inst;
