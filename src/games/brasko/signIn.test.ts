@@ -221,3 +221,48 @@ describe('double claims by rewarded video', () => {
     expect(host.names()).toContain('showBlockAd');
   });
 });
+
+describe('a stored sign-in stamp, read back from storage', () => {
+  // Day 2 claimed last, so a due claim pays day 3: 300 coins.
+  it.each([
+    { what: 'a day and a minute ago', stamp: String(CLAIM_AT - DAY_MS - 60_000), due: true },
+    { what: 'an hour ago, the same day', stamp: String(CLAIM_AT - 3_600_000), due: false },
+    { what: 'a minute from now (a clock set back)', stamp: String(CLAIM_AT + 60_000), due: true },
+    { what: 'two years from now', stamp: String(CLAIM_AT + 730 * DAY_MS), due: true },
+    { what: '1e300', stamp: '1e300', due: true },
+    { what: 'text that is no number', stamp: 'soon', due: true },
+    { what: 'Infinity', stamp: 'Infinity', due: true },
+  ])('a stamp $what: claim due $due, and a due claim pays exactly 300', async ({ stamp, due }) => {
+    openAt(CLAIM_AT, 1, 0);
+    data()._setItem(brasko_Constant.ST_LastDailyBonusTime, stamp);
+    brasko_DataMgr._forget();
+    copy.uiMgr.closePanel('UISignPanel');
+    clock.set(CLAIM_AT);
+    copy.uiMgr.openPanel('UISignPanel');
+    run(0.4);
+    expect(node('BtnGet')!.active).toBe(due);
+    expect(looks()[2]).toBe(due ? 'Current' : 'Normal');
+    await tap(node(due ? 'BtnGet' : 'BtnGot'));
+    expect([data().CoinCount, data().LastDailyBonusIndex]).toEqual(due ? [300, 2] : [0, 1]);
+    if (!due) return;
+    // The claim stamps now, so the next claim waits its full day.
+    const at = data().LastDailyBonusTime;
+    expect(at).toBeGreaterThanOrEqual(CLAIM_AT);
+    expect(at).toBeLessThanOrEqual(clock.now());
+    expect(node('BtnGot')!.active).toBe(true);
+  });
+
+  it.each([
+    ['a minute from now', String(CLAIM_AT + 60_000)],
+    ['1e300', '1e300'],
+  ])('with the host asking for the sign-in at start, a stamp %s opens the panel over the home page', (_w, stamp) => {
+    menuKit();
+    new FakeUtils({ autoSign: true }).install();
+    clock.set(CLAIM_AT);
+    data()._setItem(brasko_Constant.ST_LastDailyBonusTime, stamp);
+    brasko_DataMgr._forget();
+    copy.uiMgr.openPage('UIHomePage');
+    run(0.4);
+    expect(copy.uiMgr._panelDict.get('UISignPanel')?._page?.active).toBe(true);
+  });
+});

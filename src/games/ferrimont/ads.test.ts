@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Button, director, instantiate, log, Node, Prefab, rng, sceneBus } from '../../engine/index.js';
+import { Button, director, instantiate, Label, log, Node, Prefab, rng, sceneBus } from '../../engine/index.js';
+import { Stagora } from '../framework/index.js';
 import { GorbItemPanel } from './components/GorbItemPanel.js';
 import { dateText, type GorbDataMgr } from './GorbDataMgr.js';
 import { copy } from './game.js';
@@ -681,5 +682,97 @@ describe('the range leaves with the result', () => {
     const shown = copy.uiMgr._pageDict.get(pageName);
     expect(shown?._isOpen, `${pageName} open`).toBe(true);
     expect(leftovers()).toEqual([]);
+  });
+});
+
+describe('the paying buttons, tapped, with the host answering the video', () => {
+  /** The facade's video: the framework's own, over the recording host's answer. */
+  function realVideo(): void {
+    (facade as { watchAD: Stagora['watchAD'] }).watchAD = (ok, fail, event) =>
+      Stagora.prototype.watchAD.call({ copy } as never, ok, fail, event);
+  }
+  afterEach(() => {
+    facade.watchAD = (ok?: (() => void) | null) => ok?.();
+  });
+  const shown = () => {
+    const texts: string[] = [];
+    vi.spyOn(copy.Msg, 'Show').mockImplementation((t: string) => void texts.push(t));
+    return texts;
+  };
+
+  it.each([
+    { video: [true, ''] as [boolean, string], coins: 480, toasts: ['coin.coin400', 'win.Double'] },
+    { video: [false, ''] as [boolean, string], coins: 280, toasts: ['err.input', 'err.input'] },
+  ])('win page double on level 12, video $video: $coins coins in all, level 13', async ({ video, coins, toasts }) => {
+    stage(12, { video });
+    realVideo();
+    copy.dataMgr.CoinCount = 0;
+    const texts = shown();
+    const page = new GorbUIWinPage();
+    page.open();
+    await tap(page._page, 'BtnDouble');
+    await tap(page._page, 'BtnDouble');
+    expect([copy.dataMgr.CoinCount, copy.dataMgr.CurLevelId]).toEqual([coins, 13]);
+    expect(texts).toEqual(toasts.map((k) => copy.text(k)));
+  });
+
+  it.each([
+    { video: [true, ''] as [boolean, string], coins: 160, label: '/100' },
+    { video: [false, 'no fill'] as [boolean, string], coins: 60, label: '/50' },
+  ])('fail page double on level 33, video $video: $coins coins in all, level kept', async ({ video, coins, label }) => {
+    stage(33, { video });
+    realVideo();
+    copy.dataMgr.CoinCount = 10;
+    shown();
+    const page = new GorbUIFailPage();
+    page.open();
+    await tap(page._page, 'BtnDouble');
+    await tap(page._page, 'BtnDouble');
+    expect([copy.dataMgr.CoinCount, copy.dataMgr.CurLevelId]).toEqual([coins, 33]);
+    expect(page._page!.find('CoinCount/Label')!.getComponent(Label)!.string).toBe(label);
+  });
+
+  it.each([
+    { video: [true, ''] as [boolean, string], coins: 207, gone: true },
+    { video: [false, ''] as [boolean, string], coins: 7, gone: false },
+  ])('the free-coins popup, video $video: $coins coins, popup gone $gone', async ({ video, coins, gone }) => {
+    stage(5, { video });
+    realVideo();
+    copy.dataMgr.CoinCount = 7;
+    const texts = shown();
+    const popup = instantiate(new Prefab('UIAddGoldPanel', buildAddGoldPanel));
+    current.page.parent!.addChild(popup);
+    run(0.4);
+    await tap(popup, 'body/BtnGold');
+    run(0.05);
+    expect(copy.dataMgr.CoinCount).toBe(coins);
+    expect(popup.isValid).toBe(!gone);
+    expect(texts).toEqual([copy.text(gone ? 'coin.coin200' : 'err.input')]);
+  });
+});
+
+describe('the level page skip button, tapped, with the host answering the video', () => {
+  afterEach(() => {
+    facade.watchAD = (ok?: (() => void) | null) => ok?.();
+  });
+
+  it.each([
+    { video: [true, ''] as [boolean, string], typed: '', level: 9, started: [9] },
+    { video: [true, ''] as [boolean, string], typed: '40', level: 40, started: [40] },
+    { video: [true, ''] as [boolean, string], typed: '61', level: 9, started: [9] },
+    { video: [false, ''] as [boolean, string], typed: '40', level: 8, started: [] },
+  ])('on level 8 with "$typed" typed, video $video: level $level', async ({ video, typed, level, started }) => {
+    stage(8, { video });
+    (facade as { watchAD: Stagora['watchAD'] }).watchAD = (ok, fail, event) =>
+      Stagora.prototype.watchAD.call({ copy } as never, ok, fail, event);
+    vi.spyOn(copy.Msg, 'Show').mockImplementation(() => {});
+    const starts: number[] = [];
+    vi.spyOn(copy.gameMgr, 'gameStart').mockImplementation((n: string | number) => void starts.push(Number(n)));
+    const page = new GorbUIGamePage();
+    page.open();
+    page._page!.find('editbox/Label')!.getComponent(Label)!.string = typed;
+    await tap(page._page, 'BtnSkip');
+    expect(copy.dataMgr.CurLevelId).toBe(level);
+    expect(starts).toEqual(started);
   });
 });

@@ -24,7 +24,7 @@ describe('a new record', () => {
     expect(d.CurLevelId).toBe(1);
     expect(d.CurSkinId).toBe(0);
     expect(d.LastDailyBonusIndex).toBe(-1);
-    expect(d.LastDailyBonusTime).not.toBe(new Date().toDateString());
+    expect(d.LastDailyBonusTime).toBe('none');
     expect(d.AudioOn).toBe(true);
     const skins = Array.from({ length: 10 }, (_, i) => d.getSkinInfo(i));
     expect(skins.map((s) => s!.State)).toEqual([2, 0, 0, 0, 0, 0, 0, 0, 0, 0]);

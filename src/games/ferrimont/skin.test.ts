@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryBackend, Prefab, storage } from '../../engine/index.js';
+import { Button, memoryBackend, Prefab, storage } from '../../engine/index.js';
 import { GorbDataMgr } from './GorbDataMgr.js';
 import { copy } from './game.js';
 import { GorbUISkinPanel, isRewardLevel, wrapSkin } from './pages/GorbUISkinPanel.js';
 import { buildSkinPage } from './prefabs/pages.js';
-import { openLevel } from './testing/world.js';
+import { openLevel, run } from './testing/world.js';
 
 describe('skin page rules', () => {
   it.each([
@@ -82,6 +82,24 @@ describe('the skin page', () => {
     p.turn(1);
     expect(p.buy()).toBe(false);
     expect(data.CoinCount).toBe(100);
+  });
+
+  it.each([
+    { skin: 2, turn: 1 as const, coins: 500, left: 0, bought: true },
+    { skin: 2, turn: 1 as const, coins: 499, left: 499, bought: false },
+    { skin: 10, turn: -1 as const, coins: 5000, left: 0, bought: true },
+    { skin: 10, turn: -1 as const, coins: 4999, left: 4999, bought: false },
+  ])('the buy button on skin $skin with $coins coins: $left left, bought $bought', async (row) => {
+    const { p, data } = page(7, row.coins);
+    p.open();
+    p.turn(row.turn);
+    expect(p._curSkinId).toBe(row.skin);
+    p._page!.find('Panel/BtnBuy')!.getComponent(Button)!.click();
+    run(0.25);
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    expect(data.CoinCount).toBe(row.left);
+    expect(data.getSkinInfo(row.skin - 1)!.State).toBe(row.bought ? 1 : 0);
+    expect(shown(p, 'BtnUse')).toBe(row.bought);
   });
 
   it.each([20, 40, 60])('on level %i the shown skin is lent for the level, and the skin in use stays', (level) => {

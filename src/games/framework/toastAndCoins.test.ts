@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AudioClip, director, gameBus, Label, Node, Prefab, rng } from '../../engine/index.js';
+import { AudioClip, director, gameBus, Label, Node, Prefab, rng, TOUCH_END } from '../../engine/index.js';
 import { CoinBord } from './CoinBord.js';
 import { COINS_PER_BURST } from './FlyCoin.js';
+import { Stagora } from './Stagora.js';
 import { assemblyVariant, bazookaVariant, endKit, type Kit, makeKit, run } from './testing/copyKit.js';
 
 afterEach(endKit);
@@ -171,5 +172,33 @@ describe('the coin board', () => {
     k.copy.emitLogic('E_COIN_CHANGE');
     expect(node.child('Label')!.getComponent(Label)!.string).toBe('50');
     expect(board.getLocation()).toEqual(node.child('Icon')!.worldPosition());
+  });
+
+  it.each([
+    { video: [true, ''] as [boolean, string], coins: 242, events: ['点击金币栏获取金币', '金币栏获取金币成功'] },
+    { video: [false, ''] as [boolean, string], coins: 42, events: ['点击金币栏获取金币', '金币栏获取金币失败'] },
+  ])('a tap on its video button, video $video: $coins coins, shown on the board', ({ video, coins, events }) => {
+    const k = makeKit(assemblyVariant);
+    withToast(k);
+    class Board extends CoinBord {
+      static override copy = k.copy;
+    }
+    k.host.script = { present: true, video };
+    const facade = { isADON: true, isValid: true, copy: k.copy };
+    (facade as unknown as { watchAD: Stagora['watchAD'] }).watchAD = Stagora.prototype.watchAD;
+    k.copy.stagora = facade as never;
+    k.record.CoinCount = 42;
+    const node = new Node('CoinBord');
+    for (const n of ['Label', 'Icon', 'BtnAD']) node.addChild(new Node(n));
+    node.child('Label')!.addComponent(Label);
+    node.addComponent(Board);
+    director.getScene()!.find('Canvas')!.addChild(node);
+    expect(node.child('BtnAD')!.active).toBe(true);
+    node.child('BtnAD')!.emit(TOUCH_END);
+    director.tick(0);
+    expect(k.record.CoinCount).toBe(coins);
+    expect(node.child('Label')!.getComponent(Label)!.string).toBe(String(coins));
+    expect(k.host.calls.filter((c) => c.startsWith('SendEvent')).map((c) => c.slice(10, -1))).toEqual(events);
+    expect(k.host.calls.filter((c) => c === 'ShowVideo')).toHaveLength(1);
   });
 });

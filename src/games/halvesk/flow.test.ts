@@ -2,11 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { input, Label, Node, view } from '../../engine/index.js';
 import { BREAK_TIME, minuro_game } from './components/minuro_KnifeGame.js';
 import { minuro_Constant as C } from './minuro_Constant.js';
-import { LEVELS, TOTAL_LEVELS } from './rules/levels.js';
+import { APPLE_GAP, gap } from './rules/knife.js';
+import { COINS_PER_APPLE, LEVELS, TOTAL_LEVELS } from './rules/levels.js';
 import { endGame, type Game, type HostScript, startGame } from './testing/kit.js';
 import { safeNow } from './testing/player.js';
 
 afterEach(endGame);
+
+/** Apples the scripted player's knives split on level 3 (its taps and the level are fixed). */
+const SPLIT_ON_LEVEL_3 = 0;
 
 /** Waits out the level load and the loading bar. */
 function untilPlaying(g: Game, level: number): void {
@@ -100,9 +104,10 @@ describe('the level flow', () => {
     expect(g.calls.find((c) => c.name === 'SendEvent' && c.args[0] === '关卡:3胜利')).toBeDefined();
     expect(g.calls.find((c) => c.name === 'GameWin')?.args).toEqual(['47003', 'minuro']);
     expect(widget.parent?.name).toBe('UIWinPage');
-    const apples = LEVELS[2]!.apples.length * 10;
-    expect(g.record().CoinCount - coins).toBeLessThanOrEqual(C.CT_RewardDiamondCount + apples);
-    expect(g.record().CoinCount - coins).toBeGreaterThanOrEqual(C.CT_RewardDiamondCount);
+    // The win's 100, and 10 for each apple the scripted player's knives split on the way.
+    const split = minuro_game!.round!.apples.filter((a) => a === null).length;
+    expect(split).toBe(SPLIT_ON_LEVEL_3);
+    expect(g.record().CoinCount - coins).toBe(C.CT_RewardDiamondCount + COINS_PER_APPLE * SPLIT_ON_LEVEL_3);
     expect(g.find('Canvas/UIWinPage/CoinCount/Label')?.getComponent(Label)?.string).toBe('100');
     // Opened again, the page credits again (kept on purpose: the reward comes with every opening).
     const before = g.record().CoinCount;
@@ -111,6 +116,24 @@ describe('the level flow', () => {
     copy.uiMgr.closePanel('UIWinPage');
     copy.uiMgr.openPanel('UIWinPage');
     expect(g.record().CoinCount).toBe(before + C.CT_RewardDiamondCount);
+  });
+
+  it('a knife that splits an apple pays exactly 10 coins at once', async () => {
+    const g = await playFrom(3);
+    const r = minuro_game!.round!;
+    const coins = g.record().CoinCount;
+    const onApple = () => {
+      const at = r.landingIfThrownNow();
+      return r.outcomeAt(at) === 'stuck' && r.apples.some((a) => a !== null && gap(a, at) < APPLE_GAP);
+    };
+    for (let t = 0; t < 30 && !(r.flying === null && onApple()); t += 1 / 60) g.ticks(1 / 60);
+    expect(onApple(), 'a frame came to throw onto an apple').toBe(true);
+    const before = r.apples.filter((a) => a === null).length;
+    tapToThrow(g);
+    g.ticks(0.5);
+    const split = r.apples.filter((a) => a === null).length - before;
+    expect(split).toBe(1);
+    expect(g.record().CoinCount).toBe(coins + COINS_PER_APPLE);
   });
 
   it('a fail on level 2 sends "关卡:2失败" and 47002; replay plays it again; the free skip marks it passed and starts 3', async () => {

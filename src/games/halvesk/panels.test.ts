@@ -4,6 +4,7 @@ import { Paint } from '../framework/index.js';
 import * as draw from './art/draw.js';
 import { copy } from './game.js';
 import { minuro_Constant as C } from './minuro_Constant.js';
+import { minuro_DataMgr } from './minuro_DataMgr.js';
 import { minuro_global } from './minuro_global.js';
 import { skinItemPath } from './prefabs/pages.js';
 import { endGame, type Game, startGame } from './testing/kit.js';
@@ -283,5 +284,54 @@ describe('the skin panel', () => {
     expect(g.record().CurEartSkinId).toBe(4);
     expect(looks(g, 4)).toBe('Unlock+Check');
     expect(looks(g, 0)).toBe('Unlock');
+  });
+});
+
+describe('a stored sign-in stamp, read back from storage', () => {
+  // Day 3 claimed last, so a due claim pays day 4: 600 coins.
+  it.each([
+    { what: 'a day and a minute ago', stamp: (now: number) => String(now - DAY - 60_000), due: true },
+    { what: 'an hour ago, the same day', stamp: (now: number) => String(now - 3_600_000), due: false },
+    { what: 'a minute from now (a clock set back)', stamp: (now: number) => String(now + 60_000), due: true },
+    { what: 'two years from now', stamp: (now: number) => String(now + 730 * DAY), due: true },
+    { what: '1e300', stamp: () => '1e300', due: true },
+    { what: 'text that is no number', stamp: () => 'soon', due: true },
+    { what: 'a negative time', stamp: () => '-5', due: true },
+  ])('a stamp $what: claim due $due, and a due claim pays exactly 600', async ({ stamp, due }) => {
+    const g = startGame();
+    const now = Math.floor(clock.now());
+    clock.set(now);
+    g.record()._setItem(C.ST_LastDailyBonusIndex, '2');
+    g.record()._setItem(C.ST_LastDailyBonusTime, stamp(now));
+    minuro_DataMgr._forget();
+    await openSign(g);
+    expect(days(g)[3]).toBe(due ? 'Current' : 'Normal');
+    const panel = copy.uiMgr._panelDict.get('UISignPanel') as unknown as { onBtn(n: string): void };
+    const at = Math.floor(clock.now());
+    clock.set(at);
+    panel.onBtn('BtnGet');
+    expect(g.record()).toMatchObject({ CoinCount: due ? 600 : 0, LastDailyBonusIndex: due ? 3 : 2 });
+    if (!due) return;
+    // The claim stamps now, so the next claim waits its full day.
+    expect(g.record().LastDailyBonusTime).toBe(at);
+    clock.set(at + DAY);
+    panel.onBtn('BtnGet');
+    expect(g.record().CoinCount).toBe(600);
+    clock.set(at + DAY + 1);
+    panel.onBtn('BtnGet');
+    expect(g.record()).toMatchObject({ CoinCount: 1400, LastDailyBonusIndex: 4 });
+  });
+
+  it.each([
+    ['a minute from now', (now: number) => String(now + 60_000)],
+    ['1e300', () => '1e300'],
+  ])('with the host asking for the sign-in at start, a stamp %s opens the panel on the home page', (_w, stamp) => {
+    const g = startGame({ autoSign: true });
+    g.record()._setItem(C.ST_LastDailyBonusTime, stamp(Math.floor(clock.now())));
+    minuro_DataMgr._forget();
+    copy.uiMgr.closePanel('UISignPanel');
+    copy.uiMgr.openPage('UIHomePage');
+    g.ticks(0.5);
+    expect(g.find('Canvas/UISignPanel')?.active).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type Bundle, director, log, memoryBackend, physics, storage } from '../../engine/index.js';
+import { type Bundle, clock, director, log, memoryBackend, physics, storage } from '../../engine/index.js';
 import { useHost } from '../framework/index.js';
 import { RecordingHost } from '../framework/testing/copyKit.js';
 import { fakeUtils } from '../framework/testing/fakeUtils.js';
@@ -73,7 +73,9 @@ describe('start-up', () => {
     expect(copy.uiMgr._pageDict.get('UIHomePage')?._isOpen).toBe(true);
   });
 
-  it('a new calendar day starts the day counts from 0; a second start that day keeps them', () => {
+  it('a new calendar day starts the day counts from 0; a second start that day keeps them; the next day clears them', () => {
+    // Local times, so the calendar day is the same in every time zone.
+    clock.set(new Date(2027, 0, 1, 12).getTime());
     const d = vinto_DataMgr.inst;
     d.LastLoadDate = 'Mon Jan 01 2001';
     d.shareNum = 3;
@@ -89,11 +91,17 @@ describe('start-up', () => {
       0,
       9,
     ]);
-    expect(d.LastLoadDate).toBe(new Date().toDateString());
+    expect(d.LastLoadDate).toBe('Fri Jan 01 2027');
     d.shareNum = 2;
+    d.OnlineToday = 40;
     s.useCJTimes = 1;
+    clock.set(new Date(2027, 0, 1, 23, 59).getTime());
     s._initCache();
-    expect([d.shareNum, s.useCJTimes]).toEqual([2, 1]);
+    expect([d.shareNum, d.OnlineToday, s.useCJTimes, d.LastLoadDate]).toEqual([2, 40, 1, 'Fri Jan 01 2027']);
+    clock.set(new Date(2027, 0, 2, 0, 1).getTime());
+    s._initCache();
+    expect([d.shareNum, d.OnlineToday, s.useCJTimes, s.totalCJTimes]).toEqual([0, 0, 0, 9]);
+    expect(d.LastLoadDate).toBe('Sat Jan 02 2027');
   });
 
   it('on Huawei the home page waits for the splash, asked 3 s after the login', () => {
@@ -108,6 +116,26 @@ describe('start-up', () => {
     host.splash!();
     ticks(0.2);
     expect(director.getScene()!.name).toBe('vinto_Home');
+  });
+
+  it('a minute of play, counted by the engine clock, makes the first online reward pay exactly 50 gold', () => {
+    start();
+    ticks(0.2);
+    const d = vinto_DataMgr.inst;
+    d.CoinCount = 0;
+    const at = d.OnlineToday;
+    expect(at).toBeLessThan(60);
+    copy.uiMgr.openPanel('UITimePanel');
+    const take = () =>
+      (copy.uiMgr._panelDict.get('UITimePanel') as unknown as { onBtn(n: string): void }).onBtn('btnTake');
+    ticks(59 - at);
+    take();
+    expect([d.OnlineToday, d.CoinCount]).toEqual([59, 0]);
+    ticks(1);
+    take();
+    expect([d.OnlineToday, d.CoinCount, d.receiveToday]).toEqual([60, 50, [1, 0, 0, 0, 0]]);
+    take();
+    expect(d.CoinCount).toBe(50);
   });
 
   it('the online counter adds a second a second from home on', () => {
@@ -152,6 +180,19 @@ describe('server values', () => {
     ticks(0.2);
     ticks(95);
     expect(u.calls.filter((c) => c === 'ShowInterstitial')).toHaveLength(n);
+  });
+
+  it('with interval_time_show_cp 30 the first interstitial comes once the engine clock passes 30 s, the next past 60 s', () => {
+    const u = withHost({ interval_time_show_cp: 30 });
+    start();
+    ticks(0.2);
+    const shown = () => u.calls.filter((c) => c === 'ShowInterstitial').length;
+    const counts: number[] = [];
+    for (const step of [29.5, 1, 29, 1]) {
+      ticks(step);
+      counts.push(shown());
+    }
+    expect(counts).toEqual([0, 1, 1, 2]);
   });
 
   it.each([
@@ -214,6 +255,7 @@ describe('videos and shares', () => {
     Date.now = () => now;
     host.share = (cb) => {
       now += ms;
+      clock.set(clock.now() + ms);
       cb(hostOk, '');
     };
     const got: string[] = [];

@@ -178,6 +178,29 @@ describe('skins and weapons on the home page', () => {
     expect(vinto_DataMgr.inst.getSkinInfo(1)!.State).toBe(1);
   });
 
+  it.each([
+    { video: [true, ''] as [boolean, string], counts: [1, 2, 3], weapon: 2 },
+    { video: [false, ''] as [boolean, string], counts: [0, 0, 0], weapon: 0 },
+  ])(
+    'weapon 2 (three videos), video $video: counts $counts, weapon in use $weapon',
+    async ({ video, counts, weapon }) => {
+      const page = home();
+      host.script = { ...host.script, video };
+      const d = vinto_DataMgr.inst;
+      page.showWeapon = 2;
+      d.CoinCount = 0;
+      const seen: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        await press(page, 'BtnWeaponAd');
+        seen.push(d.getGunInfo(2)!.VideoCount);
+      }
+      expect(seen).toEqual(counts);
+      expect(d.curWeapon).toBe(weapon);
+      expect(d.getGunInfo(2)!.State).toBe(weapon === 2 ? 1 : 0);
+      expect(d.CoinCount).toBe(0);
+    },
+  );
+
   it('buying with enough gold charges and grants; short of gold opens the coin panel and charges nothing', async () => {
     const page = home();
     const d = vinto_DataMgr.inst;
@@ -214,6 +237,73 @@ describe('skins and weapons on the home page', () => {
     await press(page, 'BtnSkin');
     expect(d.getSkinInfo(0)!.Level).toBe(1);
     expect(d.CoinCount).toBe(1000 - vinto_Constant.skinLevelPriceArr[0]!);
+  });
+
+  it.each([
+    { what: 'skin 2 for 800 gold', btn: 'BtnSkin', id: 2, gold: 800, diamonds: 0, left: [0, 0], owned: true },
+    { what: 'skin 2 one gold short', btn: 'BtnSkin', id: 2, gold: 799, diamonds: 0, left: [799, 0], owned: false },
+    { what: 'skin 3 for 50 diamonds', btn: 'BtnSkin', id: 3, gold: 900, diamonds: 50, left: [900, 0], owned: true },
+    {
+      what: 'skin 3 one diamond short',
+      btn: 'BtnSkin',
+      id: 3,
+      gold: 900,
+      diamonds: 49,
+      left: [900, 49],
+      owned: false,
+    },
+    { what: 'weapon 1 for 300 gold', btn: 'BtnWeapon', id: 1, gold: 300, diamonds: 7, left: [0, 7], owned: true },
+    {
+      what: 'weapon 1 one gold short',
+      btn: 'BtnWeapon',
+      id: 1,
+      gold: 299,
+      diamonds: 7,
+      left: [299, 7],
+      owned: false,
+    },
+    { what: 'weapon 4 for 40 diamonds', btn: 'BtnWeapon', id: 4, gold: 5, diamonds: 40, left: [5, 0], owned: true },
+    {
+      what: 'weapon 4 one diamond short',
+      btn: 'BtnWeapon',
+      id: 4,
+      gold: 5,
+      diamonds: 39,
+      left: [5, 39],
+      owned: false,
+    },
+  ])(
+    'buying $what: gold and diamonds left $left, in use $owned',
+    async ({ what, btn, id, gold, diamonds, left, owned }) => {
+      const page = home();
+      const d = vinto_DataMgr.inst;
+      if (btn === 'BtnSkin') page.showSkin = id;
+      else page.showWeapon = id;
+      d.CoinCount = gold;
+      d.DiamondCount = diamonds;
+      await press(page, btn);
+      expect([d.CoinCount, d.DiamondCount]).toEqual(left);
+      expect(btn === 'BtnSkin' ? d.CurSkinId : d.curWeapon).toBe(owned ? id : 0);
+      const coinPanel = copy.uiMgr._panelDict.get('UIADPanel') as { _isOpen: boolean; isDiamond: boolean } | undefined;
+      expect(coinPanel?._isOpen ?? false).toBe(!owned);
+      // Short of the price, the coin panel offers the currency that was short.
+      if (!owned) expect(coinPanel!.isDiamond).toBe(what.includes('diamond'));
+    },
+  );
+
+  it.each([
+    { what: 'skin level 1 for exactly 100', btn: 'BtnSkin', gold: 100, left: 0, level: 1 },
+    { what: 'skin level 1 one short', btn: 'BtnSkin', gold: 99, left: 99, level: 0 },
+    { what: 'weapon level 1 for exactly 150', btn: 'BtnWeapon', gold: 150, left: 0, level: 1 },
+    { what: 'weapon level 1 one short', btn: 'BtnWeapon', gold: 149, left: 149, level: 0 },
+  ])('upgrading the owned first item, $what: $left gold left, level $level', async ({ btn, gold, left, level }) => {
+    const page = home();
+    const d = vinto_DataMgr.inst;
+    d.CoinCount = gold;
+    await press(page, btn);
+    expect(d.CoinCount).toBe(left);
+    expect((btn === 'BtnSkin' ? d.getSkinInfo(0) : d.getGunInfo(0))!.Level).toBe(level);
+    expect(copy.uiMgr._panelDict.get('UIADPanel')?._isOpen ?? false).toBe(level === 0);
   });
 
   it('a turntable weapon win moves the yellow frame to that weapon', () => {

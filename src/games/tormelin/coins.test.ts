@@ -140,4 +140,57 @@ describe('the home page shows the gold of the record', () => {
     expect(Tormelin_DataMgr.inst.CurLevelId).toBe(next);
     expect(copy.uiMgr._pageDict.get(page)?._isOpen).toBe(true);
   });
+
+  it.each([
+    [0, 50],
+    [6, 400],
+    [7, 50],
+    [13, 400],
+    [15, 80],
+  ])('the sign-in after %i days pays exactly %i (the cycle runs over seven days)', async (days, gold) => {
+    homeWith('0', { SignDays: String(days), LastDailyBonusTime: '' });
+    copy.uiMgr.openPanel('UISignPanel');
+    await press(panel('UISignPanel'), 'btnTake');
+    expect([Tormelin_DataMgr.inst.CoinCount, Tormelin_DataMgr.inst.SignDays]).toEqual([gold, days + 1]);
+  });
+
+  it.each([
+    { id: 1, held: 200, bought: true, left: 0 },
+    { id: 1, held: 199, bought: false, left: 199 },
+    { id: 2, held: 400, bought: true, left: 0 },
+    { id: 2, held: 399, bought: false, left: 399 },
+    { id: 3, held: 800, bought: true, left: 0 },
+    { id: 3, held: 799, bought: false, left: 799 },
+  ])('skin $id with $held gold held: bought $bought, $left left', async ({ id, held, bought, left }) => {
+    homeWith(String(held));
+    const shown: string[] = [];
+    const Msg = copy.Msg as unknown as { Show: (t: string) => void };
+    const show = Msg.Show;
+    Msg.Show = (t: string) => shown.push(t);
+    try {
+      copy.uiMgr.openPanel('UISkinPanel');
+      await press(panel('UISkinPanel'), `skin${id}`);
+    } finally {
+      Msg.Show = show;
+    }
+    expect(Tormelin_DataMgr.inst.CoinCount).toBe(left);
+    expect(Tormelin_DataMgr.inst.ownsSkin(id)).toBe(bought);
+    expect(Tormelin_DataMgr.inst.CurSkinId).toBe(bought ? id : 0);
+    expect(shown).toEqual(bought ? [] : [copy.text('skin.short')]);
+    expect(text('UISkinPanel/card/gold')).toBe(String(left));
+  });
+
+  it.each([
+    ['btnNext', 95, 96],
+    ['btnNext', 96, 96],
+    ['btnHome', 96, 96],
+  ])('a win on the last levels: %s after level %i plays level %i, and pays exactly 20', async (btn, level, next) => {
+    homeWith('0', { CurLevelId: String(level) });
+    Tormelin_GameMgr.inst.gameStart();
+    Tormelin_GameMgr.inst.gameOver('win');
+    ticks(1.1);
+    await press(panel('UIWinPanel'), btn);
+    ticks(0.1);
+    expect([Tormelin_DataMgr.inst.CoinCount, Tormelin_DataMgr.inst.CurLevelId]).toEqual([20, next]);
+  });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director, instantiate, Label, log, Prefab, sceneBus } from '../../engine/index.js';
+import { clock, director, instantiate, Label, log, Prefab, sceneBus } from '../../engine/index.js';
 import { LanguageData, Paint, useHost } from '../framework/index.js';
 import { RecordingHost } from '../framework/testing/copyKit.js';
 import { fakeUtils } from '../framework/testing/fakeUtils.js';
@@ -171,10 +171,13 @@ describe('the home page', () => {
   it.each([
     ['auto_sign on, no bonus taken', 'true', '', true],
     ['auto_sign off', 'false', '', false],
-    ['bonus already taken today', 'true', new Date().toDateString(), false],
+    ['bonus already taken today', 'true', 'Fri Jan 01 2027', false],
+    ['bonus taken yesterday', 'true', 'Thu Dec 31 2026', true],
   ])('sign-in panel by itself: %s', (_what, autoSign, last, opens) => {
     utils = fakeUtils({ auto_sign: autoSign });
     freshGame();
+    // A local time, so the calendar day is the same in every time zone.
+    clock.set(new Date(2027, 0, 1, 9).getTime());
     Tormelin_DataMgr.inst.LastDailyBonusTime = last;
     cachePrefabs();
     copy.uiMgr.openPage('UIHomePage');

@@ -6,8 +6,13 @@ export const SIGN_REWARDS = [100, 200, 300, 400, 500, 600, 700] as const;
 /** A claim is due this long after the last one (not a calendar day). */
 export const DAY_MS = 86_400_000;
 
-/** Whether a claim is due at `now` after a claim at `last` (both epoch milliseconds). */
+/**
+ * Whether a claim is due at `now` after a claim at `last` (both epoch milliseconds). A stamp later than now (a
+ * clock set back, or a stored value gone wrong) counts as due, as the hall's sign-in does: otherwise every
+ * claim would wait for that date, or for ever.
+ */
 export function claimDue(now: number, last: number): boolean {
+  if (!Number.isFinite(last) || last > now) return true;
   return now - last > DAY_MS;
 }
 

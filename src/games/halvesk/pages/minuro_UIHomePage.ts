@@ -4,6 +4,7 @@ import { copy } from '../game.js';
 import { minuro_Constant as C, minuro_PanelName } from '../minuro_Constant.js';
 import { minuro_global } from '../minuro_global.js';
 import { minuro_stagora } from '../minuro_Stagora.js';
+import { bonusDue } from '../rules/sign.js';
 import { bindButtons, show } from './buttons.js';
 
 const BUNDLE = 'halvesk';
@@ -14,8 +15,7 @@ const BLACK = color(0, 0, 0);
 export const LOBBY_TOP = 190;
 export const LOBBY_LEFT = 30;
 
-/** Whether a bonus is due at `now`: more than a day after the last claim. */
-export const bonusDue = (last: number, now: number): boolean => now - last > C.DAY_MS;
+export { bonusDue } from '../rules/sign.js';
 
 /**
  * The knife-throw home page: logo, menu, the box's widgets and the home ads, the sign-in prompt once a day,
