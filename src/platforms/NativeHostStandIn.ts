@@ -164,8 +164,8 @@ export class NativeHostStandIn extends StandIn {
   }
 
   /**
-   * The app draws the ads the host asks for with the overlay ads; its rewarded video answers through
-   * `NativeCallBack.videoResult` with texts, as the Android side does.
+   * The app draws the ads the host asks for with the overlay ads; its rewarded video reports itself on screen
+   * through `NativeCallBack.videoShown` and answers through `NativeCallBack.videoResult` with texts.
    */
   private appDraws(method: string, args: unknown[]): void {
     if (this.id === 'ios') return;
