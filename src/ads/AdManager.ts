@@ -205,6 +205,11 @@ export class AdManager {
    * A rewarded video; the callback is answered exactly once: (true, "") when watched to the end, else false
    * with a message. While one video is open a second request is refused at once, so the open video keeps its
    * own caller and neither caller is left waiting.
+   *
+   * The time-out (`rewardedVideoTimeoutSeconds`) is for a platform that never answers: it runs only until the
+   * platform reports the video on screen, after which the manager waits for the video's close however long
+   * the player watches. When it runs out the caller hears the failure and the agent is told to forget the
+   * request, so the next video is not refused as busy; an answer the platform sends later reaches nobody.
    */
   ShowVideo(callback?: VideoCallback | null): void {
     const deliver = (ok: boolean, msg: string): void => safeCall(callback, ok, msg);
@@ -218,24 +223,41 @@ export class AdManager {
       deliver(false, NO_VIDEO_MSG);
       return;
     }
+    let state: 'waiting' | 'shown' | 'done' = 'waiting';
     let timer = 0;
-    const answer: VideoCallback = once(
-      (ok: boolean, msg: string) => {
-        timers.clear(timer);
-        if (this.videoCallBack === answer) this.videoCallBack = null;
-        deliver(ok === true, typeof msg === 'string' ? msg : '');
-      },
-      () => adLog('warn:激励视频重复回调已忽略'),
-    );
+    const answer: VideoCallback = (ok: boolean, msg: string) => {
+      if (state === 'done') {
+        adLog('warn:激励视频重复回调已忽略');
+        return;
+      }
+      state = 'done';
+      timers.clear(timer);
+      if (this.videoCallBack === answer) this.videoCallBack = null;
+      deliver(ok === true, typeof msg === 'string' ? msg : '');
+    };
+    const shown = (): void => {
+      if (state !== 'waiting') return;
+      state = 'shown';
+      timers.clear(timer);
+      adLog('激励视频已展示，等待关闭');
+    };
     this.videoCallBack = answer;
-    // A platform that never answers must not keep the manager busy for the rest of the run.
     const seconds = videoTimeoutSeconds();
     timer = timers.setTimeout(() => {
+      if (state !== 'waiting') return;
+      state = 'done';
+      if (this.videoCallBack === answer) this.videoCallBack = null;
       adLog('warn:激励视频' + seconds + '秒未回调，按失败处理');
-      answer(false, VIDEO_TIMEOUT_MSG);
+      // The agent is freed first, so a caller that asks again from its callback is not refused as busy.
+      try {
+        if (typeof agent.abandonVideo === 'function') agent.abandonVideo();
+      } catch (err) {
+        adLog('warn:广告代理调用出错：abandonVideo', err);
+      }
+      deliver(false, VIDEO_TIMEOUT_MSG);
     }, seconds * 1000);
     try {
-      agent.ShowVideo(answer);
+      agent.ShowVideo(answer, undefined, shown);
     } catch (err) {
       adLog('warn:广告代理调用出错：ShowVideo', err);
       answer(false, NO_VIDEO_MSG);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../engine/index.js';
 import { AdManager } from './AdManager.js';
-import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from './base/AdAgent.js';
+import { AdAgent, NO_VIDEO_MSG, type VideoCallback, type VideoShown } from './base/AdAgent.js';
 import { VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG, VIDEO_TIMEOUT_MSG } from './base/adHost.js';
 import { fakeUtils, onPlatform, resetAds, settle } from './testing/adFixture.js';
 
@@ -214,5 +214,71 @@ describe('a rewarded video the platform never answers', () => {
     late!(true, '');
     director.tick(120);
     expect(second).toHaveBeenCalledExactlyOnceWith(true, '');
+  });
+
+  it('a caller that asks again from its failure callback gets the next video, not "busy"', async () => {
+    const { manager } = started('browser', { answers: { showVideo: [{ never: true }] } });
+    const answers: unknown[] = [];
+    manager.ShowVideo((ok, msg) => {
+      answers.push([ok, msg]);
+      manager.ShowVideo((ok2, msg2) => answers.push([ok2, msg2]));
+    });
+    await settle(64, 1);
+    expect(answers).toEqual([
+      [false, VIDEO_TIMEOUT_MSG],
+      [true, ''],
+    ]);
+  });
+});
+
+describe('a rewarded video the platform reports on screen', () => {
+  /** An agent that keeps each request's answer and shown report, and counts what it is told to give up. */
+  function keeping() {
+    const requests: { answer: VideoCallback; shown: VideoShown }[] = [];
+    const abandoned = vi.fn();
+    const agent = Object.assign(new AdAgent(), {
+      ShowVideo: (answer: VideoCallback, _location: unknown, shown: VideoShown) => {
+        requests.push({ answer, shown });
+      },
+      abandonVideo: abandoned,
+    });
+    return { requests, abandoned, ...withAgent(agent) };
+  }
+
+  it.each<[string, number, [boolean, string]]>([
+    ['watched to the end after 10 minutes', 600, [true, '']],
+    ['closed early after 2 minutes', 120, [false, VIDEO_NOT_ENDED_MSG]],
+  ])('is waited for however long: %s', (_what, seconds, answer) => {
+    const { manager, requests, abandoned, lines } = keeping();
+    const cb = vi.fn();
+    manager.ShowVideo(cb);
+    director.tick(1);
+    requests[0]!.shown();
+    director.tick(seconds - 1);
+    expect(cb).not.toHaveBeenCalled();
+    expect(manager.videoCallBack).not.toBeNull();
+    requests[0]!.answer(...answer);
+    expect(cb).toHaveBeenCalledExactlyOnceWith(...answer);
+    expect(abandoned).not.toHaveBeenCalled();
+    expect(lines).toContain('激励视频已展示，等待关闭');
+  });
+
+  it('a report too late, or for a request given up on, neither answers nor holds back the next time-out', () => {
+    const { manager, requests, abandoned } = keeping();
+    const first = vi.fn();
+    manager.ShowVideo(first);
+    director.tick(61);
+    expect(first).toHaveBeenCalledExactlyOnceWith(false, VIDEO_TIMEOUT_MSG);
+    expect(abandoned).toHaveBeenCalledOnce();
+    requests[0]!.shown();
+    requests[0]!.answer(true, '');
+
+    const second = vi.fn();
+    manager.ShowVideo(second);
+    requests[0]!.shown();
+    director.tick(61);
+    expect(second).toHaveBeenCalledExactlyOnceWith(false, VIDEO_TIMEOUT_MSG);
+    expect(first).toHaveBeenCalledOnce();
+    expect(abandoned).toHaveBeenCalledTimes(2);
   });
 });

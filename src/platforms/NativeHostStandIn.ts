@@ -164,8 +164,8 @@ export class NativeHostStandIn extends StandIn {
   }
 
   /**
-   * The app draws the ads the host asks for with the overlay ads; its rewarded video answers through
-   * `NativeCallBack.videoResult` with texts, as the Android side does.
+   * The app draws the ads the host asks for with the overlay ads; its rewarded video reports itself on screen
+   * through `NativeCallBack.videoShown` and answers through `NativeCallBack.videoResult` with texts.
    */
   private appDraws(method: string, args: unknown[]): void {
     if (this.id === 'ios') return;
@@ -178,7 +178,8 @@ export class NativeHostStandIn extends StandIn {
     else if (method === 'hideBanner') ads.hideBanner?.(where);
     else if (method === 'showInterstitial') void Promise.resolve(ads.showInterstitial?.(where)).catch(() => {});
     else if (method === 'showVideo') {
-      Promise.resolve(ads.showVideo?.(''))
+      // The app says when its video is on screen, then how it ended.
+      Promise.resolve(ads.showVideo?.('', () => this.trigger('native:videoShown')))
         .then((r) => {
           const ended = (r as { isEnded?: unknown } | undefined)?.isEnded === true;
           this.trigger('native:videoResult', String(ended), ended ? '' : '观看完视频才能获得奖励!');

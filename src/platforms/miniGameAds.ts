@@ -196,7 +196,7 @@ export function installFacebookAds(s: RuntimeStandIn): void {
     if (a || !overlayAvailable()) return new Promise((resolve) => s.deliver(a, () => resolve(a?.resolve)));
     return null;
   };
-  const add = (name: string, fn: () => Promise<unknown>): void => {
+  const add = (name: string, fn: (...args: any[]) => Promise<unknown>): void => {
     if (!s.isMissing(name)) rt[name] = fn;
   };
   add('showBannerAsync', () => {
@@ -244,9 +244,11 @@ export function installFacebookAds(s: RuntimeStandIn): void {
       });
     });
   });
-  add('showRewardedVideo', () => {
+  // `onShow` hears when the video is on screen, unless the script refuses it or has it never answer.
+  add('showRewardedVideo', (onShow?: unknown) => {
     s.record('showRewardedVideo', []);
     const a = s.take('showRewardedVideo');
+    if (typeof onShow === 'function' && !a?.never && errorOf(a) === undefined) s.deliver(undefined, () => onShow());
     const answer = scripted(a);
     if (answer) return answer;
     return new Promise((resolve, reject) => {

@@ -92,7 +92,7 @@ export function makeOverlayAds(owner: StandIn): OverlayAdsStandIn {
     });
   };
 
-  const showVideo = (location: string): Promise<{ isEnded: boolean }> => {
+  const showVideo = (location: string, onShow?: unknown): Promise<{ isEnded: boolean }> => {
     owner.record('showVideo', [location]);
     const a = owner.take('showVideo', location);
     const err = errorOf(a);
@@ -128,6 +128,8 @@ export function makeOverlayAds(owner: StandIn): OverlayAdsStandIn {
           if (left <= 0) box.setWaiting('end', false);
         }, 1000);
       }
+      // The runtime says when the video is on screen, unless the script has it never answer.
+      if (typeof onShow === 'function' && !a?.never) owner.deliver(undefined, () => onShow());
       const scripted = a?.close?.isEnded;
       const isEnded = typeof scripted === 'boolean' ? scripted : owner.defaultOf<string>('video', 'end') !== 'early';
       if (a || !box) owner.deliver(a, () => done(isEnded));
@@ -139,7 +141,7 @@ export function makeOverlayAds(owner: StandIn): OverlayAdsStandIn {
       showBanner: (location?: unknown, options?: unknown) => showBanner(String(location ?? ''), options),
       hideBanner: (location?: unknown) => hideBanner(String(location ?? '')),
       showInterstitial: (location?: unknown) => showInterstitial(String(location ?? '')),
-      showVideo: (location?: unknown) => showVideo(String(location ?? '')),
+      showVideo: (location?: unknown, onShow?: unknown) => showVideo(String(location ?? ''), onShow),
       showToast: (text?: unknown) => {
         owner.record('showToast', [text]);
         showToastLine(String(text ?? ''), (fn, ms) => timers.setTimeout(fn, ms));

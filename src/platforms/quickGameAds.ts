@@ -161,6 +161,8 @@ export class StandInAd {
           });
           return;
         }
+        // A video show the runtime never answers: nothing on screen, no show event, no close.
+        if (a?.never && this.kind === 'RewardedVideoAd') return;
         this.made.state = 'shown';
         this.draw(a);
         this.#owner.deliver(a?.afterMs !== undefined ? { afterMs: 0 } : undefined, () => {

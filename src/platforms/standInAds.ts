@@ -248,10 +248,11 @@ function grantedShow(
 /**
  * A rewarded video's show: refused as scripted, else its full-page box until it is watched to the end or
  * closed early (by a person in the browser; by the script, or the default ending, in Node), with the close
- * event and whether it ended.
+ * event and whether it ended. A show scripted `never` is never answered: no box, no settling, no close.
  */
 export function showRewardedVideo(s: RuntimeStandIn, m: MadeAd, rules: ShowRules = {}): Promise<unknown> {
   return grantedShow(s, m, rules, (a, resolve) => {
+    if (a?.never) return;
     const box = showVideoBox(m.unit, (isEnded) => done(isEnded));
     const done = (isEnded: boolean): void => {
       if (m.obj.state !== 'shown') return;

@@ -2,8 +2,8 @@ import { timers } from '../../engine/index.js';
 import { fbAdManager } from '../../sdk/base/FBSdk.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { serverNumber } from '../../shared/serverValues.js';
-import { AdAgent, type VideoCallback } from '../base/AdAgent.js';
-import { adFacade, adLog, platFlag } from '../base/adHost.js';
+import { AdAgent, type VideoCallback, type VideoShown } from '../base/AdAgent.js';
+import { adFacade, adLog, platFlag, shownOnce } from '../base/adHost.js';
 import { whenSettled } from './quickGameKit.js';
 
 export const FB_VIDEO_FAILED_MSG = 'Ad playback failed!';
@@ -23,6 +23,9 @@ interface FaceBookFacade {
 function facade(): FaceBookFacade | null {
   return adFacade() as unknown as FaceBookFacade | null;
 }
+
+/** The ad manager's video call with its `onShow`, which it calls once the video is on screen. */
+type ShowRewardedVideo = (onShow?: () => void) => unknown;
 
 function message(err: unknown): string {
   const m = (err as { message?: unknown } | null | undefined)?.message;
@@ -126,10 +129,17 @@ export class AdAgentFaceBook extends AdAgent {
     );
   }
 
-  /** Answers the caller once: a second request while a video plays takes over the answer, as the platform does. */
-  override ShowVideo(callback?: VideoCallback | null, _location?: unknown): void {
+  /**
+   * Answers the caller once: a second request while a video plays takes over the answer, as the platform does.
+   * The ad manager calls back once the video is on screen, which the request's `onShown` hears.
+   */
+  override ShowVideo(callback?: VideoCallback | null, _location?: unknown, onShown?: VideoShown | null): void {
     const cb: VideoCallback = typeof callback === 'function' ? callback : () => {};
     this._videoCallback = cb;
+    const reported = shownOnce(onShown);
+    const shown = (): void => {
+      if (this._videoCallback === cb) reported();
+    };
     const answer = (ok: boolean, msg: string): void => {
       if (this._videoCallback !== cb) return;
       this._videoCallback = null;
@@ -152,7 +162,7 @@ export class AdAgentFaceBook extends AdAgent {
       return;
     }
     this.call(
-      () => m.showRewardedVideo(),
+      () => (m.showRewardedVideo as ShowRewardedVideo).call(m, shown),
       () => {
         adLog('播放激励视频广告: 成功');
         answer(true, '');
@@ -162,6 +172,11 @@ export class AdAgentFaceBook extends AdAgent {
         answer(false, FB_VIDEO_FAILED_MSG);
       },
     );
+  }
+
+  /** Forgets the playing video without answering it, so the next request plays. */
+  override abandonVideo(): void {
+    this._videoCallback = null;
   }
 
   override ShowInterstitial(_location?: unknown): void {

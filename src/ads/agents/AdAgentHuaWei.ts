@@ -4,7 +4,7 @@ import { NativeBannerInfo } from '../../sdk/base/NativeBannerInfo.js';
 import type { WidgetOptions } from '../../sdk/base/WidgetOptions.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { serverNumber } from '../../shared/serverValues.js';
-import { AdAgent, type VideoCallback } from '../base/AdAgent.js';
+import { AdAgent, type VideoCallback, type VideoShown } from '../base/AdAgent.js';
 import { adFacade, adLog, once, platFlag } from '../base/adHost.js';
 import { SPLASH_VIEW_OFF } from '../views/Qora_NativeSplashView.js';
 import {
@@ -683,8 +683,13 @@ export class AdAgentHuaWei extends AdAgent {
 
   // ---- rewarded video ----
 
-  override ShowVideo(callback?: VideoCallback | null): void {
-    this._video.show(callback);
+  override ShowVideo(callback?: VideoCallback | null, _location?: unknown, onShown?: VideoShown | null): void {
+    this._video.show(callback, onShown);
+  }
+
+  /** Forgets the open video without answering it, so the next request plays. */
+  override abandonVideo(): void {
+    this._video.abandon();
   }
 
   // ---- native splash ----

@@ -4,8 +4,16 @@ import { isUnderAge, REAL_NAME_REQUEST_FAILED, readRealNameReply } from '../../s
 import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { isRecord } from '../../shared/serverValues.js';
 import { settings } from '../../shared/settings.js';
-import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from '../base/AdAgent.js';
-import { adFacade, adLog, platFlag, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG, videoAnswer } from '../base/adHost.js';
+import { AdAgent, NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../base/AdAgent.js';
+import {
+  adFacade,
+  adLog,
+  platFlag,
+  shownOnce,
+  VIDEO_BUSY_MSG,
+  VIDEO_NOT_ENDED_MSG,
+  videoAnswer,
+} from '../base/adHost.js';
 
 const STRING_1 = '(Ljava/lang/String;)V';
 /** Seconds between two showings of the floating icon unless the server says more than 3. */
@@ -93,6 +101,8 @@ let current: AdAgentNative | null = null;
 export class AdAgentNative extends AdAgent {
   /** The waiting rewarded-video caller; answered exactly once. */
   _videoCallback: VideoCallback | null = null;
+  /** Tells the waiting request that the app has its video on screen. */
+  private _videoShown: () => void = () => {};
   /** Repeating banner refresh, cleared by `HideBanner`. */
   _showBannerTimerId = 0;
   /** Repeating timer that shows the floating icon again. */
@@ -135,10 +145,11 @@ export class AdAgentNative extends AdAgent {
   }
 
   /**
-   * Asks the app for its rewarded video; the app answers through `NativeCallBack.videoResult`. A request while
-   * one waits is refused, so each caller hears exactly once.
+   * Asks the app for its rewarded video; the app says through `NativeCallBack.videoShown` that the video is on
+   * screen and answers through `NativeCallBack.videoResult`. A request while one waits is refused, so each
+   * caller hears exactly once.
    */
-  override ShowVideo(callback?: VideoCallback | null, _location?: unknown): void {
+  override ShowVideo(callback?: VideoCallback | null, _location?: unknown, onShown?: VideoShown | null): void {
     const answer = videoAnswer(callback, () => adLog('warn:激励视频重复回调已忽略'));
     if (!platFlag('IsNativeAndroid')) {
       answer(false, NO_VIDEO_MSG);
@@ -149,13 +160,30 @@ export class AdAgentNative extends AdAgent {
       return;
     }
     this._videoCallback = answer;
+    this._videoShown = shownOnce(onShown);
     if (!toApp(jniClassName(), 'showVideo', '()V')) this.videoResult(false, NO_VIDEO_MSG);
+  }
+
+  /** The app has the waiting video on screen: from now on only its answer ends the request. */
+  videoShown(): void {
+    if (!this._videoCallback) {
+      adLog('warn:没有等待中的激励视频，忽略原生展示回调');
+      return;
+    }
+    this._videoShown();
+  }
+
+  /** Forgets the waiting video without answering it, so the next request plays. */
+  override abandonVideo(): void {
+    this._videoCallback = null;
+    this._videoShown = () => {};
   }
 
   /** The app's answer to the waiting video: true when watched to the end. */
   videoResult(ok: unknown, msg?: unknown): void {
     const waiting = this._videoCallback;
     this._videoCallback = null;
+    this._videoShown = () => {};
     if (!waiting) {
       adLog('warn:没有等待中的激励视频，忽略原生回调');
       return;
@@ -355,6 +383,15 @@ export class NativeCallBack {
         fail();
       }
     });
+  }
+
+  /** The app has the rewarded video it was asked for on screen. */
+  static videoShown(): void {
+    if (!current) {
+      adLog('warn:原生广告代理未初始化，忽略视频展示回调');
+      return;
+    }
+    current.videoShown();
   }
 
   /** The app's answer to the rewarded video it was asked for. */

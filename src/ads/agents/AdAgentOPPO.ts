@@ -6,8 +6,8 @@ import type { AdConfigEntry } from '../../sdk/base/PlatformConfigs.js';
 import type { WidgetOptions } from '../../sdk/base/WidgetOptions.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { serverNumber } from '../../shared/serverValues.js';
-import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from '../base/AdAgent.js';
-import { adFacade, adLog, platFlag, VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
+import { AdAgent, NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../base/AdAgent.js';
+import { adFacade, adLog, platFlag, shownOnce, VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
 import type { NativeAdRecord } from '../views/nativeViewKit.js';
 import { Qora_NativeAdObject } from '../views/Qora_NativeAdObject.js';
 import type { Qora_NativeBanner } from '../views/Qora_NativeBanner.js';
@@ -143,6 +143,8 @@ export class AdAgentOPPO extends AdAgent {
   _nativeBannerNode: Node | null = null;
   _nativeInsertNode: Node | null = null;
   _videoCallback: VideoCallback | null = null;
+  /** Tells the waiting request's caller that its video (or reward interstitial) is on screen. */
+  private _videoShown: () => void = () => {};
   _videoLoaded: boolean | null = null;
   _showBannerCallBack: Callback = null;
   _nativeAdObject: Qora_NativeAdObject | null = null;
@@ -1332,6 +1334,7 @@ export class AdAgentOPPO extends AdAgent {
   private answerVideo(ok: boolean, msg: string): void {
     const cb = this._videoCallback;
     this._videoCallback = null;
+    this._videoShown = () => {};
     if (typeof cb !== 'function') return;
     try {
       cb(ok, msg);
@@ -1340,7 +1343,7 @@ export class AdAgentOPPO extends AdAgent {
     }
   }
 
-  override ShowVideo(callback?: VideoCallback | null): void {
+  override ShowVideo(callback?: VideoCallback | null, _location?: unknown, onShown?: VideoShown | null): void {
     if (!platFlag('IsOPPO')) {
       if (typeof callback === 'function') callback(false, NO_VIDEO_MSG);
       return;
@@ -1348,6 +1351,7 @@ export class AdAgentOPPO extends AdAgent {
     // A request still waiting is answered before this one takes its place.
     if (this._videoCallback) this.answerVideo(false, NO_VIDEO_MSG);
     this._videoCallback = typeof callback === 'function' ? callback : null;
+    this._videoShown = shownOnce(onShown);
     if (clock.now() - this.lastLastShowVideoTime < VIDEO_SPACING_S * 1000) {
       adLog('视频广告请求间隔小于4秒,直接返回false');
       this.answerVideo(false, NO_VIDEO_MSG);
@@ -1374,12 +1378,16 @@ export class AdAgentOPPO extends AdAgent {
       if (ad && this._videoLoaded) {
         // A shown video is spent: the next show waits for its reload.
         this._videoLoaded = false;
+        const caller = this._videoCallback;
+        const onScreen = this._videoShown;
         later(
           ad.show?.(),
-          () => {},
+          () => {
+            if (this._videoCallback === caller) onScreen();
+          },
           (err) => {
             adLog('激励视频展示失败: ' + errText(err));
-            this.answerVideo(false, NO_VIDEO_MSG);
+            if (this._videoCallback === caller) this.answerVideo(false, NO_VIDEO_MSG);
             this.reloadVideo();
           },
         );
@@ -1496,6 +1504,7 @@ export class AdAgentOPPO extends AdAgent {
     scene.addChild(node, 9999);
     this._rewardInsertNode = node;
     view_.init(ad, data, (earned) => this.rewardInsertEnded(token, earned));
+    if (this._videoCallback === req.caller) this._videoShown();
     return true;
   }
 
@@ -1541,6 +1550,21 @@ export class AdAgentOPPO extends AdAgent {
     this.rewardRequest = null;
     this._rewardInsertNode = null;
     if (this._videoCallback === req.caller) this.answerVideo(false, NO_VIDEO_MSG);
+  }
+
+  /**
+   * Forgets the waiting request without answering it, so the next one plays: a reward interstitial still
+   * loading for it is dropped, and a video whose show never settled is replaced by a fresh load.
+   */
+  override abandonVideo(): void {
+    this._videoCallback = null;
+    this._videoShown = () => {};
+    const req = this.rewardRequest;
+    if (req && !this._rewardInsertNode?.isValid) {
+      timers.clear(req.timer);
+      this.rewardRequest = null;
+    }
+    if (this._videoAd && !this._videoLoaded) this.reloadVideo();
   }
 
   private reloadVideo(): void {

@@ -5,7 +5,7 @@ import { NativeBannerInfo } from '../../sdk/base/NativeBannerInfo.js';
 import { liveParent, optionsOf, type WidgetOptions } from '../../sdk/base/WidgetOptions.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { serverNumber } from '../../shared/serverValues.js';
-import { AdAgent, type VideoCallback } from '../base/AdAgent.js';
+import { AdAgent, type VideoCallback, type VideoShown } from '../base/AdAgent.js';
 import { adFacade, adLog, platFlag } from '../base/adHost.js';
 import { Qora_NativeAdObject } from '../views/Qora_NativeAdObject.js';
 import {
@@ -397,8 +397,13 @@ export class AdAgentVIVO extends AdAgent {
 
   // ---- rewarded video and try-game icons ----
 
-  override ShowVideo(callback?: VideoCallback | null): void {
-    this._video.show(callback);
+  override ShowVideo(callback?: VideoCallback | null, _location?: unknown, onShown?: VideoShown | null): void {
+    this._video.show(callback, onShown);
+  }
+
+  /** Forgets the open video without answering it, so the next request plays. */
+  override abandonVideo(): void {
+    this._video.abandon();
   }
 
   /** The try-game icons of `nativeTryGameIds` in the widget, placed by the options when given. */

@@ -3,8 +3,8 @@ import { runtimeOf } from '../../platforms/registry.js';
 import { sameLocation } from '../../sdk/base/PlatformConfigs.js';
 import { AttributedKey, AttributedType, AttributedValue, BannerLocation } from '../../shared/Qora_Constant.js';
 import { serverNumber } from '../../shared/serverValues.js';
-import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from '../base/AdAgent.js';
-import { adFacade, adLog, platFlag, VIDEO_NOT_ENDED_MSG, videoAnswer } from '../base/adHost.js';
+import { AdAgent, NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../base/AdAgent.js';
+import { adFacade, adLog, platFlag, shownOnce, VIDEO_NOT_ENDED_MSG, videoAnswer } from '../base/adHost.js';
 
 /** A runtime ad object as the agent uses it; every member is tested before it is called. */
 type RuntimeAd = Record<string, any>;
@@ -782,8 +782,11 @@ export class AdAgentWechat extends AdAgent {
     if (typeof cb === 'function') cb(ok, msg);
   }
 
-  /** Answers exactly once; a new request answers a callback still waiting first. */
-  override ShowVideo(callback?: VideoCallback | null): void {
+  /**
+   * Answers exactly once; a new request answers a callback still waiting first. The runtime's show settles
+   * once the video is on screen, which the request's `onShown` hears.
+   */
+  override ShowVideo(callback?: VideoCallback | null, _location?: unknown, onShown?: VideoShown | null): void {
     const answer = videoAnswer(callback);
     const ad = this._videoAd;
     if (!ad) {
@@ -792,14 +795,23 @@ export class AdAgentWechat extends AdAgent {
     }
     if (this._videoCallback) this.answerVideo(false, NO_VIDEO_MSG);
     this._videoCallback = answer;
+    const reported = shownOnce(onShown);
+    const shown = (): void => {
+      if (this._videoCallback === answer) reported();
+    };
     const failed = (err: unknown): void => {
       adLog('激励视频广告显示失败!', json(err));
       if (this._videoCallback === answer) this.answerVideo(false, NO_VIDEO_MSG);
     };
-    asPromise(call(ad, 'show')).catch(() =>
+    asPromise(call(ad, 'show')).then(shown, () =>
       asPromise(call(ad, 'load'))
         .then(() => asPromise(call(ad, 'show')))
-        .catch(failed),
+        .then(shown, failed),
     );
+  }
+
+  /** Forgets the waiting video without answering it, so the next request plays. */
+  override abandonVideo(): void {
+    this._videoCallback = null;
   }
 }

@@ -4,8 +4,8 @@ import { CompatibleTool } from '../../sdk/base/CompatibleTool.js';
 import { NativeBannerInfo } from '../../sdk/base/NativeBannerInfo.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { serverNumber } from '../../shared/serverValues.js';
-import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from '../base/AdAgent.js';
-import { adFacade, adLog, platFlag, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
+import { AdAgent, NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../base/AdAgent.js';
+import { adFacade, adLog, platFlag, shownOnce, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
 import type { NativeAdRecord } from '../views/nativeViewKit.js';
 import type { Qora_NativeBanner } from '../views/Qora_NativeBanner.js';
 import type { Qora_NativeInsert } from '../views/Qora_NativeInsert.js';
@@ -518,7 +518,7 @@ export class AdAgentXiaomi extends AdAgent {
     }
   }
 
-  override ShowVideo(callback?: VideoCallback | null, _location?: unknown): void {
+  override ShowVideo(callback?: VideoCallback | null, _location?: unknown, onShown?: VideoShown | null): void {
     const cb = typeof callback === 'function' ? callback : () => {};
     if (!platFlag('IsXiaoMi')) {
       cb(false, NO_VIDEO_MSG);
@@ -537,6 +537,7 @@ export class AdAgentXiaomi extends AdAgent {
       return;
     }
     this._isVideoShow = true;
+    const reported = shownOnce(onShown);
     let shown: unknown;
     try {
       shown = ad.show?.();
@@ -546,12 +547,25 @@ export class AdAgentXiaomi extends AdAgent {
       return;
     }
     if (shown && typeof (shown as Promise<unknown>).then === 'function') {
-      (shown as Promise<unknown>).then(undefined, (err) => {
-        adLog('激励视频展示失败：' + errText(err));
-        this.answerVideo(false, NO_VIDEO_MSG);
-        this.loadQuietly(ad);
-      });
+      (shown as Promise<unknown>).then(
+        // On screen: from now on the close answers.
+        () => {
+          if (this._videoCallback === cb) reported();
+        },
+        (err) => {
+          adLog('激励视频展示失败：' + errText(err));
+          if (this._videoCallback === cb) this.answerVideo(false, NO_VIDEO_MSG);
+          this.loadQuietly(ad);
+        },
+      );
     }
+  }
+
+  /** Forgets the open video without answering it, so the next request plays. */
+  override abandonVideo(): void {
+    this._videoCallback = null;
+    this._isVideoShow = false;
+    if (this._videoAd) this.loadQuietly(this._videoAd);
   }
 
   // ---- interstitials ----

@@ -2,8 +2,8 @@ import { clock } from '../../engine/index.js';
 import { runtimeOf } from '../../platforms/registry.js';
 import type { PlatFlags, PlatformId } from '../../shared/PlatUtils.js';
 import { serverNumber } from '../../shared/serverValues.js';
-import { AdAgent, NO_VIDEO_MSG, type VideoCallback } from '../base/AdAgent.js';
-import { adFacade, adLog, platFlag, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
+import { AdAgent, NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../base/AdAgent.js';
+import { adFacade, adLog, platFlag, shownOnce, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
 import { errText } from './quickGameKit.js';
 
 type Ad = Record<string, any>;
@@ -227,7 +227,7 @@ export class MiniGameAdAgent extends AdAgent {
     }
   }
 
-  override ShowVideo(callback?: VideoCallback | null, _location?: unknown): void {
+  override ShowVideo(callback?: VideoCallback | null, _location?: unknown, onShown?: VideoShown | null): void {
     const cb: VideoCallback = typeof callback === 'function' ? callback : () => {};
     if (this._isVideoShow) {
       cb(false, VIDEO_BUSY_MSG);
@@ -241,16 +241,21 @@ export class MiniGameAdAgent extends AdAgent {
       return;
     }
     this._isVideoShow = true;
-    let shown: unknown;
+    // The runtime's show settles once the video is on screen; a request given up on reports nothing.
+    const reported = shownOnce(onShown);
+    const shown = (): void => {
+      if (this._videoCallback === cb) reported();
+    };
+    let first: unknown;
     try {
-      shown = ad.show?.();
+      first = ad.show?.();
     } catch (err) {
       adLog('warn:激励视频展示失败', err);
       this.answerVideo(false, NO_VIDEO_MSG);
       return;
     }
-    if (!shown || typeof (shown as Promise<unknown>).then !== 'function') return;
-    (shown as Promise<unknown>).then(undefined, (err) => {
+    if (!first || typeof (first as Promise<unknown>).then !== 'function') return;
+    (first as Promise<unknown>).then(shown, (err) => {
       adLog('激励视频展示失败：' + errText(err));
       // The video may not have loaded yet: one load and one more try before the caller hears no.
       const p = ad.load?.();
@@ -262,10 +267,20 @@ export class MiniGameAdAgent extends AdAgent {
         () => {
           const again = ad.show?.();
           if (again && typeof again.then === 'function')
-            again.then(undefined, () => this.answerVideo(false, NO_VIDEO_MSG));
+            again.then(shown, () => {
+              if (this._videoCallback === cb) this.answerVideo(false, NO_VIDEO_MSG);
+            });
         },
-        () => this.answerVideo(false, NO_VIDEO_MSG),
+        () => {
+          if (this._videoCallback === cb) this.answerVideo(false, NO_VIDEO_MSG);
+        },
       );
     });
+  }
+
+  /** Forgets the open video without answering it, so the next request plays. */
+  override abandonVideo(): void {
+    this._videoCallback = null;
+    this._isVideoShow = false;
   }
 }

@@ -1,7 +1,13 @@
 import { runtimeOf } from '../../platforms/registry.js';
 import type { PlatformId } from '../../shared/PlatUtils.js';
-import { AdAgent, type InterstitialAnswer, NO_VIDEO_MSG, type VideoCallback } from '../base/AdAgent.js';
-import { adLog, isThenable, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG, videoAnswer } from '../base/adHost.js';
+import {
+  AdAgent,
+  type InterstitialAnswer,
+  NO_VIDEO_MSG,
+  type VideoCallback,
+  type VideoShown,
+} from '../base/AdAgent.js';
+import { adLog, isThenable, shownOnce, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG, videoAnswer } from '../base/adHost.js';
 
 /** The runtime object's name under which a platform offers its overlay ads. */
 export const OVERLAY_ADS = 'browserAds';
@@ -11,8 +17,11 @@ export interface OverlayAds {
   showBanner(location?: unknown, options?: unknown): unknown;
   hideBanner(location?: unknown): unknown;
   showInterstitial(location?: unknown): unknown;
-  /** Settles with `{isEnded}` when the video closes; rejects when it cannot show. */
-  showVideo(location?: unknown): unknown;
+  /**
+   * Settles with `{isEnded}` when the video closes; rejects when it cannot show. `onShow` is called once the
+   * video is on screen.
+   */
+  showVideo(location?: unknown, onShow?: () => void): unknown;
 }
 
 /**
@@ -26,7 +35,8 @@ export class OverlayAdAgent extends AdAgent {
   /** Locations whose banner this agent asked for and has not hidden. */
   private banners = new Set<string>();
   private interstitialOpen = false;
-  private videoOpen = false;
+  /** The open rewarded video's own mark, null when none is open; a video's late answer checks it. */
+  private openVideo: object | null = null;
 
   constructor(platformId: PlatformId) {
     super();
@@ -87,7 +97,7 @@ export class OverlayAdAgent extends AdAgent {
   }
 
   /** Answers exactly once: true when watched to the end, else false with the reason. */
-  override ShowVideo(callback?: VideoCallback | null, location?: unknown): void {
+  override ShowVideo(callback?: VideoCallback | null, location?: unknown, onShown?: VideoShown | null): void {
     const answer = videoAnswer(callback, () => adLog('warn:激励视频重复回调已忽略'));
     const ads = this.ads();
     if (!ads) {
@@ -95,31 +105,37 @@ export class OverlayAdAgent extends AdAgent {
       return;
     }
     // The open video keeps its own caller; a second request is refused rather than taking its answer.
-    if (this.videoOpen) {
+    if (this.openVideo) {
       answer(false, VIDEO_BUSY_MSG);
       return;
     }
-    this.videoOpen = true;
+    const mark = {};
+    this.openVideo = mark;
+    const shown = shownOnce(onShown);
     const finish = (ok: boolean, msg: string): void => {
-      this.videoOpen = false;
+      // A video given up on answers nobody, and leaves a newer video alone.
+      if (this.openVideo !== mark) return;
+      this.openVideo = null;
       answer(ok, msg);
     };
-    let shown: unknown;
+    let result: unknown;
     try {
-      shown = ads.showVideo(location);
+      result = ads.showVideo(location, () => {
+        if (this.openVideo === mark) shown();
+      });
     } catch (err) {
       adLog('warn:广告调用失败：showVideo', err);
       finish(false, NO_VIDEO_MSG);
       return;
     }
     // Without a promise there is nothing to wait for: the video cannot have started.
-    if (!isThenable(shown)) {
+    if (!isThenable(result)) {
       finish(false, NO_VIDEO_MSG);
       return;
     }
-    shown.then(
-      (result) => {
-        const ended = !!result && typeof result === 'object' && (result as { isEnded?: unknown }).isEnded === true;
+    result.then(
+      (value) => {
+        const ended = !!value && typeof value === 'object' && (value as { isEnded?: unknown }).isEnded === true;
         finish(ended, ended ? '' : VIDEO_NOT_ENDED_MSG);
       },
       (err) => {
@@ -127,6 +143,11 @@ export class OverlayAdAgent extends AdAgent {
         finish(false, NO_VIDEO_MSG);
       },
     );
+  }
+
+  /** Forgets the open video, whose late answer then reaches nobody; the next request plays. */
+  override abandonVideo(): void {
+    this.openVideo = null;
   }
 
   /**

@@ -1,7 +1,7 @@
 import { director, instantiate, type Node, type Prefab, timers } from '../../engine/index.js';
 import { isRecord } from '../../shared/serverValues.js';
-import { NO_VIDEO_MSG, type VideoCallback } from '../base/AdAgent.js';
-import { adFacade, adLog, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG, videoAnswer } from '../base/adHost.js';
+import { NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../base/AdAgent.js';
+import { adFacade, adLog, shownOnce, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG, videoAnswer } from '../base/adHost.js';
 
 /** A runtime ad object as the agents use it; every member is tested before it is called. */
 export interface RuntimeAd {
@@ -117,11 +117,13 @@ export const VIDEO_LOAD_TIMEOUT_S = 10;
 /**
  * The rewarded video of a quick-game runtime: one object made on the first request, a load per request, shown
  * once loaded; each caller is answered exactly once: at the close (watched to the end or not), at a load
- * error or time-out, or at once when a video is already open or none can be made.
+ * error or time-out, or at once when a video is already open or none can be made. The request's `onShown`
+ * hears when the runtime's show has settled: the video is on screen.
  */
 export class RuntimeRewardedVideo {
   private ad: RuntimeAd | null = null;
   private answer: VideoCallback | null = null;
+  private shown: () => void = () => {};
   private timer = 0;
 
   constructor(
@@ -133,7 +135,7 @@ export class RuntimeRewardedVideo {
     return this.answer !== null;
   }
 
-  show(callback?: VideoCallback | null): void {
+  show(callback?: VideoCallback | null, onShown?: VideoShown | null): void {
     const deliver = videoAnswer(callback);
     if (this.answer) {
       deliver(false, VIDEO_BUSY_MSG);
@@ -156,6 +158,10 @@ export class RuntimeRewardedVideo {
       deliver(ok, msg);
     };
     this.answer = answer;
+    const reported = shownOnce(onShown);
+    this.shown = () => {
+      if (this.answer === answer) reported();
+    };
     this.timer = timers.setTimeout(() => {
       adLog('视频广告加载超时！');
       answer(false, NO_VIDEO_MSG);
@@ -164,6 +170,13 @@ export class RuntimeRewardedVideo {
     // A load that answers a promise is settled by the events; its rejection is already an error event.
     if (loaded && typeof (loaded as Promise<unknown>).catch === 'function')
       (loaded as Promise<unknown>).catch(() => {});
+  }
+
+  /** Forgets the open request without answering it, so the next one plays. */
+  abandon(): void {
+    this.answer = null;
+    this.shown = () => {};
+    timers.clear(this.timer);
   }
 
   private object(): RuntimeAd | null {
@@ -176,10 +189,11 @@ export class RuntimeRewardedVideo {
       if (!waiting) return;
       // Loaded: the time-out no longer applies; the close answers.
       timers.clear(this.timer);
+      const onScreen = this.shown;
       const shown = tryCall('video show', () => ad.show?.());
       whenSettled(
         shown,
-        () => {},
+        () => onScreen(),
         (err) => {
           adLog('激励视频显示失败：', errText(err));
           waiting(false, NO_VIDEO_MSG);

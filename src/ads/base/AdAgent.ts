@@ -3,6 +3,12 @@ import { hostFacade } from '../../shared/hostGlobals.js';
 /** A rewarded video's answer: a success flag and a message. */
 export type VideoCallback = (ok: boolean, msg: string) => void;
 
+/**
+ * Told when the platform reports the requested rewarded video on screen. From then on only the video's close
+ * answers the request, however long the player watches.
+ */
+export type VideoShown = () => void;
+
 /** Whether an interstitial shows: at once, later, or not said (counted as shown). */
 // An agent written before the answer existed returns nothing, which is read as shown.
 // biome-ignore lint/suspicious/noConfusingVoidType: agents declared `void` answer nothing
@@ -42,10 +48,20 @@ export class AdAgent {
     return false;
   }
 
-  /** Answers exactly once, here with no video to show. */
-  ShowVideo(callback?: VideoCallback | null, _location?: unknown): void {
+  /**
+   * Answers exactly once, here with no video to show. An agent whose platform reports the video on screen
+   * calls `onShown` then, once.
+   */
+  ShowVideo(callback?: VideoCallback | null, _location?: unknown, _onShown?: VideoShown | null): void {
     if (typeof callback === 'function') callback(false, NO_VIDEO_MSG);
   }
+
+  /**
+   * The ad manager stopped waiting for the open rewarded video: the platform neither reported it on screen
+   * nor answered it in time, and its caller has had the failure. The agent forgets that request without
+   * answering it and is ready for the next one. Here nothing is ever open.
+   */
+  abandonVideo(): void {}
 
   showNativeTryGameWidget(..._args: unknown[]): void {}
 

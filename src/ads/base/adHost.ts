@@ -79,6 +79,18 @@ export function videoAnswer(callback: VideoCallback | null | undefined, onExtra?
   }, onExtra);
 }
 
+/** The `onShown` of a rewarded-video request as an agent calls it: at most once, and nothing without one. */
+export function shownOnce(onShown: (() => void) | null | undefined): () => void {
+  return once(() => {
+    if (typeof onShown !== 'function') return;
+    try {
+      onShown();
+    } catch (err) {
+      adLog('warn:激励视频展示回调出错', err);
+    }
+  });
+}
+
 /** The answer of a rewarded video closed before its end. */
 export const VIDEO_NOT_ENDED_MSG = '观看完视频才能获得奖励!';
 /** The answer of a rewarded-video request made while another is still open. */
