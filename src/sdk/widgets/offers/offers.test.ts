@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { BeForGameOverAdIdValue } from '../../../ads/AdManager.js';
 import { bindHostWidgetPrefabs } from '../../../boot/hostWidgetPrefabs.js';
 import {
   Button,
@@ -69,7 +70,7 @@ function game(bundle: string): GameInfoEntity {
 }
 
 /** Moves the facade's last-shown kind so that the next offer is `kind`. */
-function nextIs(u: Utils, kind: number): void {
+function nextIs(u: Utils, kind: BeForGameOverAdIdValue): void {
   const kinds = u.adManager!.beforRewardTypes;
   u.adManager!._lastShowGameOverAdType = kinds[kinds.indexOf(kind) - 1]!;
 }
