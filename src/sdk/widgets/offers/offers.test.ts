@@ -149,7 +149,7 @@ describe('which offer shows', () => {
 /** The offer of `kind` shown with `value`, with its component. */
 function shownOffer<T extends Component>(
   platform: string,
-  kind: number,
+  kind: BeForGameOverAdIdValue,
   cls: ComponentClass<T>,
   value: unknown,
   video: VideoAnswer = true,
