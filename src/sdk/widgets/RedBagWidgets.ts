@@ -157,7 +157,7 @@ export class RedBagProgressWidget extends Component {
     const done = Math.min(total, Math.max(0, Math.floor(info?.progress ?? 0)));
     const left = total - done;
     setLabel(this.node, 'Text', left > 0 ? '再过' + left + '关领红包' : '红包可领取！');
-    setLabel(this.node, 'Count', done + '/' + total);
+    setLabel(this.node, 'Bar/Count', done + '/' + total);
     const fill = this.node.find('Bar/Fill');
     if (fill) {
       const g = fill.getComponent(Graphics);
