@@ -13,7 +13,16 @@ import {
   uiNode,
 } from '../../engine/index.js';
 import { hostFacade } from '../../shared/hostGlobals.js';
-import { drawCoin, OFFER_LOOK, offerButton, offerLink, offerRoot, offerText, watchVideo } from './offerKit.js';
+import {
+  centreOver,
+  drawCoin,
+  OFFER_LOOK,
+  offerButton,
+  offerLink,
+  offerRoot,
+  offerText,
+  watchVideo,
+} from './offerKit.js';
 
 /** What the red-bag widgets read of the facade. */
 interface RedBagFacade {
@@ -226,6 +235,10 @@ export class OpenRedBagPanel extends Component {
 
   init(location?: unknown): void {
     this.location = location ?? null;
+  }
+
+  override onEnable(): void {
+    centreOver(this.node);
   }
 
   /** The amount for a draw `r` in [0, 1) within the record's first range. */

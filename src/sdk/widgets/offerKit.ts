@@ -4,6 +4,7 @@ import {
   Component,
   color,
   dimLayer,
+  director,
   Graphics,
   button as kitButton,
   Label,
@@ -96,6 +97,10 @@ export class OfferPanel extends Component {
   /** A video is open; taps wait for its answer. */
   protected waiting = false;
 
+  override onEnable(): void {
+    centreOver(this.node);
+  }
+
   /** The caller's value, read when the panel shows. */
   get baseValue(): number {
     return offerValueOf(this.rewardValue);
@@ -162,6 +167,17 @@ export const OFFER_LOOK = {
   white: color(255, 255, 255),
   red: color(230, 60, 60),
 };
+
+/**
+ * Puts a full-screen panel over the middle of the visible area: the scene's origin is its lower-left corner, a
+ * canvas's its centre.
+ */
+export function centreOver(node: Node): void {
+  const size = view.visibleSize;
+  node.setSize(size.width, size.height);
+  if (node.parent && node.parent === director.getScene()) node.setPosition(size.width / 2, size.height / 2);
+  else node.setPosition(0, 0);
+}
 
 /** The panel's root: the whole visible area, dimmed, so nothing under it takes a tap; answers the card. */
 export function offerRoot(root: Node, title: string, cardHeight: number): Node {
