@@ -346,10 +346,10 @@ export function paintChest(g: Graphics, s: number, lid: Color, open: boolean): v
       drawCoin(g, x * s, yy * s, 34 * s);
     }
     g.fillColor = OFFER_LOOK.outline;
-    g.roundRect(-156 * s, 130 * s, 312 * s, 70 * s, 22 * s);
+    g.roundRect(-156 * s, 150 * s, 312 * s, 60 * s, 22 * s);
     g.fill();
     g.fillColor = lid;
-    g.roundRect(-148 * s, 138 * s, 296 * s, 54 * s, 18 * s);
+    g.roundRect(-148 * s, 157 * s, 296 * s, 46 * s, 18 * s);
     g.fill();
   } else {
     g.fillColor = OFFER_LOOK.outline;

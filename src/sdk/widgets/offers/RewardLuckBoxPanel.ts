@@ -26,7 +26,7 @@ export class RewardLuckBoxPanel extends OfferPanel {
   }
 
   override onLoad(): void {
-    this.say('Amount', '最高可得 ' + this.prize + ' 金币');
+    this.say('Amount', '宝箱内有 ' + this.prize + ' 金币');
     this.showButtons();
   }
 
@@ -68,7 +68,7 @@ registerComponent('RewardLuckBoxPanel', RewardLuckBoxPanel);
 function buildRewardLuckBoxPanel(root: Node): void {
   const card = offerRoot(root, '幸运宝箱', 1060);
   const panel = root.addComponent(RewardLuckBoxPanel);
-  offerText(card, 'Intro', '神秘宝箱，打开有惊喜', 340, 40);
+  offerText(card, 'Intro', '神秘宝箱，打开有惊喜', 370, 40);
   drawChest(card, 'Chest', 110, 1, OFFER_LOOK.blue, false);
   offerText(card, 'Amount', '', -120, 56, OFFER_LOOK.goldDark);
   offerText(card, 'Tip', '', -200, 32, OFFER_LOOK.red);
