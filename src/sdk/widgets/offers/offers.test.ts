@@ -125,6 +125,12 @@ describe('which offer shows', () => {
     ['wechat', [GoldBox, Turntable, RecGame, LuckBox, GoldBox]],
     ['qq', [GoldBox, Turntable, CreateShortCut, RecGame, LuckBox]],
     ['oppo', [GoldBox, Turntable, RecGame, LuckBox, GoldBox]],
+    ['vivo', [GoldBox, Turntable, RecGame, LuckBox, GoldBox]],
+    ['huawei', [GoldBox, Turntable, RecGame, LuckBox, GoldBox]],
+    ['douyin', [GoldBox, Turntable, RecGame, LuckBox, GoldBox]],
+    ['kwai', [GoldBox, Turntable, RecGame, LuckBox, GoldBox]],
+    ['android', [GoldBox, Turntable, RecGame, LuckBox, GoldBox]],
+    ['browser', [GoldBox, Turntable, RecGame, LuckBox, GoldBox]],
   ])('on %s the offers come in turn, each its own panel, and each close leads the caller on', (p, kinds) => {
     const { u } = start(p);
     const PANEL: Record<number, string> = {
