@@ -78,7 +78,8 @@ describe('the shared widgets drawn by the build', () => {
       node.getComponent(Button)!.click();
       expect(said).toHaveBeenCalledExactlyOnceWith(msg);
       u.qoraRedBagInfo!.balance = 9.5;
-      expect(node.getComponent(WithdrawalWidget) && words(node, 'Balance')).toBe('9.50元');
+      expect(node.getComponent(WithdrawalWidget)).not.toBeNull();
+      expect(words(node, 'Balance')).toBe('9.50元');
     },
   );
 

@@ -21,7 +21,7 @@ import type { Utils } from '../../Utils.js';
 import { VIDEO_NOT_WATCHED_TIP } from '../offerKit.js';
 import { RewardBoxPanel } from './RewardBoxPanel.js';
 import { RewardLuckBoxPanel } from './RewardLuckBoxPanel.js';
-import { RewardShortCutPanel, SHORTCUT_FAILED_TIP } from './RewardShortCutPanel.js';
+import { RewardShortCutPanel, SHORTCUT_FAILED_TIP, SHORTCUT_UNSUPPORTED_TIP } from './RewardShortCutPanel.js';
 import { RewardTurntablePanel, TURNTABLE_SPIN_S, TURNTABLE_TIMES } from './RewardTurntablePanel.js';
 
 afterEach(() => {
@@ -293,10 +293,14 @@ describe('the add-to-desktop reward (QQ)', () => {
     expect(onClose).toHaveBeenCalledOnce();
   });
 
-  it('a shortcut not made pays nothing, says so and stays; "以后再说" closes', () => {
-    const { node, onReward, onClose } = withShortcut(false);
+  it.each([
+    ['a shortcut not made', false, SHORTCUT_FAILED_TIP],
+    ['an adapter without shortcuts', 'none', SHORTCUT_UNSUPPORTED_TIP],
+  ] as const)('%s pays nothing, says so and stays; "以后再说" closes', (_w, made, tip) => {
+    const { u, node, onReward, onClose } = withShortcut(made === 'none' ? null : made);
+    if (made === 'none') (u as unknown as { _cur_tool: unknown })._cur_tool = {};
     tap(node, 'Card/AddBtn');
-    expect(words(node, 'Card/Tip')).toBe(SHORTCUT_FAILED_TIP);
+    expect(words(node, 'Card/Tip')).toBe(tip);
     expect(node.isValid).toBe(true);
     tap(node, 'Card/LaterBtn');
     expect(onReward).not.toHaveBeenCalled();
