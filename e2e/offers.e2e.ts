@@ -94,7 +94,7 @@ it.each([
     });
     await guard(waitShown(page, 'RewardBoxPanel/Card/VideoBtn'), 'the chest');
     const amount = await query(page, 'RewardBoxPanel/Card/Amount');
-    expect(amount?.text).toBe('×500 金币');
+    expect(amount?.text).toBe('500 金币');
     await saveScreenshot(page, `offer-chest-${width}x${height}.png`);
     await tapNode(page, 'RewardBoxPanel/Card/VideoBtn');
     await watchVideoToEnd(page);

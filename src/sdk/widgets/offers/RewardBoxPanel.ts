@@ -23,7 +23,7 @@ export class RewardBoxPanel extends OfferPanel {
   }
 
   override onLoad(): void {
-    this.say('Amount', '×' + this.prize + ' 金币');
+    this.say('Amount', this.prize + ' 金币');
   }
 
   onVideoBtn(): void {

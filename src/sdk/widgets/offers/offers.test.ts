@@ -178,7 +178,7 @@ describe('the five-times chest', () => {
     [999_999_999, 999_999_999],
   ])('value %s: a watched video pays exactly %i and closes', (value, paid) => {
     const { node, onReward, onClose, shows } = shownOffer('wechat', BeForGameOverAdId.GoldBox, RewardBoxPanel, value);
-    expect(words(node, 'Card/Amount')).toBe('×' + paid + ' 金币');
+    expect(words(node, 'Card/Amount')).toBe(paid + ' 金币');
     tap(node, 'Card/VideoBtn');
     expect(shows).toHaveBeenCalledOnce();
     expect(onReward).toHaveBeenCalledExactlyOnceWith({ rewardValue: paid });
