@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ANSWERED_ONCE, callEveryHostMember } from '../../test/fixtures/bundles/hostcalls/hostCalls.js';
 import { bindHostWidgetPrefabs } from '../boot/hostWidgetPrefabs.js';
-import { director, Node } from '../engine/index.js';
+import { Button, director, Node } from '../engine/index.js';
 import { registerShellPrefabs } from '../gamebox/prefabs/index.js';
 import { GameBoxConstant } from '../shared/GameBoxConstant.js';
 import { PLATFORM_IDS } from '../shared/PlatUtils.js';
@@ -33,6 +33,12 @@ describe('a game calling every member of the host it relies on', () => {
     expect((report.answers.GameFail as { node?: unknown }).node).toBeInstanceOf(Node);
     expect(u.playLevelCount).toBe(1);
     expect(report.answers['getConfigByKey of an absent key']).toBe('');
+
+    // The before-game-over offer waits for the player, who gives it up: only then does the game go on.
+    const offer = director.getScene()!.children.find((c) => c.name === 'RewardBoxPanel');
+    expect(offer?.isValid).toBe(true);
+    expect(report.callbacks['offer close'] ?? 0).toBe(0);
+    offer!.find('Card/GiveUpBtn')!.getComponent(Button)!.click();
 
     for (let i = 0; i < 70; i++) director.tick(1);
     for (const name of ANSWERED_ONCE) expect([name, report.callbacks[name]]).toEqual([name, 1]);
