@@ -207,4 +207,17 @@ describe('the start gate on the loading view', () => {
     expect(utils!._privacyPanel?.isValid).toBe(true);
     expect(gate.retryShown).toBe(false);
   });
+
+  it("the cover's caption follows the start in the box's language", async () => {
+    captureLog();
+    holding = [CONFIG];
+    await startRoot();
+    const caption = () => director.getScene()!.find('Canvas/LoadView/Caption')!.getComponent(Label)!.string;
+    await run(0.1);
+    expect(caption()).toBe('正在获取服务器配置…');
+    holding = [];
+    held[0]!.release();
+    await run(0.5);
+    expect(caption()).toBe('准备就绪');
+  });
 });

@@ -53,6 +53,7 @@ export function buildLoadView(root: Node): void {
   view.caption = caption.getComponent(Label);
   view.message = message.getComponent(Label);
   view.hint = hint.getComponent(Label);
+  view.inBoxLanguage = true;
 
   // The retry of a start that waits too long on a gate; hidden until then.
   const retryBox = box('Retry', 900, 300, root, 0, -600);
