@@ -379,7 +379,7 @@ export class GameBoxTurntable extends Component implements WheelMotion {
     n.scale = 0.6;
     tween(n)
       .to(0.2, { scale: 1 }, { easing: 'backOut' })
-      .to(1.2, { y: GAIN_FROM_Y + 120, opacity: 0 })
+      .to(1.2, { y: GAIN_FROM_Y + 100, opacity: 0 })
       .call(() => {
         if (n.isValid) n.active = false;
       })

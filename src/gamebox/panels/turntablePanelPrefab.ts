@@ -198,7 +198,7 @@ export function buildTurntablePanel(root: Node): GameBoxTurntable {
   drawLuckBox(luckBox);
   const luckBoxLbl = panelText('LuckBoxTip', '', 32, INK, panel, 0, -480, false);
   // The luck box's coins rise from it as it opens, over the wheel's lower rim.
-  const luckBoxGain = panelText('LuckBoxGain', '', 44, GOLD, barRow, 250, 70);
+  const luckBoxGain = panelText('LuckBoxGain', '', 44, GOLD, barRow, 300, 70);
   luckBoxGain.node.active = false;
 
   const normal = faceButton(panel, 'BtnNormal', 520, 130, GREEN, 'btn_get', '', 0, -600);
