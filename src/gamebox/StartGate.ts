@@ -3,7 +3,7 @@ import type { Utils } from '../sdk/Utils.js';
 import { utils } from '../sdk/Utils.js';
 import { LogUtil } from '../shared/LogUtil.js';
 import { settings } from '../shared/settings.js';
-import { inLanguage } from './prefabs/build.js';
+import { boxLanguage } from './facadeCalls.js';
 
 /**
  * Seconds the start may wait on a gate before the loading view offers a retry: the time the bundle loader gives a
@@ -81,6 +81,11 @@ export function retryStart(u: GateFacade | null | undefined): string[] {
     tried.push('box');
   }
   return tried;
+}
+
+/** The text of the box's language. */
+function inLanguage(zh: string, en: string): string {
+  return boxLanguage() === 'en' ? en : zh;
 }
 
 export const START_GATE_TEXTS = {
