@@ -220,4 +220,16 @@ describe('the start gate on the loading view', () => {
     await run(0.5);
     expect(caption()).toBe('准备就绪');
   });
+
+  it('in an English box the retry speaks English', async () => {
+    captureLog();
+    holding = [CONFIG];
+    const gate = await startRoot();
+    gate.timeoutSeconds = 1;
+    (globalThis as Record<string, unknown>).gameBoxLanguage = 'en';
+    await run(1.1);
+    expect(gate.retryShown).toBe(true);
+    expect(words('RetryMessage')).toBe('The start is taking too long. Check the network and retry.');
+    expect(words('BtnRetry/Label')).toBe('Retry');
+  });
 });
