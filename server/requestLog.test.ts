@@ -167,7 +167,7 @@ describe('the identity check', () => {
 
   it('masks id_card and name in the form, the body and the file', async () => {
     const answer = await postForm(ctx.server, '/svc/android/cfg/gss?m=realname', body);
-    expect(JSON.parse(answer.body)).toEqual({ code: 0, msg: '实名认证成功', nonage: '0' });
+    expect(JSON.parse(answer.body)).toEqual({ code: 0, msg: '实名认证成功', nonage: '1' });
     const entry = ctx.only();
     expect(entry.form).toEqual({ id_card: '***18', name: '***3', extra: '1' });
     expect(entry.body).toBe('id_card=***18&name=***3&extra=1');

@@ -178,9 +178,9 @@ describe("the Android adapter's verification request", () => {
 
 describe('verification replies', () => {
   it.each([
-    ['code 0, adult', '{"code":0,"msg":"ok","nonage":"0"}', 'verified', '1', true],
-    ['code "0" as text counts by value', '{"code":"0","msg":"ok","nonage":"0"}', 'verified', '1', true],
-    ['code 0, under age', '{"code":0,"msg":"","nonage":"1"}', 'underAge', '2', true],
+    ['code 0, nonage "1"', '{"code":0,"msg":"ok","nonage":"1"}', 'verified', '1', true],
+    ['code "0" as text counts by value', '{"code":"0","msg":"ok","nonage":"1"}', 'verified', '1', true],
+    ['code 0, nonage "0"', '{"code":0,"msg":"","nonage":"0"}', 'underAge', '2', true],
     ['code 1, refused', '{"code":1,"msg":"信息不匹配"}', 'refused', null, false],
     ['code 2, under age', '{"code":2,"msg":"未成年"}', 'underAge', '2', false],
     ['an unknown code', '{"code":7}', 'failed', null, false],
@@ -194,6 +194,26 @@ describe('verification replies', () => {
     expect(outcome.kind).toBe(kind);
     expect(storage.getItem(REAL_NAME_KEY)).toBe(stored);
     expect(host._isRealNameAuth).toBe(verified);
+  });
+
+  // Every value the service may send as `nonage` with code 0, and the state each leaves for the native app.
+  it.each<[string, unknown, string, string]>([
+    ['the text "0"', '0', '2', 'underAge'],
+    ['the number 0', 0, '2', 'underAge'],
+    ['the text "1"', '1', '1', 'verified'],
+    ['the number 1', 1, '1', 'verified'],
+    ['the text "2"', '2', '1', 'verified'],
+    ['an empty text', '', '1', 'verified'],
+    ['null', null, '1', 'verified'],
+    ['no nonage at all', undefined, '1', 'verified'],
+    ['the text "00"', '00', '1', 'verified'],
+  ])('code 0 with nonage %s stores "%s"', (_w, nonage, stored, kind) => {
+    startFacade();
+    const reply = JSON.stringify(nonage === undefined ? { code: 0, msg: '' } : { code: 0, msg: '', nonage });
+    const host = { _isRealNameAuth: false };
+    expect(applyRealNameReply(host, true, reply).kind).toBe(kind);
+    expect(storage.getItem(REAL_NAME_KEY)).toBe(stored);
+    expect(host._isRealNameAuth).toBe(true);
   });
 
   it('no reply at all is a failure the player can send again', () => {

@@ -1,6 +1,6 @@
 import { clock, timers, view } from '../../engine/index.js';
 import { tryCallApp } from '../../sdk/adapters/nativeBridge.js';
-import { isUnderAge, REAL_NAME_REQUEST_FAILED, readRealNameReply } from '../../sdk/base/realName.js';
+import { REAL_NAME_REQUEST_FAILED, readRealNameReply, realNameStateOf } from '../../sdk/base/realName.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { isRecord } from '../../shared/serverValues.js';
 import { settings } from '../../shared/settings.js';
@@ -368,7 +368,7 @@ export class NativeCallBack {
         toast(r.msg);
         answerApp(tool, reply);
       } else if (r?.code === 0) {
-        f?.setRealNameAuthLocalData?.(isUnderAge(r.nonage) ? '2' : '1');
+        f?.setRealNameAuthLocalData?.(realNameStateOf(r.nonage));
         if (f) f._isRealNameAuth = true;
         if (r.msg !== '') toast(r.msg);
         answerApp(tool, reply);

@@ -55,8 +55,8 @@ describe('NativeCallBack.realNameAuth: the verification and its answer to the An
   beforeEach(() => settings.apply({ origin: 'https://verify.test' }));
   afterEach(() => settings.reset());
 
-  const adult = '{"code":0,"msg":"认证成功","nonage":"0"}';
-  const minor = '{"code":0,"msg":"","nonage":"1"}';
+  const adult = '{"code":0,"msg":"认证成功","nonage":"1"}';
+  const minor = '{"code":0,"msg":"","nonage":"0"}';
   it.each<[string, Reply, string | 0, string, string[], number]>([
     [
       'code 0, of age: stored "1", the message, the reply, the wait closes',
@@ -69,9 +69,9 @@ describe('NativeCallBack.realNameAuth: the verification and its answer to the An
     ['code 0, under age: stored "2", no empty toast, the wait closes', { status: 200, text: minor }, '2', minor, [], 1],
     [
       'code "0" as text counts by value',
-      { status: 200, text: '{"code":"0","msg":"ok","nonage":0}' },
+      { status: 200, text: '{"code":"0","msg":"ok","nonage":1}' },
       '1',
-      '{"code":"0","msg":"ok","nonage":0}',
+      '{"code":"0","msg":"ok","nonage":1}',
       ['ok'],
       1,
     ],
@@ -122,6 +122,28 @@ describe('NativeCallBack.realNameAuth: the verification and its answer to the An
     expect(s.closes).not.toHaveBeenCalled();
     await frames(2, 0.5);
     expect(s.closes).toHaveBeenCalledTimes(closes);
+  });
+
+  // The state the Android app reads back: "2" for nonage "0", "1" for every other value.
+  it.each<[string, unknown, string]>([
+    ['the text "0"', '0', '2'],
+    ['the number 0', 0, '2'],
+    ['the text "1"', '1', '1'],
+    ['the number 1', 1, '1'],
+    ['the text "2"', '2', '1'],
+    ['an empty text', '', '1'],
+    ['null', null, '1'],
+    ['no nonage at all', undefined, '1'],
+  ])('code 0 with nonage %s stores "%s", answers the app and closes the wait', async (_w, nonage, stored) => {
+    const text = JSON.stringify(nonage === undefined ? { code: 0, msg: '' } : { code: 0, msg: '', nonage });
+    const s = startAndroid({ status: 200, text });
+    s.bridge.trigger('native:realNameAuth', ID, NAME);
+    await frames(4);
+    expect(s.u.getRealNameAuthLocalData()).toBe(stored);
+    expect(answersToApp(s.bridge)).toEqual([text]);
+    expect(s.u._isRealNameAuth).toBe(true);
+    await frames(2, 0.5);
+    expect(s.closes).toHaveBeenCalledTimes(1);
   });
 
   it('the failure answer is the texts "-1" and the message', () => {

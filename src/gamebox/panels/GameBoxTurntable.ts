@@ -28,6 +28,7 @@ import {
   defaultAngle,
   defaultProgress,
   gearInfo,
+  LUCK_BOX_COINS,
   luckBoxCount,
   NO_VIDEO_MSG,
   PRIZE_WEIGHTS,
@@ -57,6 +58,8 @@ const FACES = ['bg', 'btn_get', 'btn_video_get', 'not_get', 'tips', 'result'] as
 const RESULT_SECONDS = 2;
 /** Seconds from the spin that fills the bar to the luck box opening and the bar starting again empty. */
 const LUCK_BOX_SECONDS = 1;
+/** Where the luck box's amount starts rising, in its row. */
+const GAIN_FROM_Y = 70;
 
 function isShown(n: Node | null | undefined): boolean {
   return !!n && n.isValid && n.active;
@@ -69,7 +72,8 @@ function show(n: Node | null | undefined, on: boolean): void {
 /**
  * The hall's lucky wheel: one free spin per local calendar day and one more for each rewarded video watched.
  * A spin speeds up, runs its time, slows down over two turns and stops on a prize drawn before it starts; the
- * prize goes into the box's coins. Every spin played fills a quarter of the luck-box bar.
+ * prize goes into the box's coins. Every spin played fills a quarter of the luck-box bar; the full bar opens the
+ * luck box, which pays `LUCK_BOX_COINS` into the box's coins, once per full bar.
  *
  * A spin, once started, always pays: the close buttons do nothing while the wheel turns, and a panel taken
  * down by anything else mid-spin pays the prize as it goes.
@@ -98,6 +102,7 @@ export class GameBoxTurntable extends Component implements WheelMotion {
     resultCoins: null,
     turnCountLbl: null,
     luckBoxLbl: null,
+    luckBoxGain: null,
     spinLbl: null,
   };
 
@@ -129,6 +134,8 @@ export class GameBoxTurntable extends Component implements WheelMotion {
   resultCoins!: Label | null;
   turnCountLbl!: Label | null;
   luckBoxLbl!: Label | null;
+  /** The amount that rises from the luck box as it opens. */
+  luckBoxGain!: Label | null;
   spinLbl!: Label | null;
 
   // The motion, in degrees per second (see `stepWheel`).
@@ -348,12 +355,36 @@ export class GameBoxTurntable extends Component implements WheelMotion {
         .to(0.15, { scale: 1 })
         .start();
     }
+    // The count goes down before the coins go in: a bar pays once, whatever happens after.
     this.turntablePlayCount = this._turntablePlayCount - this.luckBoxCount;
     if (this.countBar) this.countBar.progress = Math.min(this.countBar.progress, this._progress);
     this.setText(this.luckBoxLbl, this.texts.luckBoxOpened);
+    LogUtil.log('幸运宝箱开启，发放金币：', LUCK_BOX_COINS);
+    payCoins(LUCK_BOX_COINS, this.texts.luckBoxReward(LUCK_BOX_COINS));
+    this.riseGain(LUCK_BOX_COINS);
     this.unschedule(this.showLuckBoxLeft);
     this.scheduleOnce(this.showLuckBoxLeft, RESULT_SECONDS);
   };
+
+  /** The amount rises from the luck box and fades. */
+  private riseGain(coins: number): void {
+    const label = this.luckBoxGain;
+    const n = label?.node;
+    if (!label?.isValid || !n?.isValid) return;
+    stopTweensOf(n);
+    label.string = this.texts.luckBoxGain(coins);
+    n.active = true;
+    n.y = GAIN_FROM_Y;
+    n.opacity = 255;
+    n.scale = 0.6;
+    tween(n)
+      .to(0.2, { scale: 1 }, { easing: 'backOut' })
+      .to(1.2, { y: GAIN_FROM_Y + 100, opacity: 0 })
+      .call(() => {
+        if (n.isValid) n.active = false;
+      })
+      .start();
+  }
 
   private readonly hideResult = (): void => {
     show(this.resultMsg, false);

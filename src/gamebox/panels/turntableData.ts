@@ -36,6 +36,11 @@ export const WHEEL_MOTION = Object.freeze({
 
 /** Spins per luck box. */
 export const luckBoxCount = 4;
+/**
+ * Coins the luck box pays when it opens: about what its four spins paid together (a spin pays 317 on average
+ * by the weights), so filling the bar doubles the round's winnings.
+ */
+export const LUCK_BOX_COINS = 1000;
 /** The spins a day grants; a watched video grants one more, used at once, so no more are ever stored. */
 export const DAILY_SPINS = 1;
 /** The bar's value before the stored count is shown. */
@@ -91,6 +96,10 @@ export interface TurntableTexts {
   resultCoins(coins: number): string;
   luckBoxLeft(n: number): string;
   luckBoxOpened: string;
+  /** The toast of the luck box's coins. */
+  luckBoxReward(coins: number): string;
+  /** The amount that rises from the luck box as it opens. */
+  luckBoxGain(coins: number): string;
   spinning: string;
 }
 
@@ -107,6 +116,8 @@ export const TURNTABLE_TEXTS: Readonly<Record<TurntableLanguage, TurntableTexts>
     resultCoins: (coins) => `${coins} 金币`,
     luckBoxLeft: (n) => `再抽 ${n} 次开启幸运宝箱`,
     luckBoxOpened: '幸运宝箱已开启！',
+    luckBoxReward: (coins) => `幸运宝箱已开启，获得 ${coins} 金币！`,
+    luckBoxGain: (coins) => `+${coins} 金币`,
     spinning: '转盘转动中，请稍候',
   },
   en: {
@@ -121,6 +132,8 @@ export const TURNTABLE_TEXTS: Readonly<Record<TurntableLanguage, TurntableTexts>
     resultCoins: (coins) => `${coins} coins`,
     luckBoxLeft: (n) => `${n} more ${n === 1 ? 'spin opens' : 'spins open'} the luck box`,
     luckBoxOpened: 'Luck box opened!',
+    luckBoxReward: (coins) => `Luck box opened: ${coins} coins!`,
+    luckBoxGain: (coins) => `+${coins} coins`,
     spinning: 'The wheel is turning, please wait',
   },
 });

@@ -197,6 +197,9 @@ export function buildTurntablePanel(root: Node): GameBoxTurntable {
   const luckBox = uiNode('LuckBox', 100, 100, barRow, 310, 8);
   drawLuckBox(luckBox);
   const luckBoxLbl = panelText('LuckBoxTip', '', 32, INK, panel, 0, -480, false);
+  // The luck box's coins rise from it as it opens, over the wheel's lower rim.
+  const luckBoxGain = panelText('LuckBoxGain', '', 44, GOLD, barRow, 300, 70);
+  luckBoxGain.node.active = false;
 
   const normal = faceButton(panel, 'BtnNormal', 520, 130, GREEN, 'btn_get', '', 0, -600);
   const video = faceButton(panel, 'BtnVideo', 620, 130, ORANGE, 'btn_video_get', '', 0, -600);
@@ -229,6 +232,7 @@ export function buildTurntablePanel(root: Node): GameBoxTurntable {
   wheelPanel.resultCoins = resultCoins;
   wheelPanel.turnCountLbl = turnCountLbl;
   wheelPanel.luckBoxLbl = luckBoxLbl;
+  wheelPanel.luckBoxGain = luckBoxGain;
   wheelPanel.spinLbl = spinLbl;
 
   for (const spin of [spinBtn, normal.button, video.button]) clickTo(spin, GameBoxTurntable, 'startTurnTable', root);

@@ -1,10 +1,11 @@
 import { color, Label, Mask, Node, ProgressBar, Sprite } from '../../engine/index.js';
-import { barFrame, boxEmblem, hallBackdrop, runner, titleFrame } from '../art/hallArt.js';
+import { barFrame, boxEmblem, hallBackdrop, plate, runner, titleFrame } from '../art/hallArt.js';
 import { LogoLightAction } from '../LogoLightAction.js';
 import { RootNode } from '../RootNode.js';
 import { LocalizedSprite, SpriteFrameSet } from '../SpriteFrameSet.js';
+import { StartGate } from '../StartGate.js';
 import { StartProgress } from '../StartProgress.js';
-import { box, picture, pin, text } from './build.js';
+import { box, clickTo, picture, pin, text } from './build.js';
 
 const SOFT = color(230, 226, 255);
 
@@ -52,6 +53,19 @@ export function buildLoadView(root: Node): void {
   view.caption = caption.getComponent(Label);
   view.message = message.getComponent(Label);
   view.hint = hint.getComponent(Label);
+  view.inBoxLanguage = true;
+
+  // The retry of a start that waits too long on a gate; hidden until then.
+  const retryBox = box('Retry', 900, 300, root, 0, -600);
+  const retryMessage = text('RetryMessage', '', { size: 38, color: SOFT, width: 900 }, retryBox, 0, 80);
+  retryMessage.getComponent(Label)!.overflow = 'resize-height';
+  const retryButton = picture('BtnRetry', plate('retry', 340, 120, 60, '#ff8a3d'), 340, 120, retryBox, 0, -60);
+  const retryLabel = text('Label', '', { size: 48, bold: true, width: 300 }, retryButton);
+  const gate = root.addComponent(StartGate);
+  gate.retryBox = retryBox;
+  gate.message = retryMessage.getComponent(Label);
+  gate.buttonLabel = retryLabel.getComponent(Label);
+  clickTo(retryButton, StartGate, 'retry', root);
 }
 
 /**

@@ -227,12 +227,17 @@ export function postRealNameRequest(
 }
 
 /**
- * What the verification service's `nonage` means, for every reader of a reply: "1" (or 1) says the player is
- * under age, anything else that the player is of age. The stored state keeps its own meaning: "1" verified,
- * "2" under age.
+ * The real-name state a passed verification (`code` 0) stores, by the service's `nonage` read by value: "0" (or
+ * 0) stores "2", anything else "1". The native app reads the stored state with this meaning, so it never turns
+ * round.
  */
+export function realNameStateOf(nonage: unknown): '1' | '2' {
+  return String(nonage) === '0' ? '2' : '1';
+}
+
+/** Whether a passed verification's `nonage` leaves the player under age: stored state "2". */
 export function isUnderAge(nonage: unknown): boolean {
-  return String(nonage) === '1';
+  return realNameStateOf(nonage) === '2';
 }
 
 /** What a verification reply means for the panel, and the state it leaves stored. */
@@ -272,8 +277,8 @@ export function readRealNameReply(text: string): RealNameReply | null {
 }
 
 /**
- * Reads a verification reply, compared by value whatever its JSON type: code 0 verified (stored "1"; stored "2"
- * when `nonage` says the player is under age), 1 refused with the service's message, 2 under age (stored "2").
+ * Reads a verification reply, compared by value whatever its JSON type: code 0 verified (stored "2" when `nonage`
+ * is "0", else "1"; see `realNameStateOf`), 1 refused with the service's message, 2 under age (stored "2").
  * Anything else, or no reply, is a failed request the player can send again. Only the state is stored.
  */
 export function applyRealNameReply(
@@ -285,8 +290,9 @@ export function applyRealNameReply(
   if (!r) return { kind: 'failed', msg: REAL_NAME_REQUEST_FAILED };
   const { code, msg } = r;
   if (code === 0) {
-    const underAge = isUnderAge(r.nonage);
-    setRealNameAuthLocalData(underAge ? '2' : '1');
+    const state = realNameStateOf(r.nonage);
+    const underAge = state === '2';
+    setRealNameAuthLocalData(state);
     host._isRealNameAuth = true;
     return underAge ? { kind: 'underAge', msg } : { kind: 'verified', msg };
   }
