@@ -48,7 +48,7 @@ it('on the Android app the hall shows, the bridge log on the page lists the spla
   await saveScreenshot(page, 'native-android-hall.png');
 
   // The app's real-name panel opens at start; its answer from the verification service closes it, and the
-  // state stored is "verified" (the service's nonage "0": of age).
+  // state stored is "verified" (the service's nonage "1": of age).
   const realName = page.locator('[data-standin="realname:"]');
   await guard(realName.waitFor(), "waiting for the app's real-name panel");
   await page.click('[data-standin="realname:"] [data-standin-button="verify"]');

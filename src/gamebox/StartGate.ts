@@ -14,7 +14,7 @@ export const START_GATE_TIMEOUT_SECONDS = (DEFAULT_ASSET_TIMEOUT_MS / 1000) * 2;
 
 /** The app's setting `startGateTimeoutSeconds` when it holds a positive number; the default otherwise. */
 export function startGateTimeoutSeconds(): number {
-  const v = (settings.get() as { startGateTimeoutSeconds?: unknown }).startGateTimeoutSeconds;
+  const v = settings.get().startGateTimeoutSeconds as unknown;
   return typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : START_GATE_TIMEOUT_SECONDS;
 }
 

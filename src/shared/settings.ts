@@ -71,6 +71,8 @@ export interface AppSettings {
   localConfigPath: string;
   /** Seconds a rewarded video may go unanswered by the platform before the ad manager answers it (false). */
   rewardedVideoTimeoutSeconds: number;
+  /** Seconds the start may wait on one gate (configuration, consent, box configuration) before it offers a retry. */
+  startGateTimeoutSeconds: number;
 }
 
 export type SettingsPatch = Partial<Omit<AppSettings, 'services' | 'native' | 'appKeys'>> & {
@@ -129,6 +131,7 @@ function defaults(): AppSettings {
     privacySubject: 'Game Box Test Studio',
     localConfigPath: 'config/config_debug.json',
     rewardedVideoTimeoutSeconds: 60,
+    startGateTimeoutSeconds: 20,
   };
 }
 

@@ -250,23 +250,15 @@ describe('videos and shares', () => {
   ])('a share %s pays: %s', (_what, hostOk, ms, pays) => {
     withHost();
     const s = start();
-    const realNow = Date.now;
-    let now = 1_000_000;
-    Date.now = () => now;
     host.share = (cb) => {
-      now += ms;
       clock.set(clock.now() + ms);
       cb(hostOk, '');
     };
     const got: string[] = [];
-    try {
-      s.share(
-        () => got.push('ok'),
-        () => got.push('fail'),
-      );
-    } finally {
-      Date.now = realNow;
-    }
+    s.share(
+      () => got.push('ok'),
+      () => got.push('fail'),
+    );
     expect(got).toEqual([pays ? 'ok' : 'fail']);
     expect(vinto_DataMgr.inst.shareNum).toBe(pays ? 1 : 0);
   });

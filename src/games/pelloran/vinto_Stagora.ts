@@ -4,6 +4,7 @@ import {
   assets,
   type Bundle,
   Component,
+  clock,
   collisions,
   director,
   log,
@@ -405,9 +406,9 @@ export class vinto_Stagora extends Component {
       data.shareNum = data.shareNum + 1;
       return;
     }
-    const at = Date.now();
+    const at = clock.now();
     copy.host.share((ok) => {
-      if (ok && Date.now() - at > 1000 * this.serverConfig_shareTime) {
+      if (ok && clock.now() - at > 1000 * this.serverConfig_shareTime) {
         onOk?.();
         data.shareNum = data.shareNum + 1;
       } else {

@@ -58,7 +58,7 @@ describe('the real-name panel', () => {
 
   it('a verified reply: the state "1" is stored and nothing else, the close fires, the panel goes', () => {
     const { u, node, panel, verify, closes } = openPanel('0', (cb) =>
-      cb(true, '{"code":0,"msg":"认证成功","nonage":"0"}'),
+      cb(true, '{"code":0,"msg":"认证成功","nonage":"1"}'),
     );
     const log = captureLog();
     panel.setName(NAME);
@@ -93,7 +93,7 @@ describe('the real-name panel', () => {
 
   it('a failed request: the player can send again', () => {
     let replies = 0;
-    const { panel, verify } = openPanel('0', (cb) => cb(replies++ > 0, replies > 1 ? '{"code":0,"nonage":"0"}' : ''));
+    const { panel, verify } = openPanel('0', (cb) => cb(replies++ > 0, replies > 1 ? '{"code":0,"nonage":"1"}' : ''));
     panel.setName(NAME);
     panel.setIdCard(ID);
     panel.submit();
@@ -148,7 +148,7 @@ describe('the real-name panel and its host', () => {
     panel.submit();
     node.destroy();
     director.tick(0);
-    expect(() => later!(true, '{"code":0,"nonage":"0"}')).not.toThrow();
+    expect(() => later!(true, '{"code":0,"nonage":"1"}')).not.toThrow();
     expect(storage.getItem(REAL_NAME_KEY)).toBe('1');
   });
 
