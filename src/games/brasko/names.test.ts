@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../../engine/index.js';
 import {
   AudioMgr,
-  asSlowDown,
   GameCtr,
   GameMgr,
   ResMgr,
@@ -15,7 +14,7 @@ import {
   UIPage,
 } from '../framework/index.js';
 import { quietLogs } from '../framework/testing/quiet.js';
-import { particleSystem, startFacade, stepped } from '../framework/testing/startScene.js';
+import { describeStartedCopy, startFacade } from '../framework/testing/startScene.js';
 import { brasko_AudioMgr } from './brasko_AudioMgr.js';
 import { brasko_DataMgr } from './brasko_DataMgr.js';
 import { brasko_FlyCoin } from './brasko_FlyCoin.js';
@@ -48,21 +47,6 @@ describe('the live facade brasko_stagora', () => {
 });
 
 describe('the managers under the game names', () => {
-  it.each([
-    ['brasko_GameMgr', () => brasko_GameMgr.inst, GameMgr, 'gameMgr'],
-    ['brasko_DataMgr', () => brasko_DataMgr.inst, brasko_DataMgr, 'dataMgr'],
-    ['brasko_UIMgr', () => brasko_UIMgr.inst, UIMgr, 'uiMgr'],
-    ['brasko_ResMgr', () => brasko_ResMgr.inst, ResMgr, 'resMgr'],
-    ['brasko_AudioMgr', () => brasko_AudioMgr.inst, AudioMgr, 'audioMgr'],
-    ['brasko_SceneMgr', () => brasko_SceneMgr.inst, SceneMgr, 'sceneMgr'],
-  ] as const)('%s.inst is the one %s the facade holds', (_name, inst, cls, getter) => {
-    const s = start();
-    const m = inst();
-    expect(m).toBeInstanceOf(cls);
-    expect(inst()).toBe(m);
-    expect(s[getter]).toBe(m);
-  });
-
   it('brasko_GameCtr.current is the level loader of the level being started, none before', () => {
     start();
     (copy.gameMgr as unknown as { _gameCtr: unknown })._gameCtr = null;
@@ -100,17 +84,11 @@ describe('the page classes, the toast and the coin burst', () => {
   });
 });
 
-describe('particle systems once the game has started', () => {
-  it('a system made after start-up pauses, slows to a tenth and resumes', () => {
-    start();
-    const ps = asSlowDown(particleSystem());
-    expect([typeof ps.pause, typeof ps.speedDown, typeof ps.resume]).toEqual(['function', 'function', 'function']);
-    expect(stepped(ps, 60)).toBeCloseTo(1, 9);
-    ps.speedDown();
-    expect(stepped(ps, 60)).toBeCloseTo(0.1, 9);
-    ps.pause();
-    expect(stepped(ps, 60)).toBe(0);
-    ps.resume();
-    expect(stepped(ps, 60)).toBeCloseTo(1, 9);
-  });
-});
+describeStartedCopy(start, [
+  ['brasko_GameMgr', () => brasko_GameMgr.inst, GameMgr, 'gameMgr'],
+  ['brasko_DataMgr', () => brasko_DataMgr.inst, brasko_DataMgr, 'dataMgr'],
+  ['brasko_UIMgr', () => brasko_UIMgr.inst, UIMgr, 'uiMgr'],
+  ['brasko_ResMgr', () => brasko_ResMgr.inst, ResMgr, 'resMgr'],
+  ['brasko_AudioMgr', () => brasko_AudioMgr.inst, AudioMgr, 'audioMgr'],
+  ['brasko_SceneMgr', () => brasko_SceneMgr.inst, SceneMgr, 'sceneMgr'],
+]);

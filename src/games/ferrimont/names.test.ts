@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../../engine/index.js';
 import {
   AudioMgr,
-  asSlowDown,
   GameCtr,
   GameMgr,
   ResMgr,
@@ -15,7 +14,7 @@ import {
   UIPage,
 } from '../framework/index.js';
 import { quietLogs } from '../framework/testing/quiet.js';
-import { particleSystem, startFacade, stepped } from '../framework/testing/startScene.js';
+import { describeStartedCopy, startFacade } from '../framework/testing/startScene.js';
 import { register } from './bundle.js';
 import { GorbAudioMgr } from './GorbAudioMgr.js';
 import { GorbDataMgr } from './GorbDataMgr.js';
@@ -48,21 +47,6 @@ describe('the live facade Gorbstagora', () => {
 });
 
 describe('the managers under the game names', () => {
-  it.each([
-    ['GorbGameMgr', () => GorbGameMgr.inst, GameMgr, 'gameMgr'],
-    ['GorbDataMgr', () => GorbDataMgr.inst, GorbDataMgr, 'dataMgr'],
-    ['GorbUIMgr', () => GorbUIMgr.inst, UIMgr, 'uiMgr'],
-    ['GorbResMgr', () => GorbResMgr.inst, ResMgr, 'resMgr'],
-    ['GorbAudioMgr', () => GorbAudioMgr.inst, AudioMgr, 'audioMgr'],
-    ['GorbSceneMgr', () => GorbSceneMgr.inst, SceneMgr, 'sceneMgr'],
-  ] as const)('%s.inst is the one %s the facade holds', (_name, inst, cls, getter) => {
-    const s = start();
-    const m = inst();
-    expect(m).toBeInstanceOf(cls);
-    expect(inst()).toBe(m);
-    expect(s[getter]).toBe(m);
-  });
-
   it('GorbGameCtr.current is the level loader of the level being started, none before', () => {
     start();
     (copy.gameMgr as unknown as { _gameCtr: unknown })._gameCtr = null;
@@ -100,17 +84,11 @@ describe('the page classes, the toast and the coin burst', () => {
   });
 });
 
-describe('particle systems once the game has started', () => {
-  it('a system made after start-up pauses, slows to a tenth and resumes', () => {
-    start();
-    const ps = asSlowDown(particleSystem());
-    expect([typeof ps.pause, typeof ps.speedDown, typeof ps.resume]).toEqual(['function', 'function', 'function']);
-    expect(stepped(ps, 60)).toBeCloseTo(1, 9);
-    ps.speedDown();
-    expect(stepped(ps, 60)).toBeCloseTo(0.1, 9);
-    ps.pause();
-    expect(stepped(ps, 60)).toBe(0);
-    ps.resume();
-    expect(stepped(ps, 60)).toBeCloseTo(1, 9);
-  });
-});
+describeStartedCopy(start, [
+  ['GorbGameMgr', () => GorbGameMgr.inst, GameMgr, 'gameMgr'],
+  ['GorbDataMgr', () => GorbDataMgr.inst, GorbDataMgr, 'dataMgr'],
+  ['GorbUIMgr', () => GorbUIMgr.inst, UIMgr, 'uiMgr'],
+  ['GorbResMgr', () => GorbResMgr.inst, ResMgr, 'resMgr'],
+  ['GorbAudioMgr', () => GorbAudioMgr.inst, AudioMgr, 'audioMgr'],
+  ['GorbSceneMgr', () => GorbSceneMgr.inst, SceneMgr, 'sceneMgr'],
+]);

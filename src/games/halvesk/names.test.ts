@@ -2,9 +2,9 @@
 // module and the managers, pages, toast and coin burst under the game's prefix.
 import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../../engine/index.js';
-import { AudioMgr, asSlowDown, GameMgr, ResMgr, SceneMgr, UIMgr, UIPage } from '../framework/index.js';
+import { AudioMgr, GameMgr, ResMgr, SceneMgr, UIMgr, UIPage } from '../framework/index.js';
 import { quietLogs } from '../framework/testing/quiet.js';
-import { particleSystem, startFacade, stepped } from '../framework/testing/startScene.js';
+import { describeStartedCopy, startFacade } from '../framework/testing/startScene.js';
 import { LOAD_SCENE, register } from './bundle.js';
 import { copy } from './game.js';
 import {
@@ -39,22 +39,6 @@ describe('the live facade minuro_stagora', () => {
   });
 });
 
-describe('the managers under the game names', () => {
-  it.each([
-    ['minuro_GameMgr', () => minuro_GameMgr.inst, GameMgr, 'gameMgr'],
-    ['minuro_UIMgr', () => minuro_UIMgr.inst, UIMgr, 'uiMgr'],
-    ['minuro_ResMgr', () => minuro_ResMgr.inst, ResMgr, 'resMgr'],
-    ['minuro_AudioMgr', () => minuro_AudioMgr.inst, AudioMgr, 'audioMgr'],
-    ['minuro_SceneMgr', () => minuro_SceneMgr.inst, SceneMgr, 'sceneMgr'],
-  ] as const)('%s.inst is the one %s the facade holds', (_name, inst, cls, getter) => {
-    const s = start();
-    const m = inst();
-    expect(m).toBeInstanceOf(cls);
-    expect(inst()).toBe(m);
-    expect(s[getter]).toBe(m);
-  });
-});
-
 describe('the page classes, the toast and the coin burst', () => {
   it('minuro_UIPage is the copy’s own page base', () => {
     expect(typeof minuro_UIPage).toBe('function');
@@ -70,17 +54,10 @@ describe('the page classes, the toast and the coin burst', () => {
   });
 });
 
-describe('particle systems once the game has started', () => {
-  it('a system made after start-up pauses, slows to a tenth and resumes', () => {
-    start();
-    const ps = asSlowDown(particleSystem());
-    expect([typeof ps.pause, typeof ps.speedDown, typeof ps.resume]).toEqual(['function', 'function', 'function']);
-    expect(stepped(ps, 60)).toBeCloseTo(1, 9);
-    ps.speedDown();
-    expect(stepped(ps, 60)).toBeCloseTo(0.1, 9);
-    ps.pause();
-    expect(stepped(ps, 60)).toBe(0);
-    ps.resume();
-    expect(stepped(ps, 60)).toBeCloseTo(1, 9);
-  });
-});
+describeStartedCopy(start, [
+  ['minuro_GameMgr', () => minuro_GameMgr.inst, GameMgr, 'gameMgr'],
+  ['minuro_UIMgr', () => minuro_UIMgr.inst, UIMgr, 'uiMgr'],
+  ['minuro_ResMgr', () => minuro_ResMgr.inst, ResMgr, 'resMgr'],
+  ['minuro_AudioMgr', () => minuro_AudioMgr.inst, AudioMgr, 'audioMgr'],
+  ['minuro_SceneMgr', () => minuro_SceneMgr.inst, SceneMgr, 'sceneMgr'],
+]);

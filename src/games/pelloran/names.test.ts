@@ -2,9 +2,9 @@
 // value, its level slot and server defaults, the banner switch and the map from asset path to bundle.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Bundle, director, log, memoryBackend, storage } from '../../engine/index.js';
-import { AudioMgr, asSlowDown, ResMgr, SceneMgr, UIMgr, useHost } from '../framework/index.js';
+import { AudioMgr, ResMgr, SceneMgr, UIMgr, useHost } from '../framework/index.js';
 import { fakeUtils } from '../framework/testing/fakeUtils.js';
-import { particleSystem, stepped } from '../framework/testing/startScene.js';
+import { describeStartedCopy } from '../framework/testing/startScene.js';
 import { copy } from './game.js';
 import { memoryBundle, startFacade } from './testing/world.js';
 import { vinto_DataMgr } from './vinto_DataMgr.js';
@@ -52,21 +52,6 @@ describe('the live facade vinto_stagora', () => {
 });
 
 describe('the managers under the game names', () => {
-  it.each([
-    ['vinto_GameMgr', () => vinto_GameMgr.inst, vinto_GameMgr, 'gameMgr'],
-    ['vinto_DataMgr', () => vinto_DataMgr.inst, vinto_DataMgr, 'dataMgr'],
-    ['vinto_UIMgr', () => vinto_UIMgr.inst, UIMgr, 'uiMgr'],
-    ['vinto_ResMgr', () => vinto_ResMgr.inst, ResMgr, 'resMgr'],
-    ['vinto_AudioMgr', () => vinto_AudioMgr.inst, AudioMgr, 'audioMgr'],
-    ['vinto_SceneMgr', () => vinto_SceneMgr.inst, SceneMgr, 'sceneMgr'],
-  ] as const)('%s.inst is the one %s the facade holds', (_name, inst, cls, getter) => {
-    const s = startFacade();
-    const m = inst();
-    expect(m).toBeInstanceOf(cls);
-    expect(inst()).toBe(m);
-    expect(s[getter]).toBe(m);
-  });
-
   it('vinto_Msg is the copy’s toast, with its Show', () => {
     expect(vinto_Msg).toBe(copy.Msg);
     expect(typeof vinto_Msg.Show).toBe('function');
@@ -174,17 +159,11 @@ describe('the map from asset path to bundle', () => {
   });
 });
 
-describe('particle systems once the game has started', () => {
-  it('a system made after start-up pauses, slows to a tenth and resumes', () => {
-    startFacade();
-    const ps = asSlowDown(particleSystem());
-    expect([typeof ps.pause, typeof ps.speedDown, typeof ps.resume]).toEqual(['function', 'function', 'function']);
-    expect(stepped(ps, 60)).toBeCloseTo(1, 9);
-    ps.speedDown();
-    expect(stepped(ps, 60)).toBeCloseTo(0.1, 9);
-    ps.pause();
-    expect(stepped(ps, 60)).toBe(0);
-    ps.resume();
-    expect(stepped(ps, 60)).toBeCloseTo(1, 9);
-  });
-});
+describeStartedCopy(startFacade, [
+  ['vinto_GameMgr', () => vinto_GameMgr.inst, vinto_GameMgr, 'gameMgr'],
+  ['vinto_DataMgr', () => vinto_DataMgr.inst, vinto_DataMgr, 'dataMgr'],
+  ['vinto_UIMgr', () => vinto_UIMgr.inst, UIMgr, 'uiMgr'],
+  ['vinto_ResMgr', () => vinto_ResMgr.inst, ResMgr, 'resMgr'],
+  ['vinto_AudioMgr', () => vinto_AudioMgr.inst, AudioMgr, 'audioMgr'],
+  ['vinto_SceneMgr', () => vinto_SceneMgr.inst, SceneMgr, 'sceneMgr'],
+]);

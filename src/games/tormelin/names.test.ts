@@ -2,9 +2,9 @@
 // and its managers.
 import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../../engine/index.js';
-import { AudioMgr, asSlowDown, ResMgr, SceneMgr, UIMgr } from '../framework/index.js';
+import { AudioMgr, ResMgr, SceneMgr, UIMgr } from '../framework/index.js';
 import { quietLogs } from '../framework/testing/quiet.js';
-import { particleSystem, startFacade, stepped } from '../framework/testing/startScene.js';
+import { describeStartedCopy, startFacade } from '../framework/testing/startScene.js';
 import { register } from './bundle.js';
 import { copy } from './game.js';
 import { Tormelin_DataMgr } from './Tormelin_DataMgr.js';
@@ -42,34 +42,13 @@ describe('the facade’s members', () => {
     s.removeSelfNode();
     expect(director.isPersistent(s.node)).toBe(false);
   });
-
-  it.each([
-    ['Tormelin_GameMgr', () => Tormelin_GameMgr.inst, Tormelin_GameMgr, 'gameMgr'],
-    ['Tormelin_DataMgr', () => Tormelin_DataMgr.inst, Tormelin_DataMgr, 'dataMgr'],
-    ['Tormelin_UIMgr', () => Tormelin_UIMgr.inst, UIMgr, 'uiMgr'],
-    ['Tormelin_ResMgr', () => Tormelin_ResMgr.inst, ResMgr, 'resMgr'],
-    ['Tormelin_AudioMgr', () => Tormelin_AudioMgr.inst, AudioMgr, 'audioMgr'],
-    ['Tormelin_SceneMgr', () => Tormelin_SceneMgr.inst, SceneMgr, 'sceneMgr'],
-  ] as const)('%s.inst is the one %s the facade holds', (_name, inst, cls, getter) => {
-    const s = start();
-    const m = inst();
-    expect(m).toBeInstanceOf(cls);
-    expect(inst()).toBe(m);
-    expect(s[getter]).toBe(m);
-  });
 });
 
-describe('particle systems once the game has started', () => {
-  it('a system made after start-up pauses, slows to a tenth and resumes', () => {
-    start();
-    const ps = asSlowDown(particleSystem());
-    expect([typeof ps.pause, typeof ps.speedDown, typeof ps.resume]).toEqual(['function', 'function', 'function']);
-    expect(stepped(ps, 60)).toBeCloseTo(1, 9);
-    ps.speedDown();
-    expect(stepped(ps, 60)).toBeCloseTo(0.1, 9);
-    ps.pause();
-    expect(stepped(ps, 60)).toBe(0);
-    ps.resume();
-    expect(stepped(ps, 60)).toBeCloseTo(1, 9);
-  });
-});
+describeStartedCopy(start, [
+  ['Tormelin_GameMgr', () => Tormelin_GameMgr.inst, Tormelin_GameMgr, 'gameMgr'],
+  ['Tormelin_DataMgr', () => Tormelin_DataMgr.inst, Tormelin_DataMgr, 'dataMgr'],
+  ['Tormelin_UIMgr', () => Tormelin_UIMgr.inst, UIMgr, 'uiMgr'],
+  ['Tormelin_ResMgr', () => Tormelin_ResMgr.inst, ResMgr, 'resMgr'],
+  ['Tormelin_AudioMgr', () => Tormelin_AudioMgr.inst, AudioMgr, 'audioMgr'],
+  ['Tormelin_SceneMgr', () => Tormelin_SceneMgr.inst, SceneMgr, 'sceneMgr'],
+]);

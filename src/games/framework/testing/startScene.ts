@@ -1,5 +1,6 @@
 // Test helpers of the games' named members: a game's own bundle registered over memory, its start scene run until
 // the facade has loaded, and a particle system made in the running scene.
+import { describe, expect, it } from 'vitest';
 import {
   type Bundle,
   type Component,
@@ -12,6 +13,7 @@ import {
 } from '../../../engine/index.js';
 import type { Copy } from '../Copy.js';
 import { useHost } from '../host.js';
+import { asSlowDown } from '../myParticle.js';
 import { MemoryBundle } from './copyKit.js';
 
 type ComponentClass<T extends Component> = new () => T;
@@ -70,4 +72,44 @@ export function stepped(ps: ParticleSystem, frames: number): number {
   const from = ps.time;
   for (let i = 0; i < frames; i++) director.tick(1 / 60);
   return ps.time - from;
+}
+
+/** One row of a names table: a manager under the game's name, read as `inst`, and the facade's getter for it. */
+export type ManagerRow = readonly [
+  name: string,
+  inst: () => unknown,
+  cls: abstract new (...a: never[]) => unknown,
+  getter: string,
+];
+
+/**
+ * The tests every game's names file shares: each manager under the game's name is the one instance of its class
+ * that the started facade holds, and a particle system made once the game has started can pause, slow to a
+ * tenth and resume.
+ */
+export function describeStartedCopy(start: () => object, managers: readonly ManagerRow[]): void {
+  describe('the managers under the game names', () => {
+    it.each(managers)('%s.inst is the one its facade holds', (_name, inst, cls, getter) => {
+      const s = start();
+      const m = inst();
+      expect(m).toBeInstanceOf(cls);
+      expect(inst()).toBe(m);
+      expect((s as Record<string, unknown>)[getter]).toBe(m);
+    });
+  });
+
+  describe('particle systems once the game has started', () => {
+    it('a system made after start-up pauses, slows to a tenth and resumes', () => {
+      start();
+      const ps = asSlowDown(particleSystem());
+      expect([typeof ps.pause, typeof ps.speedDown, typeof ps.resume]).toEqual(['function', 'function', 'function']);
+      expect(stepped(ps, 60)).toBeCloseTo(1, 9);
+      ps.speedDown();
+      expect(stepped(ps, 60)).toBeCloseTo(0.1, 9);
+      ps.pause();
+      expect(stepped(ps, 60)).toBe(0);
+      ps.resume();
+      expect(stepped(ps, 60)).toBeCloseTo(1, 9);
+    });
+  });
 }
