@@ -12,6 +12,7 @@ import {
   storage,
 } from '../../../engine/index.js';
 import type { Copy } from '../Copy.js';
+import { GameCtr } from '../GameCtr.js';
 import { useHost } from '../host.js';
 import { asSlowDown } from '../myParticle.js';
 import { MemoryBundle } from './copyKit.js';
@@ -110,6 +111,76 @@ export function describeStartedCopy(start: () => object, managers: readonly Mana
       expect(stepped(ps, 60)).toBe(0);
       ps.resume();
       expect(stepped(ps, 60)).toBeCloseTo(1, 9);
+    });
+  });
+}
+
+/** What a game with the framework's full set of names gives under its prefix. */
+export interface NamedCopy {
+  /** The game's name for its live facade, and a read of it. */
+  liveName: string;
+  live: () => unknown;
+  facadeClass: abstract new (...a: never[]) => unknown;
+  copy: Copy;
+  /** `<prefix>GameCtr`, the level loader of the level being started. */
+  gameCtr: { readonly current: unknown };
+  /** `<prefix>UIPage`, `<prefix>UILoadingPage` and `<prefix>UIGameLoadingPage`, with the framework page each extends. */
+  pages: readonly (readonly [name: string, cls: unknown, base: abstract new (...a: never[]) => unknown])[];
+  loadingPage: unknown;
+  gameLoadingPage: unknown;
+  msg: { Show: unknown };
+  flyCoin: { Show: unknown };
+}
+
+/**
+ * The names a game's scripts reach a framework copy by: the live facade follows each start, the level loader
+ * is the one of the level being started, the pages are the copy's own subclasses, and the toast and coin burst
+ * are the copy's.
+ */
+export function describeNamedCopy(start: () => unknown, n: NamedCopy): void {
+  describe(`the live facade ${n.liveName}`, () => {
+    it('is the facade of the start scene once it has loaded, and the newest one after a second start', () => {
+      const first = start();
+      expect(first).toBeInstanceOf(n.facadeClass);
+      expect(n.live()).toBe(first);
+      const second = start();
+      expect(second).not.toBe(first);
+      expect(n.live()).toBe(second);
+    });
+  });
+
+  describe('the level loader under the game name', () => {
+    it('is the level loader of the level being started, none before', () => {
+      start();
+      const mgr = n.copy.gameMgr as unknown as { _gameCtr: unknown; gameCtr: unknown; gameStart(l: number): void };
+      mgr._gameCtr = null;
+      expect(n.gameCtr.current).toBeNull();
+      n.copy.dataMgr.CurLevelId = 3;
+      mgr.gameStart(3);
+      for (let i = 0; i < 300 && n.gameCtr.current === null; i++) director.tick(1 / 60);
+      expect(n.gameCtr.current).toBeInstanceOf(GameCtr);
+      expect(n.gameCtr.current).toBe(mgr.gameCtr);
+      expect((n.gameCtr.current as { _curLevelId?: unknown })._curLevelId).toBe(3);
+    });
+  });
+
+  describe('the page classes, the toast and the coin burst', () => {
+    it.each(n.pages)('%s is the copy’s own subclass of the framework page', (_name, cls, base) => {
+      expect(typeof cls).toBe('function');
+      expect((cls as { prototype: unknown }).prototype).toBeInstanceOf(base);
+      expect((cls as { copy?: unknown }).copy).toBe(n.copy);
+    });
+
+    it('the registry builds its loading pages from the classes of those names', () => {
+      expect(n.copy.pages.UILoadingPage).toBe(n.loadingPage);
+      expect(n.copy.pages.UIGameLoadingPage).toBe(n.gameLoadingPage);
+    });
+
+    it('the toast and the coin burst are the copy’s, each with its Show', () => {
+      expect(n.msg).toBe(n.copy.Msg);
+      expect(typeof n.msg.Show).toBe('function');
+      expect(n.flyCoin).toBe(n.copy.FlyCoin);
+      expect(typeof n.flyCoin.Show).toBe('function');
     });
   });
 }
