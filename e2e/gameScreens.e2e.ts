@@ -4,8 +4,9 @@ import { newAppPage } from './browser.js';
 import { hook, openFromHall, sharedBrowser } from './gameFixture.js';
 import { expectLobbyClear } from './overlap.js';
 
-// Each game's home page as a new player first meets it on a tall phone in Chinese: every text the canvas draws
-// is Chinese (digits and signs aside), and no button of the game lies under the platform's banner at the bottom.
+// Each game's home page as a new player first meets it in Chinese, on a tall phone and on a 4:3 screen: every text
+// the canvas draws is Chinese (digits and signs aside), no two buttons (the host's widgets among them) meet, and
+// none lies under the platform's banner at the bottom.
 
 const browser = sharedBrowser();
 
@@ -63,10 +64,15 @@ function buttonRects(page: Page): Promise<{ path: string; x: number; y: number; 
 /** A run of two or more Latin letters: an English word on a Chinese screen. */
 const LATIN_WORD = /[A-Za-z]{2,}/;
 
-it.each(GAMES)(
-  '$card: the home page on a tall phone speaks Chinese and keeps its buttons clear of the banner',
-  async ({ bundle, card }) => {
-    const view = await newAppPage(browser(), { width: 390, height: 844 });
+const SHAPES = [
+  { shape: 'a tall phone', width: 390, height: 844 },
+  { shape: 'a 4:3 screen', width: 768, height: 1024 },
+];
+
+it.each(GAMES.flatMap((g) => SHAPES.map((s) => ({ ...g, ...s }))))(
+  '$card: the home page on $shape speaks Chinese and keeps its buttons apart and clear of the banner',
+  async ({ bundle, card, width, height }) => {
+    const view = await newAppPage(browser(), { width, height });
     const { page, guard } = view;
     await noteTexts(page);
     await openFromHall(view, inject('appUrl'), bundle, card);
@@ -93,6 +99,24 @@ it.each(GAMES)(
       ).toEqual([]);
     }
     await expectLobbyClear(page, `${bundle}'s home page`);
+
+    // Host widgets a page places (a shortcut, more games) are buttons too: no two buttons may meet, one inside
+    // the other aside.
+    const rects = await buttonRects(page);
+    const meets = (a: (typeof rects)[number], b: (typeof rects)[number]) =>
+      !b.path.startsWith(`${a.path}/`) &&
+      !a.path.startsWith(`${b.path}/`) &&
+      a.x < b.x + b.w - 0.5 &&
+      b.x < a.x + a.w - 0.5 &&
+      a.y < b.y + b.h - 0.5 &&
+      b.y < a.y + a.h - 0.5;
+    const pairs = rects.flatMap((a, i) =>
+      rects
+        .slice(i + 1)
+        .filter((b) => meets(a, b))
+        .map((b) => `${a.path} ~ ${b.path}`),
+    );
+    expect(pairs, `buttons over each other on ${bundle}'s home page`).toEqual([]);
     await page.context().close();
   },
 );

@@ -163,11 +163,12 @@ export class vinto_UIHomePage extends copy.UIPage {
     });
     frontHost.utils('showVivoGamePortalWidget', { top: 500, location: 'Home' });
     frontHost.utils('showOppoGameDrawerAdWidget', { top: 500, location: 'Home' });
+    // Under the settings gear, clear of the row of panel buttons.
     frontHost.utils('showCreateShortcutWidget', null, {
       group: 'default',
       scale: 1,
-      left: 0,
-      top: 500,
+      right: 0,
+      top: 220,
       parent: this._page,
     });
   }
