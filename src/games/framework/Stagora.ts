@@ -10,11 +10,10 @@ import {
   SpriteFrame,
   sceneBus,
 } from '../../engine/index.js';
+import { leaveToBox, onBoxHome } from './boxLink.js';
 import type { Copy } from './Copy.js';
 import { LanguageData } from './LanguageData.js';
 
-const BOX_MESSAGE = 'BOX_GAME_MESSAGE';
-const BACK_HOME = 'BACK_GAME_BOX_HOME';
 /** The preload starts this long after the loading page opened; the splash is asked for 2 s into the preload. */
 const PRELOAD_DELAY_S = 0.5;
 const SPLASH_DELAY_S = 2;
@@ -35,23 +34,6 @@ export function quietVideo(copy: Copy, done: (ok: boolean, msg: string) => void,
     else am.playBgm();
     done(ok, msg);
   });
-}
-
-/**
- * The facade's way back to the box: it stops hearing the box's messages, the host hides its box button and
- * banner (when it runs the game) and marks the return, every sound stops when `stopSound`, and the facade's node
- * goes at the next scene change.
- */
-export function leaveToBox(copy: Copy, facade: Component, stopSound: boolean): void {
-  sceneBus.offTarget(facade);
-  const host = copy.host;
-  if (host.present) {
-    host.hideGameBoxBtn();
-    host.hideBanner(1);
-  }
-  host.markBackToBox();
-  if (stopSound) copy.audioMgr.stopAll();
-  director.unpersist(facade.node);
 }
 
 /**
@@ -217,7 +199,7 @@ export class Stagora extends Component {
   /** (Re)registers the return-to-box listener. */
   initBox(): void {
     this.offBoxListener();
-    sceneBus.on(BOX_MESSAGE, this.onBoxMessage, this);
+    onBoxHome(this, this.onBoxHome);
   }
 
   offBoxListener(): void {
@@ -228,8 +210,7 @@ export class Stagora extends Component {
     director.unpersist(this.node);
   }
 
-  private readonly onBoxMessage = (arg?: unknown): void => {
-    if ((arg as { msg?: unknown } | null | undefined)?.msg !== BACK_HOME) return;
+  private readonly onBoxHome = (): void => {
     const copy = this.copy;
     if (copy.variant.returnClosesAndStops) copy.uiMgr.closeAllPanel();
     leaveToBox(copy, this, copy.variant.returnClosesAndStops);

@@ -1,5 +1,6 @@
 // The sub-game framework, written once: a game makes its copy with `new Copy(config)` in its game.ts.
 export { AudioMgr } from './AudioMgr.js';
+export { askBoxHome, type BoxChannel, hideBoxLoading, leaveToBox, onBoxHome, tellBox } from './boxLink.js';
 export { afterClickSound, bindButtons, type ClickWrap } from './buttons.js';
 export { CoinBord } from './CoinBord.js';
 export {
@@ -64,7 +65,7 @@ export { asSlowDown, installParticleSlowDown, type SlowDownParticle } from './my
 export { type FillPainter, Paint, type Painter } from './Paint.js';
 export { ResMgr } from './ResMgr.js';
 export { SceneMgr } from './SceneMgr.js';
-export { leaveToBox, quietVideo, Stagora } from './Stagora.js';
+export { quietVideo, Stagora } from './Stagora.js';
 export {
   EaseType,
   type EaseTypeValue,

@@ -15,15 +15,21 @@ import {
   storage,
   timers,
 } from '../../engine/index.js';
-import { dateText, frontHost, LanguageData, leaveToBox, pageHost, type Stagora } from '../framework/index.js';
+import {
+  dateText,
+  frontHost,
+  LanguageData,
+  leaveToBox,
+  onBoxHome,
+  pageHost,
+  type Stagora,
+} from '../framework/index.js';
 import { copy } from './game.js';
 import { vinto_Constant, vinto_PageName } from './vinto_Constant.js';
 import { vinto_DataMgr } from './vinto_DataMgr.js';
 import { vinto_GameMgr } from './vinto_GameMgr.js';
 
 const BUNDLE = 'pelloran';
-const BOX_MESSAGE = 'BOX_GAME_MESSAGE';
-const BACK_HOME = 'BACK_GAME_BOX_HOME';
 /** The physics step never runs longer than this, whatever one frame took (a tab coming back). */
 export const MAX_STEP_S = 1 / 30;
 
@@ -420,7 +426,7 @@ export class vinto_Stagora extends Component {
 
   initBox(): void {
     this.offBoxListener();
-    sceneBus.on(BOX_MESSAGE, this.onBoxMessage, this);
+    onBoxHome(this, this.onBoxHome);
   }
 
   offBoxListener(): void {
@@ -431,8 +437,7 @@ export class vinto_Stagora extends Component {
     director.unpersist(this.node);
   }
 
-  private readonly onBoxMessage = (arg?: unknown): void => {
-    if ((arg as { msg?: unknown } | null | undefined)?.msg !== BACK_HOME) return;
+  private readonly onBoxHome = (): void => {
     leaveToBox(copy, this, false);
     if (this.onlineTime !== null) timers.clear(this.onlineTime);
     this.onlineTime = null;

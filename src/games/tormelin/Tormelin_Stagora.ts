@@ -9,14 +9,11 @@ import {
   SpriteFrame,
   sceneBus,
 } from '../../engine/index.js';
-import { LanguageData, leaveToBox, type Stagora } from '../framework/index.js';
+import { LanguageData, leaveToBox, onBoxHome, type Stagora } from '../framework/index.js';
 import { copy } from './game.js';
 import { Tormelin_Constant, Tormelin_PageName } from './Tormelin_Constant.js';
 import { Tormelin_GameMgr } from './Tormelin_GameMgr.js';
 
-const BOX_MESSAGE = 'BOX_GAME_MESSAGE';
-const NEW_BOX_MESSAGE = 'NEW_BOX_GAME_MESSAGE';
-const BACK_HOME = 'BACK_GAME_BOX_HOME';
 const PRELOAD_DELAY_S = 0.5;
 
 export const PRELOAD = {
@@ -187,8 +184,8 @@ export class Tormelin_Stagora extends Component {
 
   initBox(): void {
     this.offBoxListener();
-    sceneBus.on(BOX_MESSAGE, this.onBoxMessage, this);
-    sceneBus.on(NEW_BOX_MESSAGE, this.onNewBoxMessage, this);
+    onBoxHome(this, () => this.leave(true));
+    onBoxHome(this, () => this.leave(false), 'strip');
   }
 
   offBoxListener(): void {
@@ -198,14 +195,6 @@ export class Tormelin_Stagora extends Component {
   private leave(stopSound: boolean): void {
     leaveToBox(copy, this, stopSound);
   }
-
-  private readonly onBoxMessage = (arg?: unknown): void => {
-    if ((arg as { msg?: unknown } | null | undefined)?.msg === BACK_HOME) this.leave(true);
-  };
-
-  private readonly onNewBoxMessage = (arg?: unknown): void => {
-    if ((arg as { msg?: unknown } | null | undefined)?.msg === BACK_HOME) this.leave(false);
-  };
 }
 
 /** The live facade; none until it has loaded. */

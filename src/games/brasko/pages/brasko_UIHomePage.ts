@@ -1,5 +1,5 @@
-import { clock, gameBus, log, type Node, sceneBus } from '../../../engine/index.js';
-import { pageHost } from '../../framework/index.js';
+import { clock, gameBus, log, type Node } from '../../../engine/index.js';
+import { askBoxHome, pageHost } from '../../framework/index.js';
 import { readCharacterSkins } from '../brasko_characterSkins.js';
 import { brasko_gameMasgUtils } from '../brasko_gameMasgUtils.js';
 import { copy } from '../game.js';
@@ -108,7 +108,7 @@ export class brasko_UIHomePage extends copy.UIPage {
         copy.gameMgr.gameStart(String(data.CurLevelId));
         break;
       case 'BtnHome':
-        sceneBus.emit('BOX_GAME_MESSAGE', { msg: 'BACK_GAME_BOX_HOME' });
+        askBoxHome();
         break;
       case 'zhuanpan':
         copy.Msg.Show(copy.text('jijiangkaifang.jijiangkaifang'));

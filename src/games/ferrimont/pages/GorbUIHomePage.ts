@@ -1,5 +1,5 @@
-import { gameBus, Label, type Node, sceneBus } from '../../../engine/index.js';
-import { pageHost } from '../../framework/index.js';
+import { gameBus, Label, type Node } from '../../../engine/index.js';
+import { askBoxHome, hideBoxLoading, pageHost } from '../../framework/index.js';
 import { dateText } from '../GorbDataMgr.js';
 import { copy } from '../game.js';
 import { EDGE_SIDE, EDGE_TOP } from '../prefabs/pages.js';
@@ -78,7 +78,7 @@ export class GorbUIHomePage extends copy.UIPage {
     const host = copy.host;
     const parent = this._page;
     host.showGameBoxBtn?.({ top: 761, left: 66 });
-    sceneBus.emit('LOADING_BG_LISTENER', { msg: 'HIDE_LOADING_BG' });
+    hideBoxLoading();
     showBanner(1);
     pageHost.showTryGamesWidget({ group: 'default', scale: 1, right: 25, top: 900, parent });
     pageHost.showCreateShortcutWidget({ group: 'default', scale: 1, top: 1100, right: 25, parent });
@@ -119,7 +119,7 @@ export class GorbUIHomePage extends copy.UIPage {
       copy.uiMgr.openPage('UISkinPage');
     } else if (name === 'BtnBox') {
       this.leaving();
-      sceneBus.emit('BOX_GAME_MESSAGE', { msg: 'BACK_GAME_BOX_HOME' });
+      askBoxHome();
     }
   }
 }

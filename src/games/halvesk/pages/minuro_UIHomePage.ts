@@ -1,5 +1,5 @@
-import { Button, clock, color, gameBus, Label, sceneBus, TOUCH_END } from '../../../engine/index.js';
-import { frontHost as host, pageHost } from '../../framework/index.js';
+import { Button, clock, color, gameBus, Label, TOUCH_END } from '../../../engine/index.js';
+import { askBoxHome, frontHost as host, pageHost } from '../../framework/index.js';
 import { copy } from '../game.js';
 import { minuro_Constant as C, minuro_PanelName } from '../minuro_Constant.js';
 import { minuro_global } from '../minuro_global.js';
@@ -177,6 +177,6 @@ export class minuro_UIHomePage extends copy.UIPage {
 
   /** The box button leaves at once, without the click sound's wait. */
   static backToBox(): void {
-    sceneBus.emit('BOX_GAME_MESSAGE', { msg: 'BACK_GAME_BOX_HOME' });
+    askBoxHome();
   }
 }

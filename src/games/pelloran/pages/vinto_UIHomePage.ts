@@ -7,12 +7,11 @@ import {
   ProgressBar,
   Sprite,
   SpriteFrame,
-  sceneBus,
   stopTweensOf,
   timers,
   tween,
 } from '../../../engine/index.js';
-import { dateText, frontHost, pageHost } from '../../framework/index.js';
+import { askBoxHome, dateText, frontHost, pageHost } from '../../framework/index.js';
 import { vinto_ani } from '../components/vinto_ani.js';
 import { guideLayer } from '../components/vinto_GuideLayer.js';
 import { vinto_Purse } from '../components/vinto_Purse.js';
@@ -528,7 +527,7 @@ export class vinto_UIHomePage extends copy.UIPage {
         this.setOff('BtnSet/frame_set/BtnShake', !data.ShakeOn);
         return;
       case 'BtnHome':
-        this.leave(() => sceneBus.emit('BOX_GAME_MESSAGE', { msg: 'BACK_GAME_BOX_HOME' }));
+        this.leave(askBoxHome);
         return;
     }
   }

@@ -1,5 +1,5 @@
-import { director, easeOut, type Node, sceneBus, stopTweensOf, timers, tween, view } from '../../../engine/index.js';
-import { dateText, frontHost, pageHost } from '../../framework/index.js';
+import { director, easeOut, type Node, stopTweensOf, timers, tween, view } from '../../../engine/index.js';
+import { askBoxHome, dateText, frontHost, hideBoxLoading, pageHost } from '../../framework/index.js';
 import { Tormelin_Anim } from '../components/Tormelin_Anim.js';
 import { copy } from '../game.js';
 import { LOBBY_PLACE } from '../prefabs/pages.js';
@@ -34,7 +34,7 @@ export class Tormelin_UIHomePage extends copy.UIPage {
   }
 
   override onLoad(): void {
-    sceneBus.emit('LOADING_BG_LISTENER', { msg: 'HIDE_LOADING_BG' });
+    hideBoxLoading();
     bindButtons(this._page, (name) => void this.onBtn(name));
     this.setAudio();
   }
@@ -175,7 +175,7 @@ export class Tormelin_UIHomePage extends copy.UIPage {
         Tormelin_GameMgr.inst.gameStart();
         return;
       case 'btnBackBox':
-        this.leave(() => sceneBus.emit('BOX_GAME_MESSAGE', { msg: 'BACK_GAME_BOX_HOME' }));
+        this.leave(askBoxHome);
         return;
     }
   }
