@@ -1,8 +1,8 @@
 import { clock, type Node, sceneBus, timers, view } from '../../engine/index.js';
-import { runtimeOf } from '../../platforms/registry.js';
 import { NativeBannerInfo } from '../../sdk/base/NativeBannerInfo.js';
 import type { WidgetOptions } from '../../sdk/base/WidgetOptions.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
+import { runtimeOf } from '../../shared/runtime.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { AdAgent, type VideoCallback, type VideoShown } from '../base/AdAgent.js';
 import { adFacade, adLog, once, platFlag } from '../base/adHost.js';

@@ -1,7 +1,7 @@
 import { sceneBus, timers, view } from '../../engine/index.js';
-import { runtimeOf } from '../../platforms/registry.js';
 import { sameLocation } from '../../sdk/base/PlatformConfigs.js';
 import { AttributedKey, AttributedType, AttributedValue, BannerLocation } from '../../shared/Qora_Constant.js';
+import { runtimeOf } from '../../shared/runtime.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { AdAgent, NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../base/AdAgent.js';
 import { adFacade, adLog, platFlag, shownOnce, VIDEO_NOT_ENDED_MSG, videoAnswer } from '../base/adHost.js';
