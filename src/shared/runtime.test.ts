@@ -1,6 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import type { PlatformId } from './PlatUtils.js';
-import { installedRuntimeId, noteMissingPage, runtimeOf, setInstalledRuntime } from './runtime.js';
+import {
+  installedRuntimeId,
+  noteMissingPage,
+  type QuickGameRuntime,
+  type RuntimeObject,
+  runtimeOf,
+  setInstalledRuntime,
+  type WechatRuntime,
+} from './runtime.js';
 
 const g = globalThis as Record<string, unknown>;
 const qg = { name: 'qg' };
@@ -45,5 +53,15 @@ describe('the runtime door', () => {
     setInstalledRuntime(null);
     noteMissingPage('rating');
     expect(missingPage.mock.calls).toEqual([['network settings']]);
+  });
+
+  it('a main runtime reads as its family, a second name or an unnamed platform as a plain runtime object', () => {
+    // Checked by the type checker (`npm run typecheck`); a family lost from the door fails it.
+    expectTypeOf(runtimeOf('oppo')).toEqualTypeOf<QuickGameRuntime | null>();
+    expectTypeOf(runtimeOf('xiaomi', 'qg')).toEqualTypeOf<QuickGameRuntime | null>();
+    expectTypeOf(runtimeOf('wechat')).toEqualTypeOf<WechatRuntime | null>();
+    expectTypeOf(runtimeOf('oppo', 'uma')).toEqualTypeOf<RuntimeObject | null>();
+    expectTypeOf(runtimeOf('douyin')).toEqualTypeOf<RuntimeObject | null>();
+    expectTypeOf<QuickGameRuntime['createInsertAd']>().parameter(0).toHaveProperty('posId');
   });
 });

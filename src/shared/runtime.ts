@@ -37,6 +37,49 @@ export const RUNTIME_GLOBALS: Readonly<Record<PlatformId, readonly string[]>> = 
 /** A runtime object as the SDK reaches it: members it tests before each call. */
 export type RuntimeObject = Record<string, any>;
 
+/** An ad object a runtime makes; runtimes differ in what it offers, so each member is tested before it is called. */
+export type RuntimeAd = Record<string, any>;
+
+/**
+ * What an ad maker is given: the ad unit (`adUnitId`; OPPO's and VIVO's runtimes call it `posId`) and, for
+ * banners and templates, where the ad stands.
+ */
+export interface RuntimeAdOptions {
+  adUnitId?: string;
+  posId?: string;
+  style?: Record<string, unknown>;
+  [option: string]: unknown;
+}
+
+/** One of a runtime's ad makers. */
+export type RuntimeAdMaker = (options: RuntimeAdOptions) => RuntimeAd;
+
+/**
+ * The ad makers the quick-game and mini-game runtimes declare. A runtime older than its family's interface may
+ * lack one, so callers still test a maker before they call it.
+ */
+export interface AdRuntime {
+  createBannerAd: RuntimeAdMaker;
+  createInterstitialAd: RuntimeAdMaker;
+  createRewardedVideoAd: RuntimeAdMaker;
+  createNativeAd: RuntimeAdMaker;
+  createCustomAd: RuntimeAdMaker;
+}
+
+/** The quick-game runtime `qg` (OPPO, VIVO, Huawei, Xiaomi), with OPPO's insert ad beside the others. */
+export interface QuickGameRuntime extends AdRuntime, RuntimeObject {
+  createInsertAd: RuntimeAdMaker;
+}
+
+/** WeChat's runtime `wx`, with its box insert ad and UMeng's module as `wx.uma`. */
+export interface WechatRuntime extends AdRuntime, RuntimeObject {
+  createBoxInsertAd: RuntimeAdMaker;
+  uma: RuntimeObject;
+}
+
+/** The platforms whose main runtime is the quick-game runtime `qg`. */
+export type QuickGameId = 'oppo' | 'vivo' | 'huawei' | 'xiaomi';
+
 /** What an install says about the runtime it put in place. */
 export interface InstalledRuntime {
   /** The platform whose runtime globals are in place. */
@@ -64,6 +107,9 @@ export function installedRuntimeId(): PlatformId | null {
  * The runtime object a platform offers under one of its names (its main runtime when no name is given), or
  * null when that platform is not the one installed. Adapters and agents reach runtimes only through here.
  */
+export function runtimeOf(id: QuickGameId, name?: 'qg'): QuickGameRuntime | null;
+export function runtimeOf(id: 'wechat', name?: 'wx'): WechatRuntime | null;
+export function runtimeOf(id: PlatformId, name?: string): RuntimeObject | null;
 export function runtimeOf(id: PlatformId, name?: string): RuntimeObject | null {
   const names = RUNTIME_GLOBALS[id];
   const wanted = name ?? names?.[0];
