@@ -4,6 +4,8 @@
 //   engine's door and itself;
 // - the host (everything else in src/) never imports a game;
 // - no two host folders import each other, directly or round a longer loop;
+// - only the boot (src/boot/ and src/main.ts) imports the platforms' stand-ins (src/platforms/); the rest of the
+//   host reaches a runtime through src/shared/runtime.ts;
 // - production code never imports a test kit (a testing/ folder or a test file).
 // Test files and test kits may reach across the walls, since they put the layers together on purpose.
 // `node scripts/walls.mjs` prints every breach and exits 1 when there is one.
@@ -61,6 +63,10 @@ function roomOf(srcRel) {
   return { kind: 'host' };
 }
 
+/** The files that may import the stand-ins: the boot, which installs one, and the stand-ins themselves. */
+const mayImportStandIns = (srcRel) =>
+  srcRel === 'main.ts' || srcRel.startsWith('boot/') || srcRel.startsWith('platforms/');
+
 const isTestCode = (srcRel) => TEST_FILE.test(srcRel) || srcRel.split('/').includes('testing');
 
 /** The breaches of the walls in the tree under `root` (a folder holding src/). */
@@ -92,6 +98,8 @@ export function checkWalls(root) {
       } else if (room.kind === 'host') {
         if (toRoom.kind === 'game' || toRoom.kind === 'framework') say('the host imports a game');
         else if (toRoom.kind === 'host') {
+          if (to.startsWith('platforms/') && !mayImportStandIns(from))
+            say('production code outside src/boot/ and src/main.ts imports the stand-ins (src/platforms/)');
           const a = dirname(from);
           const b = dirname(to);
           if (a !== b && !folderEdges.has(`${a} -> ${b}`)) folderEdges.set(`${a} -> ${b}`, { from, spec });

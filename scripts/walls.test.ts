@@ -25,6 +25,12 @@ function tree(files: Record<string, string>): string {
     'sdk/Utils.ts': "import { log } from '../shared/log.js';\nexport const u = log;\n",
     'shared/log.ts': 'export const log = 1;\n',
     'ads/AdManager.ts': "import { u } from '../sdk/Utils.js';\nexport const m = u;\n",
+    'shared/runtime.ts': 'export const runtimeOf = () => null;\n',
+    'platforms/registry.ts': "import { runtimeOf } from '../shared/runtime.js';\nexport const install = runtimeOf;\n",
+    'platforms/index.ts': "export { install } from './registry.js';\n",
+    'boot/Root.ts': "import { install } from '../platforms/index.js';\nexport const root = install;\n",
+    'main.ts':
+      "import { install } from './platforms/registry.js';\nimport { root } from './boot/Root.js';\nexport const m = [install, root];\n",
   };
   for (const [path, text] of Object.entries({ ...base, ...files })) {
     const file = join(root, 'src', path);
@@ -42,6 +48,9 @@ describe('the import walls', () => {
       'games/alpha/game.test.ts': "import '../beta/game.js';\nimport '../../sdk/Utils.js';\n",
       'games/alpha/testing/play.ts': "import '../../beta/game.js';\nimport '../../../engine/core/Node.js';\n",
       'sdk/Utils.test.ts': "import '../games/alpha/game.js';\nimport '../ads/AdManager.js';\n",
+      'ads/agent.test.ts': "import { install } from '../platforms/index.js';\nexport const t = install;\n",
+      'sdk/testing/kit.ts': "import '../../platforms/registry.js';\n",
+      'sdk/adapter.ts': "import { runtimeOf } from '../shared/runtime.js';\nexport const a = runtimeOf;\n",
       'games/alpha/pages/page.ts':
         "import { a } from '../game.js';\nimport type { Node } from '../../../engine/index.js';\nexport const p = a;\n",
     });
@@ -86,6 +95,30 @@ describe('the import walls', () => {
       'engine/core/x.ts',
       "import '../../shared/log.js';",
       'the engine imports code above it',
+    ],
+    [
+      'an adapter imports the stand-ins',
+      'sdk/adapters/x.ts',
+      "import { install } from '../../platforms/index.js';",
+      'production code outside src/boot/ and src/main.ts imports the stand-ins (src/platforms/)',
+    ],
+    [
+      'the box imports a stand-in by type only',
+      'gamebox/x.ts',
+      "import type { install } from '../platforms/registry.js';",
+      'production code outside src/boot/ and src/main.ts imports the stand-ins (src/platforms/)',
+    ],
+    [
+      'an ad agent imports a stand-in dynamically',
+      'ads/agents/x.ts',
+      "const p = import('../../platforms/registry.js');",
+      'production code outside src/boot/ and src/main.ts imports the stand-ins (src/platforms/)',
+    ],
+    [
+      'a game imports the stand-ins',
+      'games/alpha/x.ts',
+      "import '../../platforms/index.js';",
+      'a game imports host code',
     ],
     [
       'production code imports a test kit',

@@ -1,5 +1,5 @@
 // The platform stand-ins' public face: the boot and tests install a platform here; the SDK reaches runtime
-// objects only through `runtimeOf`.
+// objects only through `runtimeOf` in src/shared/runtime.ts, which the install tells.
 
 export {
   isPlatformId,

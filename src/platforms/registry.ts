@@ -1,55 +1,13 @@
 import { log, type Os, sys, timers } from '../engine/index.js';
 import { isPlatformId, makePlatUtils, type PlatformId, type PlatUtilsShape } from '../shared/PlatUtils.js';
+import { RUNTIME_GLOBALS, setInstalledRuntime } from '../shared/runtime.js';
 import type { NativeClassNames } from './NativeHostStandIn.js';
 import { showToastLine } from './overlay.js';
 import { createStandIn } from './runtimes.js';
 import { checkScript, type StandIn } from './StandIn.js';
 
-/**
- * The one table of the global names each platform's runtime goes by, its main runtime first. The four
- * quick-game runtimes share `qg`, since only one is ever installed; UMeng's module sits beside them as `uma`
- * (WeChat has it as `wx.uma`). Every platform with an ad agent offers the overlay ads `browserAds` after its
- * own names, so a run without the platform's own ads still shows ads a person can close.
- */
-export const RUNTIME_GLOBALS: Readonly<Record<PlatformId, readonly string[]>> = Object.freeze({
-  browser: ['browserAds'],
-  none: [],
-  oppo: ['qg', 'uma', 'browserAds'],
-  vivo: ['qg', 'uma', 'browserAds'],
-  huawei: ['qg', 'uma', 'browserAds'],
-  xiaomi: ['qg', 'browserAds'],
-  wechat: ['wx', 'browserAds'],
-  qq: ['qq', 'browserAds'],
-  douyin: ['tt', 'browserAds'],
-  baidu: ['swan', 'browserAds'],
-  kwai: ['kwaigame', 'browserAds'],
-  qtt: ['qttGame', 'browserAds'],
-  uc: ['uc', 'browserAds'],
-  hago: ['hago', 'browserAds'],
-  bili: ['bili', 'browserAds'],
-  '4399': ['h4399', 'browserAds'],
-  wifi: ['wifi', 'browserAds'],
-  facebook: ['FBAdManager', 'browserAds'],
-  instantweb: ['browserAds'],
-  googleweb: ['browserAds'],
-  android: ['browserAds'],
-  ios: ['browserAds'],
-});
-
-/** A runtime object as the SDK reaches it: members it tests before each call. */
-export type RuntimeObject = Record<string, any>;
-
-/**
- * The runtime object a platform offers under one of its names (its main runtime when no name is given), or
- * null when that platform is not the one installed. Adapters and agents reach runtimes only through here.
- */
-export function runtimeOf(id: PlatformId, name?: string): RuntimeObject | null {
-  const names = RUNTIME_GLOBALS[id];
-  const wanted = name ?? names?.[0];
-  if (!wanted || !names?.includes(wanted) || installedId !== id) return null;
-  const value = (globalThis as Record<string, unknown>)[wanted];
-  return value && (typeof value === 'object' || typeof value === 'function') ? (value as RuntimeObject) : null;
-}
+// The runtime door lives in src/shared/runtime.ts; the tests and kits that install a stand-in reach it here too.
+export { RUNTIME_GLOBALS, type RuntimeObject, runtimeOf } from '../shared/runtime.js';
 
 export interface InstallOptions {
   /** The answer script a test names (`?script=`, see docs/architecture.md); unusable parts are left out with a warning. */
@@ -157,6 +115,10 @@ export function installPlatform(idText: string, options: InstallOptions = {}): I
   }
   installedId = id;
   active = standin;
+  setInstalledRuntime({
+    id,
+    missingPage: (page) => standInNote(`stand-in: this platform has no ${page} page; the request was made`),
+  });
   standin.installed();
 
   const [platformId, os] = SYSTEM_OF[id];
@@ -176,6 +138,7 @@ export function uninstallPlatform(): void {
   delete g.PlatUtils;
   if (typeof window !== 'undefined') delete (window as unknown as { __standin?: StandIn }).__standin;
   sys.reset();
+  setInstalledRuntime(null);
   installedId = null;
   active = null;
 }

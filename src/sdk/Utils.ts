@@ -1,6 +1,5 @@
 import { AdManager } from '../ads/AdManager.js';
 import { assets, Component, clock, director, gameBus, type Node, sys } from '../engine/index.js';
-import { runtimeOf } from '../platforms/registry.js';
 import { GameBoxConstant } from '../shared/GameBoxConstant.js';
 import { platFlags } from '../shared/hostGlobals.js';
 import {
@@ -14,6 +13,7 @@ import {
   ViewLocation,
 } from '../shared/Qora_Constant.js';
 import { redactText } from '../shared/redact.js';
+import { runtimeOf } from '../shared/runtime.js';
 import { sdkLog, writeLog } from '../shared/sdkLog.js';
 import { serverNumber } from '../shared/serverValues.js';
 import { settings } from '../shared/settings.js';

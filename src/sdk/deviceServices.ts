@@ -1,9 +1,9 @@
 import { native, storage } from '../engine/index.js';
-import { runtimeOf, standInNote } from '../platforms/registry.js';
 import { GameBoxConstant } from '../shared/GameBoxConstant.js';
 import { platFlags } from '../shared/hostGlobals.js';
 import type { PlatFlags, PlatformId } from '../shared/PlatUtils.js';
 import { VibrateType, type VibrateTypeValue } from '../shared/Qora_Constant.js';
+import { noteMissingPage, runtimeOf } from '../shared/runtime.js';
 import { writeLog } from '../shared/sdkLog.js';
 
 /** The facade's members that the device services read; `Utils` hands itself in. */
@@ -81,7 +81,7 @@ export function setNetWork(host: DeviceHost): void {
   writeLog('warn:setNetWork');
   const cls = jniClass(host);
   if (!cls) {
-    standInNote('stand-in: this platform has no network settings page; the request was made');
+    noteMissingPage('network settings');
     return;
   }
   const r = native.callStatic(cls, 'setNetworkMethod', '()V');
@@ -93,7 +93,7 @@ export function jumpToHp(host: DeviceHost): void {
   host.showLog('warn:跳转到好评页面');
   const cls = jniClass(host);
   if (!cls) {
-    standInNote('stand-in: this platform has no rating page; the request was made');
+    noteMissingPage('rating');
     return;
   }
   const r = native.callStatic(cls, 'jumpToHp', '()V');

@@ -1,7 +1,7 @@
 import { storage } from '../engine/index.js';
-import { type RuntimeObject, runtimeOf } from '../platforms/registry.js';
 import { hostAnalytics, platFlag } from '../shared/hostGlobals.js';
 import { LevelStatus, type LevelStatusValue } from '../shared/Qora_Constant.js';
+import { type RuntimeObject, runtimeOf } from '../shared/runtime.js';
 import { isPositive } from '../shared/serverValues.js';
 import { callAdapterMember, thrownMessage } from './base/adapterCall.js';
 

@@ -1,8 +1,8 @@
 import { clock, type Node, sceneBus, timers, view } from '../../engine/index.js';
-import { runtimeOf } from '../../platforms/registry.js';
 import { NativeBannerInfo } from '../../sdk/base/NativeBannerInfo.js';
 import type { WidgetOptions } from '../../sdk/base/WidgetOptions.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
+import { type QuickGameRuntime, runtimeOf } from '../../shared/runtime.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { AdAgent, type VideoCallback, type VideoShown } from '../base/AdAgent.js';
 import { adFacade, adLog, once, platFlag } from '../base/adHost.js';
@@ -132,7 +132,7 @@ export class AdAgentHuaWei extends AdAgent {
     },
   );
 
-  get huawei(): Record<string, any> | null {
+  get huawei(): QuickGameRuntime | null {
     return runtimeOf('huawei');
   }
 

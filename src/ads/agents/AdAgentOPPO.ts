@@ -1,10 +1,10 @@
 import { clock, director, instantiate, type Node, type Prefab, timers, view, Z_TOP } from '../../engine/index.js';
-import { runtimeOf } from '../../platforms/registry.js';
 import { LumenoAnalytics, LumoAdStatus, LumoAdType } from '../../sdk/base/LumenoAnalytics.js';
 import { NativeBannerInfo } from '../../sdk/base/NativeBannerInfo.js';
 import type { AdConfigEntry } from '../../sdk/base/PlatformConfigs.js';
 import type { WidgetOptions } from '../../sdk/base/WidgetOptions.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
+import { type QuickGameRuntime, runtimeOf } from '../../shared/runtime.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { AdAgent, NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../base/AdAgent.js';
 import { adFacade, adLog, platFlag, shownOnce, VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
@@ -196,7 +196,7 @@ export class AdAgentOPPO extends AdAgent {
     return facade()?.oppoTool ?? null;
   }
 
-  private rt(): Ad | null {
+  private rt(): QuickGameRuntime | null {
     return runtimeOf('oppo');
   }
 

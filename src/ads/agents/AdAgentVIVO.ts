@@ -1,9 +1,9 @@
 import { clock, instantiate, type Node, timers, view, Z_TOP } from '../../engine/index.js';
-import { runtimeOf } from '../../platforms/registry.js';
 import type { CustomAdInfo } from '../../sdk/base/CustomAdInfo.js';
 import { NativeBannerInfo } from '../../sdk/base/NativeBannerInfo.js';
 import { liveParent, optionsOf, type WidgetOptions } from '../../sdk/base/WidgetOptions.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
+import { type QuickGameRuntime, runtimeOf } from '../../shared/runtime.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { AdAgent, type VideoCallback, type VideoShown } from '../base/AdAgent.js';
 import { adFacade, adLog, platFlag } from '../base/adHost.js';
@@ -94,7 +94,7 @@ export class AdAgentVIVO extends AdAgent {
   );
   private _tryGames = new TryGameIcons((id) => this.vivo?.createNativeAd?.({ posId: id }));
 
-  get vivo(): Record<string, any> | null {
+  get vivo(): QuickGameRuntime | null {
     return runtimeOf('vivo');
   }
 

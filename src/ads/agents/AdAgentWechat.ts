@@ -1,7 +1,7 @@
 import { sceneBus, timers, view } from '../../engine/index.js';
-import { runtimeOf } from '../../platforms/registry.js';
 import { sameLocation } from '../../sdk/base/PlatformConfigs.js';
 import { AttributedKey, AttributedType, AttributedValue, BannerLocation } from '../../shared/Qora_Constant.js';
+import { runtimeOf, type WechatRuntime } from '../../shared/runtime.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { AdAgent, NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../base/AdAgent.js';
 import { adFacade, adLog, platFlag, shownOnce, VIDEO_NOT_ENDED_MSG, videoAnswer } from '../base/adHost.js';
@@ -122,7 +122,7 @@ export class AdAgentWechat extends AdAgent {
 
   // ---- what the agent reads ----
 
-  private get wx(): RuntimeAd | null {
+  private get wx(): WechatRuntime | null {
     return runtimeOf('wechat');
   }
 

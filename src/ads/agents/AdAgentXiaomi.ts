@@ -1,8 +1,8 @@
 import { clock, director, instantiate, type Node, type Prefab, timers, view } from '../../engine/index.js';
-import { runtimeOf } from '../../platforms/registry.js';
 import { CompatibleTool } from '../../sdk/base/CompatibleTool.js';
 import { NativeBannerInfo } from '../../sdk/base/NativeBannerInfo.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
+import { type QuickGameRuntime, runtimeOf } from '../../shared/runtime.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { AdAgent, NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../base/AdAgent.js';
 import { adFacade, adLog, platFlag, shownOnce, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
@@ -99,7 +99,7 @@ export class AdAgentXiaomi extends AdAgent {
   /** Each native interstitial walk; an answer of an earlier walk moves nothing. */
   private insertWalk = 0;
 
-  private rt(): Ad | null {
+  private rt(): QuickGameRuntime | null {
     return runtimeOf('xiaomi');
   }
 

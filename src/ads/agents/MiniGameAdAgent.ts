@@ -1,6 +1,6 @@
 import { clock } from '../../engine/index.js';
-import { runtimeOf } from '../../platforms/registry.js';
 import type { PlatFlags, PlatformId } from '../../shared/PlatUtils.js';
+import { runtimeOf } from '../../shared/runtime.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { AdAgent, NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../base/AdAgent.js';
 import { adFacade, adLog, platFlag, shownOnce, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';

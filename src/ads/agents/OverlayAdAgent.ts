@@ -1,5 +1,5 @@
-import { runtimeOf } from '../../platforms/registry.js';
 import type { PlatformId } from '../../shared/PlatUtils.js';
+import { runtimeOf } from '../../shared/runtime.js';
 import {
   AdAgent,
   type InterstitialAnswer,

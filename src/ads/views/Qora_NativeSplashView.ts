@@ -1,5 +1,5 @@
 import { Component, color, Label, type Node, Prefab, registerComponent, sceneBus, view } from '../../engine/index.js';
-import { runtimeOf } from '../../platforms/registry.js';
+import { runtimeOf } from '../../shared/runtime.js';
 import { adLog, platFlag } from '../base/adHost.js';
 import {
   box,

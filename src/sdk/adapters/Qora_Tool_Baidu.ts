@@ -1,4 +1,4 @@
-import { runtimeOf } from '../../platforms/registry.js';
+import { runtimeOf } from '../../shared/runtime.js';
 import { ContractTool } from './ContractTool.js';
 import { FETCH_PROFILES } from './profiles.js';
 import { type ShareAnswer, type ShareOptions, shareContent, shareThrough } from './share.js';

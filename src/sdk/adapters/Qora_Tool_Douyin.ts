@@ -1,6 +1,6 @@
 import { gameBus, type Node } from '../../engine/index.js';
-import { runtimeOf } from '../../platforms/registry.js';
 import { Qora_Constant } from '../../shared/Qora_Constant.js';
+import { runtimeOf } from '../../shared/runtime.js';
 import type { WidgetOptions } from '../base/WidgetOptions.js';
 import { makeRecordWidget } from '../widgets/RecordWidget.js';
 import { ContractTool } from './ContractTool.js';

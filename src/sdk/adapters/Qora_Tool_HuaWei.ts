@@ -1,5 +1,4 @@
 import { clock, gameBus } from '../../engine/index.js';
-import { runtimeOf } from '../../platforms/registry.js';
 import { platFlag } from '../../shared/hostGlobals.js';
 import {
   AttributedKey,
@@ -9,6 +8,7 @@ import {
   type LevelStatusValue,
   Qora_Constant,
 } from '../../shared/Qora_Constant.js';
+import { runtimeOf } from '../../shared/runtime.js';
 import { isRecord, sameCount, serverNumber } from '../../shared/serverValues.js';
 import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { type AttributionProfile, reportAttributedEvent } from './attribution.js';

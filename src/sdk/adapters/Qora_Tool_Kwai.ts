@@ -1,6 +1,6 @@
 import type { Node } from '../../engine/index.js';
-import { type RuntimeObject, runtimeOf } from '../../platforms/registry.js';
 import { platFlag } from '../../shared/hostGlobals.js';
+import { type RuntimeObject, runtimeOf } from '../../shared/runtime.js';
 import type { WidgetOptions } from '../base/WidgetOptions.js';
 import { makeRecordWidget } from '../widgets/RecordWidget.js';
 import { ContractTool } from './ContractTool.js';

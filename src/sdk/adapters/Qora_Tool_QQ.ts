@@ -1,6 +1,6 @@
 import { timers } from '../../engine/index.js';
-import { runtimeOf } from '../../platforms/registry.js';
 import { platFlag } from '../../shared/hostGlobals.js';
+import { runtimeOf } from '../../shared/runtime.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { ContractTool } from './ContractTool.js';
 import { FETCH_PROFILES } from './profiles.js';

@@ -1,5 +1,5 @@
 import { view } from '../../engine/index.js';
-import { runtimeOf } from '../../platforms/registry.js';
+import { runtimeOf } from '../../shared/runtime.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { FETCH_PROFILES } from './profiles.js';

@@ -1,9 +1,9 @@
 import { clock, log, type Params, url } from '../../engine/index.js';
-import { runtimeOf } from '../../platforms/registry.js';
 import { hostFacade as facadeGlobal, platFlag } from '../../shared/hostGlobals.js';
 import type { PlatformId } from '../../shared/PlatUtils.js';
 import { BannerLocationToEnum, type LevelStatusValue, Qora_Constant } from '../../shared/Qora_Constant.js';
 import { maskId } from '../../shared/redact.js';
+import { runtimeOf } from '../../shared/runtime.js';
 import { isRecord, jsonValue } from '../../shared/serverValues.js';
 import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { type ServiceKind, serviceAddress } from './addresses.js';

@@ -1,5 +1,4 @@
 import { url } from '../../engine/index.js';
-import { runtimeOf } from '../../platforms/registry.js';
 import { platFlag } from '../../shared/hostGlobals.js';
 import {
   AttributedKey,
@@ -10,6 +9,7 @@ import {
   Qora_Constant,
 } from '../../shared/Qora_Constant.js';
 import { maskId, redactValue } from '../../shared/redact.js';
+import { runtimeOf } from '../../shared/runtime.js';
 import { isRecord, jsonValue, sameCount } from '../../shared/serverValues.js';
 import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { serviceAddress } from './addresses.js';
