@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
-import { log } from '../src/engine/index.js';
-import { loadLevel, searchAim, ticks } from '../src/games/brasko/testing/runThrough.js';
-import { useHost } from '../src/games/framework/index.js';
-import { RecordingHost } from '../src/games/framework/testing/copyKit.js';
 import type { HookWindow } from './appHook.js';
+import { headlessAim, TOUCH_DOWN, type Vec } from './braskoAim.js';
 import { withBraskoEntry } from './braskoFixture.js';
 import { newAppPage, saveScreenshot } from './browser.js';
 import { hook, sharedBrowser, tap } from './gameFixture.js';
@@ -14,24 +11,6 @@ import { centre, hallCards } from './hallFixture.js';
 // opens; level 27 is lost by missing with every shell; home and back to the hall. The aim for level 1 comes from
 // the headless run-through's search over the same level data.
 const browser = sharedBrowser();
-
-type Vec = { x: number; y: number };
-const TOUCH_DOWN: Vec = { x: 540, y: 700 };
-
-/** The aim the headless search finds for the first enemy of a level. */
-function headlessAim(level: number): Vec {
-  const sink = log.setSink(() => {});
-  useHost(new RecordingHost({ present: false }));
-  try {
-    const gm = loadLevel(level);
-    ticks(1.6);
-    const enemy = gm.node.children.find((n) => n.name === 'enemy')!;
-    return searchAim(gm, enemy.worldPosition())!.v;
-  } finally {
-    useHost(null);
-    log.setSink(sink);
-  }
-}
 
 /** The finger's path for an aim: down, one move past the aim point, onto it, up (all in world points). */
 function dragFor(v: Vec, mirrored: boolean, power = 2.2): Vec[] {

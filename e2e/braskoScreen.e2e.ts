@@ -1,9 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { log } from '../src/engine/index.js';
-import { loadLevel, searchAim, ticks } from '../src/games/brasko/testing/runThrough.js';
-import { useHost } from '../src/games/framework/index.js';
-import { RecordingHost } from '../src/games/framework/testing/copyKit.js';
+import { headlessAim, TOUCH_DOWN, type Vec } from './braskoAim.js';
 import { openBraskoHome, withBraskoEntry } from './braskoFixture.js';
 import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
 import { hook, tap, tapCard } from './gameFixture.js';
@@ -27,24 +24,6 @@ const SHAPES = [
   { name: 'phone', width: 390, height: 844 },
   { name: 'tablet', width: 768, height: 1024 },
 ] as const;
-
-type Vec = { x: number; y: number };
-const TOUCH_DOWN: Vec = { x: 540, y: 700 };
-
-/** The aim the headless search finds for the first enemy of a level (the same data the bundle ships). */
-function headlessAim(level: number): Vec {
-  const sink = log.setSink(() => {});
-  useHost(new RecordingHost({ present: false }));
-  try {
-    const gm = loadLevel(level);
-    ticks(1.6);
-    const enemy = gm.node.children.find((n) => n.name === 'enemy')!;
-    return searchAim(gm, enemy.worldPosition())!.v;
-  } finally {
-    useHost(null);
-    log.setSink(sink);
-  }
-}
 
 /** A drag that aims `v` and releases: down, one move past the aim point, onto it, up (in world points). */
 async function dragAim(page: Page, v: Vec, whileAiming?: () => Promise<void>): Promise<void> {

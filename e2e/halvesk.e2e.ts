@@ -5,8 +5,7 @@ import { afterEach, expect, inject, it } from 'vitest';
 import type { HookWindow } from './appHook.js';
 import { newAppPage, saveScreenshot } from './browser.js';
 import { control, revealed, sharedBrowser } from './gameFixture.js';
-import { centre, hallCards } from './hallFixture.js';
-import { guardedHook, round, STAGE, throwKnife, waitLevel } from './halveskFixture.js';
+import { enterFromHall, guardedHook, round, STAGE, throwKnife, waitLevel } from './halveskFixture.js';
 
 // The knife-throw game, the box's main game: from the hall's big card (box type "dt") and straight from the
 // start (box type "game"), played with scripted taps to a win and a fail, through its panels and back.
@@ -26,20 +25,7 @@ it('the big card opens the knife game: level 1 lost and won by scripted taps, a 
   page.on('console', (m) => {
     if (m.type() === 'error' && !m.text().includes('Failed to load')) console.log('PAGE', m.text().slice(0, 300));
   });
-  await guard(page.goto(inject('appUrl')), 'loading the app');
-  await guard(
-    page.waitForFunction(
-      () => (window as unknown as HookWindow).__app?.query('RootNode/BoxHall/GameBoxHall/loadLabel')?.active === false,
-    ),
-    'waiting for the hall',
-  );
-  // The page's own engine, for the waits on the stage below.
-  await page.evaluate(`import('./engine.js').then((m) => { window.__engine = m; })`);
-  const card = (await hallCards(page)).find((c) => c.bundle === 'halvesk');
-  expect(card?.kind, 'the knife game is the big card').toBe('big');
-  const at = centre(card!.rect);
-  await page.mouse.click(at.x, at.y);
-  await app.waitActive('Canvas/UIHomePage', 'waiting for the home page');
+  await enterFromHall(page, guard, inject('appUrl'));
   expect(await page.evaluate(() => (window as unknown as HookWindow).__app!.sceneName())).toBe('minuro_Home');
   await saveScreenshot(page, 'halvesk-home.png');
 
