@@ -19,6 +19,15 @@ export { Button, type ClickEvent, type ClickHandler, type Transition } from './B
 export { EDITBOX_EVENTS, EditBox, type EditBoxInputMode, type EditBoxReturnType } from './EditBox.js';
 export { Graphics, type GraphicsCommand } from './Graphics.js';
 export {
+  closeInputOverlay,
+  type InputOverlay,
+  type InputOverlayBox,
+  type InputOverlayEnd,
+  type InputOverlayOptions,
+  type OverlayPage,
+  openInputOverlay,
+} from './inputOverlay.js';
+export {
   type ButtonStyle,
   button,
   dimLayer,
