@@ -46,6 +46,7 @@ export { Mask, type MaskType } from './Mask.js';
 export { type PageDirection, PageView } from './PageView.js';
 export { type BarMode, ProgressBar } from './ProgressBar.js';
 export { layoutSpans, type PlacedSpan, parseRichText, type RichLine, type RichSpan, RichText } from './RichText.js';
+export { type RoundRectTarget, roundRectPath, roundRectPoints, roundRectRadius } from './roundRect.js';
 export { DRAG_THRESHOLD, ScrollView } from './ScrollView.js';
 export { type FillType, type SizeMode, Sprite, type SpriteType } from './Sprite.js';
 export { Toggle } from './Toggle.js';
