@@ -6,6 +6,7 @@ export { type BuildContext, type Builder, instantiate, Prefab } from './instanti
 export { log, safeCall } from './log.js';
 export * from './math.js';
 export { Node, nodeHooks, type TouchType, Z_TOP } from './Node.js';
+export { type RandomKind, type RandomSource, seededRandom } from './random.js';
 export { redraw, requestRedraw } from './redraw.js';
 export { Scene } from './Scene.js';
 export { clock, FOREVER, rng, TimerList, timers } from './time.js';

@@ -1,4 +1,5 @@
 import { safeCall } from './log.js';
+import { type RandomSource, seededRandom } from './random.js';
 
 /**
  * Engine time counts whole microseconds, so 60 frames of 1/60 s add up to exactly one second.
@@ -37,18 +38,14 @@ export const clock = {
   },
 };
 
-/** Seedable random numbers (mulberry32), so games and tests can replay a run. */
-let seed = (Math.random() * 2 ** 32) >>> 0;
+/** Seedable random numbers (mulberry32, from the engine's seeded factory), so games and tests can replay a run. */
+let source: RandomSource = seededRandom((Math.random() * 2 ** 32) >>> 0);
 export const rng = {
   seed(s: number): void {
-    seed = s >>> 0;
+    source = seededRandom(s >>> 0);
   },
   random(): number {
-    seed = (seed + 0x6d2b79f5) >>> 0;
-    let t = seed;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    return source();
   },
   /** An integer in [min, max], both bounds inclusive. */
   int(min: number, max: number): number {

@@ -4,6 +4,7 @@
 export * from './anim.js';
 export * from './assets.js';
 export * from './audio.js';
+export * from './page.js';
 export * from './particles.js';
 export * from './physics.js';
 export * from './render.js';

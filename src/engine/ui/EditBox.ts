@@ -1,6 +1,7 @@
-import { Component, type Rect, TOUCH_END, view } from '../core/index.js';
+import { Component, type Rect, TOUCH_END } from '../core/index.js';
 import type { Drawable, RenderEnv } from '../render/index.js';
 import { cssColorOf, localBoxInto, redrawOf } from './draw.js';
+import { type InputOverlay, openInputOverlay } from './inputOverlay.js';
 import { cssFont } from './textLayout.js';
 
 /** `any`: one line of any text; `number`: digits only. */
@@ -19,18 +20,6 @@ export const EDITBOX_EVENTS = {
 /** Characters a one-line text never holds: controls and line breaks. */
 // biome-ignore lint/suspicious/noControlCharactersInRegex: the control range is what is taken out
 const CONTROL = /[\u0000-\u001f\u007f\u2028\u2029]/g;
-
-/** The page's elements the edit box uses, so Node runs (no page) simply have none. */
-interface PageLike {
-  body: HTMLElement;
-  createElement(tag: 'input'): HTMLInputElement;
-  querySelector(sel: string): Element | null;
-}
-
-function page(): PageLike | null {
-  const d = (globalThis as { document?: PageLike }).document;
-  return d?.body ? d : null;
-}
 
 /** The one edit box being edited; opening another ends it first. */
 let editing: EditBox | null = null;
@@ -60,7 +49,7 @@ export class EditBox extends Component implements Drawable {
   private _fontSize = 36;
   readonly redrawTracked = true;
 
-  private input: HTMLInputElement | null = null;
+  private input: InputOverlay | null = null;
   private readonly box: Rect = { x: 0, y: 0, width: 0, height: 0 };
 
   /** The field's text; what is set is cleaned as typed text is. */
@@ -168,53 +157,37 @@ export class EditBox extends Component implements Drawable {
     const input = this.input;
     this.input = null;
     if (input) {
-      input.value = '';
-      input.remove();
+      input.close();
       redrawOf(this);
     }
     if (this.node?.isValid) this.node.emit(EDITBOX_EVENTS.ended, this);
   }
 
   private openInput(): void {
-    const d = page();
-    if (!d) return;
-    const b = this.node.boundsInWorld();
-    const topLeft = view.worldToScreen(b.x, b.y + b.height);
-    const bottomRight = view.worldToScreen(b.x + b.width, b.y);
-    const origin = d.querySelector('canvas')?.getBoundingClientRect() ?? { left: 0, top: 0 };
-    const height = Math.max(24, bottomRight.y - topLeft.y);
-    const input = d.createElement('input');
-    input.type = 'text';
-    input.autocomplete = 'off';
-    input.spellcheck = false;
-    if (this._maxLength > 0) input.maxLength = this._maxLength;
-    input.inputMode = this._inputMode === 'number' ? 'numeric' : 'text';
-    input.enterKeyHint = this.returnType;
-    input.placeholder = this._placeholder;
-    input.value = this._string;
-    input.dataset.editbox = this.node.name;
-    input.style.cssText = [
-      'position:fixed',
-      `left:${origin.left + topLeft.x}px`,
-      `top:${origin.top + topLeft.y}px`,
-      `width:${Math.max(40, bottomRight.x - topLeft.x)}px`,
-      `height:${height}px`,
-      `font-size:${Math.round(height * 0.45)}px`,
-      'box-sizing:border-box',
-      'padding:0 8px',
-      'z-index:9500',
-    ].join(';');
-    input.addEventListener('input', () => this.typed(input.value));
-    input.addEventListener('keydown', (e) => {
-      if (e.key === 'Enter') this.pressReturn();
+    const input = openInputOverlay({
+      at: this.node,
+      value: this._string,
+      maxLength: this._maxLength,
+      numeric: this._inputMode === 'number',
+      returnKey: this.returnType,
+      placeholder: this._placeholder,
+      dataset: { editbox: this.node.name },
+      onInput: (value) => {
+        this.typed(value);
+        return this._string;
+      },
+      onEnd: (_value, how) => {
+        // Ended from the page (return key or focus lost); an end asked for here has let go of the input first.
+        if (this.input !== input) return;
+        this.input = null;
+        redrawOf(this);
+        if (how === 'enter') this.pressReturn();
+        else this.endEditing();
+      },
     });
-    input.addEventListener('blur', () => {
-      if (this.input === input) this.endEditing();
-    });
+    if (!input) return;
     this.input = input;
     redrawOf(this);
-    d.body.appendChild(input);
-    input.focus();
   }
 
   render(ctx: CanvasRenderingContext2D, env: RenderEnv): void {

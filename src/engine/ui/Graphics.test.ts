@@ -72,13 +72,34 @@ describe('replaying recorded calls', () => {
     ]);
   });
 
-  it('draws a rounded rect as lines and quarter arcs, and nothing after clear', () => {
+  it('draws a rounded rect as four corner arcs of the clamped radius, and nothing after clear', () => {
     const g = graphics();
-    g.roundRect(0, 0, 100, 50, 10);
+    g.roundRect(0, 0, 100, 50, 40);
     g.fill();
-    expect(replay(g).ops(['arc'])).toHaveLength(4);
+    expect(
+      replay(g)
+        .calls.filter((c) => c.op === 'arcTo' || c.op === 'moveTo')
+        .map((c) => [c.op, c.args]),
+    ).toEqual([
+      ['moveTo', [25, 0]],
+      ['arcTo', [100, 0, 100, 50, 25]],
+      ['arcTo', [100, 50, 0, 50, 25]],
+      ['arcTo', [0, 50, 0, 0, 25]],
+      ['arcTo', [0, 0, 100, 0, 25]],
+    ]);
     g.clear();
     expect(replay(g).calls).toEqual([]);
+  });
+
+  it('hits a rounded rect inside its rounded corners only', () => {
+    const g = graphics();
+    g.roundRect(0, 0, 100, 50, 20);
+    g.fill();
+    expect([g.containsLocalPoint(50, 25), g.containsLocalPoint(2, 2), g.containsLocalPoint(20, 2)]).toEqual([
+      true,
+      false,
+      true,
+    ]);
   });
 });
 

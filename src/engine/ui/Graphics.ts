@@ -1,6 +1,7 @@
 import { type Color, Component, color, cssColor, type Vec2 } from '../core/index.js';
 import { type Drawable, isClipper, type RenderEnv } from '../render/index.js';
 import { redrawOf } from './draw.js';
+import { roundRectPath, roundRectPoints } from './roundRect.js';
 
 type PathOp =
   'moveTo' | 'lineTo' | 'bezierTo' | 'quadraticCurveTo' | 'rect' | 'roundRect' | 'circle' | 'ellipse' | 'arc' | 'close';
@@ -57,6 +58,7 @@ export class Graphics extends Component implements Drawable {
   rect(x: number, y: number, w: number, h: number): void {
     this.path('rect', x, y, w, h);
   }
+  /** (x, y) is the bottom-left corner; `r` is kept within 0 and half the shorter side. */
   roundRect(x: number, y: number, w: number, h: number, r: number): void {
     this.path('roundRect', x, y, w, h, r);
   }
@@ -257,21 +259,9 @@ function tracePath(ctx: CanvasRenderingContext2D, op: PathOp, a: readonly number
     case 'rect':
       ctx.rect(a[0], a[1], a[2], a[3]);
       break;
-    case 'roundRect': {
-      const [x, y, w, h] = a;
-      const r = Math.max(0, Math.min(a[4], Math.abs(w) / 2, Math.abs(h) / 2));
-      ctx.moveTo(x + r, y);
-      ctx.lineTo(x + w - r, y);
-      ctx.arc(x + w - r, y + r, r, -Math.PI / 2, 0, false);
-      ctx.lineTo(x + w, y + h - r);
-      ctx.arc(x + w - r, y + h - r, r, 0, Math.PI / 2, false);
-      ctx.lineTo(x + r, y + h);
-      ctx.arc(x + r, y + h - r, r, Math.PI / 2, Math.PI, false);
-      ctx.lineTo(x, y + r);
-      ctx.arc(x + r, y + r, r, Math.PI, Math.PI * 1.5, false);
-      ctx.closePath();
+    case 'roundRect':
+      roundRectPath(ctx, a[0], a[1], a[2], a[3], a[4]);
       break;
-    }
     case 'circle':
       ctx.moveTo(a[0] + a[2], a[1]);
       ctx.arc(a[0], a[1], a[2], 0, TAU, false);
@@ -312,25 +302,6 @@ function ellipsePoints(cx: number, cy: number, rx: number, ry: number): Vec2[] {
   for (let i = 0; i < TURN_STEPS; i++) {
     const t = (i / TURN_STEPS) * TAU;
     pts.push({ x: cx + rx * Math.cos(t), y: cy + ry * Math.sin(t) });
-  }
-  return pts;
-}
-
-function roundRectPoints(x: number, y: number, w: number, h: number, radius: number): Vec2[] {
-  const r = Math.max(0, Math.min(radius, Math.abs(w) / 2, Math.abs(h) / 2));
-  const corners: [number, number, number][] = [
-    [x + w - r, y + r, -Math.PI / 2],
-    [x + w - r, y + h - r, 0],
-    [x + r, y + h - r, Math.PI / 2],
-    [x + r, y + r, Math.PI],
-  ];
-  const pts: Vec2[] = [];
-  const steps = 6;
-  for (const [cx, cy, a0] of corners) {
-    for (let i = 0; i <= steps; i++) {
-      const t = a0 + (Math.PI / 2) * (i / steps);
-      pts.push({ x: cx + r * Math.cos(t), y: cy + r * Math.sin(t) });
-    }
   }
   return pts;
 }

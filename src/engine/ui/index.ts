@@ -19,6 +19,15 @@ export { Button, type ClickEvent, type ClickHandler, type Transition } from './B
 export { EDITBOX_EVENTS, EditBox, type EditBoxInputMode, type EditBoxReturnType } from './EditBox.js';
 export { Graphics, type GraphicsCommand } from './Graphics.js';
 export {
+  closeInputOverlay,
+  type InputOverlay,
+  type InputOverlayBox,
+  type InputOverlayEnd,
+  type InputOverlayOptions,
+  type OverlayPage,
+  openInputOverlay,
+} from './inputOverlay.js';
+export {
   type ButtonStyle,
   button,
   dimLayer,
@@ -37,6 +46,7 @@ export { Mask, type MaskType } from './Mask.js';
 export { type PageDirection, PageView } from './PageView.js';
 export { type BarMode, ProgressBar } from './ProgressBar.js';
 export { layoutSpans, type PlacedSpan, parseRichText, type RichLine, type RichSpan, RichText } from './RichText.js';
+export { type RoundRectTarget, roundRectPath, roundRectPoints, roundRectRadius } from './roundRect.js';
 export { DRAG_THRESHOLD, ScrollView } from './ScrollView.js';
 export { type FillType, type SizeMode, Sprite, type SpriteType } from './Sprite.js';
 export { Toggle } from './Toggle.js';

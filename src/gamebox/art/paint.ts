@@ -1,4 +1,4 @@
-import { SpriteFrame, Texture } from '../../engine/index.js';
+import { roundRectPath, SpriteFrame, Texture } from '../../engine/index.js';
 
 type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 export type Painter = (ctx: Canvas2D, width: number, height: number) => void;
@@ -40,16 +40,10 @@ export function paintedFrame(name: string, width: number, height: number, paint:
   return frame;
 }
 
-/** A rounded rectangle path. */
+/** A new path holding a rounded rectangle (the engine's one, radius clamped to half the shorter side). */
 export function roundedPath(ctx: Canvas2D, x: number, y: number, w: number, h: number, r: number): void {
-  const k = Math.min(r, w / 2, h / 2);
   ctx.beginPath();
-  ctx.moveTo(x + k, y);
-  ctx.arcTo(x + w, y, x + w, y + h, k);
-  ctx.arcTo(x + w, y + h, x, y + h, k);
-  ctx.arcTo(x, y + h, x, y, k);
-  ctx.arcTo(x, y, x + w, y, k);
-  ctx.closePath();
+  roundRectPath(ctx, x, y, w, h, r);
 }
 
 /** A vertical gradient from `top` to `bottom`. */

@@ -1,5 +1,6 @@
 // The drawing helpers a game's vector art is made of: rounded boxes, discs, ink outlines, vertical gradients and the
 // glossy button and round badge; each game keeps only its palette and its own pictures.
+import { roundRectPath } from '../../engine/index.js';
 import type { Painter } from './Paint.js';
 
 export type Ctx = CanvasRenderingContext2D;
@@ -8,14 +9,8 @@ export type Inker = (ctx: Ctx, fill: string | CanvasGradient, width?: number) =>
 
 /** Traces a box with corners rounded by `r` (clamped to half the shorter side). */
 export function rr(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
-  const k = Math.max(0, Math.min(r, w / 2, h / 2));
   ctx.beginPath();
-  ctx.moveTo(x + k, y);
-  ctx.arcTo(x + w, y, x + w, y + h, k);
-  ctx.arcTo(x + w, y + h, x, y + h, k);
-  ctx.arcTo(x, y + h, x, y, k);
-  ctx.arcTo(x, y, x + w, y, k);
-  ctx.closePath();
+  roundRectPath(ctx, x, y, w, h, r);
 }
 
 /** Traces a full circle; a negative radius draws nothing rather than throwing. */

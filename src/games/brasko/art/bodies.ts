@@ -1,4 +1,5 @@
 // Painters of the level's moving parts: the soldier's limbs and poses, the arc's dots, flames and the blast ring.
+import { roundRectPath } from '../../../engine/index.js';
 import { inker } from '../../framework/art.js';
 import type { Painter } from '../../framework/index.js';
 import { P } from './palette.js';
@@ -8,10 +9,10 @@ const inked = inker(P.ink);
 /** A leg in a boot. */
 export const leg: Painter = (ctx, w, h) => {
   ctx.beginPath();
-  ctx.roundRect(w * 0.2, 2, w * 0.6, h * 0.7, 8);
+  roundRectPath(ctx, w * 0.2, 2, w * 0.6, h * 0.7, 8);
   inked(ctx, P.playerDark, 3);
   ctx.beginPath();
-  ctx.roundRect(w * 0.1, h * 0.62, w * 0.86, h * 0.34, 8);
+  roundRectPath(ctx, w * 0.1, h * 0.62, w * 0.86, h * 0.34, 8);
   inked(ctx, P.ink, 2);
 };
 

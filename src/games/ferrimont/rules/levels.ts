@@ -1,7 +1,7 @@
 // The 60 levels as data: a few written by hand, the rest from a seeded generator by difficulty. A level is
 // five waves (levels 1 to 5 never play the fourth); a wave holds normal targets, forbidden cut-outs and
 // wood boards, each with an optional motion script.
-import type { Vec2 } from '../../../engine/index.js';
+import { seededRandom, type Vec2 } from '../../../engine/index.js';
 import { GorbTweenMess, GorbTweenTyep } from '../GorbgameConfig.js';
 
 export const TOTAL_LEVELS = 60;
@@ -278,18 +278,6 @@ const HAND: Record<number, LevelSpec> = {
 /** The hand-written levels. */
 export const HAND_LEVELS: readonly number[] = Object.keys(HAND).map(Number);
 
-/** A small seeded generator (mulberry32), so a level is the same on every run and every machine. */
-function seeded(seed: number): () => number {
-  let s = seed | 0;
-  return () => {
-    s = (s + 0x6d2b79f5) | 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** How a wave's places are laid out. */
 export type LayoutKind = 'grid' | 'row' | 'rows' | 'arc' | 'vee' | 'scatter';
 
@@ -428,7 +416,7 @@ export const clearOf = (p: Vec2, x: Vec2): boolean =>
  * scattered places); more targets, motion, boards and cut-outs as the level number grows.
  */
 export function generateLevel(level: number): LevelSpec {
-  const r = seeded(level * 7919 + 17);
+  const r = seededRandom(level * 7919 + 17);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(r() * list.length)]!;
   const d = (level - 1) / (TOTAL_LEVELS - 1);
   const waves: WaveSpec[] = [];

@@ -1,5 +1,6 @@
 // The 30 levels: the first three by hand, the rest from a seeded generator, growing in knives, pre-stuck knives,
 // apples and in how the log turns.
+import { seededRandom } from '../../../engine/index.js';
 import { APPLE_GAP, gap, KNIFE_GAP, type KnifeLevel, norm, type SpinPhase } from './knife.js';
 
 export const TOTAL_LEVELS = 30;
@@ -19,18 +20,6 @@ const HAND: KnifeLevel[] = [
     ],
   },
 ];
-
-/** A small seeded generator (the same seed gives the same levels). */
-export function seeded(seed: number): () => number {
-  let s = seed | 0;
-  return () => {
-    s = (s + 0x6d2b79f5) | 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Angles at least `apart` from each other and from `avoid`, drawn by `rnd`. */
 function spread(n: number, apart: number, avoid: number[], rnd: () => number): number[] {
@@ -69,7 +58,7 @@ function spinOf(level: number, rnd: () => number): SpinPhase[] {
 }
 
 export function generateLevel(level: number, seed = 47000): KnifeLevel {
-  const rnd = seeded(seed + level * 7919);
+  const rnd = seededRandom(seed + level * 7919);
   const knives = Math.min(11, 6 + Math.floor(level / 4));
   const stuck = spread(Math.min(5, Math.floor((level - 1) / 5) + 1), KNIFE_GAP * 3, [], rnd);
   const apples = spread(level < 12 ? 1 : 2, APPLE_GAP * 2, stuck, rnd).filter((a) =>

@@ -1,5 +1,6 @@
 // The shooter's rooms: the arena's size, its obstacles and the zombie mix of every level. The first levels are
 // drawn by hand; the others come from a seeded generator, so a level is the same room on every play.
+import { seededRandom } from '../../../engine/index.js';
 
 export type ZombieKind = 'walker' | 'runner' | 'brute';
 export const ZOMBIE_KINDS: readonly ZombieKind[] = ['walker', 'runner', 'brute'];
@@ -58,15 +59,6 @@ const HAND: Room[] = [
   },
 ];
 
-/** A small seeded generator (Park–Miller), the same numbers for the same seed. */
-export function seeded(seed: number): () => number {
-  let s = Math.abs(Math.floor(seed)) % 2147483647 || 1;
-  return () => {
-    s = (s * 16807) % 2147483647;
-    return s / 2147483647;
-  };
-}
-
 /** The room's open centre the hero starts in: nothing stands within this distance of it. */
 export const START_CLEAR = 200;
 
@@ -76,7 +68,7 @@ function overlaps(a: Obstacle, b: Obstacle, gap: number): boolean {
 
 /** A generated room for level `level` (4 and above): smaller rooms, more obstacles and tougher kinds as it rises. */
 export function generateRoom(level: number): Room {
-  const r = seeded(level * 7919 + 17);
+  const r = seededRandom(level * 7919 + 17, 'parkMiller');
   const halfW = Math.round(MAX_HALF.w - r() * 110);
   const halfH = Math.round(MAX_HALF.h - r() * 130);
   const want = Math.min(7, 2 + Math.floor(level / 5) + Math.floor(r() * 2));

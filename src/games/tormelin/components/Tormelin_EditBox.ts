@@ -1,17 +1,4 @@
-import { Component, Label } from '../../../engine/index.js';
-
-interface PageLike {
-  body: { appendChild(e: unknown): void };
-  createElement(tag: 'input'): {
-    value: string;
-    type: string;
-    style: Record<string, string>;
-    setAttribute(k: string, v: string): void;
-    focus(): void;
-    remove(): void;
-    addEventListener(t: string, fn: () => void): void;
-  };
-}
+import { Component, Label, openInputOverlay } from '../../../engine/index.js';
 
 /**
  * A one-line text box: `string` holds the text and its label shows it, or the placeholder while empty. A tap
@@ -37,30 +24,14 @@ export class Tormelin_EditBox extends Component {
 
   /** Opens the page's input; does nothing where there is no page. */
   beginEdit(): void {
-    const d = (globalThis as { document?: PageLike }).document;
-    if (!d?.body) return;
-    const input = d.createElement('input');
-    input.type = 'text';
-    input.value = this._string;
-    input.setAttribute('data-tormelin-input', 'level');
-    Object.assign(input.style, {
-      position: 'fixed',
-      left: '20%',
-      top: '40%',
-      width: '60%',
-      fontSize: '24px',
-      zIndex: '1000',
+    openInputOverlay({
+      at: { left: '20%', top: '40%', width: '60%', fontSize: '24px' },
+      value: this._string,
+      dataset: { tormelinInput: 'level' },
+      zIndex: 1000,
+      onEnd: (value) => {
+        this.string = value;
+      },
     });
-    let done = false;
-    const end = () => {
-      if (done) return;
-      done = true;
-      this.string = input.value;
-      input.remove();
-    };
-    input.addEventListener('blur', end);
-    input.addEventListener('change', end);
-    d.body.appendChild(input);
-    input.focus();
   }
 }
