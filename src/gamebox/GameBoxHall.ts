@@ -84,7 +84,12 @@ export class GameBoxHall extends Component {
     if (this.zpNode) {
       tween(this.zpNode).delay(2).by(0.8, { angle: 1800 }, { easing: 'backIn' }).repeatForever().start();
     }
-    if (this.redPoint) tween(this.redPoint).to(0.8, { scale: 1.3 }).to(0.8, { scale: 1 }).repeatForever().start();
+    if (this.redPoint) {
+      // The dot grows and shrinks a design pixel of its width at a time, so the hall is redrawn only when the
+      // pulse shows, not on every frame of it.
+      const step = { step: 1 / Math.max(1, this.redPoint.width) };
+      tween(this.redPoint).to(0.8, { scale: 1.3 }, step).to(0.8, { scale: 1 }, step).repeatForever().start();
+    }
     GamBoxAudioMgr.playBgm();
     if (configValue('can_show_haoping') === 'false' && this.btnHaoping) this.btnHaoping.active = false;
   }

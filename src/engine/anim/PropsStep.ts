@@ -60,6 +60,8 @@ export class PropsStep extends TimedAction {
   /** Keys whose value at the start was not a number are left alone. */
   private readonly skip: boolean[] = [];
   private readonly ease: EasingFn;
+  /** Values snap to multiples of this from the start value; 0 moves them smoothly. */
+  private quantum = 0;
 
   constructor(
     target: object,
@@ -67,9 +69,13 @@ export class PropsStep extends TimedAction {
     props: Numbers,
     private readonly relative: boolean,
     easing?: Easing,
+    step?: number,
   ) {
     super(target, duration);
     this.ease = resolveEasing(easing);
+    if (step !== undefined && !(step > 0 && Number.isFinite(step)))
+      log.warn(`tween: step needs a positive number, got ${String(step)}`);
+    else this.quantum = step ?? 0;
     for (const key of Object.keys(props)) {
       const v = props[key];
       if (typeof v !== 'number' || !Number.isFinite(v)) {
@@ -105,7 +111,13 @@ export class PropsStep extends TimedAction {
     const writers = this.writers;
     for (let i = 0; i < writers.length; i++) {
       if (this.skip[i]) continue;
-      writers[i](obj, t >= 1 ? this.end[i] : this.from[i] + (this.end[i] - this.from[i]) * k);
+      if (t >= 1) {
+        writers[i](obj, this.end[i]);
+        continue;
+      }
+      const moved = (this.end[i] - this.from[i]) * k;
+      const q = this.quantum;
+      writers[i](obj, this.from[i] + (q > 0 ? Math.round(moved / q) * q : moved));
     }
   }
 }

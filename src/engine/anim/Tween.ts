@@ -14,6 +14,11 @@ import { addRunning, removeRunning } from './tweenSystem.js';
 export type TweenProps<T> = Partial<Record<keyof T, number>>;
 export interface TweenOptions {
   easing?: Easing;
+  /**
+   * Values move in whole multiples of this from where the step began (the last frame still lands exactly on
+   * the end): a small pulse then changes its look, and is redrawn, only when the change is visible.
+   */
+  step?: number;
 }
 
 /**
@@ -37,12 +42,16 @@ export class Tween<T extends object = any> {
 
   /** Eases to absolute values over `d` seconds. */
   to(d: number, props: TweenProps<T>, opt?: TweenOptions): this {
-    return this.add(new PropsStep(this.target, seconds(d), props as Record<string, number>, false, opt?.easing));
+    return this.add(
+      new PropsStep(this.target, seconds(d), props as Record<string, number>, false, opt?.easing, opt?.step),
+    );
   }
 
   /** Eases by amounts added to the values the properties have when this step begins. */
   by(d: number, props: TweenProps<T>, opt?: TweenOptions): this {
-    return this.add(new PropsStep(this.target, seconds(d), props as Record<string, number>, true, opt?.easing));
+    return this.add(
+      new PropsStep(this.target, seconds(d), props as Record<string, number>, true, opt?.easing, opt?.step),
+    );
   }
 
   /** Moves x/y along a cubic curve from the current position through `c1` and `c2` to `end`. */
