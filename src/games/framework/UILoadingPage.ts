@@ -2,7 +2,7 @@ import { gameBus, Label, ProgressBar } from '../../engine/index.js';
 import { UIPage } from './UIPage.js';
 
 /**
- * The start-up loading page: the facade's preload as a bar and a percentage. The bazooka copy shows at least
+ * The start-up loading page (under the name the copy's configuration gives it): the facade's preload as a bar and a percentage. The bazooka copy shows at least
  * 10 % and the table's "loading.loading" before the number; the weapon-assembly copy a fixed text and no floor.
  */
 export class UILoadingPage extends UIPage {
@@ -10,7 +10,7 @@ export class UILoadingPage extends UIPage {
   private txt: Label | null = null;
 
   constructor() {
-    super('UILoadingPage');
+    super((new.target as typeof UIPage).copy?.loadingPage.name ?? 'UILoadingPage');
     this.bar = this.find('LoadingBar')?.getComponent(ProgressBar) ?? null;
     this.txt = this.find('Txt')?.getComponent(Label) ?? null;
     this.show(0);

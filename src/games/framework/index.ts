@@ -8,9 +8,11 @@ export {
   bazookaVariant,
   Copy,
   type CopyConfig,
+  type CopyHooks,
   type CopyRecord,
   type CopyVariant,
-  type FirstRun,
+  type LevelPicture,
+  type NamedPage,
   type PageClass,
   shooterVariant,
   typedAssetPath,
@@ -18,7 +20,7 @@ export {
 export { clampCoins, DataMgr, MAX_COINS } from './DataMgr.js';
 export { COINS_PER_BURST } from './FlyCoin.js';
 export { dateText, frontHost } from './frontHost.js';
-export { GameCtr, type LevelTaker } from './GameCtr.js';
+export { GameCtr } from './GameCtr.js';
 export { GameMgr, GameState, type GameStateValue } from './GameMgr.js';
 export {
   type FrameworkHost,
@@ -65,7 +67,7 @@ export { asSlowDown, installParticleSlowDown, type SlowDownParticle } from './my
 export { type FillPainter, Paint, type Painter } from './Paint.js';
 export { ResMgr } from './ResMgr.js';
 export { SceneMgr } from './SceneMgr.js';
-export { quietVideo, Stagora } from './Stagora.js';
+export { type PreloadEntry, quietVideo, Stagora } from './Stagora.js';
 export {
   EaseType,
   type EaseTypeValue,

@@ -2,6 +2,7 @@
 import { Copy, shooterVariant } from '../framework/index.js';
 import { vinto_Constant } from './vinto_Constant.js';
 import { vinto_DataMgr } from './vinto_DataMgr.js';
+import type { vinto_Stagora } from './vinto_Stagora.js';
 import './vinto_texts.js';
 
 const ROOTS = ['resources/', 'images/', 'audio/', 'data/'];
@@ -11,7 +12,7 @@ function assetPath(path: string): string {
   return ROOTS.some((r) => path.startsWith(r)) ? path : `resources/${path}`;
 }
 
-export const copy = new Copy({
+export const copy: Copy<vinto_Stagora, vinto_DataMgr> = new Copy({
   prefix: 'vinto_',
   bundleName: 'pelloran',
   reportId: 'pelloran',
@@ -22,8 +23,9 @@ export const copy = new Copy({
     progress: vinto_Constant.E_UPDATE_PROGRESS,
     coinChange: vinto_Constant.E_COIN_CHANGE,
   },
-  // The facade runs its own folder preload (vinto_Stagora).
+  // The facade lists its own folder preload (vinto_Stagora).
   preload: { prefabs: [], frames: [], clips: [], atlases: [] },
+  loadingPage: { name: 'UILoadingPage', path: 'resources/UI/UILoadingPage' },
   levelPath: 'UI/level',
   clips: {
     button: 'ui_click',

@@ -3,6 +3,7 @@ import { SpriteAtlas } from '../../engine/index.js';
 import { Copy, shooterVariant, typedAssetPath } from '../framework/index.js';
 import { Tormelin_Constant } from './Tormelin_Constant.js';
 import { Tormelin_DataMgr } from './Tormelin_DataMgr.js';
+import type { Tormelin_Stagora } from './Tormelin_Stagora.js';
 import './Tormelin_texts.js';
 
 /** The shop atlas is images/<path>.plist; every other path as the framework keeps it by type. */
@@ -11,8 +12,9 @@ function assetPath(path: string, type: unknown): string {
   return typedAssetPath(path, type);
 }
 
-export const copy = new Copy({
+export const copy: Copy<Tormelin_Stagora, Tormelin_DataMgr> = new Copy({
   prefix: 'Tormelin_',
+  languagePrefix: 'tormelin_',
   bundleName: 'tormelin',
   reportId: 'tormelin',
   levelOffset: 0,
@@ -22,7 +24,7 @@ export const copy = new Copy({
     progress: Tormelin_Constant.E_UPDATE_PROGRESS,
     coinChange: Tormelin_Constant.E_COIN_CHANGE,
   },
-  // The facade runs its own preload (Tormelin_Stagora); the framework's list stays empty.
+  // The facade lists its own preload (Tormelin_Stagora); the framework's list stays empty.
   preload: { prefabs: [], frames: [], clips: [], atlases: [] },
   levelPath: 'Prefabs/level',
   clips: {
