@@ -1,9 +1,9 @@
 // The bazooka game's copy of the framework: the one place the game configures it.
 import { bazookaVariant, Copy, typedAssetPath } from '../framework/index.js';
-import type { brasko_Stagora } from './brasko_Stagora.js';
 import { brasko_Constant } from './brasko_Constant.js';
 import { brasko_DataMgr } from './brasko_DataMgr.js';
 import { brasko_jhVariate } from './brasko_gameMasgUtils.js';
+import type { brasko_Stagora } from './brasko_Stagora.js';
 import './brasko_texts.js';
 
 const UI = [

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director, gameBus, JsonAsset, Node, Prefab, sceneBus } from '../../engine/index.js';
-import type { CopyVariant } from './Copy.js';
+import { director, gameBus, Node, Prefab, sceneBus } from '../../engine/index.js';
+import type { CopyConfig, CopyVariant } from './Copy.js';
 import { Stagora } from './Stagora.js';
 import { assemblyVariant, bazookaVariant, endKit, type Kit, makeKit, pagePrefab, run } from './testing/copyKit.js';
 
@@ -21,35 +21,14 @@ const PREFABS = [
 const FRAMES = Array.from({ length: 18 }, (_, i) => `Inmage/f${i}`);
 const CLIPS = Array.from({ length: 12 }, (_, i) => `Audios/c${i}`);
 
-interface FirstRunLog {
-  mark: number;
-  lists: unknown[];
-}
-
-/** A copy with the bazooka preload of 40 assets (only the prefabs are in the bundle) and its start JSON. */
-function facadeKit(variant: CopyVariant = bazookaVariant, mark = 0): Kit & { first: FirstRunLog } {
-  const first: FirstRunLog = { mark, lists: [] };
+/** A copy with the bazooka preload of 40 assets (only the prefabs are in the bundle). */
+function facadeKit(variant: CopyVariant = bazookaVariant, extra: Partial<CopyConfig> = {}): Kit {
   const k = makeKit(variant, {
     preload: { prefabs: PREFABS.map((p) => `Prefabs/UI/${p}`), frames: FRAMES, clips: CLIPS, atlases: [] },
-    startJson:
-      variant === bazookaVariant
-        ? {
-            playerPos: 'json/PlayerPos',
-            skin: 'json/skin',
-            firstRun: () => ({
-              getThefirstTime: () => first.mark,
-              setThefirstTime: (v) => {
-                first.mark = v;
-              },
-              setGameJson: (l) => first.lists.push(l),
-            }),
-          }
-        : undefined,
+    ...extra,
   });
   k.bundle.put('resources/Prefabs/UI/UILoadingPage', pagePrefab('UILoadingPage'));
   for (const p of PREFABS) k.bundle.put(`resources/Prefabs/UI/${p}`, pagePrefab(p));
-  k.bundle.put('resources/json/PlayerPos', new JsonAsset('PlayerPos', { playerMsg: [] }));
-  k.bundle.put('resources/json/skin', new JsonAsset('skin', [{ State: 2 }]));
   k.copy.addPages({
     UIHomePage: class extends k.copy.UIPage {
       constructor() {
@@ -57,7 +36,7 @@ function facadeKit(variant: CopyVariant = bazookaVariant, mark = 0): Kit & { fir
       }
     },
   });
-  return { ...k, first };
+  return k;
 }
 
 function startFacade(k: Kit): Stagora {
@@ -102,7 +81,6 @@ describe('the facade at start-up', () => {
     expect(director.getScene()!.name).toBe('brasko_Home');
     expect(director.getScene()!.find('Canvas/UIHomePage')?.active).toBe(true);
     expect(f.node.isValid).toBe(true);
-    expect((f.jhPlayerData as { playerMsg: unknown[] }).playerMsg).toEqual([]);
   });
 
   it.each([
@@ -135,18 +113,6 @@ describe('the facade at start-up', () => {
     },
   );
 
-  it('the skin list is copied on the first run only; the mark is set when the copy succeeds', () => {
-    const k = facadeKit(bazookaVariant, 0);
-    startFacade(k);
-    run(0.1);
-    expect(k.first).toEqual({ mark: 90, lists: [[{ State: 2 }]] });
-    const again = facadeKit(bazookaVariant, 90);
-    startFacade(again);
-    run(0.1);
-    expect(again.first.lists).toEqual([]);
-    expect(again.bundle.asked).not.toContain('resources/json/skin');
-  });
-
   it('without the host: English tables, no splash, no login, the home scene after the preload', () => {
     const k = facadeKit();
     k.host.script.present = false;
@@ -158,11 +124,10 @@ describe('the facade at start-up', () => {
     expect(director.getScene()!.name).toBe('brasko_Home');
   });
 
-  it('the weapon-assembly facade sets isADON and needs no login', () => {
+  it('the weapon-assembly facade needs no login', () => {
     const k = facadeKit(assemblyVariant);
     k.copy.addPages({});
     const f = startFacade(k);
-    expect(f.isADON).toBe(true);
     expect(f.Language).toBe('Gorbzh');
     run(1);
     expect(k.host.calls).not.toContain('login');

@@ -101,7 +101,6 @@ describe('the bazooka level flow', () => {
     const level = new Prefab('level4', () => {});
     k.record.CurLevelId = 4;
     k.bundle.put('resources/Prefabs/level/level4', level);
-    k.copy.stagora = { jhLevelPrefabs: null } as never;
     k.copy.gameMgr.gameStart(4);
     director.tick(0);
     const loading = director.getScene()!.find('Canvas/UIGameLoadingPage')!;
@@ -110,7 +109,7 @@ describe('the bazooka level flow', () => {
     expect(screens.gamePageOpens()).toBe(0);
     run(0.05);
     expect(screens.gamePageOpens()).toBe(1);
-    expect((k.copy.stagora as { jhLevelPrefabs: unknown }).jhLevelPrefabs).toBe(level);
+    expect(k.level.prefab).toBe(level);
     expect(loading.active).toBe(false);
     expect(k.copy.loadPar!.time).toBe(0.1);
     expect(k.bundle.asked).toContain('resources/Prefabs/level/level4');
@@ -172,24 +171,39 @@ describe('the bazooka level flow', () => {
 });
 
 describe('the weapon-assembly level loader', () => {
-  it('adds the level to the canvas, takes the gun picture of the lent skin, and announces GAME_LOAD_OK', () => {
+  it('adds the level to the canvas, hands it to the game, loads the picture it asks for, and announces GAME_LOAD_OK', () => {
     const k = makeKit(assemblyVariant);
     withScreens(k);
-    const taker = { levelNode: null as unknown, curGunSpr: null as unknown };
-    k.copy.levelTaker = taker as never;
-    k.copy.stagora = { trySkinNum: 2 } as never;
     k.record.CurLevelId = 3;
-    k.record.CurSkinId = 0;
-    const gun = new SpriteFrame(null, { x: 0, y: 0, width: 4, height: 4 }, 'gun3');
-    k.bundle.put('resources/levels/level3', new Prefab('level3', () => {})).put('resources/gunSpr/gun3', gun);
+    const gun = new SpriteFrame(null, { x: 0, y: 0, width: 4, height: 4 }, 'gun1');
+    k.bundle.put('resources/levels/level3', new Prefab('level3', () => {})).put('resources/gunSpr/gun1', gun);
     const heard: unknown[] = [];
     gameBus.on('E_GAME_LOGIC', (m) => heard.push(m));
     k.copy.gameMgr.gameStart(3);
     run(0.2);
-    expect((taker.levelNode as Node | null)?.parent?.name).toBe('Canvas');
-    expect(taker.curGunSpr).toBe(gun);
+    expect(k.level.node?.parent?.name).toBe('Canvas');
+    expect(k.level.picture).toBe(gun);
     expect(heard).toContainEqual({ type: 'GAME_LOAD_OK' });
     run(0.2);
     expect(director.getScene()!.find('Canvas/UIGamePage')?.active).toBe(true);
+  });
+
+  it('a game that asks for no picture: the level reports loaded as soon as it is on the canvas', () => {
+    const placed: Node[] = [];
+    const levelPlaced = (node: Node) => {
+      placed.push(node);
+      return null;
+    };
+    const k = makeKit(assemblyVariant, { hooks: { levelPlaced } });
+    withScreens(k);
+    k.record.CurLevelId = 2;
+    k.bundle.put('resources/levels/level2', new Prefab('level2', () => {}));
+    const heard: unknown[] = [];
+    gameBus.on('E_GAME_LOGIC', (m) => heard.push(m));
+    k.copy.gameMgr.gameStart(2);
+    run(0.2);
+    expect(placed.map((n) => n.parent?.name)).toEqual(['Canvas']);
+    expect(heard).toContainEqual({ type: 'GAME_LOAD_OK' });
+    expect(k.bundle.asked.filter((p) => p.includes('gunSpr'))).toEqual([]);
   });
 });

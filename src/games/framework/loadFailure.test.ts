@@ -13,7 +13,6 @@ describe('a level that does not load', () => {
     ['the gun picture', false, false],
   ])('missing %s (level asset missing: %s), going home asked for: %s', (_what, levelMissing, goHome) => {
     const k = makeKit(assemblyVariant, { levelLoadFailGoesHome: goHome });
-    k.copy.levelTaker = { levelNode: null, curGunSpr: null };
     k.record.CurLevelId = 4;
     if (!levelMissing) k.bundle.put('resources/levels/level4', new Prefab('level4', () => {}));
     else k.bundle.put('resources/gunSpr/gun1', new SpriteFrame(null, { x: 0, y: 0, width: 4, height: 4 }, 'gun1'));

@@ -153,7 +153,7 @@ describe('the coin burst', () => {
 });
 
 describe('the coin board', () => {
-  it('shows the coins when enabled and on every coin change, and hides its video button while isADON is false', () => {
+  it("shows the coins when enabled and on every coin change, and hides its video button while the game says no video (the facade's isADON is false)", () => {
     const k = makeKit(assemblyVariant);
     class Board extends CoinBord {
       static override copy = k.copy;

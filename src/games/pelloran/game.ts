@@ -1,6 +1,6 @@
 // The dungeon shooter's copy of the framework: the one place the game configures it.
 import { Copy, shooterVariant } from '../framework/index.js';
-import { vinto_Constant } from './vinto_Constant.js';
+import { vinto_Constant, vinto_PageName } from './vinto_Constant.js';
 import { vinto_DataMgr } from './vinto_DataMgr.js';
 import type { vinto_Stagora } from './vinto_Stagora.js';
 import './vinto_texts.js';
@@ -25,7 +25,8 @@ export const copy: Copy<vinto_Stagora, vinto_DataMgr> = new Copy({
   },
   // The facade lists its own folder preload (vinto_Stagora).
   preload: { prefabs: [], frames: [], clips: [], atlases: [] },
-  loadingPage: { name: 'UILoadingPage', path: 'resources/UI/UILoadingPage' },
+  loadingPage: { name: vinto_PageName.UILoadingPage, path: 'resources/UI/UILoadingPage' },
+  homePage: vinto_PageName.UIHomePage,
   levelPath: 'UI/level',
   clips: {
     button: 'ui_click',

@@ -22,7 +22,7 @@ import {
   Stagora,
 } from '../framework/index.js';
 import { copy } from './game.js';
-import { vinto_Constant, vinto_PageName } from './vinto_Constant.js';
+import { vinto_Constant } from './vinto_Constant.js';
 import { vinto_DataMgr } from './vinto_DataMgr.js';
 import { vinto_GameMgr } from './vinto_GameMgr.js';
 

@@ -1,11 +1,4 @@
-import {
-  AudioClip,
-  JsonAsset,
-  log,
-  Prefab,
-  SpriteAtlas,
-  SpriteFrame,
-} from '../../engine/index.js';
+import { AudioClip, JsonAsset, log, Prefab, SpriteAtlas, SpriteFrame } from '../../engine/index.js';
 import { type BoxChannel, leaveToBox, type PreloadEntry, Stagora } from '../framework/index.js';
 import { copy } from './game.js';
 import { Tormelin_GameMgr } from './Tormelin_GameMgr.js';

@@ -1,7 +1,7 @@
 // The sniper-rescue game's copy of the framework: the one place the game configures it.
 import { SpriteAtlas } from '../../engine/index.js';
 import { Copy, shooterVariant, typedAssetPath } from '../framework/index.js';
-import { Tormelin_Constant } from './Tormelin_Constant.js';
+import { Tormelin_Constant, Tormelin_PageName } from './Tormelin_Constant.js';
 import { Tormelin_DataMgr } from './Tormelin_DataMgr.js';
 import type { Tormelin_Stagora } from './Tormelin_Stagora.js';
 import './Tormelin_texts.js';
@@ -26,6 +26,8 @@ export const copy: Copy<Tormelin_Stagora, Tormelin_DataMgr> = new Copy({
   },
   // The facade lists its own preload (Tormelin_Stagora); the framework's list stays empty.
   preload: { prefabs: [], frames: [], clips: [], atlases: [] },
+  loadingPage: { name: Tormelin_PageName.UILoadingPage, path: 'Prefabs/UI/UILoadingPage' },
+  homePage: Tormelin_PageName.UIHomePage,
   levelPath: 'Prefabs/level',
   clips: {
     button: 'BtnClick',
