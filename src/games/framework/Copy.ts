@@ -37,6 +37,14 @@ export interface CopyRecord {
 /** A page class of the registry: built with no argument, it hands its own name to the page base. */
 export type PageClass = new () => UIPage;
 
+/** A sound the copy names: its clip, whether it loops and its volume; `cached` plays the preloaded clip. */
+export interface NamedSound {
+  clip: string;
+  loop?: boolean;
+  volume?: number;
+  cached?: boolean;
+}
+
 /** A picture a placed level waits for before it reports loaded, and who takes it. */
 export interface LevelPicture {
   path: string;
@@ -57,6 +65,8 @@ export interface CopyHooks<F extends Stagora<unknown> = Stagora<unknown>, R exte
    * reports loaded; without one the level reports loaded at once.
    */
   levelPlaced?(node: Node, copy: Copy<F, R>): LevelPicture | null;
+  /** A third mute flag besides the record's `AudioOn` and the box's switch: false mutes every sound. */
+  soundAllowed?(copy: Copy<F, R>): boolean;
   /** Whether a coin board offers its rewarded-video button; true when the game says nothing. */
   coinVideoOffered?(copy: Copy<F, R>): boolean;
 }
@@ -67,6 +77,13 @@ export interface CopyVariant {
   pageCloseDestroys: boolean;
   /** Node group of every page node, or null to keep the prefab's. */
   pageGroup: string | null;
+  /**
+   * Pages keep an open flag, so opening an open page or closing a closed one runs no hook (the default);
+   * false runs `onOpen` on every open and `onClose` on every close.
+   */
+  pageOpenGuard?: boolean;
+  /** A page name without a class gives no page and no log line (by default it logs an error). */
+  quietUnknownPages?: boolean;
   /** The home scene waits for the host's login. */
   loginBeforeHome: boolean;
   /** On Huawei the home scene waits for the splash ad to close. */
@@ -86,8 +103,11 @@ export interface CopyVariant {
    * (`levelPlaced`), and the result screens are pages with their sounds (see GameMgr).
    */
   levelFlow: 'prefabLevel' | 'controller';
-  /** The start-up page's text: the table's "loading.loading" with a 10 % floor, or a fixed text without. */
-  loadingText: { key: string; floor: number } | { fixed: string; floor: number };
+  /**
+   * The start-up page's text: the table's text of `key` or a `fixed` text before the percentage, or (with
+   * neither) the bar alone; the bar never shows less than `floor`.
+   */
+  loadingText: { key: string; floor: number } | { fixed: string; floor: number } | { floor: number };
 }
 
 export const bazookaVariant: CopyVariant = {
@@ -164,7 +184,8 @@ export interface CopyConfig<F extends Stagora<unknown> = Stagora<unknown>, R ext
   reportId: string;
   levelOffset: number;
   scenes: { home: string; game: string };
-  events: { logic: string; progress: string; coinChange: string; loadOk?: string };
+  /** Game-channel events: the logic channel and its progress, coin and level-loaded types; `touch`, a screen touch. */
+  events: { logic: string; progress: string; coinChange: string; loadOk?: string; touch?: string };
   /** Registry name → page class; the framework adds its loading pages. Pages may also come later by `addPages`. */
   pages?: Record<string, PageClass>;
   preload: { prefabs: string[]; frames: string[]; clips: string[]; atlases: string[] };
@@ -180,6 +201,10 @@ export interface CopyConfig<F extends Stagora<unknown> = Stagora<unknown>, R ext
     fail: string;
     coin: string;
   };
+  /** The copy's named sounds, for `AudioMgr.playNamed`. */
+  sounds?: Record<string, NamedSound>;
+  /** The folder a sound that is not cached loads from, before its name; "Audios/" by default. */
+  audioFolder?: string;
   /** The start-up loading page; "UILoadingPage" from "Prefabs/UI/UILoadingPage" by default. */
   loadingPage?: NamedPage;
   /** The page the home scene opens after the preload; "UIHomePage" by default. */

@@ -1,5 +1,5 @@
 // The sub-game framework, written once: a game makes its copy with `new Copy(config)` in its game.ts.
-export { AudioMgr } from './AudioMgr.js';
+export { AudioMgr, type EffectOptions, type SoundHandle } from './AudioMgr.js';
 export { askBoxHome, type BoxChannel, hideBoxLoading, leaveToBox, onBoxHome, tellBox } from './boxLink.js';
 export { afterClickSound, bindButtons, type ClickWrap } from './buttons.js';
 export { CoinBord } from './CoinBord.js';
@@ -13,6 +13,7 @@ export {
   type CopyVariant,
   type LevelPicture,
   type NamedPage,
+  type NamedSound,
   type PageClass,
   shooterVariant,
   typedAssetPath,
@@ -68,6 +69,7 @@ export { type FillPainter, Paint, type Painter } from './Paint.js';
 export { ResMgr } from './ResMgr.js';
 export { SceneMgr } from './SceneMgr.js';
 export { type PreloadEntry, quietVideo, Stagora } from './Stagora.js';
+export { TouchLevel } from './TouchLevel.js';
 export {
   EaseType,
   type EaseTypeValue,
