@@ -138,3 +138,53 @@ describe('pages that cannot be built', () => {
     }
   });
 });
+
+describe('a copy whose pages keep no open flag', () => {
+  const unguarded: CopyVariant = { ...bazookaVariant, pageOpenGuard: false, quietUnknownPages: true };
+
+  it.each([
+    {
+      guard: 'kept',
+      variant: bazookaVariant,
+      twice: { built: 1, open: 1, close: 0 },
+      closed: { built: 1, open: 1, close: 1 },
+    },
+    {
+      guard: 'dropped',
+      variant: unguarded,
+      twice: { built: 1, open: 2, close: 0 },
+      closed: { built: 1, open: 2, close: 2 },
+    },
+  ])(
+    'open flag $guard: a panel opened twice, then closed twice, runs its hooks so often',
+    ({ variant, twice, closed }) => {
+      const { copy } = makeKit(variant);
+      const c = recordingPages(copy, NAMES);
+      copy.uiMgr.openPanel('UIRevivePanel');
+      copy.uiMgr.openPanel('UIRevivePanel');
+      expect(c.get('UIRevivePanel')).toEqual(twice);
+      copy.uiMgr.closePanel('UIRevivePanel');
+      copy.uiMgr.closePanel('UIRevivePanel');
+      expect(c.get('UIRevivePanel')).toEqual(closed);
+    },
+  );
+
+  it('openPage runs onClose of every registered page, the closed ones and the one asked for included', () => {
+    const { copy } = makeKit(unguarded);
+    const c = recordingPages(copy, NAMES);
+    copy.uiMgr.openPage('UIHomePage');
+    copy.uiMgr.openPage('UIGamePage');
+    copy.uiMgr.openPage('UIGamePage');
+    expect(c.get('UIHomePage')).toEqual({ built: 1, open: 1, close: 2 });
+    expect(c.get('UIGamePage')).toEqual({ built: 1, open: 2, close: 1 });
+  });
+
+  it('a name without a class gives no page and no log line', () => {
+    const { copy, logs } = makeKit(unguarded);
+    recordingPages(copy, NAMES);
+    copy.uiMgr.openPage('UISkillPage');
+    copy.uiMgr.openPanel('UISkillPage');
+    expect(logs).toEqual([]);
+    expect(copy.uiMgr._pageDict.has('UISkillPage')).toBe(false);
+  });
+});
