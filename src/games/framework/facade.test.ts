@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director, gameBus, Node, Prefab, sceneBus } from '../../engine/index.js';
+import { director, gameBus, Label, Node, Prefab, ProgressBar, sceneBus } from '../../engine/index.js';
+import type { BoxChannel } from './boxLink.js';
 import type { CopyConfig, CopyVariant } from './Copy.js';
-import { Stagora } from './Stagora.js';
+import { type PreloadEntry, Stagora } from './Stagora.js';
 import { assemblyVariant, bazookaVariant, endKit, type Kit, makeKit, pagePrefab, run } from './testing/copyKit.js';
 
 afterEach(endKit);
@@ -161,5 +162,96 @@ describe('the return to the box', () => {
     k.copy.resMgr._prefabDict.set('Stale', new Prefab('Stale', () => {}));
     startFacade(k);
     expect(k.copy.resMgr.getRes('Stale', Prefab)).toBeNull();
+  });
+});
+
+describe('a copy that names its own pages and changes start-up steps', () => {
+  /** The pin-rescue shape: loading page "UiLoad" from "ui/UiLoad", home page "UiHome", a bar without text. */
+  function namedKit(): Kit {
+    const k = makeKit(
+      { ...bazookaVariant, loginBeforeHome: false, loadingText: { floor: 0 } },
+      {
+        loadingPage: { name: 'UiLoad', path: 'ui/UiLoad' },
+        homePage: 'UiHome',
+        preload: { prefabs: ['ui/A', 'ui/UiHome'], frames: [], clips: [], atlases: [] },
+      },
+    );
+    k.bundle.put(
+      'resources/ui/UiLoad',
+      pagePrefab('UiLoad', (root) => {
+        const bar = new Node('ProgressBar');
+        bar.addComponent(ProgressBar);
+        root.addChild(bar);
+        const txt = new Node('Txt');
+        txt.addComponent(Label)!.string = 'untouched';
+        root.addChild(txt);
+      }),
+    );
+    for (const p of ['A', 'UiHome']) k.bundle.put(`resources/ui/${p}`, pagePrefab(p));
+    k.copy.addPages({
+      UiHome: class extends k.copy.UIPage {
+        constructor() {
+          super('UiHome');
+        }
+      },
+    });
+    return k;
+  }
+
+  it('opens the loading page and the home page it names; the bar moves without a floor or a text', () => {
+    const k = namedKit();
+    k.host.script.present = false;
+    k.bundle.hold('resources/ui/UiHome');
+    startFacade(k);
+    run(0.6);
+    const page = director.getScene()!.find('Canvas/UiLoad')!;
+    expect(page.active).toBe(true);
+    expect(page.find('ProgressBar')!.getComponent(ProgressBar)!.progress).toBe(0.5);
+    expect(page.find('Txt')!.getComponent(Label)!.string).toBe('untouched');
+    k.bundle.release('resources/ui/UiHome');
+    run(0.1);
+    expect(director.getScene()!.name).toBe(k.copy.config.scenes.home);
+    expect(director.getScene()!.find('Canvas/UiHome')?.active).toBe(true);
+  });
+
+  it('a facade that lists its own preload, holds the home page and leaves on both box channels', () => {
+    const k = namedKit();
+    k.host.script.present = false;
+    const arrived: string[] = [];
+    const left: string[] = [];
+    const gate = { open: false };
+    class Own extends Stagora {
+      static override copy = k.copy;
+      protected override preloadList(): PreloadEntry[] {
+        return [
+          {
+            paths: ['ui/A', 'ui/missing'],
+            type: Prefab,
+            loaded: (err, a) => arrived.push(err ? 'err' : (a as Prefab).name),
+          },
+        ];
+      }
+      protected override mayLeaveLoading(): boolean {
+        return gate.open;
+      }
+      protected override boxChannels(): BoxChannel[] {
+        return ['box', 'strip'];
+      }
+      protected override leaveForBox(channel: BoxChannel): void {
+        left.push(channel);
+      }
+    }
+    const f = new Node('Stagora').addComponent(Own)!;
+    director.getScene()!.addChild(f.node);
+    run(1);
+    expect(arrived.sort()).toEqual(['A', 'err']);
+    expect([f.done, f.total]).toEqual([2, 2]);
+    expect(director.getScene()!.name).toBe('kit_Start');
+    gate.open = true;
+    run(0.05);
+    expect(director.getScene()!.name).toBe(k.copy.config.scenes.home);
+    sceneBus.emit('NEW_BOX_GAME_MESSAGE', { msg: 'BACK_GAME_BOX_HOME' });
+    sceneBus.emit('BOX_GAME_MESSAGE', { msg: 'BACK_GAME_BOX_HOME' });
+    expect(left).toEqual(['strip', 'box']);
   });
 });
