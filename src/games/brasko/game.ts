@@ -1,5 +1,5 @@
 // The bazooka game's copy of the framework: the one place the game configures it.
-import { bazookaVariant, Copy, typedAssetPath } from '../framework/index.js';
+import { Copy, loginFirstVariant, typedAssetPath } from '../framework/index.js';
 import { brasko_Constant } from './brasko_Constant.js';
 import { brasko_DataMgr } from './brasko_DataMgr.js';
 import { brasko_jhVariate } from './brasko_gameMasgUtils.js';
@@ -73,5 +73,5 @@ export const copy: Copy<brasko_Stagora, brasko_DataMgr> = new Copy({
   },
   trialSkinAllowed: () => brasko_jhVariate.isAdManager,
   assetPath: typedAssetPath,
-  variant: bazookaVariant,
+  variant: loginFirstVariant,
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, JsonAsset, Node, Prefab, storage } from '../../engine/index.js';
 import type { CopyHooks } from '../framework/index.js';
-import { bazookaVariant, endKit, type Kit, makeKit, pagePrefab, run } from '../framework/testing/copyKit.js';
+import { endKit, type Kit, loginFirstVariant, makeKit, pagePrefab, run } from '../framework/testing/copyKit.js';
 import { brasko_Stagora } from './brasko_Stagora.js';
 import { copy } from './game.js';
 
@@ -13,7 +13,7 @@ function startUp(opts: { firstRunMark: string | null; skinList: boolean; hooks?:
   f: brasko_Stagora;
 } {
   // The game's own hooks, or the kit's.
-  const k = makeKit(bazookaVariant, opts.hooks ? { hooks: copy.config.hooks as CopyHooks } : {});
+  const k = makeKit(loginFirstVariant, opts.hooks ? { hooks: copy.config.hooks as CopyHooks } : {});
   if (opts.firstRunMark !== null) storage.setItem('herotheFirstTime', opts.firstRunMark);
   k.bundle.put('resources/Prefabs/UI/UILoadingPage', pagePrefab('UILoadingPage'));
   k.bundle.put('resources/json/PlayerPos', new JsonAsset('PlayerPos', { playerMsg: [{ id: 1 }] }));

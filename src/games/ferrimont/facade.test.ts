@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { collisions, director, memoryBackend, Node, SpriteFrame, storage } from '../../engine/index.js';
-import { assemblyVariant, endKit, makeKit, pagePrefab } from '../framework/testing/copyKit.js';
+import { endKit, makeKit, pagePrefab, rebuiltPagesVariant } from '../framework/testing/copyKit.js';
 import { GorbDataMgr } from './GorbDataMgr.js';
 import { GorbStagora } from './GorbStagora.js';
 import { copy, type LevelTaker, levelGunPath } from './game.js';
@@ -13,7 +13,7 @@ afterEach(() => {
 
 describe('the weapon-assembly facade at start-up', () => {
   it('switches ads and the collision manager on before its loading page', () => {
-    const k = makeKit(assemblyVariant);
+    const k = makeKit(rebuiltPagesVariant);
     k.bundle.put('resources/Prefabs/UI/UILoadingPage', pagePrefab('UILoadingPage'));
     collisions.enabled = false;
     class Facade extends GorbStagora {

@@ -1,6 +1,6 @@
 // The weapon-assembly game's copy of the framework: the one place the game configures it.
 import type { Node, SpriteFrame } from '../../engine/index.js';
-import { assemblyVariant, Copy, type CopyConfig, typedAssetPath } from '../framework/index.js';
+import { Copy, type CopyConfig, rebuiltPagesVariant, typedAssetPath } from '../framework/index.js';
 import { GorbConstant as C } from './GorbConstant.js';
 import { GorbDataMgr } from './GorbDataMgr.js';
 import type { GorbStagora } from './GorbStagora.js';
@@ -87,6 +87,7 @@ const config: CopyConfig<GorbStagora, GorbDataMgr> = {
     buttonVolume: 1,
     music: 'bgm_home',
     musicVolume: 0.4,
+    gameMusic: 'bgm_game',
     win: 'win',
     fail: 'fail',
     coin: 'Diamonds',
@@ -108,7 +109,7 @@ const config: CopyConfig<GorbStagora, GorbDataMgr> = {
     // The coin board's video button goes while the facade has switched ads off.
     coinVideoOffered: (c) => c.stagora?.isADON !== false,
   },
-  variant: assemblyVariant,
+  variant: rebuiltPagesVariant,
 };
 
 export const copy = new GorbCopy(config);

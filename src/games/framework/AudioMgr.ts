@@ -34,7 +34,7 @@ export class AudioMgr {
   _curMusicId = INVALID_AUDIO_ID;
   _curMusicClip: AudioClip | null = null;
   _videoOn = false;
-  /** Weapon-assembly copy: music is marked playing, under the name started last. */
+  /** An "audio: list" copy: music is marked playing, under the name started last. */
   isPlayBgm = false;
   curBgmName = '';
 
@@ -161,9 +161,10 @@ export class AudioMgr {
   }
 
   playBgm(loop = true): void {
-    const { music, musicVolume } = this.copy.config.clips;
+    const { music, musicVolume, gameMusic } = this.copy.config.clips;
     if (this.copy.variant.audio === 'list') {
-      const name = director.getScene()?.name === this.copy.config.scenes.game ? 'bgm_game' : music;
+      const inGame = director.getScene()?.name === this.copy.config.scenes.game;
+      const name = inGame && gameMusic ? gameMusic : music;
       if (!this.open()) return;
       if (this.isPlayBgm && this.curBgmName === name) return;
       const c = this.fromList(name);

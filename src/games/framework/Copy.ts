@@ -110,7 +110,11 @@ export interface CopyVariant {
   loadingText: { key: string; floor: number } | { fixed: string; floor: number } | { floor: number };
 }
 
-export const bazookaVariant: CopyVariant = {
+/**
+ * Pages stay built while hidden; the home scene waits for the host's login and, on Huawei, for the splash; the
+ * loaded level prefab goes to the game and the result screens are panels (the bazooka and knife-throw copies).
+ */
+export const loginFirstVariant: CopyVariant = {
   pageCloseDestroys: false,
   pageGroup: null,
   loginBeforeHome: true,
@@ -124,7 +128,12 @@ export const bazookaVariant: CopyVariant = {
   loadingText: { key: 'loading.loading', floor: 0.1 },
 };
 
-export const assemblyVariant: CopyVariant = {
+/**
+ * Every close destroys the page, which is built afresh on the next open, in the node group "ui"; the toast pops;
+ * clips come from the facade's list; the level is placed for the game's level controller; the way back to the
+ * box closes the panels and stops the sound (the weapon-assembly copy).
+ */
+export const rebuiltPagesVariant: CopyVariant = {
   pageCloseDestroys: true,
   pageGroup: 'ui',
   loginBeforeHome: false,
@@ -139,10 +148,10 @@ export const assemblyVariant: CopyVariant = {
 };
 
 /**
- * Pages stay built while hidden, no login or splash before home; the toast stays put for 1.5 s. The sniper-rescue
- * and the dungeon-shooter copies.
+ * Pages stay built while hidden, no login or splash before home; the toast stays put for 1.5 s (the sniper-rescue
+ * and the dungeon-shooter copies).
  */
-export const shooterVariant: CopyVariant = {
+export const directHomeVariant: CopyVariant = {
   pageCloseDestroys: false,
   pageGroup: null,
   loginBeforeHome: false,
@@ -197,6 +206,8 @@ export interface CopyConfig<F extends Stagora<unknown> = Stagora<unknown>, R ext
     buttonVolume: number;
     music: string;
     musicVolume: number;
+    /** The music of the game scene, when it differs from the home's. */
+    gameMusic?: string;
     win: string;
     fail: string;
     coin: string;
@@ -213,7 +224,7 @@ export interface CopyConfig<F extends Stagora<unknown> = Stagora<unknown>, R ext
   data(): R;
   /** What the game adds to the level flow and the pages. */
   hooks?: CopyHooks<F, R>;
-  /** Whether the trial-skin offer may follow a level load (the bazooka `isAdManager`). */
+  /** Whether the trial-skin offer may follow a level load. */
   trialSkinAllowed?(): boolean;
   /** The bundle path of an asset path; "resources/" + path by default. */
   assetPath?(path: string, type: unknown): string;

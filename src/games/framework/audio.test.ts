@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AudioClip, director } from '../../engine/index.js';
-import { assemblyVariant, bazookaVariant, endKit, makeKit, run } from './testing/copyKit.js';
+import { endKit, loginFirstVariant, makeKit, rebuiltPagesVariant, run } from './testing/copyKit.js';
 
 afterEach(endKit);
 
@@ -15,7 +15,7 @@ describe('the audio gate', () => {
     { audioOn: true, box: true, video: true, plays: true },
     { audioOn: false, box: true, video: true, plays: false },
   ])('bazooka: AudioOn $audioOn, box switch on $box, video $video → plays $plays', ({ audioOn, box, video, plays }) => {
-    const { copy, record, host, sound } = makeKit(bazookaVariant);
+    const { copy, record, host, sound } = makeKit(loginFirstVariant);
     record.AudioOn = audioOn;
     host.script.boxSoundOn = box;
     copy.audioMgr.videoOn = video;
@@ -36,7 +36,7 @@ describe('the audio gate', () => {
   ])(
     'weapon-assembly: AudioOn $audioOn, box $box, video $video → effect plays $plays',
     ({ audioOn, box, video, plays }) => {
-      const { copy, record, host, sound } = makeKit(assemblyVariant);
+      const { copy, record, host, sound } = makeKit(rebuiltPagesVariant);
       record.AudioOn = audioOn;
       host.script.boxSoundOn = box;
       copy.audioMgr.videoOn = video;
@@ -47,7 +47,7 @@ describe('the audio gate', () => {
   );
 
   it('turning AudioOn on restarts the last music at volume 1; off stops everything', () => {
-    const { copy, record, sound } = makeKit(bazookaVariant);
+    const { copy, record, sound } = makeKit(loginFirstVariant);
     copy.resMgr._audioDic.set('Bgm', clip('Bgm'));
     record.AudioOn = 0;
     copy.audioMgr.playBgm();
@@ -61,7 +61,7 @@ describe('the audio gate', () => {
   });
 
   it('resumeAll does nothing while a video plays, and resumes after it', () => {
-    const { copy, sound } = makeKit(bazookaVariant);
+    const { copy, sound } = makeKit(loginFirstVariant);
     copy.resMgr._audioDic.set('Bgm', clip('Bgm'));
     copy.audioMgr.playBgm();
     copy.audioMgr.pauseAll();
@@ -74,7 +74,7 @@ describe('the audio gate', () => {
   });
 
   it('the button promise resolves 200 ms after the tap, even with the sound off and the clip missing', async () => {
-    const { copy, record } = makeKit(bazookaVariant);
+    const { copy, record } = makeKit(loginFirstVariant);
     record.AudioOn = 0;
     let done = false;
     void copy.audioMgr.playBtnEffect().then(() => {
@@ -89,7 +89,7 @@ describe('the audio gate', () => {
   });
 
   it('a clip not cached is loaded from "Audios/" + name; one that cannot be found logs and plays nothing', () => {
-    const { copy, bundle, sound, logs } = makeKit(bazookaVariant);
+    const { copy, bundle, sound, logs } = makeKit(loginFirstVariant);
     bundle.put('resources/Audios/xue', clip('xue'));
     copy.audioMgr.playEffect('xue');
     copy.audioMgr.playEffect('nope');
@@ -109,7 +109,7 @@ describe('named sounds and the game mute flag', () => {
   };
 
   function soundKit(allowed = { on: true }) {
-    const k = makeKit(bazookaVariant, {
+    const k = makeKit(loginFirstVariant, {
       sounds: SOUNDS,
       audioFolder: 'audio/',
       hooks: { soundAllowed: () => allowed.on },

@@ -3,7 +3,15 @@ import { director, gameBus, Label, Node, Prefab, ProgressBar, sceneBus } from '.
 import type { BoxChannel } from './boxLink.js';
 import type { CopyConfig, CopyVariant } from './Copy.js';
 import { type PreloadEntry, Stagora } from './Stagora.js';
-import { assemblyVariant, bazookaVariant, endKit, type Kit, makeKit, pagePrefab, run } from './testing/copyKit.js';
+import {
+  endKit,
+  type Kit,
+  loginFirstVariant,
+  makeKit,
+  pagePrefab,
+  rebuiltPagesVariant,
+  run,
+} from './testing/copyKit.js';
 
 afterEach(endKit);
 
@@ -23,7 +31,7 @@ const FRAMES = Array.from({ length: 18 }, (_, i) => `Inmage/f${i}`);
 const CLIPS = Array.from({ length: 12 }, (_, i) => `Audios/c${i}`);
 
 /** A copy with the bazooka preload of 40 assets (only the prefabs are in the bundle). */
-function facadeKit(variant: CopyVariant = bazookaVariant, extra: Partial<CopyConfig> = {}): Kit {
+function facadeKit(variant: CopyVariant = loginFirstVariant, extra: Partial<CopyConfig> = {}): Kit {
   const k = makeKit(variant, {
     preload: { prefabs: PREFABS.map((p) => `Prefabs/UI/${p}`), frames: FRAMES, clips: CLIPS, atlases: [] },
     ...extra,
@@ -126,7 +134,7 @@ describe('the facade at start-up', () => {
   });
 
   it('the weapon-assembly facade needs no login', () => {
-    const k = facadeKit(assemblyVariant);
+    const k = facadeKit(rebuiltPagesVariant);
     k.copy.addPages({});
     const f = startFacade(k);
     expect(f.Language).toBe('Gorbzh');
@@ -169,7 +177,7 @@ describe('a copy that names its own pages and changes start-up steps', () => {
   /** The pin-rescue shape: loading page "UiLoad" from "ui/UiLoad", home page "UiHome", a bar without text. */
   function namedKit(): Kit {
     const k = makeKit(
-      { ...bazookaVariant, loginBeforeHome: false, loadingText: { floor: 0 } },
+      { ...loginFirstVariant, loginBeforeHome: false, loadingText: { floor: 0 } },
       {
         loadingPage: { name: 'UiLoad', path: 'ui/UiLoad' },
         homePage: 'UiHome',

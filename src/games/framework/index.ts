@@ -4,18 +4,18 @@ export { askBoxHome, type BoxChannel, hideBoxLoading, leaveToBox, onBoxHome, tel
 export { afterClickSound, bindButtons, type ClickWrap } from './buttons.js';
 export { CoinBord } from './CoinBord.js';
 export {
-  assemblyVariant,
-  bazookaVariant,
   Copy,
   type CopyConfig,
   type CopyHooks,
   type CopyRecord,
   type CopyVariant,
+  directHomeVariant,
   type LevelPicture,
+  loginFirstVariant,
   type NamedPage,
   type NamedSound,
   type PageClass,
-  shooterVariant,
+  rebuiltPagesVariant,
   typedAssetPath,
 } from './Copy.js';
 export { clampCoins, DataMgr, MAX_COINS } from './DataMgr.js';

@@ -3,7 +3,15 @@ import { director, gameBus, Label, Node, Prefab, ProgressBar, SpriteFrame } from
 import type { Copy } from './Copy.js';
 import { LanguageData, registerTable } from './LanguageData.js';
 import { LoadPar } from './LoadPar.js';
-import { assemblyVariant, bazookaVariant, endKit, type Kit, makeKit, pagePrefab, run } from './testing/copyKit.js';
+import {
+  endKit,
+  type Kit,
+  loginFirstVariant,
+  makeKit,
+  pagePrefab,
+  rebuiltPagesVariant,
+  run,
+} from './testing/copyKit.js';
 
 afterEach(endKit);
 
@@ -74,10 +82,10 @@ const toasts = () =>
 
 describe('a level start reports to the host', () => {
   it.each([
-    { variant: bazookaVariant, level: '7', report: 'StartGame(43007,brasko)' },
-    { variant: bazookaVariant, level: 7, report: 'StartGame(43007,brasko)' },
-    { variant: bazookaVariant, level: 120, report: 'StartGame(43120,brasko)' },
-    { variant: assemblyVariant, level: '7', report: 'StartGame(44007,ferrimont)' },
+    { variant: loginFirstVariant, level: '7', report: 'StartGame(43007,brasko)' },
+    { variant: loginFirstVariant, level: 7, report: 'StartGame(43007,brasko)' },
+    { variant: loginFirstVariant, level: 120, report: 'StartGame(43120,brasko)' },
+    { variant: rebuiltPagesVariant, level: '7', report: 'StartGame(44007,ferrimont)' },
   ])('gameStart($level) → $report', ({ variant, level, report }) => {
     const k = makeKit(variant);
     k.copy.gameMgr.gameStart(level);
@@ -85,7 +93,7 @@ describe('a level start reports to the host', () => {
   });
 
   it('without the host no report is sent, and the game scene still loads', () => {
-    const k = makeKit(bazookaVariant);
+    const k = makeKit(loginFirstVariant);
     k.host.script.present = false;
     k.copy.gameMgr.gameStart(3);
     director.tick(0);
@@ -96,7 +104,7 @@ describe('a level start reports to the host', () => {
 
 describe('the bazooka level flow', () => {
   it('the level prefab arrives: the game page replaces the loading panel and the bar goes fast', () => {
-    const k = makeKit(bazookaVariant);
+    const k = makeKit(loginFirstVariant);
     const screens = withScreens(k);
     const level = new Prefab('level4', () => {});
     k.record.CurLevelId = 4;
@@ -119,7 +127,7 @@ describe('the bazooka level flow', () => {
   });
 
   it('a missing level prefab: the bar fills in 10 s, then the network toast comes back while the page stays', () => {
-    const k = makeKit(bazookaVariant);
+    const k = makeKit(loginFirstVariant);
     const screens = withScreens(k);
     k.record.CurLevelId = 9;
     k.copy.gameMgr.gameStart(9);
@@ -140,7 +148,7 @@ describe('the bazooka level flow', () => {
   });
 
   it('a win unlocks the level at once and opens the win panel 1000 ms later, over the game page', () => {
-    const k = makeKit(bazookaVariant);
+    const k = makeKit(loginFirstVariant);
     withScreens(k);
     k.record.CurLevelId = 5;
     k.copy.uiMgr.openPage('UIGamePage');
@@ -156,8 +164,8 @@ describe('the bazooka level flow', () => {
 
   it('a failure opens the fail panel 1000 ms later; the weapon-assembly copy opens its fail page at once', () => {
     for (const [variant, delay] of [
-      [bazookaVariant, 1],
-      [assemblyVariant, 0],
+      [loginFirstVariant, 1],
+      [rebuiltPagesVariant, 0],
     ] as const) {
       const k = makeKit(variant);
       withScreens(k);
@@ -172,7 +180,7 @@ describe('the bazooka level flow', () => {
 
 describe('the weapon-assembly level loader', () => {
   it('adds the level to the canvas, hands it to the game, loads the picture it asks for, and announces GAME_LOAD_OK', () => {
-    const k = makeKit(assemblyVariant);
+    const k = makeKit(rebuiltPagesVariant);
     withScreens(k);
     k.record.CurLevelId = 3;
     const gun = new SpriteFrame(null, { x: 0, y: 0, width: 4, height: 4 }, 'gun1');
@@ -194,7 +202,7 @@ describe('the weapon-assembly level loader', () => {
       placed.push(node);
       return null;
     };
-    const k = makeKit(assemblyVariant, { hooks: { levelPlaced } });
+    const k = makeKit(rebuiltPagesVariant, { hooks: { levelPlaced } });
     withScreens(k);
     k.record.CurLevelId = 2;
     k.bundle.put('resources/levels/level2', new Prefab('level2', () => {}));

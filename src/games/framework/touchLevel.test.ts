@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { collisions, director, gameBus, Node, physics, Widget } from '../../engine/index.js';
 import { GameState, type GameStateValue } from './GameMgr.js';
 import { TouchLevel } from './TouchLevel.js';
-import { bazookaVariant, endKit, kitConfig, makeKit } from './testing/copyKit.js';
+import { endKit, kitConfig, loginFirstVariant, makeKit } from './testing/copyKit.js';
 
 afterEach(endKit);
 
@@ -10,7 +10,7 @@ const TOUCH = 'kit_touch_screen';
 
 /** A level controller over the kit's copy that counts the touches it is handed. */
 function level(touch: string | null = TOUCH) {
-  const k = makeKit(bazookaVariant, touch ? { events: { ...kitConfig(bazookaVariant).events, touch } } : {});
+  const k = makeKit(loginFirstVariant, touch ? { events: { ...kitConfig(loginFirstVariant).events, touch } } : {});
   class Level extends TouchLevel {
     static override copy = k.copy;
     inputs = 0;

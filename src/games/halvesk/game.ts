@@ -1,5 +1,5 @@
 // The knife-throw game's copy of the framework: the one place the game configures it.
-import { bazookaVariant, Copy, typedAssetPath } from '../framework/index.js';
+import { Copy, loginFirstVariant, typedAssetPath } from '../framework/index.js';
 import { minuro_Constant } from './minuro_Constant.js';
 import { minuro_DataMgr } from './minuro_DataMgr.js';
 import type { minuro_Stagora } from './minuro_Stagora.js';
@@ -44,5 +44,5 @@ export const copy: Copy<minuro_Stagora, minuro_DataMgr> = new Copy({
     },
     levelWon: (level, c) => c.dataMgr.LevelUnLock(level),
   },
-  variant: bazookaVariant,
+  variant: loginFirstVariant,
 });

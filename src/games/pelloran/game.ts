@@ -1,5 +1,5 @@
 // The dungeon shooter's copy of the framework: the one place the game configures it.
-import { Copy, shooterVariant } from '../framework/index.js';
+import { Copy, directHomeVariant } from '../framework/index.js';
 import { vinto_Constant, vinto_PageName } from './vinto_Constant.js';
 import { vinto_DataMgr } from './vinto_DataMgr.js';
 import type { vinto_Stagora } from './vinto_Stagora.js';
@@ -39,5 +39,5 @@ export const copy: Copy<vinto_Stagora, vinto_DataMgr> = new Copy({
   },
   data: () => vinto_DataMgr.inst,
   assetPath,
-  variant: shooterVariant,
+  variant: directHomeVariant,
 });

@@ -1,6 +1,6 @@
 // The sniper-rescue game's copy of the framework: the one place the game configures it.
 import { SpriteAtlas } from '../../engine/index.js';
-import { Copy, shooterVariant, typedAssetPath } from '../framework/index.js';
+import { Copy, directHomeVariant, typedAssetPath } from '../framework/index.js';
 import { Tormelin_Constant, Tormelin_PageName } from './Tormelin_Constant.js';
 import { Tormelin_DataMgr } from './Tormelin_DataMgr.js';
 import type { Tormelin_Stagora } from './Tormelin_Stagora.js';
@@ -40,5 +40,5 @@ export const copy: Copy<Tormelin_Stagora, Tormelin_DataMgr> = new Copy({
   },
   data: () => Tormelin_DataMgr.inst,
   assetPath,
-  variant: shooterVariant,
+  variant: directHomeVariant,
 });

@@ -14,13 +14,13 @@ import {
   storage,
 } from '../../../engine/index.js';
 import {
-  assemblyVariant,
-  bazookaVariant,
   Copy,
   type CopyConfig,
   type CopyHooks,
   type CopyRecord,
   type CopyVariant,
+  loginFirstVariant,
+  rebuiltPagesVariant,
 } from '../Copy.js';
 import type { FrameworkHost, HostAnswer } from '../host.js';
 
@@ -204,7 +204,7 @@ export interface Kit {
 
 /** The copy's names in each flavour: the bazooka copy's, or the weapon-assembly copy's. */
 export function kitConfig(variant: CopyVariant): Omit<CopyConfig, 'data' | 'bundle' | 'host' | 'hooks' | 'variant'> {
-  const bazooka = variant === bazookaVariant;
+  const bazooka = variant === loginFirstVariant;
   return bazooka
     ? {
         prefix: 'brasko_',
@@ -248,6 +248,7 @@ export function kitConfig(variant: CopyVariant): Omit<CopyConfig, 'data' | 'bund
           buttonVolume: 1,
           music: 'bgm_home',
           musicVolume: 0.4,
+          gameMusic: 'bgm_game',
           win: 'win',
           fail: 'fail',
           coin: 'Diamonds',
@@ -286,7 +287,7 @@ function kitHooks(variant: CopyVariant, level: KitLevel): CopyHooks {
  * A fresh engine and a copy of the given flavour over a memory bundle, with its home and game scenes
  * registered (each a Canvas only) and a start scene of its own running.
  */
-export function makeKit(variant: CopyVariant = bazookaVariant, extra: Partial<CopyConfig> = {}): Kit {
+export function makeKit(variant: CopyVariant = loginFirstVariant, extra: Partial<CopyConfig> = {}): Kit {
   director.reset();
   storage.useBackend(memoryBackend());
   const sound = new RecordingBackend();
@@ -313,7 +314,7 @@ export function makeKit(variant: CopyVariant = bazookaVariant, extra: Partial<Co
   return { copy, level, bundle, host, record, sound, logs };
 }
 
-export { assemblyVariant, bazookaVariant };
+export { loginFirstVariant, rebuiltPagesVariant };
 
 /** Runs frames of 1/60 s for `seconds` of engine time, calling `each` before every frame. */
 export function run(seconds: number, dt = 1 / 60, each?: () => void): void {
