@@ -3,6 +3,7 @@ import {
   AudioClip,
   Component,
   director,
+  gameBus,
   Prefab,
   SpriteAtlas,
   SpriteFrame,
@@ -230,17 +231,23 @@ export class Stagora<G = GameMgr> extends Component {
     for (const channel of this.boxChannels()) onBoxHome(this, () => this.leaveForBox(channel), channel);
   }
 
+  /** Drops the facade's listeners on the scene channel (the box's messages) and on the game channel. */
   offBoxListener(): void {
     sceneBus.offTarget(this);
+    gameBus.offTarget(this);
   }
 
   removeSelfNode(): void {
     director.unpersist(this.node);
   }
 
-  /** The way out to the box; a copy that asks for it first closes every panel and stops all sound. */
+  /**
+   * The way out to the box: the facade stops hearing the game channel and leaves (see `leaveToBox`); a copy
+   * that asks for it first closes every panel and stops all sound.
+   */
   protected leaveForBox(_channel: BoxChannel): void {
     const copy = this.copy;
+    gameBus.offTarget(this);
     if (copy.variant.returnClosesAndStops) copy.uiMgr.closeAllPanel();
     leaveToBox(copy, this, copy.variant.returnClosesAndStops);
   }

@@ -162,6 +162,18 @@ describe('the return to the box', () => {
     expect(f.node.isValid).toBe(false);
   });
 
+  it('the way back also drops what the facade heard on the game channel', () => {
+    const k = facadeKit();
+    const f = startFacade(k);
+    run(1);
+    let heard = 0;
+    gameBus.on('kit_ping', () => heard++, f);
+    gameBus.emit('kit_ping');
+    sceneBus.emit('BOX_GAME_MESSAGE', { msg: 'BACK_GAME_BOX_HOME' });
+    gameBus.emit('kit_ping');
+    expect(heard).toBe(1);
+  });
+
   it('a new start of the game forgets the caches of the last session', () => {
     const k = facadeKit();
     startFacade(k);
