@@ -1,8 +1,9 @@
 // The bazooka game's copy of the framework: the one place the game configures it.
-import { bazookaVariant, Copy, typedAssetPath } from '../framework/index.js';
+import { Copy, loginFirstVariant, typedAssetPath } from '../framework/index.js';
 import { brasko_Constant } from './brasko_Constant.js';
 import { brasko_DataMgr } from './brasko_DataMgr.js';
-import { brasko_gameMasgUtils, brasko_jhVariate } from './brasko_gameMasgUtils.js';
+import { brasko_jhVariate } from './brasko_gameMasgUtils.js';
+import type { brasko_Stagora } from './brasko_Stagora.js';
 import './brasko_texts.js';
 
 const UI = [
@@ -35,7 +36,7 @@ const CLIPS = [
   'player',
 ];
 
-export const copy = new Copy({
+export const copy: Copy<brasko_Stagora, brasko_DataMgr> = new Copy({
   prefix: 'brasko_',
   bundleName: 'brasko',
   reportId: 'brasko',
@@ -63,8 +64,14 @@ export const copy = new Copy({
     coin: 'Diamonds',
   },
   data: () => brasko_DataMgr.inst,
-  startJson: { playerPos: 'json/PlayerPos', skin: 'json/skin', firstRun: () => brasko_gameMasgUtils.getInstance() },
+  hooks: {
+    // The game layer builds the level from the facade's prefab; a win records the level passed.
+    levelLoaded: (prefab, c) => {
+      if (c.stagora) c.stagora.jhLevelPrefabs = prefab;
+    },
+    levelWon: (level, c) => c.dataMgr.LevelUnLock(level),
+  },
   trialSkinAllowed: () => brasko_jhVariate.isAdManager,
   assetPath: typedAssetPath,
-  variant: bazookaVariant,
+  variant: loginFirstVariant,
 });

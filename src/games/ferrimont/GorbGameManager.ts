@@ -17,9 +17,8 @@ import {
   type Vec2,
   view,
 } from '../../engine/index.js';
-import type { LevelTaker } from '../framework/index.js';
 import { GorbPaint } from './components/GorbPaint.js';
-import { copy } from './game.js';
+import { copy, type LevelTaker } from './game.js';
 
 /** Seconds of a level, from the first touch. */
 export const LEVEL_TIME = 70;

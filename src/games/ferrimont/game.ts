@@ -1,7 +1,9 @@
 // The weapon-assembly game's copy of the framework: the one place the game configures it.
-import { assemblyVariant, Copy, typedAssetPath } from '../framework/index.js';
+import type { Node, SpriteFrame } from '../../engine/index.js';
+import { Copy, type CopyConfig, rebuiltPagesVariant, typedAssetPath } from '../framework/index.js';
 import { GorbConstant as C } from './GorbConstant.js';
 import { GorbDataMgr } from './GorbDataMgr.js';
+import type { GorbStagora } from './GorbStagora.js';
 import './Gorb_texts.js';
 
 /** Page prefabs the facade caches at start. */
@@ -43,7 +45,24 @@ export const CLIPS = [
   'Diamonds',
 ];
 
-export const copy = new Copy({
+/** What the level controller takes from the level loader: the level node and the gun picture. */
+export interface LevelTaker {
+  levelNode: unknown;
+  curGunSpr: SpriteFrame | null;
+}
+
+/** The game's copy of the framework, with the level controller that takes the next level. */
+export class GorbCopy extends Copy<GorbStagora, GorbDataMgr> {
+  /** The level controller of the running game scene, which takes the level node and the gun picture. */
+  levelTaker: LevelTaker | null = null;
+}
+
+/** The gun picture a level waits for: the lent skin's while one is lent, else the skin in use. */
+export function levelGunPath(trySkinNum: number, curSkinId: number): string {
+  return `gunSpr/gun${trySkinNum !== -1 ? trySkinNum + 1 : curSkinId + 1}`;
+}
+
+const config: CopyConfig<GorbStagora, GorbDataMgr> = {
   prefix: 'Gorb',
   languagePrefix: 'Gorb_',
   bundleName: 'ferrimont',
@@ -68,6 +87,7 @@ export const copy = new Copy({
     buttonVolume: 1,
     music: 'bgm_home',
     musicVolume: 0.4,
+    gameMusic: 'bgm_game',
     win: 'win',
     fail: 'fail',
     coin: 'Diamonds',
@@ -75,5 +95,21 @@ export const copy = new Copy({
   data: () => GorbDataMgr.inst,
   assetPath: typedAssetPath,
   levelLoadFailGoesHome: true,
-  variant: assemblyVariant,
-});
+  hooks: {
+    levelPlaced: (node: Node) => {
+      const taker = copy.levelTaker;
+      if (taker) taker.levelNode = node;
+      return {
+        path: levelGunPath(copy.stagora?.trySkinNum ?? -1, copy.dataMgr.CurSkinId),
+        take: (frame) => {
+          if (taker) taker.curGunSpr = frame;
+        },
+      };
+    },
+    // The coin board's video button goes while the facade has switched ads off.
+    coinVideoOffered: (c) => c.stagora?.isADON !== false,
+  },
+  variant: rebuiltPagesVariant,
+};
+
+export const copy = new GorbCopy(config);

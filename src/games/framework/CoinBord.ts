@@ -24,7 +24,8 @@ export class CoinBord extends Component {
     const btn = this._adBtn;
     if (!btn) return;
     btn.on(TOUCH_END, this.onAd, this);
-    if (this.copy?.stagora?.isADON === false) btn.active = false;
+    const copy = this.copy;
+    if (copy && copy.config.hooks?.coinVideoOffered?.(copy) === false) btn.active = false;
   }
 
   override onEnable(): void {

@@ -1,9 +1,18 @@
 // One game's copy of the framework: its configuration and the state the copy keeps for the whole process.
 // A game makes exactly one, in its game.ts, and exports the managers under its own names.
-import { AudioClip, assets, type Bundle, gameBus, JsonAsset, SpriteFrame, Texture } from '../../engine/index.js';
+import {
+  AudioClip,
+  assets,
+  type Bundle,
+  gameBus,
+  JsonAsset,
+  type Node,
+  type Prefab,
+  SpriteFrame,
+  Texture,
+} from '../../engine/index.js';
 import { AudioMgr } from './AudioMgr.js';
 import { makeFlyCoin } from './FlyCoin.js';
-import type { LevelTaker } from './GameCtr.js';
 import { GameMgr } from './GameMgr.js';
 import { type FrameworkHost, frameworkHost } from './host.js';
 import { LanguageData } from './LanguageData.js';
@@ -23,20 +32,43 @@ export interface CopyRecord {
   /** 1/true on, 0/false off. */
   AudioOn: number | boolean;
   CoinCount: number;
-  /** The bazooka copy records a won level through it. */
-  LevelUnLock?(level: number): void;
-  /** The weapon-assembly copy's gun skin in use. */
-  CurSkinId?: number;
 }
 
 /** A page class of the registry: built with no argument, it hands its own name to the page base. */
 export type PageClass = new () => UIPage;
 
-/** The first-run marker and skin list of the bazooka copy's tools. */
-export interface FirstRun {
-  getThefirstTime(): number | string;
-  setThefirstTime(v: number): void;
-  setGameJson(list: unknown): void;
+/** A sound the copy names: its clip, whether it loops and its volume; `cached` plays the preloaded clip. */
+export interface NamedSound {
+  clip: string;
+  loop?: boolean;
+  volume?: number;
+  cached?: boolean;
+}
+
+/** A picture a placed level waits for before it reports loaded, and who takes it. */
+export interface LevelPicture {
+  path: string;
+  take(frame: SpriteFrame): void;
+}
+
+/**
+ * What a game adds to the framework's level flow and pages, as calls the framework makes at fixed moments.
+ * Each receives the copy, so a hook can reach the game's own facade and record.
+ */
+export interface CopyHooks<F extends Stagora<unknown> = Stagora<unknown>, R extends CopyRecord = CopyRecord> {
+  /** "prefabLevel" flow: the level prefab has loaded; the game keeps it for its game layer. */
+  levelLoaded?(prefab: Prefab, copy: Copy<F, R>): void;
+  /** "prefabLevel" flow: a level was won (before the win panel opens). */
+  levelWon?(level: number, copy: Copy<F, R>): void;
+  /**
+   * "controller" flow: the level node is on the Canvas. The answer names a picture to load before the level
+   * reports loaded; without one the level reports loaded at once.
+   */
+  levelPlaced?(node: Node, copy: Copy<F, R>): LevelPicture | null;
+  /** A third mute flag besides the record's `AudioOn` and the box's switch: false mutes every sound. */
+  soundAllowed?(copy: Copy<F, R>): boolean;
+  /** Whether a coin board offers its rewarded-video button; true when the game says nothing. */
+  coinVideoOffered?(copy: Copy<F, R>): boolean;
 }
 
 /** The per-copy differences that the framework's Parts list, as options. */
@@ -45,12 +77,17 @@ export interface CopyVariant {
   pageCloseDestroys: boolean;
   /** Node group of every page node, or null to keep the prefab's. */
   pageGroup: string | null;
+  /**
+   * Pages keep an open flag, so opening an open page or closing a closed one runs no hook (the default);
+   * false runs `onOpen` on every open and `onClose` on every close.
+   */
+  pageOpenGuard?: boolean;
+  /** A page name without a class gives no page and no log line (by default it logs an error). */
+  quietUnknownPages?: boolean;
   /** The home scene waits for the host's login. */
   loginBeforeHome: boolean;
   /** On Huawei the home scene waits for the splash ad to close. */
   splashWaitsOnHuawei: boolean;
-  /** `isADON` is set and the engine's collision manager switched on at load. */
-  assemblyLoadSteps: boolean;
   /** The return to the box first closes every panel and stops all sound. */
   returnClosesAndStops: boolean;
   /** "plain": full size for 1.5 s; "pop": scales in, holds and scales out, group "ui", a plain 1500 ms reset. */
@@ -60,58 +97,71 @@ export interface CopyVariant {
   coinFlight: number;
   /** "bundle": clips from the bundle's "Audios/"; "list": from the facade's `audioList`. */
   audio: 'bundle' | 'list';
-  /** "bazooka": level prefab kept for the game layer, result screens as panels; "assembly": see GameMgr. */
-  levelFlow: 'bazooka' | 'assembly';
-  /** The start-up page's text: the table's "loading.loading" with a 10 % floor, or a fixed text without. */
-  loadingText: { key: string; floor: number } | { fixed: string; floor: number };
+  /**
+   * "prefabLevel": the loaded level prefab goes to the game (`levelLoaded`) and the result screens open as
+   * panels after a pause; "controller": the level node is placed on the Canvas for the game's level controller
+   * (`levelPlaced`), and the result screens are pages with their sounds (see GameMgr).
+   */
+  levelFlow: 'prefabLevel' | 'controller';
+  /**
+   * The start-up page's text: the table's text of `key` or a `fixed` text before the percentage, or (with
+   * neither) the bar alone; the bar never shows less than `floor`.
+   */
+  loadingText: { key: string; floor: number } | { fixed: string; floor: number } | { floor: number };
 }
 
-export const bazookaVariant: CopyVariant = {
+/**
+ * Pages stay built while hidden; the home scene waits for the host's login and, on Huawei, for the splash; the
+ * loaded level prefab goes to the game and the result screens are panels (the bazooka and knife-throw copies).
+ */
+export const loginFirstVariant: CopyVariant = {
   pageCloseDestroys: false,
   pageGroup: null,
   loginBeforeHome: true,
   splashWaitsOnHuawei: true,
-  assemblyLoadSteps: false,
   returnClosesAndStops: false,
   toast: 'plain',
   coinWait: [0.5, 1.5],
   coinFlight: 0.6,
   audio: 'bundle',
-  levelFlow: 'bazooka',
+  levelFlow: 'prefabLevel',
   loadingText: { key: 'loading.loading', floor: 0.1 },
 };
 
-export const assemblyVariant: CopyVariant = {
+/**
+ * Every close destroys the page, which is built afresh on the next open, in the node group "ui"; the toast pops;
+ * clips come from the facade's list; the level is placed for the game's level controller; the way back to the
+ * box closes the panels and stops the sound (the weapon-assembly copy).
+ */
+export const rebuiltPagesVariant: CopyVariant = {
   pageCloseDestroys: true,
   pageGroup: 'ui',
   loginBeforeHome: false,
   splashWaitsOnHuawei: false,
-  assemblyLoadSteps: true,
   returnClosesAndStops: true,
   toast: 'pop',
   coinWait: [0.2, 0.7],
   coinFlight: 0.3,
   audio: 'list',
-  levelFlow: 'assembly',
+  levelFlow: 'controller',
   loadingText: { fixed: '加载中...', floor: 0 },
 };
 
 /**
- * Pages stay built while hidden, no login or splash before home; the toast stays put for 1.5 s. The sniper-rescue
- * and the dungeon-shooter copies.
+ * Pages stay built while hidden, no login or splash before home; the toast stays put for 1.5 s (the sniper-rescue
+ * and the dungeon-shooter copies).
  */
-export const shooterVariant: CopyVariant = {
+export const directHomeVariant: CopyVariant = {
   pageCloseDestroys: false,
   pageGroup: null,
   loginBeforeHome: false,
   splashWaitsOnHuawei: false,
-  assemblyLoadSteps: false,
   returnClosesAndStops: false,
   toast: 'plain',
   coinWait: [0.3, 0.9],
   coinFlight: 0.5,
   audio: 'bundle',
-  levelFlow: 'bazooka',
+  levelFlow: 'prefabLevel',
   loadingText: { key: 'loading.loading', floor: 0 },
 };
 
@@ -126,7 +176,13 @@ export function typedAssetPath(path: string, type: unknown): string {
   return `resources/${path}`;
 }
 
-export interface CopyConfig {
+/** A page the framework opens by itself: its registry name and the prefab path it is built from. */
+export interface NamedPage {
+  name: string;
+  path: string;
+}
+
+export interface CopyConfig<F extends Stagora<unknown> = Stagora<unknown>, R extends CopyRecord = CopyRecord> {
   /** Class prefix: "brasko_", "Gorb". */
   prefix: string;
   /** What the text table's name starts with, before the host's language word; the class prefix by default. */
@@ -137,7 +193,8 @@ export interface CopyConfig {
   reportId: string;
   levelOffset: number;
   scenes: { home: string; game: string };
-  events: { logic: string; progress: string; coinChange: string; loadOk?: string };
+  /** Game-channel events: the logic channel and its progress, coin and level-loaded types; `touch`, a screen touch. */
+  events: { logic: string; progress: string; coinChange: string; loadOk?: string; touch?: string };
   /** Registry name → page class; the framework adds its loading pages. Pages may also come later by `addPages`. */
   pages?: Record<string, PageClass>;
   preload: { prefabs: string[]; frames: string[]; clips: string[]; atlases: string[] };
@@ -149,15 +206,25 @@ export interface CopyConfig {
     buttonVolume: number;
     music: string;
     musicVolume: number;
+    /** The music of the game scene, when it differs from the home's. */
+    gameMusic?: string;
     win: string;
     fail: string;
     coin: string;
   };
+  /** The copy's named sounds, for `AudioMgr.playNamed`. */
+  sounds?: Record<string, NamedSound>;
+  /** The folder a sound that is not cached loads from, before its name; "Audios/" by default. */
+  audioFolder?: string;
+  /** The start-up loading page; "UILoadingPage" from "Prefabs/UI/UILoadingPage" by default. */
+  loadingPage?: NamedPage;
+  /** The page the home scene opens after the preload; "UIHomePage" by default. */
+  homePage?: string;
   /** The game's save record (created on first read). */
-  data(): CopyRecord;
-  /** The bazooka copy's start-up JSON: the level records and, on the first run, the skin list. */
-  startJson?: { playerPos: string; skin: string; firstRun(): FirstRun };
-  /** Whether the trial-skin offer may follow a level load (the bazooka `isAdManager`). */
+  data(): R;
+  /** What the game adds to the level flow and the pages. */
+  hooks?: CopyHooks<F, R>;
+  /** Whether the trial-skin offer may follow a level load. */
   trialSkinAllowed?(): boolean;
   /** The bundle path of an asset path; "resources/" + path by default. */
   assetPath?(path: string, type: unknown): string;
@@ -177,13 +244,11 @@ export interface CopyConfig {
  * A framework copy. Its managers are made on first read and live as long as the process; its page base,
  * toast and coin burst are classes of this copy, so two games never share their state.
  */
-export class Copy {
+export class Copy<F extends Stagora<unknown> = Stagora<unknown>, R extends CopyRecord = CopyRecord> {
   /** The live facade, published by its load hook. */
-  stagora: Stagora | null = null;
+  stagora: F | null = null;
   /** The level-loading bar that loaded last. */
   loadPar: { time: number } | null = null;
-  /** The weapon-assembly level controller, which takes the level node and the gun picture. */
-  levelTaker: LevelTaker | null = null;
   readonly UIPage: typeof UIPage;
   /** Registry name → page class: the game's pages and the framework's loading pages of this copy. */
   readonly pages: Record<string, PageClass>;
@@ -194,9 +259,9 @@ export class Copy {
   private _uiMgr: UIMgr | null = null;
   private _audioMgr: AudioMgr | null = null;
   private _sceneMgr: SceneMgr | null = null;
-  private readonly publishers: ((s: Stagora) => void)[] = [];
+  private readonly publishers: ((s: Stagora<unknown>) => void)[] = [];
 
-  constructor(readonly config: CopyConfig) {
+  constructor(readonly config: CopyConfig<F, R>) {
     // A game makes its copy when its bundle loads, before any of its scenes runs: from then on every particle
     // system of the app can be paused, slowed and resumed.
     installParticleSlowDown();
@@ -205,7 +270,7 @@ export class Copy {
       static override copy = copy;
     };
     this.pages = {
-      UILoadingPage: class extends UILoadingPage {
+      [config.loadingPage?.name ?? 'UILoadingPage']: class extends UILoadingPage {
         static override copy = copy;
       },
       UIGameLoadingPage: class extends UIGameLoadingPage {
@@ -215,6 +280,16 @@ export class Copy {
     };
     this.Msg = makeMsg(this);
     this.FlyCoin = makeFlyCoin(this);
+  }
+
+  /** The start-up loading page's name and prefab path. */
+  get loadingPage(): NamedPage {
+    return this.config.loadingPage ?? { name: 'UILoadingPage', path: 'Prefabs/UI/UILoadingPage' };
+  }
+
+  /** The page the home scene opens. */
+  get homePage(): string {
+    return this.config.homePage ?? 'UIHomePage';
   }
 
   /** Adds page classes to the registry (page modules extend `copy.UIPage`, so they come after the copy). */
@@ -243,7 +318,7 @@ export class Copy {
     return this._gameMgr;
   }
 
-  get dataMgr(): CopyRecord {
+  get dataMgr(): R {
     return this.config.data();
   }
 
@@ -268,12 +343,12 @@ export class Copy {
   }
 
   /** Runs `fn` with every facade this copy publishes (the game's module export follows it). */
-  onPublish(fn: (s: Stagora) => void): void {
-    this.publishers.push(fn);
+  onPublish(fn: (s: F) => void): void {
+    this.publishers.push(fn as (s: Stagora<unknown>) => void);
   }
 
-  publish(s: Stagora): void {
-    this.stagora = s;
+  publish(s: Stagora<unknown>): void {
+    this.stagora = s as F;
     for (const fn of this.publishers) fn(s);
   }
 

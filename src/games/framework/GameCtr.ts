@@ -1,12 +1,6 @@
 import { director, instantiate, log, Prefab, SpriteFrame } from '../../engine/index.js';
 import type { Copy } from './Copy.js';
 
-/** What the weapon-assembly level controller takes from the level loader. */
-export interface LevelTaker {
-  levelNode: unknown;
-  curGunSpr: SpriteFrame | null;
-}
-
 /** Fetches one level: a fresh loader per level start. */
 export class GameCtr {
   _curLevelId = 0;
@@ -22,8 +16,8 @@ export class GameCtr {
         this.failed();
         return;
       }
-      if (this.copy.variant.levelFlow === 'bazooka') this.bazookaLoaded(prefab);
-      else this.assemblyLoaded(prefab);
+      if (this.copy.variant.levelFlow === 'prefabLevel') this.prefabLoaded(prefab);
+      else this.placeLevel(prefab);
     });
   }
 
@@ -32,31 +26,33 @@ export class GameCtr {
     if (this.copy.config.levelLoadFailGoesHome) this.copy.gameMgr.backHomeWithError();
   }
 
-  private bazookaLoaded(prefab: Prefab): void {
-    const s = this.copy.stagora;
-    if (s) s.jhLevelPrefabs = prefab;
+  /** "prefabLevel": the game keeps the prefab; the game page opens and the loading bar hurries. */
+  private prefabLoaded(prefab: Prefab): void {
+    this.copy.config.hooks?.levelLoaded?.(prefab, this.copy);
     log.info('加载完毕');
     this.copy.uiMgr.openPage('UIGamePage');
     if (this.copy.loadPar) this.copy.loadPar.time = 0.1;
   }
 
-  private assemblyLoaded(prefab: Prefab): void {
+  /** "controller": the level goes on the Canvas; once the picture it asks for is in, it reports loaded. */
+  private placeLevel(prefab: Prefab): void {
     const canvas = director.getScene()?.find('Canvas');
     const node = instantiate(prefab);
     canvas?.addChild(node);
-    const taker = this.copy.levelTaker;
-    if (taker) taker.levelNode = node;
-    const s = this.copy.stagora;
-    const tried = s?.trySkinNum ?? -1;
-    const n = tried !== -1 ? tried + 1 : (this.copy.dataMgr.CurSkinId ?? 0) + 1;
-    this.copy.resMgr.loadRes(`gunSpr/gun${n}`, SpriteFrame, (err, frame) => {
+    const loadOk = () => this.copy.emitLogic(this.copy.config.events.loadOk ?? 'GAME_LOAD_OK');
+    const picture = this.copy.config.hooks?.levelPlaced?.(node, this.copy) ?? null;
+    if (!picture) {
+      loadOk();
+      return;
+    }
+    this.copy.resMgr.loadRes(picture.path, SpriteFrame, (err, frame) => {
       if (err || !frame) {
-        log.error(`gunSpr/gun${n} did not load`, err);
+        log.error(`${picture.path} did not load`, err);
         this.failed();
         return;
       }
-      if (taker) taker.curGunSpr = frame;
-      this.copy.emitLogic(this.copy.config.events.loadOk ?? 'GAME_LOAD_OK');
+      picture.take(frame);
+      loadOk();
     });
   }
 }

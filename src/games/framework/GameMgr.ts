@@ -31,8 +31,9 @@ export class GameMgr {
     return this._gameCtr;
   }
 
-  private get bazooka(): boolean {
-    return this.copy.variant.levelFlow === 'bazooka';
+  /** The "prefabLevel" flow: result screens as panels after a pause. */
+  private get prefabLevel(): boolean {
+    return this.copy.variant.levelFlow === 'prefabLevel';
   }
 
   /** Starts a level given as a number or its decimal text. */
@@ -43,7 +44,7 @@ export class GameMgr {
     if (host.present) host.startGame(String(n + this.copy.config.levelOffset), this.copy.config.reportId);
     const ui = this.copy.uiMgr;
     this.copy.sceneMgr.loadScene(this.copy.config.scenes.game, () => {
-      if (this.bazooka) {
+      if (this.prefabLevel) {
         ui.openPanel('UIGameLoadingPage');
         timers.setTimeout(() => this._gamePrepare(), RESULT_MS);
       } else {
@@ -74,8 +75,8 @@ export class GameMgr {
 
   gameSuccess(): void {
     this._state = GameState.Success;
-    if (this.bazooka) {
-      this.copy.dataMgr.LevelUnLock?.(this.copy.dataMgr.CurLevelId);
+    if (this.prefabLevel) {
+      this.copy.config.hooks?.levelWon?.(this.copy.dataMgr.CurLevelId, this.copy);
       timers.setTimeout(() => this.copy.uiMgr.openPanel('UIWinPage'), RESULT_MS);
     } else {
       this.copy.audioMgr.playEffectWinner();
@@ -85,7 +86,7 @@ export class GameMgr {
 
   gameFailed(): void {
     this._state = GameState.Failed;
-    if (this.bazooka) timers.setTimeout(() => this.copy.uiMgr.openPanel('UIFailPage'), RESULT_MS);
+    if (this.prefabLevel) timers.setTimeout(() => this.copy.uiMgr.openPanel('UIFailPage'), RESULT_MS);
     else {
       this.copy.audioMgr.playEffectFailed();
       this.copy.uiMgr.openPage('UIFailPage');
@@ -94,7 +95,7 @@ export class GameMgr {
 
   showRelive(): void {
     this._state = GameState.Pause;
-    if (this.bazooka) timers.setTimeout(() => this.copy.uiMgr.openPanel('UIRevivePanel'), RESULT_MS);
+    if (this.prefabLevel) timers.setTimeout(() => this.copy.uiMgr.openPanel('UIRevivePanel'), RESULT_MS);
     else this.copy.uiMgr.openPanel('UIRevivePanel');
   }
 

@@ -6,6 +6,7 @@ import {
   JsonAsset,
   log,
   Prefab,
+  recordOf,
   SpriteAtlas,
   SpriteFrame,
 } from '../../engine/index.js';
@@ -19,15 +20,24 @@ const baseName = (path: string): string => path.slice(path.lastIndexOf('/') + 1)
 
 /**
  * Loads assets by path from the copy's own bundle (under its "resources/") and keeps the preloaded ones in one
- * cache per type, keyed by the asset's own name (the last part of its path). The frames of a cached atlas are
- * found by their own names as sprite frames.
+ * cache per type, keyed by the asset's own name (the last part of its path; an atlas by its file name, such as
+ * "prop.plist"). The frames of a cached atlas are found by their own names as sprite frames, or through the
+ * atlas's name and the frame's.
+ *
+ * It also holds the assets of the level being played: `_curPrefabPathDic` (key → path, in the order they were
+ * asked for) and `_curPrefabMapDic` (asset name → asset), written by a between-levels loader, and the pinned
+ * asset ids `_notReleaseResUUID` that `releaseLevel` never frees.
  */
 export class ResMgr {
   readonly _prefabDict = new Map<string, Prefab>();
   readonly _imgDic = new Map<string, SpriteFrame>();
+  readonly _atlasDic = new Map<string, SpriteAtlas>();
   readonly _audioDic = new Map<string, AudioClip>();
   readonly _jsonDic = new Map<string, JsonAsset>();
   readonly _aniDic = new Map<string, AnimationClip>();
+  readonly _curPrefabPathDic = new Map<string, string>();
+  readonly _curPrefabMapDic = new Map<string, unknown>();
+  readonly _notReleaseResUUID: string[] = [];
   private readonly atlases: SpriteAtlas[] = [];
 
   constructor(private readonly copy: Copy) {}
@@ -97,8 +107,22 @@ export class ResMgr {
     b.loadFolder<T>(this.pathOf(folder, type), type, null, (err, list) => onComplete?.(err, list));
   }
 
-  getRes<T>(name: string, type: AssetClass<T>): T | null {
+  /**
+   * A cached asset by its own name, or null. For an atlas: the atlas itself without `frameName`, else its frame
+   * of that name; an atlas that is not cached logs "empty SpriteAtlas:" with the name.
+   */
+  getRes<T>(name: string, type: AssetClass<T>, frameName?: ''): T | null;
+  getRes(name: string, type: typeof SpriteAtlas, frameName: string): SpriteFrame | null;
+  getRes<T>(name: string, type: AssetClass<T>, frameName = ''): T | SpriteFrame | null {
     const t = type as unknown;
+    if (t === SpriteAtlas) {
+      const atlas = this._atlasDic.get(name);
+      if (!atlas) {
+        log.warn(`empty SpriteAtlas: ${name}`);
+        return null;
+      }
+      return frameName === '' ? (atlas as T) : atlas.getFrame(frameName);
+    }
     if (t === Prefab) return (this._prefabDict.get(name) as T) ?? null;
     if (t === SpriteFrame) {
       const own = this._imgDic.get(name);
@@ -123,10 +147,55 @@ export class ResMgr {
     assets.release(asset);
   }
 
-  /** Empties every cache (the assets belong to a bundle the host has released). */
+  /** The ids an asset holds in memory: its own and, recursively, those of everything it depends on. */
+  idsOf(asset: object): string[] {
+    const own = recordOf(asset)?.id;
+    const deps = assets.dependsOf(asset);
+    return own === undefined ? deps : [own, ...deps];
+  }
+
+  /** Pins the ids that are not pinned yet: `releaseLevel` keeps them for the rest of the run. */
+  pinIds(ids: readonly string[]): void {
+    for (const id of ids) if (!this._notReleaseResUUID.includes(id)) this._notReleaseResUUID.push(id);
+  }
+
+  /** Releases the listed ids, each pinned id taking out one occurrence of itself first. */
+  releaseUnpinned(ids: readonly string[]): void {
+    const rest = ids.slice();
+    for (const id of this._notReleaseResUUID) {
+      const i = rest.indexOf(id);
+      if (i >= 0) rest.splice(i, 1);
+    }
+    assets.releaseIds(rest);
+  }
+
+  /**
+   * Frees the assets of the level that was played, key by key in the order they were asked for: the ids of the
+   * asset at each key's path (`typeOf(key)` tells its type) are pinned first when `pinKey(key)` says so, then
+   * released but for the pinned ones. The level dictionaries are emptied after.
+   */
+  releaseLevel(typeOf: (key: string) => AssetClass<unknown>, pinKey: (key: string) => boolean = () => false): void {
+    const b = this.copy.bundle();
+    for (const [key, path] of this._curPrefabPathDic) {
+      const type = typeOf(key);
+      const asset = b?.get(this.pathOf(path, type), type) as object | null | undefined;
+      if (!asset) continue;
+      const ids = this.idsOf(asset);
+      if (pinKey(key)) this.pinIds(ids);
+      this.releaseUnpinned(ids);
+    }
+    this._curPrefabMapDic.clear();
+    this._curPrefabPathDic.clear();
+  }
+
+  /** Empties every cache, the level dictionaries and the pins (the assets belong to a bundle the host has released). */
   _reset(): void {
     this._prefabDict.clear();
     this._imgDic.clear();
+    this._atlasDic.clear();
+    this._curPrefabPathDic.clear();
+    this._curPrefabMapDic.clear();
+    this._notReleaseResUUID.length = 0;
     this._audioDic.clear();
     this._jsonDic.clear();
     this._aniDic.clear();
@@ -148,7 +217,9 @@ export class ResMgr {
       this._audioDic.set(name, asset);
       log.info(`缓存 ${name} 成功！`);
     } else if (asset instanceof JsonAsset) this._jsonDic.set(name, asset);
-    else if (asset instanceof SpriteAtlas) this.atlases.unshift(asset);
-    else if (asset instanceof AnimationClip && this.copy.variant.audio === 'list') this._aniDic.set(name, asset);
+    else if (asset instanceof SpriteAtlas) {
+      this.atlases.unshift(asset);
+      this._atlasDic.set(asset.name !== '' ? asset.name : name, asset);
+    } else if (asset instanceof AnimationClip && this.copy.variant.audio === 'list') this._aniDic.set(name, asset);
   }
 }

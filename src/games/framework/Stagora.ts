@@ -1,17 +1,17 @@
 import {
+  type AssetClass,
   AudioClip,
   Component,
-  collisions,
   director,
-  JsonAsset,
-  log,
+  gameBus,
   Prefab,
   SpriteAtlas,
   SpriteFrame,
   sceneBus,
 } from '../../engine/index.js';
-import { leaveToBox, onBoxHome } from './boxLink.js';
+import { type BoxChannel, leaveToBox, onBoxHome } from './boxLink.js';
 import type { Copy } from './Copy.js';
+import type { GameMgr } from './GameMgr.js';
 import { LanguageData } from './LanguageData.js';
 
 /** The preload starts this long after the loading page opened; the splash is asked for 2 s into the preload. */
@@ -36,34 +36,33 @@ export function quietVideo(copy: Copy, done: (ok: boolean, msg: string) => void,
   });
 }
 
+/** One list of the start-up preload: paths of one asset type, and what a game does with each arrival. */
+export interface PreloadEntry {
+  paths: readonly string[];
+  type: AssetClass<unknown>;
+  /** Called once per path after it loaded or failed; the count has moved on already. */
+  loaded?(err: Error | null, asset: unknown): void;
+}
+
 /**
  * The root facade of a framework copy: a component on the node "Stagora" of the game's start scene. It keeps
  * its node across the game's scenes, publishes itself, takes the managers, shows the loading page, preloads
- * the fixed assets while reporting progress, then opens the home scene; it lets go of its node when the player
- * goes back to the box. Each game subclasses it with its copy (`static copy`).
+ * the listed assets while reporting progress, then opens the home scene; it lets go of its node when the player
+ * goes back to the box. Each game subclasses it with its copy (`static copy`) and changes the steps of its
+ * start-up it does differently: `initLanguage`, `beforePreload`, `beginLoading`, `preloadList`,
+ * `preloadStarted`, `mayLeaveLoading`, `afterPreload`, `boxChannels` and `leaveForBox`. `G` is the type of the
+ * game manager the facade hands out.
  */
-export class Stagora extends Component {
-  static copy: Copy | null = null;
-  static override props = { audioList: [] as AudioClip[] };
+export class Stagora<G = GameMgr> extends Component {
+  static copy: Copy<Stagora<unknown>> | null = null;
+  static override props: Record<string, unknown> = { audioList: [] as AudioClip[] };
 
-  /** Clips of the weapon-assembly copy, by name. */
+  /** The clips an "audio: list" copy plays, by name. */
   audioList: AudioClip[] = [];
   Language = '';
-  // The bazooka copy's fields.
-  jhLevelPrefabs: Prefab | null = null;
-  jhPlayerData: unknown = null;
-  skinjson: unknown[] | null = null;
-  skinID = 0;
-  // The weapon-assembly copy's run-time flags.
-  isShareON = false;
-  isADON = false;
-  isDeBug = false;
-  isReward = false;
-  isAniOK = false;
-  isSkinLoading = false;
-  trySkinNum = -1;
-  curMap = 1;
-  isPassLevel = false;
+  /** Preload completions and their total. */
+  done = 0;
+  total = 0;
 
   private _copy: Copy | null = null;
   private _gameMgr: Copy['gameMgr'] | null = null;
@@ -72,9 +71,7 @@ export class Stagora extends Component {
   private _uiMgr: Copy['uiMgr'] | null = null;
   private _audioMgr: Copy['audioMgr'] | null = null;
   private _sceneMgr: Copy['sceneMgr'] | null = null;
-  /** Preload completions and their total; the splash gate. */
-  private done = 0;
-  private total = 0;
+  /** The splash gate. */
   private gateOpen = true;
 
   get copy(): Copy {
@@ -86,8 +83,8 @@ export class Stagora extends Component {
     return this._copy;
   }
 
-  get gameMgr() {
-    return this._gameMgr;
+  get gameMgr(): G | null {
+    return this._gameMgr as G | null;
   }
   get dataMgr() {
     return this._dataMgr;
@@ -107,9 +104,7 @@ export class Stagora extends Component {
 
   override onLoad(): void {
     const copy = this.copy;
-    const host = copy.host;
-    this.Language = `${copy.config.languagePrefix ?? copy.prefix}${host.present ? host.language() : 'en'}`;
-    LanguageData.init(this.Language);
+    this.initLanguage();
     director.persist(this.node);
     copy.publish(this);
     this._gameMgr = copy.gameMgr;
@@ -122,9 +117,8 @@ export class Stagora extends Component {
     // last return to the box.
     copy.resMgr._reset();
     copy.uiMgr._reset();
-    if (copy.variant.assemblyLoadSteps) this.isADON = true;
-    this._initLoadingPage();
-    if (copy.variant.assemblyLoadSteps) collisions.enabled = true;
+    this.beforePreload();
+    this.beginLoading();
     this.initBox();
   }
 
@@ -132,54 +126,77 @@ export class Stagora extends Component {
     sceneBus.offTarget(this);
   }
 
-  _initLoadingPage(): void {
+  /** Picks the text table: the copy's language prefix and the host's language, English without a host. */
+  protected initLanguage(): void {
     const copy = this.copy;
-    copy.resMgr.loadResAndCache('Prefabs/UI/UILoadingPage', Prefab, null, () => {
-      copy.uiMgr.openPage('UILoadingPage');
-      this.scheduleOnce(() => this._loadRes(), PRELOAD_DELAY_S);
+    const host = copy.host;
+    this.Language = `${copy.config.languagePrefix ?? copy.prefix}${host.present ? host.language() : 'en'}`;
+    LanguageData.init(this.Language);
+  }
+
+  /** The game's own set-up before the loading page (engine switches, flags); nothing by default. */
+  protected beforePreload(): void {}
+
+  /** Opens the loading page; the preload starts half a second after it shows. */
+  protected beginLoading(): void {
+    this.openLoadingPage(() => this.scheduleOnce(() => this._loadRes(), PRELOAD_DELAY_S));
+  }
+
+  /** Caches the copy's loading page prefab, opens the page, then calls `then`. */
+  protected openLoadingPage(then?: () => void): void {
+    const copy = this.copy;
+    const page = copy.loadingPage;
+    copy.resMgr.loadResAndCache(page.path, Prefab, null, () => {
+      copy.uiMgr.openPage(page.name);
+      then?.();
     });
-    const start = copy.config.startJson;
-    if (!start) return;
-    copy.resMgr.loadRes(start.playerPos, JsonAsset, (err, asset) => {
-      if (err || !asset) log.error(`${start.playerPos} did not load`, err);
-      else this.jhPlayerData = asset.json;
-    });
-    const tools = start.firstRun();
-    if (Number(tools.getThefirstTime()) === 0) {
-      copy.resMgr.loadRes(start.skin, JsonAsset, (err, asset) => {
-        if (err || !asset) {
-          // The mark stays unset, so the next start tries the copy again.
-          log.error(`${start.skin} did not load`, err);
-          return;
-        }
-        tools.setThefirstTime(90);
-        tools.setGameJson(asset.json);
-      });
-    }
+  }
+
+  /** What the start-up preloads: the configuration's prefabs, atlases, frames and clips. */
+  protected preloadList(): PreloadEntry[] {
+    const { prefabs, frames, clips, atlases } = this.copy.config.preload;
+    return [
+      { paths: prefabs, type: Prefab },
+      { paths: atlases, type: SpriteAtlas },
+      { paths: frames, type: SpriteFrame },
+      { paths: clips, type: AudioClip },
+    ];
   }
 
   _loadRes(): void {
-    const copy = this.copy;
-    const { prefabs, frames, clips, atlases } = copy.config.preload;
+    const list = this.preloadList();
     this.done = 0;
-    this.total = prefabs.length + frames.length + clips.length + atlases.length;
-    const count = () => {
-      this.done++;
-    };
-    const res = copy.resMgr;
-    res.loadResArray(prefabs, Prefab, null, count);
-    res.loadResArray(atlases, SpriteAtlas, null, count);
-    res.loadResArray(frames, SpriteFrame, null, count);
-    res.loadResArray(clips, AudioClip, null, count);
-
-    const host = copy.host;
-    this.gateOpen = true;
-    if (host.present) {
-      if (copy.variant.splashWaitsOnHuawei && host.isHuaWei()) this.gateOpen = false;
-      this.scheduleOnce(() => host.showNativeSplashView(() => this.openGate()), SPLASH_DELAY_S);
-    }
+    this.total = list.reduce((n, e) => n + e.paths.length, 0);
+    const res = this.copy.resMgr;
+    for (const entry of list)
+      res.loadResArray(entry.paths, entry.type, null, (err, asset) => {
+        this.done++;
+        entry.loaded?.(err, asset);
+      });
+    this.preloadStarted();
     this.schedule(this.progressTick, 0);
   }
+
+  /**
+   * Runs as the preload starts: with a host, the splash is asked for 2 s later, and a copy whose home waits
+   * for the splash on Huawei closes the gate until it has gone.
+   */
+  protected preloadStarted(): void {
+    const copy = this.copy;
+    const host = copy.host;
+    this.gateOpen = true;
+    if (!host.present) return;
+    if (copy.variant.splashWaitsOnHuawei && host.isHuaWei()) this.gateOpen = false;
+    this.scheduleOnce(() => host.showNativeSplashView(() => this.openGate()), SPLASH_DELAY_S);
+  }
+
+  /** Whether the loading page may give way once everything has loaded. */
+  protected mayLeaveLoading(): boolean {
+    return this.gateOpen;
+  }
+
+  /** Each frame of the preload, after the progress went out; nothing by default. */
+  protected preloadProgress(_done: number, _total: number): void {}
 
   private openGate(): void {
     this.gateOpen = true;
@@ -189,34 +206,53 @@ export class Stagora extends Component {
     const copy = this.copy;
     const share = this.total > 0 ? Math.min(1, this.done / this.total) : 1;
     copy.emitLogic(copy.config.events.progress, { data: share });
-    if (this.done < this.total || !this.gateOpen) return;
+    this.preloadProgress(this.done, this.total);
+    if (this.done < this.total || !this.mayLeaveLoading()) return;
     this.unscheduleAllCallbacks();
-    const home = () => copy.sceneMgr.loadScene(copy.config.scenes.home, () => copy.uiMgr.openPage('UIHomePage'));
-    if (copy.host.present && copy.variant.loginBeforeHome) copy.host.login(home);
-    else home();
+    this.afterPreload();
   };
 
-  /** (Re)registers the return-to-box listener. */
-  initBox(): void {
-    this.offBoxListener();
-    onBoxHome(this, this.onBoxHome);
+  /** Everything has loaded: the home scene and page, after the host's login when the copy asks for it. */
+  protected afterPreload(): void {
+    const copy = this.copy;
+    const home = () => copy.sceneMgr.loadScene(copy.config.scenes.home, () => copy.uiMgr.openPage(copy.homePage));
+    if (copy.host.present && copy.variant.loginBeforeHome) copy.host.login(home);
+    else home();
   }
 
+  /** The box channels whose "back home" takes the player out of the game: the box's own by default. */
+  protected boxChannels(): BoxChannel[] {
+    return ['box'];
+  }
+
+  /** (Re)registers the return-to-box listeners. */
+  initBox(): void {
+    this.offBoxListener();
+    for (const channel of this.boxChannels()) onBoxHome(this, () => this.leaveForBox(channel), channel);
+  }
+
+  /** Drops the facade's listeners on the scene channel (the box's messages) and on the game channel. */
   offBoxListener(): void {
     sceneBus.offTarget(this);
+    gameBus.offTarget(this);
   }
 
   removeSelfNode(): void {
     director.unpersist(this.node);
   }
 
-  private readonly onBoxHome = (): void => {
+  /**
+   * The way out to the box: the facade stops hearing the game channel and leaves (see `leaveToBox`); a copy
+   * that asks for it first closes every panel and stops all sound.
+   */
+  protected leaveForBox(_channel: BoxChannel): void {
     const copy = this.copy;
+    gameBus.offTarget(this);
     if (copy.variant.returnClosesAndStops) copy.uiMgr.closeAllPanel();
     leaveToBox(copy, this, copy.variant.returnClosesAndStops);
-  };
+  }
 
-  /** A rewarded video (weapon-assembly pages); needs the host. */
+  /** A rewarded video with the sound off; a failure sends `failEvent` and shows the host's text. Needs the host. */
   watchAD(onSuccess?: (() => void) | null, onFail?: (() => void) | null, failEvent?: string | null): void {
     const copy = this.copy;
     const host = copy.host;

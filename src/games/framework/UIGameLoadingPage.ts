@@ -2,8 +2,8 @@ import { gameBus, ProgressBar, rng, timers } from '../../engine/index.js';
 import { UIPage } from './UIPage.js';
 
 /**
- * The between-levels page. In the bazooka copy its bar is driven by `LoadPar` on the bar's node; in the
- * weapon-assembly copy the page grows the bar by itself until the level reports it has loaded.
+ * The between-levels page. In the "prefabLevel" flow its bar is driven by `LoadPar` on the bar's node; in
+ * the "controller" flow the page grows the bar by itself until the level reports it has loaded.
  */
 export class UIGameLoadingPage extends UIPage {
   Progress: ProgressBar | null = null;
@@ -13,12 +13,12 @@ export class UIGameLoadingPage extends UIPage {
     super('UIGameLoadingPage');
     const barNode = this.find('loadingProgressBar') ?? this.find('pro');
     this.Progress = barNode?.getComponent(ProgressBar) ?? null;
-    if (this.copy.variant.levelFlow === 'assembly') gameBus.on(this.copy.config.events.logic, this.onLogic, this);
+    if (this.copy.variant.levelFlow === 'controller') gameBus.on(this.copy.config.events.logic, this.onLogic, this);
     this.onLoad();
   }
 
   override onOpen(): void {
-    if (this.copy.variant.levelFlow !== 'assembly') return;
+    if (this.copy.variant.levelFlow !== 'controller') return;
     this.stopGrowth();
     this.grow = timers.setInterval(() => {
       const bar = this.Progress;
@@ -30,7 +30,7 @@ export class UIGameLoadingPage extends UIPage {
 
   override onClose(): void {
     this.stopGrowth();
-    if (this.copy.variant.levelFlow === 'assembly') gameBus.offTarget(this);
+    if (this.copy.variant.levelFlow === 'controller') gameBus.offTarget(this);
   }
 
   private stopGrowth(): void {

@@ -2,16 +2,17 @@ import { gameBus, Label, ProgressBar } from '../../engine/index.js';
 import { UIPage } from './UIPage.js';
 
 /**
- * The start-up loading page: the facade's preload as a bar and a percentage. The bazooka copy shows at least
- * 10 % and the table's "loading.loading" before the number; the weapon-assembly copy a fixed text and no floor.
+ * The start-up loading page, under the name the copy's configuration gives it: the facade's preload as a bar
+ * (child "LoadingBar" or "ProgressBar") and, when the copy has a text, a percentage after it: the table's text
+ * (with the bazooka copy's 10 % floor) or a fixed one. A copy without a text shows the bar alone.
  */
 export class UILoadingPage extends UIPage {
   private bar: ProgressBar | null = null;
   private txt: Label | null = null;
 
   constructor() {
-    super('UILoadingPage');
-    this.bar = this.find('LoadingBar')?.getComponent(ProgressBar) ?? null;
+    super((new.target as typeof UIPage).copy?.loadingPage.name ?? 'UILoadingPage');
+    this.bar = (this.find('LoadingBar') ?? this.find('ProgressBar'))?.getComponent(ProgressBar) ?? null;
     this.txt = this.find('Txt')?.getComponent(Label) ?? null;
     this.show(0);
     this.onLoad();
@@ -20,11 +21,15 @@ export class UILoadingPage extends UIPage {
   override onOpen(): void {
     if (this.bar) this.bar.node.active = true;
     const tip = this.find('tip');
-    if (tip && 'fixed' in this.copy.variant.loadingText) tip.active = false;
+    if (tip && !('key' in this.copy.variant.loadingText)) tip.active = false;
     gameBus.on(this.copy.config.events.logic, this.onLogic, this);
   }
 
   override onClose(): void {
+    gameBus.offTarget(this);
+  }
+
+  override onDestroy(): void {
     gameBus.offTarget(this);
   }
 
@@ -40,7 +45,9 @@ export class UILoadingPage extends UIPage {
     const spec = this.copy.variant.loadingText;
     const v = Math.max(Number.isFinite(value) ? value : 0, spec.floor);
     if (this.bar) this.bar.progress = Math.min(1, v);
-    const head = 'fixed' in spec ? spec.fixed : this.copy.text(spec.key);
-    if (this.txt) this.txt.string = `${head}${Math.floor(v * 100)}%`;
+    if ('fixed' in spec || 'key' in spec) {
+      const head = 'fixed' in spec ? spec.fixed : this.copy.text(spec.key);
+      if (this.txt) this.txt.string = `${head}${Math.floor(v * 100)}%`;
+    }
   }
 }

@@ -52,7 +52,7 @@ export class UIMgr {
   _createUI(name: string): UIPage | null {
     const Page = Object.hasOwn(this.copy.pages, name) ? this.copy.pages[name] : undefined;
     if (!Page) {
-      log.error(`Can not found class ${name}`);
+      if (!this.copy.variant.quietUnknownPages) log.error(`Can not found class ${name}`);
       return null;
     }
     return new Page();

@@ -49,10 +49,15 @@ export class UIPage {
       log.error('Page is not found!');
       return;
     }
-    if (this._isOpen) return;
+    if (this._isOpen && this.guarded) return;
     this._isOpen = true;
     this._page.active = true;
     this.onOpen();
+  }
+
+  /** Whether the open flag keeps the hooks from running twice. */
+  private get guarded(): boolean {
+    return this.copy.variant.pageOpenGuard !== false;
   }
 
   close(): void {
@@ -63,7 +68,7 @@ export class UIPage {
         this._page = null;
       } else node.active = false;
     }
-    if (this._isOpen) {
+    if (this._isOpen || !this.guarded) {
       this._isOpen = false;
       this.onClose();
     }

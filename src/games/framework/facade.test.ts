@@ -1,8 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director, gameBus, JsonAsset, Node, Prefab, sceneBus } from '../../engine/index.js';
-import type { CopyVariant } from './Copy.js';
-import { Stagora } from './Stagora.js';
-import { assemblyVariant, bazookaVariant, endKit, type Kit, makeKit, pagePrefab, run } from './testing/copyKit.js';
+import { director, gameBus, Label, Node, Prefab, ProgressBar, sceneBus } from '../../engine/index.js';
+import type { BoxChannel } from './boxLink.js';
+import type { CopyConfig, CopyVariant } from './Copy.js';
+import { type PreloadEntry, Stagora } from './Stagora.js';
+import {
+  endKit,
+  type Kit,
+  loginFirstVariant,
+  makeKit,
+  pagePrefab,
+  rebuiltPagesVariant,
+  run,
+} from './testing/copyKit.js';
 
 afterEach(endKit);
 
@@ -21,35 +30,14 @@ const PREFABS = [
 const FRAMES = Array.from({ length: 18 }, (_, i) => `Inmage/f${i}`);
 const CLIPS = Array.from({ length: 12 }, (_, i) => `Audios/c${i}`);
 
-interface FirstRunLog {
-  mark: number;
-  lists: unknown[];
-}
-
-/** A copy with the bazooka preload of 40 assets (only the prefabs are in the bundle) and its start JSON. */
-function facadeKit(variant: CopyVariant = bazookaVariant, mark = 0): Kit & { first: FirstRunLog } {
-  const first: FirstRunLog = { mark, lists: [] };
+/** A copy with the bazooka preload of 40 assets (only the prefabs are in the bundle). */
+function facadeKit(variant: CopyVariant = loginFirstVariant, extra: Partial<CopyConfig> = {}): Kit {
   const k = makeKit(variant, {
     preload: { prefabs: PREFABS.map((p) => `Prefabs/UI/${p}`), frames: FRAMES, clips: CLIPS, atlases: [] },
-    startJson:
-      variant === bazookaVariant
-        ? {
-            playerPos: 'json/PlayerPos',
-            skin: 'json/skin',
-            firstRun: () => ({
-              getThefirstTime: () => first.mark,
-              setThefirstTime: (v) => {
-                first.mark = v;
-              },
-              setGameJson: (l) => first.lists.push(l),
-            }),
-          }
-        : undefined,
+    ...extra,
   });
   k.bundle.put('resources/Prefabs/UI/UILoadingPage', pagePrefab('UILoadingPage'));
   for (const p of PREFABS) k.bundle.put(`resources/Prefabs/UI/${p}`, pagePrefab(p));
-  k.bundle.put('resources/json/PlayerPos', new JsonAsset('PlayerPos', { playerMsg: [] }));
-  k.bundle.put('resources/json/skin', new JsonAsset('skin', [{ State: 2 }]));
   k.copy.addPages({
     UIHomePage: class extends k.copy.UIPage {
       constructor() {
@@ -57,7 +45,7 @@ function facadeKit(variant: CopyVariant = bazookaVariant, mark = 0): Kit & { fir
       }
     },
   });
-  return { ...k, first };
+  return k;
 }
 
 function startFacade(k: Kit): Stagora {
@@ -102,7 +90,6 @@ describe('the facade at start-up', () => {
     expect(director.getScene()!.name).toBe('brasko_Home');
     expect(director.getScene()!.find('Canvas/UIHomePage')?.active).toBe(true);
     expect(f.node.isValid).toBe(true);
-    expect((f.jhPlayerData as { playerMsg: unknown[] }).playerMsg).toEqual([]);
   });
 
   it.each([
@@ -135,18 +122,6 @@ describe('the facade at start-up', () => {
     },
   );
 
-  it('the skin list is copied on the first run only; the mark is set when the copy succeeds', () => {
-    const k = facadeKit(bazookaVariant, 0);
-    startFacade(k);
-    run(0.1);
-    expect(k.first).toEqual({ mark: 90, lists: [[{ State: 2 }]] });
-    const again = facadeKit(bazookaVariant, 90);
-    startFacade(again);
-    run(0.1);
-    expect(again.first.lists).toEqual([]);
-    expect(again.bundle.asked).not.toContain('resources/json/skin');
-  });
-
   it('without the host: English tables, no splash, no login, the home scene after the preload', () => {
     const k = facadeKit();
     k.host.script.present = false;
@@ -158,11 +133,10 @@ describe('the facade at start-up', () => {
     expect(director.getScene()!.name).toBe('brasko_Home');
   });
 
-  it('the weapon-assembly facade sets isADON and needs no login', () => {
-    const k = facadeKit(assemblyVariant);
+  it('the weapon-assembly facade needs no login', () => {
+    const k = facadeKit(rebuiltPagesVariant);
     k.copy.addPages({});
     const f = startFacade(k);
-    expect(f.isADON).toBe(true);
     expect(f.Language).toBe('Gorbzh');
     run(1);
     expect(k.host.calls).not.toContain('login');
@@ -188,6 +162,18 @@ describe('the return to the box', () => {
     expect(f.node.isValid).toBe(false);
   });
 
+  it('the way back also drops what the facade heard on the game channel', () => {
+    const k = facadeKit();
+    const f = startFacade(k);
+    run(1);
+    let heard = 0;
+    gameBus.on('kit_ping', () => heard++, f);
+    gameBus.emit('kit_ping');
+    sceneBus.emit('BOX_GAME_MESSAGE', { msg: 'BACK_GAME_BOX_HOME' });
+    gameBus.emit('kit_ping');
+    expect(heard).toBe(1);
+  });
+
   it('a new start of the game forgets the caches of the last session', () => {
     const k = facadeKit();
     startFacade(k);
@@ -196,5 +182,96 @@ describe('the return to the box', () => {
     k.copy.resMgr._prefabDict.set('Stale', new Prefab('Stale', () => {}));
     startFacade(k);
     expect(k.copy.resMgr.getRes('Stale', Prefab)).toBeNull();
+  });
+});
+
+describe('a copy that names its own pages and changes start-up steps', () => {
+  /** The pin-rescue shape: loading page "UiLoad" from "ui/UiLoad", home page "UiHome", a bar without text. */
+  function namedKit(): Kit {
+    const k = makeKit(
+      { ...loginFirstVariant, loginBeforeHome: false, loadingText: { floor: 0 } },
+      {
+        loadingPage: { name: 'UiLoad', path: 'ui/UiLoad' },
+        homePage: 'UiHome',
+        preload: { prefabs: ['ui/A', 'ui/UiHome'], frames: [], clips: [], atlases: [] },
+      },
+    );
+    k.bundle.put(
+      'resources/ui/UiLoad',
+      pagePrefab('UiLoad', (root) => {
+        const bar = new Node('ProgressBar');
+        bar.addComponent(ProgressBar);
+        root.addChild(bar);
+        const txt = new Node('Txt');
+        txt.addComponent(Label)!.string = 'untouched';
+        root.addChild(txt);
+      }),
+    );
+    for (const p of ['A', 'UiHome']) k.bundle.put(`resources/ui/${p}`, pagePrefab(p));
+    k.copy.addPages({
+      UiHome: class extends k.copy.UIPage {
+        constructor() {
+          super('UiHome');
+        }
+      },
+    });
+    return k;
+  }
+
+  it('opens the loading page and the home page it names; the bar moves without a floor or a text', () => {
+    const k = namedKit();
+    k.host.script.present = false;
+    k.bundle.hold('resources/ui/UiHome');
+    startFacade(k);
+    run(0.6);
+    const page = director.getScene()!.find('Canvas/UiLoad')!;
+    expect(page.active).toBe(true);
+    expect(page.find('ProgressBar')!.getComponent(ProgressBar)!.progress).toBe(0.5);
+    expect(page.find('Txt')!.getComponent(Label)!.string).toBe('untouched');
+    k.bundle.release('resources/ui/UiHome');
+    run(0.1);
+    expect(director.getScene()!.name).toBe(k.copy.config.scenes.home);
+    expect(director.getScene()!.find('Canvas/UiHome')?.active).toBe(true);
+  });
+
+  it('a facade that lists its own preload, holds the home page and leaves on both box channels', () => {
+    const k = namedKit();
+    k.host.script.present = false;
+    const arrived: string[] = [];
+    const left: string[] = [];
+    const gate = { open: false };
+    class Own extends Stagora {
+      static override copy = k.copy;
+      protected override preloadList(): PreloadEntry[] {
+        return [
+          {
+            paths: ['ui/A', 'ui/missing'],
+            type: Prefab,
+            loaded: (err, a) => arrived.push(err ? 'err' : (a as Prefab).name),
+          },
+        ];
+      }
+      protected override mayLeaveLoading(): boolean {
+        return gate.open;
+      }
+      protected override boxChannels(): BoxChannel[] {
+        return ['box', 'strip'];
+      }
+      protected override leaveForBox(channel: BoxChannel): void {
+        left.push(channel);
+      }
+    }
+    const f = new Node('Stagora').addComponent(Own)!;
+    director.getScene()!.addChild(f.node);
+    run(1);
+    expect(arrived.sort()).toEqual(['A', 'err']);
+    expect([f.done, f.total]).toEqual([2, 2]);
+    expect(director.getScene()!.name).toBe('kit_Start');
+    gate.open = true;
+    run(0.05);
+    expect(director.getScene()!.name).toBe(k.copy.config.scenes.home);
+    sceneBus.emit('NEW_BOX_GAME_MESSAGE', { msg: 'BACK_GAME_BOX_HOME' });
+    sceneBus.emit('BOX_GAME_MESSAGE', { msg: 'BACK_GAME_BOX_HOME' });
+    expect(left).toEqual(['strip', 'box']);
   });
 });

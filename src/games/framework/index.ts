@@ -1,24 +1,27 @@
 // The sub-game framework, written once: a game makes its copy with `new Copy(config)` in its game.ts.
-export { AudioMgr } from './AudioMgr.js';
+export { AudioMgr, type EffectOptions, type SoundHandle } from './AudioMgr.js';
 export { askBoxHome, type BoxChannel, hideBoxLoading, leaveToBox, onBoxHome, tellBox } from './boxLink.js';
 export { afterClickSound, bindButtons, type ClickWrap } from './buttons.js';
 export { CoinBord } from './CoinBord.js';
 export {
-  assemblyVariant,
-  bazookaVariant,
   Copy,
   type CopyConfig,
+  type CopyHooks,
   type CopyRecord,
   type CopyVariant,
-  type FirstRun,
+  directHomeVariant,
+  type LevelPicture,
+  loginFirstVariant,
+  type NamedPage,
+  type NamedSound,
   type PageClass,
-  shooterVariant,
+  rebuiltPagesVariant,
   typedAssetPath,
 } from './Copy.js';
 export { clampCoins, DataMgr, MAX_COINS } from './DataMgr.js';
 export { COINS_PER_BURST } from './FlyCoin.js';
 export { dateText, frontHost } from './frontHost.js';
-export { GameCtr, type LevelTaker } from './GameCtr.js';
+export { GameCtr } from './GameCtr.js';
 export { GameMgr, GameState, type GameStateValue } from './GameMgr.js';
 export {
   type FrameworkHost,
@@ -65,7 +68,8 @@ export { asSlowDown, installParticleSlowDown, type SlowDownParticle } from './my
 export { type FillPainter, Paint, type Painter } from './Paint.js';
 export { ResMgr } from './ResMgr.js';
 export { SceneMgr } from './SceneMgr.js';
-export { quietVideo, Stagora } from './Stagora.js';
+export { type PreloadEntry, quietVideo, Stagora } from './Stagora.js';
+export { TouchLevel } from './TouchLevel.js';
 export {
   EaseType,
   type EaseTypeValue,

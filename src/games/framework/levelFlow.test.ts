@@ -3,7 +3,15 @@ import { director, gameBus, Label, Node, Prefab, ProgressBar, SpriteFrame } from
 import type { Copy } from './Copy.js';
 import { LanguageData, registerTable } from './LanguageData.js';
 import { LoadPar } from './LoadPar.js';
-import { assemblyVariant, bazookaVariant, endKit, type Kit, makeKit, pagePrefab, run } from './testing/copyKit.js';
+import {
+  endKit,
+  type Kit,
+  loginFirstVariant,
+  makeKit,
+  pagePrefab,
+  rebuiltPagesVariant,
+  run,
+} from './testing/copyKit.js';
 
 afterEach(endKit);
 
@@ -74,10 +82,10 @@ const toasts = () =>
 
 describe('a level start reports to the host', () => {
   it.each([
-    { variant: bazookaVariant, level: '7', report: 'StartGame(43007,brasko)' },
-    { variant: bazookaVariant, level: 7, report: 'StartGame(43007,brasko)' },
-    { variant: bazookaVariant, level: 120, report: 'StartGame(43120,brasko)' },
-    { variant: assemblyVariant, level: '7', report: 'StartGame(44007,ferrimont)' },
+    { variant: loginFirstVariant, level: '7', report: 'StartGame(43007,brasko)' },
+    { variant: loginFirstVariant, level: 7, report: 'StartGame(43007,brasko)' },
+    { variant: loginFirstVariant, level: 120, report: 'StartGame(43120,brasko)' },
+    { variant: rebuiltPagesVariant, level: '7', report: 'StartGame(44007,ferrimont)' },
   ])('gameStart($level) → $report', ({ variant, level, report }) => {
     const k = makeKit(variant);
     k.copy.gameMgr.gameStart(level);
@@ -85,7 +93,7 @@ describe('a level start reports to the host', () => {
   });
 
   it('without the host no report is sent, and the game scene still loads', () => {
-    const k = makeKit(bazookaVariant);
+    const k = makeKit(loginFirstVariant);
     k.host.script.present = false;
     k.copy.gameMgr.gameStart(3);
     director.tick(0);
@@ -96,12 +104,11 @@ describe('a level start reports to the host', () => {
 
 describe('the bazooka level flow', () => {
   it('the level prefab arrives: the game page replaces the loading panel and the bar goes fast', () => {
-    const k = makeKit(bazookaVariant);
+    const k = makeKit(loginFirstVariant);
     const screens = withScreens(k);
     const level = new Prefab('level4', () => {});
     k.record.CurLevelId = 4;
     k.bundle.put('resources/Prefabs/level/level4', level);
-    k.copy.stagora = { jhLevelPrefabs: null } as never;
     k.copy.gameMgr.gameStart(4);
     director.tick(0);
     const loading = director.getScene()!.find('Canvas/UIGameLoadingPage')!;
@@ -110,7 +117,7 @@ describe('the bazooka level flow', () => {
     expect(screens.gamePageOpens()).toBe(0);
     run(0.05);
     expect(screens.gamePageOpens()).toBe(1);
-    expect((k.copy.stagora as { jhLevelPrefabs: unknown }).jhLevelPrefabs).toBe(level);
+    expect(k.level.prefab).toBe(level);
     expect(loading.active).toBe(false);
     expect(k.copy.loadPar!.time).toBe(0.1);
     expect(k.bundle.asked).toContain('resources/Prefabs/level/level4');
@@ -120,7 +127,7 @@ describe('the bazooka level flow', () => {
   });
 
   it('a missing level prefab: the bar fills in 10 s, then the network toast comes back while the page stays', () => {
-    const k = makeKit(bazookaVariant);
+    const k = makeKit(loginFirstVariant);
     const screens = withScreens(k);
     k.record.CurLevelId = 9;
     k.copy.gameMgr.gameStart(9);
@@ -141,7 +148,7 @@ describe('the bazooka level flow', () => {
   });
 
   it('a win unlocks the level at once and opens the win panel 1000 ms later, over the game page', () => {
-    const k = makeKit(bazookaVariant);
+    const k = makeKit(loginFirstVariant);
     withScreens(k);
     k.record.CurLevelId = 5;
     k.copy.uiMgr.openPage('UIGamePage');
@@ -157,8 +164,8 @@ describe('the bazooka level flow', () => {
 
   it('a failure opens the fail panel 1000 ms later; the weapon-assembly copy opens its fail page at once', () => {
     for (const [variant, delay] of [
-      [bazookaVariant, 1],
-      [assemblyVariant, 0],
+      [loginFirstVariant, 1],
+      [rebuiltPagesVariant, 0],
     ] as const) {
       const k = makeKit(variant);
       withScreens(k);
@@ -172,24 +179,39 @@ describe('the bazooka level flow', () => {
 });
 
 describe('the weapon-assembly level loader', () => {
-  it('adds the level to the canvas, takes the gun picture of the lent skin, and announces GAME_LOAD_OK', () => {
-    const k = makeKit(assemblyVariant);
+  it('adds the level to the canvas, hands it to the game, loads the picture it asks for, and announces GAME_LOAD_OK', () => {
+    const k = makeKit(rebuiltPagesVariant);
     withScreens(k);
-    const taker = { levelNode: null as unknown, curGunSpr: null as unknown };
-    k.copy.levelTaker = taker as never;
-    k.copy.stagora = { trySkinNum: 2 } as never;
     k.record.CurLevelId = 3;
-    k.record.CurSkinId = 0;
-    const gun = new SpriteFrame(null, { x: 0, y: 0, width: 4, height: 4 }, 'gun3');
-    k.bundle.put('resources/levels/level3', new Prefab('level3', () => {})).put('resources/gunSpr/gun3', gun);
+    const gun = new SpriteFrame(null, { x: 0, y: 0, width: 4, height: 4 }, 'gun1');
+    k.bundle.put('resources/levels/level3', new Prefab('level3', () => {})).put('resources/gunSpr/gun1', gun);
     const heard: unknown[] = [];
     gameBus.on('E_GAME_LOGIC', (m) => heard.push(m));
     k.copy.gameMgr.gameStart(3);
     run(0.2);
-    expect((taker.levelNode as Node | null)?.parent?.name).toBe('Canvas');
-    expect(taker.curGunSpr).toBe(gun);
+    expect(k.level.node?.parent?.name).toBe('Canvas');
+    expect(k.level.picture).toBe(gun);
     expect(heard).toContainEqual({ type: 'GAME_LOAD_OK' });
     run(0.2);
     expect(director.getScene()!.find('Canvas/UIGamePage')?.active).toBe(true);
+  });
+
+  it('a game that asks for no picture: the level reports loaded as soon as it is on the canvas', () => {
+    const placed: Node[] = [];
+    const levelPlaced = (node: Node) => {
+      placed.push(node);
+      return null;
+    };
+    const k = makeKit(rebuiltPagesVariant, { hooks: { levelPlaced } });
+    withScreens(k);
+    k.record.CurLevelId = 2;
+    k.bundle.put('resources/levels/level2', new Prefab('level2', () => {}));
+    const heard: unknown[] = [];
+    gameBus.on('E_GAME_LOGIC', (m) => heard.push(m));
+    k.copy.gameMgr.gameStart(2);
+    run(0.2);
+    expect(placed.map((n) => n.parent?.name)).toEqual(['Canvas']);
+    expect(heard).toContainEqual({ type: 'GAME_LOAD_OK' });
+    expect(k.bundle.asked.filter((p) => p.includes('gunSpr'))).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, type Node, Prefab, SpriteFrame } from '../../engine/index.js';
 import { Stagora } from './Stagora.js';
-import { assemblyVariant, endKit, makeKit, run } from './testing/copyKit.js';
+import { endKit, makeKit, rebuiltPagesVariant, run } from './testing/copyKit.js';
 
 afterEach(endKit);
 
@@ -12,8 +12,7 @@ describe('a level that does not load', () => {
     ['the level', true, false],
     ['the gun picture', false, false],
   ])('missing %s (level asset missing: %s), going home asked for: %s', (_what, levelMissing, goHome) => {
-    const k = makeKit(assemblyVariant, { levelLoadFailGoesHome: goHome });
-    k.copy.levelTaker = { levelNode: null, curGunSpr: null };
+    const k = makeKit(rebuiltPagesVariant, { levelLoadFailGoesHome: goHome });
     k.record.CurLevelId = 4;
     if (!levelMissing) k.bundle.put('resources/levels/level4', new Prefab('level4', () => {}));
     else k.bundle.put('resources/gunSpr/gun1', new SpriteFrame(null, { x: 0, y: 0, width: 4, height: 4 }, 'gun1'));
@@ -33,7 +32,7 @@ describe('the text table of a facade', () => {
     [undefined, 'Gorben'],
     ['Gorb_', 'Gorb_en'],
   ])('with the table prefix %s the facade picks "%s" without the host', (prefix, want) => {
-    const k = makeKit(assemblyVariant, prefix === undefined ? {} : { languagePrefix: prefix });
+    const k = makeKit(rebuiltPagesVariant, prefix === undefined ? {} : { languagePrefix: prefix });
     k.host.script.present = false;
     class Facade extends Stagora {
       static override copy = k.copy;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, Prefab } from '../../engine/index.js';
 import type { Copy, CopyVariant } from './Copy.js';
-import { assemblyVariant, bazookaVariant, endKit, makeKit, pagePrefab } from './testing/copyKit.js';
+import { endKit, loginFirstVariant, makeKit, pagePrefab, rebuiltPagesVariant } from './testing/copyKit.js';
 
 /** A registry of recording pages for a copy: every construction and hook is counted by page name. */
 function recordingPages(copy: Copy, names: string[]): Map<string, Record<'built' | 'open' | 'close', number>> {
@@ -33,8 +33,8 @@ afterEach(endKit);
 const NAMES = ['UIHomePage', 'UIGamePage', 'UIWinPage', 'UIRevivePanel'];
 
 describe.each([
-  { flavour: 'bazooka', variant: bazookaVariant, reopenBuilds: 0, nodesAfterClose: 1 },
-  { flavour: 'weapon-assembly', variant: assemblyVariant, reopenBuilds: 1, nodesAfterClose: 0 },
+  { flavour: 'bazooka', variant: loginFirstVariant, reopenBuilds: 0, nodesAfterClose: 1 },
+  { flavour: 'weapon-assembly', variant: rebuiltPagesVariant, reopenBuilds: 1, nodesAfterClose: 0 },
 ] as { flavour: string; variant: CopyVariant; reopenBuilds: number; nodesAfterClose: number }[])(
   'the $flavour copy: hook counts of openPage, openPanel and closePanel',
   ({ variant, reopenBuilds, nodesAfterClose }) => {
@@ -108,7 +108,7 @@ describe.each([
 
 describe('pages that cannot be built', () => {
   it('a name without a class logs "Can not found class" and opens nothing, after closing what was shown', () => {
-    const { copy, logs } = makeKit(bazookaVariant);
+    const { copy, logs } = makeKit(loginFirstVariant);
     const c = recordingPages(copy, NAMES);
     copy.uiMgr.openPage('UIGamePage');
     copy.uiMgr.openPage('UISkillPage');
@@ -118,7 +118,7 @@ describe('pages that cannot be built', () => {
   });
 
   it('a page whose prefab is not cached logs the prefab, then "Page is not found!" when opened', () => {
-    const { copy, logs } = makeKit(bazookaVariant);
+    const { copy, logs } = makeKit(loginFirstVariant);
     recordingPages(copy, NAMES);
     copy.resMgr._prefabDict.delete('UIWinPage');
     copy.uiMgr.openPanel('UIWinPage');
@@ -127,8 +127,8 @@ describe('pages that cannot be built', () => {
 
   it('the weapon-assembly copy puts its page nodes in the group "ui"; the bazooka copy keeps the prefab group', () => {
     for (const [variant, group] of [
-      [assemblyVariant, 'ui'],
-      [bazookaVariant, 'default'],
+      [rebuiltPagesVariant, 'ui'],
+      [loginFirstVariant, 'default'],
     ] as const) {
       const { copy } = makeKit(variant);
       recordingPages(copy, NAMES);
@@ -136,5 +136,55 @@ describe('pages that cannot be built', () => {
       copy.uiMgr.openPage('UIHomePage');
       expect(director.getScene()!.find('Canvas/UIHomePage')!.group).toBe(group);
     }
+  });
+});
+
+describe('a copy whose pages keep no open flag', () => {
+  const unguarded: CopyVariant = { ...loginFirstVariant, pageOpenGuard: false, quietUnknownPages: true };
+
+  it.each([
+    {
+      guard: 'kept',
+      variant: loginFirstVariant,
+      twice: { built: 1, open: 1, close: 0 },
+      closed: { built: 1, open: 1, close: 1 },
+    },
+    {
+      guard: 'dropped',
+      variant: unguarded,
+      twice: { built: 1, open: 2, close: 0 },
+      closed: { built: 1, open: 2, close: 2 },
+    },
+  ])(
+    'open flag $guard: a panel opened twice, then closed twice, runs its hooks so often',
+    ({ variant, twice, closed }) => {
+      const { copy } = makeKit(variant);
+      const c = recordingPages(copy, NAMES);
+      copy.uiMgr.openPanel('UIRevivePanel');
+      copy.uiMgr.openPanel('UIRevivePanel');
+      expect(c.get('UIRevivePanel')).toEqual(twice);
+      copy.uiMgr.closePanel('UIRevivePanel');
+      copy.uiMgr.closePanel('UIRevivePanel');
+      expect(c.get('UIRevivePanel')).toEqual(closed);
+    },
+  );
+
+  it('openPage runs onClose of every registered page, the closed ones and the one asked for included', () => {
+    const { copy } = makeKit(unguarded);
+    const c = recordingPages(copy, NAMES);
+    copy.uiMgr.openPage('UIHomePage');
+    copy.uiMgr.openPage('UIGamePage');
+    copy.uiMgr.openPage('UIGamePage');
+    expect(c.get('UIHomePage')).toEqual({ built: 1, open: 1, close: 2 });
+    expect(c.get('UIGamePage')).toEqual({ built: 1, open: 2, close: 1 });
+  });
+
+  it('a name without a class gives no page and no log line', () => {
+    const { copy, logs } = makeKit(unguarded);
+    recordingPages(copy, NAMES);
+    copy.uiMgr.openPage('UISkillPage');
+    copy.uiMgr.openPanel('UISkillPage');
+    expect(logs).toEqual([]);
+    expect(copy.uiMgr._pageDict.has('UISkillPage')).toBe(false);
   });
 });

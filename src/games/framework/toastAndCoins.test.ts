@@ -3,7 +3,7 @@ import { AudioClip, director, gameBus, Label, Node, Prefab, rng, TOUCH_END } fro
 import { CoinBord } from './CoinBord.js';
 import { COINS_PER_BURST } from './FlyCoin.js';
 import { Stagora } from './Stagora.js';
-import { assemblyVariant, bazookaVariant, endKit, type Kit, makeKit, run } from './testing/copyKit.js';
+import { endKit, type Kit, loginFirstVariant, makeKit, rebuiltPagesVariant, run } from './testing/copyKit.js';
 
 afterEach(endKit);
 
@@ -26,7 +26,7 @@ const shown = () =>
 
 describe('the toast', () => {
   it('a second text during the first is dropped, not queued; the first stays its full 1.5 s', () => {
-    const k = makeKit(bazookaVariant);
+    const k = makeKit(loginFirstVariant);
     withToast(k);
     k.copy.Msg.Show('first');
     director.tick(0);
@@ -43,7 +43,7 @@ describe('the toast', () => {
   });
 
   it('a toast lost with its scene: the next request shows nothing, the one after 1.5 s shows again', () => {
-    const k = makeKit(bazookaVariant);
+    const k = makeKit(loginFirstVariant);
     withToast(k);
     k.copy.Msg.Show('before');
     director.tick(0);
@@ -59,7 +59,7 @@ describe('the toast', () => {
   });
 
   it('the toast stands on the scene root above the Canvas, in the middle of the screen', () => {
-    const k = makeKit(bazookaVariant);
+    const k = makeKit(loginFirstVariant);
     withToast(k);
     k.copy.Msg.Show('hello', 'ui');
     director.tick(0);
@@ -70,7 +70,7 @@ describe('the toast', () => {
   });
 
   it('the weapon-assembly toast pops in from scale 0 and is always in the group "ui"', () => {
-    const k = makeKit(assemblyVariant);
+    const k = makeKit(rebuiltPagesVariant);
     withToast(k);
     k.copy.Msg.Show('pop', 'default');
     director.tick(0);
@@ -84,7 +84,7 @@ describe('the toast', () => {
   });
 
   it('a missing toast prefab is logged and nothing else happens', () => {
-    const k = makeKit(bazookaVariant);
+    const k = makeKit(loginFirstVariant);
     k.copy.Msg.Show('nothing');
     director.tick(0);
     expect(k.logs.some((l) => l.startsWith('error: 提示面板显示失败!'))).toBe(true);
@@ -104,12 +104,18 @@ describe('the coin burst', () => {
   it.each([
     {
       flavour: 'bazooka',
-      variant: bazookaVariant,
+      variant: loginFirstVariant,
       done: 2.35,
       event: 'brasko_E_GAME_LOGIC',
       type: 'brasko_E_COIN_CHANGE',
     },
-    { flavour: 'weapon-assembly', variant: assemblyVariant, done: 1.25, event: 'E_GAME_LOGIC', type: 'E_COIN_CHANGE' },
+    {
+      flavour: 'weapon-assembly',
+      variant: rebuiltPagesVariant,
+      done: 1.25,
+      event: 'E_GAME_LOGIC',
+      type: 'E_COIN_CHANGE',
+    },
   ])(
     '$flavour: 15 coins, all sounds in one frame, onDone then one coin change at the 14th arrival',
     ({ variant, done, event, type }) => {
@@ -136,7 +142,7 @@ describe('the coin burst', () => {
 
   it('a burst without onDone still announces the coin change; a scene change ends it without one', () => {
     rng.seed(3);
-    const k = makeKit(bazookaVariant);
+    const k = makeKit(loginFirstVariant);
     withCoin(k);
     let changes = 0;
     gameBus.on('brasko_E_GAME_LOGIC', () => changes++);
@@ -153,8 +159,8 @@ describe('the coin burst', () => {
 });
 
 describe('the coin board', () => {
-  it('shows the coins when enabled and on every coin change, and hides its video button while isADON is false', () => {
-    const k = makeKit(assemblyVariant);
+  it("shows the coins when enabled and on every coin change, and hides its video button while the game says no video (the facade's isADON is false)", () => {
+    const k = makeKit(rebuiltPagesVariant);
     class Board extends CoinBord {
       static override copy = k.copy;
     }
@@ -178,7 +184,7 @@ describe('the coin board', () => {
     { video: [true, ''] as [boolean, string], coins: 242, events: ['点击金币栏获取金币', '金币栏获取金币成功'] },
     { video: [false, ''] as [boolean, string], coins: 42, events: ['点击金币栏获取金币', '金币栏获取金币失败'] },
   ])('a tap on its video button, video $video: $coins coins, shown on the board', ({ video, coins, events }) => {
-    const k = makeKit(assemblyVariant);
+    const k = makeKit(rebuiltPagesVariant);
     withToast(k);
     class Board extends CoinBord {
       static override copy = k.copy;

@@ -1,13 +1,14 @@
 // The knife-throw game's copy of the framework: the one place the game configures it.
-import { bazookaVariant, Copy, typedAssetPath } from '../framework/index.js';
+import { Copy, loginFirstVariant, typedAssetPath } from '../framework/index.js';
 import { minuro_Constant } from './minuro_Constant.js';
 import { minuro_DataMgr } from './minuro_DataMgr.js';
+import type { minuro_Stagora } from './minuro_Stagora.js';
 import './minuro_texts.js';
 
 const UI = ['UIHomePage', 'UIGamePage', 'UIWinPage', 'UIFailPage', 'UISignPanel', 'UISkinPanel', 'UIGameLoadingPage'];
 export const CLIPS = ['BtnClick', 'Bgm', 'Winer', 'Failed', 'Diamonds', 'Throw', 'Hit', 'Clang', 'Apple'];
 
-export const copy = new Copy({
+export const copy: Copy<minuro_Stagora, minuro_DataMgr> = new Copy({
   prefix: 'minuro_',
   bundleName: 'halvesk',
   reportId: 'minuro',
@@ -36,5 +37,12 @@ export const copy = new Copy({
   },
   data: () => minuro_DataMgr.inst,
   assetPath: typedAssetPath,
-  variant: bazookaVariant,
+  hooks: {
+    // The game page builds the level from the facade's prefab; a win records the level passed.
+    levelLoaded: (prefab, c) => {
+      if (c.stagora) c.stagora.jhLevelPrefabs = prefab;
+    },
+    levelWon: (level, c) => c.dataMgr.LevelUnLock(level),
+  },
+  variant: loginFirstVariant,
 });

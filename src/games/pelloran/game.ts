@@ -1,7 +1,8 @@
 // The dungeon shooter's copy of the framework: the one place the game configures it.
-import { Copy, shooterVariant } from '../framework/index.js';
-import { vinto_Constant } from './vinto_Constant.js';
+import { Copy, directHomeVariant } from '../framework/index.js';
+import { vinto_Constant, vinto_PageName } from './vinto_Constant.js';
 import { vinto_DataMgr } from './vinto_DataMgr.js';
+import type { vinto_Stagora } from './vinto_Stagora.js';
 import './vinto_texts.js';
 
 const ROOTS = ['resources/', 'images/', 'audio/', 'data/'];
@@ -11,7 +12,7 @@ function assetPath(path: string): string {
   return ROOTS.some((r) => path.startsWith(r)) ? path : `resources/${path}`;
 }
 
-export const copy = new Copy({
+export const copy: Copy<vinto_Stagora, vinto_DataMgr> = new Copy({
   prefix: 'vinto_',
   bundleName: 'pelloran',
   reportId: 'pelloran',
@@ -22,8 +23,10 @@ export const copy = new Copy({
     progress: vinto_Constant.E_UPDATE_PROGRESS,
     coinChange: vinto_Constant.E_COIN_CHANGE,
   },
-  // The facade runs its own folder preload (vinto_Stagora).
+  // The facade lists its own folder preload (vinto_Stagora).
   preload: { prefabs: [], frames: [], clips: [], atlases: [] },
+  loadingPage: { name: vinto_PageName.UILoadingPage, path: 'resources/UI/UILoadingPage' },
+  homePage: vinto_PageName.UIHomePage,
   levelPath: 'UI/level',
   clips: {
     button: 'ui_click',
@@ -36,5 +39,5 @@ export const copy = new Copy({
   },
   data: () => vinto_DataMgr.inst,
   assetPath,
-  variant: shooterVariant,
+  variant: directHomeVariant,
 });

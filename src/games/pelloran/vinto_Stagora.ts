@@ -3,29 +3,26 @@ import {
   AudioClip,
   assets,
   type Bundle,
-  Component,
   clock,
   collisions,
-  director,
   log,
   Prefab,
   physics,
   SpriteAtlas,
-  sceneBus,
   storage,
   timers,
 } from '../../engine/index.js';
 import {
+  type BoxChannel,
   dateText,
   frontHost,
   LanguageData,
-  leaveToBox,
-  onBoxHome,
+  type PreloadEntry,
   pageHost,
-  type Stagora,
+  Stagora,
 } from '../framework/index.js';
 import { copy } from './game.js';
-import { vinto_Constant, vinto_PageName } from './vinto_Constant.js';
+import { vinto_Constant } from './vinto_Constant.js';
 import { vinto_DataMgr } from './vinto_DataMgr.js';
 import { vinto_GameMgr } from './vinto_GameMgr.js';
 
@@ -63,15 +60,15 @@ export function StoHMS(seconds: number): string {
  * the rewarded-video and share wrappers with the pause counter, the draw counters and the daily reset, the
  * online-time counter, zero gravity with a smoothed physics step, and the folder preload behind the loading page.
  */
-export class vinto_Stagora extends Component {
-  static override props = { btnDebug: false, curLang: 0, audioList: [] as AudioClip[] };
+export class vinto_Stagora extends Stagora<vinto_GameMgr> {
+  static override copy = copy;
+  static override props: Record<string, unknown> = { btnDebug: false, curLang: 0, audioList: [] as AudioClip[] };
 
   btnDebug = false;
   _curLang = 0;
   curLanguage = 'zh';
   readonly _languagesArr = ['zh', 'en'];
   language = '';
-  audioList: AudioClip[] = [];
   isDeBug = false;
   isADON = true;
   gameMode = 6;
@@ -108,27 +105,25 @@ export class vinto_Stagora extends Component {
   onlineTime: number | null = null;
   /** Asset path → the name of the bundle that holds it; filled from the bundle's listing once it has loaded. */
   bundleConfig: Record<string, string> = { 'resources/UI/UILoadingPage': BUNDLE };
-  done = 0;
-  total = 0;
   /** Interstitials asked for by the timer (for the logs). */
   interstitials = 0;
 
-  get gameMgr() {
+  override get gameMgr() {
     return vinto_GameMgr.inst;
   }
-  get dataMgr() {
+  override get dataMgr() {
     return vinto_DataMgr.inst;
   }
-  get resMgr() {
+  override get resMgr() {
     return copy.resMgr;
   }
-  get uiMgr() {
+  override get uiMgr() {
     return copy.uiMgr;
   }
-  get audioMgr() {
+  override get audioMgr() {
     return copy.audioMgr;
   }
-  get sceneMgr() {
+  override get sceneMgr() {
     return copy.sceneMgr;
   }
 
@@ -184,65 +179,62 @@ export class vinto_Stagora extends Component {
     return frontHost.present && frontHost.is('IsWechat') && vinto_DataMgr.inst.shareNum < this.serverConfig_shareMaxNum;
   }
 
-  override onLoad(): void {
-    publish(this);
-    // The copy's toast schedules its reset on the facade.
-    copy.publish(this as unknown as Stagora);
-    copy.resMgr._reset();
-    copy.uiMgr._reset();
-    director.persist(this.node);
-    const host = frontHost.present;
-    const lang = host ? copy.host.language() : 'zh';
+  /** The text table of the host's language, Chinese without a host. */
+  protected override initLanguage(): void {
+    const lang = frontHost.present ? copy.host.language() : 'zh';
     this.language = `vinto_${lang}`;
     this.curLanguage = lang;
     LanguageData.init(this.language);
-    this.initBox();
+  }
+
+  /** The debug switch, the server switches, zero gravity and the screen kept on. */
+  protected override beforePreload(): void {
     this.isDeBug = this.btnDebug;
     this._initConfigKey();
     collisions.enabled = true;
     physics.enabled = true;
     physics.gravity = { x: 0, y: 0 };
-    if (host) copy.host.keepScreenOn?.();
+    if (frontHost.present) copy.host.keepScreenOn?.();
+  }
+
+  /**
+   * The loading page shows at once; the preload starts after the host's login (at once without a host). On
+   * Huawei the real-name panel, then the splash, come before the home page.
+   */
+  protected override beginLoading(): void {
     const b = this.bundle();
     if (!b) {
       log.error('加载分包bundleRes出错');
       return;
     }
-    copy.resMgr.loadResAndCache('resources/UI/UILoadingPage', Prefab, null, () =>
-      copy.uiMgr.openPage(vinto_PageName.UILoadingPage),
-    );
-    if (host)
-      copy.host.login(() => {
-        this._initCache();
-        this._loadBundleRes();
-        if (!copy.host.isHuaWei()) {
-          this.isOk = true;
-          return;
-        }
-        // On Huawei the real-name panel, then the splash, come before the home page.
-        frontHost.utils('showQoraRealNameAuthPanel');
-        this.scheduleOnce(
-          () =>
-            frontHost.utils(
-              'registerServerInitEvent',
-              () =>
-                copy.host.showNativeSplashView(() => {
-                  this.isOk = true;
-                }),
-              this,
-            ),
-          3,
-        );
-      });
-    else {
+    this.openLoadingPage();
+    if (!frontHost.present) {
       this._initCache();
       this._loadBundleRes();
       this.isOk = true;
+      return;
     }
-  }
-
-  override onDestroy(): void {
-    sceneBus.offTarget(this);
+    copy.host.login(() => {
+      this._initCache();
+      this._loadBundleRes();
+      if (!copy.host.isHuaWei()) {
+        this.isOk = true;
+        return;
+      }
+      frontHost.utils('showQoraRealNameAuthPanel');
+      this.scheduleOnce(
+        () =>
+          frontHost.utils(
+            'registerServerInitEvent',
+            () =>
+              copy.host.showNativeSplashView(() => {
+                this.isOk = true;
+              }),
+            this,
+          ),
+        3,
+      );
+    });
   }
 
   private bundle(): Bundle | null {
@@ -329,7 +321,8 @@ export class vinto_Stagora extends Component {
     this._loadRes();
   }
 
-  _loadRes(): void {
+  /** Every asset of the game's folders, as the bundle's listing names them. */
+  protected override preloadList(): PreloadEntry[] {
     const lists: [string, AssetClass<unknown>][] = [
       ['resources/UI/', Prefab],
       [`resources/language/tex_name/${this.curLanguage}`, SpriteAtlas],
@@ -339,25 +332,22 @@ export class vinto_Stagora extends Component {
       ['resources/prefab_skin', Prefab],
       ['resources/audio_common', AudioClip],
     ];
-    this.done = 0;
-    this.total = 0;
-    const count = () => {
-      this.done++;
-    };
-    for (const [folder, type] of lists) {
-      const out: string[] = [];
-      this.getDirWithPath(folder, type, out);
-      this.total += out.length;
-      copy.resMgr.loadResArray(out, type, null, count);
-    }
-    this.schedule(this.progressTick, 0);
+    return lists.map(([folder, type]) => {
+      const paths: string[] = [];
+      this.getDirWithPath(folder, type, paths);
+      return { paths, type };
+    });
   }
 
-  private readonly progressTick = (): void => {
-    const share = this.total > 0 ? Math.min(1, this.done / this.total) : 1;
-    copy.emitLogic(vinto_Constant.E_UPDATE_PROGRESS, { data: share });
-    if (this.done < this.total || !this.isOk) return;
-    this.unscheduleAllCallbacks();
+  /** The login (and on Huawei the splash) decides when the preload started; no splash of the framework's. */
+  protected override preloadStarted(): void {}
+
+  protected override mayLeaveLoading(): boolean {
+    return this.isOk;
+  }
+
+  /** The interstitial timer of the server's interval and the online-time counter start; then the home page. */
+  protected override afterPreload(): void {
     if (frontHost.present)
       pageHost.registerServerInitEvent(() => {
         const every = wholeNumber(rawConfig('interval_time_show_cp'), 1);
@@ -371,8 +361,8 @@ export class vinto_Stagora extends Component {
       const d = vinto_DataMgr.inst;
       d.OnlineToday = d.OnlineToday + 1;
     }, 1000);
-    copy.sceneMgr.loadScene('vinto_Home', () => copy.uiMgr.openPage(vinto_PageName.UIHomePage));
-  };
+    super.afterPreload();
+  }
 
   override update(dt: number): void {
     physics.accumulator = true;
@@ -381,7 +371,7 @@ export class vinto_Stagora extends Component {
   }
 
   /** A rewarded video that pauses the game while it plays; in debug mode the reward comes at once. */
-  watchAD(onOk?: (() => void) | null, onFail?: (() => void) | null): void {
+  override watchAD(onOk?: (() => void) | null, onFail?: (() => void) | null): void {
     if (this.isDeBug) {
       if (onOk) onOk();
       else onFail?.();
@@ -405,7 +395,7 @@ export class vinto_Stagora extends Component {
   }
 
   /** A share pays when the host reports success and the player stayed away longer than `shareTime` s. */
-  share(onOk?: (() => void) | null, onFail?: (() => void) | null): void {
+  override share(onOk?: (() => void) | null, onFail?: (() => void) | null): void {
     const data = vinto_DataMgr.inst;
     if (this.isDeBug) {
       onOk?.();
@@ -424,28 +414,16 @@ export class vinto_Stagora extends Component {
     });
   }
 
-  initBox(): void {
-    this.offBoxListener();
-    onBoxHome(this, this.onBoxHome);
-  }
-
-  offBoxListener(): void {
-    sceneBus.offTarget(this);
-  }
-
-  removeSelfNode(): void {
-    director.unpersist(this.node);
-  }
-
-  private readonly onBoxHome = (): void => {
-    leaveToBox(copy, this, false);
+  /** The online-time counter stops with the way back to the box. */
+  protected override leaveForBox(channel: BoxChannel): void {
+    super.leaveForBox(channel);
     if (this.onlineTime !== null) timers.clear(this.onlineTime);
     this.onlineTime = null;
-  };
+  }
 }
 
 /** The live facade; none until it has loaded. */
 export let vinto_stagora: vinto_Stagora | null = null;
-function publish(s: vinto_Stagora): void {
+copy.onPublish((s) => {
   vinto_stagora = s;
-}
+});

@@ -1,20 +1,7 @@
-import {
-  AudioClip,
-  Component,
-  director,
-  JsonAsset,
-  log,
-  Prefab,
-  SpriteAtlas,
-  SpriteFrame,
-  sceneBus,
-} from '../../engine/index.js';
-import { LanguageData, leaveToBox, onBoxHome, type Stagora } from '../framework/index.js';
+import { AudioClip, JsonAsset, log, Prefab, SpriteAtlas, SpriteFrame } from '../../engine/index.js';
+import { type BoxChannel, leaveToBox, type PreloadEntry, Stagora } from '../framework/index.js';
 import { copy } from './game.js';
-import { Tormelin_Constant, Tormelin_PageName } from './Tormelin_Constant.js';
 import { Tormelin_GameMgr } from './Tormelin_GameMgr.js';
-
-const PRELOAD_DELAY_S = 0.5;
 
 export const PRELOAD = {
   prefabs: [
@@ -84,54 +71,32 @@ export const PRELOAD = {
  * table to the game manager and opens the home page on "Tormelin_Game". It lets go of its node when the
  * player goes back to the box, or when another game starts from the box strip.
  */
-export class Tormelin_Stagora extends Component {
-  static override props = { clip: [] as AudioClip[] };
+export class Tormelin_Stagora extends Stagora<Tormelin_GameMgr> {
+  static override copy = copy;
+  static override props: Record<string, unknown> = { clip: [] as AudioClip[] };
 
   clip: AudioClip[] = [];
-  Language = 'tormelin_en';
-  done = 0;
-  total = 0;
+  override Language = 'tormelin_en';
   /** The count last logged, so the preload logs once per loaded asset rather than every frame. */
   private loggedDone = -1;
 
-  get gameMgr() {
+  override get gameMgr(): Tormelin_GameMgr {
     return Tormelin_GameMgr.inst;
   }
-  get dataMgr() {
+  override get dataMgr() {
     return copy.dataMgr;
   }
-  get resMgr() {
+  override get resMgr() {
     return copy.resMgr;
   }
-  get uiMgr() {
+  override get uiMgr() {
     return copy.uiMgr;
   }
-  get audioMgr() {
+  override get audioMgr() {
     return copy.audioMgr;
   }
-  get sceneMgr() {
+  override get sceneMgr() {
     return copy.sceneMgr;
-  }
-
-  override onLoad(): void {
-    const host = copy.host;
-    this.Language = `tormelin_${host.present ? host.language() : 'en'}`;
-    LanguageData.init(this.Language);
-    director.persist(this.node);
-    // The copy's toast schedules its reset on the facade.
-    copy.publish(this as unknown as Stagora);
-    publish(this);
-    copy.resMgr._reset();
-    copy.uiMgr._reset();
-    copy.resMgr.loadResAndCache('Prefabs/UI/UILoadingPage', Prefab, null, () => {
-      copy.uiMgr.openPage(Tormelin_PageName.UILoadingPage);
-      this.scheduleOnce(() => this._loadRes(), PRELOAD_DELAY_S);
-    });
-    this.initBox();
-  }
-
-  override onDestroy(): void {
-    sceneBus.offTarget(this);
   }
 
   /** Whether the game offers its video buttons: always. */
@@ -139,66 +104,55 @@ export class Tormelin_Stagora extends Component {
     return true;
   }
 
-  removeSelfNode(): void {
-    director.unpersist(this.node);
-  }
-
-  _loadRes(): void {
-    const res = copy.resMgr;
+  protected override preloadList(): PreloadEntry[] {
     const gm = Tormelin_GameMgr.inst;
-    this.done = 0;
     this.loggedDone = -1;
-    this.total = PRELOAD.prefabs.length + PRELOAD.atlases.length + PRELOAD.clips.length + PRELOAD.frames.length + 1;
-    const count = () => {
-      this.done++;
-    };
-    res.loadResArray(PRELOAD.prefabs, Prefab, null, count);
-    res.loadResArray(PRELOAD.atlases, SpriteAtlas, null, (err, asset) => {
-      count();
-      const atlas = asset as SpriteAtlas | null;
-      if (!err && atlas?.name === 'shop.plist') gm.skin = atlas;
-      else log.warn('the shop atlas did not load');
-    });
-    res.loadResArray(PRELOAD.clips, AudioClip, null, count);
-    res.loadResArray(PRELOAD.frames, SpriteFrame, null, count);
-    res.loadResArray(PRELOAD.json, JsonAsset, null, (err, asset) => {
-      count();
-      const json = asset as JsonAsset | null;
-      if (!err && json?.name === 'levelData') gm.levelDataJson = json.json;
-      else log.warn('the level table did not load');
-    });
-    this.schedule(this.progressTick, 0);
+    return [
+      { paths: PRELOAD.prefabs, type: Prefab },
+      {
+        paths: PRELOAD.atlases,
+        type: SpriteAtlas,
+        loaded: (err, asset) => {
+          const atlas = asset as SpriteAtlas | null;
+          if (!err && atlas?.name === 'shop.plist') gm.skin = atlas;
+          else log.warn('the shop atlas did not load');
+        },
+      },
+      { paths: PRELOAD.clips, type: AudioClip },
+      { paths: PRELOAD.frames, type: SpriteFrame },
+      {
+        paths: PRELOAD.json,
+        type: JsonAsset,
+        loaded: (err, asset) => {
+          const json = asset as JsonAsset | null;
+          if (!err && json?.name === 'levelData') gm.levelDataJson = json.json;
+          else log.warn('the level table did not load');
+        },
+      },
+    ];
   }
 
-  private readonly progressTick = (): void => {
-    const share = this.total > 0 ? Math.min(1, this.done / this.total) : 1;
-    copy.emitLogic(Tormelin_Constant.E_UPDATE_PROGRESS, { data: share });
-    if (this.done !== this.loggedDone) {
-      this.loggedDone = this.done;
-      log.info(`progress => ${this.done}`);
-    }
-    if (this.done < this.total) return;
-    this.unscheduleAllCallbacks();
-    copy.sceneMgr.loadScene('Tormelin_Game', () => copy.uiMgr.openPage(Tormelin_PageName.UIHomePage));
-  };
+  /** No splash: the home page follows the preload at once. */
+  protected override preloadStarted(): void {}
 
-  initBox(): void {
-    this.offBoxListener();
-    onBoxHome(this, () => this.leave(true));
-    onBoxHome(this, () => this.leave(false), 'strip');
+  protected override preloadProgress(done: number): void {
+    if (done === this.loggedDone) return;
+    this.loggedDone = done;
+    log.info(`progress => ${done}`);
   }
 
-  offBoxListener(): void {
-    sceneBus.offTarget(this);
+  /** The box's own "back home" and a game started from the box strip both leave; only the first stops the sound. */
+  protected override boxChannels(): BoxChannel[] {
+    return ['box', 'strip'];
   }
 
-  private leave(stopSound: boolean): void {
-    leaveToBox(copy, this, stopSound);
+  protected override leaveForBox(channel: BoxChannel): void {
+    leaveToBox(copy, this, channel === 'box');
   }
 }
 
 /** The live facade; none until it has loaded. */
 export let Tormelin_stagora: Tormelin_Stagora | null = null;
-function publish(s: Tormelin_Stagora): void {
+copy.onPublish((s) => {
   Tormelin_stagora = s;
-}
+});

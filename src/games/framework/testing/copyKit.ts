@@ -13,7 +13,15 @@ import {
   type SpriteFrame,
   storage,
 } from '../../../engine/index.js';
-import { assemblyVariant, bazookaVariant, Copy, type CopyConfig, type CopyRecord, type CopyVariant } from '../Copy.js';
+import {
+  Copy,
+  type CopyConfig,
+  type CopyHooks,
+  type CopyRecord,
+  type CopyVariant,
+  loginFirstVariant,
+  rebuiltPagesVariant,
+} from '../Copy.js';
 import type { FrameworkHost, HostAnswer } from '../host.js';
 
 const originalSink = log.setSink(() => {});
@@ -169,15 +177,23 @@ export class MemoryRecord implements CopyRecord {
   CurLevelId = 1;
   AudioOn: number | boolean = 1;
   CoinCount = 0;
-  CurSkinId = 0;
   unlocked: number[] = [];
   LevelUnLock(level: number): void {
     this.unlocked.push(level);
   }
 }
 
+/** What the kit's level hooks were handed: the kept level prefab, the placed level node and its picture. */
+export interface KitLevel {
+  prefab: Prefab | null;
+  node: Node | null;
+  picture: SpriteFrame | null;
+}
+
 export interface Kit {
   copy: Copy;
+  /** What the level flow handed the game's hooks. */
+  level: KitLevel;
   bundle: MemoryBundle;
   host: RecordingHost;
   record: MemoryRecord;
@@ -187,8 +203,8 @@ export interface Kit {
 }
 
 /** The copy's names in each flavour: the bazooka copy's, or the weapon-assembly copy's. */
-export function kitConfig(variant: CopyVariant): Omit<CopyConfig, 'data' | 'bundle' | 'host' | 'variant'> {
-  const bazooka = variant === bazookaVariant;
+export function kitConfig(variant: CopyVariant): Omit<CopyConfig, 'data' | 'bundle' | 'host' | 'hooks' | 'variant'> {
+  const bazooka = variant === loginFirstVariant;
   return bazooka
     ? {
         prefix: 'brasko_',
@@ -232,6 +248,7 @@ export function kitConfig(variant: CopyVariant): Omit<CopyConfig, 'data' | 'bund
           buttonVolume: 1,
           music: 'bgm_home',
           musicVolume: 0.4,
+          gameMusic: 'bgm_game',
           win: 'win',
           fail: 'fail',
           coin: 'Diamonds',
@@ -240,10 +257,37 @@ export function kitConfig(variant: CopyVariant): Omit<CopyConfig, 'data' | 'bund
 }
 
 /**
+ * The game hooks of each flavour, as the games give them: the "prefabLevel" copy keeps the level prefab and
+ * records a won level in its record; the "controller" copy takes the placed level and asks for the picture
+ * "gunSpr/gun1", and its coin board offers its video unless the facade's `isADON` is false.
+ */
+function kitHooks(variant: CopyVariant, level: KitLevel): CopyHooks {
+  if (variant.levelFlow === 'prefabLevel')
+    return {
+      levelLoaded: (prefab) => {
+        level.prefab = prefab;
+      },
+      levelWon: (n, c) => (c.dataMgr as MemoryRecord).LevelUnLock(n),
+    };
+  return {
+    levelPlaced: (node) => {
+      level.node = node;
+      return {
+        path: 'gunSpr/gun1',
+        take: (frame) => {
+          level.picture = frame;
+        },
+      };
+    },
+    coinVideoOffered: (c) => (c.stagora as { isADON?: boolean } | null)?.isADON !== false,
+  };
+}
+
+/**
  * A fresh engine and a copy of the given flavour over a memory bundle, with its home and game scenes
  * registered (each a Canvas only) and a start scene of its own running.
  */
-export function makeKit(variant: CopyVariant = bazookaVariant, extra: Partial<CopyConfig> = {}): Kit {
+export function makeKit(variant: CopyVariant = loginFirstVariant, extra: Partial<CopyConfig> = {}): Kit {
   director.reset();
   storage.useBackend(memoryBackend());
   const sound = new RecordingBackend();
@@ -253,11 +297,13 @@ export function makeKit(variant: CopyVariant = bazookaVariant, extra: Partial<Co
   const bundle = new MemoryBundle();
   const host = new RecordingHost();
   const record = new MemoryRecord();
+  const level: KitLevel = { prefab: null, node: null, picture: null };
   const copy = new Copy({
     ...kitConfig(variant),
     data: () => record,
     bundle: () => bundle as unknown as Bundle,
     host: () => host,
+    hooks: kitHooks(variant, level),
     variant,
     ...extra,
   });
@@ -265,10 +311,10 @@ export function makeKit(variant: CopyVariant = bazookaVariant, extra: Partial<Co
   director.registerScene('kit_Start', () => {});
   director.loadScene('kit_Start');
   director.tick(0);
-  return { copy, bundle, host, record, sound, logs };
+  return { copy, level, bundle, host, record, sound, logs };
 }
 
-export { assemblyVariant, bazookaVariant };
+export { loginFirstVariant, rebuiltPagesVariant };
 
 /** Runs frames of 1/60 s for `seconds` of engine time, calling `each` before every frame. */
 export function run(seconds: number, dt = 1 / 60, each?: () => void): void {
