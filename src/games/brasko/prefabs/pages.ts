@@ -9,7 +9,6 @@ export { buildFailPage, buildGamePage, buildRevivePanel, buildWinPage } from './
 /** Title of the game, with a shell beside it. */
 function title(parent: Node, y: number): void {
   painted('Title', 900, 170, draw.title('火箭筒大作战', 116), parent, 0, y);
-  painted('SubTitle', 900, 80, draw.title('BAZOOKA BLAST', 56, ['#ffffff', '#e6e0f5']), parent, 0, y - 110);
   painted('Shell', 70, 120, draw.shell, parent, 430, y + 10).angle = -30;
 }
 
