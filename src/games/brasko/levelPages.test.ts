@@ -10,15 +10,15 @@ import { buildFailPage, buildGamePage, buildRevivePanel, buildWinPage } from './
 
 /** The host with the result reports and banners the pages use. */
 class PageHost extends RecordingHost {
-  gameWin(level: string, id: string) {
+  override gameWin(level: string, id: string) {
     this.calls.push(`GameWin(${level},${id})`);
     return null;
   }
-  gameFail(level: string, id: string) {
+  override gameFail(level: string, id: string) {
     this.calls.push(`GameFail(${level},${id})`);
     return null;
   }
-  showBanner(l: number) {
+  override showBanner(l: number | string) {
     this.calls.push(`ShowBanner(${l})`);
   }
 }

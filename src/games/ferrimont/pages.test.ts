@@ -128,13 +128,13 @@ describe('the result pages', () => {
 
 describe('result pages by platform', () => {
   it.each([
-    ['douyin', { isDouyin: () => true }, true, 0],
-    ['kwai', { isKwai: () => true }, true, 0],
-    ['native android', { isNativeAndroid: () => true }, false, 135],
-    ['browser', {}, false, 0],
-  ])('%s: share shown %s, buttons %i higher', (_name, flags, share, up) => {
+    ['douyin', 'IsDouyin', true, 0],
+    ['kwai', 'IsKwai', true, 0],
+    ['native android', 'IsNativeAndroid', false, 135],
+    ['browser', null, false, 0],
+  ] as const)('%s: share shown %s, buttons %i higher', (_name, flag, share, up) => {
     openLevel(4);
-    useHost({ ...nullHost, present: true, ...flags });
+    useHost({ ...nullHost, present: true, is: (f) => f === flag });
     copy.resMgr._prefabDict.set('UIWinPage', new Prefab('UIWinPage', buildWinPage));
     const page = new GorbUIWinPage();
     const y0 = page._page!.find('BtnNext')!.y;

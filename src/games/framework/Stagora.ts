@@ -175,7 +175,7 @@ export class Stagora extends Component {
     const host = copy.host;
     this.gateOpen = true;
     if (host.present) {
-      if (copy.variant.splashWaitsOnHuawei && host.isHuaWei()) this.gateOpen = false;
+      if (copy.variant.splashWaitsOnHuawei && host.is('IsHuaWei')) this.gateOpen = false;
       this.scheduleOnce(() => host.showNativeSplashView(() => this.openGate()), SPLASH_DELAY_S);
     }
     this.schedule(this.progressTick, 0);

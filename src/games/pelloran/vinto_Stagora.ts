@@ -15,15 +15,7 @@ import {
   storage,
   timers,
 } from '../../engine/index.js';
-import {
-  dateText,
-  frontHost,
-  LanguageData,
-  leaveToBox,
-  onBoxHome,
-  pageHost,
-  type Stagora,
-} from '../framework/index.js';
+import { dateText, LanguageData, leaveToBox, onBoxHome, type Stagora } from '../framework/index.js';
 import { copy } from './game.js';
 import { vinto_Constant, vinto_PageName } from './vinto_Constant.js';
 import { vinto_DataMgr } from './vinto_DataMgr.js';
@@ -39,7 +31,7 @@ function wholeNumber(v: unknown, min: number): number | null {
 }
 
 /** The server value of a key as the host holds it (a number stays a number). */
-const rawConfig = (key: string): unknown => frontHost.utils('getConfigByKey', key);
+const rawConfig = (key: string): unknown => copy.host.configByKey(key);
 
 /** "m:ss"-style time text of whole seconds: 59 → 00:59, 3725 → 1:02:05. */
 export function StoHMS(seconds: number): string {
@@ -171,7 +163,7 @@ export class vinto_Stagora extends Component {
     return vinto_DataMgr.inst.TotoalCount_6;
   }
   getConfigByKey(key: string): string | undefined {
-    return frontHost.present ? frontHost.config(key) : undefined;
+    return copy.host.present ? copy.host.config(key) : undefined;
   }
   get isShowAd(): boolean {
     return true;
@@ -181,7 +173,7 @@ export class vinto_Stagora extends Component {
     return this.getConfigByKey('gameBanner') !== 'false';
   }
   get canShare(): boolean {
-    return frontHost.present && frontHost.is('IsWechat') && vinto_DataMgr.inst.shareNum < this.serverConfig_shareMaxNum;
+    return copy.host.present && copy.host.is('IsWechat') && vinto_DataMgr.inst.shareNum < this.serverConfig_shareMaxNum;
   }
 
   override onLoad(): void {
@@ -191,7 +183,7 @@ export class vinto_Stagora extends Component {
     copy.resMgr._reset();
     copy.uiMgr._reset();
     director.persist(this.node);
-    const host = frontHost.present;
+    const host = copy.host.present;
     const lang = host ? copy.host.language() : 'zh';
     this.language = `vinto_${lang}`;
     this.curLanguage = lang;
@@ -202,7 +194,7 @@ export class vinto_Stagora extends Component {
     collisions.enabled = true;
     physics.enabled = true;
     physics.gravity = { x: 0, y: 0 };
-    if (host) copy.host.keepScreenOn?.();
+    if (host) copy.host.keepScreenOn();
     const b = this.bundle();
     if (!b) {
       log.error('加载分包bundleRes出错');
@@ -215,16 +207,15 @@ export class vinto_Stagora extends Component {
       copy.host.login(() => {
         this._initCache();
         this._loadBundleRes();
-        if (!copy.host.isHuaWei()) {
+        if (!copy.host.is('IsHuaWei')) {
           this.isOk = true;
           return;
         }
         // On Huawei the real-name panel, then the splash, come before the home page.
-        frontHost.utils('showQoraRealNameAuthPanel');
+        copy.host.showQoraRealNameAuthPanel();
         this.scheduleOnce(
           () =>
-            frontHost.utils(
-              'registerServerInitEvent',
+            copy.host.registerServerInitEvent(
               () =>
                 copy.host.showNativeSplashView(() => {
                   this.isOk = true;
@@ -251,21 +242,17 @@ export class vinto_Stagora extends Component {
 
   /** Server switches. `game_debug` grants videos without an ad, so it counts only in a test build or box. */
   _initConfigKey(): void {
-    if (!frontHost.present) return;
-    frontHost.utils(
-      'registerServerInitEvent',
-      () => {
-        if (this.getConfigByKey('game_debug') === 'true') {
-          if (frontHost.testMode()) this.isDeBug = true;
-          else log.warn('game_debug is ignored outside a test build');
-        }
-        const max = wholeNumber(rawConfig('shareMaxNum'), 0);
-        if (max !== null) this.serverConfig_shareMaxNum = max;
-        const time = wholeNumber(rawConfig('shareTime'), 0);
-        if (time !== null) this.serverConfig_shareTime = time;
-      },
-      this,
-    );
+    if (!copy.host.present) return;
+    copy.host.registerServerInitEvent(() => {
+      if (this.getConfigByKey('game_debug') === 'true') {
+        if (copy.host.testMode()) this.isDeBug = true;
+        else log.warn('game_debug is ignored outside a test build');
+      }
+      const max = wholeNumber(rawConfig('shareMaxNum'), 0);
+      if (max !== null) this.serverConfig_shareMaxNum = max;
+      const time = wholeNumber(rawConfig('shareTime'), 0);
+      if (time !== null) this.serverConfig_shareTime = time;
+    }, this);
   }
 
   /** Reads the draw counters and starts a new day's counts when the date changed. */
@@ -358,13 +345,13 @@ export class vinto_Stagora extends Component {
     copy.emitLogic(vinto_Constant.E_UPDATE_PROGRESS, { data: share });
     if (this.done < this.total || !this.isOk) return;
     this.unscheduleAllCallbacks();
-    if (frontHost.present)
-      pageHost.registerServerInitEvent(() => {
+    if (copy.host.present)
+      copy.host.registerServerInitEvent(() => {
         const every = wholeNumber(rawConfig('interval_time_show_cp'), 1);
         if (every !== null)
           this.schedule(() => {
             this.interstitials++;
-            pageHost.showInterstitial();
+            copy.host.showInterstitial();
           }, every);
       }, this);
     this.onlineTime = timers.setInterval(() => {

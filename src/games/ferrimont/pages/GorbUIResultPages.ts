@@ -1,5 +1,4 @@
 import { Label, Node, rng, tween } from '../../../engine/index.js';
-import { pageHost } from '../../framework/index.js';
 import { GorbCoinBord } from '../GorbCoinBord.js';
 import { GorbConstant as C } from '../GorbConstant.js';
 import { gameMgr } from '../GorbGameManager.js';
@@ -81,11 +80,10 @@ abstract class ResultPage extends copy.UIPage {
       if (!this.isValid()) return;
       this.placeWidget(widget);
       this.placeButtons();
-      host.showSkipBtn?.(this.find(this.main), false, OVER);
+      host.showSkipBtn(this.find(this.main), false, OVER);
       this.afterLayout();
     };
-    if (host.showCustomAdPanel) host.showCustomAdPanel(String(level), go);
-    else go();
+    host.showCustomAdPanel(String(level), go);
   }
 
   /** The page's own last step of the layout. */
@@ -94,12 +92,12 @@ abstract class ResultPage extends copy.UIPage {
   /** The try-games widgets both pages show. */
   protected showWidgets(): void {
     const parent = this._page;
-    pageHost.showTryGamesWidget({ group: 'default', scale: 1, right: 25, top: 280, parent, location: OVER });
-    pageHost.showNativeTryGameWidget({ left: 25, top: 280, scale: 1, parent });
+    copy.host.showTryGamesWidget({ group: 'default', scale: 1, right: 25, top: 280, parent, location: OVER });
+    copy.host.showNativeTryGameWidget({ left: 25, top: 280, scale: 1, parent });
   }
 
   protected showOverBanner(): void {
-    copy.host.showBanner?.(OVER, { width: bannerWidth(), bottom: 1 });
+    copy.host.showBanner(OVER, { width: bannerWidth(), bottom: 1 });
   }
 
   protected showOverCustomAds(): void {
@@ -110,7 +108,7 @@ abstract class ResultPage extends copy.UIPage {
   private placeWidget(widget: Node | null): void {
     const page = this._page;
     if (!widget || !page) return;
-    if (copy.host.isOPPO?.()) {
+    if (copy.host.is('IsOPPO')) {
       const holder = this.find('adBottom') ?? page;
       holder.addChild(widget);
       widget.setPosition(0, 0);
@@ -135,11 +133,11 @@ abstract class ResultPage extends copy.UIPage {
     const host = copy.host;
     const double = this.find('BtnDouble');
     const main = this.find(this.main);
-    if (!host.isOPPO?.()) {
-      host.showScaleAction?.(double, main, true, true, OVER);
+    if (!host.is('IsOPPO')) {
+      host.showScaleAction(double, main, true, true, OVER);
       return;
     }
-    if (!host.canShowOverPageAdBtn?.()) return;
+    if (!host.canShowOverPageAdBtn()) return;
     const ad = this.find('BtnAD');
     if (ad) {
       ad.active = true;
@@ -157,7 +155,7 @@ abstract class ResultPage extends copy.UIPage {
   override onClose(): void {
     const host = copy.host;
     if (!host.present) return;
-    host.hideBlockAd?.();
+    host.hideBlockAd();
     for (const loc of [5, 6, 7]) host.hideCustomAd(loc);
   }
 
@@ -169,7 +167,7 @@ abstract class ResultPage extends copy.UIPage {
   /** On native Android the buttons and the picture stand higher. */
   protected raiseOnNativeAndroid(buttons: string[], by: number, picture: number): void {
     const host = copy.host;
-    if (!host.present || !host.isNativeAndroid()) return;
+    if (!host.present || !host.is('IsNativeAndroid')) return;
     for (const b of buttons) {
       const n = this.find(b);
       if (n) n.y += by;
@@ -198,7 +196,7 @@ export class GorbUIWinPage extends ResultPage {
     bindButtons(this._page, (name) => this.onBtn(name));
     const host = copy.host;
     const share = this.find('BtnShare');
-    if (share && host.present && (host.isDouyin() || host.isKwai?.())) share.active = true;
+    if (share && host.present && (host.is('IsDouyin') || host.is('IsKwai'))) share.active = true;
   }
 
   override onOpen(): void {
@@ -228,11 +226,11 @@ export class GorbUIWinPage extends ResultPage {
     this.showOverBanner();
     this.showOverCustomAds();
     this.showWidgets();
-    return copy.host.gameWin?.(String(level + copy.config.levelOffset), copy.config.reportId);
+    return copy.host.gameWin(String(level + copy.config.levelOffset), copy.config.reportId);
   }
 
   protected override afterLayout(): void {
-    copy.host.showBlockAd?.({ top: 600, left: 10, showNum: 1 });
+    copy.host.showBlockAd({ top: 600, left: 10, showNum: 1 });
   }
 
   private onBtn(name: string): void {
@@ -308,8 +306,8 @@ export class GorbUIFailPage extends ResultPage {
     this.showOverCustomAds();
     this.showOverBanner();
     this.showWidgets();
-    copy.host.showBlockAd?.({ top: 600, left: 10, showNum: 1 });
-    return copy.host.gameFail?.(String(level + copy.config.levelOffset), copy.config.reportId);
+    copy.host.showBlockAd({ top: 600, left: 10, showNum: 1 });
+    return copy.host.gameFail(String(level + copy.config.levelOffset), copy.config.reportId);
   }
 
   private onBtn(name: string): void {

@@ -1,5 +1,5 @@
 import { director, Label, Node, timers } from '../../../engine/index.js';
-import { frontHost as host, type PlatformFlag, pageHost, quietVideo } from '../../framework/index.js';
+import { type PlatformFlag, quietVideo } from '../../framework/index.js';
 import { copy } from '../game.js';
 import { minuro_CoinBord } from '../minuro_CoinBord.js';
 import { minuro_Constant as C, minuro_PageName } from '../minuro_Constant.js';
@@ -46,12 +46,14 @@ function nextOrWrap(): void {
 function resultSteps(page: Node | null, won: boolean): void {
   const level = record().CurLevelId;
   copy.host.sendEvent(`关卡:${level}${won ? '胜利' : '失败'}`);
-  pageHost.showBanner('Over', { width: 0.1, bottom: 0 });
-  pageHost.showTryGamesWidget({ group: 'default', scale: 1, top: 540, right: 0, parent: page });
-  if (host.is('IsVIVO'))
-    host.utils('showVivoGamePortalWidget', { group: 'default', scale: 1, top: 650, left: 0, parent: page });
-  else host.utils('showMoreGamesWidget', { group: 'default', scale: 1, top: 540, left: 0, parent: page });
-  const widget = host.utils(won ? 'GameWin' : 'GameFail', reportedLevel(level), 'minuro');
+  copy.host.showBanner(copy.host.bannerLocation('Over'), { width: 0.1, bottom: 0 });
+  copy.host.showTryGamesWidget({ group: 'default', scale: 1, top: 540, right: 0, parent: page });
+  if (copy.host.is('IsVIVO'))
+    copy.host.showVivoGamePortalWidget({ group: 'default', scale: 1, top: 650, left: 0, parent: page });
+  else copy.host.showMoreGamesWidget({ group: 'default', scale: 1, top: 540, left: 0, parent: page });
+  const widget = won
+    ? copy.host.gameWin(reportedLevel(level), 'minuro')
+    : copy.host.gameFail(reportedLevel(level), 'minuro');
   const node =
     widget instanceof Node
       ? widget
@@ -68,7 +70,7 @@ function resultSteps(page: Node | null, won: boolean): void {
 function shareButton(page: Node | null): void {
   show(
     page?.child('BtnFenXiang'),
-    SHARING.some((p) => host.is(p)),
+    SHARING.some((p) => copy.host.is(p)),
   );
 }
 
@@ -94,7 +96,7 @@ export class minuro_UIWinPage extends copy.UIPage {
     const label = this.find('CoinCount/Label')?.getComponent(Label);
     if (label) label.string = String(C.CT_RewardDiamondCount);
     copy.audioMgr.playEffectWinner();
-    if (!host.present) return;
+    if (!copy.host.present) return;
     resultSteps(this._page, true);
     shareButton(this._page);
   }
@@ -130,7 +132,7 @@ export class minuro_UIWinPage extends copy.UIPage {
           const data = record();
           data.CoinCount = data.CoinCount + 2 * C.CT_RewardDiamondCount;
           copy.emitLogic(C.E_COIN_CHANGE);
-          if (host.is('IsDouyin') || host.is('IsKwai')) button.active = false;
+          if (copy.host.is('IsDouyin') || copy.host.is('IsKwai')) button.active = false;
           timers.setTimeout(() => flyCoins(), 1000);
         } else {
           copy.host.sendEvent('胜利页面双倍领取-视频播放失败');
@@ -159,7 +161,7 @@ export class minuro_UIFailPage extends copy.UIPage {
   }
 
   override onOpen(): void {
-    if (!host.present) return;
+    if (!copy.host.present) return;
     resultSteps(this._page, false);
     shareButton(this._page);
   }

@@ -8,7 +8,6 @@ import {
   TOUCH_START,
   tween,
 } from '../../../engine/index.js';
-import { frontHost as host, pageHost } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 import { copy } from '../game.js';
 import { minuro_Constant as C, minuro_PanelName, minuro_SkinEartsInfo, skinPrice } from '../minuro_Constant.js';
@@ -149,9 +148,9 @@ export class minuro_UISkinPanel extends copy.UIPage {
     this.showPage();
     for (const item of this.items) item.refresh();
     gameBus.on(C.E_GAME_LOGIC, this.onLogic, this);
-    if (!host.present) return;
-    pageHost.showBanner('Skin', { width: 0.1, bottom: 0 });
-    if (copy.host.configByKey('isInterstitial_Shop') === 'true') pageHost.showInterstitial();
+    if (!copy.host.present) return;
+    copy.host.showBanner(copy.host.bannerLocation('Skin'), { width: 0.1, bottom: 0 });
+    if (copy.host.configByKey('isInterstitial_Shop') === 'true') copy.host.showInterstitial();
   }
 
   override onClose(): void {

@@ -37,7 +37,7 @@ export class Tormelin_EditBox extends Component {
 
   /** Opens the page's input; does nothing where there is no page. */
   beginEdit(): void {
-    const d = (globalThis as { document?: PageLike }).document;
+    const d = typeof document === 'undefined' ? undefined : (document as unknown as PageLike);
     if (!d?.body) return;
     const input = d.createElement('input');
     input.type = 'text';
