@@ -6,6 +6,7 @@ import { brasko_Constant } from './brasko_Constant.js';
 import { brasko_DataMgr } from './brasko_DataMgr.js';
 import { copy } from './game.js';
 import './pages/index.js';
+import { hostGlobals } from '../framework/host.js';
 import { buildFailPage, buildGamePage, buildRevivePanel, buildWinPage } from './prefabs/levelPages.js';
 
 /** The host with the result reports and banners the pages use. */
@@ -47,7 +48,7 @@ function installWidgetHost(): void {
       },
     );
   const ads = rec();
-  (globalThis as Record<string, unknown>).utils = rec();
+  hostGlobals().utils = rec();
 }
 
 function scene(level: number, video?: [boolean, string], present = true): void {
@@ -89,7 +90,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   useHost(null);
-  delete (globalThis as Record<string, unknown>).utils;
+  delete hostGlobals().utils;
   log.setSink(prevSink);
   copy.stagora = null;
   copy.resMgr._prefabDict.clear();

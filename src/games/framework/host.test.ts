@@ -5,6 +5,7 @@ import {
   type FrameworkHost,
   frameworkHost,
   globalHost,
+  hostGlobals,
   isPlatform,
   nullHost,
   type PlatformFlag,
@@ -13,7 +14,7 @@ import {
 } from './host.js';
 
 type G = Record<string, unknown>;
-const g = globalThis as unknown as G;
+const g: G = hostGlobals();
 const saved = [
   'utils',
   'PlatUtils',

@@ -317,6 +317,14 @@ const g = (): HostGlobals => globalThis as unknown as HostGlobals;
 const record = (v: unknown): Record<string, unknown> | undefined =>
   v && typeof v === 'object' ? (v as Record<string, unknown>) : undefined;
 
+/**
+ * The host's globals by name, for a test's stand-in of the host (a fake `utils`, the platform flags); a game
+ * reads the host through the members above, never through this.
+ */
+export function hostGlobals(): Record<string, unknown> {
+  return globalThis as unknown as Record<string, unknown>;
+}
+
 /** Registers a text table under its key in `languages` of the global `i18n`, making both when absent. */
 export function registerHostTextTable(key: string, table: unknown): void {
   const h = g();
