@@ -344,7 +344,7 @@ export function isPlatform(flag: PlatformFlag): boolean {
 }
 
 /** Calls a host member when it exists; a throwing host is logged, never passed on. */
-export function hostCall(what: string, fn: unknown, self: unknown, ...args: unknown[]): unknown {
+function hostCall(what: string, fn: unknown, self: unknown, ...args: unknown[]): unknown {
   if (typeof fn !== 'function') return undefined;
   try {
     return (fn as Fn).apply(self, args);

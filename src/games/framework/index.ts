@@ -29,7 +29,6 @@ export {
   GlobalsHost,
   globalHost,
   type HostAnswer,
-  hostCall,
   nullHost,
   type PlaceOptions,
   type PlatformFlag,
