@@ -38,7 +38,7 @@ afterEach(() => {
 });
 
 describe('the host door', () => {
-  it('without the SDK the null host answers: not present, English, sound on, videos and shares fail once', () => {
+  it('without the SDK the null host answers: not present, English, sound on, videos and shares fail once, pop-ups close at once', () => {
     delete g.utils;
     const h = frameworkHost();
     expect(h).toBe(nullHost);
@@ -59,6 +59,10 @@ describe('the host door', () => {
     let opened = 0;
     h.showNativeSplashView(() => opened++);
     expect(opened).toBe(1);
+    // Without the host the page goes on at once after the custom-ad pop-up it would have shown.
+    let closed = 0;
+    h.showCustomAdPanel('3', () => closed++);
+    expect(closed).toBe(1);
   });
 
   it('with the SDK the globals answer, and calls reach utils and its ad manager', () => {

@@ -26,7 +26,6 @@ export {
   type CheckRow,
   type FrameworkHost,
   frameworkHost,
-  GlobalsHost,
   globalHost,
   type HostAnswer,
   nullHost,
