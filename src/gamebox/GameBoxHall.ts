@@ -18,7 +18,7 @@ import { LogUtil } from '../shared/LogUtil.js';
 import { BannerLocation } from '../shared/Qora_Constant.js';
 import { GamBoxAudioMgr } from './common/GamBoxAudioMgr.js';
 import { LocalStorage } from './common/LocalStorage.js';
-import { callAdManager, callFacade, configValue, facade } from './facadeCalls.js';
+import { configValue, facade, guardedAds, guardedFacade } from './facadeCalls.js';
 import { GameBoxMatrixView } from './GameBoxMatrixView.js';
 import { BACKGROUND_MISSING_TEXT, LOGO_MISSING_TEXT, loadPicture } from './pictures.js';
 
@@ -64,9 +64,9 @@ export class GameBoxHall extends Component {
   btnHaoping!: Node | null;
 
   override onLoad(): void {
-    callAdManager('ShowBanner', BannerLocation.Home);
-    if (platformTraits().realNameWithHall) callFacade('showQoraRealNameAuthPanel');
-    callFacade('showPrivacyWidget', privacyOptions(this.node));
+    guardedAds.ShowBanner(BannerLocation.Home);
+    if (platformTraits().realNameWithHall) guardedFacade.showQoraRealNameAuthPanel();
+    guardedFacade.showPrivacyWidget(privacyOptions(this.node));
     facade()?.registerGameBoxInitEvent(this.initGameList, this);
     this.showCoins();
     gameBus.on(
@@ -76,7 +76,7 @@ export class GameBoxHall extends Component {
         if (type === GameBoxConstant.E_COIN_CHANGE) this.showCoins();
         // A closed panel leaves its banner behind; the hall on screen takes its own back.
         else if (type === GameBoxConstant.E_PANEL_CLOSE && this.node.activeInHierarchy) {
-          callAdManager('ShowBanner', BannerLocation.Home);
+          guardedAds.ShowBanner(BannerLocation.Home);
         }
       },
       this,
@@ -95,11 +95,11 @@ export class GameBoxHall extends Component {
   }
 
   override onEnable(): void {
-    callFacade('hideMoreGamesWidget');
-    callFacade('showMoreGamesWidget', { ...MORE_GAMES_PLACE, parent: this.node });
+    guardedFacade.hideMoreGamesWidget();
+    guardedFacade.showMoreGamesWidget({ ...MORE_GAMES_PLACE, parent: this.node });
     // A plain timer: the banner is asked for even when the hall is hidden again within the second.
-    timers.setTimeout(() => callAdManager('ShowBanner', BannerLocation.Home), 1000);
-    callFacade('showPrivacyWidget', privacyOptions(this.node));
+    timers.setTimeout(() => guardedAds.ShowBanner(BannerLocation.Home), 1000);
+    guardedFacade.showPrivacyWidget(privacyOptions(this.node));
   }
 
   private showCoins(): void {

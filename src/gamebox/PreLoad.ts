@@ -12,7 +12,7 @@ import { GameBox_Type, GameBoxConstant } from '../shared/GameBoxConstant.js';
 import { GameBoxResMgr } from '../shared/GameBoxResMgr.js';
 import { GameBoxUtils } from '../shared/GameBoxUtils.js';
 import { LogUtil } from '../shared/LogUtil.js';
-import { callAdManager, callFacade, facade, hasAdManagerMember } from './facadeCalls.js';
+import { facade, guardedAds, guardedFacade, hasAdManagerMember } from './facadeCalls.js';
 
 /** Where the start cover lies in the app's files. */
 export const LOAD_VIEW_PATH = 'prefabs/LoadView';
@@ -61,7 +61,7 @@ export class PreLoad extends Component {
     const next = (): void => {
       if (this.isValid) facade()?.registerGameBoxInitEvent(this.onGameBoxInit, this);
     };
-    if (hasAdManagerMember('showNativeSplashView')) callAdManager('showNativeSplashView', next);
+    if (hasAdManagerMember('showNativeSplashView')) guardedAds.showNativeSplashView(next);
     else next();
   }
 
@@ -78,9 +78,9 @@ export class PreLoad extends Component {
       this.startMainGame();
       return;
     }
-    callFacade('showGameBoxHall', { parent: this.boxHall });
+    guardedFacade.showGameBoxHall({ parent: this.boxHall });
     // Only the Android app's adapter has a splash to hide; on every other platform the call does nothing.
-    callFacade('hideLoadSplash');
+    guardedFacade.hideLoadSplash();
   }
 
   /** Box type "game": the main game's collision setup, its bundle from the app's files, its load scene. */
@@ -97,7 +97,7 @@ export class PreLoad extends Component {
       const scene = main.load_scene ?? '';
       bundle.loadScene(scene, () => {
         director.loadScene(scene.slice(scene.lastIndexOf('/') + 1), (launchErr) => {
-          if (!launchErr) callFacade('hideLoadSplash');
+          if (!launchErr) guardedFacade.hideLoadSplash();
         });
       });
     });

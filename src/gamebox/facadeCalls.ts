@@ -1,3 +1,5 @@
+import type { AdManager } from '../ads/AdManager.js';
+import { log } from '../engine/index.js';
 import type { Utils } from '../sdk/Utils.js';
 import { hostFacade } from '../shared/hostGlobals.js';
 
@@ -9,31 +11,66 @@ export function facade(): Utils | null {
   return hostFacade<Utils>();
 }
 
+type Method = (...args: never[]) => unknown;
+
+/** The callable members of `T` as the shell calls them: the same arguments, the member's answer or undefined. */
+export type Guarded<T> = {
+  [K in keyof T as T[K] extends Method ? K : never]: T[K] extends (...args: infer A) => infer R
+    ? (...args: A) => R | undefined
+    : never;
+};
+
 /**
- * Calls a member of the facade by name when it has one; a member the facade lacks (a widget of a later
- * feature) means the call does nothing and answers undefined.
+ * The members of an SDK object, each called through a guard: before the SDK has started (no object) a call
+ * does nothing; a member the object lacks (a widget of a later feature) warns and does nothing; one that
+ * throws warns and answers undefined. A misspelt member fails the typecheck, since the view is typed.
  */
-export function callFacade(member: string, ...args: unknown[]): unknown {
-  const u = facade() as unknown as Record<string, unknown> | null;
-  const fn = u?.[member];
-  return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(u, args) : undefined;
+function guardedView<T extends object>(label: string, owner: () => object | null | undefined): Guarded<T> {
+  const calls = new Map<string, (...args: unknown[]) => unknown>();
+  const callOf =
+    (member: string) =>
+    (...args: unknown[]) => {
+      const o = owner();
+      if (!o) return undefined;
+      const fn = (o as Record<string, unknown>)[member];
+      if (typeof fn !== 'function') {
+        log.warn(`${label} has no ${member}; the call does nothing`);
+        return undefined;
+      }
+      try {
+        return (fn as (...a: unknown[]) => unknown).apply(o, args);
+      } catch (err) {
+        log.warn(`${label}.${member} failed: ${err instanceof Error ? err.message : String(err)}`);
+        return undefined;
+      }
+    };
+  return new Proxy({} as Guarded<T>, {
+    get(_target, member) {
+      if (typeof member !== 'string' || member === 'then') return undefined;
+      let call = calls.get(member);
+      if (!call) {
+        call = callOf(member);
+        calls.set(member, call);
+      }
+      return call;
+    },
+  });
 }
 
 /** The facade's ad manager, when the facade has one. */
-function adManager(): Record<string, unknown> | null | undefined {
-  return (facade() as unknown as { adManager?: Record<string, unknown> | null } | null)?.adManager;
+function adManager(): AdManager | null | undefined {
+  return facade()?.adManager;
 }
 
-/** Whether the facade has an ad manager with a member of that name that can be called. */
-export function hasAdManagerMember(member: string): boolean {
+/** The facade's members, guarded: the shell's calls into the SDK. */
+export const guardedFacade: Guarded<Utils> = guardedView<Utils>('facade', facade);
+
+/** The ad manager's members, guarded: nothing without a facade or without its ad manager. */
+export const guardedAds: Guarded<AdManager> = guardedView<AdManager>('adManager', adManager);
+
+/** Whether the facade has an ad manager with that member, ready to call. */
+export function hasAdManagerMember(member: keyof Guarded<AdManager>): boolean {
   return typeof adManager()?.[member] === 'function';
-}
-
-/** Calls a member of the facade's ad manager by name, when both exist. */
-export function callAdManager(member: string, ...args: unknown[]): unknown {
-  const m = adManager();
-  const fn = m?.[member];
-  return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(m, args) : undefined;
 }
 
 /** A server key's value through the facade; the empty text without a facade. */

@@ -16,7 +16,7 @@ import { GamBoxAudioMgr } from '../common/GamBoxAudioMgr.js';
 import { LocalStorage } from '../common/LocalStorage.js';
 import {
   closeHallPanel,
-  facadeCall,
+  panelFacade,
   payCoins,
   sendBoxEvent,
   showPanelAds,
@@ -209,7 +209,7 @@ export class GameBoxTurntable extends Component implements WheelMotion {
     LogUtil.log('当前剩余抽奖次数：', this._turntableCount);
 
     this.checkBtnSpriteFrame();
-    if (this.closeBtn) facadeCall('showSkipBtn', this.closeBtn, true);
+    if (this.closeBtn) panelFacade.showSkipBtn(this.closeBtn, true);
     showPanelAds(TURNTABLE_BANNER_LOCATION, TURNTABLE_INTERSTITIAL_KEY);
 
     for (const face of FACES) this.setText(this[face], this.texts[face]);
@@ -282,7 +282,7 @@ export class GameBoxTurntable extends Component implements WheelMotion {
     show(this.normalBtn, free);
     show(this.videoBtn, !free);
     show(this.normalCloseBtn, !free);
-    facadeCall('showScaleAction', free ? this.normalBtn : this.videoBtn, null, false, false);
+    panelFacade.showScaleAction(free ? this.normalBtn : this.videoBtn, null, false, false);
   }
 
   // ---- inside ----

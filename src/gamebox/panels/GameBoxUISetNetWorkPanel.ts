@@ -1,6 +1,6 @@
 import { APP_SHOW, appEvents, findByName, gameBus, log, registerComponent } from '../../engine/index.js';
 import { GameBoxUIPanel, type LanguageImage } from './GameBoxUIPanel.js';
-import { facadeCall } from './panelCalls.js';
+import { panelFacade } from './panelCalls.js';
 
 export const SETNETWORK_BANNER_LOCATION = 8;
 export const SETNETWORK_INTERSTITIAL_KEY = 'isShowInterstitial_setnetwork';
@@ -9,7 +9,7 @@ export const NETWORK_RECHECK_SECONDS = 3;
 
 /** The facade's network check; only a plain true counts as online. */
 function networkOn(): boolean {
-  return facadeCall('checkNetWork') === true;
+  return panelFacade.checkNetWork() === true;
 }
 
 /**
@@ -75,7 +75,7 @@ export class GameBoxUISetNetWorkPanel extends GameBoxUIPanel {
   }
 
   protected onButton(name: string): void {
-    if (name === 'BtnSet') facadeCall('setNetWork');
+    if (name === 'BtnSet') panelFacade.setNetWork();
   }
 
   /** A close, by hand or by the check, ends the pending checks at once. */

@@ -12,7 +12,7 @@ import { GameBoxMsg } from '../../shared/GameBoxMsg.js';
 import { boxLanguageSetting } from '../../shared/hostGlobals.js';
 import { GamBoxAudioMgr } from '../common/GamBoxAudioMgr.js';
 import { LocalStorage } from '../common/LocalStorage.js';
-import { closeHallPanel, facadeCall, payCoins, sendBoxEvent, showPanelAds, watchRewardedVideo } from './panelCalls.js';
+import { closeHallPanel, panelFacade, payCoins, sendBoxEvent, showPanelAds, watchRewardedVideo } from './panelCalls.js';
 import { isPanelClosing, playPanelOpen } from './panelMotion.js';
 import { SIGN_FRAMES, SIGN_TOASTS, type TextAtlas } from './panelTexts.js';
 import { canClaim, dayLook, nextDayCoins, nextDayIndex, SIGN_DAY_COINS, type SignDayLook } from './signRewards.js';
@@ -103,9 +103,9 @@ export class GameBoxUISignPanel extends Component {
   override start(): void {
     playPanelOpen(this._panel, this._mask);
     this.refreshDays();
-    facadeCall('showScaleAction', this.btnDouble, this.btnGet, false, true);
-    facadeCall('showSkipBtn', this.btnGet, false);
-    facadeCall('showSkipBtn', this.btnClose, true);
+    panelFacade.showScaleAction(this.btnDouble, this.btnGet, false, true);
+    panelFacade.showSkipBtn(this.btnGet, false);
+    panelFacade.showSkipBtn(this.btnClose, true);
     showPanelAds(SIGN_BANNER_LOCATION, SIGN_INTERSTITIAL_KEY);
   }
 

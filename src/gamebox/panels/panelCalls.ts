@@ -4,10 +4,8 @@ import { GameBoxMsg } from '../../shared/GameBoxMsg.js';
 import { boxLanguageSetting } from '../../shared/hostGlobals.js';
 import { GamBoxAudioMgr } from '../common/GamBoxAudioMgr.js';
 import { LocalStorage } from '../common/LocalStorage.js';
-import { callAdManager, callFacade, configValue, facade } from '../facadeCalls.js';
+import { configValue, facade, guardedAds, guardedFacade } from '../facadeCalls.js';
 import { playPanelClose } from './panelMotion.js';
-
-type Members = Record<string, unknown>;
 
 /** A call into the SDK that throws is logged and answers nothing, so a panel never breaks on the SDK's faults. */
 function guarded(what: string, call: () => unknown): unknown {
@@ -19,15 +17,8 @@ function guarded(what: string, call: () => unknown): unknown {
   }
 }
 
-/** A member of the facade by name; one the facade lacks means the call does nothing. */
-export function facadeCall(member: string, ...args: unknown[]): unknown {
-  return guarded(member, () => callFacade(member, ...args));
-}
-
-/** A member of the facade's ad manager by name, when both exist. */
-export function adManagerCall(member: string, ...args: unknown[]): unknown {
-  return guarded(member, () => callAdManager(member, ...args));
-}
+/** The facade's members for the panels, each guarded: nothing before the SDK, a warning for a missing member. */
+export { guardedFacade as panelFacade } from '../facadeCalls.js';
 
 /** A server key's value through the facade; the empty text without one. */
 export function serverValue(key: string): unknown {
@@ -39,13 +30,13 @@ export const PANEL_BANNER_OPTIONS = { width: 0.1, bottom: 0 } as const;
 
 /** A panel's banner at its location, and an interstitial when the panel's server switch reads "true". */
 export function showPanelAds(location: number, interstitialKey: string): void {
-  adManagerCall('ShowBanner', location, { ...PANEL_BANNER_OPTIONS });
-  if (serverValue(interstitialKey) === 'true') adManagerCall('ShowInterstitial');
+  guardedAds.ShowBanner(location, { ...PANEL_BANNER_OPTIONS });
+  if (serverValue(interstitialKey) === 'true') guardedAds.ShowInterstitial();
 }
 
 /** An analytics event through the facade; nothing without one. */
 export function sendBoxEvent(name: string): void {
-  facadeCall('SendEvent', name);
+  guardedFacade.SendEvent(name);
 }
 
 /** Tells the hall (and anyone else listening) that the box's coins changed. */
@@ -93,13 +84,13 @@ export function watchRewardedVideo(done: VideoAnswer): void {
     if (videosOpen === 0) GamBoxAudioMgr.playBgm();
     safeCall('rewarded video answer', done, ok === true, typeof msg === 'string' ? msg : '');
   };
-  const manager = (facade() as unknown as { adManager?: Members | null } | null)?.adManager;
+  const manager = facade()?.adManager;
   if (typeof manager?.ShowVideo !== 'function') {
     answer(false, '');
     return;
   }
   try {
-    (manager.ShowVideo as (cb: VideoAnswer) => void).call(manager, answer);
+    manager.ShowVideo(answer);
   } catch (err) {
     log.warn(`rewarded video failed: ${err instanceof Error ? err.message : String(err)}`);
     answer(false, '');

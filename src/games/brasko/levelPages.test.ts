@@ -6,19 +6,20 @@ import { brasko_Constant } from './brasko_Constant.js';
 import { brasko_DataMgr } from './brasko_DataMgr.js';
 import { copy } from './game.js';
 import './pages/index.js';
+import { hostGlobals } from '../framework/host.js';
 import { buildFailPage, buildGamePage, buildRevivePanel, buildWinPage } from './prefabs/levelPages.js';
 
 /** The host with the result reports and banners the pages use. */
 class PageHost extends RecordingHost {
-  gameWin(level: string, id: string) {
+  override gameWin(level: string, id: string) {
     this.calls.push(`GameWin(${level},${id})`);
     return null;
   }
-  gameFail(level: string, id: string) {
+  override gameFail(level: string, id: string) {
     this.calls.push(`GameFail(${level},${id})`);
     return null;
   }
-  showBanner(l: number) {
+  override showBanner(l: number | string) {
     this.calls.push(`ShowBanner(${l})`);
   }
 }
@@ -47,7 +48,7 @@ function installWidgetHost(): void {
       },
     );
   const ads = rec();
-  (globalThis as Record<string, unknown>).utils = rec();
+  hostGlobals().utils = rec();
 }
 
 function scene(level: number, video?: [boolean, string], present = true): void {
@@ -89,7 +90,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   useHost(null);
-  delete (globalThis as Record<string, unknown>).utils;
+  delete hostGlobals().utils;
   log.setSink(prevSink);
   copy.stagora = null;
   copy.resMgr._prefabDict.clear();

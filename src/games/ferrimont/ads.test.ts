@@ -4,19 +4,16 @@ import { Stagora } from '../framework/index.js';
 import { GorbItemPanel } from './components/GorbItemPanel.js';
 import { dateText, type GorbDataMgr } from './GorbDataMgr.js';
 import { copy } from './game.js';
+import { GorbUIFailPage } from './pages/GorbUIFailPage.js';
 import { GorbUIGamePage } from './pages/GorbUIGamePage.js';
 import { GorbUIGunPage } from './pages/GorbUIGunPage.js';
 import { GorbUIHomePage } from './pages/GorbUIHomePage.js';
-import {
-  dealButtons,
-  GorbUIFailPage,
-  GorbUIRevivePanel,
-  GorbUIWinPage,
-  OPPO_PLACES,
-} from './pages/GorbUIResultPages.js';
+import { GorbUIRevivePanel } from './pages/GorbUIRevivePanel.js';
 import { GorbUISignPanel } from './pages/GorbUISignPanel.js';
 import { GorbUISkinPanel } from './pages/GorbUISkinPanel.js';
 import { GorbUITrialSkinPanel } from './pages/GorbUITrialSkinPanel.js';
+import { GorbUIWinPage } from './pages/GorbUIWinPage.js';
+import { dealButtons, OPPO_PLACES } from './pages/resultKit.js';
 import './pages/index.js';
 import { gameMgr } from './GorbGameManager.js';
 import { BROKEN_PIECE, GorbtargetMgr } from './GorbtargetMgr.js';

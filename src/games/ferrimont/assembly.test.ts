@@ -129,7 +129,7 @@ describe('the gun page on Kwai', () => {
       started.push(Number(level));
     };
     for (const kwai of [true, false]) {
-      useHost({ ...nullHost, present: true, isKwai: () => kwai });
+      useHost({ ...nullHost, present: true, is: (f) => f === 'IsKwai' && kwai });
       const p = new GorbUIGunPage();
       p.open();
       // Only the Kwai opening started the level; elsewhere the page waits for its gun.

@@ -3,7 +3,8 @@ import { instantiate, Label, type Node, Prefab } from '../../engine/index.js';
 import { nullHost, useHost } from '../framework/index.js';
 import { GorbItemPanel } from './components/GorbItemPanel.js';
 import { copy } from './game.js';
-import { GorbUIFailPage, GorbUIWinPage } from './pages/GorbUIResultPages.js';
+import { GorbUIFailPage } from './pages/GorbUIFailPage.js';
+import { GorbUIWinPage } from './pages/GorbUIWinPage.js';
 import { buildFailPage, buildItemPanel, buildWinPage } from './prefabs/pages.js';
 import { pickPowerUps, skipTarget, winReward } from './rules/rewards.js';
 import { openLevel, run } from './testing/world.js';
@@ -128,13 +129,13 @@ describe('the result pages', () => {
 
 describe('result pages by platform', () => {
   it.each([
-    ['douyin', { isDouyin: () => true }, true, 0],
-    ['kwai', { isKwai: () => true }, true, 0],
-    ['native android', { isNativeAndroid: () => true }, false, 135],
-    ['browser', {}, false, 0],
-  ])('%s: share shown %s, buttons %i higher', (_name, flags, share, up) => {
+    ['douyin', 'IsDouyin', true, 0],
+    ['kwai', 'IsKwai', true, 0],
+    ['native android', 'IsNativeAndroid', false, 135],
+    ['browser', null, false, 0],
+  ] as const)('%s: share shown %s, buttons %i higher', (_name, flag, share, up) => {
     openLevel(4);
-    useHost({ ...nullHost, present: true, ...flags });
+    useHost({ ...nullHost, present: true, is: (f) => f === flag });
     copy.resMgr._prefabDict.set('UIWinPage', new Prefab('UIWinPage', buildWinPage));
     const page = new GorbUIWinPage();
     const y0 = page._page!.find('BtnNext')!.y;

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { gameBus, Label, log, memoryBackend, type Node, Prefab, rng, storage } from '../../engine/index.js';
 import { copy } from './game.js';
 import './pages/index.js';
+import { hostTextTable } from '../framework/host.js';
 import { Gorb_en, Gorb_zh } from './Gorb_texts.js';
 import { SkinInfo } from './GorbConstant.js';
 import { GorbDataMgr, SKIN_PRICES } from './GorbDataMgr.js';
@@ -157,9 +158,8 @@ describe('text tables', () => {
   it('hold the same 33 keys in both languages, registered under "Gorb_zh" and "Gorb_en"', () => {
     expect(keys(Gorb_zh).sort()).toEqual(keys(Gorb_en).sort());
     expect(keys(Gorb_zh)).toHaveLength(33);
-    const langs = (globalThis as { i18n?: { languages?: Record<string, unknown> } }).i18n?.languages;
-    expect(langs?.Gorb_zh).toBe(Gorb_zh);
-    expect(langs?.Gorb_en).toBe(Gorb_en);
+    expect(hostTextTable('Gorb_zh')).toBe(Gorb_zh);
+    expect(hostTextTable('Gorb_en')).toBe(Gorb_en);
     expect(Gorb_en.coin!.coin200).toBe('Congratulations on getting 200  coins!');
   });
 });

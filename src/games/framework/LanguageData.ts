@@ -1,18 +1,12 @@
 import { log } from '../../engine/index.js';
+import { hostTextTable, registerHostTextTable } from './host.js';
 
 /** A text table: groups of entries, read by the dotted key "group.entry". */
 export type TextTable = Record<string, Record<string, string>>;
 
-interface I18nGlobal {
-  i18n?: { languages?: Record<string, TextTable> };
-}
-
 /** Registers a table under its key in `languages` of the global `i18n`, making both when absent. */
 export function registerTable(key: string, table: TextTable): void {
-  const g = globalThis as I18nGlobal;
-  g.i18n ??= {};
-  g.i18n.languages ??= {};
-  g.i18n.languages[key] = table;
+  registerHostTextTable(key, table);
 }
 
 /**
@@ -46,6 +40,6 @@ export class LanguageData {
   }
 
   private static table(): TextTable | undefined {
-    return (globalThis as I18nGlobal).i18n?.languages?.[LanguageData.current];
+    return hostTextTable(LanguageData.current) as TextTable | undefined;
   }
 }

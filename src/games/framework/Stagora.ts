@@ -186,7 +186,7 @@ export class Stagora<G = GameMgr> extends Component {
     const host = copy.host;
     this.gateOpen = true;
     if (!host.present) return;
-    if (copy.variant.splashWaitsOnHuawei && host.isHuaWei()) this.gateOpen = false;
+    if (copy.variant.splashWaitsOnHuawei && host.is('IsHuaWei')) this.gateOpen = false;
     this.scheduleOnce(() => host.showNativeSplashView(() => this.openGate()), SPLASH_DELAY_S);
   }
 

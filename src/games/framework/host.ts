@@ -1,7 +1,10 @@
-// The one door from a game's framework copy to the host. The host publishes itself as globals (utils,
-// PlatUtils, gameBoxLanguage, box_sound_switch …); this module reads them, so nothing else in a game names
-// them. Without the host (a plain run, a Node test) the null host answers: no login, no ads, English.
-import { log } from '../../engine/index.js';
+// The one door from a game to the host. The host publishes itself as globals (utils, PlatUtils, gameBoxLanguage,
+// box_sound_switch, BannerLocation …); this module alone reads them, so nothing else in a game names them. Every
+// member a game calls is declared on `FrameworkHost`, so a misspelt one fails the typecheck. The globals' host
+// calls each member of `utils` or its ad layer only when it is there, and logs a member that throws instead of
+// passing the fault on. Without the host (a plain run, a Node test) the null host answers: no login, no ads,
+// English, every question "no".
+import { log, type Node } from '../../engine/index.js';
 
 /** The answer of a rewarded video or a share: exactly one call, with a success flag and a message. */
 export type HostAnswer = (ok: boolean, msg: string) => void;
@@ -25,162 +28,352 @@ export type PlatformFlag =
   | 'IsNativeAndroid'
   | 'ISUC';
 
+/** Options of a widget or ad put on a page (place, scale, parent node …), as the host reads them. */
+export type PlaceOptions = Record<string, unknown>;
+
+/** Where an ad goes: the host's location number, or a place name the host's ad layer reads itself. */
+export type AdLocation = number | string;
+
+/** A page's name in the host's banner table `BannerLocation`. */
+export type BannerPlace = 'Home' | 'Game' | 'Skin' | 'Over';
+/** A panel's name in the host's panel table `ViewLocation`. */
+export type ViewPlace = 'sign' | 'trySkin' | 'winPanel';
+
+/** The answer of the host for a panel's check-box row. */
+export interface CheckRow {
+  msg: string;
+  isSelect: boolean;
+  btnType: boolean;
+}
+
 export interface FrameworkHost {
   /** True when the host SDK runs this game. */
   readonly present: boolean;
+
+  // The host's answers.
   /** The box's language, "zh" or "en". */
   language(): 'zh' | 'en';
   /** False when the player turned the box's sound off. */
   boxSoundOn(): boolean;
-  isHuaWei(): boolean;
-  isDouyin(): boolean;
-  /** The Kwai runtime (the weapon-assembly game skips its gun page there). */
-  isKwai?(): boolean;
-  isNativeAndroid(): boolean;
+  /** One platform flag ("IsWechat", "IsVIVO", …): true only when the host's flag is exactly true. */
+  is(flag: PlatformFlag): boolean;
   /** Whether this platform has the runtime's short and long vibration (the mini-game runtimes). */
   canVibrate(): boolean;
+  /** The box type the host published ("dt", "game"), or "". */
+  boxType(): string;
+  /** True while the box runs in its test mode (the global `IS_TEST_MODEL`). */
+  testModel(): boolean;
+  /** A test build or a box in test mode: the host's `isTestModel` or the global `IS_TEST_MODEL`. */
+  testMode(): boolean;
+  /** The host's number of a banner place (its `BannerLocation`), or the usual number without it. */
+  bannerLocation(place: BannerPlace): number;
+  /** The host's number of a panel place (its `ViewLocation`), or the usual number without it. */
+  viewLocation(place: ViewPlace): number;
+
+  // The server's configuration.
+  /** A server configuration value as the host holds it, or undefined. */
+  configByKey(key: string): unknown;
+  /** The server configuration's value of a key as text: "" without the host or the key. */
+  config(key: string): string;
+  /** The host's server configuration record; {} without one. */
+  serverConfig(): Record<string, unknown>;
+  isShowTrySkin(level: number): boolean;
+  /** Whether a result page may show its extra ad button (the server's switch). */
+  canShowOverPageAdBtn(): boolean;
+  /** The server's auto-sign switch. */
+  checkAutoSign(): boolean;
+  /** Runs `cb` once the host's server configuration is in: at once when it already is; never without the host. */
+  registerServerInitEvent(cb: () => void, target: object): void;
+  /** Runs `cb` once the box configuration is in (and again when it is loaded anew); never without the host. */
+  registerGameBoxInitEvent(cb: () => void, target: object): void;
+
+  // The session.
   /** Logs in; `onSuccess` runs once the host reports a successful login (maybe much later). */
   login(onSuccess: () => void): void;
   startGame(level: string, gameId: string): void;
   /** A won or lost level, reported like a start; the host's results widget, if it gives one. */
-  gameWin?(level: string, gameId: string): unknown;
-  gameFail?(level: string, gameId: string): unknown;
-  hideGameBoxBtn(): void;
-  hideBanner(location: number): void;
-  showNativeSplashView(cb: () => void): void;
-  showVideo(cb: HostAnswer): void;
-  share(cb: HostAnswer): void;
+  gameWin(level: string, gameId: string): unknown;
+  gameFail(level: string, gameId: string): unknown;
   sendEvent(name: string): void;
-  isShowTrySkin(level: number): boolean;
+  /** An analytics event with its data. */
+  umaEvent(name: string, data: Record<string, unknown>): void;
+  share(cb: HostAnswer): void;
   vibrate(kind: VibrateKind): void;
-  showCustomAd(location: number): void;
-  hideCustomAd(location: number): void;
-  /** A server configuration value, or undefined. */
-  configByKey(key: string): unknown;
+  /** Keeps the screen on through the runtime's own call, where it has one (WeChat, OPPO, VIVO). */
+  keepScreenOn(): void;
   /** Marks that the player went back to the box (the global `isBackBox`). */
   markBackToBox(): void;
-  /** True on the WeChat runtime. */
-  isWechat?(): boolean;
-  /** Shows the banner at a location with its style ({width, bottom}). */
-  showBanner?(location: number, style: unknown): void;
-  /** Shows the block ad with its options. */
-  showBlockAd?(options: unknown): void;
-  /** Keeps the screen on through the runtime's own call, where it has one (WeChat, OPPO, VIVO). */
-  keepScreenOn?(): void;
+
+  // The ads.
+  /** Shows the banner at a location, with its style ({width, bottom}) when given. */
+  showBanner(location: AdLocation, style?: PlaceOptions): void;
+  hideBanner(location: AdLocation): void;
+  showInterstitial(): void;
+  showVideo(cb: HostAnswer): void;
+  showNativeSplashView(cb: () => void): void;
+  showCustomAd(location: AdLocation): void;
+  hideCustomAd(location: AdLocation): void;
   /** The level's custom-ad pop-up; `onClose` runs when it is done (never when the configuration is not ready). */
-  showCustomAdPanel?(level: string, onClose: () => void): void;
-  /** True on the OPPO runtime. */
-  isOPPO?(): boolean;
-  /** True on the Baidu runtime. */
-  isBaidu?(): boolean;
-  /** The host's trick on a pair of buttons: maybe swapped, one pulsing, a hand beside it; `location` names the page. */
-  showScaleAction?(first: unknown, second: unknown, swap: boolean, hand: boolean, location?: number): void;
-  /** Hands a skip or close button to the host, which may hold it back a while; `location` names the page. */
-  showSkipBtn?(node: unknown, flag: boolean, location?: number): void;
-  /** Whether a result page may show its extra ad button (the server's switch). */
-  canShowOverPageAdBtn?(): boolean;
-  hideBlockAd?(): void;
+  showCustomAdPanel(level: string, onClose: () => void): void;
+  /** Shows the block ad with its options. */
+  showBlockAd(options: PlaceOptions): void;
+  hideBlockAd(): void;
+  showNativeTryGameWidget(options?: PlaceOptions): void;
+  hideNativeTryGameWidget(): void;
+  /** The single native ad (the host's `ShowSingleNativeAd`). */
+  showSingleNativeAd(options: PlaceOptions): void;
+  hideSingleNativeAd(): void;
+
+  // The host's widgets; a show answers the widget's node when the host gives one.
+  showLobbyBtn(options: PlaceOptions): unknown;
+  showTryGamesWidget(options: PlaceOptions): unknown;
+  /** The host's screen-record button, placed on a page. */
+  showRecordWidget(options: PlaceOptions): unknown;
+  hideRecordWidget(): void;
+  /** Ends the screen recording. */
+  recordEnd(): void;
+  showCreateShortcutWidget(options: PlaceOptions): unknown;
   /** The box button at a place ({top, left}). */
-  showGameBoxBtn?(options: unknown): void;
+  showGameBoxBtn(options: PlaceOptions): unknown;
+  hideGameBoxBtn(): void;
+  /** The strip of the box's other games. */
+  showGameBoxScrollView(options: PlaceOptions): unknown;
+  showGameBoxMoreGameWidget(options: PlaceOptions): unknown;
+  showMoreGamesWidget(options: PlaceOptions): unknown;
+  showPrivacyWidget(options: PlaceOptions): unknown;
+  showVivoGamePortalWidget(options: PlaceOptions): unknown;
+  hideVivoGamePortalWidget(): void;
+  showOppoGameDrawerAdWidget(options: PlaceOptions): unknown;
+  hideOppoGameDrawerAdWidget(): void;
+  showQoraRealNameAuthPanel(): void;
+  /** Lets the host hold a node back a while before it shows. */
+  delayShowNode(node: Node): void;
+  /** Hands a skip or close button to the host, which may hold it back a while; `location` names the page. */
+  showSkipBtn(node: unknown, held?: boolean, location?: number): void;
+  /** The host's trick on a pair of buttons: maybe swapped, one pulsing, a hand beside it; `location` names the page. */
+  showScaleAction(first: unknown, second: unknown, swap: boolean, hand: boolean, location?: number): void;
+  /** How a panel's check-box row starts; a host that answers nothing readable gives an unticked plain row. */
+  controView(place: ViewPlace): CheckRow;
 }
 
-/** The host of a run without the SDK: every question answers "no", every call does nothing. */
-export const nullHost: FrameworkHost = {
+const NO_ROW: CheckRow = Object.freeze({ msg: '', isSelect: false, btnType: false });
+const BANNER_FALLBACK: Record<BannerPlace, number> = { Home: 1, Game: 2, Skin: 4, Over: 6 };
+const VIEW_FALLBACK: Record<ViewPlace, number> = { sign: 1, trySkin: 2, winPanel: 6 };
+const nothing = (): undefined => undefined;
+
+/**
+ * The null host, the one list of defaults: every question answers "no", every call does nothing, a video or a
+ * share fails at once, the splash and the custom-ad pop-up close at once. A stand-in host spreads it and overrides what it plays.
+ */
+export const nullHost: FrameworkHost = Object.freeze({
   present: false,
-  language: () => 'en',
+  language: () => 'en' as const,
   boxSoundOn: () => true,
-  isHuaWei: () => false,
-  isDouyin: () => false,
-  isNativeAndroid: () => false,
+  is: () => false,
   canVibrate: () => false,
-  login: () => {},
-  startGame: () => {},
-  hideGameBoxBtn: () => {},
-  hideBanner: () => {},
-  showNativeSplashView: (cb) => cb(),
-  showVideo: (cb) => cb(false, ''),
-  share: (cb) => cb(false, ''),
-  sendEvent: () => {},
+  boxType: () => '',
+  testModel: () => false,
+  testMode: () => false,
+  bannerLocation: (place: BannerPlace) => BANNER_FALLBACK[place],
+  viewLocation: (place: ViewPlace) => VIEW_FALLBACK[place],
+  configByKey: nothing,
+  config: () => '',
+  serverConfig: () => ({}),
   isShowTrySkin: () => false,
-  vibrate: () => {},
-  showCustomAd: () => {},
-  hideCustomAd: () => {},
-  configByKey: () => undefined,
+  canShowOverPageAdBtn: () => false,
+  checkAutoSign: () => false,
+  registerServerInitEvent: nothing,
+  registerGameBoxInitEvent: nothing,
+  login: nothing,
+  startGame: nothing,
+  gameWin: nothing,
+  gameFail: nothing,
+  sendEvent: nothing,
+  umaEvent: nothing,
+  share: (cb: HostAnswer) => cb(false, ''),
+  vibrate: nothing,
+  keepScreenOn: nothing,
   markBackToBox: () => {
     g().isBackBox = true;
   },
-};
+  showBanner: nothing,
+  hideBanner: nothing,
+  showInterstitial: nothing,
+  showVideo: (cb: HostAnswer) => cb(false, ''),
+  showNativeSplashView: (cb: () => void) => cb(),
+  showCustomAd: nothing,
+  hideCustomAd: nothing,
+  showCustomAdPanel: (_level: string, onClose: () => void) => onClose(),
+  showBlockAd: nothing,
+  hideBlockAd: nothing,
+  showNativeTryGameWidget: nothing,
+  hideNativeTryGameWidget: nothing,
+  showSingleNativeAd: nothing,
+  hideSingleNativeAd: nothing,
+  showLobbyBtn: nothing,
+  showTryGamesWidget: nothing,
+  showRecordWidget: nothing,
+  hideRecordWidget: nothing,
+  recordEnd: nothing,
+  showCreateShortcutWidget: nothing,
+  showGameBoxBtn: nothing,
+  hideGameBoxBtn: nothing,
+  showGameBoxScrollView: nothing,
+  showGameBoxMoreGameWidget: nothing,
+  showMoreGamesWidget: nothing,
+  showPrivacyWidget: nothing,
+  showVivoGamePortalWidget: nothing,
+  hideVivoGamePortalWidget: nothing,
+  showOppoGameDrawerAdWidget: nothing,
+  hideOppoGameDrawerAdWidget: nothing,
+  showQoraRealNameAuthPanel: nothing,
+  delayShowNode: nothing,
+  showSkipBtn: nothing,
+  showScaleAction: nothing,
+  controView: () => ({ ...NO_ROW }),
+});
 
 type Fn = (...args: unknown[]) => unknown;
-interface UtilsLike {
-  login?: Fn;
-  StartGame?: Fn;
-  GameWin?: Fn;
-  GameFail?: Fn;
-  hideGameBoxBtn?: Fn;
-  SendEvent?: Fn;
-  isShowTrySkin?: Fn;
-  share?: Fn;
-  vibrate?: Fn;
-  getConfigByKey?: Fn;
-  showScaleAction?: Fn;
-  showSkipBtn?: Fn;
-  canShowOverPageAdBtn?: Fn;
-  showGameBoxBtn?: Fn;
-  adManager?: {
-    hideBlockAd?: Fn;
-    ShowBanner?: Fn;
-    showBlockAd?: Fn;
-    showCustomAdPanel?: Fn;
-    HideBanner?: Fn;
-    showNativeSplashView?: Fn;
-    ShowVideo?: Fn;
-    showCustomAd?: Fn;
-    hideCustomAd?: Fn;
-  } | null;
-}
+
+/** The members of the host's `utils` this door calls, by the host's own names. */
+type UtilsMember =
+  | 'login'
+  | 'StartGame'
+  | 'GameWin'
+  | 'GameFail'
+  | 'SendEvent'
+  | 'umaEvent'
+  | 'share'
+  | 'vibrate'
+  | 'getConfigByKey'
+  | 'isShowTrySkin'
+  | 'canShowOverPageAdBtn'
+  | 'checkAutoSign'
+  | 'registerServerInitEvent'
+  | 'registerGameBoxInitEvent'
+  | 'showLobbyBtn'
+  | 'showTryGamesWidget'
+  | 'showRecordWidget'
+  | 'hideRecordWidget'
+  | 'recordEnd'
+  | 'showCreateShortcutWidget'
+  | 'showGameBoxBtn'
+  | 'hideGameBoxBtn'
+  | 'showGameBoxScrollView'
+  | 'showGameBoxMoreGameWidget'
+  | 'showMoreGamesWidget'
+  | 'showPrivacyWidget'
+  | 'showVivoGamePortalWidget'
+  | 'hideVivoGamePortalWidget'
+  | 'showOppoGameDrawerAdWidget'
+  | 'hideOppoGameDrawerAdWidget'
+  | 'showQoraRealNameAuthPanel'
+  | 'delayShowNode'
+  | 'showSkipBtn'
+  | 'showScaleAction'
+  | 'controView';
+
+/** The members of the host's ad layer `utils.adManager` this door calls. */
+type AdMember =
+  | 'ShowBanner'
+  | 'HideBanner'
+  | 'ShowInterstitial'
+  | 'ShowVideo'
+  | 'showNativeSplashView'
+  | 'showCustomAd'
+  | 'hideCustomAd'
+  | 'showCustomAdPanel'
+  | 'showBlockAd'
+  | 'hideBlockAd'
+  | 'showNativeTryGameWidget'
+  | 'hideNativeTryGameWidget'
+  | 'ShowSingleNativeAd'
+  | 'HideSingleNativeAd';
+
+type UtilsLike = { [K in UtilsMember]?: unknown } & {
+  adManager?: { [K in AdMember]?: unknown } | null;
+  ServerConfig?: unknown;
+  isTestModel?: unknown;
+};
 interface ScreenRuntime {
-  setKeepScreenOn?(options: unknown): void;
+  setKeepScreenOn?: unknown;
 }
 interface HostGlobals {
-  utils?: UtilsLike;
+  utils?: UtilsLike | null;
   PlatUtils?: Record<string, unknown>;
   gameBoxLanguage?: string;
   box_sound_switch?: string;
   isBackBox?: boolean;
+  GameBoxType?: unknown;
+  BannerLocation?: unknown;
+  ViewLocation?: unknown;
+  IS_TEST_MODEL?: unknown;
+  i18n?: { languages?: Record<string, unknown> };
   wx?: ScreenRuntime;
   qg?: ScreenRuntime;
 }
 
 const g = (): HostGlobals => globalThis as unknown as HostGlobals;
+const record = (v: unknown): Record<string, unknown> | undefined =>
+  v && typeof v === 'object' ? (v as Record<string, unknown>) : undefined;
 
-/** The globals the front-end pages' doors (frontHost, hostPages) read, by name. */
-export type FrontGlobal = 'utils' | 'GameBoxType' | 'BannerLocation' | 'ViewLocation' | 'IS_TEST_MODEL';
+/**
+ * The host's globals by name, for a test's stand-in of the host (a fake `utils`, the platform flags); a game
+ * reads the host through the members above, never through this.
+ */
+export function hostGlobals(): Record<string, unknown> {
+  return globalThis as unknown as Record<string, unknown>;
+}
 
-/** One host global as it stands now, for the front-end pages' door; undefined without the host. */
-export function hostGlobal(name: FrontGlobal): unknown {
-  return (globalThis as Record<string, unknown>)[name];
+/** Registers a text table under its key in `languages` of the global `i18n`, making both when absent. */
+export function registerHostTextTable(key: string, table: unknown): void {
+  const h = g();
+  h.i18n ??= {};
+  h.i18n.languages ??= {};
+  h.i18n.languages[key] = table;
+}
+
+/** The text table registered under a key in the global `i18n`, or undefined. */
+export function hostTextTable(key: string): unknown {
+  return g().i18n?.languages?.[key];
 }
 
 /** True when the host runs the game on that platform: its flag in `PlatUtils` is exactly true. */
 export function isPlatform(flag: PlatformFlag): boolean {
   return g().PlatUtils?.[flag] === true;
 }
-const flag = isPlatform;
 
 /** Calls a host member when it exists; a throwing host is logged, never passed on. */
-function call(what: string, fn: Fn | undefined, self: unknown, ...args: unknown[]): unknown {
+function hostCall(what: string, fn: unknown, self: unknown, ...args: unknown[]): unknown {
   if (typeof fn !== 'function') return undefined;
   try {
-    return fn.apply(self, args);
+    return (fn as Fn).apply(self, args);
   } catch (err) {
     log.error(`host ${what} threw`, err);
     return undefined;
   }
 }
 
-/** The same guarded call, for the framework's other host doors. */
-export const hostCall = call;
+/** The arguments without the trailing ones left out, so the host sees exactly the arguments given. */
+function given(args: unknown[]): unknown[] {
+  let n = args.length;
+  while (n > 0 && args[n - 1] === undefined) n--;
+  return args.slice(0, n);
+}
+
+function utilsCall(member: UtilsMember, ...args: unknown[]): unknown {
+  const u = g().utils;
+  return hostCall(`utils.${member}`, u?.[member], u, ...args);
+}
+
+function adCall(member: AdMember, ...args: unknown[]): unknown {
+  const m = g().utils?.adManager;
+  return hostCall(`adManager.${member}`, m?.[member], m, ...args);
+}
+
+function hasAd(member: AdMember): boolean {
+  return typeof g().utils?.adManager?.[member] === 'function';
+}
 
 /** Exactly one answer, whatever the host does with the callback. */
 function once(cb: HostAnswer): HostAnswer {
@@ -192,165 +385,259 @@ function once(cb: HostAnswer): HostAnswer {
   };
 }
 
+/** A callback that runs at most once. */
+function first(cb: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    cb();
+  };
+}
+
+/** A place's number in one of the host's location tables, or the given fallback. */
+function locationIn(table: unknown, name: string, fallback: number): number {
+  const v = record(table)?.[name];
+  return typeof v === 'number' ? v : fallback;
+}
+
 const VIBRATING: PlatformFlag[] = ['IsWechat', 'IsOPPO', 'IsVIVO', 'IsQQ', 'IsDouyin', 'IsBaidu'];
 
-/** The host as the globals show it now. */
-export const globalHost: FrameworkHost = {
-  get present() {
+/** The host as the globals show it at each call. A test's recording host extends it and overrides what it plays. */
+export class GlobalsHost implements FrameworkHost {
+  get present(): boolean {
     return g().utils !== undefined && g().utils !== null;
-  },
-  language: () => (g().gameBoxLanguage === 'zh' ? 'zh' : 'en'),
-  boxSoundOn: () => g().box_sound_switch !== 'false',
-  isHuaWei: () => flag('IsHuaWei'),
-  isDouyin: () => flag('IsDouyin'),
-  isKwai: () => flag('IsKwai'),
-  isNativeAndroid: () => flag('IsNativeAndroid'),
-  canVibrate: () => VIBRATING.some(flag),
-  login(onSuccess) {
-    const u = g().utils;
-    if (!u) return;
-    call(
+  }
+  language(): 'zh' | 'en' {
+    return g().gameBoxLanguage === 'zh' ? 'zh' : 'en';
+  }
+  boxSoundOn(): boolean {
+    return g().box_sound_switch !== 'false';
+  }
+  is(flag: PlatformFlag): boolean {
+    return isPlatform(flag);
+  }
+  canVibrate(): boolean {
+    return VIBRATING.some(isPlatform);
+  }
+  boxType(): string {
+    const t = g().GameBoxType;
+    return typeof t === 'string' ? t : '';
+  }
+  testModel(): boolean {
+    return g().IS_TEST_MODEL === true;
+  }
+  testMode(): boolean {
+    return g().utils?.isTestModel === true || this.testModel();
+  }
+  bannerLocation(place: BannerPlace): number {
+    return locationIn(g().BannerLocation, place, BANNER_FALLBACK[place]);
+  }
+  viewLocation(place: ViewPlace): number {
+    return locationIn(g().ViewLocation, place, VIEW_FALLBACK[place]);
+  }
+
+  configByKey(key: string): unknown {
+    return utilsCall('getConfigByKey', key);
+  }
+  config(key: string): string {
+    const v = utilsCall('getConfigByKey', key);
+    return v === undefined || v === null ? '' : String(v);
+  }
+  serverConfig(): Record<string, unknown> {
+    return record(g().utils?.ServerConfig) ?? {};
+  }
+  isShowTrySkin(level: number): boolean {
+    return utilsCall('isShowTrySkin', level) === true;
+  }
+  canShowOverPageAdBtn(): boolean {
+    return utilsCall('canShowOverPageAdBtn') === true;
+  }
+  checkAutoSign(): boolean {
+    return utilsCall('checkAutoSign') === true;
+  }
+  registerServerInitEvent(cb: () => void, target: object): void {
+    utilsCall('registerServerInitEvent', cb, target);
+  }
+  registerGameBoxInitEvent(cb: () => void, target: object): void {
+    utilsCall('registerGameBoxInitEvent', cb, target);
+  }
+
+  login(onSuccess: () => void): void {
+    utilsCall(
       'login',
-      u.login,
-      u,
       () => onSuccess(),
       () => {},
     );
-  },
-  startGame(level, gameId) {
-    const u = g().utils;
-    call('StartGame', u?.StartGame, u, level, gameId);
-  },
-  gameWin(level, gameId) {
-    const u = g().utils;
-    return call('GameWin', u?.GameWin, u, level, gameId);
-  },
-  gameFail(level, gameId) {
-    const u = g().utils;
-    return call('GameFail', u?.GameFail, u, level, gameId);
-  },
-  hideGameBoxBtn() {
-    const u = g().utils;
-    call('hideGameBoxBtn', u?.hideGameBoxBtn, u);
-  },
-  hideBanner(location) {
-    const m = g().utils?.adManager;
-    call('HideBanner', m?.HideBanner, m, location);
-  },
-  showNativeSplashView(cb) {
-    const m = g().utils?.adManager;
-    if (typeof m?.showNativeSplashView !== 'function') {
-      cb();
-      return;
-    }
-    let done = false;
-    call('showNativeSplashView', m.showNativeSplashView, m, () => {
-      if (done) return;
-      done = true;
-      cb();
-    });
-  },
-  showVideo(cb) {
+  }
+  startGame(level: string, gameId: string): void {
+    utilsCall('StartGame', level, gameId);
+  }
+  gameWin(level: string, gameId: string): unknown {
+    return utilsCall('GameWin', level, gameId);
+  }
+  gameFail(level: string, gameId: string): unknown {
+    return utilsCall('GameFail', level, gameId);
+  }
+  sendEvent(name: string): void {
+    utilsCall('SendEvent', name);
+  }
+  umaEvent(name: string, data: Record<string, unknown>): void {
+    utilsCall('umaEvent', name, data);
+  }
+  share(cb: HostAnswer): void {
     const answer = once(cb);
-    const m = g().utils?.adManager;
-    if (typeof m?.ShowVideo !== 'function') {
+    if (typeof g().utils?.share !== 'function') {
       answer(false, '');
       return;
     }
-    call('ShowVideo', m.ShowVideo, m, answer);
-  },
-  share(cb) {
-    const answer = once(cb);
-    const u = g().utils;
-    if (typeof u?.share !== 'function') {
-      answer(false, '');
-      return;
-    }
-    call('share', u.share, u, answer);
-  },
-  sendEvent(name) {
-    const u = g().utils;
-    call('SendEvent', u?.SendEvent, u, name);
-  },
-  isShowTrySkin(level) {
-    const u = g().utils;
-    return call('isShowTrySkin', u?.isShowTrySkin, u, level) === true;
-  },
-  vibrate(kind) {
-    const u = g().utils;
-    call('vibrate', u?.vibrate, u, kind === 'short' ? 1 : 2);
-  },
-  showCustomAd(location) {
-    const m = g().utils?.adManager;
-    call('showCustomAd', m?.showCustomAd, m, { location });
-  },
-  hideCustomAd(location) {
-    const m = g().utils?.adManager;
-    call('hideCustomAd', m?.hideCustomAd, m, { location });
-  },
-  configByKey(key) {
-    const u = g().utils;
-    return call('getConfigByKey', u?.getConfigByKey, u, key);
-  },
-  markBackToBox() {
-    g().isBackBox = true;
-  },
-  isWechat: () => flag('IsWechat'),
-  showBanner(location, style) {
-    const m = g().utils?.adManager;
-    call('ShowBanner', m?.ShowBanner, m, location, style);
-  },
-  showBlockAd(options) {
-    const m = g().utils?.adManager;
-    call('showBlockAd', m?.showBlockAd, m, options);
-  },
-  keepScreenOn() {
-    if (flag('IsWechat')) {
+    utilsCall('share', answer);
+  }
+  vibrate(kind: VibrateKind): void {
+    utilsCall('vibrate', kind === 'short' ? 1 : 2);
+  }
+  keepScreenOn(): void {
+    if (isPlatform('IsWechat')) {
       const wx = g().wx;
-      call('wx.setKeepScreenOn', wx?.setKeepScreenOn as Fn | undefined, wx, { keepScreenOn: true });
-    } else if (flag('IsOPPO') || flag('IsVIVO')) {
+      hostCall('wx.setKeepScreenOn', wx?.setKeepScreenOn, wx, { keepScreenOn: true });
+    } else if (isPlatform('IsOPPO') || isPlatform('IsVIVO')) {
       const qg = g().qg;
-      call('qg.setKeepScreenOn', qg?.setKeepScreenOn as Fn | undefined, qg, {
+      hostCall('qg.setKeepScreenOn', qg?.setKeepScreenOn, qg, {
         keepScreenOn: true,
         success: () => log.info('keep screen on'),
         fail: () => log.info('keep screen on failed'),
       });
     }
-  },
-  showCustomAdPanel(level, onClose) {
-    const m = g().utils?.adManager;
-    let done = false;
-    call('showCustomAdPanel', m?.showCustomAdPanel, m, level, () => {
-      if (done) return;
-      done = true;
-      onClose();
-    });
-  },
-  isOPPO: () => flag('IsOPPO'),
-  isBaidu: () => flag('IsBaidu'),
-  showScaleAction(first, second, swap, hand, location) {
-    const u = g().utils;
-    const args = location === undefined ? [first, second, swap, hand] : [first, second, swap, hand, location];
-    call('showScaleAction', u?.showScaleAction, u, ...args);
-  },
-  showSkipBtn(node, held, location) {
-    const u = g().utils;
-    const args = location === undefined ? [node, held] : [node, held, location];
-    call('showSkipBtn', u?.showSkipBtn, u, ...args);
-  },
-  canShowOverPageAdBtn() {
-    const u = g().utils;
-    return call('canShowOverPageAdBtn', u?.canShowOverPageAdBtn, u) === true;
-  },
-  hideBlockAd() {
-    const m = g().utils?.adManager;
-    call('hideBlockAd', m?.hideBlockAd, m);
-  },
-  showGameBoxBtn(options) {
-    const u = g().utils;
-    call('showGameBoxBtn', u?.showGameBoxBtn, u, options);
-  },
-};
+  }
+  markBackToBox(): void {
+    g().isBackBox = true;
+  }
+
+  showBanner(location: AdLocation, style?: PlaceOptions): void {
+    adCall('ShowBanner', ...given([location, style]));
+  }
+  hideBanner(location: AdLocation): void {
+    adCall('HideBanner', location);
+  }
+  showInterstitial(): void {
+    adCall('ShowInterstitial');
+  }
+  showVideo(cb: HostAnswer): void {
+    const answer = once(cb);
+    if (!hasAd('ShowVideo')) {
+      answer(false, '');
+      return;
+    }
+    adCall('ShowVideo', answer);
+  }
+  showNativeSplashView(cb: () => void): void {
+    if (!hasAd('showNativeSplashView')) {
+      cb();
+      return;
+    }
+    adCall('showNativeSplashView', first(cb));
+  }
+  showCustomAd(location: AdLocation): void {
+    adCall('showCustomAd', { location });
+  }
+  hideCustomAd(location: AdLocation): void {
+    adCall('hideCustomAd', { location });
+  }
+  showCustomAdPanel(level: string, onClose: () => void): void {
+    adCall('showCustomAdPanel', level, first(onClose));
+  }
+  showBlockAd(options: PlaceOptions): void {
+    adCall('showBlockAd', options);
+  }
+  hideBlockAd(): void {
+    adCall('hideBlockAd');
+  }
+  showNativeTryGameWidget(options?: PlaceOptions): void {
+    adCall('showNativeTryGameWidget', ...given([options]));
+  }
+  hideNativeTryGameWidget(): void {
+    adCall('hideNativeTryGameWidget');
+  }
+  showSingleNativeAd(options: PlaceOptions): void {
+    adCall('ShowSingleNativeAd', options);
+  }
+  hideSingleNativeAd(): void {
+    adCall('HideSingleNativeAd');
+  }
+
+  showLobbyBtn(options: PlaceOptions): unknown {
+    return utilsCall('showLobbyBtn', options);
+  }
+  showTryGamesWidget(options: PlaceOptions): unknown {
+    return utilsCall('showTryGamesWidget', options);
+  }
+  showRecordWidget(options: PlaceOptions): unknown {
+    return utilsCall('showRecordWidget', options);
+  }
+  hideRecordWidget(): void {
+    utilsCall('hideRecordWidget');
+  }
+  recordEnd(): void {
+    utilsCall('recordEnd');
+  }
+  showCreateShortcutWidget(options: PlaceOptions): unknown {
+    // The host's first argument is the shortcut's reward callback, which the games leave empty.
+    return utilsCall('showCreateShortcutWidget', null, options);
+  }
+  showGameBoxBtn(options: PlaceOptions): unknown {
+    return utilsCall('showGameBoxBtn', options);
+  }
+  hideGameBoxBtn(): void {
+    utilsCall('hideGameBoxBtn');
+  }
+  showGameBoxScrollView(options: PlaceOptions): unknown {
+    return utilsCall('showGameBoxScrollView', options);
+  }
+  showGameBoxMoreGameWidget(options: PlaceOptions): unknown {
+    return utilsCall('showGameBoxMoreGameWidget', options);
+  }
+  showMoreGamesWidget(options: PlaceOptions): unknown {
+    return utilsCall('showMoreGamesWidget', options);
+  }
+  showPrivacyWidget(options: PlaceOptions): unknown {
+    return utilsCall('showPrivacyWidget', options);
+  }
+  showVivoGamePortalWidget(options: PlaceOptions): unknown {
+    return utilsCall('showVivoGamePortalWidget', options);
+  }
+  hideVivoGamePortalWidget(): void {
+    utilsCall('hideVivoGamePortalWidget');
+  }
+  showOppoGameDrawerAdWidget(options: PlaceOptions): unknown {
+    return utilsCall('showOppoGameDrawerAdWidget', options);
+  }
+  hideOppoGameDrawerAdWidget(): void {
+    utilsCall('hideOppoGameDrawerAdWidget');
+  }
+  showQoraRealNameAuthPanel(): void {
+    utilsCall('showQoraRealNameAuthPanel');
+  }
+  delayShowNode(node: Node): void {
+    utilsCall('delayShowNode', node);
+  }
+  showSkipBtn(node: unknown, held?: boolean, location?: number): void {
+    utilsCall('showSkipBtn', ...given([node, held, location]));
+  }
+  showScaleAction(first: unknown, second: unknown, swap: boolean, hand: boolean, location?: number): void {
+    utilsCall('showScaleAction', ...given([first, second, swap, hand, location]));
+  }
+  controView(place: ViewPlace): CheckRow {
+    const a = record(utilsCall('controView', this.viewLocation(place))) as Partial<CheckRow> | undefined;
+    return {
+      msg: typeof a?.msg === 'string' ? a.msg : '',
+      isSelect: a?.isSelect === true,
+      btnType: a?.btnType === true,
+    };
+  }
+}
+
+/** The host as the globals show it now. */
+export const globalHost: FrameworkHost = new GlobalsHost();
 
 let current: FrameworkHost | null = null;
 

@@ -19,28 +19,24 @@ export {
   typedAssetPath,
 } from './Copy.js';
 export { clampCoins, DataMgr, MAX_COINS } from './DataMgr.js';
+export { dateText } from './dateText.js';
 export { COINS_PER_BURST } from './FlyCoin.js';
-export { dateText, frontHost } from './frontHost.js';
 export { GameCtr } from './GameCtr.js';
 export { GameMgr, GameState, type GameStateValue } from './GameMgr.js';
 export {
+  type AdLocation,
+  type BannerPlace,
+  type CheckRow,
   type FrameworkHost,
   frameworkHost,
   globalHost,
   type HostAnswer,
-  hostCall,
   nullHost,
+  type PlaceOptions,
   type PlatformFlag,
   useHost,
-} from './host.js';
-export {
-  type BannerPlace,
-  bannerLocation,
-  type CheckRow,
-  type PlaceOptions,
-  pageHost,
   type ViewPlace,
-} from './hostPages.js';
+} from './host.js';
 export {
   asButton,
   bar,

@@ -9,6 +9,7 @@ import { vinto_Constant } from './vinto_Constant.js';
 import { vinto_DataMgr } from './vinto_DataMgr.js';
 import { MAX_STEP_S, StoHMS } from './vinto_Stagora.js';
 import './pages/index.js';
+import { hostGlobals } from '../framework/host.js';
 
 let sink: ReturnType<typeof log.setSink>;
 let host: RecordingHost;
@@ -200,9 +201,9 @@ describe('server values', () => {
     [true, true],
   ])('game_debug "true" in a test build %s: videos free %s', (testBuild, free) => {
     const u = withHost({ game_debug: 'true' });
-    (globalThis as { IS_TEST_MODEL?: boolean }).IS_TEST_MODEL = testBuild;
+    hostGlobals().IS_TEST_MODEL = testBuild;
     const s = start();
-    delete (globalThis as { IS_TEST_MODEL?: boolean }).IS_TEST_MODEL;
+    delete hostGlobals().IS_TEST_MODEL;
     expect(s.isDeBug).toBe(free);
     let ok = 0;
     host.script.video = undefined;

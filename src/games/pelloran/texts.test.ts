@@ -3,7 +3,7 @@ import { director, instantiate, Label, type Node, Prefab } from '../../engine/in
 import { quietLogs } from '../framework/testing/quiet.js';
 import { gameMgr } from './components/vinto_gameMgr.js';
 import { copy } from './game.js';
-import { TURNTABLE, vinto_UITurntablePanel } from './pages/vinto_panels.js';
+import { TURNTABLE, vinto_UITurntablePanel } from './pages/vinto_UITurntablePanel.js';
 import { endHome, freshHome, openLevel } from './testing/player.js';
 import { ticks } from './testing/world.js';
 import { vinto_PanelName } from './vinto_Constant.js';

@@ -12,15 +12,7 @@ import {
   storage,
   timers,
 } from '../../engine/index.js';
-import {
-  type BoxChannel,
-  dateText,
-  frontHost,
-  LanguageData,
-  type PreloadEntry,
-  pageHost,
-  Stagora,
-} from '../framework/index.js';
+import { type BoxChannel, dateText, LanguageData, type PreloadEntry, Stagora } from '../framework/index.js';
 import { copy } from './game.js';
 import { vinto_Constant } from './vinto_Constant.js';
 import { vinto_DataMgr } from './vinto_DataMgr.js';
@@ -36,7 +28,7 @@ function wholeNumber(v: unknown, min: number): number | null {
 }
 
 /** The server value of a key as the host holds it (a number stays a number). */
-const rawConfig = (key: string): unknown => frontHost.utils('getConfigByKey', key);
+const rawConfig = (key: string): unknown => copy.host.configByKey(key);
 
 /** "m:ss"-style time text of whole seconds: 59 → 00:59, 3725 → 1:02:05. */
 export function StoHMS(seconds: number): string {
@@ -166,7 +158,7 @@ export class vinto_Stagora extends Stagora<vinto_GameMgr> {
     return vinto_DataMgr.inst.TotoalCount_6;
   }
   getConfigByKey(key: string): string | undefined {
-    return frontHost.present ? frontHost.config(key) : undefined;
+    return copy.host.present ? copy.host.config(key) : undefined;
   }
   get isShowAd(): boolean {
     return true;
@@ -176,12 +168,12 @@ export class vinto_Stagora extends Stagora<vinto_GameMgr> {
     return this.getConfigByKey('gameBanner') !== 'false';
   }
   get canShare(): boolean {
-    return frontHost.present && frontHost.is('IsWechat') && vinto_DataMgr.inst.shareNum < this.serverConfig_shareMaxNum;
+    return copy.host.present && copy.host.is('IsWechat') && vinto_DataMgr.inst.shareNum < this.serverConfig_shareMaxNum;
   }
 
   /** The text table of the host's language, Chinese without a host. */
   protected override initLanguage(): void {
-    const lang = frontHost.present ? copy.host.language() : 'zh';
+    const lang = copy.host.present ? copy.host.language() : 'zh';
     this.language = `vinto_${lang}`;
     this.curLanguage = lang;
     LanguageData.init(this.language);
@@ -194,7 +186,7 @@ export class vinto_Stagora extends Stagora<vinto_GameMgr> {
     collisions.enabled = true;
     physics.enabled = true;
     physics.gravity = { x: 0, y: 0 };
-    if (frontHost.present) copy.host.keepScreenOn?.();
+    if (copy.host.present) copy.host.keepScreenOn();
   }
 
   /**
@@ -208,7 +200,7 @@ export class vinto_Stagora extends Stagora<vinto_GameMgr> {
       return;
     }
     this.openLoadingPage();
-    if (!frontHost.present) {
+    if (!copy.host.present) {
       this._initCache();
       this._loadBundleRes();
       this.isOk = true;
@@ -217,15 +209,14 @@ export class vinto_Stagora extends Stagora<vinto_GameMgr> {
     copy.host.login(() => {
       this._initCache();
       this._loadBundleRes();
-      if (!copy.host.isHuaWei()) {
+      if (!copy.host.is('IsHuaWei')) {
         this.isOk = true;
         return;
       }
-      frontHost.utils('showQoraRealNameAuthPanel');
+      copy.host.showQoraRealNameAuthPanel();
       this.scheduleOnce(
         () =>
-          frontHost.utils(
-            'registerServerInitEvent',
+          copy.host.registerServerInitEvent(
             () =>
               copy.host.showNativeSplashView(() => {
                 this.isOk = true;
@@ -243,21 +234,17 @@ export class vinto_Stagora extends Stagora<vinto_GameMgr> {
 
   /** Server switches. `game_debug` grants videos without an ad, so it counts only in a test build or box. */
   _initConfigKey(): void {
-    if (!frontHost.present) return;
-    frontHost.utils(
-      'registerServerInitEvent',
-      () => {
-        if (this.getConfigByKey('game_debug') === 'true') {
-          if (frontHost.testMode()) this.isDeBug = true;
-          else log.warn('game_debug is ignored outside a test build');
-        }
-        const max = wholeNumber(rawConfig('shareMaxNum'), 0);
-        if (max !== null) this.serverConfig_shareMaxNum = max;
-        const time = wholeNumber(rawConfig('shareTime'), 0);
-        if (time !== null) this.serverConfig_shareTime = time;
-      },
-      this,
-    );
+    if (!copy.host.present) return;
+    copy.host.registerServerInitEvent(() => {
+      if (this.getConfigByKey('game_debug') === 'true') {
+        if (copy.host.testMode()) this.isDeBug = true;
+        else log.warn('game_debug is ignored outside a test build');
+      }
+      const max = wholeNumber(rawConfig('shareMaxNum'), 0);
+      if (max !== null) this.serverConfig_shareMaxNum = max;
+      const time = wholeNumber(rawConfig('shareTime'), 0);
+      if (time !== null) this.serverConfig_shareTime = time;
+    }, this);
   }
 
   /** Reads the draw counters and starts a new day's counts when the date changed. */
@@ -348,13 +335,13 @@ export class vinto_Stagora extends Stagora<vinto_GameMgr> {
 
   /** The interstitial timer of the server's interval and the online-time counter start; then the home page. */
   protected override afterPreload(): void {
-    if (frontHost.present)
-      pageHost.registerServerInitEvent(() => {
+    if (copy.host.present)
+      copy.host.registerServerInitEvent(() => {
         const every = wholeNumber(rawConfig('interval_time_show_cp'), 1);
         if (every !== null)
           this.schedule(() => {
             this.interstitials++;
-            pageHost.showInterstitial();
+            copy.host.showInterstitial();
           }, every);
       }, this);
     this.onlineTime = timers.setInterval(() => {

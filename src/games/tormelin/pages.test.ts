@@ -60,6 +60,7 @@ describe('the level box', () => {
     ] as const) {
       utils?.remove();
       utils = config ? fakeUtils(config) : null;
+      host.script.present = config !== null;
       const page = inLevel(1);
       expect(page._page!.child('editBox')!.active, JSON.stringify(config)).toBe(shows);
     }
@@ -175,6 +176,7 @@ describe('the home page', () => {
     ['bonus taken yesterday', 'true', 'Thu Dec 31 2026', true],
   ])('sign-in panel by itself: %s', (_what, autoSign, last, opens) => {
     utils = fakeUtils({ auto_sign: autoSign });
+    host.script.present = true;
     freshGame();
     // A local time, so the calendar day is the same in every time zone.
     clock.set(new Date(2027, 0, 1, 9).getTime());

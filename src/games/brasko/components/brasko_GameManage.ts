@@ -243,7 +243,7 @@ export class brasko_GameManage extends Component {
   }
 
   boomCanhai(pos: Vec2): void {
-    if (copy.host.present && copy.host.isDouyin()) return;
+    if (copy.host.present && copy.host.is('IsDouyin')) return;
     if (!this.canhai || !this.levePrant) return;
     const debris = instantiate(this.canhai);
     const local = this.levePrant.toLocal(pos);
@@ -296,7 +296,7 @@ export class brasko_GameManage extends Component {
   shakeEffect(seconds: number): void {
     const host = copy.host;
     if (host.present) {
-      if (this.isGameOver || host.isNativeAndroid()) return;
+      if (this.isGameOver || host.is('IsNativeAndroid')) return;
       host.vibrate('short');
     }
     if (this.isGameOver) return;

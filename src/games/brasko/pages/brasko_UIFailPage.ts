@@ -1,5 +1,4 @@
 import { type Node, tween } from '../../../engine/index.js';
-import { pageHost } from '../../framework/index.js';
 import { brasko_gameMasgUtils, brasko_jhVariate } from '../brasko_gameMasgUtils.js';
 import type { brasko_Spine } from '../components/brasko_Spine.js';
 import { copy } from '../game.js';
@@ -39,10 +38,10 @@ export class brasko_UIFailPage extends copy.UIPage {
       const first = sk.setAnimation(1, '1', false);
       sk.setTrackCompleteListener(first, () => sk.setAnimation(1, '2', true));
     }
-    host.showBlockAd?.({ bottom: 300, showNum: 1, left: 20 });
-    host.showBanner?.(BANNER.Over, { width: 0.1, bottom: 0 });
-    pageHost.showTryGamesWidget({ group: 'default', scale: 1, top: 540, right: 0, parent: this._page });
-    const answer = host.gameFail?.(reportedLevel(copy.dataMgr.CurLevelId), copy.config.reportId) as
+    host.showBlockAd({ bottom: 300, showNum: 1, left: 20 });
+    host.showBanner(BANNER.Over, { width: 0.1, bottom: 0 });
+    copy.host.showTryGamesWidget({ group: 'default', scale: 1, top: 540, right: 0, parent: this._page });
+    const answer = host.gameFail(reportedLevel(copy.dataMgr.CurLevelId), copy.config.reportId) as
       | { node?: Node }
       | null
       | undefined;
@@ -51,7 +50,7 @@ export class brasko_UIFailPage extends copy.UIPage {
       answer.node.setPosition(0, 30);
     }
     if (skip) tween(skip).to(1, { scale: 1 }).to(1, { scale: 0.7 }).repeatForever().start();
-    pageHost.showNativeTryGameWidget({ left: 10, top: 250, scale: 1, parent: this._page });
+    copy.host.showNativeTryGameWidget({ left: 10, top: 250, scale: 1, parent: this._page });
     brasko_gameMasgUtils.showCustomAd('settlement');
   }
 
@@ -79,7 +78,7 @@ export class brasko_UIFailPage extends copy.UIPage {
         data.CurLevelId = nextLevelOf(level);
         copy.gameMgr.gameStart(data.CurLevelId);
         const skip = this.find('BtnSkipLevel');
-        if (skip && copy.host.isDouyin()) skip.active = false;
+        if (skip && copy.host.is('IsDouyin')) skip.active = false;
       });
     }
   }

@@ -1,5 +1,4 @@
 import { gameBus, type Node, stopTweensOf, tween } from '../../../engine/index.js';
-import { pageHost } from '../../framework/index.js';
 import { brasko_Constant } from '../brasko_Constant.js';
 import { brasko_gameMasgUtils, brasko_jhVariate } from '../brasko_gameMasgUtils.js';
 import { brasko_LevelFont } from '../components/brasko_LevelFont.js';
@@ -68,10 +67,10 @@ export class brasko_UIGamePage extends copy.UIPage {
     const host = copy.host;
     const show = () => {
       if (!this._isOpen) return;
-      if (host.isDouyin()) host.hideBanner(BANNER.Home);
-      else if (!host.isWechat?.()) host.showBanner?.(BANNER.Game, { width: 0.1, bottom: 0 });
-      pageHost.showRecordWidget({ group: 'default', scale: 1, top: 289, left: 22, parent: this._page });
-      host.showBlockAd?.({ bottom: 300, showNum: 1, left: 20 });
+      if (host.is('IsDouyin')) host.hideBanner(BANNER.Home);
+      else if (!host.is('IsWechat')) host.showBanner(BANNER.Game, { width: 0.1, bottom: 0 });
+      copy.host.showRecordWidget({ group: 'default', scale: 1, top: 289, left: 22, parent: this._page });
+      host.showBlockAd({ bottom: 300, showNum: 1, left: 20 });
       const skip = this.find('BtnSkipLevel');
       if (skip) {
         tween(skip)
@@ -84,11 +83,10 @@ export class brasko_UIGamePage extends copy.UIPage {
           .start();
         if (!brasko_jhVariate.isAdManager) skip.active = false;
       }
-      pageHost.showNativeTryGameWidget({ left: 10, top: 250, scale: 1, parent: this._page });
+      copy.host.showNativeTryGameWidget({ left: 10, top: 250, scale: 1, parent: this._page });
       brasko_gameMasgUtils.showCustomAd('game');
     };
-    if (host.showCustomAdPanel) host.showCustomAdPanel(String(level), show);
-    else show();
+    host.showCustomAdPanel(String(level), show);
   }
 
   override onClose(): void {

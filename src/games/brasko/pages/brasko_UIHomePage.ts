@@ -1,5 +1,5 @@
 import { clock, gameBus, log, type Node } from '../../../engine/index.js';
-import { askBoxHome, pageHost } from '../../framework/index.js';
+import { askBoxHome } from '../../framework/index.js';
 import { readCharacterSkins } from '../brasko_characterSkins.js';
 import { brasko_gameMasgUtils } from '../brasko_gameMasgUtils.js';
 import { copy } from '../game.js';
@@ -37,7 +37,7 @@ export class brasko_UIHomePage extends copy.UIPage {
     this.refreshAudio();
     // The character skin in use applies in a plain run too, not only once the server configuration is in.
     readCharacterSkins();
-    if (copy.host.present) pageHost.registerServerInitEvent(() => this.serverInit(), this);
+    if (copy.host.present) copy.host.registerServerInitEvent(() => this.serverInit(), this);
   }
 
   override onOpen(): void {
@@ -45,10 +45,10 @@ export class brasko_UIHomePage extends copy.UIPage {
     const lang = copy.stagora?.Language;
     if (this.en) this.en.active = lang === 'brasko_en';
     if (this.zh) this.zh.active = lang === 'brasko_zh';
-    if (copy.host.present && pageHost.checkAutoSign() && signDue()) copy.uiMgr.openPanel('UISignPanel');
+    if (copy.host.present && copy.host.checkAutoSign() && signDue()) copy.uiMgr.openPanel('UISignPanel');
     if (copy.host.present && this._page) {
       // The top left corner holds none of the page's own buttons or its title at any screen shape.
-      pageHost.showLobbyBtn({
+      copy.host.showLobbyBtn({
         group: 'default',
         scale: 1,
         top: 40,
@@ -61,8 +61,8 @@ export class brasko_UIHomePage extends copy.UIPage {
 
   override onClose(): void {
     if (copy.host.present) {
-      pageHost.hideBanner('Skin');
-      pageHost.hideBanner('Home');
+      copy.host.hideBanner(copy.host.bannerLocation('Skin'));
+      copy.host.hideBanner(copy.host.bannerLocation('Home'));
       brasko_gameMasgUtils.showCustomAd('home', false);
     }
     gameBus.offTarget(this);
@@ -71,11 +71,11 @@ export class brasko_UIHomePage extends copy.UIPage {
   /** The home ads, once per page object, and the character skin in use. */
   serverInit(): void {
     const parent = this._page;
-    pageHost.showBlockAd({ bottom: 300, showNum: 1, left: 20 });
-    pageHost.showBanner('Home', { width: 0.1, bottom: 0 });
-    pageHost.showTryGamesWidget({ group: 'default', scale: 1, top: 540, right: 0, parent });
-    pageHost.showNativeTryGameWidget({ left: 10, top: 250, scale: 1, parent });
-    pageHost.showCreateShortcutWidget({ group: 'default', scale: 1, top: 200, right: 0, parent });
+    copy.host.showBlockAd({ bottom: 300, showNum: 1, left: 20 });
+    copy.host.showBanner(copy.host.bannerLocation('Home'), { width: 0.1, bottom: 0 });
+    copy.host.showTryGamesWidget({ group: 'default', scale: 1, top: 540, right: 0, parent });
+    copy.host.showNativeTryGameWidget({ left: 10, top: 250, scale: 1, parent });
+    copy.host.showCreateShortcutWidget({ group: 'default', scale: 1, top: 200, right: 0, parent });
     readCharacterSkins();
     brasko_gameMasgUtils.showCustomAd('home');
   }

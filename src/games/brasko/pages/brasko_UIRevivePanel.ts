@@ -1,5 +1,4 @@
 import { Label, type Node, Sprite, tween } from '../../../engine/index.js';
-import { pageHost } from '../../framework/index.js';
 import { brasko_Constant } from '../brasko_Constant.js';
 import { copy } from '../game.js';
 import { rewardedVideo } from './video.js';
@@ -51,7 +50,7 @@ export class brasko_UIRevivePanel extends copy.UIPage {
     if (pass) {
       pass.active = true;
       // The host fades the pass button in after its own delay; without it the button shows at once.
-      if (copy.host.present) pageHost.showSkipBtn(pass);
+      if (copy.host.present) copy.host.showSkipBtn(pass);
       else pass.opacity = 255;
     }
     this.fill = 1;

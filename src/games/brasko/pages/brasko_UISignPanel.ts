@@ -1,5 +1,5 @@
 import { clock, type Node, tween } from '../../../engine/index.js';
-import { pageHost, quietVideo } from '../../framework/index.js';
+import { quietVideo } from '../../framework/index.js';
 import { brasko_Constant } from '../brasko_Constant.js';
 import { brasko_jhVariate } from '../brasko_gameMasgUtils.js';
 import { copy } from '../game.js';
@@ -47,8 +47,8 @@ export class brasko_UISignPanel extends copy.UIPage {
   override onOpen(): void {
     this.setUp();
     if (copy.host.present) {
-      pageHost.showBlockAd({ bottom: 300, showNum: 1, left: 20 });
-      pageHost.showBanner('Home');
+      copy.host.showBlockAd({ bottom: 300, showNum: 1, left: 20 });
+      copy.host.showBanner(copy.host.bannerLocation('Home'));
     }
   }
 
@@ -84,10 +84,10 @@ export class brasko_UISignPanel extends copy.UIPage {
    */
   private setUpLabels(due: boolean): void {
     const row = this.find('Panel/ad');
-    if (copy.host.isDouyin() && row) {
+    if (copy.host.is('IsDouyin') && row) {
       row.active = true;
-      pageHost.delayShowNode(row);
-      const v = pageHost.controView('sign');
+      copy.host.delayShowNode(row);
+      const v = copy.host.controView('sign');
       const text = row.child('playvoid')?.getComponent('Label') as { string: string } | null;
       if (text) text.string = v.msg;
       const tick = row.find('btn/zhong');
@@ -98,7 +98,7 @@ export class brasko_UISignPanel extends copy.UIPage {
       this.setLabel(PLAIN);
       if (this._btnGet) this._btnGet.opacity = 255;
     }
-    if (this._btnGet && due) pageHost.showSkipBtn(this._btnGet);
+    if (this._btnGet && due) copy.host.showSkipBtn(this._btnGet);
   }
 
   private setLabel(text: string): void {

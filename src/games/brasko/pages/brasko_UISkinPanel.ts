@@ -1,5 +1,5 @@
 import { Button, gameBus, log, type Node, Sprite, SpriteFrame, stopTweensOf, tween } from '../../../engine/index.js';
-import { pageHost, quietVideo } from '../../framework/index.js';
+import { quietVideo } from '../../framework/index.js';
 import { brasko_Constant as C } from '../brasko_Constant.js';
 import { readCharacterSkins } from '../brasko_characterSkins.js';
 import { brasko_gameMasgUtils, brasko_jhVariate } from '../brasko_gameMasgUtils.js';
@@ -93,16 +93,16 @@ export class brasko_UISkinPanel extends copy.UIPage {
     this.refreshGuns();
     gameBus.on(C.E_GAME_LOGIC, this.onLogic, this);
     if (copy.host.present) {
-      pageHost.showBanner('Skin', { width: 0.1, bottom: 0 });
-      pageHost.showTryGamesWidget({ group: 'default', scale: 1, top: 540, right: 0, parent: this._page });
-      pageHost.showBlockAd({ bottom: 300, showNum: 1, left: 20 });
+      copy.host.showBanner(copy.host.bannerLocation('Skin'), { width: 0.1, bottom: 0 });
+      copy.host.showTryGamesWidget({ group: 'default', scale: 1, top: 540, right: 0, parent: this._page });
+      copy.host.showBlockAd({ bottom: 300, showNum: 1, left: 20 });
       brasko_gameMasgUtils.showCustomAd('skin');
     }
   }
 
   override onClose(): void {
     if (copy.host.present) {
-      pageHost.hideBanner('Skin');
+      copy.host.hideBanner(copy.host.bannerLocation('Skin'));
       brasko_gameMasgUtils.showCustomAd('skin', false);
     }
     gameBus.offTarget(this);

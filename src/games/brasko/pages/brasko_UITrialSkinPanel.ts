@@ -1,5 +1,5 @@
 import { log, type Node, Sprite, SpriteFrame } from '../../../engine/index.js';
-import { pageHost, quietVideo } from '../../framework/index.js';
+import { quietVideo } from '../../framework/index.js';
 import { brasko_Constant as C } from '../brasko_Constant.js';
 import { brasko_gameMasgUtils } from '../brasko_gameMasgUtils.js';
 import { refreshGunSkin } from '../brasko_skinLook.js';
@@ -61,17 +61,17 @@ export class brasko_UITrialSkinPanel extends copy.UIPage {
 
   private setUpButtons(): void {
     const row = this.find('Panel/ad');
-    if (copy.host.isDouyin() && row) {
+    if (copy.host.is('IsDouyin') && row) {
       row.active = true;
-      pageHost.delayShowNode(row);
-      const v = pageHost.controView('sign');
+      copy.host.delayShowNode(row);
+      const v = copy.host.controView('sign');
       const text = row.child('playvoid')?.getComponent('Label') as { string: string } | null;
       if (text) text.string = v.msg;
       const tick = row.find('btn/zhong');
       if (tick) tick.active = v.isSelect;
       this.setLabel(v.btnType ? TRY : NOT_NOW);
     } else this.setLabel(NOT_NOW);
-    if (this._btnClose) pageHost.showSkipBtn(this._btnClose);
+    if (this._btnClose) copy.host.showSkipBtn(this._btnClose);
   }
 
   private setLabel(text: string): void {

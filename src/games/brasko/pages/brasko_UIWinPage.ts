@@ -1,5 +1,4 @@
 import { director, Label, type Node, stopTweensOf, tween } from '../../../engine/index.js';
-import { pageHost } from '../../framework/index.js';
 import { brasko_Constant } from '../brasko_Constant.js';
 import { brasko_gameMasgUtils, brasko_jhVariate } from '../brasko_gameMasgUtils.js';
 import { copy } from '../game.js';
@@ -24,7 +23,7 @@ export class brasko_UIWinPage extends copy.UIPage {
     for (const name of ['BtnHome', 'BtnDouble', 'BtnNext', 'BtnShare']) {
       this.find(name)?.on('touchend', () => void copy.audioMgr.playBtnEffect().then(() => this.onBtn(name)));
     }
-    if (host.present && host.isDouyin()) {
+    if (host.present && host.is('IsDouyin')) {
       const share = this.find('BtnShare');
       const home = this.find('BtnHome');
       if (share) share.active = true;
@@ -51,9 +50,9 @@ export class brasko_UIWinPage extends copy.UIPage {
     this.pay();
     if (brasko_jhVariate.isAdManager) {
       if (host.present) {
-        host.showBanner?.(BANNER.Over, { width: 0.1, bottom: 0 });
-        pageHost.showTryGamesWidget({ group: 'default', scale: 1, top: 540, right: 0, parent: this._page });
-        const answer = host.gameWin?.(reportedLevel(data.CurLevelId), copy.config.reportId) as
+        host.showBanner(BANNER.Over, { width: 0.1, bottom: 0 });
+        copy.host.showTryGamesWidget({ group: 'default', scale: 1, top: 540, right: 0, parent: this._page });
+        const answer = host.gameWin(reportedLevel(data.CurLevelId), copy.config.reportId) as
           | { node?: Node }
           | null
           | undefined;
@@ -66,7 +65,7 @@ export class brasko_UIWinPage extends copy.UIPage {
       if (cam) stopTweensOf(cam);
       this.fireworks();
       if (host.present) {
-        pageHost.showNativeTryGameWidget({ left: 10, top: 250, scale: 1, parent: this._page });
+        copy.host.showNativeTryGameWidget({ left: 10, top: 250, scale: 1, parent: this._page });
         brasko_gameMasgUtils.showCustomAd('settlement');
       }
       data.CurLevelId = nextLevelOf(data.CurLevelId);
@@ -128,7 +127,7 @@ export class brasko_UIWinPage extends copy.UIPage {
         this.pay();
         this.flyCoinsLater();
         const double = this.find('BtnDouble');
-        if (double && host.present && host.isDouyin()) double.active = false;
+        if (double && host.present && host.is('IsDouyin')) double.active = false;
       });
     }
   }

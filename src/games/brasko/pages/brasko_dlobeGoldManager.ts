@@ -1,5 +1,4 @@
 import { Component, registerComponent } from '../../../engine/index.js';
-import { pageHost } from '../../framework/index.js';
 import { copy } from '../game.js';
 import { caption } from './menuButtons.js';
 
@@ -20,17 +19,17 @@ export class brasko_dlobeGoldManager extends Component {
       if (skip) skip.opacity = 255;
       return;
     }
-    if (copy.host.isDouyin() && row) {
+    if (copy.host.is('IsDouyin') && row) {
       row.active = true;
-      pageHost.delayShowNode(row);
-      const v = pageHost.controView('sign');
+      copy.host.delayShowNode(row);
+      const v = copy.host.controView('sign');
       const text = row.child('playvoid')?.getComponent('Label') as { string: string } | null;
       if (text) text.string = v.msg;
       const tick = row.find('btn/zhong');
       if (tick) tick.active = v.isSelect;
       if (label) label.string = v.btnType ? DOUBLE : SKIP;
     } else if (label) label.string = SKIP;
-    if (skip) pageHost.showSkipBtn(skip);
+    if (skip) copy.host.showSkipBtn(skip);
   }
 
   /** A tap on the check-box row (bound by the shop) swaps the video for a skip and back. */

@@ -24,6 +24,7 @@ import { brasko_DataMgr } from '../brasko_DataMgr.js';
 import { copy } from '../game.js';
 import '../brasko_texts.js';
 import '../pages/index.js';
+import { hostGlobals } from '../../framework/host.js';
 import {
   buildHomePage,
   buildLotteryPage,
@@ -75,7 +76,7 @@ export class FakeUtils {
         },
       );
     this.ads = rec('ads');
-    const g = globalThis as Record<string, unknown>;
+    const g = hostGlobals();
     g.utils = rec('utils');
     g.PlatUtils = { IsDouyin: this.script.douyin === true };
     useHost(null);
@@ -116,7 +117,7 @@ export class FakeUtils {
   }
 
   static remove(): void {
-    const g = globalThis as Record<string, unknown>;
+    const g = hostGlobals();
     delete g.utils;
     delete g.PlatUtils;
   }

@@ -1,5 +1,4 @@
 import { Component, Label, type Node, rng } from '../../../engine/index.js';
-import { pageHost } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 import { gameMgr } from '../GorbGameManager.js';
 import { copy } from '../game.js';
@@ -51,7 +50,7 @@ export class GorbItemPanel extends Component {
     show(this.skill2, this.name2, this.offered[1]);
     offerButtons(this.node.find('card/BtnGold'), this.node.find('BtnClose'));
     if (copy.host.present && everyNth('try_skin_show_ad_interval', copy.dataMgr.CurLevelId))
-      pageHost.showInterstitial();
+      copy.host.showInterstitial();
   }
 
   watchAD(): void {

@@ -76,12 +76,12 @@ export class GorbUIGamePage extends copy.UIPage {
   private showAds(): void {
     const host = copy.host;
     if (!host.present) return;
-    if (host.isDouyin()) {
+    if (host.is('IsDouyin')) {
       host.hideBanner(1);
       return;
     }
     showBanner(4);
-    if (host.isWechat?.()) {
+    if (host.is('IsWechat')) {
       host.showCustomAd(3);
       host.showCustomAd(4);
     }

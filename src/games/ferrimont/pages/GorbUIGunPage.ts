@@ -14,7 +14,6 @@ import {
   tween,
   type Vec2,
 } from '../../../engine/index.js';
-import { pageHost } from '../../framework/index.js';
 import { GorbPaint } from '../components/GorbPaint.js';
 import { GorbConstant as C } from '../GorbConstant.js';
 import { copy } from '../game.js';
@@ -90,7 +89,7 @@ export class GorbUIGunPage extends copy.UIPage {
   override onOpen(): void {
     const host = copy.host;
     // On Kwai there is no assembly: the level starts at once.
-    if (host.present && host.isKwai?.()) {
+    if (host.present && host.is('IsKwai')) {
       copy.gameMgr.gameStart(copy.dataMgr.CurLevelId);
       return;
     }
@@ -107,7 +106,14 @@ export class GorbUIGunPage extends copy.UIPage {
     set('BtnStart', false);
     set('BtnNext', true);
     if (host.present)
-      pageHost.showTryGamesWidget({ group: 'default', scale: 1, right: 25, top: 240, parent: this._page, location: 3 });
+      copy.host.showTryGamesWidget({
+        group: 'default',
+        scale: 1,
+        right: 25,
+        top: 240,
+        parent: this._page,
+        location: 3,
+      });
     this.showProgress();
     copy.resMgr.loadRes(`gunPre/gun${n}`, Prefab, (err, prefab) => {
       const area = this.find('Panel/addGun');

@@ -1,5 +1,5 @@
 import { gameBus, Label, type Node } from '../../../engine/index.js';
-import { askBoxHome, hideBoxLoading, pageHost } from '../../framework/index.js';
+import { askBoxHome, hideBoxLoading } from '../../framework/index.js';
 import { dateText } from '../GorbDataMgr.js';
 import { copy } from '../game.js';
 import { EDGE_SIDE, EDGE_TOP } from '../prefabs/pages.js';
@@ -27,7 +27,7 @@ export class GorbUIHomePage extends copy.UIPage {
     if (en) en.active = english;
     if (zh) zh.active = !english;
     bindButtons(this._page, (name) => this.onBtn(name));
-    if (copy.host.present) pageHost.registerServerInitEvent(() => this.readDebug(), this);
+    if (copy.host.present) copy.host.registerServerInitEvent(() => this.readDebug(), this);
   }
 
   /** The server's `game_debug` switch puts the level box on the in-level page. */
@@ -47,10 +47,10 @@ export class GorbUIHomePage extends copy.UIPage {
     this.refreshAudio();
     const host = copy.host;
     if (!host.present) return;
-    if (pageHost.checkAutoSign() && signDue()) copy.uiMgr.openPanel('UISignPanel');
-    pageHost.registerServerInitEvent(() => this.showAds(), this);
+    if (copy.host.checkAutoSign() && signDue()) copy.uiMgr.openPanel('UISignPanel');
+    copy.host.registerServerInitEvent(() => this.showAds(), this);
     // The box's own back-to-hall button takes the house button's corner; the page's own then stands down.
-    pageHost.showLobbyBtn({
+    copy.host.showLobbyBtn({
       group: 'default',
       scale: 1,
       top: EDGE_TOP,
@@ -77,12 +77,12 @@ export class GorbUIHomePage extends copy.UIPage {
   private showAds(): void {
     const host = copy.host;
     const parent = this._page;
-    host.showGameBoxBtn?.({ top: 761, left: 66 });
+    host.showGameBoxBtn({ top: 761, left: 66 });
     hideBoxLoading();
     showBanner(1);
-    pageHost.showTryGamesWidget({ group: 'default', scale: 1, right: 25, top: 900, parent });
-    pageHost.showCreateShortcutWidget({ group: 'default', scale: 1, top: 1100, right: 25, parent });
-    pageHost.showNativeTryGameWidget({ left: 25, top: 900, scale: 1, parent });
+    copy.host.showTryGamesWidget({ group: 'default', scale: 1, right: 25, top: 900, parent });
+    copy.host.showCreateShortcutWidget({ group: 'default', scale: 1, top: 1100, right: 25, parent });
+    copy.host.showNativeTryGameWidget({ left: 25, top: 900, scale: 1, parent });
     host.showCustomAd(1);
     host.showCustomAd(2);
   }

@@ -26,9 +26,9 @@ export class GorbUISignPanel extends copy.UIPage {
     this.refresh();
     const host = copy.host;
     if (host.present) {
-      host.showScaleAction?.(this.find('Panel/BtnDouble'), this.find('Panel/BtnGet'), false, true);
-      host.showSkipBtn?.(this.find('Panel/BtnGet'), false);
-      host.showSkipBtn?.(this.find('Panel/BtnClose'), true);
+      host.showScaleAction(this.find('Panel/BtnDouble'), this.find('Panel/BtnGet'), false, true);
+      host.showSkipBtn(this.find('Panel/BtnGet'), false);
+      host.showSkipBtn(this.find('Panel/BtnClose'), true);
     }
   }
 

@@ -13,7 +13,6 @@ import {
   type TouchEvent,
   tween,
 } from '../../../engine/index.js';
-import { pageHost } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 import { GorbPaint } from '../components/GorbPaint.js';
 import { GorbConstant as C } from '../GorbConstant.js';
@@ -125,7 +124,14 @@ export class GorbUISkinPanel extends copy.UIPage {
     this.show();
     if (copy.host.present) {
       showBanner(3);
-      pageHost.showTryGamesWidget({ group: 'default', scale: 1, right: 25, top: 260, parent: this._page, location: 3 });
+      copy.host.showTryGamesWidget({
+        group: 'default',
+        scale: 1,
+        right: 25,
+        top: 260,
+        parent: this._page,
+        location: 3,
+      });
     }
     this.guide();
   }

@@ -1,5 +1,4 @@
 import { BlockInput, clock, instantiate, type Node, tween } from '../../../engine/index.js';
-import { pageHost } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 import { GorbPaint } from '../components/GorbPaint.js';
 import type { GorbDataMgr } from '../GorbDataMgr.js';
@@ -39,8 +38,8 @@ export class GorbUITrialSkinPanel extends copy.UIPage {
     }
     const host = copy.host;
     if (host.present) {
-      host.showScaleAction?.(this.find('Panel/BtnVideo'), this.find('Panel/BtnClose'), true, true);
-      host.showSkipBtn?.(this.find('Panel/BtnClose'), false);
+      host.showScaleAction(this.find('Panel/BtnVideo'), this.find('Panel/BtnClose'), true, true);
+      host.showSkipBtn(this.find('Panel/BtnClose'), false);
     }
     const data = copy.dataMgr as unknown as GorbDataMgr;
     this.locked = Array.from({ length: 10 }, (_, i) => i).filter((i) => data.getSkinInfo(i)?.State === 0);
@@ -67,7 +66,7 @@ export class GorbUITrialSkinPanel extends copy.UIPage {
     // The auto-advance ticks on the panel's own node, so it ends with the panel.
     this.ticker = this._page;
     this.ticker?.getComponent(BlockInput)?.schedule(() => this.autoTick(), 1);
-    if (host.present && host.configByKey('isShowInterstitial') === 'true') pageHost.showInterstitial();
+    if (host.present && host.configByKey('isShowInterstitial') === 'true') copy.host.showInterstitial();
   }
 
   override onClose(): void {

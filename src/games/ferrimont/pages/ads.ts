@@ -5,13 +5,13 @@ import { copy } from '../game.js';
 
 /** The banner's share of the screen's width: 0.8 on Baidu, 0.1 elsewhere. */
 export function bannerWidth(): number {
-  return copy.host.isBaidu?.() ? 0.8 : 0.1;
+  return copy.host.is('IsBaidu') ? 0.8 : 0.1;
 }
 
 /** A banner at a location, at the bottom of the screen. */
 export function showBanner(location: number): void {
   const host = copy.host;
-  if (host.present) host.showBanner?.(location, { width: bannerWidth(), bottom: 1 });
+  if (host.present) host.showBanner(location, { width: bannerWidth(), bottom: 1 });
 }
 
 /**
@@ -21,8 +21,8 @@ export function showBanner(location: number): void {
 export function offerButtons(video: Node | null, close: Node | null): void {
   const host = copy.host;
   if (!host.present) return;
-  host.showScaleAction?.(video, close, false, true);
-  host.showSkipBtn?.(close, false);
+  host.showScaleAction(video, close, false, true);
+  host.showSkipBtn(close, false);
 }
 
 /** Whether a whole number `every` (the server's text) divides the level; an unreadable one never does. */

@@ -1,12 +1,14 @@
 // The game's screens, registered with its framework copy.
 import { copy } from '../game.js';
+import { GorbUIFailPage } from './GorbUIFailPage.js';
 import { GorbUIGamePage } from './GorbUIGamePage.js';
 import { GorbUIGunPage } from './GorbUIGunPage.js';
 import { GorbUIHomePage } from './GorbUIHomePage.js';
-import { GorbUIFailPage, GorbUIRevivePanel, GorbUIWinPage } from './GorbUIResultPages.js';
+import { GorbUIRevivePanel } from './GorbUIRevivePanel.js';
 import { GorbUISignPanel } from './GorbUISignPanel.js';
 import { GorbUISkinPanel } from './GorbUISkinPanel.js';
 import { GorbUITrialSkinPanel } from './GorbUITrialSkinPanel.js';
+import { GorbUIWinPage } from './GorbUIWinPage.js';
 
 copy.addPages({
   UIHomePage: GorbUIHomePage,

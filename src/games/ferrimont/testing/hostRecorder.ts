@@ -2,6 +2,7 @@
 // `utils` and its ad layer is kept with its arguments, and the few questions the pages ask get scripted answers.
 import { gameBus, instantiate, type Node } from '../../../engine/index.js';
 import { lobbyBtnPrefab } from '../../../sdk/widgets/LobbyBtn.js';
+import { hostGlobals } from '../../framework/host.js';
 import { useHost } from '../../framework/index.js';
 
 export interface HostCall {
@@ -54,7 +55,7 @@ export class HostRecorder {
         },
       );
     const ads = record();
-    const g = globalThis as Record<string, unknown>;
+    const g = hostGlobals();
     g.utils = record();
     g.PlatUtils = Object.fromEntries((this.script.flags ?? []).map((f) => [f, true]));
     useHost(null);
@@ -62,7 +63,7 @@ export class HostRecorder {
   }
 
   static remove(): void {
-    const g = globalThis as Record<string, unknown>;
+    const g = hostGlobals();
     delete g.utils;
     delete g.PlatUtils;
     useHost(null);

@@ -22,7 +22,7 @@ import {
   loginFirstVariant,
   rebuiltPagesVariant,
 } from '../Copy.js';
-import type { FrameworkHost, HostAnswer } from '../host.js';
+import { type AdLocation, GlobalsHost, type HostAnswer, type PlatformFlag } from '../host.js';
 
 const originalSink = log.setSink(() => {});
 log.setSink(originalSink);
@@ -96,79 +96,80 @@ export interface HostScript {
   loginOk?: boolean;
 }
 
-export class RecordingHost implements FrameworkHost {
+/**
+ * A host that records the copy's calls and plays its script; the page-level calls it does not record (widgets,
+ * banners by place, server switches) answer as the host's globals do, so a test installs those as globals.
+ */
+export class RecordingHost extends GlobalsHost {
   readonly calls: string[] = [];
   splash: (() => void) | null = null;
   loginDone: (() => void) | null = null;
-  constructor(public script: HostScript = {}) {}
-  get present() {
+  constructor(public script: HostScript = {}) {
+    super();
+  }
+  override get present() {
     return this.script.present ?? true;
   }
-  language() {
+  override language(): 'zh' | 'en' {
     return this.script.language ?? 'zh';
   }
-  boxSoundOn() {
+  override boxSoundOn() {
     return this.script.boxSoundOn ?? true;
   }
-  isHuaWei() {
-    return this.script.huawei ?? false;
+  override is(flag: PlatformFlag) {
+    return flag === 'IsHuaWei' && (this.script.huawei ?? false);
   }
-  isDouyin() {
-    return false;
-  }
-  isNativeAndroid() {
-    return false;
-  }
-  canVibrate() {
+  override canVibrate() {
     return true;
   }
-  login(ok: () => void) {
+  override login(ok: () => void) {
     this.calls.push('login');
     this.loginDone = ok;
     if (this.script.loginOk ?? true) ok();
   }
-  startGame(level: string, id: string) {
+  override startGame(level: string, id: string) {
     this.calls.push(`StartGame(${level},${id})`);
   }
-  hideGameBoxBtn() {
+  override hideGameBoxBtn() {
     this.calls.push('hideGameBoxBtn');
   }
-  hideBanner(l: number) {
+  override hideBanner(l: AdLocation) {
     this.calls.push(`HideBanner(${l})`);
   }
-  showNativeSplashView(cb: () => void) {
+  override showNativeSplashView(cb: () => void) {
     this.calls.push('showNativeSplashView');
     this.splash = cb;
-    if (!this.isHuaWei()) cb();
+    if (!this.is('IsHuaWei')) cb();
   }
-  showVideo(cb: HostAnswer) {
+  /** No pop-up: the page goes on at once, as without the host. */
+  override showCustomAdPanel(_level: string, onClose: () => void) {
+    onClose();
+  }
+  override showVideo(cb: HostAnswer) {
     this.calls.push('ShowVideo');
     if (this.script.video) cb(...this.script.video);
   }
-  share(cb: HostAnswer) {
+  override share(cb: HostAnswer) {
     this.calls.push('share');
     cb(false, '');
   }
-  sendEvent(name: string) {
+  override sendEvent(name: string) {
     this.calls.push(`SendEvent(${name})`);
   }
-  isShowTrySkin(level: number) {
+  override isShowTrySkin(level: number) {
     this.calls.push(`isShowTrySkin(${level})`);
     return this.script.trySkin ?? false;
   }
-  vibrate(kind: string) {
+  override vibrate(kind: 'short' | 'long') {
     this.calls.push(`vibrate(${kind})`);
   }
-  showCustomAd(l: number) {
+  override showCustomAd(l: AdLocation) {
     this.calls.push(`showCustomAd(${l})`);
   }
-  hideCustomAd(l: number) {
+  override hideCustomAd(l: AdLocation) {
     this.calls.push(`hideCustomAd(${l})`);
   }
-  configByKey() {
-    return undefined;
-  }
-  markBackToBox() {
+  override markBackToBox() {
     this.calls.push('isBackBox');
   }
 }

@@ -1,4 +1,5 @@
 // A stand-in of the host's globals for the front-end games' tests.
+import { hostGlobals } from '../host.js';
 
 /** A stand-in of the host object `utils` and its ad manager, recording the calls by name. */
 export function fakeUtils(config: Record<string, unknown> = {}, video: [boolean, string] = [true, '']) {
@@ -28,7 +29,7 @@ export function fakeUtils(config: Record<string, unknown> = {}, video: [boolean,
       },
     ),
   };
-  const g = globalThis as { utils?: unknown };
+  const g = hostGlobals();
   g.utils = new Proxy(utils, {
     get: (t, name: string) => (name in t ? (t as Record<string, unknown>)[name] : rec(name)),
   });

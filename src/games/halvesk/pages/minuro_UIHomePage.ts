@@ -1,5 +1,5 @@
 import { Button, clock, color, gameBus, Label, TOUCH_END } from '../../../engine/index.js';
-import { askBoxHome, frontHost as host, pageHost } from '../../framework/index.js';
+import { askBoxHome } from '../../framework/index.js';
 import { copy } from '../game.js';
 import { minuro_Constant as C, minuro_PanelName } from '../minuro_Constant.js';
 import { minuro_global } from '../minuro_global.js';
@@ -34,8 +34,8 @@ export class minuro_UIHomePage extends copy.UIPage {
     const logo = this.find('logo');
     const logo2 = this.find('logo2');
     const logo3 = this.find('logo3');
-    if (host.present) {
-      if (host.is('IsWechat')) show(logo3, true);
+    if (copy.host.present) {
+      if (copy.host.is('IsWechat')) show(logo3, true);
       else {
         show(logo2, C.LOGO);
         show(logo, !C.LOGO);
@@ -62,8 +62,8 @@ export class minuro_UIHomePage extends copy.UIPage {
   override onOpen(): void {
     const label = this.find('LevelLabel')?.getComponent(Label);
     if (label) label.string = `${copy.text('game.level')} ${copy.dataMgr.CurLevelId}`;
-    if (!host.present) return;
-    pageHost.registerServerInitEvent(() => this.onServerInit(), this);
+    if (!copy.host.present) return;
+    copy.host.registerServerInitEvent(() => this.onServerInit(), this);
   }
 
   override onClose(): void {
@@ -72,7 +72,7 @@ export class minuro_UIHomePage extends copy.UIPage {
 
   /** The switch of the test mode: every 30th tap flips it. Counted only where test builds allow it. */
   onLogoTap(): void {
-    if (!(C.IS_DEBUG || host.testModel())) return;
+    if (!(C.IS_DEBUG || copy.host.testModel())) return;
     this.taps++;
     if (this.taps < TAPS) return;
     this.taps = 0;
@@ -82,28 +82,24 @@ export class minuro_UIHomePage extends copy.UIPage {
 
   private onServerInit(): void {
     const data = copy.dataMgr as unknown as { LastDailyBonusTime: number };
-    if (pageHost.checkAutoSign() && bonusDue(data.LastDailyBonusTime, clock.now())) {
+    if (copy.host.checkAutoSign() && bonusDue(data.LastDailyBonusTime, clock.now())) {
       copy.uiMgr.openPanel(minuro_PanelName.UISignPanel);
     }
     this.showAd();
     const page = this._page;
-    host.utils(
-      'registerGameBoxInitEvent',
-      () => {
-        const strip = host.utils('showGameBoxScrollView', {
-          bottom: 10,
-          parent: page,
-          group: 'default',
-          bundleName: BUNDLE,
-        });
-        const facade = minuro_stagora;
-        if (facade) facade.gameboxNode = (strip as typeof facade.gameboxNode) ?? null;
-        host.utils('showGameBoxMoreGameWidget', { top: 200, parent: page, group: 'default', bundleName: BUNDLE });
-      },
-      this,
-    );
-    if (host.boxType() === 'game') {
-      host.utils('showPrivacyWidget', {
+    copy.host.registerGameBoxInitEvent(() => {
+      const strip = copy.host.showGameBoxScrollView({
+        bottom: 10,
+        parent: page,
+        group: 'default',
+        bundleName: BUNDLE,
+      });
+      const facade = minuro_stagora;
+      if (facade) facade.gameboxNode = (strip as typeof facade.gameboxNode) ?? null;
+      copy.host.showGameBoxMoreGameWidget({ top: 200, parent: page, group: 'default', bundleName: BUNDLE });
+    }, this);
+    if (copy.host.boxType() === 'game') {
+      copy.host.showPrivacyWidget({
         group: 'default',
         top: 300,
         right: 50,
@@ -111,7 +107,7 @@ export class minuro_UIHomePage extends copy.UIPage {
         color: BLACK,
         bundleName: BUNDLE,
       });
-      host.utils('showMoreGamesWidget', {
+      copy.host.showMoreGamesWidget({
         group: 'default',
         scale: 0.8,
         top: 700,
@@ -122,7 +118,7 @@ export class minuro_UIHomePage extends copy.UIPage {
     }
     // The host's back-to-hall button keeps to the left edge under the game's own box button, clear of the
     // logo, the coin board and the menu.
-    pageHost.showLobbyBtn({
+    copy.host.showLobbyBtn({
       group: 'default',
       scale: 1,
       top: LOBBY_TOP,
@@ -136,14 +132,14 @@ export class minuro_UIHomePage extends copy.UIPage {
   /** The home ads; they stay when the page closes. */
   showAd(): void {
     const page = this._page;
-    if (minuro_stagora?.gameboxNode) host.ads('HideBanner', 0);
-    else pageHost.showBanner('Home', { width: 0.1, bottom: 0 });
-    pageHost.showTryGamesWidget({ group: 'default', scale: 1, top: 540, right: 0, parent: page });
-    if (host.is('IsVIVO')) host.utils('showVivoGamePortalWidget', { top: 650 });
-    else host.utils('showMoreGamesWidget', { group: 'default', scale: 1, top: 540, left: 0, parent: page });
-    host.utils('showCreateShortcutWidget', null, { group: 'default', scale: 1, top: 757, right: 0, parent: page });
-    host.utils('showPrivacyWidget', { group: 'default', top: 260, right: 0, parent: page, color: BLACK });
-    host.ads('showNativeTryGameWidget', { right: 0, top: 0, scale: 1, parent: page });
+    if (minuro_stagora?.gameboxNode) copy.host.hideBanner(0);
+    else copy.host.showBanner(copy.host.bannerLocation('Home'), { width: 0.1, bottom: 0 });
+    copy.host.showTryGamesWidget({ group: 'default', scale: 1, top: 540, right: 0, parent: page });
+    if (copy.host.is('IsVIVO')) copy.host.showVivoGamePortalWidget({ top: 650 });
+    else copy.host.showMoreGamesWidget({ group: 'default', scale: 1, top: 540, left: 0, parent: page });
+    copy.host.showCreateShortcutWidget({ group: 'default', scale: 1, top: 757, right: 0, parent: page });
+    copy.host.showPrivacyWidget({ group: 'default', top: 260, right: 0, parent: page, color: BLACK });
+    copy.host.showNativeTryGameWidget({ right: 0, top: 0, scale: 1, parent: page });
     minuro_global.ShowCustomAd('home');
   }
 

@@ -1,5 +1,5 @@
 import { Button, clock, Label, tween } from '../../../engine/index.js';
-import { frontHost as host, pageHost, quietVideo } from '../../framework/index.js';
+import { quietVideo } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 import { copy } from '../game.js';
 import { minuro_Constant as C, minuro_PanelName } from '../minuro_Constant.js';
@@ -46,11 +46,11 @@ export class minuro_UISignPanel extends copy.UIPage {
       panel.scale = 0;
       tween(panel).to(0.3, { scale: 1 }, { easing: 'backOut' }).start();
     }
-    if (host.present) host.utils('showSkipBtn', this.find('Panel/BtnGet'));
+    if (copy.host.present) copy.host.showSkipBtn(this.find('Panel/BtnGet'));
     this.refresh();
-    if (!host.present) return;
-    host.ads('ShowBanner', 5, { width: 0.1, bottom: 0 });
-    if (copy.host.configByKey('isInterstitial_Sign') === 'true') pageHost.showInterstitial();
+    if (!copy.host.present) return;
+    copy.host.showBanner(5, { width: 0.1, bottom: 0 });
+    if (copy.host.configByKey('isInterstitial_Sign') === 'true') copy.host.showInterstitial();
   }
 
   get due(): boolean {

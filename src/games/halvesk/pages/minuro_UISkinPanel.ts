@@ -1,93 +1,17 @@
-import {
-  gameBus,
-  Label,
-  type Node,
-  PageView,
-  TOUCH_CANCEL,
-  TOUCH_END,
-  TOUCH_START,
-  tween,
-} from '../../../engine/index.js';
-import { frontHost as host, pageHost } from '../../framework/index.js';
+// The skin panel of the knife game.
+import { gameBus, PageView, TOUCH_END, tween } from '../../../engine/index.js';
 import * as draw from '../art/draw.js';
 import { copy } from '../game.js';
-import { minuro_Constant as C, minuro_PanelName, minuro_SkinEartsInfo, skinPrice } from '../minuro_Constant.js';
-import type { minuro_DataMgr } from '../minuro_DataMgr.js';
+import { minuro_Constant as C, minuro_PanelName, skinPrice } from '../minuro_Constant.js';
 import { minuro_global } from '../minuro_global.js';
 import { repaint } from '../prefabs/kit.js';
 import { SKINS_PER_PAGE, skinItemPath } from '../prefabs/pages.js';
 import { bindButtons, show } from './buttons.js';
+import { minuro_SkinItem } from './minuro_SkinItem.js';
+import { record } from './record.js';
 
-const record = (): minuro_DataMgr => copy.dataMgr as unknown as minuro_DataMgr;
 /** How bright an arrow stands at the end it cannot turn past. */
 const SPENT_ARROW = 110;
-
-/** One knife of the skin panel: its looks by state, and its selection by a tap. */
-export class minuro_SkinItem {
-  constructor(
-    readonly id: number,
-    readonly node: Node,
-  ) {
-    node.on(TOUCH_START, () => tween(node).to(0.1, { scale: 1.1 }).start(), this);
-    node.on(TOUCH_END, () => this.touched(), this);
-    node.on(TOUCH_CANCEL, () => tween(node).to(0.1, { scale: 1 }).start(), this);
-    gameBus.on(C.E_SELECT_CHECKSKIEART, this.onSelected, this);
-  }
-
-  /** The item's record, created locked when there is none. */
-  info(): minuro_SkinEartsInfo {
-    const data = record();
-    let info = data.getEartSkinInfo(this.id);
-    if (!info) {
-      data.setNewSkinLineInfo(this.id, minuro_SkinEartsInfo.of(this.id, 0, skinPrice(this.id)));
-      info = data.getEartSkinInfo(this.id)!;
-    }
-    return info;
-  }
-
-  refresh(): void {
-    const state = this.info().State;
-    if (state === 0) this.lockedLook(false);
-    else this.look(true, state !== 1);
-  }
-
-  private lockedLook(checked: boolean): void {
-    const price = this.node.find('Lock/Group/lableGold')?.getComponent(Label);
-    if (price) price.string = String(skinPrice(this.id));
-    show(this.node.child('Lock'), true);
-    show(this.node.child('Unlock'), false);
-    show(this.node.child('Check'), checked);
-  }
-
-  private look(unlock: boolean, checked: boolean): void {
-    show(this.node.child('Lock'), !unlock);
-    show(this.node.child('Unlock'), unlock);
-    show(this.node.child('Check'), checked);
-  }
-
-  /**
-   * A tap ends inside the item: it becomes the selection, and an owned knife the one in use. A touch dragged
-   * off the item (cancelled) selects nothing.
-   */
-  touched(): void {
-    tween(this.node).to(0.1, { scale: 1 }).start();
-    minuro_global.SkinEartID = this.id;
-    const info = this.info();
-    if (info.State === 1) record().CurEartSkinId = this.id;
-    gameBus.emit(C.E_SELECT_CHECKSKIEART);
-    if (info.State === 0) this.lockedLook(true);
-    else this.look(true, true);
-  }
-
-  private readonly onSelected = (): void => {
-    if (!this.node.isValid) {
-      gameBus.offTarget(this);
-      return;
-    }
-    if (this.info().State === 0) this.lockedLook(false);
-    else this.look(true, false);
-  };
-}
 
 /**
  * Six knives on a page view of three a page, turned by a swipe or the arrows: pick one, buy a locked one with
@@ -149,9 +73,9 @@ export class minuro_UISkinPanel extends copy.UIPage {
     this.showPage();
     for (const item of this.items) item.refresh();
     gameBus.on(C.E_GAME_LOGIC, this.onLogic, this);
-    if (!host.present) return;
-    pageHost.showBanner('Skin', { width: 0.1, bottom: 0 });
-    if (copy.host.configByKey('isInterstitial_Shop') === 'true') pageHost.showInterstitial();
+    if (!copy.host.present) return;
+    copy.host.showBanner(copy.host.bannerLocation('Skin'), { width: 0.1, bottom: 0 });
+    if (copy.host.configByKey('isInterstitial_Shop') === 'true') copy.host.showInterstitial();
   }
 
   override onClose(): void {

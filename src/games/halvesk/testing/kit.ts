@@ -14,6 +14,7 @@ import {
   RecordingBackend,
   storage,
 } from '../../../engine/index.js';
+import { hostGlobals } from '../../framework/host.js';
 import { useHost } from '../../framework/index.js';
 import { MemoryBundle } from '../../framework/testing/copyKit.js';
 import { LOAD_SCENE, register } from '../bundle.js';
@@ -101,7 +102,7 @@ export interface Game {
   touchAt(x: number, y: number): void;
 }
 
-const G = globalThis as Record<string, unknown>;
+const G = hostGlobals();
 let showToast: ((t: string, g?: string) => void) | null = null;
 let starts = 0;
 

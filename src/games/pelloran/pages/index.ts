@@ -1,16 +1,14 @@
 // The shooter's screens, entered in the copy's registry under their page and panel names.
 import { copy } from '../game.js';
-import {
-  vinto_UIADPanel,
-  vinto_UIFailPanel,
-  vinto_UIPausePanel,
-  vinto_UISignPanel,
-  vinto_UITimePanel,
-  vinto_UITurntablePanel,
-  vinto_UIWinPanel,
-} from './vinto_panels.js';
+import { vinto_UIADPanel } from './vinto_UIADPanel.js';
+import { vinto_UIFailPanel } from './vinto_UIFailPanel.js';
 import { vinto_UIGamePage } from './vinto_UIGamePage.js';
 import { vinto_UIHomePage } from './vinto_UIHomePage.js';
+import { vinto_UIPausePanel } from './vinto_UIPausePanel.js';
+import { vinto_UISignPanel } from './vinto_UISignPanel.js';
+import { vinto_UITimePanel } from './vinto_UITimePanel.js';
+import { vinto_UITurntablePanel } from './vinto_UITurntablePanel.js';
+import { vinto_UIWinPanel } from './vinto_UIWinPanel.js';
 
 copy.addPages({
   UIHomePage: vinto_UIHomePage,

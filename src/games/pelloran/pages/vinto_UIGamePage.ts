@@ -13,7 +13,6 @@ import {
   view,
   Widget,
 } from '../../../engine/index.js';
-import { frontHost } from '../../framework/index.js';
 import { gameMgr } from '../components/vinto_gameMgr.js';
 import { vinto_MoveGuide } from '../components/vinto_MoveGuide.js';
 import { copy } from '../game.js';
@@ -37,7 +36,7 @@ const BUTTONS = [
 export const BOMB_BURSTS = 4;
 export const BOMB_GAP_S = 0.3;
 
-const send = (name: string) => frontHost.utils('SendEvent', name);
+const send = (name: string) => copy.host.sendEvent(name);
 const cfg = (key: string) => vinto_stagora?.getConfigByKey(key) ?? '';
 
 /** The heads-up page of a level: it wires the level's nodes, sells the skills and runs the skill guide. */
@@ -142,32 +141,32 @@ export class vinto_UIGamePage extends copy.UIPage {
   }
 
   override onClose(): void {
-    if (!frontHost.present) return;
-    frontHost.ads('hideBlockAd');
-    frontHost.ads('hideNativeTryGameWidget');
-    frontHost.ads('HideSingleNativeAd');
-    frontHost.utils('hideVivoGamePortalWidget');
-    if (frontHost.is('IsWechat')) {
-      frontHost.ads('hideCustomAd', { location: 3 });
-      frontHost.ads('hideCustomAd', { location: 4 });
-    } else if (frontHost.is('IsVIVO')) frontHost.ads('hideCustomAd', { location: 'Game' });
+    if (!copy.host.present) return;
+    copy.host.hideBlockAd();
+    copy.host.hideNativeTryGameWidget();
+    copy.host.hideSingleNativeAd();
+    copy.host.hideVivoGamePortalWidget();
+    if (copy.host.is('IsWechat')) {
+      copy.host.hideCustomAd(3);
+      copy.host.hideCustomAd(4);
+    } else if (copy.host.is('IsVIVO')) copy.host.hideCustomAd('Game');
   }
 
   private showAds(): void {
-    if (!frontHost.present) return;
-    frontHost.utils('showRecordWidget', { group: 'default', scale: 1, top: 50, left: 100, parent: this._page });
+    if (!copy.host.present) return;
+    copy.host.showRecordWidget({ group: 'default', scale: 1, top: 50, left: 100, parent: this._page });
     const off =
       cfg('gameBanner') === 'false' ||
-      frontHost.is('IsWechat') ||
-      frontHost.is('IsDouyin') ||
-      frontHost.is('IsAndroidDouYin');
-    if (off) frontHost.ads('HideBanner', 'Game');
-    else frontHost.ads('ShowBanner', 'Game', { width: 0.1, bottom: 0 });
-    frontHost.ads('showNativeTryGameWidget', { left: 10, top: 500, scale: 1, parent: this._page });
-    if (frontHost.is('IsWechat')) {
-      frontHost.ads('showCustomAd', { location: 3 });
-      frontHost.ads('showCustomAd', { location: 4 });
-    } else if (frontHost.is('IsVIVO')) frontHost.ads('showCustomAd', { location: 'Game' });
+      copy.host.is('IsWechat') ||
+      copy.host.is('IsDouyin') ||
+      copy.host.is('IsAndroidDouYin');
+    if (off) copy.host.hideBanner('Game');
+    else copy.host.showBanner('Game', { width: 0.1, bottom: 0 });
+    copy.host.showNativeTryGameWidget({ left: 10, top: 500, scale: 1, parent: this._page });
+    if (copy.host.is('IsWechat')) {
+      copy.host.showCustomAd(3);
+      copy.host.showCustomAd(4);
+    } else if (copy.host.is('IsVIVO')) copy.host.showCustomAd('Game');
   }
 
   /** On level 1, until the player has moved and shot once: hints over the joystick and the fire button. */
@@ -357,7 +356,7 @@ export class vinto_UIGamePage extends copy.UIPage {
             send('视频-游戏中去广告-成功');
             node.active = false;
             if (g) g.canSHowGameBanner = false;
-            frontHost.ads('HideBanner', 'Game');
+            copy.host.hideBanner('Game');
           },
           () => send('视频-游戏中去广告-失败'),
         );

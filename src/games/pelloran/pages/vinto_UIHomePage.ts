@@ -11,7 +11,7 @@ import {
   timers,
   tween,
 } from '../../../engine/index.js';
-import { askBoxHome, dateText, frontHost, pageHost } from '../../framework/index.js';
+import { askBoxHome, dateText } from '../../framework/index.js';
 import { vinto_ani } from '../components/vinto_ani.js';
 import { guideLayer } from '../components/vinto_GuideLayer.js';
 import { vinto_Purse } from '../components/vinto_Purse.js';
@@ -40,7 +40,7 @@ const BUTTONS = [
   'BtnGameStart',
   'BtnHome',
 ];
-const send = (name: string) => frontHost.utils('SendEvent', name);
+const send = (name: string) => copy.host.sendEvent(name);
 
 /** Sets a change label by the comparison rule: red below 0, transparent at 0, green "+" above. */
 export function showChange(node: Node | null, diff: number, text = String(diff)): void {
@@ -110,7 +110,7 @@ export class vinto_UIHomePage extends copy.UIPage {
   }
 
   override onOpen(): void {
-    frontHost.utils('umaEvent', 'gamehome', {});
+    copy.host.umaEvent('gamehome', {});
     send('页面-首页');
     this.refreshSkin();
     this.refreshWeapon();
@@ -119,10 +119,10 @@ export class vinto_UIHomePage extends copy.UIPage {
     gameBus.on(vinto_Constant.E_GAME_LOGIC, this.onLogic, this);
     const step = () => {
       const data = vinto_DataMgr.inst;
-      if (pageHost.checkAutoSign() && dateText() !== data.LastDailyBonusTime)
+      if (copy.host.checkAutoSign() && dateText() !== data.LastDailyBonusTime)
         copy.uiMgr.openPanel(vinto_PanelName.UISignPanel);
-      if (frontHost.present) this.showAds();
-      pageHost.showLobbyBtn({
+      if (copy.host.present) this.showAds();
+      copy.host.showLobbyBtn({
         group: 'default',
         scale: 1,
         top: 40,
@@ -131,28 +131,28 @@ export class vinto_UIHomePage extends copy.UIPage {
         beforeCallBack: () => this.leave(),
       });
     };
-    pageHost.registerServerInitEvent(step, this);
+    copy.host.registerServerInitEvent(step, this);
   }
 
   override onClose(): void {
     gameBus.offTarget(this);
-    if (!frontHost.present) return;
-    frontHost.utils('hideVivoGamePortalWidget');
-    frontHost.utils('hideOppoGameDrawerAdWidget');
-    frontHost.ads('hideBlockAd');
-    frontHost.ads('hideNativeTryGameWidget');
-    frontHost.ads('HideSingleNativeAd');
-    if (frontHost.is('IsVIVO')) frontHost.ads('hideCustomAd', { location: 'Home' });
+    if (!copy.host.present) return;
+    copy.host.hideVivoGamePortalWidget();
+    copy.host.hideOppoGameDrawerAdWidget();
+    copy.host.hideBlockAd();
+    copy.host.hideNativeTryGameWidget();
+    copy.host.hideSingleNativeAd();
+    if (copy.host.is('IsVIVO')) copy.host.hideCustomAd('Home');
   }
 
   private showAds(): void {
-    if (frontHost.is('IsWechat')) frontHost.ads('HideBanner', 'Home');
-    else frontHost.ads('ShowBanner', 'Home', { width: 0.1, bottom: 1 });
-    if (frontHost.is('IsVIVO')) frontHost.ads('showCustomAd', { location: 'Home' });
-    frontHost.ads('showNativeTryGameWidget', { right: 50, top: 800, scale: 1, parent: this._page });
-    frontHost.ads('ShowSingleNativeAd', {});
-    pageHost.showBlockAd({ right: 50, top: 500, showNum: 1 });
-    pageHost.showTryGamesWidget({
+    if (copy.host.is('IsWechat')) copy.host.hideBanner('Home');
+    else copy.host.showBanner('Home', { width: 0.1, bottom: 1 });
+    if (copy.host.is('IsVIVO')) copy.host.showCustomAd('Home');
+    copy.host.showNativeTryGameWidget({ right: 50, top: 800, scale: 1, parent: this._page });
+    copy.host.showSingleNativeAd({});
+    copy.host.showBlockAd({ right: 50, top: 500, showNum: 1 });
+    copy.host.showTryGamesWidget({
       group: 'default',
       scale: 1,
       bottom: 350,
@@ -160,10 +160,10 @@ export class vinto_UIHomePage extends copy.UIPage {
       parent: this._page,
       location: 'Home',
     });
-    frontHost.utils('showVivoGamePortalWidget', { top: 500, location: 'Home' });
-    frontHost.utils('showOppoGameDrawerAdWidget', { top: 500, location: 'Home' });
+    copy.host.showVivoGamePortalWidget({ top: 500, location: 'Home' });
+    copy.host.showOppoGameDrawerAdWidget({ top: 500, location: 'Home' });
     // Under the settings gear, clear of the row of panel buttons.
-    frontHost.utils('showCreateShortcutWidget', null, {
+    copy.host.showCreateShortcutWidget({
       group: 'default',
       scale: 1,
       right: 0,

@@ -1,5 +1,4 @@
 import { Label } from '../../../engine/index.js';
-import { frontHost } from '../../framework/index.js';
 import { Tormelin_EditBox } from '../components/Tormelin_EditBox.js';
 import { copy } from '../game.js';
 import { leadingInt } from '../rules/shot.js';
@@ -26,18 +25,18 @@ export class Tormelin_UIGamePage extends copy.UIPage {
   override onLoad(): void {
     bindButtons(this._page, (name) => void this.onBtn(name));
     const box = this.find('editBox');
-    if (frontHost.present) frontHost.ads('showNativeTryGameWidget');
-    if (box) box.active = frontHost.present && frontHost.serverConfig().isJump === 'true';
+    if (copy.host.present) copy.host.showNativeTryGameWidget();
+    if (box) box.active = copy.host.present && copy.host.serverConfig().isJump === 'true';
   }
 
   override onOpen(): void {
     this.isBoutton = false;
     const label = this.find('levelLabel')?.getComponent(Label);
     if (label) label.string = `${copy.text('game.level')}: ${Tormelin_DataMgr.inst.CurLevelId}`;
-    if (frontHost.present) {
-      if (frontHost.is('IsDouyin')) frontHost.ads('HideBanner', 0);
-      else frontHost.ads('ShowBanner', 4, { width: 0.1, bottom: 0 });
-      frontHost.utils('showRecordWidget', { top: 450, left: 45, parent: this._page });
+    if (copy.host.present) {
+      if (copy.host.is('IsDouyin')) copy.host.hideBanner(0);
+      else copy.host.showBanner(4, { width: 0.1, bottom: 0 });
+      copy.host.showRecordWidget({ top: 450, left: 45, parent: this._page });
     }
   }
 
@@ -55,9 +54,9 @@ export class Tormelin_UIGamePage extends copy.UIPage {
     if (gm.isGameEnd || gm.isTouchDown || this.isBoutton) return;
     const data = Tormelin_DataMgr.inst;
     const endRecord = () => {
-      if (!frontHost.present) return;
-      frontHost.utils('recordEnd');
-      frontHost.utils('hideRecordWidget');
+      if (!copy.host.present) return;
+      copy.host.recordEnd();
+      copy.host.hideRecordWidget();
     };
     const skipGuide = () => {
       const ev = Tormelin_EvetManager.Ins;

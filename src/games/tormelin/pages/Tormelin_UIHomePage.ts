@@ -1,5 +1,5 @@
 import { director, easeOut, type Node, stopTweensOf, timers, tween, view } from '../../../engine/index.js';
-import { askBoxHome, dateText, frontHost, hideBoxLoading, pageHost } from '../../framework/index.js';
+import { askBoxHome, dateText, hideBoxLoading } from '../../framework/index.js';
 import { Tormelin_Anim } from '../components/Tormelin_Anim.js';
 import { copy } from '../game.js';
 import { LOBBY_PLACE } from '../prefabs/pages.js';
@@ -51,63 +51,55 @@ export class Tormelin_UIHomePage extends copy.UIPage {
     this.find('shouye')
       ?.getComponent(Tormelin_Anim)
       ?.play(en ? 'animation2' : 'animation', true);
-    frontHost.utils(
-      'registerServerInitEvent',
-      () => {
-        frontHost.utils(
-          'registerGameBoxInitEvent',
-          () => {
-            frontHost.utils('showGameBoxScrollView', {
-              bottom: 100,
-              parent: this._page,
-              group: 'default',
-              bundleName: BUNDLE,
-            });
-            frontHost.utils('showGameBoxMoreGameWidget', {
-              top: 200,
-              parent: this._page,
-              group: 'default',
-              bundleName: BUNDLE,
-            });
-          },
-          this,
-        );
-        pageHost.showLobbyBtn({
-          group: 'ui',
-          scale: 1,
-          top: LOBBY_PLACE.top,
-          left: LOBBY_PLACE.left,
+    copy.host.registerServerInitEvent(() => {
+      copy.host.registerGameBoxInitEvent(() => {
+        copy.host.showGameBoxScrollView({
+          bottom: 100,
           parent: this._page,
+          group: 'default',
           bundleName: BUNDLE,
-          beforeCallBack: () => {
-            void copy.audioMgr.playBtnEffect();
-            this.leave();
-          },
         });
-      },
-      this,
-    );
+        copy.host.showGameBoxMoreGameWidget({
+          top: 200,
+          parent: this._page,
+          group: 'default',
+          bundleName: BUNDLE,
+        });
+      }, this);
+      copy.host.showLobbyBtn({
+        group: 'ui',
+        scale: 1,
+        top: LOBBY_PLACE.top,
+        left: LOBBY_PLACE.left,
+        parent: this._page,
+        bundleName: BUNDLE,
+        beforeCallBack: () => {
+          void copy.audioMgr.playBtnEffect();
+          this.leave();
+        },
+      });
+    }, this);
     const data = Tormelin_DataMgr.inst;
-    if (frontHost.present && pageHost.checkAutoSign() && dateText() !== data.LastDailyBonusTime)
+    if (copy.host.present && copy.host.checkAutoSign() && dateText() !== data.LastDailyBonusTime)
       copy.uiMgr.openPanel(Tormelin_PanelName.UISignPanel);
     this.isButton = false;
     this.flyIn();
-    if (frontHost.present) {
-      frontHost.utils('showGameBoxBtn', { top: 761, left: 66 });
-      frontHost.ads('ShowBanner', 1, { width: 0.1, bottom: 0 });
-      frontHost.ads('showNativeTryGameWidget', {
+    if (copy.host.present) {
+      copy.host.showGameBoxBtn({ top: 761, left: 66 });
+      copy.host.showBanner(1, { width: 0.1, bottom: 0 });
+      copy.host.showNativeTryGameWidget({
         right: 10,
         top: view.visibleSize.height / 2 - 300,
         scale: 1,
         parent: this._page,
       });
-      if (frontHost.is('IsNativeAndroid'))
-        frontHost.ads('showNativeTryGameWidget', { group: 'ui', scale: 1, top: 200, right: 65, parent: this._page });
+      if (copy.host.is('IsNativeAndroid'))
+        copy.host.showNativeTryGameWidget({ group: 'ui', scale: 1, top: 200, right: 65, parent: this._page });
     }
   }
 
   override onClose(): void {
-    if (frontHost.present) frontHost.utils('hideGameBoxBtn');
+    if (copy.host.present) copy.host.hideGameBoxBtn();
   }
 
   /** The buttons come in from the screen's edges; the start button then pulses. */
@@ -171,7 +163,7 @@ export class Tormelin_UIHomePage extends copy.UIPage {
         return;
       case 'btnStartGame':
         this.isButton = true;
-        if (frontHost.present) frontHost.ads('hideBlockAd');
+        if (copy.host.present) copy.host.hideBlockAd();
         Tormelin_GameMgr.inst.gameStart();
         return;
       case 'btnBackBox':
@@ -183,7 +175,7 @@ export class Tormelin_UIHomePage extends copy.UIPage {
   /** Lets go of the game: sounds, banner, guide handlers, the managers and the facade's node, then the clear scene. */
   leave(then?: () => void): void {
     copy.audioMgr.stopAll();
-    if (frontHost.present) frontHost.ads('HideBanner', 1);
+    if (copy.host.present) copy.host.hideBanner(1);
     Tormelin_EvetManager.Ins.clearAllEvet();
     Tormelin_GameMgr._inst = null;
     Tormelin_PlayerManager.Ins = null;
