@@ -297,10 +297,9 @@ export class AdAgentHuaWei extends AdAgent {
       adLog('Huawei 小游戏插屏广告配置信息错误!');
       return;
     }
-    const ad = tryCall('createInterstitialAd', () => this.huawei?.createInterstitialAd?.({ adUnitId: id })) as
-      | RuntimeAd
-      | null
-      | undefined;
+    const ad: RuntimeAd | null | undefined = tryCall('createInterstitialAd', () =>
+      this.huawei?.createInterstitialAd?.({ adUnitId: id }),
+    );
     if (!ad) {
       adLog('Huawei小游戏插屏广告创建失败！');
       if (this._canInsertShow) {
@@ -376,10 +375,9 @@ export class AdAgentHuaWei extends AdAgent {
       this.advanceNativeInsert('IA');
       return;
     }
-    const ad = tryCall('createNativeAd', () => this.huawei?.createNativeAd?.({ adUnitId: id })) as
-      | RuntimeAd
-      | null
-      | undefined;
+    const ad: RuntimeAd | null | undefined = tryCall('createNativeAd', () =>
+      this.huawei?.createNativeAd?.({ adUnitId: id }),
+    );
     if (!ad) {
       this.advanceNativeInsert('IA');
       return;
@@ -513,12 +511,12 @@ export class AdAgentHuaWei extends AdAgent {
     if (!this._bannerAd) {
       const tool = adFacade() as { Tool_Huawei?: { SysInfo?: { safeArea?: { height?: unknown } } } | null } | null;
       const safeHeight = serverNumber(tool?.Tool_Huawei?.SysInfo?.safeArea?.height) ?? 0;
-      const ad = tryCall('createBannerAd', () =>
+      const ad: RuntimeAd | null | undefined = tryCall('createBannerAd', () =>
         this.huawei?.createBannerAd?.({
           adUnitId: id,
           style: { top: safeHeight - 57, left: 0, height: 57, width: 360 },
         }),
-      ) as RuntimeAd | null | undefined;
+      );
       if (ad) {
         this._bannerAd = ad;
         ad.onError?.((err) => {
@@ -557,14 +555,14 @@ export class AdAgentHuaWei extends AdAgent {
       this.advanceNativeBanner('BC');
       return;
     }
-    const ad = tryCall('createNativeAd', () =>
+    const ad: RuntimeAd | null | undefined = tryCall('createNativeAd', () =>
       this.huawei?.createNativeAd?.({
         adUnitId: id,
         success: () => adLog('原生banner创建成功'),
         fail: (e: unknown) => adLog('原生banner创建失败', errText(e)),
         complete: () => {},
       }),
-    ) as RuntimeAd | null | undefined;
+    );
     if (!ad) {
       this.advanceNativeBanner('BC');
       return;
@@ -754,14 +752,14 @@ export class AdAgentHuaWei extends AdAgent {
       this.releaseSplash();
       return;
     }
-    const ad = tryCall('createNativeAd', () =>
+    const ad: RuntimeAd | null | undefined = tryCall('createNativeAd', () =>
       this.huawei?.createNativeAd?.({
         adUnitId: id,
         success: () => adLog('原生开屏创建成功'),
         fail: (e: unknown) => adLog('原生开屏创建失败', errText(e)),
         complete: () => {},
       }),
-    ) as RuntimeAd | null | undefined;
+    );
     if (!ad) {
       adLog('原生开屏广告创建失败!');
       this.releaseSplash();

@@ -459,7 +459,7 @@ export class AdAgentOPPO extends AdAgent {
     this.hideMiniGameBanner();
     const opts: Record<string, unknown> = { posId };
     if (this.alignTop()) opts.style = { top: 0 };
-    const ad = (rt.createBannerAd(opts) as Ad | null) ?? null;
+    const ad = rt.createBannerAd(opts) ?? null;
     this._bannerAd = ad;
     return ad;
   }
@@ -573,7 +573,7 @@ export class AdAgentOPPO extends AdAgent {
   private nativeObject(posId: string): Ad | null {
     const rt = this.rt();
     if (typeof rt?.createNativeAd !== 'function') return null;
-    const ad = (rt.createNativeAd({ posId }) as Ad | null) ?? null;
+    const ad = rt.createNativeAd({ posId }) ?? null;
     if (!ad) return null;
     /** Hands an answer to the walk waiting on the object, once; a stale walk only hears that it is stale. */
     const route = (deliver: (p: Pending) => void): void => {
@@ -692,8 +692,7 @@ export class AdAgentOPPO extends AdAgent {
       return;
     }
     this.hideNativeTemplateBannerAd();
-    const ad =
-      (this.rt()!.createCustomAd({ adUnitId: id, style: this.getNativeTemplateAdStyle(1) }) as Ad | null) ?? null;
+    const ad = this.rt()!.createCustomAd({ adUnitId: id, style: this.getNativeTemplateAdStyle(1) }) ?? null;
     if (!ad) {
       ev.EventAdWithObj(T.NATIVE_TEMPLATE_BANNER, S.REQUEST_FAIL, P(id));
       this.nextBanner(index, token, T.NATIVE_TEMPLATE_BANNER);
@@ -1011,7 +1010,7 @@ export class AdAgentOPPO extends AdAgent {
   private makeInsert(id: string): Ad | null {
     const rt = this.rt();
     if (typeof rt?.createInsertAd !== 'function') return null;
-    return (rt.createInsertAd({ adUnitId: id }) as Ad | null) ?? null;
+    return rt.createInsertAd({ adUnitId: id }) ?? null;
   }
 
   private loadInsert(ad: Ad): void {
@@ -1168,7 +1167,7 @@ export class AdAgentOPPO extends AdAgent {
     const id = String(this.insertRecords()[index]?.id ?? '');
     const style = this.getNativeTemplateAdStyle(2);
     adLog('nativetemplate style=' + JSON.stringify(style));
-    const ad = (this.rt()!.createCustomAd({ adUnitId: id, style }) as Ad | null) ?? null;
+    const ad = this.rt()!.createCustomAd({ adUnitId: id, style }) ?? null;
     if (!ad) {
       this.ShowInterstitialByConfigs(index + 1, token);
       return;
@@ -1583,7 +1582,7 @@ export class AdAgentOPPO extends AdAgent {
     }
     const rt = this.rt();
     if (typeof rt?.createRewardedVideoAd !== 'function') return;
-    const ad = (rt.createRewardedVideoAd({ posId: id }) as Ad | null) ?? null;
+    const ad = rt.createRewardedVideoAd({ posId: id }) ?? null;
     if (!ad) return;
     this._videoAd = ad;
     adLog('初始化注册视频回调!');
@@ -1620,7 +1619,7 @@ export class AdAgentOPPO extends AdAgent {
 
   // ---- the single native ad ----
 
-  ShowSingleNativeAd(options?: unknown): Node | null {
+  override ShowSingleNativeAd(options?: unknown): Node | null {
     const prefab = slotPrefab('singleNativeAd');
     if (!prefab) {
       adLog('未找到预制体 singleNativeAd, 请查看CommonUtils组件上是否赋值！');
@@ -1642,7 +1641,7 @@ export class AdAgentOPPO extends AdAgent {
     return node;
   }
 
-  HideSingleNativeAd(): void {
+  override HideSingleNativeAd(): void {
     const node = this.signleNativeAd;
     this.signleNativeAd = null;
     this._curNativeItem = null;
@@ -1727,7 +1726,7 @@ export class AdAgentOPPO extends AdAgent {
 
   private nativeAdFor(posId: string): Ad | null {
     const rt = this.rt();
-    return typeof rt?.createNativeAd === 'function' ? ((rt.createNativeAd({ posId }) as Ad | null) ?? null) : null;
+    return typeof rt?.createNativeAd === 'function' ? (rt.createNativeAd({ posId }) ?? null) : null;
   }
 
   // ---- template ads of a game page ----
@@ -1742,7 +1741,7 @@ export class AdAgentOPPO extends AdAgent {
    * The runtime's template ad for a game page's location, at the runtime's own place; one at a time, so a new
    * location takes the place of the last. An ad whose location was hidden before it showed is destroyed.
    */
-  showCustomAd(options?: unknown): void {
+  override showCustomAd(options?: unknown): void {
     if (!platFlag('IsOPPO')) return;
     const location = String((options as { location?: unknown } | null)?.location ?? '');
     if (!this.canShowNativeTemplateAd()) {
@@ -1760,8 +1759,7 @@ export class AdAgentOPPO extends AdAgent {
     }
     this.destroyCustomAd();
     const token = ++this.customWalk;
-    const ad =
-      (this.rt()!.createCustomAd({ adUnitId: id, style: this.getNativeTemplateAdStyle(1) }) as Ad | null) ?? null;
+    const ad = this.rt()!.createCustomAd({ adUnitId: id, style: this.getNativeTemplateAdStyle(1) }) ?? null;
     if (!ad) return;
     this.customAd = { ad, location };
     ad.onError?.((err: AdError) => {
@@ -1782,7 +1780,7 @@ export class AdAgentOPPO extends AdAgent {
   }
 
   /** Hides the template ad of that location; without one, whichever stands. */
-  hideCustomAd(options?: unknown): void {
+  override hideCustomAd(options?: unknown): void {
     const asked = (options as { location?: unknown } | null)?.location;
     if (!this.customAd) return;
     if (asked !== undefined && asked !== null && String(asked) !== this.customAd.location) return;

@@ -156,9 +156,9 @@ export class AdAgentVIVO extends AdAgent {
       const info = this.SysInfo;
       const w = serverNumber(info.screenWidth) ?? 1080;
       const h = serverNumber(info.screenHeight) ?? 1920;
-      const ad = tryCall('createBannerAd', () =>
+      const ad: RuntimeAd | null | undefined = tryCall('createBannerAd', () =>
         this.vivo?.createBannerAd?.({ posId: id, style: { left: 0, top: h - w / 6.4, width: w, height: w / 6.4 } }),
-      ) as RuntimeAd | null | undefined;
+      );
       if (!ad) {
         adLog('VIVO 小游戏Banner创建失败！');
         fallback();
@@ -230,10 +230,9 @@ export class AdAgentVIVO extends AdAgent {
     const id = ids[k];
     if (id === undefined || id === '') return null;
     adLog('创建原生广告。 posId:' + id);
-    const ad = tryCall('createNativeAd', () => this.vivo?.createNativeAd?.({ posId: id })) as
-      | RuntimeAd
-      | null
-      | undefined;
+    const ad: RuntimeAd | null | undefined = tryCall('createNativeAd', () =>
+      this.vivo?.createNativeAd?.({ posId: id }),
+    );
     if (!ad) return null;
     list[k] = ad;
     wire(ad);
@@ -285,10 +284,9 @@ export class AdAgentVIVO extends AdAgent {
       fallback();
       return;
     }
-    const ad = tryCall('createInterstitialAd', () => this.vivo?.createInterstitialAd?.({ posId: id })) as
-      | RuntimeAd
-      | null
-      | undefined;
+    const ad: RuntimeAd | null | undefined = tryCall('createInterstitialAd', () =>
+      this.vivo?.createInterstitialAd?.({ posId: id }),
+    );
     if (!ad) {
       adLog('VIVO 小游戏插屏创建失败！');
       fallback();
@@ -422,7 +420,7 @@ export class AdAgentVIVO extends AdAgent {
 
   // ---- single native ad ----
 
-  ShowSingleNativeAd(options?: unknown): Node | null {
+  override ShowSingleNativeAd(options?: unknown): Node | null {
     const prefab = slotPrefab('singleNativeAd');
     if (!prefab) {
       adLog('未找到预制体 singleNativeAd, 请查看CommonUtils组件上是否赋值！');
@@ -445,7 +443,7 @@ export class AdAgentVIVO extends AdAgent {
     return node;
   }
 
-  HideSingleNativeAd(): void {
+  override HideSingleNativeAd(): void {
     if (this.signleNativeAd?.isValid) this.signleNativeAd.destroy();
     this.signleNativeAd = null;
   }
@@ -541,7 +539,7 @@ export class AdAgentVIVO extends AdAgent {
     return info ? { location: String(location ?? ''), info } : null;
   }
 
-  showCustomAd(options?: unknown): void {
+  override showCustomAd(options?: unknown): void {
     this.customAd(options, false);
   }
 
@@ -607,10 +605,9 @@ export class AdAgentVIVO extends AdAgent {
     this._hiddenLocations.delete(location);
     const style = this.customStyle(info);
     adLog('custom ad style>>' + JSON.stringify(style));
-    const ad = tryCall('createCustomAd', () => this.vivo?.createCustomAd?.({ posId: String(info.id), style })) as
-      | RuntimeAd
-      | null
-      | undefined;
+    const ad: RuntimeAd | null | undefined = tryCall('createCustomAd', () =>
+      this.vivo?.createCustomAd?.({ posId: String(info.id), style }),
+    );
     if (ad) {
       ad.onError?.((err) => adLog('原生模板广告加载失败', errText(err)));
       ad.onClose?.(() => {
@@ -691,7 +688,7 @@ export class AdAgentVIVO extends AdAgent {
    * Hides the template ad of the location given (without one, the current template ad) and stops its refresh;
    * an ad of that location that finishes loading afterwards stays hidden.
    */
-  hideCustomAd(options?: unknown): void {
+  override hideCustomAd(options?: unknown): void {
     const asked = (options as { location?: unknown } | null)?.location;
     const location = asked === undefined || asked === null ? String(this._lastLocation ?? '') : String(asked);
     this._hiddenLocations.add(location);

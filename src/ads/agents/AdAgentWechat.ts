@@ -1,7 +1,7 @@
 import { sceneBus, timers, view } from '../../engine/index.js';
 import { sameLocation } from '../../sdk/base/PlatformConfigs.js';
 import { AttributedKey, AttributedType, AttributedValue, BannerLocation } from '../../shared/Qora_Constant.js';
-import { runtimeOf, type WechatRuntime } from '../../shared/runtime.js';
+import { type RuntimeAdOptions, runtimeOf, type WechatRuntime } from '../../shared/runtime.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { AdAgent, NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../base/AdAgent.js';
 import { adFacade, adLog, platFlag, shownOnce, VIDEO_NOT_ENDED_MSG, videoAnswer } from '../base/adHost.js';
@@ -81,6 +81,22 @@ function call(ad: RuntimeAd | null | undefined, fn: string, ...args: unknown[]):
     return f.apply(ad, args);
   } catch (err) {
     adLog('warn:广告对象调用失败：' + fn, err);
+    return undefined;
+  }
+}
+
+/** The ad makers of the WeChat runtime the agent uses. */
+type WechatAdMaker =
+  'createBannerAd' | 'createInterstitialAd' | 'createRewardedVideoAd' | 'createCustomAd' | 'createBoxInsertAd';
+
+/** Makes one ad with a maker of the runtime when it has it; what it throws stays here with a log line. */
+function make(wx: WechatRuntime | null, maker: WechatAdMaker, options: RuntimeAdOptions): RuntimeAd | undefined {
+  const f = wx?.[maker];
+  if (typeof f !== 'function') return undefined;
+  try {
+    return f.call(wx, options) ?? undefined;
+  } catch (err) {
+    adLog('warn:广告对象调用失败：' + maker, err);
     return undefined;
   }
 }
@@ -207,7 +223,7 @@ export class AdAgentWechat extends AdAgent {
       adLog('激励视频广告ID未配置或平台不支持');
       return;
     }
-    const ad = call(wx, 'createRewardedVideoAd', { adUnitId: id }) as RuntimeAd | undefined;
+    const ad = make(wx, 'createRewardedVideoAd', { adUnitId: id });
     if (!ad) {
       adLog('激励视频广告创建失败!');
       return;
@@ -234,7 +250,7 @@ export class AdAgentWechat extends AdAgent {
       adLog('插屏广告ID未配置或平台不支持');
       return;
     }
-    const ad = call(wx, 'createInterstitialAd', { adUnitId: id }) as RuntimeAd | undefined;
+    const ad = make(wx, 'createInterstitialAd', { adUnitId: id });
     if (!ad) return;
     this._insertAd = ad;
     call(ad, 'onError', (err: unknown) => adLog('插屏广告加载失败!', json(err)));
@@ -262,7 +278,7 @@ export class AdAgentWechat extends AdAgent {
       this._curBannerAd = null;
       this._oldBannerLocation = location;
     }
-    const banner = call(this.wx, 'createBannerAd', request) as RuntimeAd | undefined;
+    const banner = make(this.wx, 'createBannerAd', request);
     if (!banner) {
       adLog('广告条创建失败!');
       return null;
@@ -462,9 +478,7 @@ export class AdAgentWechat extends AdAgent {
   }
 
   _createBoxInsertAd(): void {
-    const ad = call(this.wx, 'createBoxInsertAd', { adUnitId: this.wechatConfig?.boxId ?? '' }) as
-      | RuntimeAd
-      | undefined;
+    const ad = make(this.wx, 'createBoxInsertAd', { adUnitId: this.wechatConfig?.boxId ?? '' });
     if (!ad) {
       this._createMiniGameInsertAd();
       return;
@@ -531,11 +545,11 @@ export class AdAgentWechat extends AdAgent {
       return;
     }
     const n = serverNumber(this.toolConfig('refresh_ad_time'));
-    const ad = call(this.wx, 'createCustomAd', {
+    const ad = make(this.wx, 'createCustomAd', {
       adUnitId: id,
       adIntervals: n !== null && n > 0 ? n : DEFAULT_NATIVE_BANNER_INTERVAL,
       style: { left, top, width: NATIVE_BANNER_WIDTH },
-    }) as RuntimeAd | undefined;
+    });
     adLog(
       'native nanner ad style left=' +
         left +
@@ -621,11 +635,11 @@ export class AdAgentWechat extends AdAgent {
       );
       return;
     }
-    const ad = call(this.wx, 'createCustomAd', {
+    const ad = make(this.wx, 'createCustomAd', {
       adUnitId: id,
       adIntervals: NATIVE_INSERT_INTERVAL,
       style: { left, top, width: NATIVE_INSERT_WIDTH },
-    }) as RuntimeAd | undefined;
+    });
     adLog(
       'native insert ad style left=' +
         left +
@@ -675,7 +689,7 @@ export class AdAgentWechat extends AdAgent {
    * units, `top` before `bottom` and `left` before `right` (0 or below is not given), centred where
    * `is_center` says. An ad already at the location goes first.
    */
-  showCustomAd(info?: unknown): void {
+  override showCustomAd(info?: unknown): void {
     if (!platFlag('IsWechat')) return;
     const location = info && typeof info === 'object' ? (info as { location?: unknown }).location : undefined;
     if (location === undefined || location === null) {
@@ -725,7 +739,7 @@ export class AdAgentWechat extends AdAgent {
     const refresh = given(record.refresh_time);
     const request: Record<string, unknown> = { adUnitId: id, style: { left, top, width } };
     if (refresh !== null) request.adIntervals = Math.max(30, refresh);
-    const ad = call(this.wx, 'createCustomAd', request) as RuntimeAd | undefined;
+    const ad = make(this.wx, 'createCustomAd', request);
     if (!ad) {
       adLog('原生模版广告创建失败!');
       return;
@@ -750,7 +764,7 @@ export class AdAgentWechat extends AdAgent {
     });
   }
 
-  hideCustomAd(options?: unknown): void {
+  override hideCustomAd(options?: unknown): void {
     const has = !!options && typeof options === 'object' && 'location' in options;
     if (has) {
       const location = (options as { location: unknown }).location;

@@ -309,8 +309,7 @@ export class AdAgentXiaomi extends AdAgent {
       left: view.isLandscape ? sc.w / 2 : (sc.w - 385) / 2,
       top: top ? 0 : sc.h - 58,
     };
-    const ad =
-      typeof rt.createBannerAd === 'function' ? (rt.createBannerAd({ adUnitId: id, style }) as Ad | null) : null;
+    const ad = typeof rt.createBannerAd === 'function' ? rt.createBannerAd({ adUnitId: id, style }) : null;
     if (!ad) {
       adLog('xiaomi 小游戏Banner广告创建失败!');
       this.nativeBannerFallback();
@@ -371,8 +370,7 @@ export class AdAgentXiaomi extends AdAgent {
       return;
     }
     const id = ids[k];
-    const ad =
-      id && typeof rt.createNativeAd === 'function' ? (rt.createNativeAd({ adUnitId: id }) as Ad | null) : null;
+    const ad = id && typeof rt.createNativeAd === 'function' ? rt.createNativeAd({ adUnitId: id }) : null;
     if (!ad) {
       this.advanceNativeBanner(true);
       return;
@@ -492,7 +490,7 @@ export class AdAgentXiaomi extends AdAgent {
     const rt = this.rt();
     const id = this.xiaomi()?.videoId;
     if (!rt || !id || typeof rt.createRewardedVideoAd !== 'function' || this._videoAd) return;
-    const ad = rt.createRewardedVideoAd({ adUnitId: id }) as Ad | null;
+    const ad = rt.createRewardedVideoAd({ adUnitId: id });
     if (!ad) return;
     this._videoAd = ad;
     ad.onError?.((err: unknown) => {
@@ -622,10 +620,7 @@ export class AdAgentXiaomi extends AdAgent {
       this._insertAd.destroy?.();
       this._insertAd = null;
     }
-    const ad =
-      id && typeof rt.createInterstitialAd === 'function'
-        ? (rt.createInterstitialAd({ adUnitId: id }) as Ad | null)
-        : null;
+    const ad = id && typeof rt.createInterstitialAd === 'function' ? rt.createInterstitialAd({ adUnitId: id }) : null;
     if (!ad) {
       adLog('插屏广告未初始化!');
       return;
@@ -678,7 +673,7 @@ export class AdAgentXiaomi extends AdAgent {
     const id = ids?.[k];
     if (!rt || !id) return;
     const walk = this.insertWalk;
-    const ad = typeof rt.createNativeAd === 'function' ? (rt.createNativeAd({ adUnitId: id }) as Ad | null) : null;
+    const ad = typeof rt.createNativeAd === 'function' ? rt.createNativeAd({ adUnitId: id }) : null;
     if (!ad) {
       this.advanceNativeInsert();
       return;

@@ -89,7 +89,7 @@ export class MiniGameAdAgent extends AdAgent {
     const ad = rt.createBannerAd({
       adUnitId: id,
       style: { left: (sc.w - BANNER_WIDTH) / 2, top: sc.h - 80, width: BANNER_WIDTH },
-    }) as Ad | null;
+    });
     if (!ad) {
       adLog('Banner广告创建失败!');
       return;
@@ -146,10 +146,7 @@ export class MiniGameAdAgent extends AdAgent {
       return;
     }
     const id = String(this.ids().insertId ?? '').trim();
-    const ad =
-      id && typeof rt.createInterstitialAd === 'function'
-        ? (rt.createInterstitialAd({ adUnitId: id }) as Ad | null)
-        : null;
+    const ad = id && typeof rt.createInterstitialAd === 'function' ? rt.createInterstitialAd({ adUnitId: id }) : null;
     if (!ad) {
       adLog('插屏广告未初始化!');
       return;
@@ -200,7 +197,7 @@ export class MiniGameAdAgent extends AdAgent {
     const rt = this.rt();
     const id = this.ids().videoId;
     if (!rt || !id || this._videoAd || typeof rt.createRewardedVideoAd !== 'function') return;
-    const ad = rt.createRewardedVideoAd({ adUnitId: id }) as Ad | null;
+    const ad = rt.createRewardedVideoAd({ adUnitId: id });
     if (!ad) return;
     this._videoAd = ad;
     ad.onError?.((err: unknown) => {
