@@ -16,6 +16,7 @@ import type { Qora_NativeItem } from '../views/Qora_NativeItem.js';
 import type { Qora_RewardInsert } from '../views/Qora_RewardInsert.js';
 import { delayCall, slotPrefab } from './quickGameKit.js';
 import { TryGameIcons } from './tryGameIcons.js';
+import { runWaterfall, type Waterfall } from './waterfall.js';
 
 type Ad = Record<string, any>;
 type Callback = ((...args: any[]) => void) | null | undefined;
@@ -63,19 +64,6 @@ interface OppoFacade {
   showRecommendGamesBanner?(options?: unknown): void;
   hideRecommendGamesBanner?(): void;
   HideBanner?(location?: unknown): void;
-}
-
-/** What one configured walk (banners or interstitials) is made of. */
-interface WalkSteps {
-  /** The step's name in its log lines. */
-  name: string;
-  /** The log line of a walk that found no ad. */
-  failLine: string;
-  records(): WalkRecord[];
-  fresh(token: number): boolean;
-  end(token: number): void;
-  /** The step of each record type. */
-  steps: Map<string, (index: number, token: number) => void>;
 }
 
 /** The answer waiting on one native-ad object: the walk it belongs to and what to do with the result. */
@@ -406,30 +394,10 @@ export class AdAgentOPPO extends AdAgent {
   }
 
   ShowBannerByConfigs(index: number, token = this.bannerWalk): void {
-    this.walkStep(this.bannerSteps, index, token);
+    runWaterfall(this.bannerSteps, index, token);
   }
 
-  /** One step of a configured walk, the same for both lists: the record at the index runs the step of its type. */
-  private walkStep(w: WalkSteps, index: number, token: number): void {
-    if (!w.fresh(token)) return;
-    const list = w.records();
-    adLog(w.name + '  index=' + index + ' #configsLength=' + list.length);
-    if (index >= list.length) {
-      w.end(token);
-      adLog(w.failLine);
-      return;
-    }
-    const rec = list[index]!;
-    adLog(w.name + ' adInfo:' + JSON.stringify({ type: rec.type, id: rec.id }));
-    const step = w.steps.get(String(rec.type));
-    if (step) step(index, token);
-    else {
-      adLog('warn:未知的广告类型：' + String(rec.type));
-      w.end(token);
-    }
-  }
-
-  private readonly bannerSteps: WalkSteps = {
+  private readonly bannerSteps: Waterfall<WalkRecord> = {
     name: 'ShowBannerByConfigs',
     failLine: 'Banner展示失败，所有广告类型都未请求到广告！',
     records: () => this.bannerRecords(),
@@ -979,10 +947,10 @@ export class AdAgentOPPO extends AdAgent {
   }
 
   ShowInterstitialByConfigs(index: number, token = this.insertWalk): void {
-    this.walkStep(this.insertSteps, index, token);
+    runWaterfall(this.insertSteps, index, token);
   }
 
-  private readonly insertSteps: WalkSteps = {
+  private readonly insertSteps: Waterfall<WalkRecord> = {
     name: 'ShowInterstitialByConfigs',
     failLine: '插屏展示失败，所有广告类型都未请求到广告！',
     records: () => this.insertRecords(),
