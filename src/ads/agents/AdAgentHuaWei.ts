@@ -20,8 +20,8 @@ import {
   tryCall,
   viewOf,
   whenSettled,
-} from './quickGameKit.js';
-import { TryGameIcons } from './tryGameIcons.js';
+} from './kit/quickGameKit.js';
+import { TryGameIcons } from './kit/tryGameIcons.js';
 
 /** The scene-channel messages of the splash. */
 export const IS_DATA_INIT = 'IsDataInit';

@@ -21,8 +21,8 @@ import {
   tryCall,
   viewOf,
   whenSettled,
-} from './quickGameKit.js';
-import { TryGameIcons } from './tryGameIcons.js';
+} from './kit/quickGameKit.js';
+import { TryGameIcons } from './kit/tryGameIcons.js';
 
 /** The VIVO record of the SDK configuration, as the agent reads it. */
 interface VivoIds {

@@ -9,7 +9,7 @@ import { adFacade, adLog, platFlag, shownOnce, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_M
 import type { NativeAdRecord } from '../views/nativeViewKit.js';
 import type { Qora_NativeBanner } from '../views/Qora_NativeBanner.js';
 import type { Qora_NativeInsert } from '../views/Qora_NativeInsert.js';
-import { delayCall, errText, slotPrefab } from './quickGameKit.js';
+import { delayCall, errText, slotPrefab } from './kit/quickGameKit.js';
 
 type Ad = Record<string, any>;
 type AdError = { code?: unknown; msg?: unknown } | null | undefined;

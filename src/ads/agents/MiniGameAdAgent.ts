@@ -4,7 +4,7 @@ import { runtimeOf } from '../../shared/runtime.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { AdAgent, NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../base/AdAgent.js';
 import { adFacade, adLog, platFlag, shownOnce, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
-import { errText } from './quickGameKit.js';
+import { errText } from './kit/quickGameKit.js';
 
 type Ad = Record<string, any>;
 

@@ -2,7 +2,7 @@ import { timers } from '../../../engine/index.js';
 import { BannerLocation } from '../../../shared/Qora_Constant.js';
 import { serverNumber } from '../../../shared/serverValues.js';
 import { adLog, platFlag } from '../../base/adHost.js';
-import { runWaterfall, type Waterfall } from '../waterfall.js';
+import { runWaterfall, type Waterfall } from '../kit/waterfall.js';
 import {
   type Ad,
   type AdError,

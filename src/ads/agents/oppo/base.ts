@@ -10,7 +10,7 @@ import { adFacade, adLog } from '../../base/adHost.js';
 import type { NativeAdRecord } from '../../views/nativeViewKit.js';
 import type { Qora_NativeAdObject } from '../../views/Qora_NativeAdObject.js';
 import type { Qora_NativeItem } from '../../views/Qora_NativeItem.js';
-import { TryGameIcons } from '../tryGameIcons.js';
+import { TryGameIcons } from '../kit/tryGameIcons.js';
 
 export type Ad = Record<string, any>;
 export type Callback = ((...args: any[]) => void) | null | undefined;

@@ -3,8 +3,8 @@ import { BannerLocation } from '../../../shared/Qora_Constant.js';
 import { adLog, platFlag } from '../../base/adHost.js';
 import type { NativeAdRecord } from '../../views/nativeViewKit.js';
 import type { Qora_NativeInsert } from '../../views/Qora_NativeInsert.js';
-import { delayCall, slotPrefab } from '../quickGameKit.js';
-import { runWaterfall, type Waterfall } from '../waterfall.js';
+import { delayCall, slotPrefab } from '../kit/quickGameKit.js';
+import { runWaterfall, type Waterfall } from '../kit/waterfall.js';
 import { OppoBanner } from './banner.js';
 import {
   type Ad,

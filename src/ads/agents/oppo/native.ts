@@ -5,7 +5,7 @@ import type { NativeAdRecord } from '../../views/nativeViewKit.js';
 import { Qora_NativeAdObject } from '../../views/Qora_NativeAdObject.js';
 import type { Qora_NativeBanner } from '../../views/Qora_NativeBanner.js';
 import type { Qora_NativeItem } from '../../views/Qora_NativeItem.js';
-import { slotPrefab } from '../quickGameKit.js';
+import { slotPrefab } from '../kit/quickGameKit.js';
 import { type Ad, type Callback, errText, ev, P, S, T } from './base.js';
 import { OppoInterstitial } from './interstitial.js';
 

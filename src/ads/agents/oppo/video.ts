@@ -3,7 +3,7 @@ import { NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../../base/Ad
 import { adLog, platFlag, shownOnce, VIDEO_NOT_ENDED_MSG } from '../../base/adHost.js';
 import type { NativeAdRecord } from '../../views/nativeViewKit.js';
 import type { Qora_RewardInsert } from '../../views/Qora_RewardInsert.js';
-import { slotPrefab } from '../quickGameKit.js';
+import { slotPrefab } from '../kit/quickGameKit.js';
 import {
   type Ad,
   type AdError,

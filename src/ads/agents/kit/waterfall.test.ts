@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeUtils, resetAds } from '../testing/adFixture.js';
+import { fakeUtils, resetAds } from '../../testing/adFixture.js';
 import { runWaterfall, type Waterfall, type WaterfallRecord } from './waterfall.js';
 
 afterEach(resetAds);

@@ -1,4 +1,4 @@
-import { adLog } from '../base/adHost.js';
+import { adLog } from '../../base/adHost.js';
 
 /** One configured ad of a waterfall: its kind (the step that runs it) and its ad unit. */
 export interface WaterfallRecord {

@@ -1,7 +1,7 @@
-import { director, instantiate, type Node, type Prefab, timers } from '../../engine/index.js';
-import { isRecord } from '../../shared/serverValues.js';
-import { NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../base/AdAgent.js';
-import { adFacade, adLog, shownOnce, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG, videoAnswer } from '../base/adHost.js';
+import { director, instantiate, type Node, type Prefab, timers } from '../../../engine/index.js';
+import { isRecord } from '../../../shared/serverValues.js';
+import { NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../../base/AdAgent.js';
+import { adFacade, adLog, shownOnce, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG, videoAnswer } from '../../base/adHost.js';
 
 /** A runtime ad object as the agents use it; every member is tested before it is called. */
 export interface RuntimeAd {
