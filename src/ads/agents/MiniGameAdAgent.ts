@@ -3,7 +3,15 @@ import type { PlatFlags, PlatformId } from '../../shared/PlatUtils.js';
 import { runtimeOf } from '../../shared/runtime.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { AdAgent, NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../base/AdAgent.js';
-import { adFacade, adLog, platFlag, shownOnce, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
+import {
+  adFacade,
+  adLog,
+  platFlag,
+  shownOnce,
+  VIDEO_BUSY_MSG,
+  VIDEO_NOT_ENDED_MSG,
+  videoAnswer,
+} from '../base/adHost.js';
 import { errText } from './kit/quickGameKit.js';
 
 type Ad = Record<string, any>;
@@ -216,12 +224,7 @@ export class MiniGameAdAgent extends AdAgent {
     const cb = this._videoCallback;
     this._videoCallback = null;
     this._isVideoShow = false;
-    if (!cb) return;
-    try {
-      cb(ok, msg);
-    } catch (err) {
-      adLog('warn:激励视频回调出错', err);
-    }
+    videoAnswer(cb)(ok, msg);
   }
 
   override ShowVideo(callback?: VideoCallback | null, _location?: unknown, onShown?: VideoShown | null): void {

@@ -104,6 +104,38 @@ export function viewOf<T>(node: Node | null, name: string): T | null {
   return node?.isValid ? ((node.getComponent(name) as unknown as T | null) ?? null) : null;
 }
 
+/**
+ * A new native banner view from the configuration's `nativeBanner` slot in the running scene, in place of
+ * `old`, placed where `at` says for its size; `keep` hears the node before the view draws `record`. Null, with
+ * a log line, when there is no slot or no scene.
+ */
+export function showNativeBannerView(
+  old: Node | null,
+  at: (node: Node) => { x: number; y: number },
+  keep: (node: Node) => void,
+  ad: unknown,
+  record: unknown,
+  info: unknown,
+): Node | null {
+  if (old?.isValid) old.destroy();
+  const prefab = slotPrefab('nativeBanner');
+  const scene = director.getScene();
+  if (!prefab || !scene) {
+    adLog('原生广告banner位没有创建！');
+    return null;
+  }
+  const node = instantiate(prefab);
+  const p = at(node);
+  node.setPosition(p.x, p.y);
+  scene.addChild(node, 1000);
+  keep(node);
+  node.active = true;
+  const banner = viewOf<{ init(ad: unknown, record: unknown, info: unknown): void }>(node, 'Qora_NativeBanner');
+  if (banner) banner.init(ad, record, info);
+  else adLog('NativeBanner组件不存在!');
+  return node;
+}
+
 /** The facade's one-shot timer when it has one (it outlives scenes), else the engine's plain timer. */
 export function delayCall(cb: () => void, seconds: number): void {
   const f = adFacade() as { delayCall?: (cb: () => void, s: number) => void } | null;

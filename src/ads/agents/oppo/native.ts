@@ -1,11 +1,10 @@
-import { director, instantiate, type Node, type Prefab, view, Z_TOP } from '../../../engine/index.js';
+import { instantiate, type Node, type Prefab, view, Z_TOP } from '../../../engine/index.js';
 import type { WidgetOptions } from '../../../sdk/base/WidgetOptions.js';
 import { adLog, platFlag } from '../../base/adHost.js';
 import type { NativeAdRecord } from '../../views/nativeViewKit.js';
 import { Qora_NativeAdObject } from '../../views/Qora_NativeAdObject.js';
-import type { Qora_NativeBanner } from '../../views/Qora_NativeBanner.js';
 import type { Qora_NativeItem } from '../../views/Qora_NativeItem.js';
-import { slotPrefab } from '../kit/quickGameKit.js';
+import { showNativeBannerView, slotPrefab } from '../kit/quickGameKit.js';
 import { type Ad, type Callback, errText, ev, P, S, T } from './base.js';
 import { OppoInterstitial } from './interstitial.js';
 
@@ -96,22 +95,17 @@ export abstract class OppoNative extends OppoInterstitial {
     if (!platFlag('IsOPPO') || !data) return;
     const old = this._nativeBannerNode;
     this._nativeBannerNode = null;
-    if (old?.isValid) old.destroy();
-    const prefab = slotPrefab('nativeBanner');
-    const scene = director.getScene();
-    if (!prefab || !scene) {
-      adLog('原生广告banner位没有创建！');
-      return;
-    }
-    const node = instantiate(prefab as Prefab);
-    node.setPosition(view.designSize.width / 2, (node.height * node.scaleY) / 2);
-    scene.addChild(node, 1000);
-    this._nativeBannerNode = node;
-    node.active = true;
-    const banner = node.getComponent('Qora_NativeBanner') as Qora_NativeBanner | null;
-    if (banner) banner.init(ad, data, this.getNativeBannerInfo());
-    else adLog('NativeBanner组件不存在!');
-    this.runShowCallback();
+    const shown = showNativeBannerView(
+      old,
+      (node) => ({ x: view.designSize.width / 2, y: (node.height * node.scaleY) / 2 }),
+      (node) => {
+        this._nativeBannerNode = node;
+      },
+      ad,
+      data,
+      this.getNativeBannerInfo(),
+    );
+    if (shown) this.runShowCallback();
   }
 
   // ---- the classic banner order ----

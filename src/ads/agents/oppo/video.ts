@@ -1,6 +1,6 @@
 import { clock, director, instantiate, type Prefab, timers, view } from '../../../engine/index.js';
 import { NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../../base/AdAgent.js';
-import { adLog, platFlag, shownOnce, VIDEO_NOT_ENDED_MSG } from '../../base/adHost.js';
+import { adLog, platFlag, shownOnce, VIDEO_NOT_ENDED_MSG, videoAnswer } from '../../base/adHost.js';
 import type { NativeAdRecord } from '../../views/nativeViewKit.js';
 import type { Qora_RewardInsert } from '../../views/Qora_RewardInsert.js';
 import { slotPrefab } from '../kit/quickGameKit.js';
@@ -28,12 +28,7 @@ export abstract class OppoVideo extends OppoTemplate {
     const cb = this._videoCallback;
     this._videoCallback = null;
     this._videoShown = () => {};
-    if (typeof cb !== 'function') return;
-    try {
-      cb(ok, msg);
-    } catch (err) {
-      adLog('warn:激励视频回调出错', err);
-    }
+    videoAnswer(cb)(ok, msg);
   }
 
   override ShowVideo(callback?: VideoCallback | null, _location?: unknown, onShown?: VideoShown | null): void {

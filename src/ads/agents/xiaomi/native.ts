@@ -2,9 +2,8 @@ import { clock, director, instantiate, type Prefab, timers, view } from '../../.
 import { CompatibleTool } from '../../../sdk/base/CompatibleTool.js';
 import { adLog } from '../../base/adHost.js';
 import type { NativeAdRecord } from '../../views/nativeViewKit.js';
-import type { Qora_NativeBanner } from '../../views/Qora_NativeBanner.js';
 import type { Qora_NativeInsert } from '../../views/Qora_NativeInsert.js';
-import { errText, slotPrefab } from '../kit/quickGameKit.js';
+import { errText, showNativeBannerView, slotPrefab } from '../kit/quickGameKit.js';
 import { type Ad, type AdError, facade, firstRecord } from './base.js';
 import { XiaomiInterstitial } from './interstitial.js';
 
@@ -99,22 +98,16 @@ export abstract class XiaomiNative extends XiaomiInterstitial {
     if (!record) return;
     const old = this._nativeBannerNode;
     this._nativeBannerNode = null;
-    if (old?.isValid) old.destroy();
-    const prefab = slotPrefab('nativeBanner');
-    const scene = director.getScene();
-    if (!prefab || !scene) {
-      adLog('原生广告banner位没有创建！');
-      return;
-    }
-    const node = instantiate(prefab as Prefab);
-    const p = CompatibleTool.position(view.designSize.width / 2, (node.height * node.scaleY) / 2);
-    node.setPosition(p.x, p.y);
-    scene.addChild(node, 1000);
-    node.active = true;
-    this._nativeBannerNode = node;
-    const banner = node.getComponent('Qora_NativeBanner') as Qora_NativeBanner | null;
-    if (banner) banner.init(ad, record, this.getNativeBannerInfo());
-    else adLog('NativeBanner组件不存在!');
+    showNativeBannerView(
+      old,
+      (node) => CompatibleTool.position(view.designSize.width / 2, (node.height * node.scaleY) / 2),
+      (node) => {
+        this._nativeBannerNode = node;
+      },
+      ad,
+      record,
+      this.getNativeBannerInfo(),
+    );
   }
 
   nativeInserAdDelayCall(): void {

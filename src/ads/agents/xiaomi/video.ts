@@ -1,5 +1,5 @@
 import { NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../../base/AdAgent.js';
-import { adLog, platFlag, shownOnce, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../../base/adHost.js';
+import { adLog, platFlag, shownOnce, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG, videoAnswer } from '../../base/adHost.js';
 import { errText } from '../kit/quickGameKit.js';
 import { XiaomiNative } from './native.js';
 
@@ -29,12 +29,7 @@ export abstract class XiaomiVideo extends XiaomiNative {
     const cb = this._videoCallback;
     this._videoCallback = null;
     this._isVideoShow = false;
-    if (!cb) return;
-    try {
-      cb(ok, msg);
-    } catch (err) {
-      adLog('warn:激励视频回调出错', err);
-    }
+    videoAnswer(cb)(ok, msg);
   }
 
   override ShowVideo(callback?: VideoCallback | null, _location?: unknown, onShown?: VideoShown | null): void {
