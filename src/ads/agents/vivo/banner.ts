@@ -13,18 +13,37 @@ import {
   viewOf,
   whenSettled,
 } from '../kit/quickGameKit.js';
-import { isTrue, VivoAgentBase } from './base.js';
+import { runWaterfall, type Waterfall } from '../kit/waterfall.js';
+import { firstAndBackUp, isTrue, VivoAgentBase } from './base.js';
 
 /** The VIVO banners: the mini-game banner or the native banner waterfall first, the other behind it. */
 export abstract class VivoBanner extends VivoAgentBase {
   // ---- banners ----
 
+  /** Where the banner walk stands while the native banner tries its ids. */
+  protected _nativeBannerAt = 0;
+
+  /**
+   * The banner walk: the kind `banner_first_ad` names first, the other behind it. A banner hidden meanwhile
+   * ends it.
+   */
+  protected readonly bannerWalk: Waterfall = {
+    name: 'VIVO ShowBanner',
+    failLine: 'VIVO Banner展示失败，两种广告条都未展示！',
+    records: () => firstAndBackUp(this.setting('banner_first_ad')),
+    fresh: () => !this._bannerHidden,
+    end: () => {},
+    steps: new Map([
+      ['default', (index) => this.miniBanner(index)],
+      ['native', (index) => this.nativeBannerStep(index)],
+    ]),
+  };
+
   override ShowBanner(location: unknown = this._curLocation, _options?: unknown): void {
     if (!platFlag('IsVIVO')) return;
     this._curLocation = location ?? BannerLocation.None;
     this._bannerHidden = false;
-    if (String(this.setting('banner_first_ad') ?? '').includes('native')) this.nativeBannerStep(true);
-    else this.miniBanner(true);
+    runWaterfall(this.bannerWalk, 0, 0);
   }
 
   override HideBanner(_location?: unknown): void {
@@ -35,12 +54,10 @@ export abstract class VivoBanner extends VivoAgentBase {
     this._nativeBannerNode = null;
   }
 
-  /** The mini-game banner at the bottom; its failure falls back to the native banner when that comes second. */
-  protected miniBanner(first: boolean): void {
+  /** The mini-game banner at the bottom, step `at` of the banner walk; its failure goes on with the walk. */
+  protected miniBanner(at: number): void {
     const id = this.ids.bannerId ?? '';
-    const fallback = (): void => {
-      if (first && !this._bannerHidden) this.nativeBannerStep(false);
-    };
+    const fallback = (): void => runWaterfall(this.bannerWalk, at + 1, 0);
     if (id === '') {
       adLog('VIVO BannerID 未配置！');
       fallback();
@@ -74,20 +91,24 @@ export abstract class VivoBanner extends VivoAgentBase {
     );
   }
 
-  /** One step of the native banner waterfall over `nativeBannerIds`, objects kept at their id's index. */
-  protected nativeBannerStep(first: boolean): void {
+  /**
+   * The native banner, step `at` of the banner walk: it tries the `nativeBannerIds` in turn, objects kept at
+   * their id's index; once none shows, the walk goes on unless the server keeps the back-up banner off.
+   */
+  protected nativeBannerStep(at: number): void {
+    this._nativeBannerAt = at;
     const ids = this.ids.nativeBannerIds ?? [];
     const k = this._curPosIdIndexNativeBanner;
     const next = (): void => {
       this._curPosIdIndexNativeBanner += 1;
       if (this._curPosIdIndexNativeBanner < ids.length) {
-        this.nativeBannerStep(first);
+        this.nativeBannerStep(this._nativeBannerAt);
         return;
       }
       this._curPosIdIndexNativeBanner = 0;
       adLog('原生广告条遍历完毕，无法展示！');
-      if (first && !this._bannerHidden && serverNumber(this.getNativeBannerInfo().st_banner_show_back_up) !== -1) {
-        this.miniBanner(false);
+      if (serverNumber(this.getNativeBannerInfo().st_banner_show_back_up) !== -1) {
+        runWaterfall(this.bannerWalk, this._nativeBannerAt + 1, 0);
       }
     };
     const ad = this.nativeObject(this._nativeBannerAd, ids, k, (made) => {

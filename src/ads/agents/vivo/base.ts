@@ -15,6 +15,7 @@ import {
   tryCall,
 } from '../kit/quickGameKit.js';
 import { TryGameIcons } from '../kit/tryGameIcons.js';
+import type { WaterfallRecord } from '../kit/waterfall.js';
 
 /** The VIVO record of the SDK configuration, as the agent reads it. */
 export interface VivoIds {
@@ -43,6 +44,15 @@ export const above0 = (v: unknown): number | null => {
   const n = serverNumber(v);
   return n !== null && n > 0 ? n : null;
 };
+
+/**
+ * The two steps of a VIVO banner or interstitial walk: the native one first when the server's setting names
+ * it, else the runtime's own ("default"); the other is the back-up.
+ */
+export function firstAndBackUp(setting: unknown): WaterfallRecord[] {
+  const nativeFirst = String(setting ?? '').includes('native');
+  return nativeFirst ? [{ type: 'native' }, { type: 'default' }] : [{ type: 'default' }, { type: 'native' }];
+}
 
 /**
  * The state every part of the VIVO agent shares: the runtime, the configuration record, the native-ad

@@ -11,23 +11,39 @@ import {
   viewOf,
   whenSettled,
 } from '../kit/quickGameKit.js';
+import { runWaterfall, type Waterfall } from '../kit/waterfall.js';
 import { VivoBanner } from './banner.js';
+import { firstAndBackUp } from './base.js';
 
 /** The VIVO interstitials: the mini-game interstitial or the native waterfall first, the other behind it. */
 export abstract class VivoInterstitial extends VivoBanner {
   // ---- interstitials ----
 
+  /** Where the interstitial walk stands while the native interstitial tries its ids. */
+  protected _nativeInsertAt = 0;
+
+  /** The interstitial walk: the kind `intersititial_first_ad` names first, the other behind it. */
+  protected readonly insertWalk: Waterfall = {
+    name: 'VIVO ShowInterstitial',
+    failLine: 'VIVO 插屏展示失败，两种插屏都未展示！',
+    records: () => firstAndBackUp(this.setting('intersititial_first_ad')),
+    fresh: () => true,
+    end: () => {},
+    steps: new Map([
+      ['default', (index) => this.miniInsert(index)],
+      ['native', (index) => this.nativeInsertStep(index)],
+    ]),
+  };
+
   override ShowInterstitial(_location?: unknown): void {
     if (!platFlag('IsVIVO')) return;
-    if (String(this.setting('intersititial_first_ad') ?? '').includes('native')) this.nativeInsertStep(true);
-    else this.miniInsert(true);
+    runWaterfall(this.insertWalk, 0, 0);
   }
 
-  protected miniInsert(first: boolean): void {
+  /** The mini-game interstitial, step `at` of the interstitial walk; its failure goes on with the walk. */
+  protected miniInsert(at: number): void {
     const id = this.ids.insertId ?? '';
-    const fallback = (): void => {
-      if (first) this.nativeInsertStep(false);
-    };
+    const fallback = (): void => runWaterfall(this.insertWalk, at + 1, 0);
     if (id === '') {
       adLog('VIVO 插屏ID未配置！');
       fallback();
@@ -67,17 +83,22 @@ export abstract class VivoInterstitial extends VivoBanner {
     tryCall('insert load', () => ad.load?.());
   }
 
-  protected nativeInsertStep(first: boolean): void {
+  /**
+   * The native interstitial, step `at` of the interstitial walk: it tries the `nativeInsertIds` in turn,
+   * objects kept at their id's index; once none shows, the walk goes on.
+   */
+  protected nativeInsertStep(at: number): void {
+    this._nativeInsertAt = at;
     const ids = this.ids.nativeInsertIds ?? [];
     const next = (): void => {
       this._curPosIdIndexNativeInser += 1;
       if (this._curPosIdIndexNativeInser < ids.length) {
-        this.nativeInsertStep(first);
+        this.nativeInsertStep(this._nativeInsertAt);
         return;
       }
       this._curPosIdIndexNativeInser = 0;
       adLog('原生插屏广告遍历完毕，无法展示！');
-      if (first) this.miniInsert(false);
+      runWaterfall(this.insertWalk, this._nativeInsertAt + 1, 0);
     };
     const ad = this.nativeObject(this._nativeInsertAd, ids, this._curPosIdIndexNativeInser, (made) => {
       made.onLoad?.((res) => {
