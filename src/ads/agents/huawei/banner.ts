@@ -8,6 +8,7 @@ import {
   firstRecord,
   instantiateSlot,
   type NativeRecord,
+  nativeObjectAt,
   type RuntimeAd,
   tryCall,
   viewOf,
@@ -87,31 +88,28 @@ export abstract class HuaweiBanner extends HuaweiInterstitial {
   }
 
   _createNativeBannerAd(): void {
-    const ids = this.ids.nativeBannerIds ?? [];
-    const k = this._curPosIdIndexNativeBanner;
-    const held = this._nativeBannerAd[k];
-    if (held) {
-      tryCall('native banner load', () => held.load?.());
-      return;
-    }
-    const id = ids[k];
-    if (id === undefined || id === '') {
-      this.advanceNativeBanner('BC');
-      return;
-    }
-    const ad: RuntimeAd | null | undefined = tryCall('createNativeAd', () =>
-      this.huawei?.createNativeAd?.({
-        adUnitId: id,
-        success: () => adLog('原生banner创建成功'),
-        fail: (e: unknown) => adLog('原生banner创建失败', errText(e)),
-        complete: () => {},
-      }),
+    const ad = nativeObjectAt(
+      this._nativeBannerAd,
+      this.ids.nativeBannerIds ?? [],
+      this._curPosIdIndexNativeBanner,
+      (id) =>
+        this.huawei?.createNativeAd?.({
+          adUnitId: id,
+          success: () => adLog('原生banner创建成功'),
+          fail: (e: unknown) => adLog('原生banner创建失败', errText(e)),
+          complete: () => {},
+        }),
+      (made) => this.wireNativeBanner(made),
     );
     if (!ad) {
       this.advanceNativeBanner('BC');
       return;
     }
-    this._nativeBannerAd[k] = ad;
+    tryCall('native banner load', () => ad.load?.());
+  }
+
+  /** The handlers of a native-ad object made for this kind, given once. */
+  protected wireNativeBanner(ad: RuntimeAd): void {
     ad.onLoad?.((res) => {
       if (this._nativeIsClose) {
         adLog('隐藏了BANNER，不做任何处理！');
@@ -140,7 +138,6 @@ export abstract class HuaweiBanner extends HuaweiInterstitial {
       adLog('原生Banner广告资源拉取失败！', errText(err));
       this.advanceNativeBanner('BC');
     });
-    tryCall('native banner load', () => ad.load?.());
   }
 
   protected advanceNativeBanner(rule: 'A' | 'BC'): void {

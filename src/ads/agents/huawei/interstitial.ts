@@ -8,6 +8,7 @@ import {
   firstRecord,
   instantiateSlot,
   type NativeRecord,
+  nativeObjectAt,
   type RuntimeAd,
   tryCall,
   viewOf,
@@ -183,26 +184,22 @@ export abstract class HuaweiInterstitial extends HuaweiAgentBase {
   }
 
   _createNativeInsertAd(): void {
-    const ids = this.ids.nativeInsertIds ?? [];
-    const k = this._curPosIdIndexNativeInser;
-    const held = this._nativeInsertAd[k];
-    if (held) {
-      tryCall('native insert load', () => held.load?.());
-      return;
-    }
-    const id = ids[k];
-    if (id === undefined || id === '') {
-      this.advanceNativeInsert('IA');
-      return;
-    }
-    const ad: RuntimeAd | null | undefined = tryCall('createNativeAd', () =>
-      this.huawei?.createNativeAd?.({ adUnitId: id }),
+    const ad = nativeObjectAt(
+      this._nativeInsertAd,
+      this.ids.nativeInsertIds ?? [],
+      this._curPosIdIndexNativeInser,
+      (id) => this.huawei?.createNativeAd?.({ adUnitId: id }),
+      (made) => this.wireNativeInsert(made),
     );
     if (!ad) {
       this.advanceNativeInsert('IA');
       return;
     }
-    this._nativeInsertAd[k] = ad;
+    tryCall('native insert load', () => ad.load?.());
+  }
+
+  /** The handlers of a native-ad object made for this kind, given once. */
+  protected wireNativeInsert(ad: RuntimeAd): void {
     ad.onLoad?.((res) => {
       const record = firstRecord(res);
       if (record) {
@@ -221,7 +218,6 @@ export abstract class HuaweiInterstitial extends HuaweiAgentBase {
       adLog('原生插屏广告资源拉取失败！', String(e.code ?? ''), String(e.msg ?? ''));
       this.advanceNativeInsert('IB');
     });
-    tryCall('native insert load', () => ad.load?.());
   }
 
   protected advanceNativeInsert(rule: 'IA' | 'IB'): void {

@@ -99,6 +99,28 @@ export function addToScene(node: Node, z: number): boolean {
   return true;
 }
 
+/**
+ * The native-ad object of the id at `k` of `ids`: the one `held` keeps there, else the one `make` makes for the
+ * id, kept at `k` and given its handlers by `wire`, once. Null when the id is empty or no object is made.
+ */
+export function nativeObjectAt(
+  held: (RuntimeAd | undefined)[],
+  ids: readonly string[],
+  k: number,
+  make: (id: string) => RuntimeAd | null | undefined,
+  wire: (ad: RuntimeAd) => void,
+): RuntimeAd | null {
+  const kept = held[k];
+  if (kept) return kept;
+  const id = ids[k];
+  if (id === undefined || id === '') return null;
+  const ad = tryCall('createNativeAd', () => make(id));
+  if (!ad) return null;
+  held[k] = ad;
+  wire(ad);
+  return ad;
+}
+
 /** A view component found by its registered name, so the agent needs no import of the view's module. */
 export function viewOf<T>(node: Node | null, name: string): T | null {
   return node?.isValid ? ((node.getComponent(name) as unknown as T | null) ?? null) : null;

@@ -10,6 +10,7 @@ import type { Qora_NativeAdObject } from '../../views/Qora_NativeAdObject.js';
 import {
   hasIconOrPicture,
   type NativeRecord,
+  nativeObjectAt,
   type RuntimeAd,
   RuntimeRewardedVideo,
   tryCall,
@@ -149,18 +150,16 @@ export abstract class VivoAgentBase extends AdAgent {
     k: number,
     wire: (ad: RuntimeAd) => void,
   ): RuntimeAd | null {
-    const held = list[k];
-    if (held) return held;
-    const id = ids[k];
-    if (id === undefined || id === '') return null;
-    adLog('创建原生广告。 posId:' + id);
-    const ad: RuntimeAd | null | undefined = tryCall('createNativeAd', () =>
-      this.vivo?.createNativeAd?.({ posId: id }),
+    return nativeObjectAt(
+      list,
+      ids,
+      k,
+      (id) => {
+        adLog('创建原生广告。 posId:' + id);
+        return this.vivo?.createNativeAd?.({ posId: id });
+      },
+      wire,
     );
-    if (!ad) return null;
-    list[k] = ad;
-    wire(ad);
-    return ad;
   }
 
   _checkNativeDataValid(record: NativeRecord | null): boolean {
