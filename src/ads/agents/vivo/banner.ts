@@ -14,7 +14,7 @@ import {
   whenSettled,
 } from '../kit/quickGameKit.js';
 import { runWaterfall, type Waterfall } from '../kit/waterfall.js';
-import { firstAndBackUp, isTrue, VivoAgentBase } from './base.js';
+import { firstKindWalk, isTrue, VivoAgentBase } from './base.js';
 
 /** The VIVO banners: the mini-game banner or the native banner waterfall first, the other behind it. */
 export abstract class VivoBanner extends VivoAgentBase {
@@ -27,17 +27,14 @@ export abstract class VivoBanner extends VivoAgentBase {
    * The banner walk: the kind `banner_first_ad` names first, the other behind it. A banner hidden meanwhile
    * ends it.
    */
-  protected readonly bannerWalk: Waterfall = {
-    name: 'VIVO ShowBanner',
-    failLine: 'VIVO Banner展示失败，两种广告条都未展示！',
-    records: () => firstAndBackUp(this.setting('banner_first_ad')),
-    fresh: () => !this._bannerHidden,
-    end: () => {},
-    steps: new Map([
-      ['default', (index) => this.miniBanner(index)],
-      ['native', (index) => this.nativeBannerStep(index)],
-    ]),
-  };
+  protected readonly bannerWalk: Waterfall = firstKindWalk(
+    'VIVO ShowBanner',
+    'VIVO Banner展示失败，两种广告条都未展示！',
+    () => this.setting('banner_first_ad'),
+    () => !this._bannerHidden,
+    (at) => this.miniBanner(at),
+    (at) => this.nativeBannerStep(at),
+  );
 
   override ShowBanner(location: unknown = this._curLocation, _options?: unknown): void {
     if (!platFlag('IsVIVO')) return;

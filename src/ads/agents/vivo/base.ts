@@ -16,7 +16,7 @@ import {
   tryCall,
 } from '../kit/quickGameKit.js';
 import { TryGameIcons } from '../kit/tryGameIcons.js';
-import type { WaterfallRecord } from '../kit/waterfall.js';
+import type { Waterfall, WaterfallRecord } from '../kit/waterfall.js';
 
 /** The VIVO record of the SDK configuration, as the agent reads it. */
 export interface VivoIds {
@@ -47,12 +47,31 @@ export const above0 = (v: unknown): number | null => {
 };
 
 /**
- * The two steps of a VIVO banner or interstitial walk: the native one first when the server's setting names
- * it, else the runtime's own ("default"); the other is the back-up.
+ * A VIVO banner or interstitial walk of two steps: the native one first when the server's `setting` names it,
+ * else the runtime's own ("default"); the other is the back-up. Each step hears its index in the walk.
  */
-export function firstAndBackUp(setting: unknown): WaterfallRecord[] {
-  const nativeFirst = String(setting ?? '').includes('native');
-  return nativeFirst ? [{ type: 'native' }, { type: 'default' }] : [{ type: 'default' }, { type: 'native' }];
+export function firstKindWalk(
+  name: string,
+  failLine: string,
+  setting: () => unknown,
+  fresh: () => boolean,
+  runtimeOwn: (at: number) => void,
+  native: (at: number) => void,
+): Waterfall {
+  return {
+    name,
+    failLine,
+    records: (): WaterfallRecord[] =>
+      String(setting() ?? '').includes('native')
+        ? [{ type: 'native' }, { type: 'default' }]
+        : [{ type: 'default' }, { type: 'native' }],
+    fresh,
+    end: () => {},
+    steps: new Map([
+      ['default', runtimeOwn],
+      ['native', native],
+    ]),
+  };
 }
 
 /**

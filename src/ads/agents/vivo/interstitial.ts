@@ -13,7 +13,7 @@ import {
 } from '../kit/quickGameKit.js';
 import { runWaterfall, type Waterfall } from '../kit/waterfall.js';
 import { VivoBanner } from './banner.js';
-import { firstAndBackUp } from './base.js';
+import { firstKindWalk } from './base.js';
 
 /** The VIVO interstitials: the mini-game interstitial or the native waterfall first, the other behind it. */
 export abstract class VivoInterstitial extends VivoBanner {
@@ -23,17 +23,14 @@ export abstract class VivoInterstitial extends VivoBanner {
   protected _nativeInsertAt = 0;
 
   /** The interstitial walk: the kind `intersititial_first_ad` names first, the other behind it. */
-  protected readonly insertWalk: Waterfall = {
-    name: 'VIVO ShowInterstitial',
-    failLine: 'VIVO 插屏展示失败，两种插屏都未展示！',
-    records: () => firstAndBackUp(this.setting('intersititial_first_ad')),
-    fresh: () => true,
-    end: () => {},
-    steps: new Map([
-      ['default', (index) => this.miniInsert(index)],
-      ['native', (index) => this.nativeInsertStep(index)],
-    ]),
-  };
+  protected readonly insertWalk: Waterfall = firstKindWalk(
+    'VIVO ShowInterstitial',
+    'VIVO 插屏展示失败，两种插屏都未展示！',
+    () => this.setting('intersititial_first_ad'),
+    () => true,
+    (at) => this.miniInsert(at),
+    (at) => this.nativeInsertStep(at),
+  );
 
   override ShowInterstitial(_location?: unknown): void {
     if (!platFlag('IsVIVO')) return;
