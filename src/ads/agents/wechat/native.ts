@@ -68,21 +68,8 @@ export abstract class WechatNative extends WechatInterstitial {
       return;
     }
     const n = serverNumber(this.toolConfig('refresh_ad_time'));
-    const ad = make(this.wx, 'createCustomAd', {
-      adUnitId: id,
-      adIntervals: n !== null && n > 0 ? n : DEFAULT_NATIVE_BANNER_INTERVAL,
-      style: { left, top, width: NATIVE_BANNER_WIDTH },
-    });
-    adLog(
-      'native nanner ad style left=' +
-        left +
-        ',top=' +
-        top +
-        ';  screenWidth=' +
-        screen.width +
-        ', screenHeight=' +
-        screen.height,
-    );
+    const interval = n !== null && n > 0 ? n : DEFAULT_NATIVE_BANNER_INTERVAL;
+    const ad = this.nativeViewAd('native nanner', id, interval, { left, top, width: NATIVE_BANNER_WIDTH }, screen);
     if (!ad) {
       adLog('原生Banner广告创建失败!');
       fallback();
@@ -158,21 +145,8 @@ export abstract class WechatNative extends WechatInterstitial {
       );
       return;
     }
-    const ad = make(this.wx, 'createCustomAd', {
-      adUnitId: id,
-      adIntervals: NATIVE_INSERT_INTERVAL,
-      style: { left, top, width: NATIVE_INSERT_WIDTH },
-    });
-    adLog(
-      'native insert ad style left=' +
-        left +
-        ',top=' +
-        top +
-        ';  screenWidth=' +
-        screen.width +
-        ', screenHeight=' +
-        screen.height,
-    );
+    const style = { left, top, width: NATIVE_INSERT_WIDTH };
+    const ad = this.nativeViewAd('native insert', id, NATIVE_INSERT_INTERVAL, style, screen);
     if (!ad) {
       adLog('原生插屏广告创建失败!');
       fallback();
@@ -203,5 +177,28 @@ export abstract class WechatNative extends WechatInterstitial {
         },
       );
     });
+  }
+
+  /** The template ad of a native view (`kind` names it in the log), refreshing itself every `interval` s. */
+  protected nativeViewAd(
+    kind: string,
+    id: string,
+    interval: number,
+    style: { left: number; top: number; width: number },
+    screen: { width: number; height: number },
+  ): RuntimeAd | undefined {
+    const ad = make(this.wx, 'createCustomAd', { adUnitId: id, adIntervals: interval, style });
+    adLog(
+      kind +
+        ' ad style left=' +
+        style.left +
+        ',top=' +
+        style.top +
+        ';  screenWidth=' +
+        screen.width +
+        ', screenHeight=' +
+        screen.height,
+    );
+    return ad;
   }
 }
