@@ -6,6 +6,11 @@ import { errText, type RuntimeAd, tryCall, whenSettled } from '../kit/quickGameK
 import { above0 } from './base.js';
 import { VivoNative } from './native.js';
 
+/** The template ad a location's record holds, or null when it holds none. */
+function heldAd(value: unknown): RuntimeAd | null {
+  return value && typeof value === 'object' ? value : null;
+}
+
 /** The VIVO template ads at a caller's location, refreshed on the server's timer. */
 export abstract class VivoTemplate extends VivoNative {
   // ---- template ads ----
@@ -53,7 +58,7 @@ export abstract class VivoTemplate extends VivoNative {
       return;
     }
     let showFlag = true;
-    const held = info.customAdObj as RuntimeAd | null;
+    const held = heldAd(info.customAdObj);
     if (this._lastLocation !== null && location !== String(this._lastLocation)) {
       this.hideCustomAd({ location: this._lastLocation });
     }
@@ -109,7 +114,7 @@ export abstract class VivoTemplate extends VivoNative {
         if (!reload) ad.offLoad?.(onLoad);
         adLog('原生模板广告加载成功！');
         this._customAd = ad;
-        const old = info.customAdObj as RuntimeAd | null;
+        const old = heldAd(info.customAdObj);
         if (old && old !== ad) tryCall('custom destroy', () => old.destroy?.());
         info.customAdObj = ad;
         if (this._hiddenLocations.has(location) || !showFlag) {
@@ -183,9 +188,7 @@ export abstract class VivoTemplate extends VivoNative {
     this._hiddenLocations.add(location);
     if (this._refreshLocation === null || this._refreshLocation === location) this.clearRefresh();
     const info = asked === undefined || asked === null ? null : this.recordOf({ location: asked })?.info;
-    const ad =
-      (info?.customAdObj as RuntimeAd | null | undefined) ??
-      (location === String(this._lastLocation ?? '') ? this._customAd : null);
+    const ad = heldAd(info?.customAdObj) ?? (location === String(this._lastLocation ?? '') ? this._customAd : null);
     if (ad) tryCall('custom hide', () => ad.hide?.());
   }
 }
