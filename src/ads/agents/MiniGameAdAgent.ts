@@ -6,10 +6,10 @@ import { AdAgent, NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../b
 import {
   adFacade,
   adLog,
+  closedVideoAnswer,
   platFlag,
   shownOnce,
   VIDEO_BUSY_MSG,
-  VIDEO_NOT_ENDED_MSG,
   videoAnswer,
 } from '../base/adHost.js';
 import { errText } from './kit/quickGameKit.js';
@@ -212,9 +212,8 @@ export class MiniGameAdAgent extends AdAgent {
       adLog('激励视频广告出错：' + errText(err));
       if (this._isVideoShow) this.answerVideo(false, NO_VIDEO_MSG);
     });
-    ad.onClose?.((res: { isEnded?: unknown } | null) => {
-      const ended = res?.isEnded === true;
-      this.answerVideo(ended, ended ? '' : VIDEO_NOT_ENDED_MSG);
+    ad.onClose?.((res: unknown) => {
+      this.answerVideo(...closedVideoAnswer(res));
       const p = ad.load?.();
       if (p && typeof p.then === 'function') p.then(undefined, () => {});
     });

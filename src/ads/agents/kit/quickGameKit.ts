@@ -1,7 +1,7 @@
 import { director, instantiate, type Node, type Prefab, timers } from '../../../engine/index.js';
 import { isRecord } from '../../../shared/serverValues.js';
 import { NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../../base/AdAgent.js';
-import { adFacade, adLog, shownOnce, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG, videoAnswer } from '../../base/adHost.js';
+import { adFacade, adLog, closedVideoAnswer, shownOnce, VIDEO_BUSY_MSG, videoAnswer } from '../../base/adHost.js';
 
 /** A runtime ad object as the agents use it; every member is tested before it is called. */
 export interface RuntimeAd {
@@ -258,10 +258,7 @@ export class RuntimeRewardedVideo {
       adLog('激励视频加载失败：', errText(err));
       this.answer?.(false, NO_VIDEO_MSG);
     });
-    ad.onClose?.((res) => {
-      const ended = isRecord(res) && res.isEnded === true;
-      this.answer?.(ended, ended ? '' : VIDEO_NOT_ENDED_MSG);
-    });
+    ad.onClose?.((res) => this.answer?.(...closedVideoAnswer(res)));
     return ad;
   }
 }

@@ -1,5 +1,5 @@
 import { NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../../base/AdAgent.js';
-import { adLog, shownOnce, VIDEO_NOT_ENDED_MSG, videoAnswer } from '../../base/adHost.js';
+import { adLog, closedVideoAnswer, shownOnce, videoAnswer } from '../../base/adHost.js';
 import { asPromise, call, json, make } from './base.js';
 import { WechatTemplate } from './template.js';
 
@@ -24,9 +24,7 @@ export abstract class WechatVideo extends WechatTemplate {
       this.answerVideo(false, NO_VIDEO_MSG);
     });
     call(ad, 'onClose', (res: unknown) => {
-      // Only a video that says it ran to its end earns the reward.
-      const ended = !!res && typeof res === 'object' && (res as { isEnded?: unknown }).isEnded === true;
-      this.answerVideo(ended, ended ? '' : VIDEO_NOT_ENDED_MSG);
+      this.answerVideo(...closedVideoAnswer(res));
       void asPromise(call(ad, 'load')).catch(() => {});
     });
   }

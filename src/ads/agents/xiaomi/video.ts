@@ -1,5 +1,5 @@
 import { NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../../base/AdAgent.js';
-import { adLog, platFlag, shownOnce, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG, videoAnswer } from '../../base/adHost.js';
+import { adLog, closedVideoAnswer, platFlag, shownOnce, VIDEO_BUSY_MSG, videoAnswer } from '../../base/adHost.js';
 import { errText } from '../kit/quickGameKit.js';
 import { XiaomiNative } from './native.js';
 
@@ -18,9 +18,8 @@ export abstract class XiaomiVideo extends XiaomiNative {
       adLog('激励视频广告出错：' + errText(err));
       if (this._isVideoShow) this.answerVideo(false, NO_VIDEO_MSG);
     });
-    ad.onClose?.((res: { isEnded?: unknown } | null) => {
-      const ended = res?.isEnded === true;
-      this.answerVideo(ended, ended ? '' : VIDEO_NOT_ENDED_MSG);
+    ad.onClose?.((res: unknown) => {
+      this.answerVideo(...closedVideoAnswer(res));
       this.loadQuietly(ad);
     });
   }
