@@ -4,6 +4,7 @@ import { serverNumber } from '../../../shared/serverValues.js';
 import { adFacade, adLog, platFlag } from '../../base/adHost.js';
 import {
   addToScene,
+  createAd,
   errText,
   firstRecord,
   instantiateSlot,
@@ -56,12 +57,10 @@ export abstract class HuaweiBanner extends HuaweiInterstitial {
     if (!this._bannerAd) {
       const tool = adFacade() as { Tool_Huawei?: { SysInfo?: { safeArea?: { height?: unknown } } } | null } | null;
       const safeHeight = serverNumber(tool?.Tool_Huawei?.SysInfo?.safeArea?.height) ?? 0;
-      const ad: RuntimeAd | null | undefined = tryCall('createBannerAd', () =>
-        this.huawei?.createBannerAd?.({
-          adUnitId: id,
-          style: { top: safeHeight - 57, left: 0, height: 57, width: 360 },
-        }),
-      );
+      const ad = createAd(this.huawei, 'createBannerAd', {
+        adUnitId: id,
+        style: { top: safeHeight - 57, left: 0, height: 57, width: 360 },
+      });
       if (ad) {
         this._bannerAd = ad;
         ad.onError?.((err) => {

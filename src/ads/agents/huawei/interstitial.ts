@@ -3,6 +3,7 @@ import { BannerLocation } from '../../../shared/Qora_Constant.js';
 import { adLog, platFlag } from '../../base/adHost.js';
 import {
   addToScene,
+  createAd,
   delayCall,
   errText,
   firstRecord,
@@ -118,9 +119,7 @@ export abstract class HuaweiInterstitial extends HuaweiAgentBase {
       adLog('Huawei 小游戏插屏广告配置信息错误!');
       return;
     }
-    const ad: RuntimeAd | null | undefined = tryCall('createInterstitialAd', () =>
-      this.huawei?.createInterstitialAd?.({ adUnitId: id }),
-    );
+    const ad = createAd(this.huawei, 'createInterstitialAd', { adUnitId: id });
     if (!ad) {
       adLog('Huawei小游戏插屏广告创建失败！');
       if (this._canInsertShow) {

@@ -4,6 +4,7 @@ import { adLog, once, platFlag } from '../../base/adHost.js';
 import { SPLASH_VIEW_OFF } from '../../views/Qora_NativeSplashView.js';
 import {
   addToScene,
+  createAd,
   errText,
   firstRecord,
   instantiateSlot,
@@ -102,14 +103,12 @@ export abstract class HuaweiNative extends HuaweiBanner {
       this.releaseSplash();
       return;
     }
-    const ad: RuntimeAd | null | undefined = tryCall('createNativeAd', () =>
-      this.huawei?.createNativeAd?.({
-        adUnitId: id,
-        success: () => adLog('原生开屏创建成功'),
-        fail: (e: unknown) => adLog('原生开屏创建失败', errText(e)),
-        complete: () => {},
-      }),
-    );
+    const ad = createAd(this.huawei, 'createNativeAd', {
+      adUnitId: id,
+      success: () => adLog('原生开屏创建成功'),
+      fail: (e: unknown) => adLog('原生开屏创建失败', errText(e)),
+      complete: () => {},
+    });
     if (!ad) {
       adLog('原生开屏广告创建失败!');
       this.releaseSplash();

@@ -1,4 +1,5 @@
 import { director, instantiate, type Node, type Prefab, timers } from '../../../engine/index.js';
+import type { AdRuntime, QuickGameRuntime, RuntimeAdOptions } from '../../../shared/runtime.js';
 import { isRecord } from '../../../shared/serverValues.js';
 import { NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../../base/AdAgent.js';
 import { adFacade, adLog, closedVideoAnswer, shownOnce, VIDEO_BUSY_MSG, videoAnswer } from '../../base/adHost.js';
@@ -31,6 +32,21 @@ export function tryCall<T>(what: string, fn: () => T): T | undefined {
     adLog('warn:广告调用失败：' + what, err instanceof Error ? err.message : String(err));
     return undefined;
   }
+}
+
+/** The ad makers of the quick-game runtime. */
+export type QuickGameAdMaker = keyof AdRuntime | 'createInsertAd';
+
+/**
+ * One ad made by a maker of the runtime, or null when there is no runtime, it lacks the maker, makes none or
+ * throws (logged).
+ */
+export function createAd(
+  rt: QuickGameRuntime | null | undefined,
+  maker: QuickGameAdMaker,
+  options: RuntimeAdOptions,
+): RuntimeAd | null {
+  return tryCall(maker, () => rt?.[maker]?.(options)) ?? null;
 }
 
 /** Runs `ok` or `fail` when a call's promise settles; a call that answers no promise counts as done at once. */

@@ -4,6 +4,7 @@ import { serverNumber } from '../../../shared/serverValues.js';
 import { adLog, platFlag } from '../../base/adHost.js';
 import {
   addToScene,
+  createAd,
   errText,
   firstRecord,
   instantiateSlot,
@@ -64,9 +65,10 @@ export abstract class VivoBanner extends VivoAgentBase {
       const info = this.SysInfo;
       const w = serverNumber(info.screenWidth) ?? 1080;
       const h = serverNumber(info.screenHeight) ?? 1920;
-      const ad: RuntimeAd | null | undefined = tryCall('createBannerAd', () =>
-        this.vivo?.createBannerAd?.({ posId: id, style: { left: 0, top: h - w / 6.4, width: w, height: w / 6.4 } }),
-      );
+      const ad = createAd(this.vivo, 'createBannerAd', {
+        posId: id,
+        style: { left: 0, top: h - w / 6.4, width: w, height: w / 6.4 },
+      });
       if (!ad) {
         adLog('VIVO 小游戏Banner创建失败！');
         fallback();

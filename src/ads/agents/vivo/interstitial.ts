@@ -2,6 +2,7 @@ import { view } from '../../../engine/index.js';
 import { adLog, platFlag } from '../../base/adHost.js';
 import {
   addToScene,
+  createAd,
   errText,
   firstRecord,
   instantiateSlot,
@@ -46,9 +47,7 @@ export abstract class VivoInterstitial extends VivoBanner {
       fallback();
       return;
     }
-    const ad: RuntimeAd | null | undefined = tryCall('createInterstitialAd', () =>
-      this.vivo?.createInterstitialAd?.({ posId: id }),
-    );
+    const ad = createAd(this.vivo, 'createInterstitialAd', { posId: id });
     if (!ad) {
       adLog('VIVO 小游戏插屏创建失败！');
       fallback();

@@ -2,7 +2,7 @@ import { timers, view } from '../../../engine/index.js';
 import type { CustomAdInfo } from '../../../sdk/base/CustomAdInfo.js';
 import { serverNumber } from '../../../shared/serverValues.js';
 import { adLog } from '../../base/adHost.js';
-import { errText, type RuntimeAd, tryCall, whenSettled } from '../kit/quickGameKit.js';
+import { createAd, errText, type RuntimeAd, tryCall, whenSettled } from '../kit/quickGameKit.js';
 import { above0 } from './base.js';
 import { VivoNative } from './native.js';
 
@@ -99,9 +99,7 @@ export abstract class VivoTemplate extends VivoNative {
     this._hiddenLocations.delete(location);
     const style = this.customStyle(info);
     adLog('custom ad style>>' + JSON.stringify(style));
-    const ad: RuntimeAd | null | undefined = tryCall('createCustomAd', () =>
-      this.vivo?.createCustomAd?.({ posId: String(info.id), style }),
-    );
+    const ad = createAd(this.vivo, 'createCustomAd', { posId: String(info.id), style });
     if (ad) {
       ad.onError?.((err) => adLog('原生模板广告加载失败', errText(err)));
       ad.onClose?.(() => {
