@@ -67,6 +67,7 @@ export function listOf(v: unknown): unknown[] | null {
  * settings with the agent's defaults, and the ads and nodes on screen.
  */
 export abstract class HuaweiAgentBase extends AdAgent {
+  // Members a later part gives that an earlier part calls.
   protected abstract nativeInsertAfterDelay(): void;
 
   _bannerAd: RuntimeAd | null = null;

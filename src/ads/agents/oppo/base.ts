@@ -105,6 +105,7 @@ export function later(p: unknown, ok: () => void, fail: (err: AdError) => void):
  * and the native-ad objects made per ad unit.
  */
 export abstract class OppoAgentBase extends AdAgent {
+  // Members a later part gives that an earlier part calls.
   abstract _createNativeBannerAd(callback?: Callback, token?: number): void;
   abstract hideNativeTemplateBannerAd(): void;
   abstract _createNativeTemplateBannerAd(index: number, token?: number): void;

@@ -116,6 +116,7 @@ export interface CustomAdEntry {
  * and the ads it holds.
  */
 export abstract class WechatAgentBase extends AdAgent {
+  // Members a later part gives that an earlier part calls.
   abstract showNativeBannerAd(location?: unknown, options?: unknown): void;
   abstract showNativeIntersititialAd(): void;
 

@@ -60,6 +60,7 @@ export const nonEmpty = (v: unknown): boolean => Array.isArray(v) && v.length > 
  * the ads and nodes on screen.
  */
 export abstract class XiaomiAgentBase extends AdAgent {
+  // Members a later part gives that an earlier part calls.
   abstract _createNativeBannerAd(): void;
   abstract _showNativeBanner(ad: Ad, record: NativeAdRecord | null): void;
   abstract nativeInserAdDelayCall(): void;
