@@ -60,9 +60,9 @@ function slotOf(name: string): Prefab | Node | null {
 }
 
 /**
- * The one entry to advertising. It holds the running platform's agent and forwards each call to it after the
- * gates that are the same on every platform: the start delay, the presence of the agent and, where an agent
- * may lack it, of the member. It owns the template-ad panel between levels and the global interstitial
+ * The one entry to advertising. It holds the running platform's agent and calls its members after the
+ * gates that are the same on every platform: the start delay and the presence of the agent (every member it
+ * calls is declared, doing nothing, on the agents' base). It owns the template-ad panel between levels and the global interstitial
  * interval. Nothing here throws to its caller: refusals are log lines, a rewarded video is always answered.
  */
 export class AdManager {
@@ -110,7 +110,7 @@ export class AdManager {
       return;
     }
     adLog('广告代理：' + choice.name + (choice.standIn ? '（暂由通用广告代理代替）' : ''));
-    this.forward('Init', []);
+    this.send('Init', (a) => a.Init());
   }
 
   // ---- gates ----
@@ -169,11 +169,11 @@ export class AdManager {
       adLog(AD_REFUSED.banner);
       return;
     }
-    this.forward('ShowBanner', [location, options]);
+    this.send('ShowBanner', (a) => a.ShowBanner(location, options));
   }
 
   HideBanner(location?: unknown): void {
-    this.forward('HideBanner', [location]);
+    this.send('HideBanner', (a) => a.HideBanner(location));
   }
 
   /**
@@ -184,7 +184,7 @@ export class AdManager {
   ShowInterstitial(...args: unknown[]): void {
     if (!this._curAdAgent) return;
     if (!this.insertIntervalAllows()) return;
-    const sent = this.forward('ShowInterstitial', args);
+    const sent = this.send('ShowInterstitial', (a) => a.ShowInterstitial(...args));
     if (!sent.called || sent.threw || sent.value === false) return;
     const answer = sent.value;
     if (isThenable(answer)) {
@@ -276,18 +276,18 @@ export class AdManager {
       adLog(AD_REFUSED.noTryGame);
       return;
     }
-    this.forward('showNativeTryGameWidget', [options]);
+    this.send('showNativeTryGameWidget', (a) => a.showNativeTryGameWidget(options));
   }
 
   hideNativeTryGameWidget(): void {
-    this.forward('hideNativeTryGameWidget', []);
+    this.send('hideNativeTryGameWidget', (a) => a.hideNativeTryGameWidget());
   }
 
   /** On Huawei the agent's splash view calls back once it is gone; everywhere else the callback runs at once. */
   showNativeSplashView(callback: Callback = null): void {
     const done = once(() => safeCall(callback));
     if (platFlag('IsHuaWei') && this._curAdAgent) {
-      const sent = this.forward('showNativeSplashView', [done]);
+      const sent = this.send('showNativeSplashView', (a) => a.showNativeSplashView(done));
       if (sent.called && !sent.threw) return;
     }
     done();
@@ -298,11 +298,11 @@ export class AdManager {
       adLog(AD_REFUSED.banner);
       return;
     }
-    this.forward('ShowSingleNativeAd', [options]);
+    this.send('ShowSingleNativeAd', (a) => a.ShowSingleNativeAd(options));
   }
 
   HideSingleNativeAd(arg?: unknown): void {
-    this.forward('HideSingleNativeAd', arg === undefined ? [] : [arg]);
+    this.send('HideSingleNativeAd', (a) => (arg === undefined ? a.HideSingleNativeAd() : a.HideSingleNativeAd(arg)));
   }
 
   showCustomAd(info?: unknown): void {
@@ -310,11 +310,11 @@ export class AdManager {
       adLog(AD_REFUSED.customAd);
       return;
     }
-    this.forward('showCustomAd', [info]);
+    this.send('showCustomAd', (a) => a.showCustomAd(info));
   }
 
   hideCustomAd(info?: unknown): void {
-    this.forward('hideCustomAd', [info]);
+    this.send('hideCustomAd', (a) => a.hideCustomAd(info));
   }
 
   /**
@@ -329,11 +329,11 @@ export class AdManager {
   // ---- block ads and before-game-over offers ----
 
   showBlockAd(options?: unknown): void {
-    this.forward('showBlockAd', [options]);
+    this.send('showBlockAd', (a) => a.showBlockAd(options));
   }
 
   hideBlockAd(): void {
-    this.forward('hideBlockAd', []);
+    this.send('hideBlockAd', (a) => a.hideBlockAd());
   }
 
   /**
@@ -399,30 +399,30 @@ export class AdManager {
     return BeForGameOverAdId.None;
   }
 
-  // ---- forwarded as they are ----
+  // ---- passed on as they are ----
 
   showInteractiveAd(...args: unknown[]): void {
-    this.forward('showInteractiveAd', args);
+    this.send('showInteractiveAd', (a) => a.showInteractiveAd(...args));
   }
 
   ShowAppBox(arg?: unknown): void {
-    this.forward('ShowAppBox', [arg]);
+    this.send('ShowAppBox', (a) => a.ShowAppBox(arg));
   }
 
   HideAppBox(): void {
-    this.forward('HideAppBox', []);
+    this.send('HideAppBox', (a) => a.HideAppBox());
   }
 
   hideRewardInsert(): void {
-    this.forward('hideRewardInsert', []);
+    this.send('hideRewardInsert', (a) => a.hideRewardInsert());
   }
 
   createNativeAd(first: unknown = null, itemView?: unknown): void {
-    this.forward('createNativeAd', [first, itemView]);
+    this.send('createNativeAd', (a) => a.createNativeAd(first, itemView));
   }
 
   hideKyxBanner(): void {
-    this.forward('hideKyxBanner', []);
+    this.send('hideKyxBanner', (a) => a.hideKyxBanner());
   }
 
   OnUpdate(): void {}
@@ -441,15 +441,14 @@ export class AdManager {
   }
 
   /**
-   * Passes a call to the same member of the agent. Without an agent, or on an agent that lacks the member,
-   * nothing happens; what the agent throws stays here with a log line.
+   * Calls the agent through `call`, which names the member it reaches (`member` is only the log line's name).
+   * Without an agent nothing happens; what the agent throws stays here with a log line.
    */
-  private forward(member: string, args: unknown[]): { called: boolean; threw?: boolean; value?: unknown } {
-    const agent = this._curAdAgent as unknown as Record<string, unknown> | null;
-    const fn = agent?.[member];
-    if (typeof fn !== 'function') return { called: false };
+  private send<T>(member: string, call: (agent: AdAgent) => T): { called: boolean; threw?: boolean; value?: T } {
+    const agent = this._curAdAgent;
+    if (!agent) return { called: false };
     try {
-      return { called: true, value: fn.apply(agent, args) };
+      return { called: true, value: call(agent) };
     } catch (err) {
       adLog('warn:广告代理调用出错：' + member, err);
       return { called: true, threw: true };

@@ -95,16 +95,19 @@ describe('forwarding to the agent', () => {
     ['HideSingleNativeAd', []],
     ['showBlockAd', [{ top: 600, left: 10, showNum: 1 }]],
     ['hideBlockAd', []],
-  ] as const)('on an agent without %s the call is skipped silently once the delay has passed', (member, args) => {
-    onPlatform('browser');
-    const { lines } = fakeUtils();
-    const m = new AdManager();
-    m.Init();
-    expect(member in (m._curAdAgent as object)).toBe(false);
-    lines.length = 0;
-    expect(() => call(m, member, [...args])).not.toThrow();
-    expect(lines.filter((l) => !l.startsWith('验证当前广告显示时间'))).toEqual([]);
-  });
+  ] as const)(
+    'on an agent that keeps the base %s the call is skipped silently once the delay has passed',
+    (member, args) => {
+      onPlatform('browser');
+      const { lines } = fakeUtils();
+      const m = new AdManager();
+      m.Init();
+      expect((m._curAdAgent as AdAgent)[member]).toBe(AdAgent.prototype[member]);
+      lines.length = 0;
+      expect(() => call(m, member, [...args])).not.toThrow();
+      expect(lines.filter((l) => !l.startsWith('验证当前广告显示时间'))).toEqual([]);
+    },
+  );
 
   it('a member an agent lacks is skipped even among the ones every agent should have', () => {
     const agent = { HideBanner: vi.fn() } as unknown as AdAgent;

@@ -4,7 +4,7 @@ import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { AdAgent, type VideoCallback, type VideoShown } from '../base/AdAgent.js';
 import { adFacade, adLog, platFlag, shownOnce } from '../base/adHost.js';
-import { whenSettled } from './quickGameKit.js';
+import { whenSettled } from './kit/quickGameKit.js';
 
 export const FB_VIDEO_FAILED_MSG = 'Ad playback failed!';
 export const FB_VIDEO_NOT_LOADED_MSG = 'Video ad not loaded successfully！';

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, Node } from '../../engine/index.js';
 import { madeAds } from '../../platforms/quickGameAds.js';
 import { CustomAdInfo } from '../../sdk/base/CustomAdInfo.js';
+import { NativeBannerInfo } from '../../sdk/base/NativeBannerInfo.js';
 import { VivoConfig } from '../../sdk/base/PlatformConfigs.js';
 import { VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
 import { resetAds, settle } from '../testing/adFixture.js';
@@ -234,6 +235,103 @@ describe('VIVO banners, interstitials and views', () => {
     expect(agent._nativeTryGameNode?.parent).toBe(parent);
     expect(host.tryGameDate).toHaveLength(1);
     expect(agent._nativeTryGameNode!.find('NativeTryGameNode/BtnClose')!.active).toBe(false);
+  });
+});
+
+describe('the VIVO banner and interstitial walks', () => {
+  const fail = [{ error: { code: 1, msg: 'x' } }];
+  const noBackUp = () => Object.assign(new NativeBannerInfo(), { st_banner_show_back_up: -1 });
+  const made = (s: { calls: { api: string }[] }) =>
+    s.calls.filter((c) => /^create(Banner|Native|Interstitial)Ad$/.test(c.api)).map((c) => c.api);
+
+  it.each([
+    ['the mini-game banner shows first', undefined, {}, false, ['createBannerAd'], 0],
+    [
+      'a failed mini-game banner goes on to the native one',
+      undefined,
+      { 'BannerAd.show': [{ reject: { code: 1 } }] },
+      false,
+      ['createBannerAd', 'createNativeAd'],
+      1,
+    ],
+    ['the server puts the native banner first', 'native', {}, false, ['createNativeAd'], 1],
+    [
+      'a failed native banner goes on to the mini-game one',
+      'native',
+      { 'NativeAd.load': fail },
+      false,
+      ['createNativeAd', 'createBannerAd'],
+      0,
+    ],
+    [
+      'with the back-up off a failed native banner is the end',
+      'native',
+      { 'NativeAd.load': fail },
+      true,
+      ['createNativeAd'],
+      0,
+    ],
+    [
+      'both fail: the walk ends after the second',
+      undefined,
+      { 'BannerAd.show': [{ reject: { code: 1 } }], 'NativeAd.load': fail },
+      false,
+      ['createBannerAd', 'createNativeAd'],
+      0,
+    ],
+  ] as const)('banner: %s', async (_what, first, answers, backUpOff, order, nativeViews) => {
+    const ids = backUpOff ? { getNativeBannerInfo: noBackUp } : {};
+    const { agent, s } = vivo({ server: { banner_first_ad: first }, script: { answers }, ids });
+    agent.ShowBanner(1);
+    await settle(4);
+    expect(made(s)).toEqual(order);
+    expect(viewInits.filter((v) => v.view === 'Qora_NativeBanner')).toHaveLength(nativeViews);
+  });
+
+  it('a banner hidden while its first kind fails asks for no back-up', async () => {
+    const { agent, s } = vivo({ script: { answers: { 'BannerAd.show': [{ reject: { code: 1 } }] } } });
+    agent.ShowBanner(1);
+    agent.HideBanner();
+    await settle(4);
+    expect(made(s)).toEqual(['createBannerAd']);
+  });
+
+  it.each([
+    ['the mini-game interstitial shows first', undefined, {}, ['createInterstitialAd'], 0],
+    ['the server puts the native interstitial first', 'native', {}, ['createNativeAd'], 1],
+    [
+      'a failed native interstitial goes on to the mini-game one',
+      'native',
+      { 'NativeAd.load': fail },
+      ['createNativeAd', 'createInterstitialAd'],
+      0,
+    ],
+    [
+      'both fail: the walk ends after the second',
+      'native',
+      { 'NativeAd.load': fail, 'InterstitialAd.load': fail },
+      ['createNativeAd', 'createInterstitialAd'],
+      0,
+    ],
+  ] as const)('interstitial: %s', async (_what, first, answers, order, nativeViews) => {
+    const { agent, s } = vivo({ server: { intersititial_first_ad: first }, script: { answers } });
+    agent.ShowInterstitial();
+    await settle(4);
+    expect(made(s)).toEqual(order);
+    expect(viewInits.filter((v) => v.view === 'Qora_NativeInsert')).toHaveLength(nativeViews);
+  });
+
+  it('each request walks again from the first kind: the native ids are tried anew after the back-up', async () => {
+    const { agent, s } = vivo({
+      server: { intersititial_first_ad: 'native' },
+      script: { answers: { 'NativeAd.load': [...fail, ...fail] } },
+    });
+    agent.ShowInterstitial();
+    await settle(4);
+    agent.ShowInterstitial();
+    await settle(4);
+    expect(memberCalls(s, 'NativeAd', 'load')).toBe(2);
+    expect(made(s)).toEqual(['createNativeAd', 'createInterstitialAd', 'createInterstitialAd']);
   });
 });
 

@@ -3,8 +3,16 @@ import type { PlatFlags, PlatformId } from '../../shared/PlatUtils.js';
 import { runtimeOf } from '../../shared/runtime.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { AdAgent, NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../base/AdAgent.js';
-import { adFacade, adLog, platFlag, shownOnce, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
-import { errText } from './quickGameKit.js';
+import {
+  adFacade,
+  adLog,
+  closedVideoAnswer,
+  platFlag,
+  shownOnce,
+  VIDEO_BUSY_MSG,
+  videoAnswer,
+} from '../base/adHost.js';
+import { errText } from './kit/quickGameKit.js';
 
 type Ad = Record<string, any>;
 
@@ -89,7 +97,7 @@ export class MiniGameAdAgent extends AdAgent {
     const ad = rt.createBannerAd({
       adUnitId: id,
       style: { left: (sc.w - BANNER_WIDTH) / 2, top: sc.h - 80, width: BANNER_WIDTH },
-    }) as Ad | null;
+    });
     if (!ad) {
       adLog('Banner广告创建失败!');
       return;
@@ -146,10 +154,7 @@ export class MiniGameAdAgent extends AdAgent {
       return;
     }
     const id = String(this.ids().insertId ?? '').trim();
-    const ad =
-      id && typeof rt.createInterstitialAd === 'function'
-        ? (rt.createInterstitialAd({ adUnitId: id }) as Ad | null)
-        : null;
+    const ad = id && typeof rt.createInterstitialAd === 'function' ? rt.createInterstitialAd({ adUnitId: id }) : null;
     if (!ad) {
       adLog('插屏广告未初始化!');
       return;
@@ -200,16 +205,15 @@ export class MiniGameAdAgent extends AdAgent {
     const rt = this.rt();
     const id = this.ids().videoId;
     if (!rt || !id || this._videoAd || typeof rt.createRewardedVideoAd !== 'function') return;
-    const ad = rt.createRewardedVideoAd({ adUnitId: id }) as Ad | null;
+    const ad = rt.createRewardedVideoAd({ adUnitId: id });
     if (!ad) return;
     this._videoAd = ad;
     ad.onError?.((err: unknown) => {
       adLog('激励视频广告出错：' + errText(err));
       if (this._isVideoShow) this.answerVideo(false, NO_VIDEO_MSG);
     });
-    ad.onClose?.((res: { isEnded?: unknown } | null) => {
-      const ended = res?.isEnded === true;
-      this.answerVideo(ended, ended ? '' : VIDEO_NOT_ENDED_MSG);
+    ad.onClose?.((res: unknown) => {
+      this.answerVideo(...closedVideoAnswer(res));
       const p = ad.load?.();
       if (p && typeof p.then === 'function') p.then(undefined, () => {});
     });
@@ -219,12 +223,7 @@ export class MiniGameAdAgent extends AdAgent {
     const cb = this._videoCallback;
     this._videoCallback = null;
     this._isVideoShow = false;
-    if (!cb) return;
-    try {
-      cb(ok, msg);
-    } catch (err) {
-      adLog('warn:激励视频回调出错', err);
-    }
+    videoAnswer(cb)(ok, msg);
   }
 
   override ShowVideo(callback?: VideoCallback | null, _location?: unknown, onShown?: VideoShown | null): void {

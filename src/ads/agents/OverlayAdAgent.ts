@@ -7,7 +7,7 @@ import {
   type VideoCallback,
   type VideoShown,
 } from '../base/AdAgent.js';
-import { adLog, isThenable, shownOnce, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG, videoAnswer } from '../base/adHost.js';
+import { adLog, closedVideoAnswer, isThenable, shownOnce, VIDEO_BUSY_MSG, videoAnswer } from '../base/adHost.js';
 
 /** The runtime object's name under which a platform offers its overlay ads. */
 export const OVERLAY_ADS = 'browserAds';
@@ -134,10 +134,7 @@ export class OverlayAdAgent extends AdAgent {
       return;
     }
     result.then(
-      (value) => {
-        const ended = !!value && typeof value === 'object' && (value as { isEnded?: unknown }).isEnded === true;
-        finish(ended, ended ? '' : VIDEO_NOT_ENDED_MSG);
-      },
+      (value) => finish(...closedVideoAnswer(value)),
       (err) => {
         adLog('warn:广告调用失败：showVideo', err);
         finish(false, NO_VIDEO_MSG);

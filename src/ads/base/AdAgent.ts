@@ -19,8 +19,8 @@ export const NO_VIDEO_MSG = '暂无视频广告!';
 
 /**
  * The base of every ad agent. It holds no ad state; it gives each agent the running platform's server
- * configuration and a member for every call the ad manager makes without testing, each doing nothing where
- * the agent has no use for it.
+ * configuration and a member for every call the ad manager passes on, each doing nothing where the agent has
+ * no use for it, so the manager calls its agent's members directly.
  */
 export class AdAgent {
   /**
@@ -73,6 +73,20 @@ export class AdAgent {
   }
 
   createCustomADBanner(..._args: unknown[]): void {}
+
+  ShowSingleNativeAd(_options?: unknown): unknown {
+    return undefined;
+  }
+
+  HideSingleNativeAd(..._args: unknown[]): void {}
+
+  showCustomAd(_options?: unknown): void {}
+
+  hideCustomAd(_options?: unknown): void {}
+
+  showBlockAd(_options?: unknown): void {}
+
+  hideBlockAd(): void {}
 
   showInteractiveAd(..._args: unknown[]): void {}
 

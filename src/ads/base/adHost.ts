@@ -93,6 +93,15 @@ export function shownOnce(onShown: (() => void) | null | undefined): () => void 
 
 /** The answer of a rewarded video closed before its end. */
 export const VIDEO_NOT_ENDED_MSG = '观看完视频才能获得奖励!';
+
+/**
+ * The answer a rewarded video's close gives its caller: the reward only when the runtime's close result says
+ * the video ran to its end (`{ isEnded: true }`), else the not-ended message.
+ */
+export function closedVideoAnswer(res: unknown): [ok: boolean, msg: string] {
+  const ended = !!res && typeof res === 'object' && (res as { isEnded?: unknown }).isEnded === true;
+  return [ended, ended ? '' : VIDEO_NOT_ENDED_MSG];
+}
 /** The answer of a rewarded-video request made while another is still open. */
 export const VIDEO_BUSY_MSG = '视频广告正在播放，请稍后再试!';
 /** The answer of a rewarded video the platform never answered. */

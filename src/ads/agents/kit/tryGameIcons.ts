@@ -1,6 +1,6 @@
-import { type Node, view } from '../../engine/index.js';
-import { placeStandard, type WidgetOptions } from '../../sdk/base/WidgetOptions.js';
-import { adFacade, adLog } from '../base/adHost.js';
+import { type Node, view } from '../../../engine/index.js';
+import { placeStandard, type WidgetOptions } from '../../../sdk/base/WidgetOptions.js';
+import { adFacade, adLog } from '../../base/adHost.js';
 import {
   addToScene,
   adListOf,

@@ -1,7 +1,8 @@
-import { director, instantiate, type Node, type Prefab, timers } from '../../engine/index.js';
-import { isRecord } from '../../shared/serverValues.js';
-import { NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../base/AdAgent.js';
-import { adFacade, adLog, shownOnce, VIDEO_BUSY_MSG, VIDEO_NOT_ENDED_MSG, videoAnswer } from '../base/adHost.js';
+import { director, instantiate, type Node, type Prefab, timers } from '../../../engine/index.js';
+import type { AdRuntime, QuickGameRuntime, RuntimeAdOptions } from '../../../shared/runtime.js';
+import { isRecord } from '../../../shared/serverValues.js';
+import { NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../../base/AdAgent.js';
+import { adFacade, adLog, closedVideoAnswer, shownOnce, VIDEO_BUSY_MSG, videoAnswer } from '../../base/adHost.js';
 
 /** A runtime ad object as the agents use it; every member is tested before it is called. */
 export interface RuntimeAd {
@@ -31,6 +32,21 @@ export function tryCall<T>(what: string, fn: () => T): T | undefined {
     adLog('warn:广告调用失败：' + what, err instanceof Error ? err.message : String(err));
     return undefined;
   }
+}
+
+/** The ad makers of the quick-game runtime. */
+export type QuickGameAdMaker = keyof AdRuntime | 'createInsertAd';
+
+/**
+ * One ad made by a maker of the runtime, or null when there is no runtime, it lacks the maker, makes none or
+ * throws (logged).
+ */
+export function createAd(
+  rt: QuickGameRuntime | null | undefined,
+  maker: QuickGameAdMaker,
+  options: RuntimeAdOptions,
+): RuntimeAd | null {
+  return tryCall(maker, () => rt?.[maker]?.(options)) ?? null;
 }
 
 /** Runs `ok` or `fail` when a call's promise settles; a call that answers no promise counts as done at once. */
@@ -99,9 +115,63 @@ export function addToScene(node: Node, z: number): boolean {
   return true;
 }
 
+/**
+ * The native-ad object of the id at `k` of `ids`: the one `held` keeps there, else the one `make` makes for the
+ * id, kept at `k` and given its handlers by `wire`, once. Null when the id is empty or no object is made.
+ */
+export function nativeObjectAt(
+  held: (RuntimeAd | undefined)[],
+  ids: readonly string[],
+  k: number,
+  make: (id: string) => RuntimeAd | null | undefined,
+  wire: (ad: RuntimeAd) => void,
+): RuntimeAd | null {
+  const kept = held[k];
+  if (kept) return kept;
+  const id = ids[k];
+  if (id === undefined || id === '') return null;
+  const ad = tryCall('createNativeAd', () => make(id));
+  if (!ad) return null;
+  held[k] = ad;
+  wire(ad);
+  return ad;
+}
+
 /** A view component found by its registered name, so the agent needs no import of the view's module. */
 export function viewOf<T>(node: Node | null, name: string): T | null {
   return node?.isValid ? ((node.getComponent(name) as unknown as T | null) ?? null) : null;
+}
+
+/**
+ * A new native banner view from the configuration's `nativeBanner` slot in the running scene, in place of
+ * `old`, placed where `at` says for its size; `keep` hears the node before the view draws `record`. Null, with
+ * a log line, when there is no slot or no scene.
+ */
+export function showNativeBannerView(
+  old: Node | null,
+  at: (node: Node) => { x: number; y: number },
+  keep: (node: Node) => void,
+  ad: unknown,
+  record: unknown,
+  info: unknown,
+): Node | null {
+  if (old?.isValid) old.destroy();
+  const prefab = slotPrefab('nativeBanner');
+  const scene = director.getScene();
+  if (!prefab || !scene) {
+    adLog('原生广告banner位没有创建！');
+    return null;
+  }
+  const node = instantiate(prefab);
+  const p = at(node);
+  node.setPosition(p.x, p.y);
+  scene.addChild(node, 1000);
+  keep(node);
+  node.active = true;
+  const banner = viewOf<{ init(ad: unknown, record: unknown, info: unknown): void }>(node, 'Qora_NativeBanner');
+  if (banner) banner.init(ad, record, info);
+  else adLog('NativeBanner组件不存在!');
+  return node;
 }
 
 /** The facade's one-shot timer when it has one (it outlives scenes), else the engine's plain timer. */
@@ -204,10 +274,7 @@ export class RuntimeRewardedVideo {
       adLog('激励视频加载失败：', errText(err));
       this.answer?.(false, NO_VIDEO_MSG);
     });
-    ad.onClose?.((res) => {
-      const ended = isRecord(res) && res.isEnded === true;
-      this.answer?.(ended, ended ? '' : VIDEO_NOT_ENDED_MSG);
-    });
+    ad.onClose?.((res) => this.answer?.(...closedVideoAnswer(res)));
     return ad;
   }
 }
