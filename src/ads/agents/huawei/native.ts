@@ -1,5 +1,5 @@
 import { type Node, sceneBus, timers, view } from '../../../engine/index.js';
-import type { WidgetOptions } from '../../../sdk/base/WidgetOptions.js';
+import type { WidgetOptions } from '../../../hostcore/WidgetOptions.js';
 import { adLog, once, platFlag } from '../../base/adHost.js';
 import { SPLASH_VIEW_OFF } from '../../views/Qora_NativeSplashView.js';
 import {

@@ -1,7 +1,7 @@
 import type { Node } from '../../../engine/index.js';
-import { LumenoAnalytics, LumoAdStatus, LumoAdType } from '../../../sdk/base/LumenoAnalytics.js';
-import { NativeBannerInfo } from '../../../sdk/base/NativeBannerInfo.js';
-import type { AdConfigEntry } from '../../../sdk/base/PlatformConfigs.js';
+import { LumenoAnalytics, LumoAdStatus, LumoAdType } from '../../../hostcore/LumenoAnalytics.js';
+import { NativeBannerInfo } from '../../../hostcore/NativeBannerInfo.js';
+import type { AdConfigEntry } from '../../../hostcore/PlatformConfigs.js';
 import { BannerLocation } from '../../../shared/Qora_Constant.js';
 import { type QuickGameRuntime, runtimeOf } from '../../../shared/runtime.js';
 import { serverNumber } from '../../../shared/serverValues.js';

@@ -1,5 +1,5 @@
 import { instantiate, type Node, type Prefab, view, Z_TOP } from '../../../engine/index.js';
-import type { WidgetOptions } from '../../../sdk/base/WidgetOptions.js';
+import type { WidgetOptions } from '../../../hostcore/WidgetOptions.js';
 import { adLog, platFlag } from '../../base/adHost.js';
 import type { NativeAdRecord } from '../../views/nativeViewKit.js';
 import { Qora_NativeAdObject } from '../../views/Qora_NativeAdObject.js';

@@ -1,6 +1,6 @@
 import type { Node } from '../../../engine/index.js';
-import type { CustomAdInfo } from '../../../sdk/base/CustomAdInfo.js';
-import { NativeBannerInfo } from '../../../sdk/base/NativeBannerInfo.js';
+import type { CustomAdInfo } from '../../../hostcore/CustomAdInfo.js';
+import { NativeBannerInfo } from '../../../hostcore/NativeBannerInfo.js';
 import { BannerLocation } from '../../../shared/Qora_Constant.js';
 import { type QuickGameRuntime, runtimeOf } from '../../../shared/runtime.js';
 import { serverNumber } from '../../../shared/serverValues.js';

@@ -1,5 +1,5 @@
 import { clock, instantiate, type Node, Z_TOP } from '../../../engine/index.js';
-import { liveParent, optionsOf, type WidgetOptions } from '../../../sdk/base/WidgetOptions.js';
+import { liveParent, optionsOf, type WidgetOptions } from '../../../hostcore/WidgetOptions.js';
 import { serverNumber } from '../../../shared/serverValues.js';
 import { adLog, platFlag } from '../../base/adHost.js';
 import { Qora_NativeAdObject } from '../../views/Qora_NativeAdObject.js';

@@ -1,5 +1,5 @@
 import { timers, view } from '../../../engine/index.js';
-import type { CustomAdInfo } from '../../../sdk/base/CustomAdInfo.js';
+import type { CustomAdInfo } from '../../../hostcore/CustomAdInfo.js';
 import { serverNumber } from '../../../shared/serverValues.js';
 import { adLog } from '../../base/adHost.js';
 import { createAd, errText, type RuntimeAd, tryCall, whenSettled } from '../kit/quickGameKit.js';

@@ -1,5 +1,5 @@
 import { view } from '../../../engine/index.js';
-import { sameLocation } from '../../../sdk/base/PlatformConfigs.js';
+import { sameLocation } from '../../../hostcore/PlatformConfigs.js';
 import { serverNumber } from '../../../shared/serverValues.js';
 import { adLog, platFlag } from '../../base/adHost.js';
 import { asPromise, CUSTOM_AD_MIN_VERSION, type CustomAdEntry, call, json, make } from './base.js';

@@ -1,5 +1,5 @@
 import { type Node, view } from '../../../engine/index.js';
-import { NativeBannerInfo } from '../../../sdk/base/NativeBannerInfo.js';
+import { NativeBannerInfo } from '../../../hostcore/NativeBannerInfo.js';
 import { BannerLocation } from '../../../shared/Qora_Constant.js';
 import { type QuickGameRuntime, runtimeOf } from '../../../shared/runtime.js';
 import { serverNumber } from '../../../shared/serverValues.js';

@@ -1,5 +1,5 @@
 import { clock, director, instantiate, type Prefab, timers, view } from '../../../engine/index.js';
-import { CompatibleTool } from '../../../sdk/base/CompatibleTool.js';
+import { CompatibleTool } from '../../../hostcore/CompatibleTool.js';
 import { adLog } from '../../base/adHost.js';
 import type { NativeAdRecord } from '../../views/nativeViewKit.js';
 import type { Qora_NativeInsert } from '../../views/Qora_NativeInsert.js';
