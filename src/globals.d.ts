@@ -1,8 +1,9 @@
 // The globals the host publishes on `globalThis`, typed in one place. Games and bundles reach the host
 // through these names only; the facade sets them in its load hook, the platform install sets `PlatUtils`.
 // The host's own code reads them through src/shared/hostGlobals.ts, a game through src/games/framework/host.ts.
+
+import type { CompatibleTool as CompatibleToolModule } from './hostcore/CompatibleTool.js';
 import type { AldUtils as AldUtilsModule } from './sdk/AldUtils.js';
-import type { CompatibleTool as CompatibleToolModule } from './sdk/base/CompatibleTool.js';
 import type { Utils } from './sdk/Utils.js';
 import type { GameBoxTypeValue } from './shared/GameBoxConstant.js';
 import type { PlatUtilsShape } from './shared/PlatUtils.js';

@@ -1,8 +1,8 @@
 import { registerRootScene } from './boot/Root.js';
 import { installTestHook } from './boot/testHook.js';
 import { contextMeasurer, director, gameBus, log, setTextMeasurer, startBrowser } from './engine/index.js';
+import type { LocalConfigAsset } from './hostcore/OtherConfig.js';
 import { installPlatformFromQuery, NativeHostStandIn } from './platforms/index.js';
-import type { LocalConfigAsset } from './sdk/base/OtherConfig.js';
 import { Qora_Constant } from './shared/Qora_Constant.js';
 import { settings } from './shared/settings.js';
 

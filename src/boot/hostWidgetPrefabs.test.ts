@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { qoraCustomAdPanelPrefab } from '../ads/QoraCustomAdPanel.js';
 import { director, Prefab } from '../engine/index.js';
+import { OtherConfig } from '../hostcore/OtherConfig.js';
 import { installPlatform } from '../platforms/registry.js';
-import { OtherConfig } from '../sdk/base/OtherConfig.js';
 import { resetFacade } from '../sdk/testing/facadeFixture.js';
 import { routeLogs } from '../sdk/testing/logCapture.js';
 import { lobbyBtnPrefab } from '../sdk/widgets/LobbyBtn.js';

@@ -2,7 +2,7 @@ import { qoraCustomAdPanelPrefab } from '../ads/QoraCustomAdPanel.js';
 import { bindNativeAdPrefabs } from '../ads/views/index.js';
 import { nativeTryGameWidgetPrefab } from '../ads/views/NativeTryGamesWidget.js';
 import { beforGameOverRecGamesPanelPrefab, recommendGamesBannerPrefab } from '../gamebox/prefabs/offerPrefabs.js';
-import type { OtherConfig } from '../sdk/base/OtherConfig.js';
+import type { OtherConfig } from '../hostcore/OtherConfig.js';
 import { lobbyBtnPrefab } from '../sdk/widgets/LobbyBtn.js';
 import { rewardBoxPanelPrefab } from '../sdk/widgets/offers/RewardBoxPanel.js';
 import { rewardLuckBoxPanelPrefab } from '../sdk/widgets/offers/RewardLuckBoxPanel.js';

@@ -1,7 +1,7 @@
 import { gameBus } from '../engine/index.js';
+import { Qora_LocalStorage } from '../hostcore/Qora_LocalStorage.js';
 import { platFlag } from '../shared/hostGlobals.js';
 import { Qora_Constant } from '../shared/Qora_Constant.js';
-import { Qora_LocalStorage } from './base/Qora_LocalStorage.js';
 
 export interface RedBagProgressInfo {
   level: number;

@@ -1,5 +1,15 @@
 import { AdManager } from '../ads/AdManager.js';
 import { assets, Component, clock, director, gameBus, type Node, sys } from '../engine/index.js';
+import { aesDecrypt, aesEncrypt } from '../hostcore/aes.js';
+import type { CommonConfig } from '../hostcore/CommonConfig.js';
+import { CompatibleTool } from '../hostcore/CompatibleTool.js';
+import { commomHttpRequest, type SdkHttpCallback, type SdkRequestOptions } from '../hostcore/commomHttpRequest.js';
+import * as loginFlow from '../hostcore/login.js';
+import * as privacy from '../hostcore/privacy.js';
+import { Qora_LocalStorage } from '../hostcore/Qora_LocalStorage.js';
+import * as realName from '../hostcore/realName.js';
+import { generateUUID } from '../hostcore/uuid.js';
+import type { WidgetOptions } from '../hostcore/WidgetOptions.js';
 import { GameBoxConstant } from '../shared/GameBoxConstant.js';
 import { platFlags } from '../shared/hostGlobals.js';
 import {
@@ -20,16 +30,6 @@ import { settings } from '../shared/settings.js';
 import { showToast } from '../shared/Toast.js';
 import { AldUtils } from './AldUtils.js';
 import { createAdapter } from './adapters/index.js';
-import { aesDecrypt, aesEncrypt } from './base/aes.js';
-import type { CommonConfig } from './base/CommonConfig.js';
-import { CompatibleTool } from './base/CompatibleTool.js';
-import { commomHttpRequest, type SdkHttpCallback, type SdkRequestOptions } from './base/commomHttpRequest.js';
-import * as loginFlow from './base/login.js';
-import * as privacy from './base/privacy.js';
-import { Qora_LocalStorage } from './base/Qora_LocalStorage.js';
-import * as realName from './base/realName.js';
-import { generateUUID } from './base/uuid.js';
-import type { WidgetOptions } from './base/WidgetOptions.js';
 import * as device from './deviceServices.js';
 import {
   addGameBoxMainListener,

@@ -15,6 +15,7 @@ import {
   storage,
   TextAsset,
 } from '../engine/index.js';
+import { optionsOf, placeSized, WIDGET_Z } from '../hostcore/WidgetOptions.js';
 import { type GameBoxConfig, GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
 import { GameBoxMsg } from '../shared/GameBoxMsg.js';
 import { GameBoxResMgr } from '../shared/GameBoxResMgr.js';
@@ -24,7 +25,6 @@ import { LogUtil } from '../shared/LogUtil.js';
 import { writeLog } from '../shared/sdkLog.js';
 import { isRecord } from '../shared/serverValues.js';
 import { settings } from '../shared/settings.js';
-import { optionsOf, placeSized, WIDGET_Z } from './base/WidgetOptions.js';
 
 /** What the box loader and the host listener need of the facade. */
 export interface BoxHost {

@@ -1,9 +1,5 @@
 import { instantiate, type Node, type Prefab } from '../engine/index.js';
-import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
-import { platFlags } from '../shared/hostGlobals.js';
-import type { PlatFlags } from '../shared/PlatUtils.js';
-import { serverNumber } from '../shared/serverValues.js';
-import { callAdapterMember } from './base/adapterCall.js';
+import { callAdapterMember } from '../hostcore/adapterCall.js';
 import {
   describeOptions,
   isPresent,
@@ -12,7 +8,11 @@ import {
   placeStandard,
   WIDGET_Z,
   type WidgetOptions,
-} from './base/WidgetOptions.js';
+} from '../hostcore/WidgetOptions.js';
+import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
+import { platFlags } from '../shared/hostGlobals.js';
+import type { PlatFlags } from '../shared/PlatUtils.js';
+import { serverNumber } from '../shared/serverValues.js';
 import type { BoxConfigCallback } from './gameBoxHost.js';
 
 type Adapter = Record<string, any> | null | undefined;

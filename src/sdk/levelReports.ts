@@ -1,9 +1,9 @@
 import { storage } from '../engine/index.js';
+import { callAdapterMember, thrownMessage } from '../hostcore/adapterCall.js';
 import { hostAnalytics, platFlag } from '../shared/hostGlobals.js';
 import { LevelStatus, type LevelStatusValue } from '../shared/Qora_Constant.js';
 import { type RuntimeObject, runtimeOf } from '../shared/runtime.js';
 import { isPositive } from '../shared/serverValues.js';
-import { callAdapterMember, thrownMessage } from './base/adapterCall.js';
 
 /** Box storage: levels started on this device, as text. */
 export const PLAY_COUNT_KEY = 'playGameBoxLevelCount';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, gameBus, Node } from '../engine/index.js';
+import { Qora_LocalStorage } from '../hostcore/Qora_LocalStorage.js';
 import { Qora_Constant } from '../shared/Qora_Constant.js';
-import { Qora_LocalStorage } from './base/Qora_LocalStorage.js';
 import { captureLog, resetFacade, startFacade } from './testing/facadeFixture.js';
 import type { Utils } from './Utils.js';
 

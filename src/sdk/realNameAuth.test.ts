@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type LocalServer, startServer } from '../../server/index.js';
 import { director, type FetchInit, storage } from '../engine/index.js';
+import { applyRealNameReply, REAL_NAME_KEY } from '../hostcore/realName.js';
 import { settings } from '../shared/settings.js';
-import { applyRealNameReply, REAL_NAME_KEY } from './base/realName.js';
 import { captureLog, resetFacade, startFacade } from './testing/facadeFixture.js';
 import { serverHolds } from './testing/loginPrivacyFixture.js';
 import { trackNetwork, untilAnswered, untrackNetwork } from './testing/networkFixture.js';

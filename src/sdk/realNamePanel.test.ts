@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, gameBus, Node } from '../engine/index.js';
+import { REAL_NAME_KEY } from '../hostcore/realName.js';
 import { standin } from '../platforms/registry.js';
 import { Qora_Constant } from '../shared/Qora_Constant.js';
-import { REAL_NAME_KEY } from './base/realName.js';
 import { captureLog, resetFacade, startFacade } from './testing/facadeFixture.js';
 import { bindPanels, canvasNode, serverHolds, withCanvasScene } from './testing/loginPrivacyFixture.js';
 import type { Utils } from './Utils.js';

@@ -1,10 +1,10 @@
 import { Button, clock, Node, safeCall, TOUCH_END, timers, view } from '../engine/index.js';
+import { type AdapterCall, callAdapterMember, thrownMessage } from '../hostcore/adapterCall.js';
+import { destroyHeld, instantiateSlot, type SlotHost } from '../hostcore/sdkPanels.js';
+import { optionsOf, placeStandard, runningCanvas, WIDGET_Z, type WidgetOptions } from '../hostcore/WidgetOptions.js';
 import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
 import { GameBoxUtils } from '../shared/GameBoxUtils.js';
 import { SHARE_UNSUPPORTED_MSG } from './adapters/share.js';
-import { type AdapterCall, callAdapterMember, thrownMessage } from './base/adapterCall.js';
-import { destroyHeld, instantiateSlot, type SlotHost } from './base/sdkPanels.js';
-import { optionsOf, placeStandard, runningCanvas, WIDGET_Z, type WidgetOptions } from './base/WidgetOptions.js';
 
 type Callback = ((...args: any[]) => void) | null | undefined;
 type Adapter = Record<string, any> | null | undefined;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Canvas, director, Node, Widget, Z_TOP } from '../engine/index.js';
-import { placePanel, placeSized, placeStandard, type WidgetOptions } from './base/WidgetOptions.js';
+import { placePanel, placeSized, placeStandard, type WidgetOptions } from '../hostcore/WidgetOptions.js';
 import { captureLog, restoreLogs } from './testing/logCapture.js';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { timers } from '../../engine/index.js';
-import { fbAdManager } from '../../sdk/base/FBSdk.js';
+import { fbAdManager } from '../../hostcore/FBSdk.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { AdAgent, type VideoCallback, type VideoShown } from '../base/AdAgent.js';

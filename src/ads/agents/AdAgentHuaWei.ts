@@ -1,6 +1,6 @@
 import { clock, type Node, sceneBus, timers, view } from '../../engine/index.js';
-import { NativeBannerInfo } from '../../sdk/base/NativeBannerInfo.js';
-import type { WidgetOptions } from '../../sdk/base/WidgetOptions.js';
+import { NativeBannerInfo } from '../../hostcore/NativeBannerInfo.js';
+import type { WidgetOptions } from '../../hostcore/WidgetOptions.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { type QuickGameRuntime, runtimeOf } from '../../shared/runtime.js';
 import { serverNumber } from '../../shared/serverValues.js';

@@ -1,6 +1,6 @@
 import { clock, timers, view } from '../../engine/index.js';
-import { tryCallApp } from '../../sdk/adapters/nativeBridge.js';
-import { REAL_NAME_REQUEST_FAILED, readRealNameReply, realNameStateOf } from '../../sdk/base/realName.js';
+import { tryCallApp } from '../../hostcore/nativeBridge.js';
+import { REAL_NAME_REQUEST_FAILED, readRealNameReply, realNameStateOf } from '../../hostcore/realName.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { isRecord } from '../../shared/serverValues.js';
 import { settings } from '../../shared/settings.js';

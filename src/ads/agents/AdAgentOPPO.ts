@@ -1,8 +1,8 @@
 import { clock, director, instantiate, type Node, type Prefab, timers, view, Z_TOP } from '../../engine/index.js';
-import { LumenoAnalytics, LumoAdStatus, LumoAdType } from '../../sdk/base/LumenoAnalytics.js';
-import { NativeBannerInfo } from '../../sdk/base/NativeBannerInfo.js';
-import type { AdConfigEntry } from '../../sdk/base/PlatformConfigs.js';
-import type { WidgetOptions } from '../../sdk/base/WidgetOptions.js';
+import { LumenoAnalytics, LumoAdStatus, LumoAdType } from '../../hostcore/LumenoAnalytics.js';
+import { NativeBannerInfo } from '../../hostcore/NativeBannerInfo.js';
+import type { AdConfigEntry } from '../../hostcore/PlatformConfigs.js';
+import type { WidgetOptions } from '../../hostcore/WidgetOptions.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { type QuickGameRuntime, runtimeOf } from '../../shared/runtime.js';
 import { serverNumber } from '../../shared/serverValues.js';

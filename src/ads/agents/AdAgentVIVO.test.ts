@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, Node } from '../../engine/index.js';
+import { CustomAdInfo } from '../../hostcore/CustomAdInfo.js';
+import { VivoConfig } from '../../hostcore/PlatformConfigs.js';
 import { madeAds } from '../../platforms/quickGameAds.js';
-import { CustomAdInfo } from '../../sdk/base/CustomAdInfo.js';
-import { VivoConfig } from '../../sdk/base/PlatformConfigs.js';
 import { VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
 import { resetAds, settle } from '../testing/adFixture.js';
 import { adsFor, memberCalls, type StartOptions, startOn, viewInits } from '../testing/quickGameFixture.js';

@@ -1,7 +1,7 @@
 import { clock, instantiate, type Node, timers, view, Z_TOP } from '../../engine/index.js';
-import type { CustomAdInfo } from '../../sdk/base/CustomAdInfo.js';
-import { NativeBannerInfo } from '../../sdk/base/NativeBannerInfo.js';
-import { liveParent, optionsOf, type WidgetOptions } from '../../sdk/base/WidgetOptions.js';
+import type { CustomAdInfo } from '../../hostcore/CustomAdInfo.js';
+import { NativeBannerInfo } from '../../hostcore/NativeBannerInfo.js';
+import { liveParent, optionsOf, type WidgetOptions } from '../../hostcore/WidgetOptions.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { type QuickGameRuntime, runtimeOf } from '../../shared/runtime.js';
 import { serverNumber } from '../../shared/serverValues.js';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, sceneBus, timers, view } from '../../engine/index.js';
+import { WechatConfig } from '../../hostcore/PlatformConfigs.js';
 import { installPlatform, standin, uninstallPlatform } from '../../platforms/registry.js';
 import type { Answer } from '../../platforms/StandIn.js';
 import { WechatTool } from '../../sdk/adapters/WechatTool.js';
-import { WechatConfig } from '../../sdk/base/PlatformConfigs.js';
 import { AttributedValue, BannerLocation } from '../../shared/Qora_Constant.js';
 import { VIDEO_NOT_ENDED_MSG } from '../base/adHost.js';
 import { settle } from '../testing/adFixture.js';

@@ -1,5 +1,5 @@
 import { sceneBus, timers, view } from '../../engine/index.js';
-import { sameLocation } from '../../sdk/base/PlatformConfigs.js';
+import { sameLocation } from '../../hostcore/PlatformConfigs.js';
 import { AttributedKey, AttributedType, AttributedValue, BannerLocation } from '../../shared/Qora_Constant.js';
 import { runtimeOf, type WechatRuntime } from '../../shared/runtime.js';
 import { serverNumber } from '../../shared/serverValues.js';

@@ -1,6 +1,6 @@
 import { clock, director, instantiate, type Node, type Prefab, timers, view } from '../../engine/index.js';
-import { CompatibleTool } from '../../sdk/base/CompatibleTool.js';
-import { NativeBannerInfo } from '../../sdk/base/NativeBannerInfo.js';
+import { CompatibleTool } from '../../hostcore/CompatibleTool.js';
+import { NativeBannerInfo } from '../../hostcore/NativeBannerInfo.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { type QuickGameRuntime, runtimeOf } from '../../shared/runtime.js';
 import { serverNumber } from '../../shared/serverValues.js';

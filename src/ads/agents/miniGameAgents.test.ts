@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clock, director, memoryBackend, storage } from '../../engine/index.js';
+import { CommonConfig } from '../../hostcore/CommonConfig.js';
 import { playerCloses } from '../../platforms/miniGameAds.js';
 import { installPlatform, standin, uninstallPlatform } from '../../platforms/registry.js';
-import { CommonConfig } from '../../sdk/base/CommonConfig.js';
 import { buildLocalConfig } from '../../sdk/testing/buildLocalConfig.js';
 import type { PlatformId } from '../../shared/PlatUtils.js';
 import { NO_VIDEO_MSG } from '../base/AdAgent.js';

@@ -1,5 +1,5 @@
 import { type Node, view } from '../../engine/index.js';
-import { placeStandard, type WidgetOptions } from '../../sdk/base/WidgetOptions.js';
+import { placeStandard, type WidgetOptions } from '../../hostcore/WidgetOptions.js';
 import { adFacade, adLog } from '../base/adHost.js';
 import {
   addToScene,

@@ -2,11 +2,11 @@
 // configuration, the ad-analytics events as readable lines, and a reset. Not part of the app.
 import { vi } from 'vitest';
 import { director, memoryBackend, sceneBus, storage, timers, view } from '../../engine/index.js';
+import { CommonConfig } from '../../hostcore/CommonConfig.js';
+import { LumenoAnalytics, LumoAdStatus, LumoAdType } from '../../hostcore/LumenoAnalytics.js';
+import type { OppoConfig } from '../../hostcore/PlatformConfigs.js';
 import { type Installed, installPlatform, uninstallPlatform } from '../../platforms/registry.js';
 import { Qora_Tool_Oppo } from '../../sdk/adapters/Qora_Tool_Oppo.js';
-import { CommonConfig } from '../../sdk/base/CommonConfig.js';
-import { LumenoAnalytics, LumoAdStatus, LumoAdType } from '../../sdk/base/LumenoAnalytics.js';
-import type { OppoConfig } from '../../sdk/base/PlatformConfigs.js';
 import { AdAgentOPPO } from '../agents/AdAgentOPPO.js';
 import { bindNativeAdPrefabs } from '../views/index.js';
 

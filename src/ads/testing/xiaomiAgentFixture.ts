@@ -1,11 +1,11 @@
 // Test helpers for the Xiaomi agent: the stand-in runtime with its ads, a small facade with a real Xiaomi
 // adapter and configuration, and a reset. Not part of the app.
 import { director, memoryBackend, sceneBus, storage, timers, view } from '../../engine/index.js';
+import { CommonConfig } from '../../hostcore/CommonConfig.js';
+import type { XiaoMiConfig } from '../../hostcore/PlatformConfigs.js';
 import { type Installed, installPlatform, uninstallPlatform } from '../../platforms/registry.js';
 import type { StandIn } from '../../platforms/StandIn.js';
 import { Qora_Tool_Xiaomi } from '../../sdk/adapters/Qora_Tool_Xiaomi.js';
-import { CommonConfig } from '../../sdk/base/CommonConfig.js';
-import type { XiaoMiConfig } from '../../sdk/base/PlatformConfigs.js';
 import { AdAgentXiaomi } from '../agents/AdAgentXiaomi.js';
 import { bindNativeAdPrefabs } from '../views/index.js';
 

@@ -1,6 +1,6 @@
 import { Component, clock, color, gameBus, type Node, Prefab, registerComponent, view } from '../../engine/index.js';
-import { LumenoAnalytics, LumoAdStatus, LumoAdType } from '../../sdk/base/LumenoAnalytics.js';
-import { NativeBannerInfo } from '../../sdk/base/NativeBannerInfo.js';
+import { LumenoAnalytics, LumoAdStatus, LumoAdType } from '../../hostcore/LumenoAnalytics.js';
+import { NativeBannerInfo } from '../../hostcore/NativeBannerInfo.js';
 import { adLog, platFlag } from '../base/adHost.js';
 import {
   box,

@@ -1,5 +1,5 @@
 import { Component, color, gameBus, log, type Node, Prefab, registerComponent } from '../../engine/index.js';
-import { LumenoAnalytics, LumoAdStatus, LumoAdType } from '../../sdk/base/LumenoAnalytics.js';
+import { LumenoAnalytics, LumoAdStatus, LumoAdType } from '../../hostcore/LumenoAnalytics.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
 import { adLog, platFlag } from '../base/adHost.js';
 import {

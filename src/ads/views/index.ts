@@ -1,6 +1,6 @@
 // The native-ad views: each registered by its component name, so an agent that instantiates a slot's prefab
 // finds the view with `getComponent("Qora_NativeBanner")` and the like.
-import type { OtherConfig } from '../../sdk/base/OtherConfig.js';
+import type { OtherConfig } from '../../hostcore/OtherConfig.js';
 import { nativeBannerPrefab } from './Qora_NativeBanner.js';
 import { nativeInsertPrefab } from './Qora_NativeInsert.js';
 import { singleNativeAdPrefab } from './Qora_NativeItem.js';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button, director, instantiate, type Node, type Prefab, sceneBus, view } from '../../engine/index.js';
+import { LumenoAnalytics, LumoAdStatus, LumoAdType } from '../../hostcore/LumenoAnalytics.js';
+import { NativeBannerInfo } from '../../hostcore/NativeBannerInfo.js';
+import { OtherConfig } from '../../hostcore/OtherConfig.js';
 import { installPlatform, standin, uninstallPlatform } from '../../platforms/registry.js';
-import { LumenoAnalytics, LumoAdStatus, LumoAdType } from '../../sdk/base/LumenoAnalytics.js';
-import { NativeBannerInfo } from '../../sdk/base/NativeBannerInfo.js';
-import { OtherConfig } from '../../sdk/base/OtherConfig.js';
 import type { PlatformId } from '../../shared/PlatUtils.js';
 import {
   bindNativeAdPrefabs,

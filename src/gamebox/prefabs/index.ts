@@ -1,5 +1,5 @@
 import { assets } from '../../engine/index.js';
-import type { OtherConfig } from '../../sdk/base/OtherConfig.js';
+import type { OtherConfig } from '../../hostcore/OtherConfig.js';
 import { LOAD_VIEW_PATH } from '../PreLoad.js';
 import { registerHallPanels } from '../panels/index.js';
 import { GAME_BOX_HALL_PREFAB } from './hallPrefab.js';

@@ -1,7 +1,7 @@
 import { gameBus, type Node } from '../../engine/index.js';
+import type { WidgetOptions } from '../../hostcore/WidgetOptions.js';
 import { Qora_Constant } from '../../shared/Qora_Constant.js';
 import { runtimeOf } from '../../shared/runtime.js';
-import type { WidgetOptions } from '../base/WidgetOptions.js';
 import { makeRecordWidget } from '../widgets/RecordWidget.js';
 import { ContractTool } from './ContractTool.js';
 import type { PlatformTraits } from './contract.js';

@@ -1,4 +1,5 @@
 import { clock, gameBus } from '../../engine/index.js';
+import { Qora_LocalStorage } from '../../hostcore/Qora_LocalStorage.js';
 import { platFlag } from '../../shared/hostGlobals.js';
 import {
   AttributedKey,
@@ -10,7 +11,6 @@ import {
 } from '../../shared/Qora_Constant.js';
 import { runtimeOf } from '../../shared/runtime.js';
 import { isRecord, sameCount, serverNumber } from '../../shared/serverValues.js';
-import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { type AttributionProfile, reportAttributedEvent } from './attribution.js';
 import { FETCH_PROFILES } from './profiles.js';
 import { QuickGameTool } from './QuickGameTool.js';

@@ -1,7 +1,7 @@
 import type { Node } from '../../engine/index.js';
+import type { WidgetOptions } from '../../hostcore/WidgetOptions.js';
 import { platFlag } from '../../shared/hostGlobals.js';
 import { type RuntimeObject, runtimeOf } from '../../shared/runtime.js';
-import type { WidgetOptions } from '../base/WidgetOptions.js';
 import { makeRecordWidget } from '../widgets/RecordWidget.js';
 import { ContractTool } from './ContractTool.js';
 import { FETCH_PROFILES } from './profiles.js';

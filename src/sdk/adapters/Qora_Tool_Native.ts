@@ -1,15 +1,15 @@
 import { native, type Params, url } from '../../engine/index.js';
+import { commomHttpRequest } from '../../hostcore/commomHttpRequest.js';
+import { callApp } from '../../hostcore/nativeBridge.js';
+import { Qora_LocalStorage } from '../../hostcore/Qora_LocalStorage.js';
+import { postRealNameRequest } from '../../hostcore/realName.js';
 import { platFlag } from '../../shared/hostGlobals.js';
 import { LevelStatus, type LevelStatusValue } from '../../shared/Qora_Constant.js';
 import { isRecord } from '../../shared/serverValues.js';
 import { settings } from '../../shared/settings.js';
-import { commomHttpRequest } from '../base/commomHttpRequest.js';
-import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
-import { postRealNameRequest } from '../base/realName.js';
 import { nativeClassName, serviceAddress } from './addresses.js';
 import { ContractTool } from './ContractTool.js';
 import type { PlatformTraits } from './contract.js';
-import { callApp } from './nativeBridge.js';
 import { FETCH_PROFILES } from './profiles.js';
 import { type FetchOptions, hostFacade, parseJson, storedServiceUid } from './ServerConfigClient.js';
 

@@ -1,11 +1,11 @@
 import { type Params, url, view } from '../../engine/index.js';
+import { LumenoAnalytics } from '../../hostcore/LumenoAnalytics.js';
+import { Qora_LocalStorage } from '../../hostcore/Qora_LocalStorage.js';
 import { platFlag } from '../../shared/hostGlobals.js';
 import { LevelStatus, type LevelStatusValue, Qora_Constant } from '../../shared/Qora_Constant.js';
 import { maskId } from '../../shared/redact.js';
 import { runtimeOf } from '../../shared/runtime.js';
 import { isRecord } from '../../shared/serverValues.js';
-import { LumenoAnalytics } from '../base/LumenoAnalytics.js';
-import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { serviceAddress } from './addresses.js';
 import type { AdIdRecord, ServerConfigRecord } from './contract.js';
 import { FETCH_PROFILES } from './profiles.js';

@@ -1,9 +1,9 @@
 import { clock, gameBus, url } from '../../engine/index.js';
+import { Qora_LocalStorage } from '../../hostcore/Qora_LocalStorage.js';
 import { Qora_Constant } from '../../shared/Qora_Constant.js';
 import { maskId } from '../../shared/redact.js';
 import { type RuntimeObject, runtimeOf } from '../../shared/runtime.js';
 import { isRecord } from '../../shared/serverValues.js';
-import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { serviceAddress } from './addresses.js';
 import { ContractTool } from './ContractTool.js';
 import { FETCH_PROFILES } from './profiles.js';

@@ -1,7 +1,7 @@
 import { view } from '../../engine/index.js';
+import { Qora_LocalStorage } from '../../hostcore/Qora_LocalStorage.js';
 import { runtimeOf } from '../../shared/runtime.js';
 import { serverNumber } from '../../shared/serverValues.js';
-import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { FETCH_PROFILES } from './profiles.js';
 import { QuickGameTool } from './QuickGameTool.js';
 import { hostFacade, hostLog } from './ServerConfigClient.js';

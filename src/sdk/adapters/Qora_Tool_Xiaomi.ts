@@ -1,7 +1,7 @@
 import { clock } from '../../engine/index.js';
+import { Qora_LocalStorage } from '../../hostcore/Qora_LocalStorage.js';
 import { platFlag } from '../../shared/hostGlobals.js';
 import { runtimeOf } from '../../shared/runtime.js';
-import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { ContractTool } from './ContractTool.js';
 import { FETCH_PROFILES } from './profiles.js';
 import { QuickGameTool } from './QuickGameTool.js';

@@ -1,11 +1,11 @@
 import { clock, log, type Params, url } from '../../engine/index.js';
+import { Qora_LocalStorage } from '../../hostcore/Qora_LocalStorage.js';
 import { hostFacade as facadeGlobal, platFlag } from '../../shared/hostGlobals.js';
 import type { PlatformId } from '../../shared/PlatUtils.js';
 import { BannerLocationToEnum, type LevelStatusValue, Qora_Constant } from '../../shared/Qora_Constant.js';
 import { maskId } from '../../shared/redact.js';
 import { runtimeOf } from '../../shared/runtime.js';
 import { isRecord, jsonValue } from '../../shared/serverValues.js';
-import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { type ServiceKind, serviceAddress } from './addresses.js';
 import type { AdIdRecord, HostConfig, HostFacade, ServerConfigRecord } from './contract.js';
 import type { FetchProfile, FieldKind, OverrideRow } from './profiles.js';

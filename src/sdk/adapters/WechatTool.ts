@@ -1,4 +1,5 @@
 import { url } from '../../engine/index.js';
+import { Qora_LocalStorage } from '../../hostcore/Qora_LocalStorage.js';
 import { platFlag } from '../../shared/hostGlobals.js';
 import {
   AttributedKey,
@@ -11,7 +12,6 @@ import {
 import { maskId, redactValue } from '../../shared/redact.js';
 import { runtimeOf } from '../../shared/runtime.js';
 import { isRecord, jsonValue, sameCount } from '../../shared/serverValues.js';
-import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { serviceAddress } from './addresses.js';
 import { type AttributionProfile, type AttributionSource, reportAttributedEvent } from './attribution.js';
 import type { PlatformTraits } from './contract.js';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { CommonConfig } from '../../hostcore/CommonConfig.js';
 import { BannerLocation } from '../../shared/Qora_Constant.js';
-import type { CommonConfig } from '../base/CommonConfig.js';
 import { deliver, type FakeFacade, resetAdapters, scriptedNet, startPlatform } from '../testing/adapterFixture.js';
 import { FETCH_PROFILES } from './profiles.js';
 import { Qora_Tool_Oppo } from './Qora_Tool_Oppo.js';

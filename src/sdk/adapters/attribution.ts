@@ -1,8 +1,8 @@
 import { clock, cryptoReady, loadCrypto, url } from '../../engine/index.js';
+import { aesEncrypt } from '../../hostcore/aes.js';
+import { Qora_LocalStorage } from '../../hostcore/Qora_LocalStorage.js';
 import type { PlatformId } from '../../shared/PlatUtils.js';
 import { AttributedType, Qora_Constant } from '../../shared/Qora_Constant.js';
-import { aesEncrypt } from '../base/aes.js';
-import { Qora_LocalStorage } from '../base/Qora_LocalStorage.js';
 import { serviceAddress } from './addresses.js';
 import { hostFacade, hostLog } from './ServerConfigClient.js';
 

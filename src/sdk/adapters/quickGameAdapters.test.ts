@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock, director, gameBus, storage } from '../../engine/index.js';
+import { aesDecrypt, aesEncrypt } from '../../hostcore/aes.js';
 import { madeAds } from '../../platforms/quickGameAds.js';
 import { standin } from '../../platforms/registry.js';
 import {
@@ -9,7 +10,6 @@ import {
   LevelStatus,
   Qora_Constant,
 } from '../../shared/Qora_Constant.js';
-import { aesDecrypt, aesEncrypt } from '../base/aes.js';
 import { deliver, type NetReply, resetAdapters, scriptedNet, startPlatform } from '../testing/adapterFixture.js';
 import { CLICKS_DAY_KEY, dayText, NATIVE_INSERT_CLICKS_KEY, Qora_Tool_HuaWei } from './Qora_Tool_HuaWei.js';
 import { Qora_Tool_Vivo } from './Qora_Tool_Vivo.js';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, type StorageSnapshot, storage } from '../../engine/index.js';
+import { aesDecrypt } from '../../hostcore/aes.js';
 import {
   AttributedKey,
   AttributedType,
@@ -7,7 +8,6 @@ import {
   LevelStatus,
   Qora_Constant,
 } from '../../shared/Qora_Constant.js';
-import { aesDecrypt } from '../base/aes.js';
 import { deliver, type NetReply, resetAdapters, scriptedNet, startPlatform } from '../testing/adapterFixture.js';
 import { versionAtLeast, WechatTool } from './WechatTool.js';
 

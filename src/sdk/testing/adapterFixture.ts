@@ -11,11 +11,11 @@ import {
   sceneBus,
   storage,
 } from '../../engine/index.js';
+import { CommonConfig } from '../../hostcore/CommonConfig.js';
+import { commomHttpRequest } from '../../hostcore/commomHttpRequest.js';
 import { installPlatform, uninstallPlatform } from '../../platforms/registry.js';
 import { settings } from '../../shared/settings.js';
 import type { HostFacade, QoraTool } from '../adapters/contract.js';
-import { CommonConfig } from '../base/CommonConfig.js';
-import { commomHttpRequest } from '../base/commomHttpRequest.js';
 
 export interface FakeFacade extends HostFacade {
   /** Every `showLog` line, parts joined with spaces. */

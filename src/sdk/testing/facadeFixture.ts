@@ -11,13 +11,13 @@ import {
   sceneBus,
   storage,
 } from '../../engine/index.js';
+import { CommonConfig } from '../../hostcore/CommonConfig.js';
+import type { LocalConfigAsset } from '../../hostcore/OtherConfig.js';
 import { installPlatform, uninstallPlatform } from '../../platforms/registry.js';
 import { GameBoxConstant } from '../../shared/GameBoxConstant.js';
 import { sdkLog } from '../../shared/sdkLog.js';
 import { settings } from '../../shared/settings.js';
 import { AldUtils } from '../AldUtils.js';
-import { CommonConfig } from '../base/CommonConfig.js';
-import type { LocalConfigAsset } from '../base/OtherConfig.js';
 import { Utils } from '../Utils.js';
 import { buildLocalConfig } from './buildLocalConfig.js';
 import { logsRouted, restoreLogs, routeLogs } from './logCapture.js';

@@ -1,8 +1,8 @@
 import { Component, color, gameBus, type Node, Prefab, registerComponent } from '../../engine/index.js';
+import { callAdapterLogin, type LoginHost } from '../../hostcore/login.js';
 import { hostFacade } from '../../shared/hostGlobals.js';
 import { Qora_Constant } from '../../shared/Qora_Constant.js';
 import { showToast } from '../../shared/Toast.js';
-import { callAdapterLogin, type LoginHost } from '../base/login.js';
 import { ACCENT, button, card, INK, MUTED, modalRoot, text } from './panelKit.js';
 
 /**

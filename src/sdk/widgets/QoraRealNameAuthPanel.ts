@@ -8,11 +8,11 @@ import {
   registerComponent,
   TOUCH_END,
 } from '../../engine/index.js';
+import { applyRealNameReply, REAL_NAME_REQUEST_FAILED, type RealNameOutcome } from '../../hostcore/realName.js';
+import { realNameFormProblem } from '../../hostcore/realNameForm.js';
 import { hostFacade } from '../../shared/hostGlobals.js';
 import { Qora_Constant } from '../../shared/Qora_Constant.js';
 import { showToast } from '../../shared/Toast.js';
-import { applyRealNameReply, REAL_NAME_REQUEST_FAILED, type RealNameOutcome } from '../base/realName.js';
-import { realNameFormProblem } from '../base/realNameForm.js';
 import { ACCENT, button, card, HINT_COLOR, INK, inputBox, modalRoot, text, WARN } from './panelKit.js';
 import { closeTextEntry, openTextEntry, type TextEntry } from './textEntry.js';
 

@@ -1,8 +1,8 @@
 import { Component, color, gameBus, Label, type Node, Prefab, registerComponent } from '../../engine/index.js';
+import { storePrivacyConsent } from '../../hostcore/privacy.js';
 import { hostFacade } from '../../shared/hostGlobals.js';
 import { Qora_Constant } from '../../shared/Qora_Constant.js';
 import { showToast } from '../../shared/Toast.js';
-import { storePrivacyConsent } from '../base/privacy.js';
 import { ACCENT, button, card, INK, MUTED, modalRoot, resizeCard, text } from './panelKit.js';
 
 /** What the panel says before consent: the player must agree before the first game. */

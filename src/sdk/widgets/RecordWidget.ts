@@ -1,5 +1,4 @@
 import { Label, type Node, safeCall } from '../../engine/index.js';
-import { hostFacade } from '../../shared/hostGlobals.js';
 import {
   liveParent,
   optionsOf,
@@ -7,7 +6,8 @@ import {
   runningCanvas,
   WIDGET_Z,
   type WidgetOptions,
-} from '../base/WidgetOptions.js';
+} from '../../hostcore/WidgetOptions.js';
+import { hostFacade } from '../../shared/hostGlobals.js';
 import { ACCENT, button } from './panelKit.js';
 
 /** What the record button asks of the facade. */

@@ -1,6 +1,6 @@
 import { Component } from '../../engine/index.js';
+import type { OtherConfig } from '../../hostcore/OtherConfig.js';
 import { hostFacade } from '../../shared/hostGlobals.js';
-import type { OtherConfig } from '../base/OtherConfig.js';
 import { loginPanelPrefab } from './QoraLoginPanel.js';
 import { privacyWidgetPrefab } from './QoraPrivacyWidget.js';
 import { realNameAuthPanelPrefab } from './QoraRealNameAuthPanel.js';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, gameBus, Label, storage } from '../../engine/index.js';
+import { REAL_NAME_KEY } from '../../hostcore/realName.js';
 import { Qora_Constant } from '../../shared/Qora_Constant.js';
-import { REAL_NAME_KEY } from '../base/realName.js';
 import { captureLog, resetFacade, startFacade } from '../testing/facadeFixture.js';
 import { bindPanels, serverHolds, withCanvasScene } from '../testing/loginPrivacyFixture.js';
 import { QoraRealNameAuthPanel } from './QoraRealNameAuthPanel.js';

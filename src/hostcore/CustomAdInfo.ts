@@ -1,4 +1,4 @@
-import { BannerLocation } from '../../shared/Qora_Constant.js';
+import { BannerLocation } from '../shared/Qora_Constant.js';
 
 /** What a field becomes when the entry lacks its key (the fresh record's defaults differ for two of them). */
 const WHEN_ABSENT = {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director, type FetchInit, http, storage } from '../../engine/index.js';
-import { Qora_Constant } from '../../shared/Qora_Constant.js';
-import { deliver, type FakeFacade, resetAdapters, startPlatform } from '../testing/adapterFixture.js';
+import { director, type FetchInit, http, storage } from '../engine/index.js';
+import { deliver, type FakeFacade, resetAdapters, startPlatform } from '../sdk/testing/adapterFixture.js';
+import { Qora_Constant } from '../shared/Qora_Constant.js';
 import { LumenoAnalytics, LumoAdStatus, LumoAdType } from './LumenoAnalytics.js';
 
 interface Sent {

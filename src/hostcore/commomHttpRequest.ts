@@ -1,6 +1,6 @@
-import { http } from '../../engine/index.js';
-import { describeUrl } from '../../shared/redact.js';
-import { writeLog } from '../../shared/sdkLog.js';
+import { http } from '../engine/index.js';
+import { describeUrl } from '../shared/redact.js';
+import { writeLog } from '../shared/sdkLog.js';
 
 /** Engine milliseconds before a request of the SDK gives up. */
 export const SDK_HTTP_TIMEOUT_MS = 10_000;

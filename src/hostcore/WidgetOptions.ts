@@ -1,7 +1,7 @@
-import { type Color, director, type Node, Widget, Z_TOP } from '../../engine/index.js';
-import type { GameInfoEntity } from '../../shared/GameBoxConstant.js';
-import { writeLog } from '../../shared/sdkLog.js';
-import { serverNumber } from '../../shared/serverValues.js';
+import { type Color, director, type Node, Widget, Z_TOP } from '../engine/index.js';
+import type { GameInfoEntity } from '../shared/GameBoxConstant.js';
+import { writeLog } from '../shared/sdkLog.js';
+import { serverNumber } from '../shared/serverValues.js';
 
 type Callback = ((...args: any[]) => void) | null | undefined;
 

@@ -1,5 +1,5 @@
-import { instantiate, type Node, safeCall, url } from '../../engine/index.js';
-import { platFlags } from '../../shared/hostGlobals.js';
+import { instantiate, type Node, safeCall, url } from '../engine/index.js';
+import { platFlags } from '../shared/hostGlobals.js';
 import { Qora_LocalStorage } from './Qora_LocalStorage.js';
 import { isValidIdCard, isValidRealName } from './realNameForm.js';
 import { destroyHeld, prefabInSlot, type SlotHost } from './sdkPanels.js';

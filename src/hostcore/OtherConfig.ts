@@ -1,4 +1,4 @@
-import type { Prefab } from '../../engine/index.js';
+import type { Prefab } from '../engine/index.js';
 
 /** The local configuration file as the start scene binds it: a parsed JSON asset (`json` absent when unreadable). */
 export interface LocalConfigAsset {

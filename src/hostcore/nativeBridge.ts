@@ -1,5 +1,5 @@
-import { type NativeResult, native } from '../../engine/index.js';
-import { hostFacade } from './ServerConfigClient.js';
+import { type NativeResult, native } from '../engine/index.js';
+import { hostFacade } from '../shared/hostGlobals.js';
 
 /**
  * A guarded static call of the app that says whether it went through: a failing bridge is logged (method and
@@ -7,7 +7,8 @@ import { hostFacade } from './ServerConfigClient.js';
  */
 export function tryCallApp(className: string, method: string, signature: string, ...args: unknown[]): NativeResult {
   const r = native.callStatic(className, method, signature, ...args);
-  if (!r.ok) hostFacade()?.showLog('warn:原生调用失败 ' + method + ': ' + r.error);
+  if (!r.ok)
+    hostFacade<{ showLog(...parts: unknown[]): void }>()?.showLog('warn:原生调用失败 ' + method + ': ' + r.error);
   return r;
 }
 

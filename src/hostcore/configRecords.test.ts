@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { gameBus, memoryBackend, storage } from '../../engine/index.js';
-import { Qora_Constant } from '../../shared/Qora_Constant.js';
-import { QoraRedBagInfo } from '../QoraRedBagInfo.js';
-import { captureLog, restoreLogs } from '../testing/logCapture.js';
+import { gameBus, memoryBackend, storage } from '../engine/index.js';
+import { QoraRedBagInfo } from '../sdk/QoraRedBagInfo.js';
+import { captureLog, restoreLogs } from '../sdk/testing/logCapture.js';
+import { Qora_Constant } from '../shared/Qora_Constant.js';
 import { CustomAdInfo } from './CustomAdInfo.js';
 import { NativeBannerInfo } from './NativeBannerInfo.js';
 import { OppoConfig, VivoConfig, WechatConfig } from './PlatformConfigs.js';

@@ -1,4 +1,4 @@
-import { type RuntimeObject, runtimeOf } from '../../shared/runtime.js';
+import { type RuntimeObject, runtimeOf } from '../shared/runtime.js';
 
 /** What the Facebook ad agent asks of the platform's ad manager. */
 export interface FBAdManagerShape {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, gameBus, Z_TOP } from '../../engine/index.js';
-import { Qora_Constant } from '../../shared/Qora_Constant.js';
-import { captureLog, resetFacade, startFacade } from '../testing/facadeFixture.js';
-import { bindPanels, canvasNode, serverHolds, withCanvasScene } from '../testing/loginPrivacyFixture.js';
-import type { Utils } from '../Utils.js';
-import { QoraLoginPanel } from '../widgets/QoraLoginPanel.js';
+import { director, gameBus, Z_TOP } from '../engine/index.js';
+import { captureLog, resetFacade, startFacade } from '../sdk/testing/facadeFixture.js';
+import { bindPanels, canvasNode, serverHolds, withCanvasScene } from '../sdk/testing/loginPrivacyFixture.js';
+import type { Utils } from '../sdk/Utils.js';
+import { QoraLoginPanel } from '../sdk/widgets/QoraLoginPanel.js';
+import { Qora_Constant } from '../shared/Qora_Constant.js';
 
 afterEach(resetFacade);
 

@@ -1,6 +1,6 @@
 import CryptoJS from 'crypto-js';
 import { describe, expect, it } from 'vitest';
-import { settings } from '../../shared/settings.js';
+import { settings } from '../shared/settings.js';
 import { aesDecrypt, aesEncrypt } from './aes.js';
 
 describe('SDK cipher', () => {

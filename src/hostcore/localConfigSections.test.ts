@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { storage } from '../../engine/index.js';
-import { makePlatUtils, type PlatformId } from '../../shared/PlatUtils.js';
-import { buildLocalConfig } from '../testing/buildLocalConfig.js';
-import { captureLog, restoreLogs } from '../testing/logCapture.js';
+import { storage } from '../engine/index.js';
+import { buildLocalConfig } from '../sdk/testing/buildLocalConfig.js';
+import { captureLog, restoreLogs } from '../sdk/testing/logCapture.js';
+import { makePlatUtils, type PlatformId } from '../shared/PlatUtils.js';
 import { CommonConfig } from './CommonConfig.js';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
-import { aes } from '../../engine/index.js';
-import { settings } from '../../shared/settings.js';
+import { aes } from '../engine/index.js';
+import { settings } from '../shared/settings.js';
 
 /**
  * The SDK's cipher (`aesEncrypt` / `aesDecrypt` of `utils`) over the engine's AES: the key is the settings'

@@ -1,5 +1,5 @@
-import { BannerLocation } from '../../shared/Qora_Constant.js';
-import { writeLog } from '../../shared/sdkLog.js';
+import { BannerLocation } from '../shared/Qora_Constant.js';
+import { writeLog } from '../shared/sdkLog.js';
 import { CustomAdInfo } from './CustomAdInfo.js';
 import { NativeBannerInfo } from './NativeBannerInfo.js';
 

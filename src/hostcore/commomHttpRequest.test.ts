@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director, type FetchLike, http } from '../../engine/index.js';
-import { captureLog, restoreLogs } from '../testing/logCapture.js';
+import { director, type FetchLike, http } from '../engine/index.js';
+import { captureLog, restoreLogs } from '../sdk/testing/logCapture.js';
 import { commomHttpRequest } from './commomHttpRequest.js';
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { instantiate, type Node, type Prefab, Widget } from '../../engine/index.js';
+import { instantiate, type Node, type Prefab, Widget } from '../engine/index.js';
 import { runningCanvas } from './WidgetOptions.js';
 
 /** The facade's configuration as the panels' show members read their prefab slots. */

@@ -1,8 +1,8 @@
-import { platFlags } from '../../shared/hostGlobals.js';
-import type { PlatFlags } from '../../shared/PlatUtils.js';
-import { BannerLocation, BannerLocationToEnum } from '../../shared/Qora_Constant.js';
-import { writeLog } from '../../shared/sdkLog.js';
-import { isRecord } from '../../shared/serverValues.js';
+import { platFlags } from '../shared/hostGlobals.js';
+import type { PlatFlags } from '../shared/PlatUtils.js';
+import { BannerLocation, BannerLocationToEnum } from '../shared/Qora_Constant.js';
+import { writeLog } from '../shared/sdkLog.js';
+import { isRecord } from '../shared/serverValues.js';
 import { OtherConfig } from './OtherConfig.js';
 import {
   type AdConfigEntry,

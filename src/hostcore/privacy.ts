@@ -1,8 +1,8 @@
-import { type Color, director, Label, type Node, TOUCH_END, Widget, Z_TOP } from '../../engine/index.js';
-import { GameBoxConstant } from '../../shared/GameBoxConstant.js';
-import { platFlags } from '../../shared/hostGlobals.js';
-import { Qora_Constant } from '../../shared/Qora_Constant.js';
-import { settings } from '../../shared/settings.js';
+import { type Color, director, Label, type Node, TOUCH_END, Widget, Z_TOP } from '../engine/index.js';
+import { GameBoxConstant } from '../shared/GameBoxConstant.js';
+import { platFlags } from '../shared/hostGlobals.js';
+import { Qora_Constant } from '../shared/Qora_Constant.js';
+import { settings } from '../shared/settings.js';
 import { Qora_LocalStorage } from './Qora_LocalStorage.js';
 import { destroyHeld, instantiateSlot, type SlotHost } from './sdkPanels.js';
 import {

@@ -1,5 +1,5 @@
-import { gameBus, type Node, safeCall, Z_TOP } from '../../engine/index.js';
-import { Qora_Constant } from '../../shared/Qora_Constant.js';
+import { gameBus, type Node, safeCall, Z_TOP } from '../engine/index.js';
+import { Qora_Constant } from '../shared/Qora_Constant.js';
 import { addToCanvas, destroyHeld, instantiateSlot, type SlotHost } from './sdkPanels.js';
 
 type Callback = ((...args: any[]) => void) | null | undefined;

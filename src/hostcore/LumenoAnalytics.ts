@@ -1,9 +1,9 @@
-import { clock, http } from '../../engine/index.js';
-import { hostFacade, platFlag } from '../../shared/hostGlobals.js';
-import { Qora_Constant } from '../../shared/Qora_Constant.js';
-import { maskId, redactText, redactValue } from '../../shared/redact.js';
-import { isRecord } from '../../shared/serverValues.js';
-import { settings } from '../../shared/settings.js';
+import { clock, http } from '../engine/index.js';
+import { hostFacade, platFlag } from '../shared/hostGlobals.js';
+import { Qora_Constant } from '../shared/Qora_Constant.js';
+import { maskId, redactText, redactValue } from '../shared/redact.js';
+import { isRecord } from '../shared/serverValues.js';
+import { settings } from '../shared/settings.js';
 import { AdEventParameter, EventAdInfo, type LumoAdStatusValue, type LumoAdTypeValue } from './EventAdInfo.js';
 import { Qora_LocalStorage } from './Qora_LocalStorage.js';
 import { generateUUID } from './uuid.js';

@@ -1,4 +1,4 @@
-import { clock } from '../../engine/index.js';
+import { clock } from '../engine/index.js';
 
 /** 32 hexadecimal digits without dashes; the "4" marks a version-4 identifier, `y` takes the variant bits. */
 const TEMPLATE = 'xxxxxxxxxxxx4xxxyxxxxxxxxxxxxxxx';

@@ -1,4 +1,4 @@
-import { director, type Vec2, view } from '../../engine/index.js';
+import { director, type Vec2, view } from '../engine/index.js';
 
 /**
  * The placement helper of the SDK's views. Ad views are added to the running scene itself, whose space has its

@@ -1,4 +1,4 @@
-import { BannerLocation } from '../../shared/Qora_Constant.js';
+import { BannerLocation } from '../shared/Qora_Constant.js';
 
 /** Keys of a `native_banner_configs` entry that fill a field of the same name. */
 const SAME_NAME_KEYS = [

@@ -1,4 +1,4 @@
-import { storage } from '../../engine/index.js';
+import { storage } from '../engine/index.js';
 
 /** The SDK's key-value storage of texts, kept per installation on the platform's own storage. */
 export const Qora_LocalStorage = {
