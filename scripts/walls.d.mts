@@ -5,4 +5,14 @@ export interface WallBreach {
   rule: string;
 }
 
-export function checkWalls(root: string): WallBreach[];
+/** One layer of src/: its rank in the line and the folders (ending in "/") or files of src/ it holds. */
+export interface Layer {
+  rank: number;
+  paths: string[];
+}
+
+export const LAYERS: readonly Layer[];
+
+export const GAME_GLOBALS_CHECKED: boolean;
+
+export function checkWalls(root: string, options?: { gameGlobals?: boolean }): WallBreach[];

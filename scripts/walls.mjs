@@ -1,18 +1,48 @@
 // The walls between the layers, checked over the import graph of src/ (see docs/architecture.md):
+// - the host's folders stand in one line, LAYERS: a folder imports only the folders of a lower rank (and two of
+//   one rank never import each other); a file of src/ outside the table and the games is itself a breach;
 // - the engine imports nothing outside src/engine/;
 // - a game imports only the engine's door, src/games/framework/ and its own folder; the framework only the
 //   engine's door and itself;
+// - a game reads the host's globals only through src/games/framework/host.ts: `globalThis` anywhere else in a
+//   game's code is a breach (while GAME_GLOBALS_CHECKED is on, or when asked for);
 // - the host (everything else in src/) never imports a game;
 // - no two host folders import each other, directly or round a longer loop;
 // - only the boot (src/boot/ and src/main.ts) imports the platforms' stand-ins (src/platforms/); the rest of the
 //   host reaches a runtime through src/shared/runtime.ts;
 // - production code never imports a test kit (a testing/ folder or a test file).
 // Test files and test kits may reach across the walls, since they put the layers together on purpose.
-// `node scripts/walls.mjs` prints every breach and exits 1 when there is one.
+// `node scripts/walls.mjs [--game-globals]` prints every breach and exits 1 when there is one.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
+
+/**
+ * The layers of src/ from the bottom up: a file may import the layers of a lower rank only. The stand-ins share
+ * their rank with the host core, beside it: both rest on the shared folder and the engine, neither imports the
+ * other. docs/architecture.md shows this table; a test keeps the two alike.
+ */
+export const LAYERS = [
+  { rank: 0, paths: ['engine/'] },
+  { rank: 1, paths: ['shared/'] },
+  { rank: 2, paths: ['platforms/'] },
+  { rank: 2, paths: ['hostcore/'] },
+  { rank: 3, paths: ['ads/'] },
+  { rank: 4, paths: ['sdk/'] },
+  { rank: 5, paths: ['gamebox/'] },
+  { rank: 6, paths: ['boot/', 'main.ts'] },
+];
+
+/** The one game file that may read the host's globals. */
+const GAME_GLOBALS_READER = 'games/framework/host.ts';
+
+/**
+ * Whether `npm run walls` checks that games read globals through framework/host.ts only. Off while game files
+ * still read `globalThis` themselves (src/games/framework/LanguageData.ts, src/games/tormelin/components/
+ * Tormelin_EditBox.ts); turn it on once they go through the host door.
+ */
+export const GAME_GLOBALS_CHECKED = false;
 
 const SOURCE = /\.(ts|mts|tsx)$/;
 const TEST_FILE = /\.(test|e2e)\.ts$/;
@@ -67,10 +97,44 @@ function roomOf(srcRel) {
 const mayImportStandIns = (srcRel) =>
   srcRel === 'main.ts' || srcRel.startsWith('boot/') || srcRel.startsWith('platforms/');
 
+/** The layer a file of src/ belongs to, as its entry of LAYERS and the path that placed it there, or null. */
+function layerOf(srcRel) {
+  for (const layer of LAYERS)
+    for (const path of layer.paths)
+      if (path.endsWith('/') ? srcRel.startsWith(path) : srcRel === path) return { layer, path };
+  return null;
+}
+
+/** Where a game's code names `globalThis` (not as a property name), as 1-based line numbers. */
+function globalThisLines(text, fileName) {
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
+  const lines = [];
+  const visit = (node) => {
+    if (ts.isIdentifier(node) && node.text === 'globalThis') {
+      const parent = node.parent;
+      const isName =
+        parent &&
+        ((ts.isPropertyAccessExpression(parent) && parent.name === node) ||
+          ((ts.isPropertyAssignment(parent) ||
+            ts.isPropertyDeclaration(parent) ||
+            ts.isPropertySignature(parent) ||
+            ts.isMethodDeclaration(parent)) &&
+            parent.name === node));
+      if (!isName) lines.push(source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return lines;
+}
+
 const isTestCode = (srcRel) => TEST_FILE.test(srcRel) || srcRel.split('/').includes('testing');
 
-/** The breaches of the walls in the tree under `root` (a folder holding src/). */
-export function checkWalls(root) {
+/**
+ * The breaches of the walls in the tree under `root` (a folder holding src/). `gameGlobals` says whether a game's
+ * own `globalThis` counts (GAME_GLOBALS_CHECKED unless told).
+ */
+export function checkWalls(root, { gameGlobals = GAME_GLOBALS_CHECKED } = {}) {
   const src = join(root, 'src');
   const problems = [];
   const folderEdges = new Map(); // "a -> b" => first import seen
@@ -78,7 +142,25 @@ export function checkWalls(root) {
     const from = posix(relative(src, file));
     const test = isTestCode(from);
     const room = roomOf(from);
-    for (const spec of importsOf(readFileSync(file, 'utf8'))) {
+    const text = readFileSync(file, 'utf8');
+    const fromLayer = room.kind === 'host' ? layerOf(from) : null;
+    if (room.kind === 'host' && !fromLayer && !test)
+      problems.push({
+        file: `src/${from}`,
+        spec: '',
+        target: 'docs/architecture.md',
+        rule: "a host file outside the layer table (scripts/walls.mjs's LAYERS)",
+      });
+    if (gameGlobals && !test && (room.kind === 'game' || room.kind === 'framework') && from !== GAME_GLOBALS_READER) {
+      for (const line of globalThisLines(text, file))
+        problems.push({
+          file: `src/${from}`,
+          spec: '',
+          target: `line ${line}`,
+          rule: `a game reads a global past src/${GAME_GLOBALS_READER} (globalThis)`,
+        });
+    }
+    for (const spec of importsOf(text)) {
       const target = resolveSpecifier(file, spec);
       if (!target?.startsWith(src + sep)) continue;
       const to = posix(relative(src, target));
@@ -100,9 +182,23 @@ export function checkWalls(root) {
         else if (toRoom.kind === 'host') {
           if (to.startsWith('platforms/') && !mayImportStandIns(from))
             say('production code outside src/boot/ and src/main.ts imports the stand-ins (src/platforms/)');
+          const toLayer = layerOf(to);
+          const upward =
+            fromLayer && toLayer && fromLayer.layer !== toLayer.layer && toLayer.layer.rank >= fromLayer.layer.rank;
+          if (upward) {
+            const a = `src/${fromLayer.path} (rank ${fromLayer.layer.rank})`;
+            const b = `src/${toLayer.path} (rank ${toLayer.layer.rank})`;
+            say(
+              toLayer.layer.rank > fromLayer.layer.rank
+                ? `a lower layer imports a higher one: ${a} imports ${b}`
+                : `two layers of one rank import each other: ${a} imports ${b}`,
+            );
+          }
+          // A loop between layers always climbs somewhere, and that import is named above: the loops left to
+          // find are those inside one layer.
           const a = dirname(from);
           const b = dirname(to);
-          if (a !== b && !folderEdges.has(`${a} -> ${b}`)) folderEdges.set(`${a} -> ${b}`, { from, spec });
+          if (!upward && a !== b && !folderEdges.has(`${a} -> ${b}`)) folderEdges.set(`${a} -> ${b}`, { from, spec });
         }
       }
     }
@@ -187,7 +283,8 @@ function folderLoops(edges) {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-  const problems = checkWalls(root);
+  // --game-globals checks the games' own globalThis even while GAME_GLOBALS_CHECKED is off.
+  const problems = checkWalls(root, { gameGlobals: GAME_GLOBALS_CHECKED || process.argv.includes('--game-globals') });
   for (const p of problems)
     console.error(`walls: ${p.file}: ${p.rule}${p.spec ? ` ("${p.spec}" is ${p.target})` : ` (${p.target})`}`);
   if (problems.length > 0) {
