@@ -37,12 +37,8 @@ export const LAYERS = [
 /** The one game file that may read the host's globals. */
 const GAME_GLOBALS_READER = 'games/framework/host.ts';
 
-/**
- * Whether `npm run walls` checks that games read globals through framework/host.ts only. Off while game files
- * still read `globalThis` themselves (src/games/framework/LanguageData.ts, src/games/tormelin/components/
- * Tormelin_EditBox.ts); turn it on once they go through the host door.
- */
-export const GAME_GLOBALS_CHECKED = false;
+/** Whether `npm run walls` checks that games read globals through framework/host.ts only. */
+export const GAME_GLOBALS_CHECKED = true;
 
 const SOURCE = /\.(ts|mts|tsx)$/;
 const TEST_FILE = /\.(test|e2e)\.ts$/;
