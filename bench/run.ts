@@ -50,9 +50,22 @@ async function inChromium<T>(file: string, key: string): Promise<T> {
   const browser = await launchBrowser();
   try {
     const tab = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+    let thrown: Error | null = null;
+    tab.on('pageerror', (e) => {
+      thrown ??= e;
+    });
     await tab.goto(`http://127.0.0.1:${port}/`);
-    await tab.waitForFunction((k) => (window as unknown as Record<string, unknown>)[k], key, { timeout: 300_000 });
-    return (await tab.evaluate((k) => (window as unknown as Record<string, unknown>)[k], key)) as T;
+    // A page that throws never answers: stop at its error rather than at the time-out.
+    await tab.waitForFunction((k) => (window as unknown as Record<string, unknown>)[k], key, {
+      timeout: 90_000,
+      polling: 500,
+    });
+    const got = (await tab.evaluate((k) => (window as unknown as Record<string, unknown>)[k], key)) as T & {
+      failed?: string;
+    };
+    if (thrown) throw thrown;
+    if (got.failed) throw new Error(got.failed);
+    return got;
   } finally {
     await browser.close();
     server.close();

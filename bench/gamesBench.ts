@@ -1,0 +1,323 @@
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { launchBrowser } from '../e2e/browser.js';
+import { centre, hallCards } from '../e2e/hallFixture.js';
+import { frameSpread, type FrameSpread } from './stats.js';
+
+// Each released game in the app as a player meets it, on a phone's screen (390 × 844 CSS px at 3 device pixels
+// per CSS pixel) in headless Chromium: its home page at rest (the main thread's busy share, from the page's own
+// task time), its busiest moment (frames per second), the JS heap after five opens and closes against the
+// first's, and for the bazooka the JS of every frame of a burst. Read through the DevTools protocol and a timer
+// round the page's animation-frame callbacks, not through the app's own counters.
+
+export interface GameFigures {
+  bundle: string;
+  /** Main-thread task seconds per second with the home page still. */
+  homeBusy: number | null;
+  /** Frames per second over the busiest moment, and what that moment was. */
+  busyFps: number | null;
+  busyWhat: string;
+  /** JS heap in the hall, garbage collected, after each close (bytes). */
+  heapAfter: number[];
+  /** The bazooka only: JS ms of the frames that carried a burst and of the few after each. */
+  burst?: FrameSpread;
+  error?: string;
+}
+
+/** How to reach a game's busiest moment from its home page. */
+interface GameSpec {
+  bundle: string;
+  /** The home page's start button. */
+  start: string;
+  /** What the busiest moment is, and the page script that keeps it busy while measured (run every frame). */
+  busy: { what: string; ready: string; drive?: string };
+}
+
+const HOME = 'Canvas/UIHomePage';
+const READY_PLAYING = `!!director.getScene()?.find('Canvas/UIGamePage')?.activeInHierarchy`;
+
+export const GAMES: GameSpec[] = [
+  {
+    bundle: 'halvesk',
+    start: `${HOME}/Menu/BtnStartGame`,
+    busy: {
+      what: 'knives flying: a throw every 20 frames',
+      ready: `director.getScene()?.find('Canvas/UIGamePage/stage')?.getComponent('minuro_KnifeGame')?.round?.state === 'play'`,
+      // A tap low on the screen, as a player throws.
+      drive: `(f) => { if (f % 20 === 0) tapAt(0.5, 0.8); }`,
+    },
+  },
+  {
+    bundle: 'ferrimont',
+    start: `${HOME}/Menu/BtnStartGame`,
+    busy: { what: 'the first level in play', ready: READY_PLAYING },
+  },
+  {
+    bundle: 'tormelin',
+    start: `${HOME}/btn/btnStartGame`,
+    busy: { what: 'the first level in play', ready: READY_PLAYING },
+  },
+  {
+    bundle: 'brasko',
+    start: `${HOME}/Menu/BtnStartGame`,
+    busy: {
+      what: 'level 1 under fire: a burst at the enemy’s feet every 15 frames',
+      ready: `(() => { const gm = director.getScene()?.find('Canvas/game/GameManage')?.getComponent('brasko_GameManage');
+        return !!gm && !!gm.player && gm.node.children.some((n) => n.name === 'enemy'); })()`,
+      drive: `(f) => {
+        if (f % 15 !== 0) return;
+        const gm = director.getScene()?.find('Canvas/game/GameManage')?.getComponent('brasko_GameManage');
+        const e = gm?.node.children.find((n) => n.name === 'enemy') ?? gm?.player;
+        if (!gm || !e) return;
+        const p = e.worldPosition();
+        // As a shell bursts: no level decided by it, so the bursts go on over the whole window.
+        gm.burstAt({ x: p.x + ((f * 7) % 120) - 60, y: p.y - 40 });
+        window.__burstFrames.push(window.__frameNo);
+      }`,
+    },
+  },
+  {
+    bundle: 'pelloran',
+    start: `${HOME}/BtnGameStart`,
+    busy: { what: 'the first level in play', ready: READY_PLAYING },
+  },
+];
+
+/**
+ * Times every animation-frame callback of the page (the engine's frame: update, physics, draw calls) and numbers
+ * the frames; a driver set on `window.__drive` runs first in each frame.
+ */
+const FRAME_TIMER = `(() => {
+  const raf = window.requestAnimationFrame.bind(window);
+  window.__frameMs = [];
+  window.__frameNo = 0;
+  window.__burstFrames = [];
+  window.__drive = null;
+  let lastT = -1;
+  window.requestAnimationFrame = (cb) => raf((t) => {
+    const t0 = performance.now();
+    if (t !== lastT) {
+      lastT = t;
+      window.__frameNo++;
+      // What the driver does (a tap, a burst) is the frame's JS too.
+      if (window.__drive) { try { window.__drive(window.__frameNo); } catch (e) { window.__driveError = String(e); } }
+    }
+    cb(t);
+    const ms = performance.now() - t0;
+    const rec = window.__frameMs;
+    const n = window.__frameNo;
+    if (rec.length && rec[rec.length - 1][0] === n) rec[rec.length - 1][1] += ms;
+    else rec.push([n, ms]);
+    if (rec.length > 4000) rec.splice(0, 2000);
+  });
+})()`;
+
+const ENGINE = `import('./engine.js').then((m) => { window.__engine = m; })`;
+
+/** The page script's prelude: the engine's director and a tap at a fraction of the canvas. */
+const PRELUDE = `const { director, view, input } = window.__engine;
+  const tapAt = (fx, fy) => {
+    const c = document.querySelector('canvas');
+    const r = c.getBoundingClientRect();
+    const o = { bubbles: true, pointerId: 9, isPrimary: true, clientX: r.left + r.width * fx, clientY: r.top + r.height * fy };
+    c.dispatchEvent(new PointerEvent('pointerdown', o));
+    window.dispatchEvent(new PointerEvent('pointerup', o));
+    c.dispatchEvent(new PointerEvent('pointerup', o));
+  };`;
+
+async function metric(cdp: CDPSession, name: string): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return metrics.find((m) => m.name === name)?.value ?? 0;
+}
+
+/** Main-thread task seconds per second of the page over `ms`. */
+async function busyShare(cdp: CDPSession, page: Page, ms: number): Promise<number> {
+  const task0 = await metric(cdp, 'TaskDuration');
+  const at0 = await metric(cdp, 'Timestamp');
+  await page.waitForTimeout(ms);
+  const task1 = await metric(cdp, 'TaskDuration');
+  const at1 = await metric(cdp, 'Timestamp');
+  return (task1 - task0) / (at1 - at0);
+}
+
+/** The JS heap in use after a full garbage collection, bytes. */
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+const HALL_SHOWN = 'window.utils?._gameBoxHall?.activeInHierarchy === true';
+const shown = (path: string) => `!!window.__app?.query(${JSON.stringify(path)})?.active`;
+
+async function until(page: Page, expr: string, what: string, timeout = 30_000): Promise<void> {
+  try {
+    await page.waitForFunction(expr, null, { timeout, polling: 100 });
+  } catch {
+    throw new Error(`${what}: not within ${timeout / 1000} s`);
+  }
+}
+
+async function hallReady(page: Page): Promise<void> {
+  await until(page, `window.__app?.query('RootNode/BoxHall/GameBoxHall/loadLabel')?.active === false`, 'the hall');
+}
+
+async function tapPath(page: Page, path: string): Promise<void> {
+  const n = (await page.evaluate(`window.__app.query(${JSON.stringify(path)})`)) as {
+    active: boolean;
+    rect: { x: number; y: number; width: number; height: number };
+  } | null;
+  if (!n?.active) throw new Error(`${path} is not shown`);
+  const at = centre(n.rect);
+  await page.mouse.click(at.x, at.y);
+}
+
+/** From the hall's card to the game's home page. */
+const trace = (page: Page, what: string) =>
+  process.env.BENCH_TRACE
+    ? page
+        .evaluate(`[window.__app.sceneName(), window.__app.bundles().join(',')].join(' | ')`)
+        .then((s) => console.log(`${(performance.now() / 1000).toFixed(1)} ${what}: ${s}`))
+    : Promise.resolve();
+
+async function open(page: Page, bundle: string): Promise<void> {
+  await trace(page, 'open');
+  await hallReady(page);
+  // The hall lays its cards out again after a game: wait for the game's card.
+  let card = null;
+  for (let i = 0; i < 100 && !card; i++) {
+    card = (await hallCards(page)).find((c) => c.bundle === bundle) ?? null;
+    if (!card) await page.waitForTimeout(100);
+  }
+  if (!card) throw new Error(`the hall shows no ${bundle} card`);
+  const at = centre(card.rect);
+  await trace(page, `card at ${Math.round(at.x)},${Math.round(at.y)}`);
+  await page.mouse.click(at.x, at.y);
+  // The last game's scene may stay under the hall: this game's home, with its bundle in and the hall gone.
+  await until(
+    page,
+    `${HALL_SHOWN} === false && window.__app.bundles().includes(${JSON.stringify(bundle)}) && ${shown(HOME)}`,
+    `${bundle}: the home page`,
+  );
+}
+
+/** The host's back-to-hall button, wherever the page put it, once fully shown: its centre in CSS px. */
+const LOBBY_AT = `(() => {
+  const { director, view } = window.__engine;
+  let found = null;
+  const walk = (n) => {
+    if (found || !n.activeInHierarchy) return;
+    if (n.getComponent('LobbyBtn')) { found = n; return; }
+    for (const c of n.children) walk(c);
+  };
+  walk(director.getScene());
+  if (!found || found.opacity < 255) return null;
+  const b = found.boundsInWorld();
+  const p = view.worldToScreen(b.x + b.width / 2, b.y + b.height / 2);
+  return { x: p.x, y: p.y };
+})()`;
+
+/** Back to the hall through the host's button, and the bundle released. */
+async function close(page: Page, bundle: string): Promise<void> {
+  // The host may fade the button in, or the page may rebuild it meanwhile: read it again right before the tap.
+  let at: { x: number; y: number } | null = null;
+  for (let i = 0; i < 100 && !at; i++) {
+    at = (await page.evaluate(LOBBY_AT)) as { x: number; y: number } | null;
+    if (!at) await page.waitForTimeout(100);
+  }
+  if (!at) throw new Error(`${bundle}: no back-to-hall button shows`);
+  await trace(page, `lobby at ${Math.round(at.x)},${Math.round(at.y)}`);
+  await page.mouse.click(at.x, at.y);
+  await until(
+    page,
+    `${HALL_SHOWN} && !window.__app.bundles().includes(${JSON.stringify(bundle)})`,
+    `${bundle}: back in the hall and released`,
+  );
+  await hallReady(page);
+}
+
+/** Frames per second and frame JS over `ms` while the spec's driver runs. */
+async function busiest(page: Page, spec: GameSpec, ms: number): Promise<{ fps: number; burst?: FrameSpread }> {
+  await tapPath(page, spec.start);
+  await until(page, `(() => { ${PRELUDE} return ${spec.busy.ready}; })()`, `${spec.bundle}: its play`);
+  // The level's entry settles (pages fading in) before the window starts.
+  await page.waitForTimeout(800);
+  const from = (await page.evaluate(`(() => {
+    ${PRELUDE}
+    window.__burstFrames = [];
+    window.__drive = ${spec.busy.drive ?? 'null'};
+    return { n: window.__frameNo, t: performance.now() };
+  })()`)) as { n: number; t: number };
+  await page.waitForTimeout(ms);
+  const got = (await page.evaluate(`(() => {
+    window.__drive = null;
+    return { n: window.__frameNo, t: performance.now(), ms: window.__frameMs, bursts: window.__burstFrames,
+      error: window.__driveError ?? null };
+  })()`)) as { n: number; t: number; ms: [number, number][]; bursts: number[]; error: string | null };
+  if (got.error) throw new Error(`${spec.bundle}: the driver failed: ${got.error}`);
+  const fps = ((got.n - from.n) * 1000) / (got.t - from.t);
+  if (!got.bursts.length) return { fps };
+  // A burst's frame and the three after it: what the burst leaves for later frames counts too.
+  const byFrame = new Map(got.ms);
+  const burstMs: number[] = [];
+  const seen = new Set<number>();
+  for (const b of got.bursts) {
+    for (let k = 0; k < 4; k++) {
+      const ms = byFrame.get(b + k);
+      if (ms === undefined || seen.has(b + k)) continue;
+      seen.add(b + k);
+      burstMs.push(ms);
+    }
+  }
+  return { fps, burst: frameSpread(burstMs) };
+}
+
+async function oneGame(browser: Browser, url: string, spec: GameSpec, cycles: number): Promise<GameFigures> {
+  const figures: GameFigures = { bundle: spec.bundle, homeBusy: null, busyFps: null, busyWhat: spec.busy.what, heapAfter: [] };
+  let context: BrowserContext | null = null;
+  let page: Page | null = null;
+  try {
+    context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+    page = await context.newPage();
+    await page.addInitScript(FRAME_TIMER);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(url);
+    await hallReady(page);
+    await page.evaluate(ENGINE);
+    for (let i = 0; i < cycles; i++) {
+      await open(page, spec.bundle);
+      if (i === 0) {
+        // Its pictures and entry animations settle before the page counts as at rest.
+        await page.waitForTimeout(1500);
+        figures.homeBusy = await busyShare(cdp, page, 2500);
+      }
+      await close(page, spec.bundle);
+      figures.heapAfter.push(await heapAfterGc(cdp));
+    }
+    await open(page, spec.bundle);
+    // The home page's buttons take taps once its entry has played.
+    await page.waitForTimeout(1500);
+    const b = await busiest(page, spec, 3000);
+    figures.busyFps = b.fps;
+    if (b.burst) figures.burst = b.burst;
+  } catch (err) {
+    figures.error = err instanceof Error ? err.message : String(err);
+    if (process.env.BENCH_SHOTS && page) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/${spec.bundle}.png` });
+  } finally {
+    await context?.close();
+  }
+  return figures;
+}
+
+/** Every released game, one fresh page each, one after another (so none measures another's load). */
+export async function runGamesBench(url: string, cycles = 5): Promise<GameFigures[]> {
+  const browser = await launchBrowser();
+  try {
+    const out: GameFigures[] = [];
+    for (const spec of GAMES) out.push(await oneGame(browser, url, spec, cycles));
+    return out;
+  } finally {
+    await browser.close();
+  }
+}
