@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser.js';
 import { centre, hallCards } from '../e2e/hallFixture.js';
-import { frameSpread, type FrameSpread } from './stats.js';
+import { type FrameSpread, frameSpread } from './stats.js';
 
 // Each released game in the app as a player meets it, on a phone's screen (390 × 844 CSS px at 3 device pixels
 // per CSS pixel) in headless Chromium: its home page at rest (the main thread's busy share, from the page's own
@@ -26,8 +26,10 @@ export interface GameFigures {
 /** How to reach a game's busiest moment from its home page. */
 interface GameSpec {
   bundle: string;
-  /** The home page's start button. */
-  start: string;
+  /** The home page's start button, then any buttons on the way into play, each tapped once shown. */
+  start: string[];
+  /** False for the box's main game, which stays loaded under the hall. */
+  released?: boolean;
   /** What the busiest moment is, and the page script that keeps it busy while measured (run every frame). */
   busy: { what: string; ready: string; drive?: string };
 }
@@ -38,7 +40,8 @@ const READY_PLAYING = `!!director.getScene()?.find('Canvas/UIGamePage')?.activeI
 export const GAMES: GameSpec[] = [
   {
     bundle: 'halvesk',
-    start: `${HOME}/Menu/BtnStartGame`,
+    released: false,
+    start: [`${HOME}/Menu/BtnStartGame`],
     busy: {
       what: 'knives flying: a throw every 20 frames',
       ready: `director.getScene()?.find('Canvas/UIGamePage/stage')?.getComponent('minuro_KnifeGame')?.round?.state === 'play'`,
@@ -48,17 +51,20 @@ export const GAMES: GameSpec[] = [
   },
   {
     bundle: 'ferrimont',
-    start: `${HOME}/Menu/BtnStartGame`,
-    busy: { what: 'the first level in play', ready: READY_PLAYING },
+    start: [`${HOME}/Menu/BtnStartGame`, 'Canvas/UISkinPage/Panel/BtnUse'],
+    busy: {
+      what: 'the gun page, its parts waiting to be placed',
+      ready: `!!director.getScene()?.find('Canvas/UIGunPage')?.activeInHierarchy`,
+    },
   },
   {
     bundle: 'tormelin',
-    start: `${HOME}/btn/btnStartGame`,
+    start: [`${HOME}/btn/btnStartGame`],
     busy: { what: 'the first level in play', ready: READY_PLAYING },
   },
   {
     bundle: 'brasko',
-    start: `${HOME}/Menu/BtnStartGame`,
+    start: [`${HOME}/Menu/BtnStartGame`],
     busy: {
       what: 'level 1 under fire: a burst at the enemy’s feet every 15 frames',
       ready: `(() => { const gm = director.getScene()?.find('Canvas/game/GameManage')?.getComponent('brasko_GameManage');
@@ -77,7 +83,7 @@ export const GAMES: GameSpec[] = [
   },
   {
     bundle: 'pelloran',
-    start: `${HOME}/BtnGameStart`,
+    start: [`${HOME}/BtnGameStart`],
     busy: { what: 'the first level in play', ready: READY_PLAYING },
   },
 ];
@@ -217,28 +223,44 @@ const LOBBY_AT = `(() => {
   return { x: p.x, y: p.y };
 })()`;
 
-/** Back to the hall through the host's button, and the bundle released. */
-async function close(page: Page, bundle: string): Promise<void> {
-  // The host may fade the button in, or the page may rebuild it meanwhile: read it again right before the tap.
-  let at: { x: number; y: number } | null = null;
-  for (let i = 0; i < 100 && !at; i++) {
-    at = (await page.evaluate(LOBBY_AT)) as { x: number; y: number } | null;
-    if (!at) await page.waitForTimeout(100);
+/** The host's back-to-hall button once shown, read again right before each tap (the host may fade it in). */
+async function lobbyAt(page: Page, bundle: string): Promise<{ x: number; y: number }> {
+  for (let i = 0; i < 100; i++) {
+    const at = (await page.evaluate(LOBBY_AT)) as { x: number; y: number } | null;
+    if (at) return at;
+    await page.waitForTimeout(100);
   }
-  if (!at) throw new Error(`${bundle}: no back-to-hall button shows`);
-  await trace(page, `lobby at ${Math.round(at.x)},${Math.round(at.y)}`);
-  await page.mouse.click(at.x, at.y);
-  await until(
-    page,
-    `${HALL_SHOWN} && !window.__app.bundles().includes(${JSON.stringify(bundle)})`,
-    `${bundle}: back in the hall and released`,
-  );
+  throw new Error(`${bundle}: no back-to-hall button shows`);
+}
+
+/**
+ * Back to the hall through the host's button, and the bundle released. A tap the page did not take (its
+ * button not listening yet) is tapped again, as a player would, up to three times.
+ */
+async function close(page: Page, bundle: string, released = true): Promise<void> {
+  const back = `${HALL_SHOWN} && ${released ? `!window.__app.bundles().includes(${JSON.stringify(bundle)})` : 'true'}`;
+  for (let attempt = 1; ; attempt++) {
+    const at = await lobbyAt(page, bundle);
+    await trace(page, `lobby at ${Math.round(at.x)},${Math.round(at.y)}`);
+    await page.mouse.click(at.x, at.y);
+    try {
+      await until(page, back, `${bundle}: back in the hall and released`, attempt < 3 ? 6000 : 30_000);
+      break;
+    } catch (err) {
+      if (attempt >= 3 || (await page.evaluate(HALL_SHOWN))) throw err;
+    }
+  }
   await hallReady(page);
 }
 
 /** Frames per second and frame JS over `ms` while the spec's driver runs. */
 async function busiest(page: Page, spec: GameSpec, ms: number): Promise<{ fps: number; burst?: FrameSpread }> {
-  await tapPath(page, spec.start);
+  for (const [i, path] of spec.start.entries()) {
+    await until(page, shown(path), `${spec.bundle}: ${path}`);
+    // A page after the home page plays its entry before its buttons take taps.
+    if (i > 0) await page.waitForTimeout(600);
+    await tapPath(page, path);
+  }
   await until(page, `(() => { ${PRELUDE} return ${spec.busy.ready}; })()`, `${spec.bundle}: its play`);
   // The level's entry settles (pages fading in) before the window starts.
   await page.waitForTimeout(800);
@@ -272,50 +294,96 @@ async function busiest(page: Page, spec: GameSpec, ms: number): Promise<{ fps: n
   return { fps, burst: frameSpread(burstMs) };
 }
 
-async function oneGame(browser: Browser, url: string, spec: GameSpec, cycles: number): Promise<GameFigures> {
-  const figures: GameFigures = { bundle: spec.bundle, homeBusy: null, busyFps: null, busyWhat: spec.busy.what, heapAfter: [] };
-  let context: BrowserContext | null = null;
-  let page: Page | null = null;
+/** A fresh page of the app on a phone's screen, its frames timed, with a DevTools session. */
+async function phonePage(browser: Browser, url: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+  const page = await context.newPage();
+  await page.addInitScript(FRAME_TIMER);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(url);
+  await hallReady(page);
+  await page.evaluate(ENGINE);
+  return { context, page, cdp };
+}
+
+const why = (err: unknown) => (err instanceof Error ? err.message : String(err));
+
+async function shoot(page: Page | null, bundle: string): Promise<void> {
+  if (process.env.BENCH_SHOTS && page) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/${bundle}.png` });
+}
+
+/** Opens and closes the game `cycles` times in one page: the heap in the hall after each close. */
+async function heapCycles(browser: Browser, url: string, spec: GameSpec, cycles: number): Promise<number[]> {
+  const { context, page, cdp } = await phonePage(browser, url);
   try {
-    context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-    page = await context.newPage();
-    await page.addInitScript(FRAME_TIMER);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await page.goto(url);
-    await hallReady(page);
-    await page.evaluate(ENGINE);
+    const out: number[] = [];
     for (let i = 0; i < cycles; i++) {
       await open(page, spec.bundle);
-      if (i === 0) {
-        // Its pictures and entry animations settle before the page counts as at rest.
-        await page.waitForTimeout(1500);
-        figures.homeBusy = await busyShare(cdp, page, 2500);
-      }
-      await close(page, spec.bundle);
-      figures.heapAfter.push(await heapAfterGc(cdp));
+      // As a player looks at the home page for a moment before going back.
+      await page.waitForTimeout(1500);
+      await close(page, spec.bundle, spec.released);
+      out.push(await heapAfterGc(cdp));
     }
+    return out;
+  } catch (err) {
+    await shoot(page, `${spec.bundle}-cycles`);
+    throw err;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The home page at rest, then the busiest moment, in a fresh page. */
+async function restAndPlay(browser: Browser, url: string, spec: GameSpec, figures: GameFigures): Promise<void> {
+  const { context, page, cdp } = await phonePage(browser, url);
+  try {
     await open(page, spec.bundle);
-    // The home page's buttons take taps once its entry has played.
+    // Its pictures and entry animations settle before the page counts as at rest; its buttons then take taps.
     await page.waitForTimeout(1500);
-    const b = await busiest(page, spec, 3000);
+    figures.homeBusy = await busyShare(cdp, page, 2500);
+    const b = await busiest(page, spec, 2500);
     figures.busyFps = b.fps;
     if (b.burst) figures.burst = b.burst;
   } catch (err) {
-    figures.error = err instanceof Error ? err.message : String(err);
-    if (process.env.BENCH_SHOTS && page) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/${spec.bundle}.png` });
+    await shoot(page, spec.bundle);
+    throw err;
   } finally {
-    await context?.close();
+    await context.close();
   }
-  return figures;
 }
 
-/** Every released game, one fresh page each, one after another (so none measures another's load). */
+/**
+ * Every released game. The heap cycles of all games run side by side first (a heap is the page's own, whatever
+ * the machine does meanwhile); then each game's timed figures, one game after another, so none times another's load.
+ */
 export async function runGamesBench(url: string, cycles = 5): Promise<GameFigures[]> {
   const browser = await launchBrowser();
   try {
-    const out: GameFigures[] = [];
-    for (const spec of GAMES) out.push(await oneGame(browser, url, spec, cycles));
+    const out: GameFigures[] = GAMES.map((g) => ({
+      bundle: g.bundle,
+      homeBusy: null,
+      busyFps: null,
+      busyWhat: g.busy.what,
+      heapAfter: [],
+    }));
+    await Promise.all(
+      GAMES.map(async (spec, i) => {
+        try {
+          out[i]!.heapAfter = await heapCycles(browser, url, spec, cycles);
+        } catch (err) {
+          out[i]!.error = `heap cycles: ${why(err)}`;
+        }
+      }),
+    );
+    for (let i = 0; i < GAMES.length; i++) {
+      try {
+        await restAndPlay(browser, url, GAMES[i]!, out[i]!);
+      } catch (err) {
+        const e = `at rest and in play: ${why(err)}`;
+        out[i]!.error = out[i]!.error ? `${out[i]!.error}; ${e}` : e;
+      }
+    }
     return out;
   } finally {
     await browser.close();
