@@ -12,6 +12,7 @@ import {
   gridSpec,
   type PieceType,
 } from './rules/ground.js';
+import { SIMPLIFY_TOLERANCE } from './rules/outline.js';
 import { addBox, addPiece, freshWorld, ticks } from './testing/world.js';
 
 const totalArea = (polys: readonly Poly[][]): number =>
@@ -121,7 +122,8 @@ describe('subtracting from a cell', () => {
     expect(after.length).toBeGreaterThanOrEqual(2);
     const hole = Math.abs(area(craterPoints({ x: 0, y: 0 }, 50)));
     const kept = after.reduce((s, p) => s + Math.abs(area(p)), 0);
-    expect(kept).toBeCloseTo(400 * 400 - hole, 0);
+    // The outlines are simplified to within the tolerance: the area moves by at most that band along the hole.
+    expect(Math.abs(kept - (400 * 400 - hole))).toBeLessThan(SIMPLIFY_TOLERANCE * 2 * Math.PI * 50);
     const parts = after.flatMap(convexParts);
     expect(parts.reduce((s, p) => s + area(p), 0)).toBeCloseTo(kept, 1);
     for (const p of parts) expect(isConvex(p)).toBe(true);
