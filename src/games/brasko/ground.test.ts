@@ -187,7 +187,11 @@ describe('a ground piece in a level', () => {
     p.keng._touchStart(world);
     expect(p.poly.pending).toBeGreaterThan(0);
     expect(p.poly.pending).toBeLessThanOrEqual(16);
+    // The cut is spread over the next frames, a few cells each; then nothing is left queued.
     ticks(1);
+    expect(p.poly.pending).toBeGreaterThan(0);
+    ticks(5);
+    expect(p.poly.pending).toBe(0);
     const once = totalArea(p.poly.polys);
     const crater = Math.abs(area(craterPoints({ x: 0, y: -50 })));
     // The crater reaches 50 above the terrain's top: what it removes is less than its whole area.
@@ -196,7 +200,7 @@ describe('a ground piece in a level', () => {
     expect(JSON.stringify(p.poly.polys[0])).toBe(untouched);
     const colliders = p.poly.colliders().length;
     p.keng._touchStart(world);
-    ticks(1);
+    ticks(6);
     expect(totalArea(p.poly.polys)).toBeCloseTo(once, 6);
     expect(p.poly.lastRebuilt).toBe(0);
     expect(p.poly.colliders().length).toBe(colliders);
@@ -206,7 +210,7 @@ describe('a ground piece in a level', () => {
     const p = addPiece(scene, brasko_type.ground);
     ticks(2);
     p.keng._touchStart(p.node.toWorld({ x: 37, y: -10 }));
-    ticks(1);
+    ticks(6);
     const drawn = p.mask.outlines();
     const outlines = p.poly.polys.flat();
     expect(drawn.length).toBe(outlines.length);

@@ -2,6 +2,7 @@ import ClipperLib from 'clipper-lib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, PolygonCollider, physics, rng, type Scene } from '../../engine/index.js';
 import { brasko_groundKeng } from './components/brasko_groundKeng.js';
+import { brasko_PhysicsPolygonColliderEx_piecewise } from './components/brasko_PhysicsPolygonColliderEx_piecewise.js';
 import { area, convexParts, isConvex, MAX_OUTLINE_POINTS, type Poly, type Pt, polyDifference } from './rules/clip.js';
 import { brasko_type, CELL, craterPoints } from './rules/ground.js';
 import { isSimple, SIMPLIFY_TOLERANCE, simplifyOutline } from './rules/outline.js';
@@ -270,7 +271,8 @@ describe('a burst rebuilds only what it touched', () => {
     const before = new Map(parts.map((c) => [c, [...(c as unknown as { _fixtures: unknown[] })._fixtures]]));
     // On the surface at local y = -400, in the middle of a cell's top edge.
     p.keng._touchStart(p.node.toWorld({ x: 40, y: -400 }));
-    ticks(2);
+    p.poly.flush();
+    ticks(1);
     let kept = 0;
     let remade = 0;
     for (const c of p.node.getComponents(PolygonCollider)) {
@@ -302,5 +304,32 @@ describe('a burst rebuilds only what it touched', () => {
     p.keng._touchStart(p.node.toWorld({ x: 40, y: -400 }));
     p.poly.flush();
     expect(p.poly.lastRebuilt).toBe(0);
+  });
+
+  it('a burst is spread over frames, a few clips each, and ends as the same ground as cut all at once', () => {
+    const spread = addPiece(scene, brasko_type.ground, 0, 0);
+    const whole = addPiece(scene, brasko_type.ground, 2000, 0);
+    ticks(3);
+    const perFrame: number[] = [];
+    for (const at of [
+      { x: 40, y: -400 },
+      { x: 120, y: -430 },
+      { x: -200, y: -390 },
+    ]) {
+      spread.keng._touchStart(spread.node.toWorld(at));
+      whole.keng._touchStart(whole.node.toWorld(at));
+    }
+    whole.poly.flush();
+    for (let f = 0; f < 40 && spread.poly.pending > 0; f++) {
+      ticks(1);
+      perFrame.push(spread.poly.lastClipped);
+    }
+    expect(spread.poly.pending).toBe(0);
+    expect(perFrame.length).toBeGreaterThan(1);
+    expect(Math.max(...perFrame)).toBeLessThanOrEqual(brasko_PhysicsPolygonColliderEx_piecewise.clipsPerFrame);
+    expect(spread.poly.polys).toEqual(whole.poly.polys);
+    ticks(1);
+    const solid = (p: typeof spread) => p.poly.colliders().reduce((s, c) => s + Math.abs(area(c.points)), 0);
+    expect(solid(spread)).toBeCloseTo(solid(whole), 6);
   });
 });

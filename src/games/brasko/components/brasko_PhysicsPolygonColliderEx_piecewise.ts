@@ -8,7 +8,8 @@ export type GroundCommand = ['polyDifference', [Poly, number]];
 /**
  * The collider of a destructible piece: it keeps the outlines of each cell, one polygon collider per convex
  * part, and the mask drawing filled from the same outlines, so art and physics agree. Subtractions are
- * queued and run at the next update (or by `flush`), in the order queued; only the touched cells rebuild.
+ * queued and run in the order queued, a few cells each update (so a burst's cost is spread over some frames),
+ * or all at once by `flush`; only the cells they change rebuild.
  */
 export class brasko_PhysicsPolygonColliderEx_piecewise extends Component {
   static override props = { tag: 0, friction: 0.6, density: 1, restitution: 0 };
@@ -54,17 +55,29 @@ export class brasko_PhysicsPolygonColliderEx_piecewise extends Component {
     return this.queue.length;
   }
 
+  /** A frame clips at most this many cells: a burst's cells are spread over the next few frames. */
+  static clipsPerFrame = 3;
+
   override update(): void {
-    this.flush();
+    this.run(brasko_PhysicsPolygonColliderEx_piecewise.clipsPerFrame);
   }
 
   /** Runs every queued command now. */
   flush(): void {
+    this.run(Number.POSITIVE_INFINITY);
+  }
+
+  /**
+   * Runs queued commands in order until `clips` cells have been clipped (cuts that miss what is left of their
+   * cell cost nothing and do not count); the rest wait for the next frame. Then rebuilds the cells it changed.
+   */
+  private run(clips: number): void {
     if (this.queue.length === 0) return;
     const touched = new Set<number>();
-    const list = this.queue.splice(0, this.queue.length);
     this.lastClipped = 0;
-    for (const [, [points, cell]] of list) {
+    let taken = 0;
+    for (; taken < this.queue.length && this.lastClipped < clips; taken++) {
+      const [, [points, cell]] = this.queue[taken]!;
       const before = this.polys[cell];
       if (!before || before.length === 0 || points.length < 3) continue;
       // A cut that misses what is left of the cell changes nothing: no clip.
@@ -78,6 +91,7 @@ export class brasko_PhysicsPolygonColliderEx_piecewise extends Component {
       this.boxes[cell] = undefined;
       touched.add(cell);
     }
+    this.queue.splice(0, taken);
     this.lastRebuilt = touched.size;
     if (touched.size === 0) return;
     for (const cell of touched) this.rebuildCell(cell);

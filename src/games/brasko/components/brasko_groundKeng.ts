@@ -126,6 +126,8 @@ export class brasko_groundKeng extends Component {
       .map(([x, y]) => ({ x, y }));
     if (pts.length === 0 || !this.polyEx) return;
     for (let i = 0; i < this._rects.length; i++) this.polyEx.pushCommand('polyDifference', [pts, i]);
+    // The level's shape is there from its first frame, not built up over the frames a burst is spread over.
+    this.polyEx.flush();
   }
 
   /** Cuts a crater about a world position. */
