@@ -69,15 +69,27 @@ export const GAMES: GameSpec[] = [
       what: 'level 1 under fire: a burst at the enemy’s feet every 15 frames',
       ready: `(() => { const gm = director.getScene()?.find('Canvas/game/GameManage')?.getComponent('brasko_GameManage');
         return !!gm && !!gm.player && gm.node.children.some((n) => n.name === 'enemy'); })()`,
+      // A shell bursts inside the physics phase (its contact), as the game's shells do: the burst is handed to a
+      // system of that phase, which runs after the step.
       drive: `(f) => {
+        if (!window.__burstSystem) {
+          window.__burstSystem = director.addSystem('physics', () => {
+            const at = window.__burstAt;
+            if (!at) return;
+            window.__burstAt = null;
+            const gm = director.getScene()?.find('Canvas/game/GameManage')?.getComponent('brasko_GameManage');
+            if (!gm) return;
+            gm.burstAt(at);
+            window.__burstFrames.push(window.__frameNo);
+          });
+        }
         if (f % 15 !== 0) return;
         const gm = director.getScene()?.find('Canvas/game/GameManage')?.getComponent('brasko_GameManage');
         const e = gm?.node.children.find((n) => n.name === 'enemy') ?? gm?.player;
         if (!gm || !e) return;
         const p = e.worldPosition();
-        // As a shell bursts: no level decided by it, so the bursts go on over the whole window.
-        gm.burstAt({ x: p.x + ((f * 7) % 120) - 60, y: p.y - 40 });
-        window.__burstFrames.push(window.__frameNo);
+        // At the enemy's feet, never deciding the level, so the bursts go on over the whole window.
+        window.__burstAt = { x: p.x + ((f * 7) % 120) - 60, y: p.y - 40 };
       }`,
     },
   },
@@ -179,15 +191,7 @@ async function tapPath(page: Page, path: string): Promise<void> {
 }
 
 /** From the hall's card to the game's home page. */
-const trace = (page: Page, what: string) =>
-  process.env.BENCH_TRACE
-    ? page
-        .evaluate(`[window.__app.sceneName(), window.__app.bundles().join(',')].join(' | ')`)
-        .then((s) => console.log(`${(performance.now() / 1000).toFixed(1)} ${what}: ${s}`))
-    : Promise.resolve();
-
 async function open(page: Page, bundle: string): Promise<void> {
-  await trace(page, 'open');
   await hallReady(page);
   // The hall lays its cards out again after a game: wait for the game's card.
   let card = null;
@@ -197,7 +201,6 @@ async function open(page: Page, bundle: string): Promise<void> {
   }
   if (!card) throw new Error(`the hall shows no ${bundle} card`);
   const at = centre(card.rect);
-  await trace(page, `card at ${Math.round(at.x)},${Math.round(at.y)}`);
   await page.mouse.click(at.x, at.y);
   // The last game's scene may stay under the hall: this game's home, with its bundle in and the hall gone.
   await until(
@@ -241,7 +244,6 @@ async function close(page: Page, bundle: string, released = true): Promise<void>
   const back = `${HALL_SHOWN} && ${released ? `!window.__app.bundles().includes(${JSON.stringify(bundle)})` : 'true'}`;
   for (let attempt = 1; ; attempt++) {
     const at = await lobbyAt(page, bundle);
-    await trace(page, `lobby at ${Math.round(at.x)},${Math.round(at.y)}`);
     await page.mouse.click(at.x, at.y);
     try {
       await until(page, back, `${bundle}: back in the hall and released`, attempt < 3 ? 6000 : 30_000);

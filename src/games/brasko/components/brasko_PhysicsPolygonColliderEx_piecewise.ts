@@ -56,7 +56,7 @@ export class brasko_PhysicsPolygonColliderEx_piecewise extends Component {
   }
 
   /** A frame clips at most this many cells: a burst's cells are spread over the next few frames. */
-  static clipsPerFrame = 3;
+  static clipsPerFrame = 2;
 
   override update(): void {
     this.run(brasko_PhysicsPolygonColliderEx_piecewise.clipsPerFrame);

@@ -160,3 +160,22 @@ export function isConvex(p: readonly Pt[]): boolean {
   }
   return true;
 }
+
+/**
+ * Runs one crater's worth of the cut and the split on scratch outlines, so the first burst of a level does not
+ * also pay for the first run of this code (the engine compiles it on first use). Touches no piece.
+ */
+export function warmCut(): void {
+  const cell: Poly = [
+    { x: 0, y: 0 },
+    { x: 0, y: 80 },
+    { x: 80, y: 80 },
+    { x: 80, y: 0 },
+  ];
+  const crater: Poly = [];
+  for (let k = 0; k < 12; k++) {
+    const a = (2 * Math.PI * k) / 12;
+    crater.push({ x: Math.floor(80 + 100 * Math.cos(a)), y: Math.floor(90 + 100 * Math.sin(a)) });
+  }
+  for (const outline of polyDifference([cell], crater)) convexParts(outline);
+}
