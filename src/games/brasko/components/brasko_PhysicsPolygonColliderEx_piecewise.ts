@@ -25,9 +25,9 @@ export class brasko_PhysicsPolygonColliderEx_piecewise extends Component {
   private readonly queue: GroundCommand[] = [];
   /** Each cell's bounds, worked out when first needed after a change (null: nothing left). */
   private boxes: (Box | null | undefined)[] = [];
-  /** Cells rebuilt by the last flush (for the benchmark and tests). */
+  /** Cells rebuilt by the last run of the queue, a frame's share or a flush (for the benchmark and tests). */
   lastRebuilt = 0;
-  /** Cuts the last flush clipped (a cut missing what is left of its cell is not clipped). */
+  /** Cuts the last run of the queue clipped (a cut missing what is left of its cell is not clipped). */
   lastClipped = 0;
 
   /** Takes the cells (one square each at first), makes their colliders and fills the mask. */
