@@ -1,7 +1,7 @@
 // The busiest bazooka level in mid-blast, in Chromium: the level with the most bodies, its enemies' ground hit
 // by a burst every 10 frames (craters, blasts, explosion bodies, rubble), timed as the engine's JS per frame
 // (update, physics, draw calls into a context that rasterises nothing) and, beside it, on the real canvas.
-import { director, Renderer, view } from '../src/engine/index.js';
+import { director, loadPhysics, Renderer, view } from '../src/engine/index.js';
 import type { ColliderPos } from '../src/games/brasko/components/brasko_groundKeng.js';
 import colliderPos from '../src/games/brasko/data/json/colliderPos.json';
 import playerPos from '../src/games/brasko/data/json/PlayerPos.json';
@@ -59,4 +59,11 @@ function run(): void {
   (window as unknown as { __braskoBlast: unknown }).__braskoBlast = { level, jsMs, canvasMs };
 }
 
-setTimeout(run, 0);
+// The game's bundle loader waits for the physics library before the game's code runs; so does this page.
+setTimeout(() => {
+  loadPhysics().then((ok) => {
+    if (ok) run();
+    else
+      (window as unknown as Record<string, unknown>)['__braskoBlast'] = { failed: 'the physics library did not load' };
+  });
+}, 0);

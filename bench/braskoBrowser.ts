@@ -1,6 +1,6 @@
 // Level 1 of the bazooka game in Chromium after 10 craters: the engine's JS per frame (update, physics, draw
 // calls into a context that rasterises nothing) and, beside it, the same frames on the real canvas.
-import { Renderer, view } from '../src/engine/index.js';
+import { loadPhysics, Renderer, view } from '../src/engine/index.js';
 import { cutCrater, launchLevel1, timeLevelFrames } from './braskoScene.js';
 import { nullContext } from './nullContext.js';
 
@@ -18,4 +18,10 @@ function run(): void {
   (window as unknown as { __brasko: unknown }).__brasko = { jsMs, canvasMs };
 }
 
-setTimeout(run, 0);
+// The game's bundle loader waits for the physics library before the game's code runs; so does this page.
+setTimeout(() => {
+  loadPhysics().then((ok) => {
+    if (ok) run();
+    else (window as unknown as Record<string, unknown>)['__brasko'] = { failed: 'the physics library did not load' };
+  });
+}, 0);

@@ -14,6 +14,8 @@ export interface BrowserFigures {
 
 const FRAMES = 120;
 const ROUNDS = 5;
+/** Frames per round of the twin comparison by sprite count: the whole comparison stays near half a minute. */
+const RAW_FRAMES: Record<number, number> = { 2000: 40, 8000: 16 };
 
 function dot(): HTMLCanvasElement {
   const c = document.createElement('canvas');
@@ -28,7 +30,7 @@ function dot(): HTMLCanvasElement {
 
 /** Milliseconds per frame of `frame`, with one pixel read after each so the canvas is rasterised every time. */
 function timed(ctx: CanvasRenderingContext2D, frame: () => void, frames = FRAMES): number {
-  for (let i = 0; i < 10; i++) frame();
+  for (let i = 0; i < 5; i++) frame();
   ctx.getImageData(0, 0, 1, 1);
   const t0 = performance.now();
   for (let i = 0; i < frames; i++) {
@@ -64,13 +66,14 @@ function overRaw(image: HTMLCanvasElement, sprites: number) {
     director.tick(1 / 60);
     renderer.draw();
   };
+  const frames = RAW_FRAMES[sprites] ?? 20;
   for (let r = 0; r < ROUNDS; r++) {
     if (r % 2 === 0) {
-      engine.push(timed(engineCtx, engineFrame));
-      raw.push(timed(rawCtx, () => twin.frame()));
+      engine.push(timed(engineCtx, engineFrame, frames));
+      raw.push(timed(rawCtx, () => twin.frame(), frames));
     } else {
-      raw.push(timed(rawCtx, () => twin.frame()));
-      engine.push(timed(engineCtx, engineFrame));
+      raw.push(timed(rawCtx, () => twin.frame(), frames));
+      engine.push(timed(engineCtx, engineFrame, frames));
     }
   }
   engineCtx.canvas.remove();

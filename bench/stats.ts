@@ -6,3 +6,15 @@ export function median(xs: readonly number[]): number {
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
+
+/** The frames of a window in JS ms: the longest, the median, and how many. */
+export interface FrameSpread {
+  maxMs: number;
+  medianMs: number;
+  frames: number;
+}
+
+export function frameSpread(ms: readonly number[]): FrameSpread {
+  if (ms.length === 0) return { maxMs: Number.NaN, medianMs: Number.NaN, frames: 0 };
+  return { maxMs: Math.max(...ms), medianMs: median(ms), frames: ms.length };
+}

@@ -12,6 +12,7 @@ import {
   gridSpec,
   type PieceType,
 } from './rules/ground.js';
+import { SIMPLIFY_TOLERANCE } from './rules/outline.js';
 import { addBox, addPiece, freshWorld, ticks } from './testing/world.js';
 
 const totalArea = (polys: readonly Poly[][]): number =>
@@ -121,7 +122,8 @@ describe('subtracting from a cell', () => {
     expect(after.length).toBeGreaterThanOrEqual(2);
     const hole = Math.abs(area(craterPoints({ x: 0, y: 0 }, 50)));
     const kept = after.reduce((s, p) => s + Math.abs(area(p)), 0);
-    expect(kept).toBeCloseTo(400 * 400 - hole, 0);
+    // The outlines are simplified to within the tolerance: the area moves by at most that band along the hole.
+    expect(Math.abs(kept - (400 * 400 - hole))).toBeLessThan(SIMPLIFY_TOLERANCE * 2 * Math.PI * 50);
     const parts = after.flatMap(convexParts);
     expect(parts.reduce((s, p) => s + area(p), 0)).toBeCloseTo(kept, 1);
     for (const p of parts) expect(isConvex(p)).toBe(true);
@@ -185,7 +187,11 @@ describe('a ground piece in a level', () => {
     p.keng._touchStart(world);
     expect(p.poly.pending).toBeGreaterThan(0);
     expect(p.poly.pending).toBeLessThanOrEqual(16);
+    // The cut is spread over the next frames, a few cells each; then nothing is left queued.
     ticks(1);
+    expect(p.poly.pending).toBeGreaterThan(0);
+    ticks(5);
+    expect(p.poly.pending).toBe(0);
     const once = totalArea(p.poly.polys);
     const crater = Math.abs(area(craterPoints({ x: 0, y: -50 })));
     // The crater reaches 50 above the terrain's top: what it removes is less than its whole area.
@@ -194,7 +200,7 @@ describe('a ground piece in a level', () => {
     expect(JSON.stringify(p.poly.polys[0])).toBe(untouched);
     const colliders = p.poly.colliders().length;
     p.keng._touchStart(world);
-    ticks(1);
+    ticks(6);
     expect(totalArea(p.poly.polys)).toBeCloseTo(once, 6);
     expect(p.poly.lastRebuilt).toBe(0);
     expect(p.poly.colliders().length).toBe(colliders);
@@ -204,7 +210,7 @@ describe('a ground piece in a level', () => {
     const p = addPiece(scene, brasko_type.ground);
     ticks(2);
     p.keng._touchStart(p.node.toWorld({ x: 37, y: -10 }));
-    ticks(1);
+    ticks(6);
     const drawn = p.mask.outlines();
     const outlines = p.poly.polys.flat();
     expect(drawn.length).toBe(outlines.length);

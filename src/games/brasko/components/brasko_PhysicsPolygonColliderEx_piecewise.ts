@@ -1,5 +1,6 @@
 import { Component, type Graphics, log, PolygonCollider, RigidBody } from '../../../engine/index.js';
-import { convexParts, type Poly, polyDifference } from '../rules/clip.js';
+import { area, convexParts, type Poly, polyDifference } from '../rules/clip.js';
+import { type Box, boxesOverlap, boxOf } from '../rules/outline.js';
 
 /** A queued change of one cell. */
 export type GroundCommand = ['polyDifference', [Poly, number]];
@@ -7,7 +8,8 @@ export type GroundCommand = ['polyDifference', [Poly, number]];
 /**
  * The collider of a destructible piece: it keeps the outlines of each cell, one polygon collider per convex
  * part, and the mask drawing filled from the same outlines, so art and physics agree. Subtractions are
- * queued and run at the next update (or by `flush`), in the order queued; only the touched cells rebuild.
+ * queued and run in the order queued, a few cells each update (so a burst's cost is spread over some frames),
+ * or all at once by `flush`; only the cells they change rebuild.
  */
 export class brasko_PhysicsPolygonColliderEx_piecewise extends Component {
   static override props = { tag: 0, friction: 0.6, density: 1, restitution: 0 };
@@ -21,8 +23,12 @@ export class brasko_PhysicsPolygonColliderEx_piecewise extends Component {
   private parts: PolygonCollider[][] = [];
   private graphics: Graphics | null = null;
   private readonly queue: GroundCommand[] = [];
-  /** Cells rebuilt by the last flush (for the benchmark and tests). */
+  /** Each cell's bounds, worked out when first needed after a change (null: nothing left). */
+  private boxes: (Box | null | undefined)[] = [];
+  /** Cells rebuilt by the last run of the queue, a frame's share or a flush (for the benchmark and tests). */
   lastRebuilt = 0;
+  /** Cuts the last run of the queue clipped (a cut missing what is left of its cell is not clipped). */
+  lastClipped = 0;
 
   /** Takes the cells (one square each at first), makes their colliders and fills the mask. */
   init(cells: Poly[][], graphics: Graphics | null): void {
@@ -30,6 +36,7 @@ export class brasko_PhysicsPolygonColliderEx_piecewise extends Component {
     for (const list of this.parts) for (const c of list) c.enabled = false;
     this.parts = cells.map(() => []);
     this.polys = cells.map((c) => c.map((p) => p.map((q) => ({ x: q.x, y: q.y }))));
+    this.boxes = [];
     this.graphics = graphics;
     for (let i = 0; i < this.polys.length; i++) this.rebuildCell(i);
     this.redraw();
@@ -48,23 +55,43 @@ export class brasko_PhysicsPolygonColliderEx_piecewise extends Component {
     return this.queue.length;
   }
 
+  /** A frame clips at most this many cells: a burst's cells are spread over the next few frames. */
+  static clipsPerFrame = 2;
+
   override update(): void {
-    this.flush();
+    this.run(brasko_PhysicsPolygonColliderEx_piecewise.clipsPerFrame);
   }
 
   /** Runs every queued command now. */
   flush(): void {
+    this.run(Number.POSITIVE_INFINITY);
+  }
+
+  /**
+   * Runs queued commands in order until `clips` cells have been clipped (cuts that miss what is left of their
+   * cell cost nothing and do not count); the rest wait for the next frame. Then rebuilds the cells it changed.
+   */
+  private run(clips: number): void {
     if (this.queue.length === 0) return;
     const touched = new Set<number>();
-    const list = this.queue.splice(0, this.queue.length);
-    for (const [, [points, cell]] of list) {
+    this.lastClipped = 0;
+    let taken = 0;
+    for (; taken < this.queue.length && this.lastClipped < clips; taken++) {
+      const [, [points, cell]] = this.queue[taken]!;
       const before = this.polys[cell];
-      if (!before || points.length < 3) continue;
+      if (!before || before.length === 0 || points.length < 3) continue;
+      // A cut that misses what is left of the cell changes nothing: no clip.
+      const cellBox = this.boxOfCell(cell);
+      const cutBox = boxOf([points]);
+      if (!cellBox || !cutBox || !boxesOverlap(cellBox, cutBox)) continue;
       const after = polyDifference(before, points);
-      if (sameOutlines(before, after)) continue;
+      this.lastClipped++;
+      if (sameArea(before, after)) continue;
       this.polys[cell] = after;
+      this.boxes[cell] = undefined;
       touched.add(cell);
     }
+    this.queue.splice(0, taken);
     this.lastRebuilt = touched.size;
     if (touched.size === 0) return;
     for (const cell of touched) this.rebuildCell(cell);
@@ -82,6 +109,15 @@ export class brasko_PhysicsPolygonColliderEx_piecewise extends Component {
     const out: PolygonCollider[] = [];
     for (const list of this.parts) for (const c of list) if (c.enabled) out.push(c);
     return out;
+  }
+
+  private boxOfCell(cell: number): Box | null {
+    let b = this.boxes[cell];
+    if (b === undefined) {
+      b = boxOf(this.polys[cell] ?? []);
+      this.boxes[cell] = b;
+    }
+    return b;
   }
 
   private rebuildCell(cell: number): void {
@@ -120,19 +156,11 @@ export class brasko_PhysicsPolygonColliderEx_piecewise extends Component {
   }
 }
 
-function sameOutlines(a: readonly Poly[], b: readonly Poly[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) {
-    const p = a[i];
-    const q = b[i];
-    if (p.length !== q.length) return false;
-    // Clipper may start an unchanged outline at another corner: compare as point sets.
-    const key = (s: readonly { x: number; y: number }[]) =>
-      s
-        .map((v) => `${Math.round(v.x * 1000)},${Math.round(v.y * 1000)}`)
-        .sort()
-        .join(';');
-    if (key(p) !== key(q)) return false;
-  }
-  return true;
+/**
+ * Whether a cut left the cell as it was: taking a region away either removes area or nothing, so the same area
+ * (to a hundredth of a px²) means the same outlines.
+ */
+function sameArea(a: readonly Poly[], b: readonly Poly[]): boolean {
+  const sum = (ps: readonly Poly[]) => ps.reduce((s, p) => s + Math.abs(area(p)), 0);
+  return Math.abs(sum(a) - sum(b)) < 0.01;
 }

@@ -1,6 +1,6 @@
 import { Component, Graphics, type JsonAsset, log, type Node, RigidBody } from '../../../engine/index.js';
 import { brasko_DataMgr } from '../brasko_DataMgr.js';
-import type { Poly, Pt } from '../rules/clip.js';
+import { type Poly, type Pt, warmCut } from '../rules/clip.js';
 import {
   boundsOf,
   brasko_type,
@@ -126,6 +126,9 @@ export class brasko_groundKeng extends Component {
       .map(([x, y]) => ({ x, y }));
     if (pts.length === 0 || !this.polyEx) return;
     for (let i = 0; i < this._rects.length; i++) this.polyEx.pushCommand('polyDifference', [pts, i]);
+    // The level's shape is there from its first frame, not built up over the frames a burst is spread over.
+    this.polyEx.flush();
+    if (this.physicType === brasko_type.ground) warmCut();
   }
 
   /** Cuts a crater about a world position. */

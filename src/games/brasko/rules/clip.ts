@@ -1,6 +1,7 @@
 // Polygon difference on a cell's outlines (clipper-lib) and their split into convex parts (poly-decomp-es).
 import ClipperLib, { type Path, type Paths, type PolyNode } from 'clipper-lib';
 import { makeCCW, quickDecomp, removeCollinearPoints, removeDuplicatePoints } from 'poly-decomp-es';
+import { simplifyOutline } from './outline.js';
 
 export interface Pt {
   x: number;
@@ -14,6 +15,10 @@ export const SCALE = 10_000;
 export const MIN_AREA = 1;
 /** A hole is split away at most this deep. */
 const MAX_SPLITS = 6;
+/** An outline with more corners than this is cut in two (and so on) after a cut: each stays quick to split up. */
+export const MAX_OUTLINE_POINTS = 24;
+/** A long outline is cut in two at most this deep. */
+const MAX_REGRID = 4;
 
 const toPath = (p: Poly): Path => p.map((q) => ({ X: Math.round(q.x * SCALE), Y: Math.round(q.y * SCALE) }));
 const fromPath = (p: Path): Poly => p.map((q) => ({ x: q.X / SCALE, y: q.Y / SCALE }));
@@ -79,15 +84,54 @@ function simpleOutlines(tree: PolyNode, depth: number, out: Path[]): void {
   }
 }
 
-/** What is left of `subject` (simple outlines) after taking `cut` away: simple outlines, slivers dropped. */
+/** The outline cut in two across its longer side, each half again while long, up to `depth` deep. */
+function regrid(p: Path, depth: number, out: Path[]): void {
+  if (p.length <= MAX_OUTLINE_POINTS || depth >= MAX_REGRID) {
+    out.push(p);
+    return;
+  }
+  let x0 = Number.POSITIVE_INFINITY;
+  let x1 = Number.NEGATIVE_INFINITY;
+  let y0 = Number.POSITIVE_INFINITY;
+  let y1 = Number.NEGATIVE_INFINITY;
+  for (const q of p) {
+    x0 = Math.min(x0, q.X);
+    x1 = Math.max(x1, q.X);
+    y0 = Math.min(y0, q.Y);
+    y1 = Math.max(y1, q.Y);
+  }
+  // On a whole design pixel, so the cut adds no corners of its own beyond the two where it crosses.
+  const halves =
+    x1 - x0 >= y1 - y0
+      ? ((m) => [box(x0 - 1, y0 - 1, m, y1 + 1), box(m, y0 - 1, x1 + 1, y1 + 1)])(
+          Math.round((x0 + x1) / 2 / SCALE) * SCALE,
+        )
+      : ((m) => [box(x0 - 1, y0 - 1, x1 + 1, m), box(x0 - 1, m, x1 + 1, y1 + 1)])(
+          Math.round((y0 + y1) / 2 / SCALE) * SCALE,
+        );
+  for (const half of halves) {
+    const parts: Path[] = [];
+    simpleOutlines(run([p], [half], ClipperLib.ClipType.ctIntersection), MAX_SPLITS, parts);
+    for (const q of parts) regrid(q, depth + 1, out);
+  }
+}
+
+/**
+ * What is left of `subject` (simple outlines) after taking `cut` away: simple outlines, slivers dropped, each
+ * simplified (corners within half a design pixel of the line through their neighbours go) and none longer than
+ * 24 corners (a longer one is cut in two), so repeated cuts keep every outline small.
+ */
 export function polyDifference(subject: readonly Poly[], cut: Poly): Poly[] {
   const subj = subject.map(toPath);
   const tree = run(subj, cut.length >= 3 ? [toPath(cut)] : [], ClipperLib.ClipType.ctDifference);
   const paths: Path[] = [];
   simpleOutlines(tree, 0, paths);
-  return ClipperLib.Clipper.CleanPolygons(paths, 1.415)
-    .map(fromPath)
-    .filter((p) => p.length >= 3 && Math.abs(area(p)) >= MIN_AREA);
+  const small: Path[] = [];
+  for (const p of ClipperLib.Clipper.CleanPolygons(paths, 1.415)) {
+    if (p.length < 3) continue;
+    regrid(toPath(simplifyOutline(fromPath(p))), 0, small);
+  }
+  return small.map(fromPath).filter((p) => p.length >= 3 && Math.abs(area(p)) >= MIN_AREA);
 }
 
 /** Convex parts of one simple outline, counter-clockwise, slivers dropped. */
@@ -115,4 +159,23 @@ export function isConvex(p: readonly Pt[]): boolean {
     else if (s !== sign) return false;
   }
   return true;
+}
+
+/**
+ * Runs one crater's worth of the cut and the split on scratch outlines, so the first burst of a level does not
+ * also pay for the first run of this code (the engine compiles it on first use). Touches no piece.
+ */
+export function warmCut(): void {
+  const cell: Poly = [
+    { x: 0, y: 0 },
+    { x: 0, y: 80 },
+    { x: 80, y: 80 },
+    { x: 80, y: 0 },
+  ];
+  const crater: Poly = [];
+  for (let k = 0; k < 12; k++) {
+    const a = (2 * Math.PI * k) / 12;
+    crater.push({ x: Math.floor(80 + 100 * Math.cos(a)), y: Math.floor(90 + 100 * Math.sin(a)) });
+  }
+  for (const outline of polyDifference([cell], crater)) convexParts(outline);
 }
