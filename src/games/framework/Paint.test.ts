@@ -99,8 +99,20 @@ describe('a paint marks the screen only when it changes', () => {
   });
 
   it.each<[string, (p: Paint) => void]>([
-    ['the same painter', (p) => (p.painter = p.painter)],
-    ['the same fill', (p) => (p.fill = p.fill)],
+    [
+      'the same painter',
+      (p) => {
+        const same = p.painter;
+        p.painter = same;
+      },
+    ],
+    [
+      'the same fill',
+      (p) => {
+        const same = p.fill;
+        p.fill = same;
+      },
+    ],
   ])('setting %s again draws nothing', (_what, change) => {
     const f = fixture();
     change(f.dot);
