@@ -3,6 +3,7 @@
 // game. Each drives the real app from the hall, as a player would.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { HookWindow } from './appHook.js';
+import { saveScreenshot } from './browser.js';
 import { hallCards } from './hallFixture.js';
 
 /** The games the hall opens, by bundle. */
@@ -56,20 +57,27 @@ export async function openGame(page: Page, bundle: string): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
-/** Taps the game's back-to-hall button and waits for the hall and for the game's bundle to be released. */
+/**
+ * Taps the game's back-to-hall button and waits for the hall, and for the game's bundle to be released (a game
+ * the box keeps loaded, such as the one it ships inside, stays: the wait then ends after a few seconds).
+ */
 export async function closeGame(page: Page, bundle: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
+  const hallShown = () =>
+    page.evaluate(() => (window as unknown as HookWindow).__app?.query('RootNode/BoxHall')?.active);
+  for (let i = 0; i < 20 && !(await hallShown()); i++) {
     const at = await lobbyCentre(page);
-    if (at) {
-      await page.mouse.click(at.x, at.y);
-      break;
-    }
-    await page.waitForTimeout(50);
+    if (at) await page.mouse.click(at.x, at.y);
+    await waitActive(page, 'RootNode/BoxHall', true, 2000).catch(() => {});
   }
-  await waitActive(page, 'RootNode/BoxHall', true, 30_000);
-  await page.waitForFunction((b) => !(window as unknown as HookWindow).__app!.bundles().includes(b), bundle, {
-    timeout: 30_000,
-  });
+  if (!(await hallShown())) {
+    await saveScreenshot(page, `rest-close-${bundle}.png`);
+    throw new Error(`the hall did not come back from ${bundle}`);
+  }
+  await page
+    .waitForFunction((b) => !(window as unknown as HookWindow).__app!.bundles().includes(b), bundle, {
+      timeout: 5000,
+    })
+    .catch(() => {});
   await page.waitForTimeout(500);
 }
 
