@@ -198,3 +198,32 @@ export async function heapOverCycles(
     await page.context().close();
   }
 }
+
+/**
+ * Draws the running scene whole with every paint drawn directly, then whole again from the kept bitmaps, and
+ * answers how many canvas pixels differ and by how much at most, with the canvas pixels the bitmaps hold.
+ */
+export function bitmapDiff(page: Page): Promise<{ pixels: number; maxDelta: number; heldPixels: number } | null> {
+  return page.evaluate(`import('./engine.js').then(({ BitmapCache }) => {
+    const r = window.__app && window.__app.renderer;
+    const canvas = r && r.ctx.canvas;
+    if (!canvas) return null;
+    const { width, height } = canvas;
+    BitmapCache.enabled = false;
+    r.draw();
+    const direct = r.ctx.getImageData(0, 0, width, height).data;
+    BitmapCache.enabled = true;
+    r.draw();
+    r.draw();
+    const cached = r.ctx.getImageData(0, 0, width, height).data;
+    let pixels = 0;
+    let maxDelta = 0;
+    for (let i = 0; i < direct.length; i += 4) {
+      let d = 0;
+      for (let ch = 0; ch < 4; ch++) d = Math.max(d, Math.abs(direct[i + ch] - cached[i + ch]));
+      if (d > 0) pixels++;
+      if (d > maxDelta) maxDelta = d;
+    }
+    return { pixels, maxDelta, heldPixels: BitmapCache.heldPixels };
+  })`) as Promise<{ pixels: number; maxDelta: number; heldPixels: number } | null>;
+}
