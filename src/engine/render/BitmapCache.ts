@@ -2,6 +2,15 @@ import type { RenderEnv } from './contracts.js';
 
 /** Canvas pixels kept around the drawing's rect in the bitmap: antialiased edges and strokes on the rect's edge. */
 const PAD = 4;
+/**
+ * The bitmap starts at a multiple of this many canvas pixels: gradients are dithered in a pattern tied to the
+ * pixel grid, so a bitmap aligned to that pattern's period copies back the same pixels as drawing directly.
+ */
+const GRID = 8;
+
+function snap(v: number): number {
+  return Math.floor(v / GRID) * GRID;
+}
 
 interface SizedCanvas {
   width: number;
@@ -22,8 +31,8 @@ function same(a: Key, b: Key): boolean {
  * drawing is costly (paths, gradients) and seldom changes, such as a still background drawn again under a small
  * animation's region.
  *
- * The bitmap is painted at the exact transform the drawing would be made in, offset to whole canvas pixels, so
- * it copies back pixel for pixel. It is made only once the same drawing is asked for twice (same state, same
+ * The bitmap is painted at the exact transform the drawing would be made in, offset by whole canvas pixels (a
+ * multiple of the gradients' dither period), so it copies back as the drawing would have come out. It is made only once the same drawing is asked for twice (same state, same
  * transform): a drawing that changes or moves every frame is drawn directly. Drawings at an opacity below full
  * are drawn directly too (overlapping shapes would blend otherwise), as are those where the renderer offers no
  * offscreen layers.
@@ -78,8 +87,8 @@ export class BitmapCache {
     const canvas = ctx.canvas as SizedCanvas | undefined;
     const cw = canvas?.width ?? Number.POSITIVE_INFINITY;
     const chh = canvas?.height ?? Number.POSITIVE_INFINITY;
-    const X0 = Math.max(0, Math.floor(Math.min(ax, bx, cx, dx) + t.e) - PAD);
-    const Y0 = Math.max(0, Math.floor(Math.min(ay, by, cy, dy) + t.f) - PAD);
+    const X0 = Math.max(0, snap(Math.floor(Math.min(ax, bx, cx, dx) + t.e) - PAD));
+    const Y0 = Math.max(0, snap(Math.floor(Math.min(ay, by, cy, dy) + t.f) - PAD));
     const X1 = Math.min(cw, Math.ceil(Math.max(ax, bx, cx, dx) + t.e) + PAD);
     const Y1 = Math.min(chh, Math.ceil(Math.max(ay, by, cy, dy) + t.f) + PAD);
     const w = X1 - X0;

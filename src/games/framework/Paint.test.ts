@@ -189,8 +189,8 @@ describe('a still paint is copied from a bitmap at the screen’s pixels', () =>
 
   it('paints the bitmap in the transform the paint is drawn in, offset to whole pixels', () => {
     const f = fixture();
-    // The dot at a fraction of a pixel: the bitmap starts at the whole pixel below, less a margin, and the
-    // drawing keeps its fraction.
+    // The dot at a fraction of a pixel: the bitmap starts at a multiple of 8 pixels at or below its edge less a
+    // margin, and the drawing keeps its fraction.
     f.dot.node.setPosition(10.25, -20.5);
     frame(f);
     forget(f);
@@ -199,10 +199,11 @@ describe('a still paint is copied from a bitmap at the screen’s pixels', () =>
     expect(layer).not.toBe(f.rec);
     const fill = layer.find('fillRect')[0]!;
     // Canvas x of the dot's left edge: 540 + 10.25 - 50 = 500.25; its top: 960 + 20.5 - 50 = 930.5.
-    expect(fill.transform.map((v) => v + 0)).toEqual([1, 0, 0, 1, 500.25 - 496, 930.5 - 926]);
-    expect([layer.canvas.width, layer.canvas.height]).toEqual([100 + 1 + 8, 100 + 1 + 8]);
+    expect(fill.transform.map((v) => v + 0)).toEqual([1, 0, 0, 1, 500.25 - 496, 930.5 - 920]);
+    // To the whole pixel past the far edge, and the margin: 605 - 496 by 1035 - 920.
+    expect([layer.canvas.width, layer.canvas.height]).toEqual([109, 115]);
     const copy = f.rec.find('drawImage').find((c) => c.args[0] === layer.canvas)!;
-    expect(copy.args.slice(5)).toEqual([496, 926, 109, 109]);
+    expect(copy.args.slice(5)).toEqual([496, 920, 109, 115]);
     expect(copy.transform).toEqual([1, 0, 0, 1, 0, 0]);
   });
 
