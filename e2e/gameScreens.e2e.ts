@@ -78,7 +78,9 @@ it.each(GAMES.flatMap((g) => SHAPES.map((s) => ({ ...g, ...s }))))(
     await openFromHall(view, inject('appUrl'), bundle, card);
     await guard(hook(page).wait('Canvas/UIHomePage', true, 30_000), 'waiting for the home page');
     await clearTexts(page);
-    // Whatever the page draws over a few frames, its entrance moves included.
+    // The screen drawn whole once (a still page draws nothing more), then whatever it draws over a few frames, its
+    // entrance moves included.
+    await page.evaluate(`import('./engine.js').then(({ requestRedraw }) => requestRedraw())`);
     await expect.poll(async () => (await texts(page)).length, { timeout: 10_000 }).toBeGreaterThan(0);
     await page.waitForTimeout(1500);
     const english = (await texts(page)).filter((s) => LATIN_WORD.test(s));

@@ -13,6 +13,7 @@ export * from './assets/index.js';
 export * from './core/index.js';
 export * from './physics/index.js';
 export * from './platform/index.js';
+export { BitmapCache } from './render/BitmapCache.js';
 export { Camera, type FollowOptions } from './render/Camera.js';
 export { type Clipper, type Drawable, isClipper, isDrawable, type RenderEnv } from './render/contracts.js';
 export { type LayerFactory, Renderer, type RendererOptions, type RenderStats } from './render/Renderer.js';

@@ -43,12 +43,19 @@ export function decodeImage(
   }
   const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mime }));
   const img = new Image();
-  img.onload = () => {
+  // Once done, the image keeps no handler: its closures would hold the loader's callback (and what it holds) as
+  // long as the texture keeps the image.
+  const done = (): void => {
+    img.onload = null;
+    img.onerror = null;
     URL.revokeObjectURL(url);
+  };
+  img.onload = () => {
+    done();
     cb(null, { image: img, width: img.naturalWidth, height: img.naturalHeight });
   };
   img.onerror = () => {
-    URL.revokeObjectURL(url);
+    done();
     cb(new Error('the image could not be decoded'), null);
   };
   img.src = url;

@@ -20,8 +20,16 @@ function prerequisitesDone(): Promise<unknown> {
 }
 
 /**
+ * Modules already run, by their text. The page keeps every module it imported for its whole life, whatever its
+ * URL, so a bundle loaded again runs the module it ran before rather than a fresh copy each time (each copy would
+ * stay in memory, with its code and its state, long after its bundle was released).
+ */
+const imported = new Map<string, Promise<ModuleNamespace>>();
+
+/**
  * Runs a module from its checked text, so what runs is exactly what was hashed: a Blob URL in the browser
- * (bare imports resolve through the page's import map), a data: URL where there is no page (Node).
+ * (bare imports resolve through the page's import map), a data: URL where there is no page (Node). The same text
+ * imported again answers the module it ran the first time; its module-level state is as the game left it.
  * Answers at the start of a frame.
  */
 export function importModuleText(
@@ -29,6 +37,30 @@ export function importModuleText(
   current: () => boolean,
   cb: (err: Error | null, ns: ModuleNamespace | null) => void,
 ): void {
+  const answer = (err: Error | null, ns: ModuleNamespace | null) => {
+    director.post(() => {
+      if (current()) cb(err, ns);
+    });
+  };
+  let pending = imported.get(text);
+  if (!pending) {
+    const started = startModule(text);
+    if (started instanceof Error) {
+      answer(started, null);
+      return;
+    }
+    pending = started;
+    imported.set(text, pending);
+    // A module that failed may be tried afresh.
+    pending.catch(() => imported.delete(text));
+  }
+  pending.then(
+    (ns) => answer(null, ns),
+    (err: unknown) => answer(new Error(`the module failed to load: ${messageOf(err)}`), null),
+  );
+}
+
+function startModule(text: string): Promise<ModuleNamespace> | Error {
   let url: string;
   let revoke = (): void => {};
   try {
@@ -39,19 +71,10 @@ export function importModuleText(
       url = `data:text/javascript;charset=utf-8,${encodeURIComponent(text)}`;
     }
   } catch (err) {
-    director.post(() => cb(new Error(`the module could not be prepared: ${messageOf(err)}`), null));
-    return;
+    return new Error(`the module could not be prepared: ${messageOf(err)}`);
   }
-  const answer = (err: Error | null, ns: ModuleNamespace | null) => {
-    revoke();
-    director.post(() => {
-      if (current()) cb(err, ns);
-    });
-  };
   const run = (): Promise<ModuleNamespace> => import(/* @vite-ignore */ url) as Promise<ModuleNamespace>;
   const pending = prerequisites.length === 0 ? Promise.resolve().then(run) : prerequisitesDone().then(run);
-  pending.then(
-    (ns) => answer(null, ns),
-    (err: unknown) => answer(new Error(`the module failed to load: ${messageOf(err)}`), null),
-  );
+  pending.then(revoke, revoke);
+  return pending;
 }

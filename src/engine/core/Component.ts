@@ -156,7 +156,11 @@ export abstract class Component {
   }
 }
 
-const propsCache = new Map<Function, Record<string, unknown>>();
+/**
+ * Each class's merged inspector properties, worked out once. Held weakly: a released bundle's component classes
+ * (and through them its whole code) must be free to go once nothing else holds them.
+ */
+const propsCache = new WeakMap<Function, Record<string, unknown>>();
 
 /** Inspector properties of a class, its ancestors' first. */
 export function collectProps(cls: ComponentClass): Record<string, unknown> {

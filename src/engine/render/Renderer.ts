@@ -33,6 +33,7 @@ interface MutableEnv {
   alpha: number;
   node: Node;
   serial: number;
+  createLayer: LayerFactory;
 }
 
 /** Changed regions farther apart than this many canvas pixels are drawn as separate rects. */
@@ -115,7 +116,7 @@ export class Renderer {
     this.pixelRatio = opts.pixelRatio && opts.pixelRatio > 0 ? opts.pixelRatio : 1;
     this.clearColor = opts.clearColor ?? null;
     this.createLayer = opts.createLayer ?? offscreenLayer;
-    this.env = { alpha: 1, node: null as unknown as Node, serial: 0 };
+    this.env = { alpha: 1, node: null as unknown as Node, serial: 0, createLayer: this.createLayer };
   }
 
   get attached(): boolean {

@@ -17,6 +17,8 @@ export interface RenderEnv {
    * next number after its own last one knows nothing else touched the context since; absent outside a renderer.
    */
   readonly serial?: number;
+  /** Makes an offscreen 2D context of a size (for a component's cached bitmap), or null; absent outside a renderer. */
+  readonly createLayer?: (width: number, height: number) => CanvasRenderingContext2D | null;
 }
 
 /** A component that draws its node: Sprite, Label, Graphics, and later particles and skeleton stand-ins. */
