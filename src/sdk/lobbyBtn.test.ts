@@ -100,3 +100,17 @@ describe('the lobby button', () => {
     expect(log.lines).toContain('showLobbyBtn');
   });
 });
+
+describe('the lobby button after its game page goes', () => {
+  it("lets go of the game's leave steps, so a released game is not held by the host", () => {
+    const { u, page } = inGame();
+    const before = () => {};
+    const end = () => {};
+    const node = u.showLobbyBtn({ parent: page, beforeCallBack: before, endCallBack: end })!;
+    const btn = node.getComponent(LobbyBtn)!;
+    expect([btn.beforeCallBack, btn.endCallBack]).toEqual([before, end]);
+    page.destroy();
+    director.tick(0);
+    expect([btn.beforeCallBack, btn.endCallBack]).toEqual([null, null]);
+  });
+});

@@ -34,6 +34,12 @@ export class LobbyBtn extends Component {
     button?.onClick(() => this.onLobbyBtnClick(), this);
   }
 
+  /** The game's steps hold the game: a button that went with its page lets go of them. */
+  override onDestroy(): void {
+    this.beforeCallBack = null;
+    this.endCallBack = null;
+  }
+
   /** The tap: the game's steps first, so it has let go of its page before the host takes over. */
   onLobbyBtnClick(): void {
     const before = this.beforeCallBack;
