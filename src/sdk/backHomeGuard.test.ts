@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { clock, director, sceneBus, storage } from '../engine/index.js';
 import type { NativeHostStandIn } from '../platforms/index.js';
 import { standin } from '../platforms/registry.js';
+import { GameBoxUtils } from '../shared/GameBoxUtils.js';
 import { settings } from '../shared/settings.js';
 import { captureLog, resetFacade, startFacade } from './testing/facadeFixture.js';
 
@@ -32,6 +33,26 @@ describe('the 3 s guard of the return to the hall', () => {
     const shell = shellMessages();
     sceneBus.emit('BOX_GAME_MESSAGE', BACK);
     director.advance(gap);
+    sceneBus.emit('BOX_GAME_MESSAGE', BACK);
+    expect(shell).toHaveLength(accepted ? 2 : 1);
+    expect(log.has(TOAST)).toBe(!accepted);
+  });
+
+  it.each([
+    // seconds between the two requests, a game opened between them, second accepted
+    [1, false, false],
+    [1, true, true],
+    [0.2, true, true],
+    [4, false, true],
+  ])('%s s apart, a game opened between them: %s; the second is accepted: %s', (gap, opened, accepted) => {
+    // A game opened since the last return has torn itself down when it asks: a refusal would strand the player.
+    clock.set(NOW);
+    startFacade();
+    const log = captureLog();
+    const shell = shellMessages();
+    sceneBus.emit('BOX_GAME_MESSAGE', BACK);
+    director.advance(gap);
+    if (opened) GameBoxUtils.gameInfo = { bundle_name: 'tormelin' } as unknown as typeof GameBoxUtils.gameInfo;
     sceneBus.emit('BOX_GAME_MESSAGE', BACK);
     expect(shell).toHaveLength(accepted ? 2 : 1);
     expect(log.has(TOAST)).toBe(!accepted);

@@ -211,6 +211,8 @@ export function loadGameBoxConfigs(host: BoxHost, callback?: BoxConfigCallback):
 const LAST_BACK_HOME_KEY = 'lastBackHomeClickTime';
 /** Seconds between two accepted return requests. */
 const BACK_HOME_GUARD_S = 3;
+/** `currentGameSerial` at the last accepted return of this run; null before one. */
+let acceptedSerial: number | null = null;
 /** Seconds from an accepted return to the release of the game's bundles. */
 const RELEASE_DELAY_S = 0.8;
 
@@ -229,6 +231,7 @@ export interface AcceptedReturn {
  */
 export function addGameBoxMainListener(host: BoxHost & object): void {
   sceneBus.off(GameBoxConstant.GAME_MESSAGE_KEY);
+  acceptedSerial = null;
   sceneBus.on(GameBoxConstant.GAME_MESSAGE_KEY, (message: unknown) => onBoxGameMessage(host, message), host);
 }
 
@@ -254,11 +257,16 @@ function onBoxGameMessage(host: BoxHost, message: unknown): void {
   const since = (now - last) / 1000;
   // A stored time ahead of the clock (the clock was set back) is no recent request: it must not block
   // every return until the clock catches up.
-  if (since >= 0 && since < BACK_HOME_GUARD_S) {
+  // The guard keeps a second tap of one leave from running the return twice. A game opened since the last
+  // accepted return has already torn itself down by the time it asks, so refusing it would strand the player
+  // on its empty clear scene: its request goes through however soon it comes.
+  const sameVisit = acceptedSerial === null || acceptedSerial === GameBoxUtils.currentGameSerial;
+  if (since >= 0 && since < BACK_HOME_GUARD_S && sameVisit) {
     GameBoxMsg.showMsg('返回大厅中，请稍后！');
     return;
   }
   storage.setItem(LAST_BACK_HOME_KEY, String(Math.round(now)));
+  acceptedSerial = GameBoxUtils.currentGameSerial;
   host.hideGameBoxBtn();
   LogUtil.log('当前场景：', director.getScene()?.name ?? '');
   const accepted: AcceptedReturn = {

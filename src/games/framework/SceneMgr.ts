@@ -11,6 +11,12 @@ export class SceneMgr {
 
   constructor(private readonly copy: Copy) {}
 
+  /** Forgets the last request: a game opened again starts with no scene asked for. */
+  _reset(): void {
+    this.lastName = '';
+    this.lastAt = Number.NEGATIVE_INFINITY;
+  }
+
   /** Loads and runs the scene, then calls `onLaunched`; a second request for it within 1 s is ignored. */
   loadScene(sceneName: string, onLaunched?: (() => void) | null): void {
     const now = clock.now();

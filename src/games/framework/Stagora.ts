@@ -117,6 +117,7 @@ export class Stagora<G = GameMgr> extends Component {
     // last return to the box.
     copy.resMgr._reset();
     copy.uiMgr._reset();
+    copy.sceneMgr._reset();
     this.beforePreload();
     this.beginLoading();
     this.initBox();

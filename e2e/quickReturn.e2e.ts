@@ -1,0 +1,54 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { launchBrowser, newAppPage } from './browser.js';
+import { hook, tapCard } from './gameFixture.js';
+
+// A player who opens a game and leaves it by the host's 大厅 button at once, twice in a row: the second return
+// comes within the host's 3 s guard of the first, and the game has torn itself down before it asks. The hall must
+// come back each time, never a game's empty clear scene.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The centre of the host's back-to-hall button on screen, once it is fully shown. */
+const LOBBY_AT = `(() => {
+  const { director, view } = window.__engine;
+  let found = null;
+  const walk = (n) => {
+    if (found || !n.activeInHierarchy) return;
+    if (n.getComponent('LobbyBtn')) { found = n; return; }
+    for (const c of n.children) walk(c);
+  };
+  walk(director.getScene());
+  if (!found || found.opacity < 255) return null;
+  const b = found.boundsInWorld();
+  return view.worldToScreen(b.x + b.width / 2, b.y + b.height / 2);
+})()`;
+
+async function inAndOut(page: Page, bundle: string): Promise<void> {
+  const app = hook(page);
+  await app.wait('RootNode/BoxHall/GameBoxHall/loadLabel', false);
+  await tapCard(page, bundle, `the ${bundle} card`);
+  await app.wait('Canvas/UIHomePage', true, 20_000);
+  await page.evaluate(`import('./engine.js').then((m) => { window.__engine = m; })`);
+  await page.waitForFunction(LOBBY_AT, null, { timeout: 10_000 });
+  const at = (await page.evaluate(LOBBY_AT)) as { x: number; y: number };
+  await page.mouse.click(at.x, at.y);
+  await app.wait('RootNode/BoxHall', true, 10_000);
+}
+
+it.each(['tormelin', 'pelloran', 'brasko', 'ferrimont'])(
+  '%s: opened and left by the 大厅 button twice in a row, the hall comes back both times',
+  async (bundle) => {
+    const { page, pageErrors } = await newAppPage(browser, { width: 390, height: 844 });
+    await page.goto(inject('appUrl'));
+    await inAndOut(page, bundle);
+    await inAndOut(page, bundle);
+    expect(pageErrors).toEqual([]);
+  },
+);
