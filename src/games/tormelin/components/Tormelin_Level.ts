@@ -66,9 +66,11 @@ export class Tormelin_Level extends Component {
     fillParent(root);
     const bg = new Node('bg');
     bg.setSize(1080, 1920);
-    bg.addComponent(Paint)!.painter = draw.scene(r.bg);
+    const backdrop = bg.addComponent(Paint)!;
+    backdrop.painter = draw.scene(r.bg);
     fillParent(bg);
     root.addChild(bg);
+    const shown = new Set<StripPart>();
     // The scene's three strips from the preload (sky, buildings, street) over the drawn scene, each at the size
     // it is drawn, wider and taller than the design screen so a wide or tall screen sees no edge.
     for (const part of ['s', 'z', 'x'] as StripPart[]) {
@@ -82,7 +84,11 @@ export class Tormelin_Level extends Component {
       sprite.sizeMode = 'custom';
       sprite.spriteFrame = frame;
       bg.addChild(strip);
+      shown.add(part);
     }
+    // The sky and the street strips are opaque and meet, wider and taller than any screen the game fits: the
+    // drawn backdrop under them would never be seen, only filled again every frame.
+    backdrop.enabled = !(shown.has('s') && shown.has('x'));
     const stage = new Node('actors');
     root.addChild(stage);
     const add = (path: string, x: number, y: number, hostage: boolean, moveDis = 0, moveTime = 0) => {
