@@ -73,7 +73,7 @@ export function buildHomePage(root: Node): void {
 /** The stage and the heads-up display of a level; a tap anywhere below the top bar throws. */
 export function buildGamePage(root: Node): void {
   fullScreen(root, 'UIGamePage');
-  fillParent(painted('bg', W, H, draw.night, root));
+  // No backdrop of its own: the level scene's night shows through, drawn once a frame rather than twice.
   const touch = new Node('TouchArea');
   touch.setSize(W, H);
   root.addChild(touch);

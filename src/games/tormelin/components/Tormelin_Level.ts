@@ -58,6 +58,10 @@ export class Tormelin_Level extends Component {
   /** Where the crosshair is, in the level frame, while a finger is down. */
   aim: Vec2 | null = null;
   private started = false;
+  /** The sky and street strips are shown: the level hides whatever lies under it on every screen. */
+  private opaque = false;
+  /** The scene's backdrop while this level covers it. */
+  private covered: Paint | null = null;
 
   override onLoad(): void {
     const r = this.record;
@@ -66,9 +70,11 @@ export class Tormelin_Level extends Component {
     fillParent(root);
     const bg = new Node('bg');
     bg.setSize(1080, 1920);
-    bg.addComponent(Paint)!.painter = draw.scene(r.bg);
+    const backdrop = bg.addComponent(Paint)!;
+    backdrop.painter = draw.scene(r.bg);
     fillParent(bg);
     root.addChild(bg);
+    const shown = new Set<StripPart>();
     // The scene's three strips from the preload (sky, buildings, street) over the drawn scene, each at the size
     // it is drawn, wider and taller than the design screen so a wide or tall screen sees no edge.
     for (const part of ['s', 'z', 'x'] as StripPart[]) {
@@ -82,7 +88,12 @@ export class Tormelin_Level extends Component {
       sprite.sizeMode = 'custom';
       sprite.spriteFrame = frame;
       bg.addChild(strip);
+      shown.add(part);
     }
+    // The sky and the street strips are opaque and meet, wider and taller than any screen the game fits: the
+    // drawn backdrop under them would never be seen, only filled again every frame.
+    this.opaque = shown.has('s') && shown.has('x');
+    backdrop.enabled = !this.opaque;
     const stage = new Node('actors');
     root.addChild(stage);
     const add = (path: string, x: number, y: number, hostage: boolean, moveDis = 0, moveTime = 0) => {
@@ -155,6 +166,18 @@ export class Tormelin_Level extends Component {
 
   private showTime(): void {
     if (this.timeLabel) this.timeLabel.string = `${copy.text('game.time')}: ${this.secondsLeft}`;
+  }
+
+  /** An opaque level leaves the scene's backdrop (its sibling "bg" under it) unpainted while it is shown. */
+  override onEnable(): void {
+    if (!this.opaque || this.covered) return;
+    const under = this.node.parent?.child('bg')?.getComponent(Paint);
+    if (under) this.covered = cover(under);
+  }
+
+  override onDisable(): void {
+    if (this.covered) uncover(this.covered);
+    this.covered = null;
   }
 
   override start(): void {
@@ -310,4 +333,22 @@ export class Tormelin_Level extends Component {
       if (p) p.painter = i < this.bullets ? draw.bullet : draw.spent;
     });
   }
+}
+
+/**
+ * How many shown levels cover each backdrop: a level replacing another goes live before the old one's end-of-frame
+ * disable, so the backdrop comes back only when the last level over it goes.
+ */
+const coverers = new WeakMap<Paint, number>();
+
+function cover(p: Paint): Paint {
+  coverers.set(p, (coverers.get(p) ?? 0) + 1);
+  p.enabled = false;
+  return p;
+}
+
+function uncover(p: Paint): void {
+  const left = (coverers.get(p) ?? 1) - 1;
+  coverers.set(p, left);
+  if (left <= 0 && p.isValid) p.enabled = true;
 }
