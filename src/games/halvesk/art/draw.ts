@@ -2,13 +2,15 @@
 
 import { type Ctx, circle, filled, inker, rr, vgrad } from '../../framework/art.js';
 import type { Painter } from '../../framework/index.js';
-import { screenBitmap } from './bitmap.js';
 import { P } from './palette.js';
 
 const inked = inker(P.ink);
 
-/** The night backdrop with a few stars and a soft glow behind the log, drawn directly. */
-export const paintNight: Painter = (ctx, w, h) => {
+/**
+ * The night backdrop with a few stars and a soft glow behind the log: a full-screen still picture, which its
+ * `Paint` copies from a cached bitmap rather than filling it again every frame.
+ */
+export const night: Painter = (ctx, w, h) => {
   ctx.fillStyle = vgrad(ctx, 0, h, P.night);
   ctx.fillRect(0, 0, w, h);
   const glow = ctx.createRadialGradient(w / 2, h * 0.34, 40, w / 2, h * 0.34, w * 0.6);
@@ -26,12 +28,6 @@ export const paintNight: Painter = (ctx, w, h) => {
   }
   ctx.globalAlpha = 1;
 };
-
-/**
- * The night backdrop as the screens show it: a full-screen picture of gradients, copied from a bitmap of the
- * screen's pixels rather than filled again every frame.
- */
-export const night: Painter = screenBitmap(paintNight);
 
 /** The log seen end-on: bark rim, growth rings and a few cracks. */
 export const log: Painter = (ctx, w, h) => {
