@@ -52,6 +52,19 @@ const OWN_OUTSIDE = 2;
 const OWN_BOXED = 4;
 
 /**
+ * Whether a CSS colour is surely opaque: a 3- or 6-digit hex, `rgb(...)`, or a 4-/8-digit hex or `rgba(...)` whose
+ * alpha is full. Anything else (names, `transparent`, other forms) counts as maybe see-through.
+ */
+export function isOpaqueColour(c: string): boolean {
+  const s = c.trim().toLowerCase();
+  if (/^#([0-9a-f]{3}|[0-9a-f]{6})$/.test(s)) return true;
+  if (/^#[0-9a-f]{3}f$/.test(s) || /^#[0-9a-f]{6}ff$/.test(s)) return true;
+  if (/^rgb\(\s*[\d.]+%?\s*,\s*[\d.]+%?\s*,\s*[\d.]+%?\s*\)$/.test(s)) return true;
+  const a = /^rgba\(\s*[\d.]+%?\s*,\s*[\d.]+%?\s*,\s*[\d.]+%?\s*,\s*([\d.]+)(%?)\s*\)$/.exec(s);
+  return a !== null && Number(a[1]) >= (a[2] ? 100 : 1);
+}
+
+/**
  * Draws the running scene through Canvas 2D: the tree in pre-order with children by zIndex then sibling order,
  * opacity multiplied down the tree, masks clipping their subtree, leaves outside the visible area culled.
  * World space is design pixels with y up and the origin at the bottom-left of the visible area.
@@ -147,12 +160,16 @@ export class Renderer {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
-    if (this.clearColor) {
-      ctx.fillStyle = this.clearColor;
-      ctx.fillRect(0, 0, this.canvasW, this.canvasH);
-    } else ctx.clearRect(0, 0, this.canvasW, this.canvasH);
-    if (this.camera?.backgroundColor) {
-      ctx.fillStyle = this.camera.backgroundColor;
+    const backdrop = this.camera?.backgroundColor ?? null;
+    // An opaque camera backdrop covers the whole canvas: clearing under it first would fill every pixel twice.
+    if (!backdrop || !isOpaqueColour(backdrop)) {
+      if (this.clearColor) {
+        ctx.fillStyle = this.clearColor;
+        ctx.fillRect(0, 0, this.canvasW, this.canvasH);
+      } else ctx.clearRect(0, 0, this.canvasW, this.canvasH);
+    }
+    if (backdrop) {
+      ctx.fillStyle = backdrop;
       ctx.fillRect(0, 0, this.canvasW, this.canvasH);
     }
     this.drawnW = this.canvasW;
