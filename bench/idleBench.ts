@@ -22,6 +22,8 @@ export interface IdleFigures {
   regionErrors: { pixels: number; maxDelta: number } | null;
   /** Animation frames per second with a 390 × 844 window at 3 device pixels per CSS pixel. */
   fps3x: number;
+  /** Main-thread task seconds per second of the same page, the hall still. */
+  busy3x: number;
 }
 
 const TICKS_PER_SECOND = 100;
@@ -99,10 +101,19 @@ export async function runIdleBench(url: string, seconds = 5): Promise<IdleFigure
     await hall.context.close();
 
     const phone = await hallPage(browser, url, { width: 390, height: 844 }, 3);
+    const cdp = await phone.context.newCDPSession(phone.page);
+    await cdp.send('Performance.enable');
+    const metric = async (name: string): Promise<number> => {
+      const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+      return metrics.find((m) => m.name === name)?.value ?? 0;
+    };
+    const task0 = await metric('TaskDuration');
+    const at0 = await metric('Timestamp');
     const p0 = await stats(phone.page);
     const t0 = performance.now();
     await phone.page.waitForTimeout(3000);
     const p1 = await stats(phone.page);
+    const busy3x = ((await metric('TaskDuration')) - task0) / ((await metric('Timestamp')) - at0);
     const ticks = (s: RenderStats) => s.full + s.partial + s.skipped;
     const fps3x = (ticks(p1) - ticks(p0)) / ((performance.now() - t0) / 1000);
     await phone.context.close();
@@ -116,6 +127,7 @@ export async function runIdleBench(url: string, seconds = 5): Promise<IdleFigure
       partialPixelsPerFrame: partial ? (s1.partialPixels - s0.partialPixels) / partial : 0,
       regionErrors,
       fps3x,
+      busy3x,
     };
   } finally {
     await browser.close();

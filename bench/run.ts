@@ -122,6 +122,7 @@ await step(
   [
     ['idle hall, CPU seconds per second', 's/s', atMost(0.15)],
     ['idle hall frame rate at a phone’s 3× canvas', 'fps', FPS_60],
+    ['idle hall at a phone’s 3× canvas, main-thread busy share, 390×844', 's/s', atMost(0.15)],
   ],
   async () => {
     if (!url) throw noServer;
@@ -139,6 +140,7 @@ await step(
       ),
     );
     add(figure('idle hall frame rate at a phone’s 3× canvas', idle.fps3x, 'fps', FPS_60));
+    add(figure('idle hall at a phone’s 3× canvas, main-thread busy share, 390×844', idle.busy3x, 's/s', atMost(0.15)));
   },
 );
 
