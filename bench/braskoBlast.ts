@@ -63,7 +63,6 @@ function run(): void {
 setTimeout(() => {
   loadPhysics().then((ok) => {
     if (ok) run();
-    else
-      (window as unknown as Record<string, unknown>)['__braskoBlast'] = { failed: 'the physics library did not load' };
+    else (window as unknown as Record<string, unknown>).__braskoBlast = { failed: 'the physics library did not load' };
   });
 }, 0);

@@ -22,6 +22,6 @@ function run(): void {
 setTimeout(() => {
   loadPhysics().then((ok) => {
     if (ok) run();
-    else (window as unknown as Record<string, unknown>)['__brasko'] = { failed: 'the physics library did not load' };
+    else (window as unknown as Record<string, unknown>).__brasko = { failed: 'the physics library did not load' };
   });
 }, 0);

@@ -1,6 +1,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser.js';
 import { centre, hallCards } from '../e2e/hallFixture.js';
+import { LOBBY_CENTRE } from '../e2e/lobbyButton.js';
 import { type FrameSpread, frameSpread } from './stats.js';
 
 // Each released game in the app as a player meets it, on a phone's screen (390 × 844 CSS px at 3 device pixels
@@ -210,26 +211,10 @@ async function open(page: Page, bundle: string): Promise<void> {
   );
 }
 
-/** The host's back-to-hall button, wherever the page put it, once fully shown: its centre in CSS px. */
-const LOBBY_AT = `(() => {
-  const { director, view } = window.__engine;
-  let found = null;
-  const walk = (n) => {
-    if (found || !n.activeInHierarchy) return;
-    if (n.getComponent('LobbyBtn')) { found = n; return; }
-    for (const c of n.children) walk(c);
-  };
-  walk(director.getScene());
-  if (!found || found.opacity < 255) return null;
-  const b = found.boundsInWorld();
-  const p = view.worldToScreen(b.x + b.width / 2, b.y + b.height / 2);
-  return { x: p.x, y: p.y };
-})()`;
-
 /** The host's back-to-hall button once shown, read again right before each tap (the host may fade it in). */
 async function lobbyAt(page: Page, bundle: string): Promise<{ x: number; y: number }> {
   for (let i = 0; i < 100; i++) {
-    const at = (await page.evaluate(LOBBY_AT)) as { x: number; y: number } | null;
+    const at = (await page.evaluate(LOBBY_CENTRE)) as { x: number; y: number } | null;
     if (at) return at;
     await page.waitForTimeout(100);
   }

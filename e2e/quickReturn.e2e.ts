@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { launchBrowser, newAppPage } from './browser.js';
 import { hook, tapCard } from './gameFixture.js';
+import { LOBBY_CENTRE } from './lobbyButton.js';
 
 // A player who opens a game and leaves it by the host's 大厅 button at once, twice in a row: the second return
 // comes within the host's 3 s guard of the first, and the game has torn itself down before it asks. The hall must
@@ -15,29 +16,14 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The centre of the host's back-to-hall button on screen, once it is fully shown. */
-const LOBBY_AT = `(() => {
-  const { director, view } = window.__engine;
-  let found = null;
-  const walk = (n) => {
-    if (found || !n.activeInHierarchy) return;
-    if (n.getComponent('LobbyBtn')) { found = n; return; }
-    for (const c of n.children) walk(c);
-  };
-  walk(director.getScene());
-  if (!found || found.opacity < 255) return null;
-  const b = found.boundsInWorld();
-  return view.worldToScreen(b.x + b.width / 2, b.y + b.height / 2);
-})()`;
-
 async function inAndOut(page: Page, bundle: string): Promise<void> {
   const app = hook(page);
   await app.wait('RootNode/BoxHall/GameBoxHall/loadLabel', false);
   await tapCard(page, bundle, `the ${bundle} card`);
   await app.wait('Canvas/UIHomePage', true, 20_000);
   await page.evaluate(`import('./engine.js').then((m) => { window.__engine = m; })`);
-  await page.waitForFunction(LOBBY_AT, null, { timeout: 10_000 });
-  const at = (await page.evaluate(LOBBY_AT)) as { x: number; y: number };
+  await page.waitForFunction(LOBBY_CENTRE, null, { timeout: 10_000 });
+  const at = (await page.evaluate(LOBBY_CENTRE)) as { x: number; y: number };
   await page.mouse.click(at.x, at.y);
   await app.wait('RootNode/BoxHall', true, 10_000);
 }
