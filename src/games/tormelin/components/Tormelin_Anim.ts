@@ -17,7 +17,9 @@ export class Tormelin_Anim extends Component {
     paint.painter = painter;
     stopTweensOf(this.node);
     this.node.scale = 1;
-    const t = tween(this.node).to(0.9, { scale: 1.04 }).to(0.9, { scale: 1 });
+    // The figure breathes a design pixel of its longer side at a time: the screen is redrawn only when it shows.
+    const step = { step: 1 / Math.max(1, this.node.width, this.node.height) };
+    const t = tween(this.node).to(0.9, { scale: 1.04 }, step).to(0.9, { scale: 1 }, step);
     (loop ? t.repeatForever() : t).start();
   }
 }
