@@ -4,6 +4,7 @@ import { readTraitsFrom } from '../../shared/platformTraits.js';
 import { writeLog } from '../../shared/sdkLog.js';
 import type { ContractTool } from './ContractTool.js';
 import type { PlatformTraits, QoraTool } from './contract.js';
+import { FETCH_PROFILES, type FetchProfile } from './profiles.js';
 import { Qora_Tool_Broswer } from './Qora_Tool_Broswer.js';
 
 /** An adapter as the facade holds it: the contract, and whatever members of its own it has. */
@@ -62,6 +63,17 @@ export function forgetAdapters(): void {
   for (const flag of [...loaded.keys()]) if (flag !== FALLBACK_FLAG) loaded.delete(flag);
 }
 
+/**
+ * The browser adapter standing in for a platform whose own adapter could not be loaded: it answers to that
+ * platform's flag (every adapter starts only under its own), and fetches and reports as the browser adapter.
+ */
+function standInFor(flag: keyof PlatFlags): AdapterInstance {
+  class BrowserStandInTool extends Qora_Tool_Broswer {
+    protected override readonly profile: FetchProfile = { ...FETCH_PROFILES.browser!, flag };
+  }
+  return new BrowserStandInTool() as unknown as AdapterInstance;
+}
+
 const rowOf = (platUtils: Partial<PlatFlags> | PlatUtilsShape) => ADAPTERS.find(([flag]) => platUtils[flag] === true);
 
 /**
@@ -80,7 +92,7 @@ export function createAdapter(
   const Tool = loaded.get(flag);
   if (Tool) return { tool: new Tool() as unknown as AdapterInstance, field };
   writeLog(`warn:平台适配器${name}未加载，改用浏览器适配器`);
-  return { tool: new Qora_Tool_Broswer() as unknown as AdapterInstance, field: '_tool_Broswer' };
+  return { tool: standInFor(flag), field: '_tool_Broswer' };
 }
 
 /** What the running platform's adapter tells the shell; nothing is set when no platform flag is (a plain run). */
