@@ -1,0 +1,69 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { HALL, waitShown } from './boxPage.js';
+import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
+
+// Each platform's adapter and ad agent are files of their own under app/, fetched for the running platform alone.
+
+const GRID_BUILT = `${HALL}/loadLabel`;
+
+interface CodeWindow {
+  utils?: {
+    _cur_tool?: { constructor: { name: string } } | null;
+    adManager?: { _curAdAgent?: { constructor: { name: string } } | null } | null;
+  };
+}
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The platform code files (adapters and agents) the page asked for, by name without the hash. */
+function platformFiles(urls: string[]): string[] {
+  return urls
+    .map((u) => /\/app\/((?:Qora_Tool_|AdAgent|WechatTool)[A-Za-z0-9]*)-[A-Z0-9]+\.js$/.exec(new URL(u).pathname)?.[1])
+    .filter((n): n is string => n !== undefined)
+    .sort();
+}
+
+const running = (page: import('playwright-core').Page) =>
+  page.evaluate(() => {
+    const u = (window as unknown as CodeWindow).utils;
+    return [u?._cur_tool?.constructor.name, u?.adManager?._curAdAgent?.constructor.name];
+  });
+
+it.each([
+  ['oppo', ['AdAgentOPPO', 'Qora_Tool_Oppo'], ['Qora_Tool_Oppo', 'AdAgentOPPO']],
+  ['vivo', ['AdAgentVIVO', 'Qora_Tool_Vivo'], ['Qora_Tool_Vivo', 'AdAgentVIVO']],
+  ['browser', [], ['Qora_Tool_Broswer', 'AdAgentBroser']],
+])("on %s the page fetches that platform's adapter and agent and no other platform's", async (id, files, made) => {
+  const { page, guard } = await newAppPage(browser, { width: 390, height: 844 });
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(r.url()));
+  await guard(page.goto(`${inject('appUrl')}?platform=${id}`), 'loading the app');
+  await guard(waitShown(page, GRID_BUILT, false), 'waiting for the hall');
+  expect(platformFiles(asked)).toEqual(files);
+  expect(await running(page)).toEqual(made);
+  await page.context().close();
+});
+
+it("when the platform's code cannot be had, a warning, and the hall starts on the browser adapter and agent", async () => {
+  const { page, guard } = await newAppPage(browser, { width: 390, height: 844 });
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('warn:')) warnings.push(m.text());
+  });
+  await page.route(/\/app\/AdAgentOPPO-[A-Z0-9]+\.js$/, (route) => route.abort());
+  await guard(page.goto(`${inject('appUrl')}?platform=oppo`), 'loading the app');
+  await guard(waitShown(page, GRID_BUILT, false), 'waiting for the hall');
+  expect(warnings.some((w) => w.includes('IsOPPO'))).toBe(true);
+  expect(await running(page)).toEqual(['BrowserStandInTool', 'AdAgentBroser']);
+  await saveScreenshot(page, 'platform-code-refused.png');
+  await page.context().close();
+});
