@@ -73,6 +73,9 @@ describe('code that cannot be had', () => {
     expect(made.field).toBe('_tool_Broswer');
     const choice = agentChoiceOf(flags)!;
     expect([choice.name, choice.make().constructor.name]).toEqual(['AdAgentBroser', 'AdAgentBroser']);
+    // The choice is read again at each panel between levels; the stand-in is told once.
+    agentChoiceOf(flags);
+    expect(log.lines.filter((l) => l.startsWith('warn:') && l.includes('AdAgentOPPO'))).toHaveLength(1);
   });
 
   it('the start still reaches server init, with the browser adapter and agent in place', async () => {

@@ -65,9 +65,13 @@ export function agentLoaded(flag: keyof PlatFlags): boolean {
   return loaded.has(flag);
 }
 
+/** The platforms whose stand-in has been told once; the choice is read again at each panel between levels. */
+const warned = new Set<keyof PlatFlags>();
+
 /** Forgets every loaded agent but the browser one, as if no platform's code had loaded. */
 export function forgetAgents(): void {
   for (const flag of [...loaded.keys()]) if (flag !== FALLBACK_FLAG) loaded.delete(flag);
+  warned.clear();
 }
 
 /**
@@ -80,6 +84,7 @@ export function agentChoiceOf(flags: Partial<PlatFlags> | null | undefined): Age
   if (!row) return null;
   const make = loaded.get(row.flag);
   if (make) return { ...row, make };
-  writeLog(`warn:广告代理${row.name}未加载，改用浏览器广告代理`);
+  if (!warned.has(row.flag)) writeLog(`warn:广告代理${row.name}未加载，改用浏览器广告代理`);
+  warned.add(row.flag);
   return { flag: row.flag, name: 'AdAgentBroser', standIn: false, make: makeFallback };
 }
