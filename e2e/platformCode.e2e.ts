@@ -3,7 +3,7 @@ import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { HALL, waitShown } from './boxPage.js';
 import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
 
-// Each platform's adapter and ad agent are files of their own under app/, fetched for the running platform alone.
+// Each platform's adapter and ad agent are a file of its own under app/, fetched for the running platform alone.
 
 const GRID_BUILT = `${HALL}/loadLabel`;
 
@@ -24,7 +24,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The platform code files (adapters and agents) the page asked for, by name without the hash. */
+/** The platform code files (an adapter with its agent) the page asked for, by name without the hash. */
 function platformFiles(urls: string[]): string[] {
   return urls
     .map((u) => /\/app\/((?:Qora_Tool_|AdAgent|WechatTool)[A-Za-z0-9]*)-[A-Z0-9]+\.js$/.exec(new URL(u).pathname)?.[1])
@@ -39,8 +39,8 @@ const running = (page: import('playwright-core').Page) =>
   });
 
 it.each([
-  ['oppo', ['AdAgentOPPO', 'Qora_Tool_Oppo'], ['Qora_Tool_Oppo', 'AdAgentOPPO']],
-  ['vivo', ['AdAgentVIVO', 'Qora_Tool_Vivo'], ['Qora_Tool_Vivo', 'AdAgentVIVO']],
+  ['oppo', ['Qora_Tool_Oppo'], ['Qora_Tool_Oppo', 'AdAgentOPPO']],
+  ['vivo', ['Qora_Tool_Vivo'], ['Qora_Tool_Vivo', 'AdAgentVIVO']],
   ['browser', [], ['Qora_Tool_Broswer', 'AdAgentBroser']],
 ])("on %s the page fetches that platform's adapter and agent and no other platform's", async (id, files, made) => {
   const { page, guard } = await newAppPage(browser, { width: 390, height: 844 });
@@ -59,7 +59,7 @@ it("when the platform's code cannot be had, a warning, and the hall starts on th
   page.on('console', (m) => {
     if (m.text().startsWith('warn:')) warnings.push(m.text());
   });
-  await page.route(/\/app\/AdAgentOPPO-[A-Z0-9]+\.js$/, (route) => route.abort());
+  await page.route(/\/app\/Qora_Tool_Oppo-[A-Z0-9]+\.js$/, (route) => route.abort());
   await guard(page.goto(`${inject('appUrl')}?platform=oppo`), 'loading the app');
   await guard(waitShown(page, GRID_BUILT, false), 'waiting for the hall');
   expect(warnings.some((w) => w.includes('IsOPPO'))).toBe(true);

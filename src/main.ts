@@ -1,4 +1,4 @@
-import { loadPlatformCode } from './boot/platformCode.js';
+import { loadPlatformCode } from './boot/platformCode/index.js';
 import { registerRootScene } from './boot/Root.js';
 import { installTestHook } from './boot/testHook.js';
 import { contextMeasurer, director, gameBus, log, setTextMeasurer, startBrowser } from './engine/index.js';

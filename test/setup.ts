@@ -6,5 +6,5 @@ await Promise.all([loadPhysics(), loadCrypto()]);
 
 // Each platform's adapter and ad agent load for the platform that runs; tests switch platforms from one line to
 // the next, so every platform's code is loaded up front.
-const { loadAllPlatformCode } = await import('../src/boot/platformCode.js');
-await loadAllPlatformCode();
+const { registerAllPlatforms } = await import('../src/boot/platformCode/allPlatforms.js');
+registerAllPlatforms();

@@ -1,5 +1,5 @@
 // The adapters' public face. Each platform's adapter class is imported from its own file, by that platform's
-// code alone (see src/boot/platformCode.ts), so that no other platform's adapter rides along with the start.
+// code alone (see src/boot/platformCode/), so that no other platform's adapter rides along with the start.
 
 export { isPositive, jsonValue, sameCount, serverNumber } from '../../shared/serverValues.js';
 export { nativeClassName, type ServiceKind, serviceAddress } from './addresses.js';

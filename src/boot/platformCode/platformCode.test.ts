@@ -1,17 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AGENT_ROWS, agentChoiceOf, forgetAgents } from '../ads/agents/agentChoice.js';
-import { director } from '../engine/index.js';
-import { ADAPTERS, createAdapter, forgetAdapters } from '../sdk/adapters/createAdapter.js';
-import { Qora_Tool_Broswer } from '../sdk/adapters/Qora_Tool_Broswer.js';
-import { captureLog, requested, resetFacade, startFacade } from '../sdk/testing/facadeFixture.js';
-import { makePlatUtils, PLATFORM_IDS, type PlatformId } from '../shared/PlatUtils.js';
-import { Qora_Constant } from '../shared/Qora_Constant.js';
-import { loadAllPlatformCode, loadPlatformCode, PLATFORM_CODE } from './platformCode.js';
+import { AGENT_ROWS, agentChoiceOf, forgetAgents } from '../../ads/agents/agentChoice.js';
+import { director } from '../../engine/index.js';
+import { ADAPTERS, createAdapter, forgetAdapters } from '../../sdk/adapters/createAdapter.js';
+import { Qora_Tool_Broswer } from '../../sdk/adapters/Qora_Tool_Broswer.js';
+import { captureLog, requested, resetFacade, startFacade } from '../../sdk/testing/facadeFixture.js';
+import { makePlatUtils, PLATFORM_IDS, type PlatformId } from '../../shared/PlatUtils.js';
+import { Qora_Constant } from '../../shared/Qora_Constant.js';
+import { registerAllPlatforms } from './allPlatforms.js';
+import { loadPlatformCode, PLATFORM_CODE } from './index.js';
 
 // The test setup loads every platform's code; each case here starts from none and leaves every platform loaded.
-afterEach(async () => {
+afterEach(() => {
   resetFacade();
-  await loadAllPlatformCode();
+  registerAllPlatforms();
 });
 
 function forgetAll(): void {
