@@ -165,20 +165,50 @@ async function buildEngine() {
     .map((i) => relative(dist, join(repo, i.path)).split(sep).join('/'));
 }
 
-/** The host bundle: host SDK, ads and shell, booted by index.html; the engine stays outside. */
-async function buildApp() {
+/**
+ * The host bundle: host SDK, ads and shell, booted by index.html; the engine stays outside. Each platform's
+ * adapter and ad agent, which the start fetches for the running platform alone, become chunks of their own
+ * under dist/app/, as does code they share.
+ */
+export async function buildApp({ out = dist, write = true } = {}) {
   if (!existsSync(appEntry)) {
     throw new Error(`the app's boot module ${rel(appEntry)} does not exist yet; nothing to bundle`);
   }
-  await esbuild.build({
+  if (write) await rm(join(out, 'app'), { recursive: true, force: true });
+  const built = await esbuild.build({
     ...forPage,
-    entryPoints: [appEntry],
-    outfile: join(dist, 'app.js'),
+    metafile: true,
+    write,
+    entryPoints: { app: appEntry },
+    outdir: out,
+    splitting: true,
+    chunkNames: 'app/[name]-[hash]',
     format: 'esm',
     platform: 'browser',
     target: 'es2022',
     plugins: [sharedEngine()],
   });
+  return built.metafile;
+}
+
+/**
+ * The source files an output of `metafile` carries (with bytes in it), with those of every output it imports as it loads (not
+ * those it imports when first needed): what the page must fetch before `output` runs. Output and input paths
+ * are as the metafile names them.
+ */
+export function staticGraph(metafile, output) {
+  const outputs = new Set();
+  const inputs = new Set();
+  const visit = (name) => {
+    const out = metafile.outputs[name];
+    if (!out || outputs.has(name)) return;
+    outputs.add(name);
+    // An input the minifier dropped whole (a re-export nobody uses) shows with no bytes; it is not carried.
+    for (const [input, { bytesInOutput }] of Object.entries(out.inputs)) if (bytesInOutput > 0) inputs.add(input);
+    for (const i of out.imports) if (i.kind === 'import-statement' && !i.external) visit(i.path);
+  };
+  visit(output);
+  return { outputs: [...outputs], inputs: [...inputs] };
 }
 
 /** The app's own files beside the page: files/ (settings.json, the local configuration) lands in dist/ as it is. */
@@ -204,9 +234,9 @@ export function buildPreloads(engineImports, settingsText) {
   return links.join('\n    ');
 }
 
-async function copyPage(engineBuilt) {
+async function copyPage(startImportsBuilt) {
   await mkdir(dist, { recursive: true });
-  const engineImports = await engineBuilt;
+  const engineImports = await startImportsBuilt;
   const settingsFile = join(appFilesDir, 'settings.json');
   const settingsText = existsSync(settingsFile) ? await readFile(settingsFile, 'utf8') : null;
   const page = await readFile(join(repo, 'index.html'), 'utf8');
@@ -390,11 +420,19 @@ async function main() {
   const started = performance.now();
   const boxVersion = JSON.parse(readFileSync(join(repo, 'package.json'), 'utf8')).version;
   const engine = buildEngine();
+  const app = buildApp();
+  // The page preloads what the engine and the app import as they start, so neither waits on the other's parse.
+  const startImports = Promise.all([engine, app]).then(([fromEngine, metafile]) => [
+    ...fromEngine,
+    ...staticGraph(metafile, rel(join(dist, 'app.js')))
+      .outputs.map((o) => relative(dist, join(repo, o)).split(sep).join('/'))
+      .filter((file) => file !== 'app.js'),
+  ]);
   // The box configuration copies take the built games' hashes, so they wait for the page's files and bundles.
-  const boxContent = Promise.all([copyPage(engine), buildGameBundles({ boxVersion })]).then(([, built]) =>
+  const boxContent = Promise.all([copyPage(startImports), buildGameBundles({ boxVersion })]).then(([, built]) =>
     writeBoxContent({ repo, dist, games: built.games, boxVersion }),
   );
-  const results = await Promise.allSettled([engine, buildApp(), buildServer(), boxContent]);
+  const results = await Promise.allSettled([engine, app, buildServer(), boxContent]);
   const failures = results.filter((r) => r.status === 'rejected').map((r) => r.reason);
   if (failures.length > 0) {
     for (const err of failures) {

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildGameBundles, buildPreloads } from './build.mjs';
+import { buildApp, buildGameBundles, buildPreloads, staticGraph } from './build.mjs';
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
 // Inside the repo, so bundle sources import the engine by the same relative paths games use.
@@ -226,5 +226,53 @@ describe('page preloads', () => {
     ['a path with markup in it', JSON.stringify({ localConfigPath: 'a"><script>.json' })],
   ])('adds no configuration preload for %s', (_what, settings) => {
     expect(buildPreloads([], settings)).toBe('');
+  });
+});
+
+describe('the boot', () => {
+  it("carries the browser platform's adapter and agent but no other platform's, which load as chunks of their own", async () => {
+    const appOut = join(root, 'app');
+    const metafile = await buildApp({ out: appOut, write: false });
+    const app = relative(repo, join(appOut, 'app.js')).split(sep).join('/');
+    const { inputs } = staticGraph(metafile, app);
+    const platformFile = /^src\/(sdk\/adapters\/(Qora_Tool_\w+|WechatTool)|ads\/agents\/(AdAgent\w+))\.ts$/;
+    const booted = inputs.filter((f) => platformFile.test(f)).sort();
+    expect(booted).toEqual(['src/ads/agents/AdAgentBroser.ts', 'src/sdk/adapters/Qora_Tool_Broswer.ts']);
+    // Nor the code of any platform's own folder (the OPPO agent's pages, …).
+    expect(inputs.filter((f) => /^src\/ads\/agents\/(oppo|vivo|huawei|xiaomi|wechat)\//.test(f))).toEqual([]);
+
+    // Every other platform's adapter and agent is in an output the boot imports only when it asks for it.
+    const lazy = Object.entries(metafile.outputs)
+      .filter(([name]) => !staticGraph(metafile, app).outputs.includes(name))
+      .flatMap(([, out]) =>
+        Object.entries(out.inputs)
+          .filter(([, i]) => i.bytesInOutput > 0)
+          .map(([f]) => f),
+      );
+    for (const file of [
+      'src/sdk/adapters/Qora_Tool_Oppo.ts',
+      'src/ads/agents/AdAgentOPPO.ts',
+      'src/sdk/adapters/WechatTool.ts',
+    ]) {
+      expect(lazy).toContain(file);
+    }
+  });
+
+  it('follows only the imports an output makes as it loads', () => {
+    const metafile = {
+      outputs: {
+        'a.js': {
+          inputs: { 'a.ts': { bytesInOutput: 9 }, 'gone.ts': { bytesInOutput: 0 } },
+          imports: [
+            { path: 'b.js', kind: 'import-statement' },
+            { path: 'c.js', kind: 'dynamic-import' },
+            { path: 'gamebox-engine', kind: 'import-statement', external: true },
+          ],
+        },
+        'b.js': { inputs: { 'b.ts': { bytesInOutput: 4 } }, imports: [{ path: 'a.js', kind: 'import-statement' }] },
+        'c.js': { inputs: { 'c.ts': { bytesInOutput: 4 } }, imports: [] },
+      },
+    };
+    expect(staticGraph(metafile, 'a.js')).toEqual({ outputs: ['a.js', 'b.js'], inputs: ['a.ts', 'b.ts'] });
   });
 });

@@ -1,8 +1,10 @@
+import { loadPlatformCode } from './boot/platformCode/index.js';
 import { registerRootScene } from './boot/Root.js';
 import { installTestHook } from './boot/testHook.js';
 import { contextMeasurer, director, gameBus, log, setTextMeasurer, startBrowser } from './engine/index.js';
 import type { LocalConfigAsset } from './hostcore/OtherConfig.js';
 import { installPlatformFromQuery, NativeHostStandIn } from './platforms/index.js';
+import { platFlags } from './shared/hostGlobals.js';
 import { Qora_Constant } from './shared/Qora_Constant.js';
 import { settings } from './shared/settings.js';
 
@@ -54,7 +56,8 @@ function applyNativeClasses(standin: unknown): void {
 
 /**
  * Boots the app: the page's settings, the platform the page asks for (`?platform=`, the browser test platform
- * by default), the engine on the page's canvas, the local configuration file, then the start scene `Root`.
+ * by default) and its adapter and ad agent, the engine on the page's canvas, the local configuration file, then
+ * the start scene `Root`.
  * Nothing waits on what it does not need: the engine starts at once, the settings and the platform's script are
  * fetched together, and the local configuration as soon as the settings name it.
  */
@@ -74,7 +77,9 @@ async function boot(): Promise<void> {
   // Labels size their nodes by the same font metrics they are drawn with.
   if (renderer) setTextMeasurer(contextMeasurer(renderer.ctx));
   const localConfig = settingsLoaded.then(() => localConfigAsset(settings.get().localConfigPath));
-  const [standin] = await Promise.all([platformInstalled, settingsLoaded]);
+  // The running platform's adapter and ad agent are code of their own, fetched once the platform is known.
+  const platformCode = platformInstalled.then(() => loadPlatformCode(platFlags()));
+  const [standin] = await Promise.all([platformInstalled, settingsLoaded, platformCode]);
   // The bridge's class names are settings of the app build.
   applyNativeClasses(standin);
   registerRootScene({ localConfig: await localConfig });

@@ -3,7 +3,7 @@ import { platFlags } from '../shared/hostGlobals.js';
 import { BannerLocation, BeForGameOverAdId } from '../shared/Qora_Constant.js';
 import { serverNumber } from '../shared/serverValues.js';
 import { settings } from '../shared/settings.js';
-import { agentChoiceOf } from './agents/index.js';
+import { agentChoiceOf } from './agents/agentChoice.js';
 import { type AdAgent, NO_VIDEO_MSG, type VideoCallback } from './base/AdAgent.js';
 import { adFacade, adLog, isThenable, once, platFlag, VIDEO_BUSY_MSG, VIDEO_TIMEOUT_MSG } from './base/adHost.js';
 import { showCustomAdPanel } from './customAdPanel.js';

@@ -1,7 +1,7 @@
 import { director, instantiate, type Node, type Prefab } from '../engine/index.js';
 import { hostFacade } from '../shared/hostGlobals.js';
 import { serverNumber } from '../shared/serverValues.js';
-import { agentChoiceOf } from './agents/index.js';
+import { agentChoiceOf } from './agents/agentChoice.js';
 
 /** The template-ad panel's own template-ad location. */
 const CUSTOM_PANEL_LOCATION = 100;

@@ -29,7 +29,7 @@ import { serverNumber } from '../shared/serverValues.js';
 import { settings } from '../shared/settings.js';
 import { showToast } from '../shared/Toast.js';
 import { AldUtils } from './AldUtils.js';
-import { createAdapter } from './adapters/index.js';
+import { createAdapter } from './adapters/createAdapter.js';
 import * as device from './deviceServices.js';
 import {
   addGameBoxMainListener,

@@ -1,4 +1,3 @@
-import type { PlatFlags } from '../../shared/PlatUtils.js';
 import type { AdAgent } from '../base/AdAgent.js';
 import { AdAgent4399 } from './AdAgent4399.js';
 import { AdAgentBaidu } from './AdAgentBaidu.js';
@@ -21,8 +20,18 @@ import { AdAgentVIVO } from './AdAgentVIVO.js';
 import { AdAgentWechat } from './AdAgentWechat.js';
 import { AdAgentWiFi } from './AdAgentWiFi.js';
 import { AdAgentXiaomi } from './AdAgentXiaomi.js';
+import { AGENT_ROWS, type AgentChoice } from './agentChoice.js';
 import { OverlayAdAgent } from './OverlayAdAgent.js';
 
+export {
+  AGENT_ROWS,
+  type AgentChoice,
+  type AgentRow,
+  agentChoiceOf,
+  agentLoaded,
+  forgetAgents,
+  registerAgent,
+} from './agentChoice.js';
 export { OVERLAY_ADS, type OverlayAds } from './OverlayAdAgent.js';
 export {
   AdAgent4399,
@@ -50,55 +59,32 @@ export {
   OverlayAdAgent,
 };
 
-/** One row of the agent choice: the platform flag, the agent's class name, and how to make the agent. */
-export interface AgentChoice {
-  flag: keyof PlatFlags;
-  /** The class name the platform's agent goes by. */
-  name: string;
-  /**
-   * True while the platform's own agent is still to come: until then the overlay agent stands in for it, so
-   * the run still shows ads a person can close and every video request is answered.
-   */
-  standIn: boolean;
-  /** The configuration record whose location-100 template ad the panel between levels shows; none: no panel. */
-  customPanelRecord?: 'wechatconfig';
-  make(): AdAgent;
-}
+const MAKERS: Readonly<Record<string, () => AdAgent>> = {
+  AdAgentOPPO: () => new AdAgentOPPO(),
+  AdAgentHuaWei: () => new AdAgentHuaWei(),
+  AdAgentXiaomi: () => new AdAgentXiaomi(),
+  AdAgentWechat: () => new AdAgentWechat(),
+  AdAgentVIVO: () => new AdAgentVIVO(),
+  AdAgentNative: () => new AdAgentNative(),
+  AdAgentFaceBook: () => new AdAgentFaceBook(),
+  AdAgentIOS: () => new AdAgentIOS(),
+  AdAgentDouyin: () => new AdAgentDouyin(),
+  AdAgentQQ: () => new AdAgentQQ(),
+  AdAgentBaidu: () => new AdAgentBaidu(),
+  AdAgentQTT: () => new AdAgentQTT(),
+  AdAgentUC: () => new AdAgentUC(),
+  AdAgentCocosplay: () => new AdAgentCocosplay(),
+  AdAgentBili: () => new AdAgentBili(),
+  AdAgentKwai: () => new AdAgentKwai(),
+  AdAgentWiFi: () => new AdAgentWiFi(),
+  AdAgentHago: () => new AdAgentHago(),
+  AdAgent4399: () => new AdAgent4399(),
+  AdAgentBroser: () => new AdAgentBroser(),
+  AdAgentGoogleWeb: () => new AdAgentGoogleWeb(),
+};
 
-const own = (flag: keyof PlatFlags, name: string, make: () => AdAgent): AgentChoice => ({
-  flag,
-  name,
-  standIn: false,
-  make,
-});
-
-/** The agent of each platform flag; exactly one flag is set on a platform run, none on a plain browser run. */
-export const AGENT_CHOICES: readonly AgentChoice[] = [
-  own('IsOPPO', 'AdAgentOPPO', () => new AdAgentOPPO()),
-  own('IsHuaWei', 'AdAgentHuaWei', () => new AdAgentHuaWei()),
-  own('IsXiaoMi', 'AdAgentXiaomi', () => new AdAgentXiaomi()),
-  { ...own('IsWechat', 'AdAgentWechat', () => new AdAgentWechat()), customPanelRecord: 'wechatconfig' },
-  own('IsVIVO', 'AdAgentVIVO', () => new AdAgentVIVO()),
-  own('IsNativeAndroid', 'AdAgentNative', () => new AdAgentNative()),
-  own('IsFaceBook', 'AdAgentFaceBook', () => new AdAgentFaceBook()),
-  own('IsNativeIOS', 'AdAgentIOS', () => new AdAgentIOS()),
-  own('IsDouyin', 'AdAgentDouyin', () => new AdAgentDouyin()),
-  own('IsQQ', 'AdAgentQQ', () => new AdAgentQQ()),
-  own('IsBaidu', 'AdAgentBaidu', () => new AdAgentBaidu()),
-  own('IsQTT', 'AdAgentQTT', () => new AdAgentQTT()),
-  own('ISUC', 'AdAgentUC', () => new AdAgentUC()),
-  own('ISCocos', 'AdAgentCocosplay', () => new AdAgentCocosplay()),
-  own('IsBili', 'AdAgentBili', () => new AdAgentBili()),
-  own('IsKwai', 'AdAgentKwai', () => new AdAgentKwai()),
-  own('IsWiFi', 'AdAgentWiFi', () => new AdAgentWiFi()),
-  own('IsHago', 'AdAgentHago', () => new AdAgentHago()),
-  own('Is4399', 'AdAgent4399', () => new AdAgent4399()),
-  own('IsBrowserTest', 'AdAgentBroser', () => new AdAgentBroser()),
-  own('IsGoogleWeb', 'AdAgentGoogleWeb', () => new AdAgentGoogleWeb()),
-];
-
-/** The row of the first flag set, or null when none is. */
-export function agentChoiceOf(flags: Partial<PlatFlags> | null | undefined): AgentChoice | null {
-  if (!flags) return null;
-  return AGENT_CHOICES.find((c) => flags[c.flag] === true) ?? null;
-}
+/**
+ * Every platform's agent with its maker. This table imports every agent: the start path does not use it (it
+ * chooses through `agentChoiceOf`, which knows the agents loaded for the running platform).
+ */
+export const AGENT_CHOICES: readonly AgentChoice[] = AGENT_ROWS.map((row) => ({ ...row, make: MAKERS[row.name]! }));

@@ -1,0 +1,5 @@
+// One platform's own code, fetched for that platform alone: its adapter and its ad agent.
+import './startCode.js';
+
+export { AdAgentHuaWei as Agent } from '../../ads/agents/AdAgentHuaWei.js';
+export { Qora_Tool_HuaWei as Tool } from '../../sdk/adapters/Qora_Tool_HuaWei.js';

@@ -1,0 +1,5 @@
+// One platform's own code, fetched for that platform alone: its adapter and its ad agent.
+import './startCode.js';
+
+export { AdAgentOPPO as Agent } from '../../ads/agents/AdAgentOPPO.js';
+export { Qora_Tool_Oppo as Tool } from '../../sdk/adapters/Qora_Tool_Oppo.js';

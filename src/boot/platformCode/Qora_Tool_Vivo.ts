@@ -1,0 +1,5 @@
+// One platform's own code, fetched for that platform alone: its adapter and its ad agent.
+import './startCode.js';
+
+export { AdAgentVIVO as Agent } from '../../ads/agents/AdAgentVIVO.js';
+export { Qora_Tool_Vivo as Tool } from '../../sdk/adapters/Qora_Tool_Vivo.js';

@@ -1,0 +1,5 @@
+// One platform's own code, fetched for that platform alone: its adapter and its ad agent.
+import './startCode.js';
+
+export { AdAgentXiaomi as Agent } from '../../ads/agents/AdAgentXiaomi.js';
+export { Qora_Tool_Xiaomi as Tool } from '../../sdk/adapters/Qora_Tool_Xiaomi.js';
