@@ -86,7 +86,8 @@ export function buildGamePage(root: Node): void {
     top: 81,
   });
   const box = painted('editBox', 520, 100, draw.trough, root, 0, 700);
-  pinToEdges(box, { top: 210 });
+  // Under the level timer, which the level puts at the top centre.
+  pinToEdges(box, { top: 310 });
   const eb = box.addComponent(Tormelin_EditBox)!;
   eb.placeholder = '输入关卡：';
   text('text', '输入关卡：', box, -60, 0, { size: 36, rgb: [255, 255, 255], width: 360 });
