@@ -12,7 +12,7 @@ import {
   VIDEO_BUSY_MSG,
   videoAnswer,
 } from '../base/adHost.js';
-import { errText } from './kit/quickGameKit.js';
+import { errText, keptRewardedVideo } from './kit/quickGameKit.js';
 
 type Ad = Record<string, any>;
 
@@ -204,19 +204,13 @@ export class MiniGameAdAgent extends AdAgent {
   override _initVideoAd(): void {
     const rt = this.rt();
     const id = this.ids().videoId;
-    if (!rt || !id || this._videoAd || typeof rt.createRewardedVideoAd !== 'function') return;
-    const ad = rt.createRewardedVideoAd({ adUnitId: id });
-    if (!ad) return;
-    this._videoAd = ad;
-    ad.onError?.((err: unknown) => {
-      adLog('激励视频广告出错：' + errText(err));
-      if (this._isVideoShow) this.answerVideo(false, NO_VIDEO_MSG);
-    });
-    ad.onClose?.((res: unknown) => {
-      this.answerVideo(...closedVideoAnswer(res));
-      const p = ad.load?.();
-      if (p && typeof p.then === 'function') p.then(undefined, () => {});
-    });
+    if (!rt || !id || this._videoAd) return;
+    this._videoAd = keptRewardedVideo(
+      rt,
+      id,
+      () => this._isVideoShow,
+      (ok, msg) => this.answerVideo(ok, msg),
+    );
   }
 
   private answerVideo(ok: boolean, msg: string): void {

@@ -181,6 +181,36 @@ export function delayCall(cb: () => void, seconds: number): void {
   else timers.setTimeout(cb, Math.max(0, seconds) * 1000);
 }
 
+/** Loads an ad object again, its refusal dropped: the object's own error event reports a failed load. */
+export function loadQuietly(ad: RuntimeAd): void {
+  const p = ad.load?.() as PromiseLike<unknown> | undefined;
+  if (p && typeof p.then === 'function') p.then(undefined, () => {});
+}
+
+/**
+ * The rewarded video a mini-game runtime keeps loaded: made once for `id`. An error while one shows answers
+ * "no video"; its close answers as the close says (watched to the end or not) and loads the next one.
+ */
+export function keptRewardedVideo(
+  rt: { createRewardedVideoAd?: (o: { adUnitId: string }) => RuntimeAd | null | undefined },
+  id: string,
+  showing: () => boolean,
+  answer: (ok: boolean, msg: string) => void,
+): RuntimeAd | null {
+  if (typeof rt.createRewardedVideoAd !== 'function') return null;
+  const ad = rt.createRewardedVideoAd({ adUnitId: id });
+  if (!ad) return null;
+  ad.onError?.((err: unknown) => {
+    adLog('激励视频广告出错：' + errText(err));
+    if (showing()) answer(false, NO_VIDEO_MSG);
+  });
+  ad.onClose?.((res: unknown) => {
+    answer(...closedVideoAnswer(res));
+    loadQuietly(ad);
+  });
+  return ad;
+}
+
 /** Seconds a rewarded video may take to load before its caller is told there is none. */
 export const VIDEO_LOAD_TIMEOUT_S = 10;
 

@@ -173,12 +173,6 @@ export abstract class XiaomiAgentBase extends AdAgent {
     return info ?? new NativeBannerInfo();
   }
 
-  /** A load whose outcome the handlers carry; a rejected promise is theirs too. */
-  protected loadQuietly(ad: Ad): void {
-    const p = ad.load?.();
-    if (p && typeof p.then === 'function') p.then(undefined, () => {});
-  }
-
   _checkNativeDataValid(record: NativeAdRecord | null | undefined): boolean {
     return !!record && nonEmpty(record.imgUrlList);
   }

@@ -3,7 +3,7 @@ import { CompatibleTool } from '../../../hostcore/CompatibleTool.js';
 import { adLog } from '../../base/adHost.js';
 import type { NativeAdRecord } from '../../views/nativeViewKit.js';
 import type { Qora_NativeInsert } from '../../views/Qora_NativeInsert.js';
-import { errText, showNativeBannerView, slotPrefab } from '../kit/quickGameKit.js';
+import { errText, loadQuietly, showNativeBannerView, slotPrefab } from '../kit/quickGameKit.js';
 import { type Ad, type AdError, facade, firstRecord } from './base.js';
 import { XiaomiInterstitial } from './interstitial.js';
 
@@ -17,7 +17,7 @@ export abstract class XiaomiNative extends XiaomiInterstitial {
     const stored = this._nativeBannerAd[k];
     if (stored) {
       adLog('nativeBannerAd reLoad>>');
-      this.loadQuietly(stored);
+      loadQuietly(stored);
       return;
     }
     const id = ids[k];
@@ -62,7 +62,7 @@ export abstract class XiaomiNative extends XiaomiInterstitial {
       adLog('原生Banner广告资源拉取失败！' + String(err?.code ?? '') + String(err?.msg ?? ''));
       this.advanceNativeBanner(true);
     });
-    this.loadQuietly(ad);
+    loadQuietly(ad);
   }
 
   /** The next native banner id; at the end of the list the fallbacks (`ruleB`: a failure, not bad data). */

@@ -1,6 +1,6 @@
 import { NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../../base/AdAgent.js';
 import { adLog, closedVideoAnswer, platFlag, shownOnce, VIDEO_BUSY_MSG, videoAnswer } from '../../base/adHost.js';
-import { errText } from '../kit/quickGameKit.js';
+import { errText, keptRewardedVideo, loadQuietly } from '../kit/quickGameKit.js';
 import { XiaomiNative } from './native.js';
 
 /** The Xiaomi rewarded video: made once, answered once per request. */
@@ -10,18 +10,13 @@ export abstract class XiaomiVideo extends XiaomiNative {
   override _initVideoAd(): void {
     const rt = this.rt();
     const id = this.xiaomi()?.videoId;
-    if (!rt || !id || typeof rt.createRewardedVideoAd !== 'function' || this._videoAd) return;
-    const ad = rt.createRewardedVideoAd({ adUnitId: id });
-    if (!ad) return;
-    this._videoAd = ad;
-    ad.onError?.((err: unknown) => {
-      adLog('激励视频广告出错：' + errText(err));
-      if (this._isVideoShow) this.answerVideo(false, NO_VIDEO_MSG);
-    });
-    ad.onClose?.((res: unknown) => {
-      this.answerVideo(...closedVideoAnswer(res));
-      this.loadQuietly(ad);
-    });
+    if (!rt || !id || this._videoAd) return;
+    this._videoAd = keptRewardedVideo(
+      rt,
+      id,
+      () => this._isVideoShow,
+      (ok, msg) => this.answerVideo(ok, msg),
+    );
   }
 
   protected answerVideo(ok: boolean, msg: string): void {
@@ -68,7 +63,7 @@ export abstract class XiaomiVideo extends XiaomiNative {
         (err) => {
           adLog('激励视频展示失败：' + errText(err));
           if (this._videoCallback === cb) this.answerVideo(false, NO_VIDEO_MSG);
-          this.loadQuietly(ad);
+          loadQuietly(ad);
         },
       );
     }
@@ -78,6 +73,6 @@ export abstract class XiaomiVideo extends XiaomiNative {
   override abandonVideo(): void {
     this._videoCallback = null;
     this._isVideoShow = false;
-    if (this._videoAd) this.loadQuietly(this._videoAd);
+    if (this._videoAd) loadQuietly(this._videoAd);
   }
 }
