@@ -4,7 +4,7 @@ import { headlessAim, TOUCH_DOWN, type Vec } from './braskoAim.js';
 import { openBraskoHome, withBraskoEntry } from './braskoFixture.js';
 import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
 import { hook, tap, tapCard } from './gameFixture.js';
-import { lobbyOverlaps } from './overlap.js';
+import { lobbyOverlaps, resultsStripOverlap } from './overlap.js';
 import { clearEdges } from './screenEdges.js';
 import { noteStarts, started } from './sound.js';
 
@@ -68,6 +68,14 @@ async function until(page: Page, expr: string, what: string, timeout = 15000): P
 async function settle(page: Page, frames: number): Promise<void> {
   const start = (await page.evaluate(`import('./engine.js').then(({ director }) => director.frameCount)`)) as number;
   await until(page, `director.frameCount >= ${start + frames}`, `${frames} frames`);
+}
+
+/** The host's strip of other games is shown under the result card and covers none of it. */
+async function cardClearOfStrip(page: Page, card: string, where: string): Promise<void> {
+  await expect
+    .poll(() => resultsStripOverlap(page, card), { timeout: 10_000, message: `${where}: the strip shows` })
+    .not.toBeNull();
+  expect.soft(await resultsStripOverlap(page, card), `${where}: screen points of the card under the strip`).toBe(0);
 }
 
 /** The hall's back button: on screen, and its box meets no shown button of the game. */
@@ -163,6 +171,7 @@ it.each(SHAPES)(
     await guard(app.wait('Canvas/UIWinPage', true, 20000), 'waiting for the win page');
     await settle(page, 48);
     await screen(page, name, 'win');
+    await cardClearOfStrip(page, 'Canvas/UIWinPage/card', `the win card at ${name}`);
     const label = await app.query('Canvas/UIWinPage/img_chenggong/CoinCount/Label');
     const paid = ((await onGame(page, 'return s.dataMgr.CoinCount;')) as number) - coins;
     expect(paid).toBe(100);
@@ -172,6 +181,7 @@ it.each(SHAPES)(
     await until(page, `director.getScene().find('Canvas/UIFailPage')?.activeInHierarchy`, 'the fail page');
     await settle(page, 36);
     await screen(page, name, 'fail');
+    await cardClearOfStrip(page, 'Canvas/UIFailPage/card', `the fail card at ${name}`);
     await onGame(page, `s.uiMgr.closePanel('UIFailPage'); s.uiMgr.openPanel('UIRevivePanel');`);
     await until(page, `director.getScene().find('Canvas/UIRevivePanel')?.activeInHierarchy`, 'the revive panel');
     await settle(page, 36);

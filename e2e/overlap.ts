@@ -52,3 +52,31 @@ export async function expectLobbyClear(page: Page, what: string): Promise<void> 
   expect(o.onScreen, `${what}: the back-to-hall button lies on screen`).toBe(true);
   expect(o.overlaps, `${what}: buttons under the back-to-hall button`).toEqual([]);
 }
+
+/**
+ * Where the host's results strip of other games (the node "StatementRecomment" a level end hands the game) meets
+ * the node at `path` of the running scene: the height in screen points of the band both cover, 0 when they do not
+ * meet, null when either is not shown.
+ */
+export function resultsStripOverlap(page: Page, path: string): Promise<number | null> {
+  return page.evaluate(`import('./engine.js').then(({ director, view }) => {
+    const scene = director.getScene();
+    let strip = null;
+    const walk = (n) => {
+      if (strip || !n.activeInHierarchy) return;
+      if (n.name === 'StatementRecomment' && n.children[0]) strip = n.children[0];
+      else n.children.forEach(walk);
+    };
+    walk(scene);
+    const card = scene.find(${JSON.stringify(path)});
+    if (!strip || !card || !card.activeInHierarchy) return null;
+    const a = strip.boundsInWorld();
+    const b = card.boundsInWorld();
+    const sideways = a.x < b.x + b.width && b.x < a.x + a.width;
+    const band = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+    if (!sideways || band <= 0) return 0;
+    const top = view.worldToScreen(0, a.y + a.height).y;
+    const bottom = view.worldToScreen(0, a.y + a.height - band).y;
+    return Math.abs(bottom - top);
+  })`) as Promise<number | null>;
+}

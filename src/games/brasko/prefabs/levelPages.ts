@@ -74,7 +74,9 @@ export function buildGamePage(root: Node): void {
 function card(root: Node, name: string): Node {
   fullScreen(root, name);
   veil(root, draw.veil);
-  return painted('card', 840, 1120, draw.card, root, 0, -30);
+  // The card ends 490 design px under the centre: the host's strip of other games (its top about 507 under the
+  // centre on a 16:9 or 4:3 screen) lies below it, not over its lower edge.
+  return painted('card', 840, 1000, draw.card, root, 0, 10);
 }
 
 /** The win page's coin count colour: the palette's dark gold, legible on the white card. */
@@ -85,7 +87,7 @@ export function buildWinPage(root: Node): void {
   const title = painted('img_chenggong', 760, 160, draw.title('胜利!', 110), root, 0, 420);
   // The coins this win paid, in ink on the card, below the ribbons (the row swings with the title's pulse).
   const count = new Node('CoinCount');
-  count.setPosition(0, -330);
+  count.setPosition(0, -290);
   title.addChild(count);
   painted('coin', 70, 70, draw.coin, count, -80, 0);
   text('Label', '', count, 40, 0, { size: 60, bold: true, rgb: WIN_INK, width: 200 });
@@ -98,10 +100,10 @@ export function buildWinPage(root: Node): void {
   }
   hidden(painted('caidai', 900, 300, draw.firework, root, 0, 600));
   // The buttons keep above the strip of other games the host lays along the bottom of a 4:3 screen.
-  button('BtnDouble', '双倍领取', root, 0, -170, 460, 130);
-  button('BtnNext', '下一关', root, 0, -310, 460, 130);
-  button('BtnHome', '主页', root, 0, -440, 300, 100);
-  hidden(button('BtnShare', '分享', root, 0, -440, 300, 100));
+  button('BtnDouble', '双倍领取', root, 0, -105, 460, 130);
+  button('BtnNext', '下一关', root, 0, -250, 460, 130);
+  button('BtnHome', '主页', root, 0, -380, 300, 100);
+  hidden(button('BtnShare', '分享', root, 0, -380, 300, 100));
   const coins = new Node('CoinLabel');
   coins.setSize(60, 60);
   coins.setPosition(-380, 860);
@@ -116,9 +118,9 @@ export function buildFailPage(root: Node): void {
   addSpine(en, 'jiesuan');
   hidden(painted('1jiesuan', 760, 160, draw.title('失败', 110), root, 0, 420));
   painted('Art', 200, 180, draw.enemy, c, 0, 250);
-  button('BtnSkipLevel', '跳过本关', root, 0, -170, 460, 130);
-  button('BtnReplay', '重新挑战', root, 0, -310, 460, 130);
-  button('BtnHome', '主页', root, 0, -440, 300, 100);
+  button('BtnSkipLevel', '跳过本关', root, 0, -105, 460, 130);
+  button('BtnReplay', '重新挑战', root, 0, -250, 460, 130);
+  button('BtnHome', '主页', root, 0, -380, 300, 100);
 }
 
 /** The revive panel: a dimming mask and a card with the draining bar, the count, and the two buttons. */
