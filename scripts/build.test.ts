@@ -320,6 +320,41 @@ describe('the boot', () => {
     }
   });
 
+  it("carries neither the panels that open on a tap nor the quick games' ad views; each loads when first wanted", async () => {
+    const appOut = join(root, 'app-panels');
+    const metafile = await buildApp({ out: appOut, write: false });
+    const app = relative(repo, join(appOut, 'app.js')).split(sep).join('/');
+    const booted = staticGraph(metafile, app);
+    // A panel's files, each moved out of the boot with the output it loads in.
+    const moved = [
+      'src/gamebox/panels/signPanelPrefab.ts',
+      'src/gamebox/panels/GameBoxUISignPanel.ts',
+      'src/gamebox/panels/getGoldPanelPrefab.ts',
+      'src/gamebox/panels/GameBoxUIGetGoldPanel.ts',
+      'src/gamebox/panels/settingPanelPrefab.ts',
+      'src/gamebox/panels/GameBoxUISettingPanel.ts',
+      'src/gamebox/panels/turntablePanelPrefab.ts',
+      'src/gamebox/panels/GameBoxTurntable.ts',
+      'src/ads/views/Qora_NativeBanner.ts',
+      'src/ads/views/Qora_NativeInsert.ts',
+      'src/ads/views/Qora_NativeItem.ts',
+      'src/ads/views/Qora_NativeSplashView.ts',
+      'src/ads/views/Qora_RewardInsert.ts',
+      'src/ads/views/NativeTryGamesWidget.ts',
+    ];
+    expect(booted.inputs.filter((f) => moved.includes(f) || f.startsWith('src/ads/views/'))).toEqual([]);
+    const lazy = Object.entries(metafile.outputs)
+      .filter(([name]) => !booted.outputs.includes(name))
+      .flatMap(([, out]) =>
+        Object.entries(out.inputs)
+          .filter(([, i]) => i.bytesInOutput > 0)
+          .map(([f]) => f),
+      );
+    for (const file of moved) expect(lazy, file).toContain(file);
+    // The network panel opens when there is no network to fetch anything: the boot carries it.
+    expect(booted.inputs).toContain('src/gamebox/panels/GameBoxUISetNetWorkPanel.ts');
+  });
+
   it('follows only the imports an output makes as it loads', () => {
     const metafile = {
       outputs: {
