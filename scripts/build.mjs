@@ -167,8 +167,9 @@ async function buildEngine() {
 
 /**
  * The host bundle: host SDK, ads and shell, booted by index.html; the engine stays outside. Each platform's
- * adapter and ad agent, which the start fetches for the running platform alone, become chunks of their own
- * under dist/app/, as does code they share.
+ * adapter and ad agent and each platform's stand-in, which the start fetches for the running platform alone, and
+ * each hall panel that opens on a tap, fetched on its first open, become chunks of their own under dist/app/, as
+ * does code they share.
  */
 export async function buildApp({ out = dist, write = true } = {}) {
   if (!existsSync(appEntry)) {

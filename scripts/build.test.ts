@@ -258,6 +258,103 @@ describe('the boot', () => {
     }
   });
 
+  /** A platform's own stand-in, fetched for it alone: src/platforms/<id>StandIn.ts ("native" for Android and iOS). */
+  const PLATFORM_STANDIN = /^src\/platforms\/([a-z0-9]+)StandIn\.ts$/;
+  // The stand-ins' files that belong to some platforms only, and the platforms (by stand-in file) that carry each.
+  const STANDIN_OWNERS: [RegExp, string[]][] = [
+    [/^src\/platforms\/oppoRuntime\.ts$/, ['oppo']],
+    [/^src\/platforms\/wechatAds\.ts$/, ['wechat']],
+    [/^src\/platforms\/quickGameAds\.ts$/, ['vivo', 'huawei']],
+    [/^src\/platforms\/(NativeHostStandIn|bridgeLog)\.ts$/, ['native']],
+    [/^src\/platforms\/shareSheet\.ts$/, ['wechat', 'qq', 'douyin', 'baidu', 'kwai']],
+    [/^src\/platforms\/(runtimes|registry)\.ts$/, []],
+  ];
+
+  it("carries the browser platform's stand-in but no other platform's, and each platform's is a file of its own", async () => {
+    const appOut = join(root, 'app-standins');
+    const metafile = await buildApp({ out: appOut, write: false });
+    const app = relative(repo, join(appOut, 'app.js')).split(sep).join('/');
+    const { inputs } = staticGraph(metafile, app);
+    const boot = inputs.filter((f) => f.startsWith('src/platforms/')).sort();
+    expect(boot).toContain('src/platforms/BrowserAdsStandIn.ts');
+    // No platform runtime's stand-in, nor any piece only they use.
+    const runtimeOnly =
+      /^src\/platforms\/([a-z0-9]+StandIn|runtimeStandInKit|runtimes|registry|RuntimeStandIn|NativeHostStandIn|bridgeLog|oppoRuntime|wechatAds|quickGameAds|miniGameAds|shareSheet|standInAds|uma)\.ts$/;
+    expect(boot.filter((f) => runtimeOnly.test(f))).toEqual([]);
+
+    // Each platform's stand-in is an output the boot imports only when it asks for it, and what that output
+    // brings with it is its own platform's code alone.
+    const standIns = Object.entries(metafile.outputs).filter(([, o]) => PLATFORM_STANDIN.test(o.entryPoint ?? ''));
+    expect(standIns.map(([, o]) => PLATFORM_STANDIN.exec(o.entryPoint!)![1]).sort()).toEqual(
+      [
+        '4399',
+        'baidu',
+        'bili',
+        'douyin',
+        'facebook',
+        'hago',
+        'huawei',
+        'kwai',
+        'native',
+        'oppo',
+        'qq',
+        'qtt',
+        'uc',
+        'vivo',
+        'wechat',
+        'wifi',
+        'xiaomi',
+      ].sort(),
+    );
+    const booted = staticGraph(metafile, app).outputs;
+    for (const [name, o] of standIns) {
+      const platform = PLATFORM_STANDIN.exec(o.entryPoint!)![1];
+      expect(booted).not.toContain(name);
+      const carried = staticGraph(metafile, name).inputs;
+      const others = carried.filter(
+        (f) =>
+          (PLATFORM_STANDIN.test(f) && f !== o.entryPoint) ||
+          STANDIN_OWNERS.some(([file, owners]) => file.test(f) && !owners.includes(platform)),
+      );
+      expect(others, platform).toEqual([]);
+    }
+  });
+
+  it("carries neither the panels that open on a tap nor the quick games' ad views; each loads when first wanted", async () => {
+    const appOut = join(root, 'app-panels');
+    const metafile = await buildApp({ out: appOut, write: false });
+    const app = relative(repo, join(appOut, 'app.js')).split(sep).join('/');
+    const booted = staticGraph(metafile, app);
+    // A panel's files, each moved out of the boot with the output it loads in.
+    const moved = [
+      'src/gamebox/panels/signPanelPrefab.ts',
+      'src/gamebox/panels/GameBoxUISignPanel.ts',
+      'src/gamebox/panels/getGoldPanelPrefab.ts',
+      'src/gamebox/panels/GameBoxUIGetGoldPanel.ts',
+      'src/gamebox/panels/settingPanelPrefab.ts',
+      'src/gamebox/panels/GameBoxUISettingPanel.ts',
+      'src/gamebox/panels/turntablePanelPrefab.ts',
+      'src/gamebox/panels/GameBoxTurntable.ts',
+      'src/ads/views/Qora_NativeBanner.ts',
+      'src/ads/views/Qora_NativeInsert.ts',
+      'src/ads/views/Qora_NativeItem.ts',
+      'src/ads/views/Qora_NativeSplashView.ts',
+      'src/ads/views/Qora_RewardInsert.ts',
+      'src/ads/views/NativeTryGamesWidget.ts',
+    ];
+    expect(booted.inputs.filter((f) => moved.includes(f) || f.startsWith('src/ads/views/'))).toEqual([]);
+    const lazy = Object.entries(metafile.outputs)
+      .filter(([name]) => !booted.outputs.includes(name))
+      .flatMap(([, out]) =>
+        Object.entries(out.inputs)
+          .filter(([, i]) => i.bytesInOutput > 0)
+          .map(([f]) => f),
+      );
+    for (const file of moved) expect(lazy, file).toContain(file);
+    // The network panel opens when there is no network to fetch anything: the boot carries it.
+    expect(booted.inputs).toContain('src/gamebox/panels/GameBoxUISetNetWorkPanel.ts');
+  });
+
   it('follows only the imports an output makes as it loads', () => {
     const metafile = {
       outputs: {

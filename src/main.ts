@@ -3,7 +3,8 @@ import { registerRootScene } from './boot/Root.js';
 import { installTestHook } from './boot/testHook.js';
 import { contextMeasurer, director, gameBus, log, setTextMeasurer, startBrowser } from './engine/index.js';
 import type { LocalConfigAsset } from './hostcore/OtherConfig.js';
-import { installPlatformFromQuery, NativeHostStandIn } from './platforms/index.js';
+import { installPlatformFromQuery } from './platforms/boot.js';
+import type { NativeHostStandIn } from './platforms/NativeHostStandIn.js';
 import { platFlags } from './shared/hostGlobals.js';
 import { Qora_Constant } from './shared/Qora_Constant.js';
 import { settings } from './shared/settings.js';
@@ -37,11 +38,15 @@ async function localConfigAsset(path: string): Promise<LocalConfigAsset | null> 
   }
 }
 
-/** The bridge class names the native stand-ins check calls against are the app build's settings. */
+/**
+ * The bridge class names the native stand-ins check calls against are the app build's settings. The native
+ * stand-in is code of its own, fetched on Android and iOS alone, so it is known by what it does.
+ */
 function applyNativeClasses(standin: unknown): void {
-  if (!(standin instanceof NativeHostStandIn)) return;
+  const native = standin as Partial<Pick<NativeHostStandIn, 'setClasses'>> | null;
+  if (typeof native?.setClasses !== 'function') return;
   const n = settings.get().native;
-  standin.setClasses(
+  native.setClasses(
     {
       jni: n.jniClassName,
       agent: n.agentClassName,

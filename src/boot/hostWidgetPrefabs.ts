@@ -1,6 +1,4 @@
 import { qoraCustomAdPanelPrefab } from '../ads/QoraCustomAdPanel.js';
-import { bindNativeAdPrefabs } from '../ads/views/index.js';
-import { nativeTryGameWidgetPrefab } from '../ads/views/NativeTryGamesWidget.js';
 import { beforGameOverRecGamesPanelPrefab, recommendGamesBannerPrefab } from '../gamebox/prefabs/offerPrefabs.js';
 import type { OtherConfig } from '../hostcore/OtherConfig.js';
 import { lobbyBtnPrefab } from '../sdk/widgets/LobbyBtn.js';
@@ -15,18 +13,19 @@ import {
 } from '../sdk/widgets/RedBagWidgets.js';
 import { shortcutWidgetPrefab } from '../sdk/widgets/ShortcutWidget.js';
 import { platFlag } from '../shared/hostGlobals.js';
+import { bindPlatformSlots } from './platformSlots.js';
 
 /**
- * Binds the build's lobby button, template-ad panel, native-ad views, shared widgets and before-game-over offers
- * to their slots; a slot already bound keeps its prefab. The add-to-desktop offer is bound only where the
+ * Binds the build's lobby button, template-ad panel, shared widgets and before-game-over offers to their slots,
+ * and the running platform's own views where its code brought them (the quick games' native-ad views and
+ * try-games widget); a slot already bound keeps its prefab. The add-to-desktop offer is bound only where the
  * platform makes desktop shortcuts (QQ); the other offers pay through a rewarded video or open a box game and
  * are bound everywhere.
  */
 export function bindHostWidgetPrefabs(other: OtherConfig): void {
   other.lobbyBtn ??= lobbyBtnPrefab;
   other.qoraCustomAdPanel ??= qoraCustomAdPanelPrefab;
-  other.nativeTryGameWidget ??= nativeTryGameWidgetPrefab;
-  bindNativeAdPrefabs(other);
+  bindPlatformSlots(other);
 
   other.shortcutWidget ??= shortcutWidgetPrefab;
   other.recommendGamesBanner ??= recommendGamesBannerPrefab;

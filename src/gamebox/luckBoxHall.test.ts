@@ -17,7 +17,7 @@ function run(seconds: number): void {
   for (let i = Math.round(seconds * 60); i > 0; i--) director.tick(1 / 60);
 }
 
-it("the hall's wheel, on the spin that fills the bar: the prize and the luck box's 1000 coins in the hall's coins", () => {
+it("the hall's wheel, on the spin that fills the bar: the prize and the luck box's 1000 coins in the hall's coins", async () => {
   const s = startShell();
   registerShellPrefabs(s.u.config!.otherconfig);
   (s.u as unknown as Record<string, unknown>)._cur_tool = { ServerConfig: {} };
@@ -32,9 +32,15 @@ it("the hall's wheel, on the spin that fills the bar: the prize and the luck box
 
   const wheelButton = hall.node.find('header/buttons/btn_zhuanpan')!;
   wheelButton.getComponent(Button)!.click();
+  // The wheel's code is fetched on its first open: frames go by until it has come and the panel is built.
+  const wheel = await vi.waitFor(() => {
+    director.tick(0);
+    const built = hall.node.find('UITurntablePanel')?.getComponent(GameBoxTurntable);
+    if (!built) throw new Error('the wheel is not open yet');
+    return built;
+  });
   run(0.5);
-  const panel = hall.node.find('UITurntablePanel')!;
-  const wheel = panel.getComponent(GameBoxTurntable)!;
+  const panel = wheel.node;
   vi.spyOn(wheel, 'getTargetId').mockReturnValue(3);
   panel.find('Panel/BtnNormal')!.getComponent(Button)!.click();
   while (wheel.wheelState !== 0) director.tick(1 / 60);

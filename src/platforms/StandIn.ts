@@ -33,6 +33,14 @@ export interface Answer {
   afterMs?: number;
 }
 
+/** The error a scripted answer carries (`error`, else `reject`); undefined for a success or no script. */
+export function errorOf(a: Answer | undefined): unknown {
+  if (!a) return undefined;
+  if ('error' in a) return a.error;
+  if ('reject' in a) return a.reject;
+  return undefined;
+}
+
 export interface StandInScript {
   sysInfo?: Record<string, unknown>;
   launch?: Record<string, unknown>;

@@ -1,5 +1,8 @@
 import { isBundleName, log } from '../engine/index.js';
-import { type Installed, type InstallOptions, installPlatform, notePlatformRefused } from './registry.js';
+import { isPlatformId } from '../shared/PlatUtils.js';
+import { type Installed, type InstallOptions, installPlatformWith, notePlatformRefused } from './install.js';
+import { STANDIN_CODE, type StandInLoader } from './standInCode.js';
+import { bareStandIn, type StandInMaker } from './standInKit.js';
 
 export interface PlatformChoice {
   id: string;
@@ -36,40 +39,79 @@ export function platformChoiceOf(search: string): PlatformChoice {
 
 type FetchText = (url: string) => Promise<{ status: number; text(): Promise<string> }>;
 
+/** The stand-in makers fetched so far, by their loader: a platform installed again needs no second fetch. */
+const fetched = new WeakMap<StandInLoader, StandInMaker>();
+
 /**
- * Installs the platform the page asks for. A named script is fetched from `/standin-scripts/<name>.json`
- * first (before the engine runs, so through the page's own fetch); a script that cannot be had leaves a
- * warning and the platform starts with its defaults. `done` runs once, at once when no script is named.
+ * How the platform `id` has its own runtime stood in: at once when the start carries it (or fetched it before),
+ * else a promise of it; a file that cannot be had settles to null.
+ */
+function standInMaker(
+  id: string,
+  code: Readonly<Partial<Record<string, StandInLoader>>>,
+): StandInMaker | Promise<StandInMaker | null> {
+  const load = isPlatformId(id) ? code[id] : undefined;
+  if (!load) return bareStandIn;
+  const known = fetched.get(load);
+  if (known) return known;
+  return load().then(
+    (make) => {
+      fetched.set(load, make);
+      return make;
+    },
+    (err: unknown) => {
+      notePlatformRefused(
+        `the ${id} stand-in could not be loaded (${String(err)}): the browser test platform runs instead`,
+      );
+      return null;
+    },
+  );
+}
+
+/** The answer script named `name`, or undefined (with a warning) when it cannot be had or read. */
+async function fetchScript(name: string, fetchText: FetchText | null): Promise<unknown> {
+  const notUsed = (why: string): undefined => {
+    log.warn(`stand-in script "${name}" not used (${why}); the platform's defaults answer`);
+    return undefined;
+  };
+  if (!fetchText) return notUsed('no fetch');
+  let res: Awaited<ReturnType<FetchText>>;
+  try {
+    res = await fetchText(`/standin-scripts/${name}.json`);
+  } catch {
+    return notUsed('network');
+  }
+  if (res.status !== 200) return notUsed(`status ${res.status}`);
+  try {
+    return JSON.parse(await res.text()) as unknown;
+  } catch {
+    return notUsed('not JSON');
+  }
+}
+
+/**
+ * Installs the platform the page asks for, with its own stand-in fetched for it alone (./<id>StandIn.ts) and a named
+ * script fetched from `/standin-scripts/<name>.json` beside it (before the engine runs, so through the page's own
+ * fetch). A script that cannot be had leaves a warning and the platform starts with its defaults; a stand-in that
+ * cannot be had leaves a warning and a note over the page, and the browser test platform runs instead. `done`
+ * runs once, at once when nothing is to be fetched (the browser test platform without a script).
  */
 export function installPlatformFromQuery(
   search: string,
   done: (installed: Installed) => void,
   fetchText: FetchText | null = (globalThis as { fetch?: FetchText }).fetch?.bind(globalThis) ?? null,
+  code: Readonly<Partial<Record<string, StandInLoader>>> = STANDIN_CODE,
 ): void {
   const choice = platformChoiceOf(search);
-  if (choice.scriptName === null) {
-    done(installPlatform(choice.id, choice.options));
-    return;
-  }
-  const name = choice.scriptName;
-  const withoutScript = (why: string): void => {
-    log.warn(`stand-in script "${name}" not used (${why}); the platform's defaults answer`);
-    done(installPlatform(choice.id, choice.options));
+  const install = (make: StandInMaker | null, script: unknown): Installed => {
+    const options = script === undefined ? choice.options : { ...choice.options, script };
+    return make ? installPlatformWith(choice.id, options, make) : installPlatformWith('browser', options, bareStandIn);
   };
-  if (!fetchText) {
-    withoutScript('no fetch');
+  const make = standInMaker(choice.id, code);
+  if (choice.scriptName === null && !(make instanceof Promise)) {
+    done(install(make, undefined));
     return;
   }
-  fetchText(`/standin-scripts/${name}.json`)
-    .then(async (res) => {
-      if (res.status !== 200) return withoutScript(`status ${res.status}`);
-      let script: unknown;
-      try {
-        script = JSON.parse(await res.text());
-      } catch {
-        return withoutScript('not JSON');
-      }
-      done(installPlatform(choice.id, { ...choice.options, script }));
-    })
-    .catch(() => withoutScript('network'));
+  const script = choice.scriptName === null ? undefined : fetchScript(choice.scriptName, fetchText);
+  void Promise.all([make, script]).then(([m, s]) => done(install(m, s)));
 }

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, log } from '../engine/index.js';
+import { director, log, sys } from '../engine/index.js';
+import { PLATFORM_IDS, type PlatFlags } from '../shared/PlatUtils.js';
 import { installPlatformFromQuery, platformChoiceOf } from './boot.js';
 import type { Installed } from './registry.js';
-import { runtimeOf, uninstallPlatform } from './registry.js';
+import { installPlatform, runtimeOf, uninstallPlatform } from './registry.js';
+import { STANDIN_MAKERS } from './runtimes.js';
+import type { StandInMaker } from './standInKit.js';
 
 afterEach(() => {
   uninstallPlatform();
@@ -43,22 +46,78 @@ describe("the page's platform choice", () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('refused'));
   });
 
-  it('installs at once without a script, and after fetching a named one', async () => {
+  it('the browser test platform installs at once; a platform with a runtime once its stand-in is fetched', async () => {
     const done: Installed[] = [];
-    installPlatformFromQuery('?platform=qq', (i) => done.push(i), null);
-    expect(done.map((i) => i.id)).toEqual(['qq']);
+    installPlatformFromQuery('', (i) => done.push(i), null);
+    expect(done.map((i) => i.id)).toEqual(['browser']);
 
+    let fetched!: () => void;
+    const code = { qq: () => new Promise<StandInMaker>((r) => (fetched = () => r(STANDIN_MAKERS.qq!))) };
+    installPlatformFromQuery('?platform=qq', (i) => done.push(i), null, code);
+    expect(done.map((i) => i.id)).toEqual(['browser']);
+    fetched();
+    await vi.waitFor(() => expect(done.map((i) => i.id)).toEqual(['browser', 'qq']));
+    expect(typeof runtimeOf('qq')!.login).toBe('function');
+    // Fetched once: installed again, it is in place at once.
+    installPlatformFromQuery('?platform=qq', (i) => done.push(i), null, code);
+    expect(done.map((i) => i.id)).toEqual(['browser', 'qq', 'qq']);
+  });
+
+  it("the script and the platform's stand-in are fetched together, and both are in place at install", async () => {
     const asked: string[] = [];
+    let fetched!: () => void;
+    const code = { qq: () => new Promise<StandInMaker>((r) => (fetched = () => r(STANDIN_MAKERS.qq!))) };
     const fetchText = async (url: string) => {
       asked.push(url);
       return { status: 200, text: async () => '{"sysInfo":{"model":"Scripted"}}' };
     };
-    await new Promise<void>((resolve) =>
-      installPlatformFromQuery('?platform=qq&script=s1', () => resolve(), fetchText),
+    const installed = new Promise<Installed>((resolve) =>
+      installPlatformFromQuery('?platform=qq&script=s1', resolve, fetchText, code),
     );
+    // The script is asked for while the stand-in is still on its way.
     expect(asked).toEqual(['/standin-scripts/s1.json']);
+    fetched();
+    expect((await installed).id).toBe('qq');
     expect(runtimeOf('qq')!.getSystemInfoSync().model).toBe('Scripted');
   });
+
+  it('a stand-in that cannot be had leaves a warning and a note, and the browser test platform runs', async () => {
+    const warn = vi.spyOn(log, 'warn').mockImplementation(() => {});
+    const code = { oppo: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) };
+    const installed = await new Promise<Installed>((resolve) =>
+      installPlatformFromQuery('?platform=oppo&lang=en', resolve, null, code),
+    );
+    expect(installed.id).toBe('browser');
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/oppo stand-in could not be loaded.*Failed to fetch/));
+    expect((globalThis as { PlatUtils?: PlatFlags }).PlatUtils?.IsBrowserTest).toBe(true);
+    expect(runtimeOf('oppo')).toBeNull();
+    expect(typeof runtimeOf('browser')?.showBanner).toBe('function');
+    expect(sys.language).toBe('en');
+  });
+
+  // Each platform's own file gives the stand-in the tests install at once: the same globals, runtime members and kind.
+  it.each(PLATFORM_IDS.filter((id) => id !== 'none'))(
+    '%s: its fetched stand-in is the one tests install',
+    async (id) => {
+      const shapeOf = (i: Installed) => {
+        const globals = i.standin.allGlobals();
+        return {
+          kind: i.standin.constructor.name,
+          globals: Object.keys(globals).sort(),
+          members: Object.fromEntries(
+            Object.entries(globals).map(([name, v]) => [name, Object.keys(v as object).sort()]),
+          ),
+        };
+      };
+      const expected = shapeOf(installPlatform(id));
+      uninstallPlatform();
+      const fetched = await new Promise<Installed>((resolve) =>
+        installPlatformFromQuery(`?platform=${id}`, resolve, null),
+      );
+      expect(fetched.id).toBe(id);
+      expect(shapeOf(fetched)).toEqual(expected);
+    },
+  );
 
   it.each([
     ['a missing script', async () => ({ status: 404, text: async () => '' })],

@@ -1,5 +1,6 @@
-// The platform stand-ins' public face: the boot and tests install a platform here; the SDK reaches runtime
-// objects only through `runtimeOf` in src/shared/runtime.ts, which the install tells.
+// The platform stand-ins' public face, every platform's at once: tests install a platform here. The boot goes
+// through ./boot.ts, which fetches the running platform's stand-in alone. The SDK reaches runtime objects only
+// through `runtimeOf` in src/shared/runtime.ts, which the install tells.
 
 export {
   isPlatformId,

@@ -302,3 +302,11 @@ export function installDouyinDialogs(s: RuntimeStandIn): void {
     return undefined;
   };
 }
+
+/** The stand-in step that draws the ads the agent of `id` asks for; none where its runtime draws none. */
+export const miniGameAdsOf =
+  (id: PlatformId) =>
+  (s: RuntimeStandIn): void => {
+    const kinds = MINI_GAME_ADS[id];
+    if (kinds) installMiniGameAds(s, kinds);
+  };

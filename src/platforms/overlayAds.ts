@@ -1,7 +1,6 @@
 import { timers } from '../engine/index.js';
 import { type OverlayBox, showBox, showToastLine } from './overlay.js';
-import type { MadeObject, StandIn } from './StandIn.js';
-import { errorOf } from './standInAds.js';
+import { errorOf, type MadeObject, type StandIn } from './StandIn.js';
 
 /** The global name the overlay ads go by, on the browser platform and beside every other platform's runtime. */
 export const OVERLAY_ADS_GLOBAL = 'browserAds';

@@ -4,7 +4,7 @@
 import { timers } from '../engine/index.js';
 import { type OverlayBox, showBox } from './overlay.js';
 import type { RuntimeStandIn } from './RuntimeStandIn.js';
-import type { Answer } from './StandIn.js';
+import { type Answer, errorOf } from './StandIn.js';
 
 /** Seconds a stand-in rewarded video runs before "Watch to end" has been earned. */
 export const VIDEO_SECONDS = 5;
@@ -32,13 +32,8 @@ export const num = (v: unknown): number | null => (typeof v === 'number' && Numb
 export const rec = (v: unknown): Record<string, unknown> =>
   v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
-/** The error a scripted answer carries (`error`, else `reject`); undefined for a success or no script. */
-export function errorOf(a: Answer | undefined): unknown {
-  if (!a) return undefined;
-  if ('error' in a) return a.error;
-  if ('reject' in a) return a.reject;
-  return undefined;
-}
+// The overlay ads, which the start carries, read it too: it lives beside the answers.
+export { errorOf };
 
 /** The unit id an ad's options name (`posId`, else `adUnitId`); '' when they name none. */
 export function unitOf(options: unknown): string {

@@ -24,6 +24,8 @@ import { Qora_Tool_Vivo } from '../../sdk/adapters/Qora_Tool_Vivo.js';
 import { Qora_Tool_Wifi } from '../../sdk/adapters/Qora_Tool_Wifi.js';
 import { Qora_Tool_Xiaomi } from '../../sdk/adapters/Qora_Tool_Xiaomi.js';
 import { WechatTool } from '../../sdk/adapters/WechatTool.js';
+import { registerSlotBinder } from '../platformSlots.js';
+import { bindSlots as bindQuickGameSlots } from './quickGameViews.js';
 
 const CLASSES: Readonly<Record<string, AdapterClass>> = {
   Qora_Tool_4399,
@@ -48,11 +50,20 @@ const CLASSES: Readonly<Record<string, AdapterClass>> = {
   WechatTool,
 };
 
-/** Registers every platform's adapter and agent, as if each platform's code had loaded. */
+/** The platforms whose code brings views of their own. */
+const SLOT_BINDERS = {
+  IsOPPO: bindQuickGameSlots,
+  IsVIVO: bindQuickGameSlots,
+  IsHuaWei: bindQuickGameSlots,
+  IsXiaoMi: bindQuickGameSlots,
+};
+
+/** Registers every platform's adapter, agent and views, as if each platform's code had loaded. */
 export function registerAllPlatforms(): void {
   for (const [flag, name] of ADAPTERS) {
     const Tool = CLASSES[name];
     if (Tool) registerAdapter(flag, Tool);
   }
   for (const choice of AGENT_CHOICES) registerAgent(choice.flag, choice.make);
+  for (const [flag, bind] of Object.entries(SLOT_BINDERS)) registerSlotBinder(flag as keyof typeof SLOT_BINDERS, bind);
 }

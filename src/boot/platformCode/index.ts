@@ -3,20 +3,26 @@ import type { AdAgent } from '../../ads/base/AdAgent.js';
 import { type AdapterClass, registerAdapter, registeredAdapter } from '../../sdk/adapters/createAdapter.js';
 import type { PlatFlags } from '../../shared/PlatUtils.js';
 import { writeLog } from '../../shared/sdkLog.js';
+import { registerSlotBinder, type SlotBinder } from '../platformSlots.js';
 
-/** A platform's own code: its adapter's class and how to make its ad agent. */
+/**
+ * A platform's own code: its adapter's class, how to make its ad agent and, where the agent instantiates views of
+ * its own from the configuration's slots (the quick games' native-ad views), how to bind them.
+ */
 export interface PlatformCode {
   Tool: AdapterClass;
   agent(): AdAgent;
+  bindSlots?: SlotBinder;
 }
 
 /** Fetches a platform's code; it rejects when a file of it cannot be had. */
 export type PlatformCodeLoader = () => Promise<PlatformCode>;
 
-/** A platform's code file: its adapter's class as `Tool`, its agent's as `Agent`. */
-const code = (m: { Tool: AdapterClass; Agent: new () => AdAgent }): PlatformCode => ({
+/** A platform's code file: its adapter's class as `Tool`, its agent's as `Agent`, its views' binding as `bindSlots`. */
+const code = (m: { Tool: AdapterClass; Agent: new () => AdAgent; bindSlots?: SlotBinder }): PlatformCode => ({
   Tool: m.Tool,
   agent: () => new m.Agent(),
+  bindSlots: m.bindSlots,
 });
 
 /**
@@ -53,6 +59,7 @@ async function loadOne(flag: keyof PlatFlags, load: PlatformCodeLoader): Promise
     const code = await load();
     registerAdapter(flag, code.Tool);
     registerAgent(flag, code.agent);
+    if (code.bindSlots) registerSlotBinder(flag, code.bindSlots);
     return true;
   } catch (err) {
     writeLog(`warn:平台代码加载失败（${String(flag)}），改用浏览器适配器和广告代理：${String(err)}`);

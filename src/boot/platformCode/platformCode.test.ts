@@ -1,11 +1,23 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AGENT_ROWS, agentChoiceOf, forgetAgents } from '../../ads/agents/agentChoice.js';
-import { director } from '../../engine/index.js';
+import {
+  nativeBannerPrefab,
+  nativeInsertPrefab,
+  nativeSplashViewPrefab,
+  rewardInsertPrefab,
+  singleNativeAdPrefab,
+} from '../../ads/views/index.js';
+import { nativeTryGameWidgetPrefab } from '../../ads/views/NativeTryGamesWidget.js';
+import { director, Prefab } from '../../engine/index.js';
+import { OtherConfig } from '../../hostcore/OtherConfig.js';
+import { installPlatform, uninstallPlatform } from '../../platforms/registry.js';
 import { ADAPTERS, createAdapter, forgetAdapters } from '../../sdk/adapters/createAdapter.js';
 import { Qora_Tool_Broswer } from '../../sdk/adapters/Qora_Tool_Broswer.js';
 import { captureLog, requested, resetFacade, startFacade } from '../../sdk/testing/facadeFixture.js';
 import { makePlatUtils, PLATFORM_IDS, type PlatformId } from '../../shared/PlatUtils.js';
 import { Qora_Constant } from '../../shared/Qora_Constant.js';
+import { bindHostWidgetPrefabs } from '../hostWidgetPrefabs.js';
+import { forgetSlotBinders } from '../platformSlots.js';
 import { registerAllPlatforms } from './allPlatforms.js';
 import { loadPlatformCode, PLATFORM_CODE } from './index.js';
 
@@ -18,6 +30,7 @@ afterEach(() => {
 function forgetAll(): void {
   forgetAdapters();
   forgetAgents();
+  forgetSlotBinders();
 }
 
 const flagOf = (id: PlatformId) => {
@@ -52,6 +65,66 @@ describe("a platform's own code", () => {
     expect(agentChoiceOf(makePlatUtils('browser'))!.make().constructor.name).toBe('AdAgentBroser');
     expect(createAdapter(makePlatUtils('none'))).toBeNull();
     expect(agentChoiceOf(makePlatUtils('none'))).toBeNull();
+  });
+});
+
+/** The slots of the views the quick-game agents instantiate, with the prefab each is bound to. */
+const VIEW_SLOTS = [
+  ['nativeBanner', nativeBannerPrefab],
+  ['nativeInsert', nativeInsertPrefab],
+  ['singleNativeAd', singleNativeAdPrefab],
+  ['nativeSplashView', nativeSplashViewPrefab],
+  ['rewardInsert', rewardInsertPrefab],
+  ['nativeTryGameWidget', nativeTryGameWidgetPrefab],
+] as const;
+
+const viewSlots = (other: OtherConfig) => VIEW_SLOTS.map(([slot]) => other[slot]);
+
+describe("the views a platform's code brings", () => {
+  afterEach(() => uninstallPlatform());
+
+  it.each([
+    ['oppo', true],
+    ['vivo', true],
+    ['huawei', true],
+    ['xiaomi', true],
+    ['wechat', false],
+    ['qq', false],
+    ['android', false],
+    ['browser', false],
+  ] as const)('%s: its loaded code binds the quick-game ad views to their slots: %s', async (id, bound) => {
+    forgetAll();
+    installPlatform(id);
+    expect(await loadPlatformCode(makePlatUtils(id))).toBe(true);
+    const other = new OtherConfig();
+    bindHostWidgetPrefabs(other);
+    expect(viewSlots(other)).toEqual(VIEW_SLOTS.map(([, prefab]) => (bound ? prefab : null)));
+  });
+
+  it("binds only the running platform's views, and keeps a slot already bound", async () => {
+    forgetAll();
+    await loadPlatformCode(makePlatUtils('oppo'));
+    installPlatform('wechat');
+    const wechat = new OtherConfig();
+    bindHostWidgetPrefabs(wechat);
+    expect(viewSlots(wechat)).toEqual(VIEW_SLOTS.map(() => null));
+
+    installPlatform('oppo');
+    const own = new OtherConfig();
+    const mine = new Prefab('MyBanner', () => {});
+    own.nativeBanner = mine;
+    bindHostWidgetPrefabs(own);
+    expect(own.nativeBanner).toBe(mine);
+    expect(own.nativeInsert).toBe(nativeInsertPrefab);
+  });
+
+  it('code that cannot be had binds no views: the browser agent, which stands in, uses none', async () => {
+    forgetAll();
+    installPlatform('oppo');
+    expect(await loadPlatformCode(makePlatUtils('oppo'), UNREACHABLE)).toBe(false);
+    const other = new OtherConfig();
+    bindHostWidgetPrefabs(other);
+    expect(viewSlots(other)).toEqual(VIEW_SLOTS.map(() => null));
   });
 });
 

@@ -1,0 +1,7 @@
+// The bili platform's stand-in: the runtime `bili` and the ads it draws. Only that platform fetches it.
+import { miniGameAdsOf } from './miniGameAds.js';
+import { type RuntimeSpec, runtimeMaker, SYS, VIBRATE } from './runtimeStandInKit.js';
+
+export const spec: RuntimeSpec = { shape: { ...SYS, ...VIBRATE } };
+
+export const make = runtimeMaker(spec, miniGameAdsOf('bili'));
