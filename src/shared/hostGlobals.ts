@@ -1,5 +1,5 @@
 // The host's globals as the host's own code reads them. Each global has one writer: the platform install
-// (src/platforms/registry.ts) puts `PlatUtils` in place, the facade's load hook (src/sdk/Utils.ts) publishes
+// (src/platforms/install.ts) puts `PlatUtils` in place, the facade's load hook (src/sdk/Utils.ts) publishes
 // `utils`, the constants and the box language. Every other part of the host reads them here, so no module
 // keeps a cast of its own, and a global that is missing or of the wrong kind reads as "not there".
 import type { PlatUtilsShape } from './PlatUtils.js';
