@@ -159,7 +159,7 @@ async function busyShare(cdp: CDPSession, page: Page, ms: number): Promise<numbe
 }
 
 /** The JS heap in use after a full garbage collection, bytes. */
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -192,7 +192,7 @@ async function tapPath(page: Page, path: string): Promise<void> {
 }
 
 /** From the hall's card to the game's home page. */
-async function open(page: Page, bundle: string): Promise<void> {
+export async function open(page: Page, bundle: string): Promise<void> {
   await hallReady(page);
   // The hall lays its cards out again after a game: wait for the game's card.
   let card = null;
@@ -225,7 +225,7 @@ async function lobbyAt(page: Page, bundle: string): Promise<{ x: number; y: numb
  * Back to the hall through the host's button, and the bundle released. A tap the page did not take (its
  * button not listening yet) is tapped again, as a player would, up to three times.
  */
-async function close(page: Page, bundle: string, released = true): Promise<void> {
+export async function close(page: Page, bundle: string, released = true): Promise<void> {
   const back = `${HALL_SHOWN} && ${released ? `!window.__app.bundles().includes(${JSON.stringify(bundle)})` : 'true'}`;
   for (let attempt = 1; ; attempt++) {
     const at = await lobbyAt(page, bundle);
@@ -282,12 +282,13 @@ async function busiest(page: Page, spec: GameSpec, ms: number): Promise<{ fps: n
 }
 
 /** A fresh page of the app on a phone's screen, its frames timed, with a DevTools session. */
-async function phonePage(browser: Browser, url: string) {
+export async function phonePage(browser: Browser, url: string, timed = true) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
   const page = await context.newPage();
-  await page.addInitScript(FRAME_TIMER);
+  // The frame timer's records and the task metrics are for the timed figures only: the heap page holds neither.
+  if (timed) await page.addInitScript(FRAME_TIMER);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
+  if (timed) await cdp.send('Performance.enable');
   await page.goto(url);
   await hallReady(page);
   await page.evaluate(ENGINE);
@@ -302,7 +303,7 @@ async function shoot(page: Page | null, bundle: string): Promise<void> {
 
 /** Opens and closes the game `cycles` times in one page: the heap in the hall after each close. */
 async function heapCycles(browser: Browser, url: string, spec: GameSpec, cycles: number): Promise<number[]> {
-  const { context, page, cdp } = await phonePage(browser, url);
+  const { context, page, cdp } = await phonePage(browser, url, false);
   try {
     const out: number[] = [];
     for (let i = 0; i < cycles; i++) {
