@@ -1,12 +1,18 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser.js';
 import { close, GAMES, heapAfterGc, open, phonePage } from './gamesBench.js';
 import { startLocalServer } from './hallBench.js';
 
 // A look at what stays per open of a game: heap snapshots in the hall after two cycles and after more, and what
-// the later one holds that the earlier did not, by constructor, with a retainer path of the biggest groups.
-// Not part of the bench's figures: node .build/bench/heapProbe.mjs <bundle> [cycles]
+// the later one holds that the earlier did not, by constructor (net of what went), with the shortest retainer
+// path of the biggest groups, and the new compiled code by the function and script it belongs to. Not part of
+// the bench's figures; writes .tmp/probe-<bundle>.txt. After `npm run build`:
+//   npx esbuild bench/heapProbe.ts --bundle --platform=node --format=esm --external:playwright-core \
+//     --outfile=.build/bench/heapProbe.mjs && node .build/bench/heapProbe.mjs <bundle> [cycles]
+// PROBE_PATH="object: Node,…" also prints the retainers of new objects of those groups; PROBE_BUSES=1 lists the
+// subscriptions on the lasting channels; PROBE_EMPTY=1 tells what the scene left under the hall takes;
+// PROBE_IDLE=<ms> waits in the hall that long in place of each open and close.
 
 interface Snap {
   fields: string[];
@@ -249,6 +255,15 @@ try {
     heaps.push(await heapAfterGc(cdp));
     if (i === 2) early = await snapshot(cdp);
   }
+  if (process.env.PROBE_EMPTY) {
+    const before = await heapAfterGc(cdp);
+    const name = await page.evaluate(
+      `(() => { const e = window.__engine; const n = e.director.getScene()?.name; e.director.runScene(new e.SceneAsset('empty', () => {})); return n; })()`,
+    );
+    await page.waitForTimeout(500);
+    const after = await heapAfterGc(cdp);
+    console.log(`the scene under the hall (${name}): ${((before - after) / 1024).toFixed(0)} KB of heap`);
+  }
   if (process.env.PROBE_BUSES) {
     console.log(
       await page.evaluate(`(() => {
@@ -266,6 +281,7 @@ try {
   }
   const late = await snapshot(cdp);
   const report = `${bundle}: heap after each close, KB: ${heaps.map((h) => (h / 1024).toFixed(0)).join(', ')}\n${analyse(early!, late)}`;
+  mkdirSync('.tmp', { recursive: true });
   writeFileSync(`.tmp/probe-${bundle}.txt`, report);
   console.log(report);
 } finally {
