@@ -12,7 +12,8 @@ import { startLocalServer } from './hallBench.js';
 //     --outfile=.build/bench/heapProbe.mjs && node .build/bench/heapProbe.mjs <bundle> [cycles]
 // PROBE_PATH="object: Node,…" also prints the retainers of new objects of those groups; PROBE_BUSES=1 lists the
 // subscriptions on the lasting channels; PROBE_EMPTY=1 tells what the scene left under the hall takes;
-// PROBE_IDLE=<ms> waits in the hall that long in place of each open and close.
+// PROBE_IDLE=<ms> waits in the hall that long in place of each open and close. The page's JS event listeners
+// after each close are printed too.
 
 interface Snap {
   fields: string[];
@@ -244,6 +245,13 @@ const browser = await launchBrowser();
 try {
   const { page, cdp } = await phonePage(browser, server.url, false);
   const heaps: number[] = [];
+  // The page's JS event listeners (DOM and window) after each close, from the page's own metrics.
+  const listeners: number[] = [];
+  await cdp.send('Performance.enable');
+  const listenerCount = async () => {
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+    return metrics.find((m) => m.name === 'JSEventListeners')?.value ?? -1;
+  };
   let early: Snap | null = null;
   for (let i = 1; i <= cycles; i++) {
     if (process.env.PROBE_IDLE) await page.waitForTimeout(Number(process.env.PROBE_IDLE));
@@ -253,6 +261,7 @@ try {
       await close(page, bundle, spec.released);
     }
     heaps.push(await heapAfterGc(cdp));
+    listeners.push(await listenerCount());
     if (i === 2) early = await snapshot(cdp);
   }
   if (process.env.PROBE_EMPTY) {
@@ -280,7 +289,7 @@ try {
     );
   }
   const late = await snapshot(cdp);
-  const report = `${bundle}: heap after each close, KB: ${heaps.map((h) => (h / 1024).toFixed(0)).join(', ')}\n${analyse(early!, late)}`;
+  const report = `${bundle}: heap after each close, KB: ${heaps.map((h) => (h / 1024).toFixed(0)).join(', ')}\nJS event listeners after each close: ${listeners.join(', ')}\n${analyse(early!, late)}`;
   mkdirSync('.tmp', { recursive: true });
   writeFileSync(`.tmp/probe-${bundle}.txt`, report);
   console.log(report);
