@@ -19,6 +19,8 @@ export interface GameFigures {
   busyWhat: string;
   /** JS heap in the hall, garbage collected, after each close (bytes). */
   heapAfter: number[];
+  /** Of that heap, V8's code after the first close and after the last (bytes). */
+  heapCode?: { first: number; last: number };
   /** The bazooka only: JS ms of the frames that carried a burst and of the few after each. */
   burst?: FrameSpread;
   error?: string;
@@ -158,12 +160,49 @@ async function busyShare(cdp: CDPSession, page: Page, ms: number): Promise<numbe
   return (task1 - task0) / (at1 - at0);
 }
 
-/** The JS heap in use after a full garbage collection, bytes. */
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize;
+/**
+ * The JS heap in use (V8's, the page's DOM and DevTools' records aside) after full garbage collections, bytes:
+ * collected again while that still frees more than 1 KB (objects freed by one collection's finalizers go in the
+ * next), up to six times.
+ */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  let last = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < 6; i++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    if (last - usedSize < 1024) return Math.min(last, usedSize);
+    last = usedSize;
+  }
+  return last;
+}
+
+/**
+ * Bytes of the JS heap that are V8's code (a heap snapshot's "code" category: machine code, bytecode, feedback
+ * and the functions' own records), beside the page's objects. The snapshot is read as it streams, its nodes
+ * summed by type; nothing of it is kept.
+ */
+export async function heapCodeBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const on = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', on);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', on);
+  }
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const code = snap.snapshot.meta.node_types[0].indexOf('code');
+  const iType = fields.indexOf('type');
+  const iSize = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    if (snap.nodes[i + iType] === code) bytes += snap.nodes[i + iSize]!;
+  }
+  return bytes;
 }
 
 const HALL_SHOWN = 'window.utils?._gameBoxHall?.activeInHierarchy === true';
@@ -192,7 +231,7 @@ async function tapPath(page: Page, path: string): Promise<void> {
 }
 
 /** From the hall's card to the game's home page. */
-async function open(page: Page, bundle: string): Promise<void> {
+export async function open(page: Page, bundle: string): Promise<void> {
   await hallReady(page);
   // The hall lays its cards out again after a game: wait for the game's card.
   let card = null;
@@ -225,7 +264,7 @@ async function lobbyAt(page: Page, bundle: string): Promise<{ x: number; y: numb
  * Back to the hall through the host's button, and the bundle released. A tap the page did not take (its
  * button not listening yet) is tapped again, as a player would, up to three times.
  */
-async function close(page: Page, bundle: string, released = true): Promise<void> {
+export async function close(page: Page, bundle: string, released = true): Promise<void> {
   const back = `${HALL_SHOWN} && ${released ? `!window.__app.bundles().includes(${JSON.stringify(bundle)})` : 'true'}`;
   for (let attempt = 1; ; attempt++) {
     const at = await lobbyAt(page, bundle);
@@ -282,12 +321,13 @@ async function busiest(page: Page, spec: GameSpec, ms: number): Promise<{ fps: n
 }
 
 /** A fresh page of the app on a phone's screen, its frames timed, with a DevTools session. */
-async function phonePage(browser: Browser, url: string) {
+export async function phonePage(browser: Browser, url: string, timed = true) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
   const page = await context.newPage();
-  await page.addInitScript(FRAME_TIMER);
+  // The frame timer's records and the task metrics are for the timed figures only: the heap page holds neither.
+  if (timed) await page.addInitScript(FRAME_TIMER);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
+  if (timed) await cdp.send('Performance.enable');
   await page.goto(url);
   await hallReady(page);
   await page.evaluate(ENGINE);
@@ -300,17 +340,27 @@ async function shoot(page: Page | null, bundle: string): Promise<void> {
   if (process.env.BENCH_SHOTS && page) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/${bundle}.png` });
 }
 
+/** The heap in the hall after each close, and the part of it that is V8's code after the first and the last. */
+export interface HeapCycles {
+  after: number[];
+  codeFirst: number;
+  codeLast: number;
+}
+
 /** Opens and closes the game `cycles` times in one page: the heap in the hall after each close. */
-async function heapCycles(browser: Browser, url: string, spec: GameSpec, cycles: number): Promise<number[]> {
-  const { context, page, cdp } = await phonePage(browser, url);
+async function heapCycles(browser: Browser, url: string, spec: GameSpec, cycles: number): Promise<HeapCycles> {
+  const { context, page, cdp } = await phonePage(browser, url, false);
   try {
-    const out: number[] = [];
+    const out: HeapCycles = { after: [], codeFirst: 0, codeLast: 0 };
     for (let i = 0; i < cycles; i++) {
       await open(page, spec.bundle);
       // As a player looks at the home page for a moment before going back.
       await page.waitForTimeout(1500);
       await close(page, spec.bundle, spec.released);
-      out.push(await heapAfterGc(cdp));
+      out.after.push(await heapAfterGc(cdp));
+      // Read after the heap figure, so the snapshot's own work is in no reading.
+      if (i === 0) out.codeFirst = await heapCodeBytes(cdp);
+      if (i === cycles - 1) out.codeLast = await heapCodeBytes(cdp);
     }
     return out;
   } catch (err) {
@@ -344,7 +394,7 @@ async function restAndPlay(browser: Browser, url: string, spec: GameSpec, figure
  * Every released game. The heap cycles of all games run side by side first (a heap is the page's own, whatever
  * the machine does meanwhile); then each game's timed figures, one game after another, so none times another's load.
  */
-export async function runGamesBench(url: string, cycles = 5): Promise<GameFigures[]> {
+export async function runGamesBench(url: string, cycles = 5, timed = true): Promise<GameFigures[]> {
   const browser = await launchBrowser();
   try {
     const out: GameFigures[] = GAMES.map((g) => ({
@@ -357,13 +407,15 @@ export async function runGamesBench(url: string, cycles = 5): Promise<GameFigure
     await Promise.all(
       GAMES.map(async (spec, i) => {
         try {
-          out[i]!.heapAfter = await heapCycles(browser, url, spec, cycles);
+          const h = await heapCycles(browser, url, spec, cycles);
+          out[i]!.heapAfter = h.after;
+          out[i]!.heapCode = { first: h.codeFirst, last: h.codeLast };
         } catch (err) {
           out[i]!.error = `heap cycles: ${why(err)}`;
         }
       }),
     );
-    for (let i = 0; i < GAMES.length; i++) {
+    for (let i = 0; i < GAMES.length && timed; i++) {
       try {
         await restAndPlay(browser, url, GAMES[i]!, out[i]!);
       } catch (err) {

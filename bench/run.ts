@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -85,6 +86,74 @@ async function step(names: [string, string, ReturnType<typeof atMost>][], run: (
   }
 }
 
+/** The heap figures of a game's open-and-close cycles: the whole JS heap, and the page's objects alone. */
+function heapFigures(g: GameFigures, name: string, err: string | undefined): Figure[] {
+  const out: Figure[] = [];
+  const heap = g.heapAfter;
+  const mb = (b: number) => (b / 1048576).toFixed(2);
+  const kb = (b: number) => (b / 1024).toFixed(0);
+  const opens = heap.length || 5;
+  const first = heap[0] ?? 0;
+  const last = heap[heap.length - 1] ?? 0;
+  const code = g.heapCode;
+  const perOpen = (b: number) => `${kb(b / Math.max(1, heap.length - 1))} KB`;
+  out.push(
+    figure(
+      `${name} JS heap in the hall after ${opens} opens and closes, against after the first`,
+      heap.length >= 2 ? last / first : null,
+      '×',
+      atMost(1.1),
+      heap.length >= 2
+        ? `after each close, MB: ${heap.map(mb).join(', ')}; ${perOpen(last - first)} more per open` +
+            (code ? `, of it V8's code ${perOpen(code.last - code.first)}` : '')
+        : err,
+    ),
+  );
+  // The same heap without V8's code (the snapshot's code category: machine code, bytecode, feedback): what
+  // the page's own objects take, which a game left behind would grow.
+  const objects = code && heap.length >= 2 ? { first: first - code.first, last: last - code.last } : null;
+  out.push(
+    figure(
+      `${name} JS heap the page’s objects take (V8’s code aside), after ${opens} opens and closes, against after the first`,
+      objects ? objects.last / objects.first : null,
+      '×',
+      atMost(1.1),
+      objects && code
+        ? `objects ${mb(objects.first)} → ${mb(objects.last)} MB, ${perOpen(objects.last - objects.first)} more per open; ` +
+            `code ${mb(code.first)} → ${mb(code.last)} MB`
+        : err,
+    ),
+  );
+  return out;
+}
+
+const GAME_NAMES: Record<string, string> = {
+  halvesk: 'knife game',
+  ferrimont: 'gun game',
+  tormelin: 'sniper game',
+  brasko: 'bazooka',
+  pelloran: 'dungeon game',
+};
+
+// BENCH_ONLY=heap: the heap cycles of every game alone (about a minute), written to bench/output/heap.json.
+if (process.env.BENCH_ONLY === 'heap') {
+  execFileSync(process.execPath, [join(repo, 'scripts', 'build.mjs')], { cwd: repo, stdio: 'ignore' });
+  const local = await startLocalServer();
+  try {
+    for (const g of await runGamesBench(local.url, 5, false)) {
+      for (const f of heapFigures(g, GAME_NAMES[g.bundle] ?? g.bundle, g.error)) add(f);
+    }
+  } finally {
+    local.child.kill();
+  }
+  for (const line of table(figures)) console.log(line);
+  const seconds = (performance.now() - started) / 1000;
+  mkdirSync(join(repo, 'bench', 'output'), { recursive: true });
+  writeFileSync(join(repo, 'bench', 'output', 'heap.json'), benchRecord(new Date(), load, seconds, figures));
+  console.log(`${seconds.toFixed(0)} s; written to bench/output/heap.json`);
+  process.exit(0);
+}
+
 // The hall's figures first: they build the app, which the boot size and the games read.
 await step(
   [
@@ -144,14 +213,6 @@ await step(
   },
 );
 
-const GAME_NAMES: Record<string, string> = {
-  halvesk: 'knife game',
-  ferrimont: 'gun game',
-  tormelin: 'sniper game',
-  brasko: 'bazooka',
-  pelloran: 'dungeon game',
-};
-
 await step([['the games on a phone’s screen', '', atMost(0)]], async () => {
   if (!url) throw noServer;
   const games: GameFigures[] = await runGamesBench(url);
@@ -176,19 +237,7 @@ await step([['the games on a phone’s screen', '', atMost(0)]], async () => {
         g.busyFps === null ? err : undefined,
       ),
     );
-    const heap = g.heapAfter;
-    const mb = (b: number) => (b / 1048576).toFixed(2);
-    add(
-      figure(
-        `${name} JS heap in the hall after ${heap.length || 5} opens and closes, against after the first`,
-        heap.length >= 2 ? heap[heap.length - 1]! / heap[0]! : null,
-        '×',
-        atMost(1.1),
-        heap.length >= 2
-          ? `after each close, MB: ${heap.map(mb).join(', ')}; ${((heap[heap.length - 1]! - heap[0]!) / (heap.length - 1) / 1024).toFixed(0)} KB more per open`
-          : err,
-      ),
-    );
+    for (const f of heapFigures(g, name, err)) add(f);
     if (g.bundle === 'brasko') {
       add(
         figure(

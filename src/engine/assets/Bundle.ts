@@ -265,6 +265,8 @@ export class Bundle {
     for (const r of this.registered.values()) if (r.kind === 'scene') this.host.unregisterScene(this, r.asset.name);
     this.registered.clear();
     this.removed = true;
+    // Its bytes are read no more; a callback of the closed game may still reach this object for a while.
+    this.files.clear();
   }
 
   /** @internal Back to empty, still usable (the built-in bundles on an engine reset). */

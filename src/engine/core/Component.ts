@@ -1,3 +1,4 @@
+import { releaseTarget } from './events.js';
 import { lifecycle } from './lifecycle.js';
 import { safeCall } from './log.js';
 import type { Node } from './Node.js';
@@ -147,6 +148,7 @@ export abstract class Component {
     }
     if (this._loaded && this.onDestroy) safeCall(`${this.constructor.name}.onDestroy`, () => this.onDestroy!());
     this._loaded = false;
+    releaseTarget(this);
   }
 
   /** @internal */

@@ -8,7 +8,7 @@ import {
   firstComponent,
   firstComponentInTree,
 } from './componentLookup.js';
-import { EventChannel } from './events.js';
+import { EventChannel, releaseTarget } from './events.js';
 import { lifecycle } from './lifecycle.js';
 import { type Color, DEG, Mat, color as makeColor, type Rect, type Vec2 } from './math.js';
 import { redraw } from './redraw.js';
@@ -554,6 +554,7 @@ export class Node {
     for (const c of this._components.slice()) c._finalize();
     this._activeInHierarchy = false;
     this._events = null;
+    releaseTarget(this);
     if (this._parent) this._parent._detach(this);
     this._components = [];
   }

@@ -19,8 +19,31 @@ function isDead(target: object | undefined): boolean {
  * during an emit waits for the next one, a listener removed before its turn is skipped, a nested emit
  * finishes before the outer one returns, and a destroyed target hears nothing.
  */
+/** Channels that outlive scenes and bundles (the buses, the view's, the app's), which a destroyed object leaves. */
+const lasting: EventChannel[] = [];
+/** Objects that have subscribed on a lasting channel as their target. */
+const lastingTargets = new WeakSet<object>();
+
+/**
+ * Drops every subscription `target` holds on the channels that outlive scenes. The engine calls it when a node
+ * or component is destroyed: a closed game's listener then no longer keeps its objects (and its bundle's code)
+ * alive until that event happens to be emitted again, which for a rare event may be never.
+ */
+export function releaseTarget(target: object): void {
+  if (!lastingTargets.has(target)) return;
+  lastingTargets.delete(target);
+  for (const ch of lasting) ch.offTarget(target);
+}
+
 export class EventChannel {
   private subs = new Map<string, Subscription[]>();
+  private readonly lasting: boolean;
+
+  /** `lasting`: the channel outlives scenes, so destroyed nodes and components leave it (`releaseTarget`). */
+  constructor(o: { lasting?: boolean } = {}) {
+    this.lasting = o.lasting === true;
+    if (this.lasting) lasting.push(this);
+  }
 
   on(name: string, cb: Listener, target?: object): void {
     this.add(name, cb, target, false);
@@ -34,6 +57,7 @@ export class EventChannel {
     let list = this.subs.get(name);
     if (!list) this.subs.set(name, (list = []));
     list.push({ cb, target, once, removed: false });
+    if (this.lasting && target !== undefined) lastingTargets.add(target);
   }
 
   /** Without `cb`, removes every subscription to `name` (of `target`, when one is given). */
@@ -49,9 +73,25 @@ export class EventChannel {
   /** Removes every subscription of `target` on this channel. */
   offTarget(target: object): void {
     for (const [name, list] of this.subs) {
-      for (const s of list) if (s.target === target) s.removed = true;
-      this.prune(name, list);
+      let hit = false;
+      for (const s of list) {
+        if (s.target === target) s.removed = hit = true;
+      }
+      if (hit) this.prune(name, list);
     }
+  }
+
+  /**
+   * How many subscriptions the channel holds (of `name`, of `target`, when given), a destroyed target's
+   * included until it is dropped: what the channel keeps in memory.
+   */
+  held(name?: string, target?: object): number {
+    let n = 0;
+    for (const [key, list] of this.subs) {
+      if (name !== undefined && key !== name) continue;
+      for (const s of list) if (!s.removed && (target === undefined || s.target === target)) n++;
+    }
+    return n;
   }
 
   has(name: string): boolean {
@@ -93,6 +133,6 @@ export class EventChannel {
 }
 
 /** Host and game messages that cross scenes and bundles. */
-export const sceneBus = new EventChannel();
+export const sceneBus = new EventChannel({ lasting: true });
 /** Every other named event of the games and the host. */
-export const gameBus = new EventChannel();
+export const gameBus = new EventChannel({ lasting: true });

@@ -1,7 +1,7 @@
 export { Canvas } from './Canvas.js';
 export { Component, type ComponentClass, componentRegistry, registerComponent } from './Component.js';
 export { director, type Phase, SceneAsset, type SceneCallback, type SceneOptions, sceneName } from './director.js';
-export { EventChannel, gameBus, sceneBus } from './events.js';
+export { EventChannel, gameBus, releaseTarget, sceneBus } from './events.js';
 export { type BuildContext, type Builder, instantiate, Prefab } from './instantiate.js';
 export { log, safeCall } from './log.js';
 export * from './math.js';

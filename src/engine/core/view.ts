@@ -14,7 +14,7 @@ class View {
   /** Screen pixels per design pixel. */
   scale = 1;
   /** Fires "resize" after any of the sizes changed. */
-  readonly events = new EventChannel();
+  readonly events = new EventChannel({ lasting: true });
 
   get isLandscape(): boolean {
     return this.visibleSize.width > this.visibleSize.height;

@@ -4,7 +4,7 @@ export const APP_SHOW = 'show';
 export const APP_HIDE = 'hide';
 
 /** The app going to the background ("hide") and back ("show"). Stand-ins emit these as their platforms do. */
-export const appEvents = new EventChannel();
+export const appEvents = new EventChannel({ lasting: true });
 
 /** The part of `document` that tells whether the page is shown. */
 export interface VisibilitySource {

@@ -353,4 +353,13 @@ describe('leaving for the hall', () => {
     expect(s.onlineTime).toBeNull();
     expect(got).toEqual(['vinto_Clear']);
   });
+
+  it('the home page leaves the game bus: the bus holds no page of a closed visit', async () => {
+    const page = home();
+    director.registerScene('vinto_Clear', () => {});
+    expect(gameBus.held(vinto_Constant.E_GAME_LOGIC, page)).toBe(1);
+    await press(page, 'BtnHome');
+    ticks(0.1);
+    expect(gameBus.held(undefined, page)).toBe(0);
+  });
 });

@@ -456,6 +456,9 @@ export class vinto_UIHomePage extends copy.UIPage {
 
   /** Before the game is left: the online counter stops, the guide layer goes, the clear scene loads. */
   leave(then?: () => void): void {
+    // The page is no engine object the scene's end would take off the bus: it leaves by itself, or the bus
+    // would hold it (and the closed game through it) for good, one more page each visit.
+    gameBus.offTarget(this);
     const s = vinto_stagora;
     if (s?.onlineTime != null) timers.clear(s.onlineTime);
     if (s) s.onlineTime = null;
