@@ -4,6 +4,7 @@ import {
   AudioClip,
   audio,
   director,
+  input,
   log,
   memoryBackend,
   Node,
@@ -147,9 +148,8 @@ export interface Base {
  */
 export function startBase(clips: AudioClip[] = allClips()): Base {
   let base: Base | null = null;
-  director.registerScene('castrel_BaseTest', (root) => {
-    const canvas = new Node('Canvas');
-    root.addChild(canvas);
+  director.registerScene('castrel_BaseTest', (root, ctx) => {
+    const canvas = ctx.canvas ?? root;
     const main = new Node('Main');
     root.addChild(main);
     main.addComponent(castrel_PlatTool);
@@ -170,3 +170,12 @@ export function startBase(clips: AudioClip[] = allClips()): Base {
 
 /** The engine store's content now. */
 export const stored = (): StorageSnapshot => storage.snapshot();
+
+/** A tap on a node's centre through the engine's input. */
+export function tap(node: Node): void {
+  const p = node.worldPosition();
+  input.touch(0, 'start', p.x, p.y);
+  director.tick(1 / 60);
+  input.touch(0, 'end', p.x, p.y);
+  director.tick(1 / 60);
+}
