@@ -3,7 +3,7 @@ import { audio, clock, director, gameBus, Node, native, sys } from '../../engine
 import { hostGlobals, type PlatformFlag, useHost } from '../framework/host.js';
 import { castrel_AlertMessage } from './castrel_AlertMessage.js';
 import { castrel_AudioManager } from './castrel_AudioManager.js';
-import { CASTREL_UNDER_AGE, castrel_NativeClass, className } from './castrel_NativeClass.js';
+import { CASTREL_UNDER_AGE, className } from './castrel_NativeClass.js';
 import { castrel_PlatTool } from './castrel_PlatTool.js';
 import { castrel_ShareGame } from './castrel_ShareGame.js';
 import { castrel_SniperAnimation } from './castrel_SniperAnimation.js';
