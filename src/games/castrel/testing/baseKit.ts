@@ -19,7 +19,7 @@ import { castrel_clipNames } from '../castrel_clips.js';
 import { castrel_Globla, castrel_useDraw } from '../castrel_Globla.js';
 import { castrel_LocalData } from '../castrel_LocalData.js';
 import { castrel_NativeClass } from '../castrel_NativeClass.js';
-import { castrel_PlatTool, type castrel_Runtime, type castrel_RuntimeName } from '../castrel_PlatTool.js';
+import { castrel_PlatTool, type castrel_Runtimes, type castrel_WechatRuntime } from '../castrel_PlatTool.js';
 import { castrel_UserData } from '../castrel_UserData.js';
 
 /** What a stand-in host was asked, by member, with the arguments. */
@@ -74,11 +74,12 @@ export function wechatRuntime() {
   const store = new Map<string, string>();
   const waiting: { key: string; data: string; success?: () => void; fail?: () => void }[] = [];
   const calls: { name: string; arg: unknown }[] = [];
-  const wx: castrel_Runtime = {
+  const wx: castrel_WechatRuntime = {
     getStorageSync: (key: string) => store.get(key) ?? '',
-    setStorage: (o: { key: string; data: string; success?: () => void; fail?: () => void }) => {
-      calls.push({ name: 'setStorage', arg: { key: o.key, data: o.data } });
-      waiting.push(o);
+    setStorage: (o) => {
+      const w = o as { key: string; data: string; success?: () => void; fail?: () => void };
+      calls.push({ name: 'setStorage', arg: { key: w.key, data: w.data } });
+      waiting.push(w);
     },
   };
   return {
@@ -97,7 +98,7 @@ export function wechatRuntime() {
 }
 
 /** Puts runtimes in place by name for the game's runtime calls. */
-export function useRuntimes(map: Partial<Record<castrel_RuntimeName, castrel_Runtime>>): void {
+export function useRuntimes(map: Partial<castrel_Runtimes>): void {
   castrel_PlatTool.useRuntime((name) => map[name] ?? null);
 }
 
