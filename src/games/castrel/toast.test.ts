@@ -98,6 +98,25 @@ describe('the toast', () => {
     expect(shown(node)).toBe('<b>ok</b>');
   });
 
+  it.each([
+    ['a short text keeps the narrow plate', '签到成功', 860, 150, 1],
+    [
+      'a text of one long line widens the plate, inside the screen',
+      '已触发未成年防沉迷机制，请关闭游戏！',
+      918,
+      150,
+      1,
+    ],
+    ['a longer text wraps and the plate grows to hold it', '一二三四五六七八九十'.repeat(3), 1000, 182, 2],
+  ])('%s', (_what, text, w, h, lines) => {
+    const base = startBase();
+    const node = base.glue.showMessage(text)!;
+    director.tick(1 / 60);
+    const plate = node.child('bg')!;
+    expect([plate.width, plate.height]).toEqual([w, h]);
+    expect(node.getComponent(castrel_AlertMessage)!.messageText!.lines).toHaveLength(lines);
+  });
+
   it('without a scene nothing is shown and a warning says so', () => {
     const glue = new castrel_NativeClass();
     expect(glue.showMessage('x')).toBeNull();
