@@ -51,6 +51,12 @@ describe('the text tables', () => {
 });
 
 describe('registration', () => {
+  it('loading the modules registered both tables', () => {
+    hostGlobals().i18n = kept;
+    expect(hostTextTable('en')).toBe(castrel_en);
+    expect(hostTextTable('zh')).toBe(castrel_zh);
+  });
+
   it('makes the registry when there is none and registers "en" and "zh"', () => {
     castrel_registerTexts();
     expect(hostTextTable('en')).toBe(castrel_en);
