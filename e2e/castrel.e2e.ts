@@ -193,3 +193,109 @@ it('the card opens the load scene, its bar fills, the menu comes; sound toggles 
   await expect.poll(() => sceneName(page), { timeout: 20_000 }).toBe('castrel_Menu');
   expect(pageErrors).toEqual([]);
 });
+
+/** The host calls of the menu's start, in the order the Part gives them (the login comes from the load scene). */
+const HOME_CALLS = [
+  'showWithdrawalWidget',
+  'showOpenRedBagPanel:1',
+  'showRedBagProgressWidget:Home',
+  'showTryGamesWidget:1',
+  'showCreateShortcutWidget',
+  'ShowBanner:1',
+  'showCustomAd:1',
+  'showCustomAd:2',
+  'showLobbyBtn',
+];
+
+describe.each([
+  ['wechat', '1.5.0', true],
+  ['douyin', '1.0.6', false],
+])('on ?platform=%s', (platform, version, share) => {
+  it('the menu places the host widgets, the home banner and template ads in order, its version and share button', async () => {
+    const view = await newAppPage(browser, { width: 390, height: 844 });
+    const { page, pageErrors } = view;
+    const app = hook(page);
+    await openGame(view, `/?platform=${platform}`);
+    await expect.poll(async () => (await calls(page)).includes('showLobbyBtn'), { timeout: 10_000 }).toBe(true);
+    const got = (await calls(page)).filter((c) => !c.startsWith('login') && !c.startsWith('ShowInterstitial'));
+    expect(got.slice(0, HOME_CALLS.length)).toEqual(HOME_CALLS);
+    expect((await calls(page)).indexOf('login')).toBe(0);
+    expect((await app.query('Canvas/logo/versionLabel'))?.text).toBe(version);
+    expect((await app.query('Canvas/Menu/wecharView/shareGameBtn'))?.active ?? false).toBe(share);
+    await giveUpRedBag(page);
+    await saveScreenshot(page, `castrel-${platform}-menu.png`);
+    await expectLobbyClear(page, `the menu on ${platform}`);
+
+    // Play hides the home template ads before it leaves; the banner stays for the next screen to decide.
+    const before = (await calls(page)).length;
+    await tap(page, 'Canvas/Menu/startBtn');
+    await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('castrel_ChoiseModel');
+    expect((await calls(page)).slice(before)).toEqual(['hideCustomAd:1', 'hideCustomAd:2']);
+    await tap(page, 'Canvas/Coming/card/btnOk');
+    await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('castrel_Menu');
+    // Coming back places the home page's set again.
+    await expect
+      .poll(async () => (await calls(page)).filter((c) => c === 'showLobbyBtn').length, { timeout: 10_000 })
+      .toBe(2);
+    await giveUpRedBag(page);
+
+    // The host's back-to-hall button: the ads go first, then the hall.
+    const beforeBack = (await calls(page)).length;
+    const lobby = await pathOf(page, 'LobbyBtn');
+    expect(lobby).not.toBeNull();
+    await tap(page, lobby!);
+    await backInHall(view, 'castrel');
+    const back = (await calls(page)).slice(beforeBack);
+    expect(back.slice(0, 3)).toEqual(['hideCustomAd:1', 'hideCustomAd:2', 'HideBanner:1']);
+    expect(back).toContain('hideGameBoxBtn');
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+describe.each([
+  ['phone', 390, 844],
+  ['tablet', 768, 1024],
+])('every screen fills the %s (%i x %i)', (shape, width, height) => {
+  it('load scene, menu, the coming screens and the sign-in panel reach every edge; the hall button is clear', async () => {
+    const view = await newAppPage(browser, { width, height });
+    const { page, pageErrors } = view;
+    const look = async (name: string) => {
+      await page.waitForTimeout(500);
+      await saveScreenshot(page, `castrel-${shape}-${name}.png`);
+      const edges = await clearEdges(page);
+      expect(edges.top, `${name}: top row`).toBeLessThan(0.02);
+      expect(edges.bottom, `${name}: bottom row`).toBeLessThan(0.02);
+      expect(edges.left, `${name}: left column`).toBeLessThan(0.02);
+      expect(edges.right, `${name}: right column`).toBeLessThan(0.02);
+    };
+    // One atlas picture is held back, so the load scene stays up to be looked at.
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route('**/castrel/images/enemy/xiaochou_right.svg*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openGame(view, '/', async () => {
+      await page.waitForTimeout(600);
+      await look('loading');
+      const bar = await page.evaluate(() => (window as unknown as SpyWindow).__bar ?? []);
+      expect(bar.at(-1)!, 'the bar stops short of full while a picture is held').toBeLessThan(1);
+      expect(bar.at(-1)!).toBeGreaterThan(0.5);
+      release();
+    });
+    await giveUpRedBag(page);
+    await look('menu');
+    await expectLobbyClear(page, `the menu at ${shape}`);
+    expect((await lobbyOverlaps(page)).overlaps).toEqual([]);
+    await tap(page, 'Canvas/Menu/signBtn');
+    await hook(page).wait('Canvas/SignViewPrfb', true);
+    await look('sign');
+    await tap(page, 'Canvas/SignViewPrfb/card/btnOk');
+    await tap(page, 'Canvas/Menu/skinBtn');
+    await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('castrel_Skin');
+    await look('skins');
+    expect(pageErrors).toEqual([]);
+  });
+});

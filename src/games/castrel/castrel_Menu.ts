@@ -27,6 +27,12 @@ export const CASTREL_VERSION_TABLE: readonly { flag: PlatformFlag; version: stri
   { flag: 'IsXiaoMi', version: castrel_GameConfig.XM_APP_VERSION, sign: false },
 ];
 
+/**
+ * The cash-withdrawal widget's left margin: right of the host's back-to-hall button (at left 20, about 150 wide),
+ * so the two never lie over each other.
+ */
+export const CASTREL_WITHDRAWAL_LEFT = 200;
+
 /** The home page's template ads. */
 export const CASTREL_MENU_CUSTOM_ADS = [1, 2] as const;
 /** Where the sign-in panel goes on the menu's Canvas. */
@@ -169,7 +175,7 @@ export class castrel_Menu extends Component {
   /** The home page's widgets, banner and template ads, in the host's order. */
   private homeAds(host: FrameworkHost): void {
     const home = host.bannerLocation('Home');
-    host.showWithdrawalWidget({ top: 50, left: 50, parent: this.node });
+    host.showWithdrawalWidget({ top: 50, left: CASTREL_WITHDRAWAL_LEFT, parent: this.node });
     host.showOpenRedBagPanel({ location: home });
     host.showRedBagProgressWidget({ top: 850, right: 30, parent: this.node, location: 'Home' });
     host.showTryGamesWidget({ group: 'default', scale: 1, top: 544, right: 8, parent: this.node, location: home });

@@ -4,12 +4,13 @@ import * as draw from '../art/draw.js';
 import { castrel_appText } from '../castrel_appTexts.js';
 import { castrel_BackBtn } from '../castrel_BackBtn.js';
 import { castrel_Globla } from '../castrel_Globla.js';
-import { dialog, iconButton, painted } from './kit.js';
+import { dialog, fillParent, iconButton, painted } from './kit.js';
 
 /** The sign-in panel until the seven-day panel is built: a finished dialog that says it is coming, and closes. */
 export function buildSignViewPrfb(root: Node): void {
   root.name = 'SignViewPrfb';
   root.setSize(1080, 1920);
+  fillParent(root);
   const card = dialog(
     root,
     castrel_appText('signTitle'),

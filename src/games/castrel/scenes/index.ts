@@ -91,7 +91,7 @@ export function buildMenuScene(_root: Node, canvas: Node): void {
     top: 60,
     right: 40,
   });
-  menu.BtnBackHome = pinToEdges(iconButton('BtnBackHome', draw.homeIcon, page, 0, 0, 140), { bottom: 300, left: 40 });
+  menu.BtnBackHome = pinToEdges(iconButton('BtnBackHome', draw.homeIcon, page, 0, -600, 140), { left: 40 });
   caption('Label', castrel_appText('back'), menu.BtnBackHome, 0, -100, { size: 38 });
 
   // The WeChat group: the share button and its line.
@@ -99,17 +99,15 @@ export function buildMenuScene(_root: Node, canvas: Node): void {
   page.addChild(wechat);
   wechat.setSize(1080, 1920);
   fillParent(wechat);
-  const share = pinToEdges(iconButton('shareGameBtn', draw.shareIcon, wechat, 0, 0, 140), { bottom: 300, right: 40 });
+  const share = pinToEdges(iconButton('shareGameBtn', draw.shareIcon, wechat, 0, -600, 140), { right: 40 });
   caption('Label', castrel_appText('share'), share, 0, -100, { size: 38 });
-  const tip = caption('shareTip', castrel_appText('shareTip'), wechat, 0, 0, { size: 36, width: 700 });
-  pinToEdges(tip.node, { bottom: 210 });
+  caption('shareTip', castrel_appText('shareTip'), wechat, 0, -760, { size: 36, width: 700 });
   menu.shareGameBtn = share;
   menu.wecharView = wechat;
   share.active = false;
   wechat.active = false;
 
-  const version: Label = caption('versionLabel', 'v1.0.0', page, 0, 0, { size: 32, width: 400 });
-  pinToEdges(version.node, { top: 30 });
+  const version: Label = caption('versionLabel', 'v1.0.0', logo, 0, -150, { size: 34, width: 400 });
   menu.versionLabel = version;
   // The sign-in button shows where a platform has the panel; the scene lays it out shown.
   menu.signBtn.active = true;
