@@ -203,8 +203,9 @@ describe('the sound buttons', () => {
     const store = { gravomir_castrel_userData: JSON.stringify({ sound: stored, isInit: 'true' }) };
     await openMenu([], {}, store);
     const m = menu();
+    const btn = m[shown as 'openSoundBtn']!;
     expect(castrel_UserData.instance!.sound).toBe(stored);
-    expect(m[shown as 'openSoundBtn'].active).toBe(true);
+    expect(btn.active).toBe(true);
     const other = shown === 'openSoundBtn' ? m.closeSoundBtn! : m.openSoundBtn!;
     expect(other.active).toBe(false);
     const played: string[] = [];
@@ -213,15 +214,15 @@ describe('the sound buttons', () => {
       played.push(name);
       return real.call(castrel_AudioManager, name, ...rest);
     });
-    tapNode(m[shown as 'openSoundBtn']);
+    tapNode(btn);
     expect(castrel_UserData.instance!.sound).toBe(next);
-    expect(m[shown as 'openSoundBtn'].active).toBe(false);
+    expect(btn.active).toBe(false);
     expect(other.active).toBe(true);
     expect(played).toEqual(next === 'true' ? ['come', 'menuBgm'] : ['come']);
     // And back.
     tapNode(other);
     expect(castrel_UserData.instance!.sound).toBe(stored);
-    expect(m[shown as 'openSoundBtn'].active).toBe(true);
+    expect(btn.active).toBe(true);
   });
 });
 

@@ -45,7 +45,7 @@ describe('the load scene', () => {
     freshGame();
     const loads: string[] = [];
     for (const C of CASTREL_SINGLETONS) {
-      const proto = C.prototype as { onLoad?: () => void };
+      const proto = C.prototype as { onLoad: () => void };
       const own = proto.onLoad;
       vi.spyOn(proto, 'onLoad').mockImplementation(function (this: unknown) {
         loads.push(C.name);
