@@ -170,10 +170,13 @@ export const menuBackdrop =
     figure(ctx, enemyOutfit('haidao'), cx + 420, floor, 0.9, true, false);
   };
 
-/** The load scene's night backdrop with the three figures standing along the floor. */
+/**
+ * The load scene's night backdrop with the three figures standing along the floor, which keeps its distance
+ * from the bottom edge so the bar and its line under it stay clear of the figures on any screen.
+ */
 export const loadingBackdrop: Painter = (ctx, w, h) => {
   const cx = w / 2;
-  const floor = h / 2 + 620;
+  const floor = h - 560;
   ctx.fillStyle = vgrad(ctx, 0, floor, P.loadSky);
   ctx.fillRect(0, 0, w, h);
   ctx.fillStyle = 'rgba(255,255,255,0.05)';
