@@ -14,6 +14,26 @@ export function castrel_plainText(text: unknown): string {
 
 const PILL_W = 860;
 const PILL_H = 150;
+/** The text's width inside the narrowest plate. */
+const TEXT_W = PILL_W - 90;
+/** The widest plate, inside the narrowest visible area (1080). */
+const MAX_PILL_W = 1000;
+/** The widest a line of the message may be before it wraps. */
+const MAX_TEXT_W = MAX_PILL_W - (PILL_W - TEXT_W);
+
+/** The message plate: a dark rounded body with a warm rim, centred on its node. */
+function drawPlate(g: Graphics, w: number, h: number): void {
+  const r = Math.min(h / 2, 75);
+  g.clear();
+  g.fillColor = color(24, 30, 46, 235);
+  g.roundRect(-w / 2, -h / 2, w, h, r);
+  g.fill();
+  g.strokeColor = color(255, 214, 92, 255);
+  g.lineWidth = 6;
+  g.roundRect(-w / 2 + 3, -h / 2 + 3, w - 6, h - 6, r - 3);
+  g.stroke();
+  g.node.setSize(w, h);
+}
 
 /**
  * The game's message box: a bold line that floats up by 200 and fades (2.8 s in all), or, with `isClose`
@@ -36,7 +56,7 @@ export class castrel_AlertMessage extends Component {
   }
 
   override start(): void {
-    if (this.messageText) this.messageText.string = this.text;
+    this.showText();
     if (this.isClose) {
       if (this.block) this.block.active = false;
       tween(this.node)
@@ -65,6 +85,22 @@ export class castrel_AlertMessage extends Component {
   }
 
   /**
+   * A text that fits one line stays on one line; a longer one wraps inside the plate, which grows to hold it.
+   */
+  private showText(): void {
+    const rich = this.messageText;
+    if (!rich) return;
+    rich.maxWidth = 0;
+    rich.string = this.text;
+    const wide = Math.max(0, ...rich.lines.map((l) => l.width));
+    if (wide > MAX_TEXT_W) rich.maxWidth = MAX_TEXT_W;
+    const w = Math.min(MAX_PILL_W, Math.max(PILL_W, Math.min(wide, MAX_TEXT_W) + PILL_W - TEXT_W));
+    const plate = this.node.child('bg');
+    const g = plate?.getComponent(Graphics);
+    if (plate && g) drawPlate(g, w, Math.max(PILL_H, rich.node.height + 70));
+  }
+
+  /**
    * The message box node "AlertPrfb" as the game draws it: a rounded dark plate with a light rim, the text,
    * and the touch-taking backdrop "block" (hidden until a message stays).
    */
@@ -82,22 +118,14 @@ export class castrel_AlertMessage extends Component {
 
     const plate = new Node('bg');
     plate.setSize(PILL_W, PILL_H);
-    const g = plate.addComponent(Graphics);
-    g.fillColor = color(24, 30, 46, 230);
-    g.roundRect(-PILL_W / 2, -PILL_H / 2, PILL_W, PILL_H, PILL_H / 2);
-    g.fill();
-    g.strokeColor = color(255, 214, 92, 255);
-    g.lineWidth = 6;
-    g.roundRect(-PILL_W / 2 + 3, -PILL_H / 2 + 3, PILL_W - 6, PILL_H - 6, PILL_H / 2 - 3);
-    g.stroke();
+    drawPlate(plate.addComponent(Graphics), PILL_W, PILL_H);
     root.addChild(plate);
 
     const label = new Node('messageText');
-    label.setSize(PILL_W - 80, PILL_H - 20);
+    label.setSize(TEXT_W, PILL_H - 20);
     const rich = label.addComponent(RichText);
     rich.fontSize = 46;
     rich.lineHeight = 56;
-    rich.maxWidth = PILL_W - 80;
     root.addChild(label);
 
     alert.messageText = rich;

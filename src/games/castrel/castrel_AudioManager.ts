@@ -135,7 +135,7 @@ export class castrel_AudioManager extends Component {
     let left = castrel_clips.length;
     const got: (AudioClip | null)[] = castrel_clips.map(() => null);
     castrel_clips.forEach((path, i) => {
-      bundle.load(path, AudioClip, (err, clip) => {
+      bundle.load(path, AudioClip, null, (err, clip) => {
         if (err || !clip) failed.push(path);
         else got[i] = clip;
         if (--left === 0) {

@@ -1,6 +1,6 @@
 import { Component, log, numberText, storage } from '../../engine/index.js';
 import { frameworkHost } from '../framework/host.js';
-import { castrel_PlatTool, type castrel_Runtime } from './castrel_PlatTool.js';
+import { castrel_PlatTool, type castrel_WechatRuntime } from './castrel_PlatTool.js';
 
 /** Every storage name of the game goes to the store behind this prefix. */
 export const CASTREL_KEY_PREFIX = 'gravomir_';
@@ -93,7 +93,7 @@ class WechatWriteQueue {
   /** The newest value asked for, per key, until the runtime has taken it. */
   private readonly newest = new Map<string, string>();
 
-  constructor(private readonly wx: () => castrel_Runtime | null) {}
+  constructor(private readonly wx: () => castrel_WechatRuntime | null) {}
 
   write(key: string, data: string): void {
     this.newest.set(key, data);
@@ -136,11 +136,13 @@ class WechatWriteQueue {
       this.settle(next);
       this.pump();
     };
-    try {
-      set.call(wx, { key: next.key, data: next.data, success: () => done(true), fail: () => done(false) });
-    } catch {
-      done(false);
-    }
+    const called = castrel_PlatTool.callRuntime('setStorage', set, wx, {
+      key: next.key,
+      data: next.data,
+      success: () => done(true),
+      fail: () => done(false),
+    });
+    if (!called) done(false);
   }
 
   private settle(w: PendingWrite): void {
@@ -174,7 +176,7 @@ export class castrel_LocalData extends Component {
   }
 
   /** WeChat's runtime when the host runs the game on WeChat and the runtime offers its storage calls. */
-  private wechat(): castrel_Runtime | null {
+  private wechat(): castrel_WechatRuntime | null {
     const host = frameworkHost();
     if (!host.present || !host.is('IsWechat')) return null;
     const wx = castrel_PlatTool.runtime('wx');
@@ -200,7 +202,7 @@ export class castrel_LocalData extends Component {
     const waiting = this.wechatWrites.pending(key);
     if (waiting !== undefined) return waiting === '' ? null : waiting;
     try {
-      const v = (wx.getStorageSync as (k: string) => unknown).call(wx, key);
+      const v = wx.getStorageSync?.(key);
       if (v === undefined || v === null || v === '') return null;
       return typeof v === 'string' ? v : String(v);
     } catch {

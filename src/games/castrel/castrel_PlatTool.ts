@@ -1,13 +1,50 @@
-import { Component, sys } from '../../engine/index.js';
+import { Component, log, sys } from '../../engine/index.js';
 
-/** A platform runtime object as the game calls it (`wx`, `swan`, `tt`, `qg`): every member is tested before a call. */
-export type castrel_Runtime = Record<string, unknown>;
+/** The options of a runtime call that answers through callbacks. */
+export interface castrel_CallOptions {
+  success?: (res?: unknown) => void;
+  fail?: (err?: unknown) => void;
+  [option: string]: unknown;
+}
 
-/** The runtimes the game calls by name: WeChat's, Baidu's, Douyin's and the quick games'. */
-export type castrel_RuntimeName = 'wx' | 'swan' | 'tt' | 'qg';
+type RuntimeCall = (options: castrel_CallOptions) => void;
+
+/** What the game calls of WeChat's runtime `wx`. */
+export interface castrel_WechatRuntime {
+  getStorageSync?: (key: string) => unknown;
+  setStorage?: RuntimeCall;
+  navigateToMiniProgram?: RuntimeCall;
+}
+
+/** What the game calls of Baidu's runtime `swan`. */
+export interface castrel_BaiduRuntime {
+  shareVideo?: RuntimeCall;
+  showToast?: RuntimeCall;
+  shareAppMessage?: RuntimeCall;
+}
+
+/** What the game calls of Douyin's runtime `tt`. */
+export interface castrel_DouyinRuntime {
+  shareAppMessage?: RuntimeCall;
+}
+
+/** What the game calls of the quick games' runtime `qg`. */
+export interface castrel_QuickGameRuntime {
+  navigateToMiniGame?: RuntimeCall;
+}
+
+/** The runtimes the game calls, by their global names. Every member is tested before a call. */
+export interface castrel_Runtimes {
+  wx: castrel_WechatRuntime;
+  swan: castrel_BaiduRuntime;
+  tt: castrel_DouyinRuntime;
+  qg: castrel_QuickGameRuntime;
+}
+
+export type castrel_RuntimeName = keyof castrel_Runtimes;
 
 /** Finds the running platform's runtime object by name, or null where that runtime is not the one running. */
-export type castrel_RuntimeLookup = (name: castrel_RuntimeName) => castrel_Runtime | null;
+export type castrel_RuntimeLookup = (name: castrel_RuntimeName) => object | null;
 
 const noRuntime: castrel_RuntimeLookup = () => null;
 let lookup: castrel_RuntimeLookup = noRuntime;
@@ -61,11 +98,32 @@ export class castrel_PlatTool extends Component {
   }
 
   /** The running platform's runtime object of that name, or null. */
-  static runtime(name: castrel_RuntimeName): castrel_Runtime | null {
+  static runtime<K extends castrel_RuntimeName>(name: K): castrel_Runtimes[K] | null {
     try {
-      return lookup(name);
+      const rt = lookup(name);
+      return rt && (typeof rt === 'object' || typeof rt === 'function') ? (rt as castrel_Runtimes[K]) : null;
     } catch {
       return null;
+    }
+  }
+
+  /**
+   * Calls a runtime member with its options when the runtime offers it; a runtime that throws is logged,
+   * never passed on. Answers whether the call was made.
+   */
+  static callRuntime(
+    what: string,
+    fn: RuntimeCall | undefined,
+    self: object | null,
+    options: castrel_CallOptions,
+  ): boolean {
+    if (typeof fn !== 'function') return false;
+    try {
+      fn.call(self, options);
+      return true;
+    } catch (err) {
+      log.warn(`runtime ${what} failed: ${String(err)}`);
+      return false;
     }
   }
 

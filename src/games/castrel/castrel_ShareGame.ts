@@ -3,7 +3,7 @@ import { frameworkHost } from '../framework/host.js';
 import { castrel_AudioManager } from './castrel_AudioManager.js';
 import { CASTREL_SHARE_IMAGE } from './castrel_LocalData.js';
 import { CASTREL_GAME_MESSAGE, castrel_canvas, castrel_NativeClass } from './castrel_NativeClass.js';
-import { castrel_PlatTool, type castrel_Runtime } from './castrel_PlatTool.js';
+import { type castrel_DouyinRuntime, castrel_PlatTool } from './castrel_PlatTool.js';
 
 /** The app-message title of the Baidu share without a recording. */
 export const CASTREL_BAIDU_SHARE_TITLE = '找好自己的射击角度，将目标全部消灭掉！';
@@ -11,21 +11,6 @@ export const CASTREL_BAIDU_SHARE_TITLE = '找好自己的射击角度，将目�
 export const CASTREL_TT_SHARE_TITLE = '差一点点就可以消灭所有目标了！';
 /** The relive panel's node on "Canvas", whose presence makes a video share relive the level. */
 export const CASTREL_RELIVE_NODE = 'GameContinue';
-
-type Fn = (...args: unknown[]) => unknown;
-
-/** Calls a runtime member when it is there; a throwing runtime is logged, never passed on. */
-function call(rt: castrel_Runtime | null, member: string, arg: unknown): boolean {
-  const fn = rt?.[member];
-  if (typeof fn !== 'function') return false;
-  try {
-    (fn as Fn).call(rt, arg);
-    return true;
-  } catch (err) {
-    log.warn(`runtime ${member} failed: ${String(err)}`);
-    return false;
-  }
-}
 
 const errText = (err: unknown): string => {
   if (err && typeof err === 'object') {
@@ -78,7 +63,7 @@ export class castrel_ShareGame extends Component {
     const swan = castrel_PlatTool.runtime('swan');
     const path = glue?.recorderPath ?? '';
     if (path) {
-      call(swan, 'shareVideo', {
+      castrel_PlatTool.callRuntime('shareVideo', swan?.shareVideo, swan, {
         videoPath: path,
         success: () => {
           if (hasReliveNode()) gameBus.emit(CASTREL_GAME_MESSAGE, { msg: 'gameRelive' });
@@ -86,14 +71,27 @@ export class castrel_ShareGame extends Component {
         },
         fail: (err: unknown) => {
           log.info('分享失败！');
-          call(swan, 'showToast', { title: errText(err), duration: 2000, icon: 'none' });
+          castrel_PlatTool.callRuntime('showToast', swan?.showToast, swan, {
+            title: errText(err),
+            duration: 2000,
+            icon: 'none',
+          });
         },
       });
       return;
     }
     log.info('分享文本>>>>>');
-    if (hasReliveNode()) call(swan, 'showToast', { title: '未检测到录屏!', duration: 2000, icon: 'none' });
-    else call(swan, 'shareAppMessage', { title: CASTREL_BAIDU_SHARE_TITLE, imageUrl: CASTREL_SHARE_IMAGE });
+    if (hasReliveNode())
+      castrel_PlatTool.callRuntime('showToast', swan?.showToast, swan, {
+        title: '未检测到录屏!',
+        duration: 2000,
+        icon: 'none',
+      });
+    else
+      castrel_PlatTool.callRuntime('shareAppMessage', swan?.shareAppMessage, swan, {
+        title: CASTREL_BAIDU_SHARE_TITLE,
+        imageUrl: CASTREL_SHARE_IMAGE,
+      });
   }
 
   /** Douyin: shares the last recording, or (without one, or when it was under 3 s) an app message. */
@@ -106,7 +104,7 @@ export class castrel_ShareGame extends Component {
       this.shareTTMessage(tt);
       return;
     }
-    call(tt, 'shareAppMessage', {
+    castrel_PlatTool.callRuntime('shareAppMessage', tt?.shareAppMessage, tt, {
       channel: 'video',
       extra: { videoPath: path },
       success: () => log.info('分享成功！'),
@@ -117,8 +115,8 @@ export class castrel_ShareGame extends Component {
     });
   }
 
-  private shareTTMessage(tt: castrel_Runtime | null): void {
-    call(tt, 'shareAppMessage', {
+  private shareTTMessage(tt: castrel_DouyinRuntime | null): void {
+    castrel_PlatTool.callRuntime('shareAppMessage', tt?.shareAppMessage, tt, {
       title: CASTREL_TT_SHARE_TITLE,
       imageUrl: CASTREL_SHARE_IMAGE,
       success: () => log.info('拉起分享成功'),

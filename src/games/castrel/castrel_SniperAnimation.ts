@@ -1,4 +1,4 @@
-import { Component, log, type Node, TOUCH_END, tween } from '../../engine/index.js';
+import { Component, type Node, TOUCH_END, tween } from '../../engine/index.js';
 import { frameworkHost } from '../framework/host.js';
 import { castrel_Globla } from './castrel_Globla.js';
 import { castrel_PlatTool } from './castrel_PlatTool.js';
@@ -82,28 +82,16 @@ export class castrel_SniperAnimation extends Component {
     if (host.is('IsWechat')) {
       host.sendEvent('点击更多游戏跳转');
       const wx = castrel_PlatTool.runtime('wx');
-      const go = wx?.navigateToMiniProgram;
-      if (typeof go === 'function') {
-        try {
-          go.call(wx, {
-            appId: CASTREL_MORE_GAMES_APP_ID,
-            path: '',
-            success: () => host.sendEvent('更多游戏跳转成功！'),
-          });
-        } catch (err) {
-          log.warn(`the mini program jump failed: ${String(err)}`);
-        }
-      }
+      castrel_PlatTool.callRuntime('navigateToMiniProgram', wx?.navigateToMiniProgram, wx, {
+        appId: CASTREL_MORE_GAMES_APP_ID,
+        path: '',
+        success: () => host.sendEvent('更多游戏跳转成功！'),
+      });
     } else if (host.is('IsOPPO')) {
       const qg = castrel_PlatTool.runtime('qg');
-      const go = qg?.navigateToMiniGame;
-      if (typeof go === 'function') {
-        try {
-          go.call(qg, { pkgName: CASTREL_MORE_GAMES_PACKAGE });
-        } catch (err) {
-          log.warn(`the quick game jump failed: ${String(err)}`);
-        }
-      }
+      castrel_PlatTool.callRuntime('navigateToMiniGame', qg?.navigateToMiniGame, qg, {
+        pkgName: CASTREL_MORE_GAMES_PACKAGE,
+      });
     }
   }
 }

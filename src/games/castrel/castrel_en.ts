@@ -80,3 +80,6 @@ export function castrel_text(key: string, language: 'zh' | 'en' = 'zh'): string 
   log.warn(`no text for ${key}`);
   return key;
 }
+
+// The table registers itself when the bundle's scripts load, before the load scene opens.
+castrel_registerEn();

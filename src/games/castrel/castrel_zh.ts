@@ -66,3 +66,6 @@ export const castrel_zh: castrel_TextTable = {
 export function castrel_registerZh(): void {
   registerHostTextTable('zh', castrel_zh);
 }
+
+// The table registers itself when the bundle's scripts load, before the load scene opens.
+castrel_registerZh();
