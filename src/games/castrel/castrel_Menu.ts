@@ -241,6 +241,14 @@ export class castrel_Menu extends Component {
     director.loadScene(CASTREL_SCENES.clear, () => askBoxHome());
   }
 
+  /**
+   * The scene's second handler of the back button. The game has one way back to the hall, `OnBackHome`; the
+   * native app's own game switch is not called beside it, so a tap never takes two ways at once.
+   */
+  onBackGameBox(): void {
+    this.OnBackHome();
+  }
+
   shareGame(): void {
     const native = castrel_NativeClass.instance;
     if (native) native.shareWithAudio();

@@ -269,3 +269,17 @@ describe('the ways out', () => {
     expect(seen).toEqual(['BACK_GAME_BOX_HOME after 5 calls on castrel_Clear']);
   });
 });
+
+describe('one way back', () => {
+  it('the second back handler takes the same single way: one message, no native game switch', async () => {
+    const host = await openMenu(['IsNativeAndroid']);
+    const seen: unknown[] = [];
+    sceneBus.on('BOX_GAME_MESSAGE', (m: unknown) => seen.push(m));
+    menu().onBackGameBox();
+    menu().OnBackHome();
+    expect(await untilScene('castrel_Clear')).toBe(true);
+    await settle(2);
+    expect(seen).toEqual([{ msg: 'BACK_GAME_BOX_HOME' }]);
+    expect(host.calls.filter((c) => c.name === 'hideCustomAd')).toHaveLength(2);
+  });
+});
