@@ -440,3 +440,29 @@ export const grenade: Painter = (ctx, w, h) => {
   ctx.arc(w * 0.72, h * 0.16, w * 0.1, 0, Math.PI * 2);
   ctx.stroke();
 };
+
+/** A gold coin with its rim and a star. */
+export const coin: Painter = (ctx, w, h) => {
+  const r = Math.min(w, h) / 2 - 3;
+  circle(ctx, w / 2, h / 2, r);
+  inked(ctx, vgrad(ctx, 0, h, [P.gold, P.goldDark]), 4);
+  circle(ctx, w / 2, h / 2, r * 0.68);
+  ctx.strokeStyle = 'rgba(255,255,255,0.6)';
+  ctx.lineWidth = 3;
+  ctx.stroke();
+  ctx.beginPath();
+  for (let i = 0; i < 10; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const k = i % 2 ? r * 0.22 : r * 0.5;
+    ctx.lineTo(w / 2 + k * Math.cos(a), h / 2 + k * Math.sin(a));
+  }
+  ctx.closePath();
+  ctx.fillStyle = P.white;
+  ctx.fill();
+};
+
+/** The gold counter's plate: a dark rounded bar. */
+export const goldPlate: Painter = (ctx, w, h) => {
+  rr(ctx, 3, 3, w - 6, h - 6, h / 2);
+  inked(ctx, 'rgba(8,16,28,0.7)', 4);
+};

@@ -4,7 +4,8 @@ import * as draw from '../art/draw.js';
 import { castrel_appText } from '../castrel_appTexts.js';
 import { castrel_BackBtn } from '../castrel_BackBtn.js';
 import { castrel_Globla } from '../castrel_Globla.js';
-import { dialog, fillParent, iconButton, painted } from './kit.js';
+import { castrel_GoldView } from '../castrel_GoldView.js';
+import { caption, dialog, fillParent, iconButton, painted } from './kit.js';
 
 /** The sign-in panel until the seven-day panel is built: a finished dialog that says it is coming, and closes. */
 export function buildSignViewPrfb(root: Node): void {
@@ -33,6 +34,16 @@ export function buildBackBtn(root: Node): void {
   btn.addComponent(castrel_BackBtn);
 }
 
+/** The gold counter: a coin on a dark plate, the count beside it. */
+export function buildGoldView(root: Node): void {
+  root.name = 'GoldView';
+  root.setSize(320, 100);
+  painted('plate', 320, 100, draw.goldPlate, root);
+  painted('coin', 90, 90, draw.coin, root, -110, 0);
+  const label = caption('label', '0', root, 40, 0, { size: 50, width: 220 });
+  root.addComponent(castrel_GoldView).label = label;
+}
+
 const simple =
   (name: string, w: number, h: number, look: draw.Look) =>
   (root: Node): void => {
@@ -45,6 +56,7 @@ const simple =
 export const CASTREL_PREFABS: Record<string, (root: Node) => void> = {
   SignViewPrfb: buildSignViewPrfb,
   BackBtn: buildBackBtn,
+  GoldView: buildGoldView,
   Blood_2: simple('Blood_2', 40, 56, draw.bloodDrop),
   bullet: simple('bullet', 24, 48, draw.bullet),
   grenade: simple('grenade', 56, 64, draw.grenade),
