@@ -163,6 +163,16 @@ describe('the menu on each platform', () => {
     await settle(2);
     expect(menu().versionLabel!.string).toBe('v1.0.0');
     expect(menu().shareGameBtn!.active).toBe(false);
+    // The loaded game's figures breathe: each plays "newAnimation" for ever.
+    const figures = menu().menuAnimation as unknown as { playing: string; node: Node }[];
+    expect(figures.map((f) => [f.node.name, f.playing])).toEqual([
+      ['agent', 'newAnimation'],
+      ['enemy1', 'newAnimation'],
+      ['enemy2', 'newAnimation'],
+    ]);
+    director.advance(0.9);
+    expect(figures[0]!.node.scaleY).toBeCloseTo(1.03, 2);
+    expect(figures[0]!.node.scaleX).toBe(1);
     tapNode(menu().signBtn);
     expect(director.getScene()!.find('Canvas/SignViewPrfb')).toBeTruthy();
   });

@@ -165,10 +165,17 @@ export const menuBackdrop =
       [cx + 10, cy - 240],
       [cx + 240, floor - 260],
     ]);
-    figure(ctx, playerOutfit(skin), cx - 330, floor, 1.05, false, true);
-    figure(ctx, enemyOutfit('niuzai'), cx + 250, floor, 1, true, false);
-    figure(ctx, enemyOutfit('haidao'), cx + 420, floor, 0.9, true, false);
+    void skin;
   };
+
+/** The floor line of the menu's room, below the box's centre; the menu's figures stand on it. */
+export const MENU_FLOOR = 330;
+
+/** A menu figure in a box whose bottom edge is its feet: the agent aiming, or an enemy facing left. */
+export const standing =
+  (o: Outfit, armed: boolean, scale: number): Painter =>
+  (ctx, w, h) =>
+    figure(ctx, o, armed ? w / 2 - 60 * scale : w / 2, h, scale, !armed, armed);
 
 /**
  * The load scene's night backdrop with the three figures standing along the floor, which keeps its distance

@@ -3,12 +3,14 @@
 import { director, type Label, Mask, Node, TOUCH_END } from '../../../engine/index.js';
 import { fullScreen } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
+import type { Outfit } from '../art/figure.mjs';
 import { castrel_AppMain } from '../castrel_AppMain.js';
 import { castrel_appText, castrel_tableText } from '../castrel_appTexts.js';
 import { castrel_Globla } from '../castrel_Globla.js';
 import { castrel_helpScene } from '../castrel_helpScene.js';
 import { castrel_LogoLight } from '../castrel_LogoLight.js';
 import { castrel_Menu } from '../castrel_Menu.js';
+import { castrel_MenuFigure } from '../castrel_MenuFigure.js';
 import { castrel_ResManager } from '../castrel_ResManager.js';
 import { CASTREL_SINGLETONS } from '../castrel_singletons.js';
 import { castrel_UserData } from '../castrel_UserData.js';
@@ -78,6 +80,19 @@ export function buildMenuScene(_root: Node, canvas: Node): void {
   light.addComponent(castrel_LogoLight);
 
   const menu = page.addComponent(castrel_Menu);
+  // The figures on the room's floor: the agent in the record's skin aiming, two enemies of the first chapters.
+  const figures: [string, Outfit, boolean, number, number][] = [
+    ['agent', draw.playerOutfit(skin), true, 1.05, -330],
+    ['enemy1', draw.enemyOutfit('niuzai'), false, 1, 250],
+    ['enemy2', draw.enemyOutfit('haidao'), false, 0.9, 420],
+  ];
+  for (const [name, outfit, armed, scale, feet] of figures) {
+    const w = (armed ? 260 : 120) * scale;
+    const node = painted(name, w, 310 * scale, draw.standing(outfit, armed, scale), page);
+    node.setAnchor(0.5, 0);
+    node.setPosition(feet + (armed ? 60 * scale : 0), -draw.MENU_FLOOR);
+    menu.menuAnimation.push(node.addComponent(castrel_MenuFigure));
+  }
   menu.startBtn = button('startBtn', castrel_appText('start'), page, 0, -420, 560, 170, draw.playButton);
   menu.skinBtn = button('skinBtn', castrel_appText('skins'), page, -150, -620, 270, 130, draw.greenButton);
   painted('icon', 70, 70, draw.shirt, menu.skinBtn, -80, 4);
