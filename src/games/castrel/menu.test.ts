@@ -29,9 +29,17 @@ const names = (calls: HostCall[]) =>
     return c.name;
   });
 
-async function openMenu(flags: string[] = [], config: Record<string, unknown> = {}, store?: Record<string, string>) {
+async function openMenu(
+  flags: string[] = [],
+  config: Record<string, unknown> = {},
+  store?: Record<string, string>,
+  boxMessages = false,
+) {
   freshGame({}, store);
   const host = recordingHost({ flags, config, login: 'ok' });
+  // The box's loading view message, noted among the host calls where it comes.
+  if (boxMessages)
+    sceneBus.on('LOADING_BG_LISTENER', (m: { msg: string }) => host.calls.push({ name: m.msg, args: [] }));
   expect(await launch()).toBe(true);
   await settle(2);
   return host;
@@ -291,5 +299,29 @@ describe('one way back', () => {
     await settle(2);
     expect(seen).toEqual([{ msg: 'BACK_GAME_BOX_HOME' }]);
     expect(host.calls.filter((c) => c.name === 'hideCustomAd')).toHaveLength(2);
+  });
+});
+
+describe('the share button', () => {
+  it.each([
+    ['a failed share with a message toasts it as written', false, 'a<b>', true],
+    ['a failed share without a message shows nothing', false, '', false],
+    ['a share that went through shows nothing and pays nothing', true, 'ok', false],
+  ])('%s', async (_w, ok, message, toast) => {
+    const host = await openMenu(['IsWechat']);
+    const gold = castrel_UserData.instance!.gold;
+    tapNode(menu().shareGameBtn);
+    const share = host.calls.find((c) => c.name === 'share')!;
+    (share.args[0] as (ok: boolean, msg: string) => void)(ok, message);
+    director.tick(0);
+    director.tick(0);
+    const alert = director.getScene()!.find('Canvas/AlertPrfb');
+    expect(!!alert).toBe(toast);
+    if (toast) {
+      const shown = alert!.find('messageText')!.getComponent('RichText' as never) as { string: string };
+      expect(shown.string).not.toContain('<b>a<b>');
+      expect(shown.string).toContain('a&lt;b&gt;');
+    }
+    expect(castrel_UserData.instance!.gold).toBe(gold);
   });
 });
