@@ -318,7 +318,7 @@ describe('the share button', () => {
     const alert = director.getScene()!.find('Canvas/AlertPrfb');
     expect(!!alert).toBe(toast);
     if (toast) {
-      const shown = alert!.find('messageText')!.getComponent('RichText' as never) as { string: string };
+      const shown = alert!.find('messageText')!.getComponent('RichText' as never) as unknown as { string: string };
       expect(shown.string).not.toContain('<b>a<b>');
       expect(shown.string).toContain('a&lt;b&gt;');
     }
