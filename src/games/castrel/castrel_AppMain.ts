@@ -102,7 +102,8 @@ export class castrel_AppMain extends Component {
     if (this.chainRunning) return;
     this.chainRunning = true;
     this.showNetError(false);
-    this.clips ??= loadClips();
+    // The clips load beside the folders when the bundle is already there, else once the folders are in.
+    if (!this.clips && assets.bundle(CASTREL_BUNDLE)) this.clips = loadClips();
     this.chain().then(
       () => {
         this.chainRunning = false;
@@ -120,6 +121,7 @@ export class castrel_AppMain extends Component {
     if (!res) throw new Error('no loader');
     await res.load_chain();
     this.inin_local_data();
+    this.clips ??= loadClips();
     await this.clips;
     castrel_AudioManager.playAudio(CASTREL_MENU_BGM);
     await castrel_PrfabsManager.instance?.create_all_prfabs();

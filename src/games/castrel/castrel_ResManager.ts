@@ -175,7 +175,8 @@ export class castrel_ResManager extends Component {
     CASTREL_FOLDERS.forEach((f, i) => {
       if (this.loaded.has(f.path)) before += sizes[i] ?? 0;
     });
-    if (total > 0) this.setBar((before + finished) / total);
+    // A folder loaded again after a failure counts from its start: the bar holds until it passes its mark.
+    if (total > 0) this.setBar(Math.max(this.progress, (before + finished) / total));
     void path;
   }
 

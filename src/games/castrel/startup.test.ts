@@ -123,6 +123,10 @@ describe('the load scene', () => {
       const source = freshGame(script);
       const warns: string[] = [];
       vi.spyOn(log, 'warn').mockImplementation((...a: unknown[]) => void warns.push(a.join(' ')));
+      const seen: number[] = [];
+      director.addSystem('late', () => {
+        if (director.getScene()?.name === 'castrel_Loading') seen.push(bar());
+      });
       expect(await launch()).toBe(false);
       expect(director.getScene()?.name).toBe('castrel_Loading');
       expect(netError()).toBe(true);
@@ -136,6 +140,9 @@ describe('the load scene', () => {
       expect(await untilScene('castrel_Menu')).toBe(true);
       expect(source.asked).toEqual(asked);
       expect(bar()).toBe(1);
+      // Across the failure and the retry the bar never went back.
+      expect(seen.every((v, i) => i === 0 || v >= seen[i - 1]!)).toBe(true);
+      expect(seen.length).toBeGreaterThan(2);
     },
   );
 });

@@ -93,15 +93,18 @@ export function memorySource(prefabs: Map<string, Prefab>, script: SourceScript 
       const list = folders[folder] ?? [];
       const fails = (failing[folder] ?? 0) > 0;
       if (fails) failing[folder]! -= 1;
-      director.post(() => {
-        const upTo = fails ? Math.floor(list.length / 2) : list.length;
-        for (let i = 0; i < upTo; i++) {
-          notes.push([folder, i + 1, list.length]);
-          progress?.(i + 1, list.length, list[i]);
-        }
-        if (fails) done(new Error(`${folder} did not load`), []);
-        else done(null, list.slice());
-      });
+      // One asset a frame, as files come in one by one.
+      const upTo = fails ? Math.floor(list.length / 2) : list.length;
+      const next = (i: number) =>
+        director.post(() => {
+          if (i < upTo) {
+            notes.push([folder, i + 1, list.length]);
+            progress?.(i + 1, list.length, list[i]);
+            next(i + 1);
+          } else if (fails) done(new Error(`${folder} did not load`), []);
+          else done(null, list.slice());
+        });
+      next(0);
     },
   };
   return {
