@@ -109,7 +109,7 @@ function checkNode(n: unknown, at: string, out: string[]): void {
     if (!Array.isArray(n.colliders)) out.push(`${here}: colliders is no list`);
     else {
       if (n.body === undefined && n.colliders.length > 0) out.push(`${here}: colliders without a body`);
-      n.colliders.forEach((c, i) => checkCollider(c, `${here}#${i}`, out));
+      for (const [i, c] of n.colliders.entries()) checkCollider(c, `${here}#${i}`, out);
     }
   }
   if (n.components !== undefined) {
@@ -121,7 +121,7 @@ function checkNode(n: unknown, at: string, out: string[]): void {
   }
   if (n.children !== undefined) {
     if (!Array.isArray(n.children)) out.push(`${here}: children is no list`);
-    else n.children.forEach((c) => checkNode(c, here, out));
+    else for (const c of n.children) checkNode(c, here, out);
   }
 }
 
@@ -136,7 +136,7 @@ export function checkLevel(r: unknown): string[] {
     out.push('nodes is no list');
     return out;
   }
-  r.nodes.forEach((node) => checkNode(node, `level${String(n)}`, out));
+  for (const node of r.nodes) checkNode(node, `level${String(n)}`, out);
   const player = r.nodes.find((x) => isObj(x) && x.name === 'player') as Record<string, unknown> | undefined;
   if (!player || !Array.isArray(player.children) || player.children.length === 0)
     out.push(`level${String(n)}: no hero under "player"`);
