@@ -55,9 +55,17 @@ const progressOf = (page: Page, path: string) =>
     `import('./engine.js').then(({ director }) => director.getScene()?.find(${JSON.stringify(path)})?.getComponent('ProgressBar')?.progress ?? -1)`,
   ) as Promise<number>;
 
+/** The name of the picture a node's sprite shows, or "" without one. */
+const pictureOf = (page: Page, path: string) =>
+  page.evaluate(
+    `import('./engine.js').then(({ director }) => director.getScene()?.find(${JSON.stringify(path)})?.getComponent('Sprite')?.spriteFrame?.name ?? '')`,
+  ) as Promise<string>;
+
+/** The home page shows, over the chapter's picture. */
 async function onHome(view: AppPage): Promise<void> {
   await view.guard(hook(view.page).wait('Canvas/UiHome'), 'waiting for the home page');
   expect(await sceneName(view.page)).toBe('QUADDLE_Home');
+  await expect.poll(() => pictureOf(view.page, 'Canvas/UiHome/bg'), { timeout: 10_000 }).toBe('img_lg_bg1');
 }
 
 async function intoLevel(view: AppPage, n: number): Promise<void> {
@@ -72,12 +80,12 @@ it('the pin-rescue card opens the game: loading bar, home page, level 1, and bac
   const view = await newAppPage(browser, { width: 390, height: 844 });
   const { page, pageErrors, guard } = view;
   const app = hook(page);
-  // One preload clip is held back, so the loading page is seen with its bar on the way.
+  // One preload picture is held back, so the loading page is seen with its bar on the way.
   let release: () => void = () => {};
   const held = new Promise<void>((r) => {
     release = r;
   });
-  await page.route('**/quaddle/audio/audio/xw.*', async (route) => {
+  await page.route('**/quaddle/images/textrue/pop.*', async (route) => {
     await held;
     await route.continue();
   });
@@ -89,6 +97,13 @@ it('the pin-rescue card opens the game: loading bar, home page, level 1, and bac
   release();
   await onHome(view);
   await page.waitForTimeout(600);
+  if (process.env.QDEBUG)
+    console.log(
+      'BGINFO',
+      await page.evaluate(
+        `import('./engine.js').then(({ director }) => { const n = director.getScene().find('Canvas/UiHome/bg'); const s = n.getComponent('Sprite'); const f = s.spriteFrame; return JSON.stringify({ active: n.activeInHierarchy, w: n.width, h: n.height, op: n.opacity, en: s.enabled, f: f && f.name, rect: f && f.rect, tex: f && f.texture && [f.texture.width, f.texture.height], idx: n.getSiblingIndex && n.getSiblingIndex() }); })`,
+      ),
+    );
   await saveScreenshot(page, 'quaddle-home.png');
 
   await intoLevel(view, 1);
@@ -127,10 +142,9 @@ async function tapLobby(page: Page): Promise<void> {
   })`)) as { x: number; y: number };
   const r = await page.evaluate(`document.getElementById('game').getBoundingClientRect().toJSON()`);
   const c = r as { x: number; y: number; width: number; height: number };
-  const canvas = (await page.evaluate(`[document.getElementById('game').width, document.getElementById('game').height]`)) as [
-    number,
-    number,
-  ];
+  const canvas = (await page.evaluate(
+    `[document.getElementById('game').width, document.getElementById('game').height]`,
+  )) as [number, number];
   await page.mouse.click(c.x + (at.x * c.width) / canvas[0], c.y + (at.y * c.height) / canvas[1]);
 }
 

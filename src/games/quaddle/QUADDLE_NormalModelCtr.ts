@@ -1,6 +1,16 @@
 // The level controller's first form: it places the loaded level prefab under "Canvas/Game" and readies the
 // level; the puzzle's rules (chapter music, background, win and loss) come with the level controller proper.
-import { director, instantiate, log, type Node, Prefab, registerComponent } from '../../engine/index.js';
+import {
+  director,
+  instantiate,
+  log,
+  type Node,
+  Prefab,
+  registerComponent,
+  Sprite,
+  SpriteFrame,
+} from '../../engine/index.js';
+import { QUADDLE_backgroundsOf } from './art/assets.js';
 import { QUADDLE_GameState } from './QUADDLE_Constant.js';
 import { QUADDLE_DataMgr } from './QUADDLE_DataMgr.js';
 import { QUADDLE_GameCtr } from './QUADDLE_GameCtr.js';
@@ -21,6 +31,10 @@ export class QUADDLE_NormalModelCtr extends QUADDLE_GameCtr {
       log.warn(`QUADDLE_NormalModelCtr: ${key} is not loaded, or the scene has no Canvas/Game`);
       return;
     }
+    const name = QUADDLE_backgroundsOf(QUADDLE_DataMgr.inst.CurLevelId)[0] ?? '';
+    const picture = QUADDLE_ResMgr.inst._curPrefabMapDic.get(name);
+    const sprite = director.getScene()?.find('Canvas/bg/img')?.getComponent(Sprite);
+    if (sprite && picture instanceof SpriteFrame) sprite.spriteFrame = picture;
     this.levelNode = instantiate(prefab);
     root.addChild(this.levelNode);
     this._gameState = QUADDLE_GameState.Prepare;

@@ -1,6 +1,6 @@
 // The pin-rescue root facade, on the node "Stagora" of "QUADDLE_Loading".
 import { log, physics } from '../../engine/index.js';
-import { Stagora } from '../framework/index.js';
+import { type BoxChannel, Stagora } from '../framework/index.js';
 import { copy } from './game.js';
 import { QUADDLE_AudioMgr } from './QUADDLE_AudioMgr.js';
 import { QUADDLE_applyCollisionGroups } from './QUADDLE_Constant.js';
@@ -48,6 +48,19 @@ export class QUADDLE_Stagora extends Stagora<QUADDLE_GameMgr> {
 
   /** No splash ad. */
   protected override preloadStarted(): void {}
+
+  /**
+   * The way out to the box; the session's state goes with it, so a later entry starts as the first did even
+   * before its own facade has loaded: run flags, music, caches, page objects, level dictionaries and pins.
+   */
+  protected override leaveForBox(channel: BoxChannel): void {
+    super.leaveForBox(channel);
+    QUADDLE_GameMgr.inst.resetSession();
+    QUADDLE_AudioMgr.inst.resetSession();
+    copy.resMgr._reset();
+    copy.uiMgr._reset();
+    copy.sceneMgr._reset();
+  }
 }
 
 /** The live facade; none until it has loaded. */

@@ -10,6 +10,11 @@ describe('the start-up from the hall', () => {
     expect(startGame(), w.logs.filter((l) => l.startsWith('warn') || l.startsWith('error')).join('\n')).toBe(true);
     expect(sceneName()).toBe('QUADDLE_Home');
     expect(find('Canvas/UiHome/BtnStart')?.activeInHierarchy).toBe(true);
-    expect(QUADDLE_PRELOAD.prefabs.length + QUADDLE_PRELOAD.atlases.length + QUADDLE_PRELOAD.frames.length + QUADDLE_PRELOAD.clips.length).toBe(22);
+    expect(
+      QUADDLE_PRELOAD.prefabs.length +
+        QUADDLE_PRELOAD.atlases.length +
+        QUADDLE_PRELOAD.frames.length +
+        QUADDLE_PRELOAD.clips.length,
+    ).toBe(22);
   });
 });

@@ -49,10 +49,19 @@ function title(name: string, s: string, parent: Node, x: number, y: number, size
 }
 
 /** A pill button with a caption; a picture of the art set, when it loads, shows over the pill as "img". */
-function captioned(name: string, caption: string, parent: Node, x: number, y: number, w: number, h: number): Node {
+function captioned(
+  name: string,
+  caption: string,
+  parent: Node,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  captionX = 0,
+): Node {
   const b = kit.button(name, '', parent, x, y, w, h, pill(P.gold, P.goldDark));
   picture('img', w, h, b).active = false;
-  kit.text('Label', caption, b, 0, 6, { size: Math.round(h * 0.36), rgb: WHITE, width: w });
+  kit.text('Label', caption, b, captionX, 6, { size: Math.round(h * 0.34), rgb: WHITE, width: w });
   return b;
 }
 
@@ -79,7 +88,7 @@ export function buildUiHome(root: Node): void {
   actor('hero', 'wuKong', 400, 480, root, 0, 40);
   const level = title('level', '第 1 关', root, 0, -400, 64);
   pinToEdges(level, { bottom: 620 });
-  const start = captioned('BtnStart', '开始游戏', root, 0, -560, 520, 180);
+  const start = captioned('BtnStart', '开始游戏', root, 0, -560, 520, 180, -30);
   pinToEdges(start, { bottom: 420 });
   const sound = kit.iconButton('BtnSound', roundPlate(P.water), root, 0, 0, CORNER.size);
   picture('on', CORNER.size, CORNER.size, sound);

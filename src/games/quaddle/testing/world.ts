@@ -1,8 +1,8 @@
 // Test helpers of the pin-rescue game: its bundle's registrations over an in-memory bundle, a fresh engine and
 // save record, and the start-up from "QUADDLE_Loading" driven by director.tick.
 import {
-  AudioClip,
   type AssetClass,
+  AudioClip,
   audio,
   type Bundle,
   director,
