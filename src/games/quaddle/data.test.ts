@@ -201,7 +201,7 @@ describe('records built from decimal text', () => {
   ])('a skin from %s', (_n, text, fields, warnings) => {
     expect({ ...new QUADDLE_SkinInfo(text) }).toEqual(fields);
     expect(logs).toHaveLength(warnings.length);
-    warnings.forEach((w, i) => expect(logs[i].startsWith(w), logs[i]).toBe(true));
+    for (const [i, w] of warnings.entries()) expect(logs[i].startsWith(w), logs[i]).toBe(true);
   });
 
   it('a treasure reads its coin award too, and names itself when its text is unreadable', () => {
