@@ -129,6 +129,15 @@ export class QUADDLE_EventName {
   static readonly ToggleNotifyPlay = 'QUADDLE_toggle_notify_play';
 }
 
+/** The type text of a level message: one of the 61 values of `QUADDLE_EventName` besides `EventMsg`. */
+export type QUADDLE_MessageType = (typeof QUADDLE_EventName)[Exclude<
+  keyof typeof QUADDLE_EventName,
+  'prototype' | 'EventMsg'
+>];
+
+/** A collider tag's number. */
+export type QUADDLE_Tag = (typeof QUADDLE_ColliderTag)[Exclude<keyof typeof QUADDLE_ColliderTag, 'prototype'>];
+
 /** Collider tags: every contact and ray rule of a level branches on the other collider's tag. */
 export class QUADDLE_ColliderTag {
   static readonly floor = 0;
