@@ -140,6 +140,14 @@ describe('the first run', () => {
     expect(warned()).toBe(false);
   });
 
+  it('a list whose entries name their fields in another order is read as it is, with no warning', () => {
+    const pics = Array.from({ length: 18 }, (_, Id) => ({ State: Id === 2 ? 1 : 0, Id }));
+    const d = withStored({ ST_PicItem: JSON.stringify(pics) });
+    expect(d.getPicInfo(2)).toEqual({ Id: 2, State: 1 });
+    expect(warned()).toBe(false);
+    expect(storage.getItem(BACKUP)).toBeNull();
+  });
+
   it('a record without pictures gets 18 locked ones, written with the next change and not counted as broken', () => {
     const d = withStored({ ST_PicItem: null });
     expect(d.getPicInfo(17)).toEqual({ Id: 17, State: 0 });
