@@ -65,12 +65,14 @@ export default QUADDLE_Constant;
 export class QUADDLE_EventName {
   /** The one event name of the level bus on the game channel. */
   static readonly EventMsg = 'QUADDLE_EventMsg';
+  // Outcome, hints and guides.
   static readonly FailPlayer = 'QUADDLE_fail_player';
   static readonly SuccessPlayer = 'QUADDLE_success_player';
   static readonly SuccessAnim = 'QUADDLE_success_player_anim';
   static readonly KeyTips = 'QUADDLE_Key_Tips';
   static readonly KeyGuide = 'QUADDLE_Key_Guide';
   static readonly Dispear = 'QUADDLE_Dispear';
+  // Walker orders, hero states and doors.
   static readonly PlayerUpdate = 'QUADDLE_update_player';
   static readonly FollowUpdate = 'QUADDLE_follow_player';
   static readonly FlowPlayer = 'QUADDLE_flow_player';
@@ -83,6 +85,7 @@ export class QUADDLE_EventName {
   static readonly BreakDoor = 'QUADDLE_break_door';
   static readonly DoorSkyOpen = 'QUADDLE_door_sky_open';
   static readonly BreakPlayer = 'QUADDLE_break_player';
+  // Monster deaths: `data` is the index of the monster to kill (DieOct, DieDog, DieClamp: every one).
   static readonly DieBones = 'QUADDLE_die_bones';
   static readonly DieSpider = 'QUADDLE_die_spider';
   static readonly DieShark = 'QUADDLE_die_shark';
@@ -97,11 +100,13 @@ export class QUADDLE_EventName {
   static readonly DieCow = 'QUADDLE_die_cow';
   static readonly DiePrince = 'QUADDLE_die_prince';
   static readonly NotifyDiePawn = 'QUADDLE_notify_die_pawn';
+  // Captives.
   static readonly TansengSave = 'QUADDLE_tanseng_save';
   static readonly TansengFail = 'QUADDLE_tanseng_fail';
   static readonly TansengFail_OpenFail = 'QUADDLE_tanseng_fail_open';
   static readonly TansengSave_OpenSucc = 'QUADDLE_tanseng_save_open';
   static readonly SavePrince = 'QUADDLE_save_prince';
+  // Chapter mechanisms.
   static readonly SpiderBossAttack = 'QUADDLE_spiderboss_attack';
   /** Sent as this bare text in place of a record; its hearer compares the whole argument. */
   static readonly SharkAttack = 'QUADDLE_shark_attack';
@@ -129,14 +134,25 @@ export class QUADDLE_EventName {
   static readonly ToggleNotifyPlay = 'QUADDLE_toggle_notify_play';
 }
 
+/** The type text of a level message: one of the 61 values of `QUADDLE_EventName` besides `EventMsg`. */
+export type QUADDLE_MessageType = (typeof QUADDLE_EventName)[Exclude<
+  keyof typeof QUADDLE_EventName,
+  'prototype' | 'EventMsg'
+>];
+
+/** A collider tag's number. */
+export type QUADDLE_Tag = (typeof QUADDLE_ColliderTag)[Exclude<keyof typeof QUADDLE_ColliderTag, 'prototype'>];
+
 /** Collider tags: every contact and ray rule of a level branches on the other collider's tag. */
 export class QUADDLE_ColliderTag {
+  // Actors.
   static readonly floor = 0;
   static readonly Player = 1;
   static readonly TangSeng = 2;
   static readonly Prince = 3;
   static readonly Thorn = 4;
   static readonly Follower = 5;
+  // Pins, props and terrain pieces.
   static readonly key = 100;
   static readonly BoxOpenKey = 101;
   static readonly door = 200;
@@ -149,10 +165,12 @@ export class QUADDLE_ColliderTag {
   static readonly letter = 207;
   static readonly zheDang = 210;
   static readonly muZhu = 211;
+  // Liquids and fire.
   static readonly water_green = 301;
   static readonly water_yellow = 302;
   static readonly water_blue = 303;
   static readonly fire_ske = 310;
+  // Monsters and chapter props.
   static readonly moster_spider = 401;
   static readonly moster_haiDan = 402;
   static readonly moster_shaYu = 403;
@@ -188,6 +206,7 @@ export class QUADDLE_ColliderTag {
   static readonly toggle_player = 436;
   static readonly cow_grass = 437;
   static readonly moster_bigcow = 438;
+  // Items; `SucceedHome` is the goal of a level.
   static readonly towerSuccess = 993;
   static readonly bread = 994;
   static readonly fire_torch = 995;

@@ -185,7 +185,8 @@ export class QUADDLE_DataMgr extends DataMgr implements CopyRecord {
       if (bag === null) mend(C.ST_Props, '', 'is no list');
       else {
         const names = [...new Set(bag.filter((x): x is string => typeof x === 'string' && x !== ''))];
-        if (names.length !== bag.length) mend(C.ST_Props, JSON.stringify(names), 'holds entries that are no names');
+        if (names.length !== bag.length)
+          mend(C.ST_Props, JSON.stringify(names), 'holds repeats or entries that are no names');
       }
     }
     for (const spec of LISTS) {
@@ -220,7 +221,7 @@ export class QUADDLE_DataMgr extends DataMgr implements CopyRecord {
       log.setSink(sink);
     }
     const fixed = JSON.stringify(out);
-    const same = list.length === out.length && list.every((e, p) => JSON.stringify(e) === JSON.stringify(out[p]));
+    const same = list.length === out.length && list.every((e, p) => sameFields(e, out[p]));
     return same ? null : fixed;
   }
 
@@ -490,6 +491,14 @@ export class QUADDLE_DataMgr extends DataMgr implements CopyRecord {
     list[index] = { ...record, ...made } as Plain;
     this._setItem(key, JSON.stringify(list));
   }
+}
+
+/** Whether a stored entry holds exactly the fields of `made`, with the same values, in any order. */
+function sameFields(stored: unknown, made: object): boolean {
+  if (!stored || typeof stored !== 'object') return false;
+  const keys = Object.keys(made);
+  const rec = stored as Record<string, unknown>;
+  return Object.keys(rec).length === keys.length && keys.every((k) => rec[k] === (made as Record<string, unknown>)[k]);
 }
 
 function parseObject(text: string): Record<string, unknown> | null {
