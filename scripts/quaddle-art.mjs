@@ -776,3 +776,100 @@ for (const [name, frames, width] of [
 console.log(
   `quaddle-art: wrote ${Object.keys(BACKGROUNDS).length} backgrounds, 18 pictures, ${UI.length} UI and ${propFrames.length} prop frames`,
 );
+
+// ---- preview: node scripts/quaddle-art.mjs --preview renders the art to e2e/output/quaddle-art-*.png ----
+if (process.argv.includes('--preview')) await preview();
+
+async function preview() {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+  const outDir = join(root, 'e2e', 'output');
+  mkdirSync(outDir, { recursive: true });
+  const esbuild = await import('esbuild');
+  const { chromium } = await import('playwright-core');
+  // The actors' sheet: one row per actor, one cell per animation, each drawn a third of the way into its play.
+  const entry = `
+    import { QUADDLE_ACTOR_PAINTERS } from './art/actors.ts';
+    import { QUADDLE_ACTOR_TABLES } from './skeleton/QUADDLE_SkeletonTables.ts';
+    const only = new URLSearchParams(location.search).get('actors');
+    const names = Object.keys(QUADDLE_ACTOR_TABLES).filter((n) => !only || only.split(',').includes(n));
+    const cell = 150, hgt = 180, pad = 8;
+    const cols = Math.max(...names.map((n) => Object.keys(QUADDLE_ACTOR_TABLES[n].animations).length));
+    const c = document.createElement('canvas');
+    c.width = 130 + cols * (cell + pad);
+    c.height = names.length * (hgt + 24);
+    document.body.appendChild(c);
+    const ctx = c.getContext('2d');
+    ctx.fillStyle = '#9fc6e8';
+    ctx.fillRect(0, 0, c.width, c.height);
+    names.forEach((n, row) => {
+      const y = row * (hgt + 24);
+      ctx.fillStyle = '#231a2e';
+      ctx.font = '14px sans-serif';
+      ctx.fillText(n, 4, y + hgt / 2);
+      Object.entries(QUADDLE_ACTOR_TABLES[n].animations).forEach(([a, spec], col) => {
+        const x = 130 + col * (cell + pad);
+        ctx.save();
+        ctx.translate(x, y);
+        QUADDLE_ACTOR_PAINTERS[n](ctx, cell, hgt, { pose: spec.pose, t: spec.duration * 0.3, k: 0.3 });
+        ctx.restore();
+        ctx.fillStyle = '#231a2e';
+        ctx.fillText(a, x + 4, y + hgt + 16);
+      });
+    });
+    document.title = 'done';
+  `;
+  const built = await esbuild.build({
+    stdin: { contents: entry, resolveDir: join(root, 'src', 'games', 'quaddle'), loader: 'ts' },
+    bundle: true,
+    write: false,
+    format: 'iife',
+  });
+  const code = built.outputFiles[0].text;
+  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+  const page = await browser.newPage({ viewport: { width: 1800, height: 1000 } });
+  const sheet = async (file, actors) => {
+    await page.goto(`data:text/html,<body style="margin:0"></body>`);
+    await page.evaluate(`history.replaceState(null, '', '?actors=${actors}')`).catch(() => {});
+    await page.setContent('<body style="margin:0"></body>');
+    await page.evaluate(`window.__only = ${JSON.stringify(actors)}`);
+    await page.addScriptTag({ content: code.replace('location.search', `'?actors=${actors}'`) });
+    await page.waitForFunction(() => document.title === 'done');
+    await page.locator('canvas').screenshot({ path: join(outDir, file) });
+  };
+  await sheet('quaddle-art-heroes.png', 'wuKong,baJie,shaSeng,tangSeng,baiLongMa,princess,follower,companion');
+  await sheet(
+    'quaddle-art-monsters.png',
+    'moster_bones,moster_green,moster_jinjiao,moster_dog,moster_spider,moster_wine,moster_yellow,moster_cow,moster_bigcow',
+  );
+  await sheet(
+    'quaddle-art-monsters2.png',
+    'moster_crob,moster_pawn,moster_cop,moster_clamp,moster_octopus,moster_shark,moster_spiderboss,moster,door,door_player,tower_top,jar,flower,spring,bottle,counton',
+  );
+  // The backgrounds: all 19 side by side at a sixth of their size, with a tall phone's and a 4:3 screen's frame.
+  const imgs = Object.keys(BACKGROUNDS)
+    .map(
+      (p) =>
+        `<figure style="margin:4px;display:inline-block;position:relative"><img src="file://${join(out, `${p}.svg`)}" width="240" height="390"><div style="position:absolute;left:30px;top:0;width:180px;height:390px;outline:2px dashed #fff"></div><figcaption style="font:12px sans-serif">${p}</figcaption></figure>`,
+    )
+    .join('');
+  await page.setViewportSize({ width: 1800, height: 1000 });
+  await page.goto(`file://${join(outDir, 'quaddle-art-bg.html')}`).catch(() => {});
+  writeFileSync(join(outDir, 'quaddle-art-bg.html'), `<body style="margin:0;background:#333">${imgs}</body>`);
+  await page.goto(`file://${join(outDir, 'quaddle-art-bg.html')}`);
+  await page.waitForLoadState('load');
+  await page.screenshot({ path: join(outDir, 'quaddle-art-backgrounds.png'), fullPage: true });
+  // The atlases and a few album pictures.
+  for (const name of ['textList', 'prop']) {
+    await page.goto(`file://${join(out, `${name}.svg`)}`);
+    await page.screenshot({ path: join(outDir, `quaddle-art-${name}.png`), fullPage: true });
+  }
+  const pics = Array.from(
+    { length: 18 },
+    (_, i) => `<img src="file://${join(out, 'pic', `${i + 1}.svg`)}" width="180" height="234" style="margin:4px">`,
+  ).join('');
+  writeFileSync(join(outDir, 'quaddle-art-pics.html'), `<body style="margin:0;background:#333">${pics}</body>`);
+  await page.goto(`file://${join(outDir, 'quaddle-art-pics.html')}`);
+  await page.screenshot({ path: join(outDir, 'quaddle-art-pics.png'), fullPage: true });
+  await browser.close();
+  console.log(`quaddle-art: previews in ${outDir}`);
+}

@@ -825,8 +825,11 @@ const door: QUADDLE_ActorPainter = (ctx, w, h, s) => {
   inked(ctx, P.ink);
   for (const side of [-1, 1]) {
     ctx.save();
-    ctx.translate(100 + side * 40 * k, 0);
-    ctx.rotate(side * 0.4 * k);
+    // Each leaf swings out about its hinge on the frame's side.
+    const hinge = side < 0 ? 28 : 172;
+    ctx.translate(hinge + side * 30 * k, 232);
+    ctx.rotate(side * 0.35 * k);
+    ctx.translate(-hinge, -232);
     rr(ctx, side < 0 ? 28 : 102, 18, 70, 214, 8);
     inked(ctx, P.wood);
     for (let y = 50; y < 220; y += 40) line(ctx, [side < 0 ? 36 : 110, y, side < 0 ? 90 : 164, y], P.woodDark, 3);
