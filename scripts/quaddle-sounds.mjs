@@ -49,7 +49,7 @@ const SOUNDS = {
   keylgmc: clip(0.5, (t) => (0.5 * sine(620, t) + 0.4 * sine(1480, t) + 0.3 * noise()) * decay(t, 9)),
   die: sweep(600, 120, 0.6, square, 3),
   boom: lowPass(
-    clip(0.9, (t) => (noise() + 0.9 * sine(60 - t * 35, t)) * decay(t, 4.5)),
+    clip(0.7, (t) => (noise() + 0.9 * sine(60 - t * 35, t)) * decay(t, 4.5)),
     0.12,
   ),
   get: uiCoin(),
@@ -57,17 +57,17 @@ const SOUNDS = {
     const step = t % 0.25;
     return step < 0.05 ? 0.6 * noise() * decay(step, 60) : 0;
   }),
-  fly: hiss(0.9, 0.35, 2.5),
+  fly: hiss(0.6, 0.35, 3.5),
   lgkm: clip(
     0.7,
     notes([hz(7), hz(12), hz(16), hz(19)], 0.16, (f, t) => 0.5 * sine(f, t) + 0.3 * sine(f * 1.5, t)),
   ),
   door: lowPass(
-    clip(0.8, (t) => (0.5 * square(70 + 15 * sine(3, t), t) + 0.3 * noise()) * decay(t, 2.5)),
+    clip(0.6, (t) => (0.5 * square(70 + 15 * sine(3, t), t) + 0.3 * noise()) * decay(t, 2.5)),
     0.2,
   ),
   flame: lowPass(
-    clip(1.2, (t) => noise() * (0.6 + 0.4 * sine(5, t)) * Math.min(1, t * 10)),
+    clip(0.8, (t) => noise() * (0.6 + 0.4 * sine(5, t)) * Math.min(1, t * 10)),
     0.18,
   ),
   stone: thump(90, 0.5, 7),
@@ -77,7 +77,7 @@ const SOUNDS = {
   }),
   water_blue: lowPass(
     clip(
-      0.9,
+      0.6,
       (t) => (random() < 0.25 ? noise() : 0) * decay(t, 2) + 0.2 * sine(400 + 200 * sine(6, t), t) * decay(t, 3),
     ),
     0.25,
@@ -86,10 +86,10 @@ const SOUNDS = {
   pop_water: clip(0.25, (t) => 0.8 * sine(300 + t * 3000, t) * decay(t, 18)),
   arrow: clip(0.4, (t) => 0.4 * noise() * decay(t, 8) + 0.5 * sine(1800 - t * 2500, t) * decay(t, 10)),
   spiderfight: clip(0.6, (t) => (0.5 * square(140 + 40 * sine(11, t), t) + 0.4 * noise()) * decay(t, 5)),
-  scream: clip(0.8, (t) => 0.6 * square(900 - t * 400 + 60 * sine(18, t), t) * decay(t, 2.5)),
+  scream: clip(0.6, (t) => 0.6 * square(900 - t * 400 + 60 * sine(18, t), t) * decay(t, 2.5)),
   wind: hiss(1, 0.08, 1.6),
   shark_eat: clip(0.5, (t) => (0.6 * noise() + 0.4 * sine(110, t)) * decay(t % 0.17, 22)),
-  xiru: clip(1, (t) => 0.4 * noise() * t + 0.4 * sine(200 + 500 * t, t) * t),
+  xiru: clip(0.7, (t) => 0.5 * noise() * t + 0.5 * sine(200 + 700 * t, t) * t),
   bajie_success: clip(
     0.9,
     notes([hz(-5), hz(-1), hz(2), hz(7)], 0.2, (f, t) => 0.6 * square(f / 2, t) + 0.3 * sine(f, t)),
@@ -101,11 +101,11 @@ const SOUNDS = {
   counton: clip(0.2, (t) => 0.7 * sine(880, t) * decay(t, 20)),
   bones: clip(0.7, (t) => 0.6 * square(75 + 25 * sine(7, t), t) * decay(t, 3) + 0.2 * noise() * decay(t, 6)),
   cow_bet: lowPass(
-    clip(0.9, (t) => 0.7 * square(110 + 30 * sine(4, t), t) * Math.min(1, t * 10) * decay(t, 2)),
+    clip(0.7, (t) => 0.7 * square(110 + 30 * sine(4, t), t) * Math.min(1, t * 10) * decay(t, 2)),
     0.3,
   ),
   bigcow_bet: lowPass(
-    clip(1.1, (t) => 0.8 * square(70 + 20 * sine(3, t), t) * Math.min(1, t * 8) * decay(t, 1.6)),
+    clip(0.8, (t) => 0.8 * square(70 + 20 * sine(3, t), t) * Math.min(1, t * 8) * decay(t, 1.6)),
     0.25,
   ),
 };
