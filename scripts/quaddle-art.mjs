@@ -187,6 +187,39 @@ function pagodaTower(x, y, s, colour, floors) {
   return b;
 }
 
+function tree(x, y, s) {
+  return `<rect x="${f(x - 14 * s)}" y="${f(y - 120 * s)}" width="${f(28 * s)}" height="${f(120 * s)}" fill="#8f5a2a" ${inked}/>${circle(x, y - 170 * s, 80 * s, '#5fae4a', inked)}${circle(x - 50 * s, y - 130 * s, 50 * s, '#6cbf4a', inked)}${circle(x + 55 * s, y - 135 * s, 48 * s, '#4f9a3e', inked)}`;
+}
+function bonePile(x, y, s) {
+  let b = '';
+  for (let i = 0; i < 5; i++) {
+    const a = r(-0.6, 0.6);
+    const bx = x + r(-90, 90) * s;
+    const by = y - r(0, 40) * s;
+    b += `<g transform="rotate(${f((a * 180) / Math.PI)} ${f(bx)} ${f(by)})"><rect x="${f(bx - 60 * s)}" y="${f(by - 9 * s)}" width="${f(120 * s)}" height="${f(18 * s)}" rx="${f(9 * s)}" fill="#efe9d8" ${inked}/>${circle(bx - 60 * s, by - 10 * s, 14 * s, '#efe9d8', inked)}${circle(bx + 60 * s, by + 10 * s, 14 * s, '#efe9d8', inked)}</g>`;
+  }
+  return b;
+}
+function crystals(n, colour) {
+  let b = '';
+  for (let i = 0; i < n; i++) {
+    const x = r(60, W - 60);
+    const y = r(300, H - 400);
+    const h = r(50, 110);
+    b += `<path d="M${f(x)} ${f(y - h)}L${f(x + h * 0.3)} ${f(y)}L${f(x)} ${f(y + h * 0.25)}L${f(x - h * 0.3)} ${f(y)}Z" fill="${colour}" opacity="0.75" ${inked}/>`;
+  }
+  return b;
+}
+function birds(n) {
+  let b = '';
+  for (let i = 0; i < n; i++) {
+    const x = r(100, W - 100);
+    const y = r(200, 900);
+    b += `<path d="M${f(x - 24)} ${f(y)}q12 -14 24 0q12 -14 24 0" fill="none" stroke="${INK}" stroke-width="5" stroke-linecap="round"/>`;
+  }
+  return b;
+}
+
 const BACKGROUNDS = {
   // Sea: the dragon palace's stone, open water with rays and bubbles, and the palace on the seabed.
   'lg/img_lg_bg1': () => rock('#2f7fa8', '#1d5577', '#4aa3c9', '#ffd23c'),
@@ -226,28 +259,38 @@ const BACKGROUNDS = {
   'bgd/img_bgd_bg2': () =>
     sky(['#2a2f3a', '#4a5568', '#7a8498']) +
     stalactites('#d8d0bc', 12, 320) +
+    crystals(10, '#a9dcff') +
     skull(300, 1900, 1.6, '#efe9d8') +
     skull(1150, 1980, 1.2, '#efe9d8') +
-    hills(2080, 50, 3, '#8a8070'),
+    hills(2080, 50, 3, '#8a8070') +
+    bonePile(720, 2200, 1.4),
   'bgd/img_bgd_bg3': () =>
     sky(['#1f2430', '#3a4252', '#5f6a80']) +
     circle(1080, 420, 140, '#e8f1ff', 'opacity="0.7"') +
     stalactites('#bdb49a', 9, 260) +
+    crystals(8, '#d9c8ff') +
     skull(720, 2020, 2, '#efe9d8') +
-    hills(2160, 40, 2, '#6f6658'),
+    hills(2160, 40, 2, '#6f6658') +
+    bonePile(300, 2250, 1.2) +
+    bonePile(1150, 2260, 1),
   // Baoxiang kingdom: sandstone, a sunny sky with the kingdom's halls.
   'bxg/img_bxg_bg1': () =>
     sky(['#ffcf8a', '#ffe7b8', '#fff6e0']) +
     cloud(300, 400, 1.2, '#ffffff') +
     cloud(1100, 620, 1, '#ffffff') +
+    birds(6) +
     palace(720, 1950, 1.6, '#c0392b', '#f6d38a') +
-    hills(1960, 30, 2, '#c9a36a'),
+    hills(1960, 30, 2, '#c9a36a') +
+    tree(180, 2080, 1.2) +
+    tree(1280, 2100, 1),
   'bxg/img_bxg_bg2': () =>
     sky(['#ff9a5a', '#ffc98a', '#ffeccc']) +
     circle(1100, 500, 160, '#fff3c0', 'opacity="0.9"') +
     palace(350, 1900, 1, '#c0392b', '#f6d38a') +
     palace(1100, 2000, 1.2, '#8e2a20', '#e8c07a') +
-    hills(2000, 40, 3, '#b98a52'),
+    birds(4) +
+    hills(2000, 40, 3, '#b98a52') +
+    tree(700, 2160, 1.1),
   'bxg/img_bxg_bg3': () => rock('#c9a36a', '#9a7442', '#e6c894', '#ff8c42'),
   // Demon tower: brick and dark stone with lanterns.
   'jcyt/img_tower_bg1': () => {
@@ -273,7 +316,10 @@ const BACKGROUNDS = {
   'lhd/img_lhd_bg3': () =>
     sky(['#0f2e26', '#1c4a3c', '#2f6f58']) +
     rays('#d8ffe8', 5, 0.08) +
+    stalactites('#1f5a46', 9, 260) +
+    bubbles(18, '#bff0d8') +
     lotus(720, 2000, 2) +
+    lotus(240, 2140, 1) +
     hills(2120, 30, 3, '#1f5a46'),
   // Heaven: clouds, golden light and the palace on the clouds.
   'dntg/img_sky': () =>
@@ -371,7 +417,7 @@ function picture(i) {
     () => palace(360, 660, 1, '#c0392b', '#f6d38a'),
     () => pagodaTower(360, 800, 0.8, '#7a3a48', 5),
     () => lotus(360, 640, 1.6),
-    () => cloud(360, 560, 1.6, '#ffffff'),
+    () => cloud(360, 560, 1.6, '#ffffff') + cloud(160, 760, 1, '#ffffff') + cloud(560, 800, 1.1, '#ffffff'),
     () => flame(360, 680, 1.3),
   ];
   body += emblems[i % 8]();
@@ -399,7 +445,7 @@ function pack(frames, width, title) {
       y += shelf + 4;
       shelf = 0;
     }
-    body += `<g transform="translate(${x} ${y})">${fr.draw()}</g>`;
+    body += `<g id="${fr.name}" transform="translate(${x} ${y})">${fr.draw()}</g>`;
     table[fr.name] = { x, y, width: fr.w, height: fr.h };
     x += fr.w + 4;
     shelf = Math.max(shelf, fr.h);
@@ -853,7 +899,6 @@ async function preview() {
     )
     .join('');
   await page.setViewportSize({ width: 1800, height: 1000 });
-  await page.goto(`file://${join(outDir, 'quaddle-art-bg.html')}`).catch(() => {});
   writeFileSync(join(outDir, 'quaddle-art-bg.html'), `<body style="margin:0;background:#333">${imgs}</body>`);
   await page.goto(`file://${join(outDir, 'quaddle-art-bg.html')}`);
   await page.waitForLoadState('load');

@@ -870,6 +870,7 @@ const jar: QUADDLE_ActorPainter = (ctx, w, h, s) => {
   ctx.save();
   ctx.scale(w / BW, h / BH);
   const tip = s.pose === 'pour' ? 1.2 * Math.min(1, s.k * 2) : 0;
+  ctx.save();
   ctx.translate(100, 200);
   ctx.rotate(tip);
   ctx.beginPath();
