@@ -5,7 +5,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { SpriteAtlas, SpriteFrame, Texture } from '../../engine/index.js';
-import { typedAssetPath } from '../framework/index.js';
+import { RecordingContext } from '../../engine/testing/render.js';
+import { type Painter, typedAssetPath } from '../framework/index.js';
 import {
   QUADDLE_ATLASES,
   QUADDLE_atlasFile,
@@ -13,12 +14,27 @@ import {
   QUADDLE_BAG_FRAMES,
   QUADDLE_BG_SIZE,
   QUADDLE_backgroundsOf,
+  QUADDLE_CHAPTERS,
   QUADDLE_FRAMES,
   QUADDLE_imageFile,
   QUADDLE_PICS,
   QUADDLE_PROPS,
   QUADDLE_UI_FRAMES,
 } from './art/assets.js';
+import {
+  QUADDLE_chestPainter,
+  QUADDLE_dropPainter,
+  QUADDLE_firePainter,
+  QUADDLE_groundPainter,
+  QUADDLE_PIN_LENGTHS,
+  QUADDLE_PIN_THICKNESS,
+  QUADDLE_pinPainter,
+  QUADDLE_poolPainter,
+  QUADDLE_stonePainter,
+  QUADDLE_thornPainter,
+  QUADDLE_treasurePainter,
+  QUADDLE_woodPainter,
+} from './art/props.js';
 
 const dir = dirname(fileURLToPath(import.meta.url));
 const read = (file: string): string => readFileSync(join(dir, file), 'utf8');
@@ -170,5 +186,82 @@ describe('the atlases', () => {
 
   it('the title picture reads 拔针救援', () => {
     expect(read(QUADDLE_imageFile('textrue/textList'))).toContain('>拔针救援</text>');
+  });
+});
+
+describe('the level pieces drawn in code', () => {
+  /** Every point a painter put on a path, arcs by their extreme points. */
+  function points(rec: RecordingContext): [number, number][] {
+    const out: [number, number][] = [];
+    for (const c of rec.calls) {
+      const a = c.args as number[];
+      if (c.op === 'moveTo' || c.op === 'lineTo') out.push([a[0], a[1]]);
+      if (c.op === 'quadraticCurveTo') out.push([a[2], a[3]]);
+      if (c.op === 'arc') out.push([a[0] - a[2], a[1] - a[2]], [a[0] + a[2], a[1] + a[2]]);
+    }
+    return out;
+  }
+
+  it.each(QUADDLE_PIN_LENGTHS.flatMap((len) => (['steel', 'gold'] as const).map((tone) => [len, tone] as const)))(
+    'a pin %s long (%s) lies inside its box, its round handle at the left end',
+    (len, tone) => {
+      const rec = new RecordingContext();
+      QUADDLE_pinPainter(tone)(rec.ctx, len, QUADDLE_PIN_THICKNESS);
+      const pts = points(rec);
+      for (const [x, y] of pts) {
+        expect(x).toBeGreaterThanOrEqual(-0.01);
+        expect(x).toBeLessThanOrEqual(len + 0.01);
+        expect(y).toBeGreaterThanOrEqual(-0.01);
+        expect(y).toBeLessThanOrEqual(QUADDLE_PIN_THICKNESS + 0.01);
+      }
+      const handle = rec.calls.find((c) => c.op === 'arc')!.args as number[];
+      expect(handle[0]).toBeLessThan(QUADDLE_PIN_THICKNESS);
+      expect(handle[2]).toBeGreaterThan(QUADDLE_PIN_THICKNESS / 3);
+      // The tip reaches the right end.
+      expect(Math.max(...pts.map(([x]) => x))).toBeGreaterThan(len - 5);
+    },
+  );
+
+  it('each liquid has its own colour, for drops and pools', () => {
+    const kinds = ['lava', 'water', 'poison', 'black'] as const;
+    const colours = kinds.map((k) => {
+      const rec = new RecordingContext();
+      QUADDLE_dropPainter(k)(rec.ctx, 24, 24);
+      const pool = new RecordingContext();
+      QUADDLE_poolPainter(k)(pool.ctx, 400, 120);
+      expect(pool.ops().filter((o) => o === 'fill').length, k).toBeGreaterThan(1);
+      return String(rec.calls.find((c) => c.op === 'fill')!.fillStyle);
+    });
+    expect(new Set(colours).size).toBe(kinds.length);
+  });
+
+  const PIECES: [string, Painter][] = [
+    ['closed chest', QUADDLE_chestPainter(false)],
+    ['opened chest', QUADDLE_chestPainter(true)],
+    ['goal treasure', QUADDLE_treasurePainter],
+    ['stone', QUADDLE_stonePainter],
+    ['wood', QUADDLE_woodPainter],
+    ['spikes', QUADDLE_thornPainter],
+    ['fire', QUADDLE_firePainter(0.3)],
+    ...QUADDLE_CHAPTERS.map((c): [string, Painter] => [`${c.code} ground`, QUADDLE_groundPainter(c.code)]),
+  ];
+  it.each(PIECES)('the %s is drawn with outlined shapes and leaves the context as it was', (_, painter) => {
+    const rec = new RecordingContext();
+    painter(rec.ctx, 240, 210);
+    const ops = rec.ops();
+    expect(ops).toContain('fill');
+    expect(ops).toContain('stroke');
+    expect(ops.filter((o) => o === 'fill' || o === 'stroke').length).toBeGreaterThan(1);
+    expect(ops.filter((o) => o === 'save').length).toBe(ops.filter((o) => o === 'restore').length);
+  });
+
+  it('the opened chest shows its gold, the closed one does not', () => {
+    const gold = (open: boolean) => {
+      const rec = new RecordingContext();
+      QUADDLE_chestPainter(open)(rec.ctx, 240, 210);
+      return rec.calls.filter((c) => c.op === 'arc').length;
+    };
+    expect(gold(false)).toBe(0);
+    expect(gold(true)).toBe(6);
   });
 });

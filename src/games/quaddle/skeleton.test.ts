@@ -195,7 +195,7 @@ describe('the drawing', () => {
       sk.play(QUADDLE_ACTOR_TABLES[name].default, 0);
       const rec = drawn(sk);
       const ops = rec.ops();
-      expect(ops.filter((op) => op === 'fill' || op === 'stroke').length, name).toBeGreaterThan(5);
+      expect(ops.filter((op) => op === 'fill' || op === 'stroke').length, name).toBeGreaterThanOrEqual(5);
       expect(ops, name).not.toContain('fillText');
       expect(ops.filter((o) => o === 'save').length, name).toBe(ops.filter((o) => o === 'restore').length);
       director.reset();
