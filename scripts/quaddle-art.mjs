@@ -501,7 +501,7 @@ const UI = [
     h: 260,
     draw: () => {
       const g = vgrad(['#fff3a0', '#ffc93c', '#e0961b']);
-      return `<defs>${g.def}</defs><path d="M30 200Q380 250 730 200L700 60Q380 20 60 60Z" fill="#e8432f" ${inked}/><path d="M60 70L20 40M700 70L740 40" stroke="${INK}" stroke-width="8"/><text x="380" y="170" text-anchor="middle" font-family="'Noto Sans CJK SC','Noto Sans SC','PingFang SC','Microsoft YaHei',sans-serif" font-weight="900" font-size="132" fill="${g.url}" stroke="${INK}" stroke-width="14" paint-order="stroke" letter-spacing="8">拔针救援</text>${[140, 620].map((x) => `<g transform="translate(${x - 150} 4) scale(0.5)"><rect x="20" y="60" width="540" height="26" rx="13" fill="#b8c7da" ${inked}/>${circle(560, 73, 44, '#ffc93c', inked)}${circle(560, 73, 18, '#ffffff', inked)}</g>`).join('')}`;
+      return `<defs>${g.def}</defs><path d="M30 200Q380 250 730 200L700 60Q380 20 60 60Z" fill="#e8432f" ${inked}/><path d="M60 70L20 40M700 70L740 40" stroke="${INK}" stroke-width="8"/><text x="380" y="170" text-anchor="middle" font-family="'Noto Sans CJK SC','Noto Sans SC','PingFang SC','Microsoft YaHei',sans-serif" font-weight="900" font-size="132" fill="${g.url}" stroke="${INK}" stroke-width="14" paint-order="stroke" letter-spacing="8">拔针救援</text><path d="M110 214H650L690 228L650 242H110Z" fill="#b8c7da" ${inked}/><rect x="130" y="219" width="500" height="6" rx="3" fill="#ffffff" opacity="0.7"/>${circle(90, 228, 26, '#ffc93c', inked)}${circle(90, 228, 10, '#e0961b', inked)}`;
     },
   },
   { name: 'btn_green', w: 420, h: 150, draw: () => pill(420, 150, ...GREEN) },
@@ -891,6 +891,94 @@ async function preview() {
     'quaddle-art-monsters2.png',
     'moster_crob,moster_pawn,moster_cop,moster_clamp,moster_octopus,moster_shark,moster_spiderboss,moster,door,door_player,tower_top,jar,flower,spring,bottle,counton',
   );
+  // The level pieces, and a level composed of them on a chapter background at a phone's and a 4:3 screen's size.
+  const piecesEntry = `
+    import * as A from './art/props.ts';
+    import { QUADDLE_ACTOR_PAINTERS as ACT } from './art/actors.ts';
+    const q = new URLSearchParams(location.search);
+    const mode = q.get('mode');
+    const c = document.createElement('canvas');
+    document.body.appendChild(c);
+    const ctx = c.getContext('2d');
+    const at = (x, y, w, h, p, angle = 0) => {
+      ctx.save(); ctx.translate(x + w / 2, y + h / 2); ctx.rotate(angle); ctx.translate(-w / 2, -h / 2); p(ctx, w, h); ctx.restore();
+    };
+    const pose = (pose) => ({ pose, t: 0.3, k: 0.3 });
+    if (mode === 'sheet') {
+      c.width = 1400; c.height = 900;
+      ctx.fillStyle = '#9fc6e8'; ctx.fillRect(0, 0, c.width, c.height);
+      A.QUADDLE_PIN_LENGTHS.forEach((len, i) => at(20, 20 + i * 74, len, A.QUADDLE_PIN_THICKNESS, A.QUADDLE_pinPainter(i % 2 ? 'gold' : 'steel')));
+      ['lava', 'water', 'poison', 'black'].forEach((k, i) => {
+        at(1060, 20 + i * 110, 300, 90, A.QUADDLE_poolPainter(k));
+        for (let j = 0; j < 5; j++) at(1060 + j * 30, 120 + i * 110 - 20, 26, 26, A.QUADDLE_dropPainter(k));
+      });
+      at(20, 560, 240, 210, A.QUADDLE_chestPainter(false));
+      at(280, 560, 240, 210, A.QUADDLE_chestPainter(true));
+      at(540, 560, 200, 200, A.QUADDLE_treasurePainter);
+      at(760, 580, 150, 150, A.QUADDLE_stonePainter);
+      at(930, 580, 150, 150, A.QUADDLE_woodPainter);
+      at(1100, 640, 260, 80, A.QUADDLE_thornPainter);
+      at(1100, 740, 120, 150, A.QUADDLE_firePainter(0.2));
+      ['lg', 'psd', 'bgd', 'bxg', 'jcyt', 'lhd', 'dntg', 'hys'].forEach((ch, i) => at(20 + i * 130, 800, 120, 80, A.QUADDLE_groundPainter(ch)));
+      document.title = 'done';
+    } else {
+      // A level in the design frame: the visible area of the screen, centred on the 1080 x 1920 design screen.
+      const vw = Number(q.get('vw')), vh = Number(q.get('vh'));
+      c.width = vw; c.height = vh;
+      c.style.width = '100vw'; c.style.height = '100vh';
+      const img = new Image();
+      img.onload = () => {
+        // The background at its own size, centred: it covers the screen, never stretched.
+        ctx.drawImage(img, (vw - img.width) / 2, (vh - img.height) / 2);
+        const ox = (vw - 1080) / 2, oy = (vh - 1920) / 2;
+        ctx.translate(ox, oy);
+        const ch = q.get('ch');
+        at(40, 1300, 1000, 160, A.QUADDLE_groundPainter(ch));
+        at(40, 700, 420, 120, A.QUADDLE_groundPainter(ch));
+        at(620, 700, 420, 120, A.QUADDLE_groundPainter(ch));
+        at(40, 820, 80, 480, A.QUADDLE_groundPainter(ch));
+        at(960, 820, 80, 480, A.QUADDLE_groundPainter(ch));
+        at(130, 508, 160, 192, (x, w, h) => ACT.wuKong(x, w, h, pose('walk')));
+        at(780, 508, 180, 192, (x, w, h) => ACT.moster_bones(x, w, h, pose('stand')));
+        at(380, 1070, 200, 200, A.QUADDLE_treasurePainter);
+        at(700, 1100, 240, 210, A.QUADDLE_chestPainter(false));
+        at(120, 620, 840, 64, A.QUADDLE_pinPainter('steel'));
+        at(300, 980, 640, 64, A.QUADDLE_pinPainter('gold'), Math.PI / 2);
+        for (let i = 0; i < 40; i++) at(130 + (i % 10) * 26, 1110 + Math.floor(i / 10) * 24, 28, 28, A.QUADDLE_dropPainter('lava'));
+        document.title = 'done';
+      };
+      img.src = q.get('bg');
+    }
+  `;
+  const piecesCode = (
+    await esbuild.build({
+      stdin: { contents: piecesEntry, resolveDir: join(root, 'src', 'games', 'quaddle'), loader: 'ts' },
+      bundle: true,
+      write: false,
+      format: 'iife',
+    })
+  ).outputFiles[0].text;
+  const html = join(outDir, 'quaddle-art-pieces.html');
+  writeFileSync(html, `<body style="margin:0;overflow:hidden"><script src="quaddle-art-pieces.js"></script></body>`);
+  writeFileSync(join(outDir, 'quaddle-art-pieces.js'), piecesCode);
+  await page.setViewportSize({ width: 1400, height: 900 });
+  await page.goto(`file://${html}?mode=sheet`);
+  await page.waitForFunction(() => document.title === 'done');
+  await page.locator('canvas').screenshot({ path: join(outDir, 'quaddle-art-pieces.png') });
+  for (const [tag, w, h, vw, vh, bg, ch] of [
+    ['phone-lg', 390, 844, 1080, 2337, 'lg/img_lg_bg3', 'lg'],
+    ['phone-hys', 390, 844, 1080, 2337, 'hys/img_hys_bg', 'hys'],
+    ['tablet-bxg', 768, 1024, 1440, 1920, 'bxg/img_bxg_bg1', 'bxg'],
+    ['tablet-sky', 768, 1024, 1440, 1920, 'dntg/img_sky', 'dntg'],
+  ]) {
+    await page.setViewportSize({ width: w, height: h });
+    await page.goto(
+      `file://${html}?vw=${vw}&vh=${vh}&ch=${ch}&bg=${encodeURIComponent(`file://${join(out, `${bg}.svg`)}`)}`,
+    );
+    await page.waitForFunction(() => document.title === 'done');
+    await page.screenshot({ path: join(outDir, `quaddle-art-level-${tag}.png`) });
+  }
+
   // The backgrounds: all 19 side by side at a sixth of their size, with a tall phone's and a 4:3 screen's frame.
   const imgs = Object.keys(BACKGROUNDS)
     .map(

@@ -6,7 +6,6 @@ import type { Painter } from '../../framework/index.js';
 import type { QUADDLE_ChapterCode } from './assets.js';
 import { P } from './palette.js';
 
-type Ctx = CanvasRenderingContext2D;
 const inked = inker(P.ink);
 
 /** The pins' usual lengths (design px); a pin's thickness is its handle's diameter. */
