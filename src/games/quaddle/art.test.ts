@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { SpriteAtlas, SpriteFrame, Texture } from '../../engine/index.js';
+import { AudioClip, SpriteAtlas, SpriteFrame, Texture } from '../../engine/index.js';
 import { RecordingContext } from '../../engine/testing/render.js';
 import { type Painter, typedAssetPath } from '../framework/index.js';
 import {
@@ -15,6 +15,7 @@ import {
   QUADDLE_BG_SIZE,
   QUADDLE_backgroundsOf,
   QUADDLE_CHAPTERS,
+  QUADDLE_CLIP_PATHS,
   QUADDLE_FRAMES,
   QUADDLE_imageFile,
   QUADDLE_PICS,
@@ -264,4 +265,40 @@ describe('the level pieces drawn in code', () => {
     expect(gold(false)).toBe(0);
     expect(gold(true)).toBe(6);
   });
+});
+
+describe('the bundle the player gets', () => {
+  it('ships every picture, atlas and clip under the path the game loads it by', async () => {
+    const { buildGameBundles } = await import('../../../scripts/build.mjs');
+    const { cpSync, mkdtempSync, rmSync, writeFileSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const tmp = mkdtempSync(join(tmpdir(), 'quaddle-art-'));
+    try {
+      // The game's own files with a stand-in module: what the build makes of the pictures and sounds.
+      const game = join(tmp, 'games', 'quaddle');
+      for (const sub of ['images', 'audio']) cpSync(join(dir, sub), join(game, sub), { recursive: true });
+      writeFileSync(join(game, 'bundle.ts'), 'export function register(_b: unknown): void {}\n');
+      await buildGameBundles({
+        games: join(tmp, 'games'),
+        fixtures: join(tmp, 'none'),
+        out: join(tmp, 'out'),
+        testOut: join(tmp, 'test-out'),
+      });
+      const manifest = JSON.parse(readFileSync(join(tmp, 'out', 'bundles', 'quaddle', 'manifest.json'), 'utf8')) as {
+        assets: Record<string, { type: string; file: string; duration?: number }>;
+      };
+      const a = manifest.assets;
+      for (const path of [...Object.values(QUADDLE_BACKGROUNDS), ...QUADDLE_FRAMES, ...QUADDLE_PICS]) {
+        expect(a[typedAssetPath(path, SpriteFrame)]?.type, path).toBe('image');
+      }
+      for (const path of Object.keys(QUADDLE_ATLASES)) expect(a[`images/${path}.plist`]?.type, path).toBe('atlas');
+      for (const path of QUADDLE_CLIP_PATHS) {
+        const e = a[typedAssetPath(path, AudioClip)];
+        expect(e?.type, path).toBe('audio');
+        expect(e?.duration, path).toBeGreaterThan(0);
+      }
+    } finally {
+      rmSync(tmp, { recursive: true, force: true });
+    }
+  }, 60_000);
 });
