@@ -3,7 +3,7 @@
 // plays, and draws the actor's own art in the pose of the running animation.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SkeletonEvent } from '../../engine/index.js';
-import { director, log } from '../../engine/index.js';
+import { director, instantiate, log, Skeleton } from '../../engine/index.js';
 import { liveNode } from '../../engine/testing/anim.js';
 import { RecordingContext } from '../../engine/testing/render.js';
 import { QUADDLE_ACTOR_PAINTERS } from './art/actors.js';
@@ -118,6 +118,17 @@ describe('one-shots and loops on the engine clock', () => {
   it('autoPlay starts the actor’s default animation', () => {
     const { sk } = actor('moster_dog', true);
     expect(sk.currentName).toBe('satnd');
+  });
+
+  it('is the engine’s skeleton to code that looks for one, and a copy of the node plays the same actor', () => {
+    const { sk } = actor('moster_crob');
+    expect(sk.node.getComponent(Skeleton)).toBe(sk);
+    const copy = instantiate(sk.node);
+    sk.node.parent!.addChild(copy);
+    const other = copy.getComponent(QUADDLE_Skeleton)!;
+    expect(other.actor).toBe('moster_crob');
+    expect(other.armatureName).toBe('moster_crob');
+    expect(other.play('attack', 1)).not.toBeNull();
   });
 });
 
