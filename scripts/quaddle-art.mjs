@@ -838,7 +838,8 @@ async function preview() {
     import { QUADDLE_ACTOR_TABLES } from './skeleton/QUADDLE_SkeletonTables.ts';
     const only = new URLSearchParams(location.search).get('actors');
     const names = Object.keys(QUADDLE_ACTOR_TABLES).filter((n) => !only || only.split(',').includes(n));
-    const cell = 150, hgt = 180, pad = 8;
+    const big = new URLSearchParams(location.search).get('big');
+    const cell = big ? 320 : 150, hgt = big ? 384 : 180, pad = 8;
     const cols = Math.max(...names.map((n) => Object.keys(QUADDLE_ACTOR_TABLES[n].animations).length));
     const c = document.createElement('canvas');
     c.width = 130 + cols * (cell + pad);
@@ -878,10 +879,18 @@ async function preview() {
     await page.evaluate(`history.replaceState(null, '', '?actors=${actors}')`).catch(() => {});
     await page.setContent('<body style="margin:0"></body>');
     await page.evaluate(`window.__only = ${JSON.stringify(actors)}`);
-    await page.addScriptTag({ content: code.replace('location.search', `'?actors=${actors}'`) });
+    await page.addScriptTag({ content: code.replaceAll('location.search', `'?actors=${actors}'`) });
     await page.waitForFunction(() => document.title === 'done');
     await page.locator('canvas').screenshot({ path: join(outDir, file) });
   };
+  const closeUp = async (file, actors) => {
+    await page.setContent('<body style="margin:0"></body>');
+    await page.setViewportSize({ width: 1800, height: 1000 });
+    await page.addScriptTag({ content: code.replaceAll('location.search', `'?actors=${actors}&big=1'`) });
+    await page.waitForFunction(() => document.title === 'done');
+    await page.screenshot({ path: join(outDir, file), clip: { x: 0, y: 0, width: 1800, height: 816 } });
+  };
+  await closeUp('quaddle-art-closeup.png', 'wuKong,tangSeng');
   await sheet('quaddle-art-heroes.png', 'wuKong,baJie,shaSeng,tangSeng,baiLongMa,princess,follower,companion');
   await sheet(
     'quaddle-art-monsters.png',

@@ -240,6 +240,8 @@ interface Figure {
   round?: boolean;
   /** A long robe over the legs (the monk, the princess). */
   robe?: boolean;
+  /** A curled tail behind the hips (the monkey). */
+  tail?: string;
 }
 
 /** Hand position of the front arm by pose. */
@@ -271,6 +273,20 @@ function figure(f: Figure): QUADDLE_ActorPainter {
     ctx.save();
     body(ctx, s);
     const st = stride(s);
+    if (f.tail) {
+      const sw = 6 * wave(s, 1.2);
+      ctx.beginPath();
+      ctx.moveTo(70, 170);
+      ctx.bezierCurveTo(30, 180 + sw, 20, 130, 40 + sw, 110);
+      ctx.bezierCurveTo(52, 98, 62, 112, 52, 120);
+      ctx.lineCap = 'round';
+      ctx.lineWidth = 16;
+      ctx.strokeStyle = P.ink;
+      ctx.stroke();
+      ctx.lineWidth = 9;
+      ctx.strokeStyle = f.tail;
+      ctx.stroke();
+    }
     // Legs (or the robe's hem), back arm, body, head, front arm with the weapon.
     if (f.robe) {
       ctx.beginPath();
@@ -453,6 +469,7 @@ const wuKong = figure({
   clothDark: P.goldDark,
   head: monkeyHead,
   weapon: staff,
+  tail: P.fur,
 });
 const baJie = figure({
   skin: P.pig,
