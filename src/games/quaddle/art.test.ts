@@ -23,6 +23,7 @@ import {
   QUADDLE_UI_FRAMES,
 } from './art/assets.js';
 import {
+  QUADDLE_blinkPainter,
   QUADDLE_chestPainter,
   QUADDLE_dropPainter,
   QUADDLE_firePainter,
@@ -34,6 +35,7 @@ import {
   QUADDLE_stonePainter,
   QUADDLE_thornPainter,
   QUADDLE_treasurePainter,
+  QUADDLE_webPainter,
   QUADDLE_woodPainter,
 } from './art/props.js';
 
@@ -244,6 +246,8 @@ describe('the level pieces drawn in code', () => {
     ['wood', QUADDLE_woodPainter],
     ['spikes', QUADDLE_thornPainter],
     ['fire', QUADDLE_firePainter(0.3)],
+    ['blink', QUADDLE_blinkPainter(0.5)],
+    ['web', QUADDLE_webPainter],
     ...QUADDLE_CHAPTERS.map((c): [string, Painter] => [`${c.code} ground`, QUADDLE_groundPainter(c.code)]),
   ];
   it.each(PIECES)('the %s is drawn with outlined shapes and leaves the context as it was', (_, painter) => {

@@ -266,3 +266,52 @@ export function QUADDLE_groundPainter(chapter: QUADDLE_ChapterCode): Painter {
     }
   };
 }
+
+/** The blink of a picked-up item: a four-pointed sparkle growing and fading over `k` (0..1), filling its box. */
+export function QUADDLE_blinkPainter(k = 0.5): Painter {
+  return (ctx, w, h) => {
+    const r = (Math.min(w, h) / 2) * (0.4 + 0.6 * Math.sin(Math.PI * Math.min(1, Math.max(0, k))));
+    const cx = w / 2;
+    const cy = h / 2;
+    ctx.beginPath();
+    for (let i = 0; i < 8; i++) {
+      const a = (i * Math.PI) / 4 - Math.PI / 2;
+      const rad = i % 2 ? r * 0.28 : r;
+      ctx.lineTo(cx + Math.cos(a) * rad, cy + Math.sin(a) * rad);
+    }
+    ctx.closePath();
+    inked(ctx, P.lavaLight, 3);
+    circle(ctx, cx, cy, r * 0.2);
+    ctx.fillStyle = P.white;
+    ctx.fill();
+  };
+}
+
+/** The spider boss's web shot: a round web with its threads, filling its box. */
+export const QUADDLE_webPainter: Painter = (ctx, w, h) => {
+  const cx = w / 2;
+  const cy = h / 2;
+  const r = Math.min(w, h) / 2 - 4;
+  ctx.beginPath();
+  for (let i = 0; i < 8; i++) {
+    const a = (i * Math.PI) / 4;
+    ctx.moveTo(cx, cy);
+    ctx.lineTo(cx + Math.cos(a) * r, cy + Math.sin(a) * r);
+  }
+  for (let ring = 1; ring <= 3; ring++) {
+    for (let i = 0; i <= 8; i++) {
+      const a = (i * Math.PI) / 4;
+      const p = [cx + (Math.cos(a) * (r * ring)) / 3, cy + (Math.sin(a) * (r * ring)) / 3] as const;
+      if (i === 0) ctx.moveTo(p[0], p[1]);
+      else ctx.lineTo(p[0], p[1]);
+    }
+  }
+  ctx.lineWidth = 7;
+  ctx.strokeStyle = P.ink;
+  ctx.stroke();
+  ctx.lineWidth = 3;
+  ctx.strokeStyle = P.white;
+  ctx.stroke();
+  circle(ctx, cx, cy, r * 0.12);
+  inked(ctx, P.purple, 3);
+};
