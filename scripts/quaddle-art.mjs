@@ -220,6 +220,37 @@ function birds(n) {
   return b;
 }
 
+/** Rock walls down both sides of a cave, jagged; answers the SVG and points on their inner edges. */
+function caveWalls(fill) {
+  const edge = [];
+  let left = 'M-10 -10';
+  let right = `M${W + 10} -10`;
+  for (let y = 0; y <= H + 80; y += 120) {
+    const lx = f(r(70, 190));
+    const rx = f(W - r(70, 190));
+    left += `L${lx} ${y}`;
+    right += `L${rx} ${y}`;
+    edge.push([lx, y, 1], [rx, y, -1]);
+  }
+  left += `L-10 ${H + 10}Z`;
+  right += `L${W + 10} ${H + 10}Z`;
+  return { svg: `<path d="${left}" fill="${fill}" ${inked}/><path d="${right}" fill="${fill}" ${inked}/>`, edge };
+}
+/** Crystals growing sideways out of the walls' edges. */
+function wallCrystals(edge, colour, n) {
+  let b = '';
+  for (let i = 0; i < n; i++) {
+    const [x, y, dir] = edge[Math.floor(r(2, edge.length - 4))];
+    const h = r(50, 100);
+    b += `<path d="M${x} ${f(y - h * 0.25)}L${f(x + dir * h)} ${f(y - h * 0.1)}L${x} ${f(y + h * 0.25)}Z" fill="${colour}" opacity="0.9" ${inked}/>`;
+  }
+  return b;
+}
+/** A paper lantern hanging on its cord from the top edge. */
+function lantern(x, y) {
+  return `<line x1="${x}" y1="0" x2="${x}" y2="${y - 40}" stroke="${INK}" stroke-width="4"/><rect x="${x - 36}" y="${y - 40}" width="72" height="90" rx="30" fill="#e8432f" ${inked}/><rect x="${x - 24}" y="${y - 48}" width="48" height="14" rx="4" fill="#ffc93c" ${inked}/><rect x="${x - 24}" y="${y + 44}" width="48" height="14" rx="4" fill="#ffc93c" ${inked}/><line x1="${x}" y1="${y + 58}" x2="${x}" y2="${y + 90}" stroke="#ffc93c" stroke-width="6"/>`;
+}
+
 const BACKGROUNDS = {
   // Sea: the dragon palace's stone, open water with rays and bubbles, and the palace on the seabed.
   'lg/img_lg_bg1': () => rock('#2f7fa8', '#1d5577', '#4aa3c9', '#ffd23c'),
@@ -242,37 +273,60 @@ const BACKGROUNDS = {
     coral(1250, 2200, 1.1, '#ffb347'),
   // Spider cave: purple stone, webs and hanging rocks.
   'psd/img_psd_gk_bg1': () => rock('#5a4a6e', '#3a2e4a', '#7a6a90', '#b08cff'),
-  'psd/img_psd_gk_bg3': () =>
-    sky(['#1c1428', '#3a2a52', '#5a4476']) +
-    stalactites('#4a3a5e', 14, 380) +
-    web(260, 500, 1.4) +
-    web(1180, 900, 1.1) +
-    hills(2050, 60, 4, '#3a2e4a'),
-  'psd/img_psd_gk_bg4': () =>
-    sky(['#24183a', '#43305e', '#6b4f8a']) +
-    stalactites('#553f70', 10, 300) +
-    web(720, 1500, 1.8) +
-    bubbles(20, '#c9a8ff') +
-    hills(2120, 40, 3, '#2e233f'),
+  'psd/img_psd_gk_bg3': () => {
+    const walls = caveWalls('#2e233f');
+    return (
+      sky(['#1c1428', '#3a2a52', '#5a4476']) +
+      walls.svg +
+      wallCrystals(walls.edge, '#b08cff', 8) +
+      stalactites('#4a3a5e', 14, 380) +
+      web(150, 420, 1.2) +
+      web(W - 150, 1100, 1.1) +
+      hills(2050, 60, 4, '#3a2e4a')
+    );
+  },
+  'psd/img_psd_gk_bg4': () => {
+    const walls = caveWalls('#35284a');
+    return (
+      sky(['#24183a', '#43305e', '#6b4f8a']) +
+      walls.svg +
+      stalactites('#553f70', 10, 300) +
+      web(170, 1500, 1.3) +
+      web(W - 170, 700, 1.4) +
+      wallCrystals(walls.edge, '#ff9ec7', 6) +
+      bubbles(20, '#c9a8ff') +
+      hills(2120, 40, 3, '#2e233f')
+    );
+  },
   // White-bone cave: pale bone stone, skulls and a cold glow.
   'bgd/img_bgd_bg1': () => rock('#b8ae98', '#8a8070', '#d8d0bc', '#efe9d8'),
-  'bgd/img_bgd_bg2': () =>
-    sky(['#2a2f3a', '#4a5568', '#7a8498']) +
-    stalactites('#d8d0bc', 12, 320) +
-    crystals(10, '#a9dcff') +
-    skull(300, 1900, 1.6, '#efe9d8') +
-    skull(1150, 1980, 1.2, '#efe9d8') +
-    hills(2080, 50, 3, '#8a8070') +
-    bonePile(720, 2200, 1.4),
-  'bgd/img_bgd_bg3': () =>
-    sky(['#1f2430', '#3a4252', '#5f6a80']) +
-    circle(1080, 420, 140, '#e8f1ff', 'opacity="0.7"') +
-    stalactites('#bdb49a', 9, 260) +
-    crystals(8, '#d9c8ff') +
-    skull(720, 2020, 2, '#efe9d8') +
-    hills(2160, 40, 2, '#6f6658') +
-    bonePile(300, 2250, 1.2) +
-    bonePile(1150, 2260, 1),
+  'bgd/img_bgd_bg2': () => {
+    const walls = caveWalls('#5a5a66');
+    return (
+      sky(['#2a2f3a', '#4a5568', '#7a8498']) +
+      walls.svg +
+      wallCrystals(walls.edge, '#a9dcff', 9) +
+      stalactites('#d8d0bc', 12, 320) +
+      skull(360, 1900, 1.6, '#efe9d8') +
+      skull(1100, 1980, 1.2, '#efe9d8') +
+      hills(2080, 50, 3, '#8a8070') +
+      bonePile(720, 2200, 1.4)
+    );
+  },
+  'bgd/img_bgd_bg3': () => {
+    const walls = caveWalls('#4a4f5e');
+    return (
+      sky(['#1f2430', '#3a4252', '#5f6a80']) +
+      circle(1000, 420, 140, '#e8f1ff', 'opacity="0.7"') +
+      walls.svg +
+      wallCrystals(walls.edge, '#d9c8ff', 8) +
+      stalactites('#bdb49a', 9, 260) +
+      skull(720, 2020, 2, '#efe9d8') +
+      hills(2160, 40, 2, '#6f6658') +
+      bonePile(330, 2250, 1.2) +
+      bonePile(1110, 2260, 1)
+    );
+  },
   // Baoxiang kingdom: sandstone, a sunny sky with the kingdom's halls.
   'bxg/img_bxg_bg1': () =>
     sky(['#ffcf8a', '#ffe7b8', '#fff6e0']) +
@@ -302,17 +356,23 @@ const BACKGROUNDS = {
   },
   'jcyt/img_tower_bg2': () =>
     sky(['#1c1022', '#3a1e38', '#5a2e48']) +
-    pagodaTower(720, 2240, 2, '#7a3a48', 9) +
-    Array.from({ length: 6 }, (_, i) => circle(160 + i * 224, 300 + (i % 2) * 120, 40, '#ff6a1a', inked)).join(''),
+    pagodaTower(720, 2240, 2, '#7a3a48', 7) +
+    [180, 420, 1020, 1260].map((x, i) => lantern(x, 260 + (i % 2) * 160)).join(''),
   // Lotus cave: green water-stone, lotus pools and a soft glow.
   'lhd/img_lhd_bg1': () => rock('#3f7a5a', '#28553e', '#5f9a78', '#ff9ec7'),
-  'lhd/img_lhd_bg2': () =>
-    sky(['#123a2e', '#1f5a46', '#3f8a6a']) +
-    stalactites('#2f6a52', 11, 300) +
-    hills(1950, 20, 2, '#2f7fa8') +
-    lotus(300, 1980, 1.2) +
-    lotus(1000, 2060, 1.5) +
-    bubbles(16, '#bff0d8'),
+  'lhd/img_lhd_bg2': () => {
+    const walls = caveWalls('#1c4a3c');
+    return (
+      sky(['#123a2e', '#1f5a46', '#3f8a6a']) +
+      walls.svg +
+      wallCrystals(walls.edge, '#bff0d8', 7) +
+      stalactites('#2f6a52', 11, 300) +
+      hills(1950, 20, 2, '#2f7fa8') +
+      lotus(360, 1980, 1.2) +
+      lotus(1000, 2060, 1.5) +
+      bubbles(16, '#bff0d8')
+    );
+  },
   'lhd/img_lhd_bg3': () =>
     sky(['#0f2e26', '#1c4a3c', '#2f6f58']) +
     rays('#d8ffe8', 5, 0.08) +
