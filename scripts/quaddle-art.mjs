@@ -480,15 +480,29 @@ function picture(i) {
     () => cloud(360, 560, 1.6, '#ffffff') + cloud(160, 760, 1, '#ffffff') + cloud(560, 800, 1.1, '#ffffff'),
     () => flame(360, 680, 1.3),
   ];
-  body += emblems[i % 8]();
-  if (i >= 8) body += chest(i % 2 === 0, 220, 700, 1.2);
-  if (i >= 16) body += cloud(150, 300, 0.8, '#ffffff');
+  if (i < 8) body += emblems[i]();
+  else {
+    // The later pictures: a treasure of the chapters, large, over a smaller emblem of a scene.
+    const treasures = [
+      'img_lg_bang',
+      'img_lhd_hl',
+      'img_crown',
+      'img_peach',
+      'img_fan',
+      'img_dingbead',
+      'img_wine',
+      'img_lg_cloak',
+      'img_psd6_hat',
+      'img_pearl',
+    ];
+    body += `<g opacity="0.55">${emblems[(i * 3) % 8]()}</g>`;
+    body += `<g transform="translate(${f(359 - 80 * 2.6)} ${f(380 - 80 * 2.6)}) scale(2.6)">${PROP[treasures[i - 8]]()}</g>`;
+    body += Array.from({ length: 5 }, (_, k) =>
+      circle(120 + k * 120, 860 - (k % 2) * 30, 10, '#fff3a0', 'opacity="0.9"'),
+    ).join('');
+  }
   body += `<rect x="6" y="6" width="${w - 12}" height="${h - 12}" rx="24" fill="none" stroke="${INK}" stroke-width="10"/>`;
   return svg(w, h, body, `pic ${i + 1}`);
-}
-for (let i = 0; i < 18; i++) {
-  gradId = 0;
-  write(`pic/${i + 1}.svg`, picture(i));
 }
 
 /** Packs frames {name, w, h, draw(x, y)} in shelves of `width`; answers the SVG and its frame table. */
@@ -870,6 +884,11 @@ propFrames.push(
       `<rect x="6" y="6" width="168" height="168" rx="30" fill="#c9cfe6" ${inked}/><rect x="18" y="18" width="144" height="144" rx="22" fill="#aab2cc"/><text x="90" y="118" text-anchor="middle" font-family="sans-serif" font-weight="900" font-size="90" fill="#ffffff" opacity="0.8">?</text>`,
   },
 );
+
+for (let i = 0; i < 18; i++) {
+  gradId = 0;
+  write(`pic/${i + 1}.svg`, picture(i));
+}
 
 for (const [name, frames, width] of [
   ['textList', UI, 2048],
