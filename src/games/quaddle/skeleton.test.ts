@@ -213,6 +213,36 @@ describe('the drawing', () => {
     }
   });
 
+  it.each([
+    [0.5, 0],
+    [0.5, 0.5],
+    [0, 1],
+  ])('drawn in the node’s box with anchor (%s, %s): feet on its bottom edge, head near its top', (ax, ay) => {
+    const { sk } = actor('wuKong');
+    sk.node.anchorX = ax;
+    sk.node.anchorY = ay;
+    sk.play('stand', 0);
+    const rec = drawn(sk);
+    // The drawn points in the node's space (y up), through the transform of each call.
+    const pts: [number, number][] = [];
+    for (const c of rec.calls) {
+      if (c.op !== 'moveTo' && c.op !== 'lineTo' && c.op !== 'arc' && c.op !== 'ellipse') continue;
+      const [x, y] = c.args as number[];
+      const [a, b, cc, d, e, f] = c.transform;
+      pts.push([a * x + cc * y + e, b * x + d * y + f]);
+    }
+    const xs = pts.map((p) => p[0]);
+    const ys = pts.map((p) => p[1]);
+    const left = -ax * 160;
+    const bottom = -ay * 192;
+    expect(Math.min(...xs)).toBeGreaterThanOrEqual(left - 8);
+    expect(Math.max(...xs)).toBeLessThanOrEqual(left + 160 + 8);
+    expect(Math.min(...ys)).toBeGreaterThanOrEqual(bottom - 8);
+    expect(Math.min(...ys)).toBeLessThan(bottom + 12);
+    expect(Math.max(...ys)).toBeGreaterThan(bottom + 150);
+    expect(Math.max(...ys)).toBeLessThanOrEqual(bottom + 192 + 8);
+  });
+
   it('the pose follows the animation: standing, fighting, winning and losing look different', () => {
     const { sk } = actor('wuKong');
     const look = (anim: string) => {
