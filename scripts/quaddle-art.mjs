@@ -1067,6 +1067,66 @@ async function preview() {
     await page.screenshot({ path: join(outDir, `quaddle-art-level-${tag}.png`) });
   }
 
+  // The actors through the engine itself: a scene of skeleton nodes drawn by the renderer at a phone's size.
+  const engineEntry = `
+    import { director, Node } from '../../engine/index.js';
+    import { startBrowser } from '../../engine/platform/index.js';
+    import { Paint } from '../framework/index.js';
+    import { QUADDLE_Skeleton } from './skeleton/QUADDLE_Skeleton.ts';
+    import { QUADDLE_groundPainter, QUADDLE_pinPainter } from './art/props.ts';
+    const canvas = document.createElement('canvas');
+    document.body.style.margin = '0';
+    document.body.appendChild(canvas);
+    startBrowser(canvas, { clearColor: '#6cc8ec' });
+    const cast = [
+      ['wuKong', 'walk_gq', 0, 0], ['baJie', 'run', 1, 0], ['shaSeng', 'stand', 2, 0], ['tangSeng', 'success', 3, 0],
+      ['baiLongMa', 'walk', 0, 1], ['princess', 'stand', 1, 1], ['moster_bones', 'attack', 2, 1], ['moster_spider', 'walk', 3, 1],
+      ['moster_crob', 'walk', 0, 2], ['moster_shark', 'swim', 1, 2], ['moster_bigcow', 'walk', 2, 2], ['jar', 'daoshui', 3, 2],
+    ];
+    director.registerScene('QuaddleArtPreview', (root, ctx) => {
+      for (let row = 0; row < 3; row++) {
+        const g = new Node('ground' + row);
+        g.width = 1000; g.height = 60; g.y = 560 - row * 520;
+        g.addComponent(Paint).painter = QUADDLE_groundPainter(['lg', 'bgd', 'hys'][row]);
+        ctx.canvas.addChild(g);
+      }
+      const pin = new Node('pin');
+      pin.width = 900; pin.height = 64; pin.y = 900; pin.angle = 0;
+      pin.addComponent(Paint).painter = QUADDLE_pinPainter('steel');
+      ctx.canvas.addChild(pin);
+      for (const [actor, anim, col, row] of cast) {
+        const n = new Node(actor);
+        n.width = 200; n.height = 240; n.anchorY = 0;
+        n.x = -375 + col * 250; n.y = 590 - row * 520;
+        if (col % 2) n.scaleX = -1;
+        const sk = n.addComponent(QUADDLE_Skeleton);
+        sk.actor = actor;
+        sk.play(anim, 0);
+        ctx.canvas.addChild(n);
+      }
+    });
+    director.loadScene('QuaddleArtPreview', () => setTimeout(() => (document.title = 'done'), 700));
+  `;
+  const engineCode = (
+    await esbuild.build({
+      stdin: { contents: engineEntry, resolveDir: join(root, 'src', 'games', 'quaddle'), loader: 'ts' },
+      bundle: true,
+      write: false,
+      format: 'iife',
+    })
+  ).outputFiles[0].text;
+  writeFileSync(join(outDir, 'quaddle-art-engine.js'), engineCode);
+  writeFileSync(join(outDir, 'quaddle-art-engine.html'), '<body><script src="quaddle-art-engine.js"></script></body>');
+  for (const [tag, w, h] of [
+    ['phone', 390, 844],
+    ['tablet', 768, 1024],
+  ]) {
+    await page.setViewportSize({ width: w, height: h });
+    await page.goto(`file://${join(outDir, 'quaddle-art-engine.html')}`);
+    await page.waitForFunction(() => document.title === 'done', null, { timeout: 20000 });
+    await page.screenshot({ path: join(outDir, `quaddle-art-engine-${tag}.png`) });
+  }
+
   // The backgrounds: all 19 side by side at a sixth of their size, with a tall phone's and a 4:3 screen's frame.
   const imgs = Object.keys(BACKGROUNDS)
     .map(
