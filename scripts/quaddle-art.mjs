@@ -200,16 +200,6 @@ function bonePile(x, y, s) {
   }
   return b;
 }
-function crystals(n, colour) {
-  let b = '';
-  for (let i = 0; i < n; i++) {
-    const x = r(60, W - 60);
-    const y = r(300, H - 400);
-    const h = r(50, 110);
-    b += `<path d="M${f(x)} ${f(y - h)}L${f(x + h * 0.3)} ${f(y)}L${f(x)} ${f(y + h * 0.25)}L${f(x - h * 0.3)} ${f(y)}Z" fill="${colour}" opacity="0.75" ${inked}/>`;
-  }
-  return b;
-}
 function birds(n) {
   let b = '';
   for (let i = 0; i < n; i++) {
