@@ -187,6 +187,60 @@ function pagodaTower(x, y, s, colour, floors) {
   return b;
 }
 
+function tree(x, y, s) {
+  return `<rect x="${f(x - 14 * s)}" y="${f(y - 120 * s)}" width="${f(28 * s)}" height="${f(120 * s)}" fill="#8f5a2a" ${inked}/>${circle(x, y - 170 * s, 80 * s, '#5fae4a', inked)}${circle(x - 50 * s, y - 130 * s, 50 * s, '#6cbf4a', inked)}${circle(x + 55 * s, y - 135 * s, 48 * s, '#4f9a3e', inked)}`;
+}
+function bonePile(x, y, s) {
+  let b = '';
+  for (let i = 0; i < 5; i++) {
+    const a = r(-0.6, 0.6);
+    const bx = x + r(-90, 90) * s;
+    const by = y - r(0, 40) * s;
+    b += `<g transform="rotate(${f((a * 180) / Math.PI)} ${f(bx)} ${f(by)})"><rect x="${f(bx - 60 * s)}" y="${f(by - 9 * s)}" width="${f(120 * s)}" height="${f(18 * s)}" rx="${f(9 * s)}" fill="#efe9d8" ${inked}/>${circle(bx - 60 * s, by - 10 * s, 14 * s, '#efe9d8', inked)}${circle(bx + 60 * s, by + 10 * s, 14 * s, '#efe9d8', inked)}</g>`;
+  }
+  return b;
+}
+function birds(n) {
+  let b = '';
+  for (let i = 0; i < n; i++) {
+    const x = r(100, W - 100);
+    const y = r(200, 900);
+    b += `<path d="M${f(x - 24)} ${f(y)}q12 -14 24 0q12 -14 24 0" fill="none" stroke="${INK}" stroke-width="5" stroke-linecap="round"/>`;
+  }
+  return b;
+}
+
+/** Rock walls down both sides of a cave, jagged; answers the SVG and points on their inner edges. */
+function caveWalls(fill) {
+  const edge = [];
+  let left = 'M-10 -10';
+  let right = `M${W + 10} -10`;
+  for (let y = 0; y <= H + 80; y += 120) {
+    const lx = f(r(70, 190));
+    const rx = f(W - r(70, 190));
+    left += `L${lx} ${y}`;
+    right += `L${rx} ${y}`;
+    edge.push([lx, y, 1], [rx, y, -1]);
+  }
+  left += `L-10 ${H + 10}Z`;
+  right += `L${W + 10} ${H + 10}Z`;
+  return { svg: `<path d="${left}" fill="${fill}" ${inked}/><path d="${right}" fill="${fill}" ${inked}/>`, edge };
+}
+/** Crystals growing sideways out of the walls' edges. */
+function wallCrystals(edge, colour, n) {
+  let b = '';
+  for (let i = 0; i < n; i++) {
+    const [x, y, dir] = edge[Math.floor(r(2, edge.length - 4))];
+    const h = r(50, 100);
+    b += `<path d="M${x} ${f(y - h * 0.25)}L${f(x + dir * h)} ${f(y - h * 0.1)}L${x} ${f(y + h * 0.25)}Z" fill="${colour}" opacity="0.9" ${inked}/>`;
+  }
+  return b;
+}
+/** A paper lantern hanging on its cord from the top edge. */
+function lantern(x, y) {
+  return `<line x1="${x}" y1="0" x2="${x}" y2="${y - 40}" stroke="${INK}" stroke-width="4"/><rect x="${x - 36}" y="${y - 40}" width="72" height="90" rx="30" fill="#e8432f" ${inked}/><rect x="${x - 24}" y="${y - 48}" width="48" height="14" rx="4" fill="#ffc93c" ${inked}/><rect x="${x - 24}" y="${y + 44}" width="48" height="14" rx="4" fill="#ffc93c" ${inked}/><line x1="${x}" y1="${y + 58}" x2="${x}" y2="${y + 90}" stroke="#ffc93c" stroke-width="6"/>`;
+}
+
 const BACKGROUNDS = {
   // Sea: the dragon palace's stone, open water with rays and bubbles, and the palace on the seabed.
   'lg/img_lg_bg1': () => rock('#2f7fa8', '#1d5577', '#4aa3c9', '#ffd23c'),
@@ -209,45 +263,78 @@ const BACKGROUNDS = {
     coral(1250, 2200, 1.1, '#ffb347'),
   // Spider cave: purple stone, webs and hanging rocks.
   'psd/img_psd_gk_bg1': () => rock('#5a4a6e', '#3a2e4a', '#7a6a90', '#b08cff'),
-  'psd/img_psd_gk_bg3': () =>
-    sky(['#1c1428', '#3a2a52', '#5a4476']) +
-    stalactites('#4a3a5e', 14, 380) +
-    web(260, 500, 1.4) +
-    web(1180, 900, 1.1) +
-    hills(2050, 60, 4, '#3a2e4a'),
-  'psd/img_psd_gk_bg4': () =>
-    sky(['#24183a', '#43305e', '#6b4f8a']) +
-    stalactites('#553f70', 10, 300) +
-    web(720, 1500, 1.8) +
-    bubbles(20, '#c9a8ff') +
-    hills(2120, 40, 3, '#2e233f'),
+  'psd/img_psd_gk_bg3': () => {
+    const walls = caveWalls('#2e233f');
+    return (
+      sky(['#1c1428', '#3a2a52', '#5a4476']) +
+      walls.svg +
+      wallCrystals(walls.edge, '#b08cff', 8) +
+      stalactites('#4a3a5e', 14, 380) +
+      web(150, 420, 1.2) +
+      web(W - 150, 1100, 1.1) +
+      hills(2050, 60, 4, '#3a2e4a')
+    );
+  },
+  'psd/img_psd_gk_bg4': () => {
+    const walls = caveWalls('#35284a');
+    return (
+      sky(['#24183a', '#43305e', '#6b4f8a']) +
+      walls.svg +
+      stalactites('#553f70', 10, 300) +
+      web(170, 1500, 1.3) +
+      web(W - 170, 700, 1.4) +
+      wallCrystals(walls.edge, '#ff9ec7', 6) +
+      bubbles(20, '#c9a8ff') +
+      hills(2120, 40, 3, '#2e233f')
+    );
+  },
   // White-bone cave: pale bone stone, skulls and a cold glow.
   'bgd/img_bgd_bg1': () => rock('#b8ae98', '#8a8070', '#d8d0bc', '#efe9d8'),
-  'bgd/img_bgd_bg2': () =>
-    sky(['#2a2f3a', '#4a5568', '#7a8498']) +
-    stalactites('#d8d0bc', 12, 320) +
-    skull(300, 1900, 1.6, '#efe9d8') +
-    skull(1150, 1980, 1.2, '#efe9d8') +
-    hills(2080, 50, 3, '#8a8070'),
-  'bgd/img_bgd_bg3': () =>
-    sky(['#1f2430', '#3a4252', '#5f6a80']) +
-    circle(1080, 420, 140, '#e8f1ff', 'opacity="0.7"') +
-    stalactites('#bdb49a', 9, 260) +
-    skull(720, 2020, 2, '#efe9d8') +
-    hills(2160, 40, 2, '#6f6658'),
+  'bgd/img_bgd_bg2': () => {
+    const walls = caveWalls('#5a5a66');
+    return (
+      sky(['#2a2f3a', '#4a5568', '#7a8498']) +
+      walls.svg +
+      wallCrystals(walls.edge, '#a9dcff', 9) +
+      stalactites('#d8d0bc', 12, 320) +
+      skull(360, 1900, 1.6, '#efe9d8') +
+      skull(1100, 1980, 1.2, '#efe9d8') +
+      hills(2080, 50, 3, '#8a8070') +
+      bonePile(720, 2200, 1.4)
+    );
+  },
+  'bgd/img_bgd_bg3': () => {
+    const walls = caveWalls('#4a4f5e');
+    return (
+      sky(['#1f2430', '#3a4252', '#5f6a80']) +
+      circle(1000, 420, 140, '#e8f1ff', 'opacity="0.7"') +
+      walls.svg +
+      wallCrystals(walls.edge, '#d9c8ff', 8) +
+      stalactites('#bdb49a', 9, 260) +
+      skull(720, 2020, 2, '#efe9d8') +
+      hills(2160, 40, 2, '#6f6658') +
+      bonePile(330, 2250, 1.2) +
+      bonePile(1110, 2260, 1)
+    );
+  },
   // Baoxiang kingdom: sandstone, a sunny sky with the kingdom's halls.
   'bxg/img_bxg_bg1': () =>
     sky(['#ffcf8a', '#ffe7b8', '#fff6e0']) +
     cloud(300, 400, 1.2, '#ffffff') +
     cloud(1100, 620, 1, '#ffffff') +
+    birds(6) +
     palace(720, 1950, 1.6, '#c0392b', '#f6d38a') +
-    hills(1960, 30, 2, '#c9a36a'),
+    hills(1960, 30, 2, '#c9a36a') +
+    tree(180, 2080, 1.2) +
+    tree(1280, 2100, 1),
   'bxg/img_bxg_bg2': () =>
     sky(['#ff9a5a', '#ffc98a', '#ffeccc']) +
     circle(1100, 500, 160, '#fff3c0', 'opacity="0.9"') +
     palace(350, 1900, 1, '#c0392b', '#f6d38a') +
     palace(1100, 2000, 1.2, '#8e2a20', '#e8c07a') +
-    hills(2000, 40, 3, '#b98a52'),
+    birds(4) +
+    hills(2000, 40, 3, '#b98a52') +
+    tree(700, 2160, 1.1),
   'bxg/img_bxg_bg3': () => rock('#c9a36a', '#9a7442', '#e6c894', '#ff8c42'),
   // Demon tower: brick and dark stone with lanterns.
   'jcyt/img_tower_bg1': () => {
@@ -259,21 +346,30 @@ const BACKGROUNDS = {
   },
   'jcyt/img_tower_bg2': () =>
     sky(['#1c1022', '#3a1e38', '#5a2e48']) +
-    pagodaTower(720, 2240, 2, '#7a3a48', 9) +
-    Array.from({ length: 6 }, (_, i) => circle(160 + i * 224, 300 + (i % 2) * 120, 40, '#ff6a1a', inked)).join(''),
+    pagodaTower(720, 2240, 2, '#7a3a48', 7) +
+    [180, 420, 1020, 1260].map((x, i) => lantern(x, 260 + (i % 2) * 160)).join(''),
   // Lotus cave: green water-stone, lotus pools and a soft glow.
   'lhd/img_lhd_bg1': () => rock('#3f7a5a', '#28553e', '#5f9a78', '#ff9ec7'),
-  'lhd/img_lhd_bg2': () =>
-    sky(['#123a2e', '#1f5a46', '#3f8a6a']) +
-    stalactites('#2f6a52', 11, 300) +
-    hills(1950, 20, 2, '#2f7fa8') +
-    lotus(300, 1980, 1.2) +
-    lotus(1000, 2060, 1.5) +
-    bubbles(16, '#bff0d8'),
+  'lhd/img_lhd_bg2': () => {
+    const walls = caveWalls('#1c4a3c');
+    return (
+      sky(['#123a2e', '#1f5a46', '#3f8a6a']) +
+      walls.svg +
+      wallCrystals(walls.edge, '#bff0d8', 7) +
+      stalactites('#2f6a52', 11, 300) +
+      hills(1950, 20, 2, '#2f7fa8') +
+      lotus(360, 1980, 1.2) +
+      lotus(1000, 2060, 1.5) +
+      bubbles(16, '#bff0d8')
+    );
+  },
   'lhd/img_lhd_bg3': () =>
     sky(['#0f2e26', '#1c4a3c', '#2f6f58']) +
     rays('#d8ffe8', 5, 0.08) +
+    stalactites('#1f5a46', 9, 260) +
+    bubbles(18, '#bff0d8') +
     lotus(720, 2000, 2) +
+    lotus(240, 2140, 1) +
     hills(2120, 30, 3, '#1f5a46'),
   // Heaven: clouds, golden light and the palace on the clouds.
   'dntg/img_sky': () =>
@@ -371,18 +467,32 @@ function picture(i) {
     () => palace(360, 660, 1, '#c0392b', '#f6d38a'),
     () => pagodaTower(360, 800, 0.8, '#7a3a48', 5),
     () => lotus(360, 640, 1.6),
-    () => cloud(360, 560, 1.6, '#ffffff'),
+    () => cloud(360, 560, 1.6, '#ffffff') + cloud(160, 760, 1, '#ffffff') + cloud(560, 800, 1.1, '#ffffff'),
     () => flame(360, 680, 1.3),
   ];
-  body += emblems[i % 8]();
-  if (i >= 8) body += chest(i % 2 === 0, 220, 700, 1.2);
-  if (i >= 16) body += cloud(150, 300, 0.8, '#ffffff');
+  if (i < 8) body += emblems[i]();
+  else {
+    // The later pictures: a treasure of the chapters, large, over a smaller emblem of a scene.
+    const treasures = [
+      'img_lg_bang',
+      'img_lhd_hl',
+      'img_crown',
+      'img_peach',
+      'img_fan',
+      'img_dingbead',
+      'img_wine',
+      'img_lg_cloak',
+      'img_psd6_hat',
+      'img_pearl',
+    ];
+    body += `<g opacity="0.55">${emblems[(i * 3) % 8]()}</g>`;
+    body += `<g transform="translate(${f(359 - 80 * 2.6)} ${f(380 - 80 * 2.6)}) scale(2.6)">${PROP[treasures[i - 8]]()}</g>`;
+    body += Array.from({ length: 5 }, (_, k) =>
+      circle(120 + k * 120, 860 - (k % 2) * 30, 10, '#fff3a0', 'opacity="0.9"'),
+    ).join('');
+  }
   body += `<rect x="6" y="6" width="${w - 12}" height="${h - 12}" rx="24" fill="none" stroke="${INK}" stroke-width="10"/>`;
   return svg(w, h, body, `pic ${i + 1}`);
-}
-for (let i = 0; i < 18; i++) {
-  gradId = 0;
-  write(`pic/${i + 1}.svg`, picture(i));
 }
 
 /** Packs frames {name, w, h, draw(x, y)} in shelves of `width`; answers the SVG and its frame table. */
@@ -399,7 +509,7 @@ function pack(frames, width, title) {
       y += shelf + 4;
       shelf = 0;
     }
-    body += `<g transform="translate(${x} ${y})">${fr.draw()}</g>`;
+    body += `<g id="${fr.name}" transform="translate(${x} ${y})">${fr.draw()}</g>`;
     table[fr.name] = { x, y, width: fr.w, height: fr.h };
     x += fr.w + 4;
     shelf = Math.max(shelf, fr.h);
@@ -455,7 +565,7 @@ const UI = [
     h: 260,
     draw: () => {
       const g = vgrad(['#fff3a0', '#ffc93c', '#e0961b']);
-      return `<defs>${g.def}</defs><path d="M30 200Q380 250 730 200L700 60Q380 20 60 60Z" fill="#e8432f" ${inked}/><path d="M60 70L20 40M700 70L740 40" stroke="${INK}" stroke-width="8"/><text x="380" y="170" text-anchor="middle" font-family="'Noto Sans CJK SC','Noto Sans SC','PingFang SC','Microsoft YaHei',sans-serif" font-weight="900" font-size="132" fill="${g.url}" stroke="${INK}" stroke-width="14" paint-order="stroke" letter-spacing="8">拔针救援</text>${[140, 620].map((x) => `<g transform="translate(${x - 150} 4) scale(0.5)"><rect x="20" y="60" width="540" height="26" rx="13" fill="#b8c7da" ${inked}/>${circle(560, 73, 44, '#ffc93c', inked)}${circle(560, 73, 18, '#ffffff', inked)}</g>`).join('')}`;
+      return `<defs>${g.def}</defs><path d="M30 200Q380 250 730 200L700 60Q380 20 60 60Z" fill="#e8432f" ${inked}/><path d="M60 70L20 40M700 70L740 40" stroke="${INK}" stroke-width="8"/><text x="380" y="170" text-anchor="middle" font-family="'Noto Sans CJK SC','Noto Sans SC','PingFang SC','Microsoft YaHei',sans-serif" font-weight="900" font-size="132" fill="${g.url}" stroke="${INK}" stroke-width="14" paint-order="stroke" letter-spacing="8">拔针救援</text><path d="M110 214H650L690 228L650 242H110Z" fill="#b8c7da" ${inked}/><rect x="130" y="219" width="500" height="6" rx="3" fill="#ffffff" opacity="0.7"/>${circle(90, 228, 26, '#ffc93c', inked)}${circle(90, 228, 10, '#e0961b', inked)}`;
     },
   },
   { name: 'btn_green', w: 420, h: 150, draw: () => pill(420, 150, ...GREEN) },
@@ -765,6 +875,11 @@ propFrames.push(
   },
 );
 
+for (let i = 0; i < 18; i++) {
+  gradId = 0;
+  write(`pic/${i + 1}.svg`, picture(i));
+}
+
 for (const [name, frames, width] of [
   ['textList', UI, 2048],
   ['prop', propFrames, 1024],
@@ -776,3 +891,256 @@ for (const [name, frames, width] of [
 console.log(
   `quaddle-art: wrote ${Object.keys(BACKGROUNDS).length} backgrounds, 18 pictures, ${UI.length} UI and ${propFrames.length} prop frames`,
 );
+
+// ---- preview: node scripts/quaddle-art.mjs --preview renders the art to e2e/output/quaddle-art-*.png ----
+if (process.argv.includes('--preview')) await preview();
+
+async function preview() {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+  const outDir = join(root, 'e2e', 'output');
+  mkdirSync(outDir, { recursive: true });
+  const esbuild = await import('esbuild');
+  const { chromium } = await import('playwright-core');
+  // The actors' sheet: one row per actor, one cell per animation, each drawn a third of the way into its play.
+  const entry = `
+    import { QUADDLE_ACTOR_PAINTERS } from './art/actors.ts';
+    import { QUADDLE_ACTOR_TABLES } from './skeleton/QUADDLE_SkeletonTables.ts';
+    const only = new URLSearchParams(location.search).get('actors');
+    const names = Object.keys(QUADDLE_ACTOR_TABLES).filter((n) => !only || only.split(',').includes(n));
+    const big = new URLSearchParams(location.search).get('big');
+    const cell = big ? 320 : 150, hgt = big ? 384 : 180, pad = 8;
+    const cols = Math.max(...names.map((n) => Object.keys(QUADDLE_ACTOR_TABLES[n].animations).length));
+    const c = document.createElement('canvas');
+    c.width = 130 + cols * (cell + pad);
+    c.height = names.length * (hgt + 24);
+    document.body.appendChild(c);
+    const ctx = c.getContext('2d');
+    ctx.fillStyle = '#9fc6e8';
+    ctx.fillRect(0, 0, c.width, c.height);
+    names.forEach((n, row) => {
+      const y = row * (hgt + 24);
+      ctx.fillStyle = '#231a2e';
+      ctx.font = '14px sans-serif';
+      ctx.fillText(n, 4, y + hgt / 2);
+      Object.entries(QUADDLE_ACTOR_TABLES[n].animations).forEach(([a, spec], col) => {
+        const x = 130 + col * (cell + pad);
+        ctx.save();
+        ctx.translate(x, y);
+        QUADDLE_ACTOR_PAINTERS[n](ctx, cell, hgt, { pose: spec.pose, t: spec.duration * 0.3, k: 0.3 });
+        ctx.restore();
+        ctx.fillStyle = '#231a2e';
+        ctx.fillText(a, x + 4, y + hgt + 16);
+      });
+    });
+    document.title = 'done';
+  `;
+  const built = await esbuild.build({
+    stdin: { contents: entry, resolveDir: join(root, 'src', 'games', 'quaddle'), loader: 'ts' },
+    bundle: true,
+    write: false,
+    format: 'iife',
+  });
+  const code = built.outputFiles[0].text;
+  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+  const page = await browser.newPage({ viewport: { width: 1800, height: 1000 } });
+  const sheet = async (file, actors) => {
+    await page.goto(`data:text/html,<body style="margin:0"></body>`);
+    await page.evaluate(`history.replaceState(null, '', '?actors=${actors}')`).catch(() => {});
+    await page.setContent('<body style="margin:0"></body>');
+    await page.evaluate(`window.__only = ${JSON.stringify(actors)}`);
+    await page.addScriptTag({ content: code.replaceAll('location.search', `'?actors=${actors}'`) });
+    await page.waitForFunction(() => document.title === 'done');
+    await page.locator('canvas').screenshot({ path: join(outDir, file) });
+  };
+  const closeUp = async (file, actors) => {
+    await page.setContent('<body style="margin:0"></body>');
+    await page.setViewportSize({ width: 1800, height: 1000 });
+    await page.addScriptTag({ content: code.replaceAll('location.search', `'?actors=${actors}&big=1'`) });
+    await page.waitForFunction(() => document.title === 'done');
+    await page.screenshot({ path: join(outDir, file), clip: { x: 0, y: 0, width: 1800, height: 816 } });
+  };
+  await closeUp('quaddle-art-closeup.png', 'wuKong,tangSeng');
+  await sheet('quaddle-art-heroes.png', 'wuKong,baJie,shaSeng,tangSeng,baiLongMa,princess,follower,companion');
+  await sheet(
+    'quaddle-art-monsters.png',
+    'moster_bones,moster_green,moster_jinjiao,moster_dog,moster_spider,moster_wine,moster_yellow,moster_cow,moster_bigcow',
+  );
+  await sheet(
+    'quaddle-art-monsters2.png',
+    'moster_crob,moster_pawn,moster_cop,moster_clamp,moster_octopus,moster_shark,moster_spiderboss,moster,door,door_player,tower_top,jar,flower,spring,bottle,counton',
+  );
+  // The level pieces, and a level composed of them on a chapter background at a phone's and a 4:3 screen's size.
+  const piecesEntry = `
+    import * as A from './art/props.ts';
+    import { QUADDLE_ACTOR_PAINTERS as ACT } from './art/actors.ts';
+    const q = new URLSearchParams(location.search);
+    const mode = q.get('mode');
+    const c = document.createElement('canvas');
+    document.body.appendChild(c);
+    const ctx = c.getContext('2d');
+    const at = (x, y, w, h, p, angle = 0) => {
+      ctx.save(); ctx.translate(x + w / 2, y + h / 2); ctx.rotate(angle); ctx.translate(-w / 2, -h / 2); p(ctx, w, h); ctx.restore();
+    };
+    const pose = (pose) => ({ pose, t: 0.3, k: 0.3 });
+    if (mode === 'sheet') {
+      c.width = 1400; c.height = 900;
+      ctx.fillStyle = '#9fc6e8'; ctx.fillRect(0, 0, c.width, c.height);
+      A.QUADDLE_PIN_LENGTHS.forEach((len, i) => at(20, 20 + i * 74, len, A.QUADDLE_PIN_THICKNESS, A.QUADDLE_pinPainter(i % 2 ? 'gold' : 'steel')));
+      ['lava', 'water', 'poison', 'black'].forEach((k, i) => {
+        at(1060, 20 + i * 110, 300, 90, A.QUADDLE_poolPainter(k));
+        for (let j = 0; j < 5; j++) at(1060 + j * 30, 120 + i * 110 - 20, 26, 26, A.QUADDLE_dropPainter(k));
+      });
+      at(20, 560, 240, 210, A.QUADDLE_chestPainter(false));
+      at(280, 560, 240, 210, A.QUADDLE_chestPainter(true));
+      at(540, 560, 200, 200, A.QUADDLE_treasurePainter);
+      at(760, 580, 150, 150, A.QUADDLE_stonePainter);
+      at(930, 580, 150, 150, A.QUADDLE_woodPainter);
+      at(1100, 640, 260, 80, A.QUADDLE_thornPainter);
+      at(1100, 740, 120, 150, A.QUADDLE_firePainter(0.2));
+      ['lg', 'psd', 'bgd', 'bxg', 'jcyt', 'lhd', 'dntg', 'hys'].forEach((ch, i) => at(20 + i * 130, 800, 120, 80, A.QUADDLE_groundPainter(ch)));
+      document.title = 'done';
+    } else {
+      // A level in the design frame: the visible area of the screen, centred on the 1080 x 1920 design screen.
+      const vw = Number(q.get('vw')), vh = Number(q.get('vh'));
+      c.width = vw; c.height = vh;
+      c.style.width = '100vw'; c.style.height = '100vh';
+      const img = new Image();
+      img.onload = () => {
+        // The background at its own size, centred: it covers the screen, never stretched.
+        ctx.drawImage(img, (vw - img.width) / 2, (vh - img.height) / 2);
+        const ox = (vw - 1080) / 2, oy = (vh - 1920) / 2;
+        ctx.translate(ox, oy);
+        const ch = q.get('ch');
+        at(40, 1300, 1000, 160, A.QUADDLE_groundPainter(ch));
+        at(40, 700, 420, 120, A.QUADDLE_groundPainter(ch));
+        at(620, 700, 420, 120, A.QUADDLE_groundPainter(ch));
+        at(40, 820, 80, 480, A.QUADDLE_groundPainter(ch));
+        at(960, 820, 80, 480, A.QUADDLE_groundPainter(ch));
+        at(130, 508, 160, 192, (x, w, h) => ACT.wuKong(x, w, h, pose('walk')));
+        at(780, 508, 180, 192, (x, w, h) => ACT.moster_bones(x, w, h, pose('stand')));
+        at(380, 1070, 200, 200, A.QUADDLE_treasurePainter);
+        at(700, 1100, 240, 210, A.QUADDLE_chestPainter(false));
+        at(120, 620, 840, 64, A.QUADDLE_pinPainter('steel'));
+        at(300, 980, 640, 64, A.QUADDLE_pinPainter('gold'), Math.PI / 2);
+        for (let i = 0; i < 40; i++) at(130 + (i % 10) * 26, 1110 + Math.floor(i / 10) * 24, 28, 28, A.QUADDLE_dropPainter('lava'));
+        document.title = 'done';
+      };
+      img.src = q.get('bg');
+    }
+  `;
+  const piecesCode = (
+    await esbuild.build({
+      stdin: { contents: piecesEntry, resolveDir: join(root, 'src', 'games', 'quaddle'), loader: 'ts' },
+      bundle: true,
+      write: false,
+      format: 'iife',
+    })
+  ).outputFiles[0].text;
+  const html = join(outDir, 'quaddle-art-pieces.html');
+  writeFileSync(html, `<body style="margin:0;overflow:hidden"><script src="quaddle-art-pieces.js"></script></body>`);
+  writeFileSync(join(outDir, 'quaddle-art-pieces.js'), piecesCode);
+  await page.setViewportSize({ width: 1400, height: 900 });
+  await page.goto(`file://${html}?mode=sheet`);
+  await page.waitForFunction(() => document.title === 'done');
+  await page.locator('canvas').screenshot({ path: join(outDir, 'quaddle-art-pieces.png') });
+  for (const [tag, w, h, vw, vh, bg, ch] of [
+    ['phone-lg', 390, 844, 1080, 2337, 'lg/img_lg_bg3', 'lg'],
+    ['phone-hys', 390, 844, 1080, 2337, 'hys/img_hys_bg', 'hys'],
+    ['tablet-bxg', 768, 1024, 1440, 1920, 'bxg/img_bxg_bg1', 'bxg'],
+    ['tablet-sky', 768, 1024, 1440, 1920, 'dntg/img_sky', 'dntg'],
+  ]) {
+    await page.setViewportSize({ width: w, height: h });
+    await page.goto(
+      `file://${html}?vw=${vw}&vh=${vh}&ch=${ch}&bg=${encodeURIComponent(`file://${join(out, `${bg}.svg`)}`)}`,
+    );
+    await page.waitForFunction(() => document.title === 'done');
+    await page.screenshot({ path: join(outDir, `quaddle-art-level-${tag}.png`) });
+  }
+
+  // The actors through the engine itself: a scene of skeleton nodes drawn by the renderer at a phone's size.
+  const engineEntry = `
+    import { director, Node } from '../../engine/index.js';
+    import { startBrowser } from '../../engine/platform/index.js';
+    import { Paint } from '../framework/index.js';
+    import { QUADDLE_Skeleton } from './skeleton/QUADDLE_Skeleton.ts';
+    import { QUADDLE_groundPainter, QUADDLE_pinPainter } from './art/props.ts';
+    const canvas = document.createElement('canvas');
+    document.body.style.margin = '0';
+    document.body.appendChild(canvas);
+    startBrowser(canvas, { clearColor: '#6cc8ec' });
+    const cast = [
+      ['wuKong', 'walk_gq', 0, 0], ['baJie', 'run', 1, 0], ['shaSeng', 'stand', 2, 0], ['tangSeng', 'success', 3, 0],
+      ['baiLongMa', 'walk', 0, 1], ['princess', 'stand', 1, 1], ['moster_bones', 'attack', 2, 1], ['moster_spider', 'walk', 3, 1],
+      ['moster_crob', 'walk', 0, 2], ['moster_shark', 'swim', 1, 2], ['moster_bigcow', 'walk', 2, 2], ['jar', 'daoshui', 3, 2],
+    ];
+    director.registerScene('QuaddleArtPreview', (root, ctx) => {
+      for (let row = 0; row < 3; row++) {
+        const g = new Node('ground' + row);
+        g.width = 1000; g.height = 60; g.y = 560 - row * 520;
+        g.addComponent(Paint).painter = QUADDLE_groundPainter(['lg', 'bgd', 'hys'][row]);
+        ctx.canvas.addChild(g);
+      }
+      const pin = new Node('pin');
+      pin.width = 900; pin.height = 64; pin.y = 900; pin.angle = 0;
+      pin.addComponent(Paint).painter = QUADDLE_pinPainter('steel');
+      ctx.canvas.addChild(pin);
+      for (const [actor, anim, col, row] of cast) {
+        const n = new Node(actor);
+        n.width = 200; n.height = 240; n.anchorY = 0;
+        n.x = -375 + col * 250; n.y = 590 - row * 520;
+        if (col % 2) n.scaleX = -1;
+        const sk = n.addComponent(QUADDLE_Skeleton);
+        sk.actor = actor;
+        sk.play(anim, 0);
+        ctx.canvas.addChild(n);
+      }
+    });
+    director.loadScene('QuaddleArtPreview', () => setTimeout(() => (document.title = 'done'), 700));
+  `;
+  const engineCode = (
+    await esbuild.build({
+      stdin: { contents: engineEntry, resolveDir: join(root, 'src', 'games', 'quaddle'), loader: 'ts' },
+      bundle: true,
+      write: false,
+      format: 'iife',
+    })
+  ).outputFiles[0].text;
+  writeFileSync(join(outDir, 'quaddle-art-engine.js'), engineCode);
+  writeFileSync(join(outDir, 'quaddle-art-engine.html'), '<body><script src="quaddle-art-engine.js"></script></body>');
+  for (const [tag, w, h] of [
+    ['phone', 390, 844],
+    ['tablet', 768, 1024],
+  ]) {
+    await page.setViewportSize({ width: w, height: h });
+    await page.goto(`file://${join(outDir, 'quaddle-art-engine.html')}`);
+    await page.waitForFunction(() => document.title === 'done', null, { timeout: 20000 });
+    await page.screenshot({ path: join(outDir, `quaddle-art-engine-${tag}.png`) });
+  }
+
+  // The backgrounds: all 19 side by side at a sixth of their size, with a tall phone's and a 4:3 screen's frame.
+  const imgs = Object.keys(BACKGROUNDS)
+    .map(
+      (p) =>
+        `<figure style="margin:4px;display:inline-block;position:relative"><img src="file://${join(out, `${p}.svg`)}" width="240" height="390"><div style="position:absolute;left:30px;top:0;width:180px;height:390px;outline:2px dashed #fff"></div><figcaption style="font:12px sans-serif">${p}</figcaption></figure>`,
+    )
+    .join('');
+  await page.setViewportSize({ width: 1800, height: 1000 });
+  writeFileSync(join(outDir, 'quaddle-art-bg.html'), `<body style="margin:0;background:#333">${imgs}</body>`);
+  await page.goto(`file://${join(outDir, 'quaddle-art-bg.html')}`);
+  await page.waitForLoadState('load');
+  await page.screenshot({ path: join(outDir, 'quaddle-art-backgrounds.png'), fullPage: true });
+  // The atlases and a few album pictures.
+  for (const name of ['textList', 'prop']) {
+    await page.goto(`file://${join(out, `${name}.svg`)}`);
+    await page.screenshot({ path: join(outDir, `quaddle-art-${name}.png`), fullPage: true });
+  }
+  const pics = Array.from(
+    { length: 18 },
+    (_, i) => `<img src="file://${join(out, 'pic', `${i + 1}.svg`)}" width="180" height="234" style="margin:4px">`,
+  ).join('');
+  writeFileSync(join(outDir, 'quaddle-art-pics.html'), `<body style="margin:0;background:#333">${pics}</body>`);
+  await page.goto(`file://${join(outDir, 'quaddle-art-pics.html')}`);
+  await page.screenshot({ path: join(outDir, 'quaddle-art-pics.png'), fullPage: true });
+  await browser.close();
+  console.log(`quaddle-art: previews in ${outDir}`);
+}

@@ -240,6 +240,8 @@ interface Figure {
   round?: boolean;
   /** A long robe over the legs (the monk, the princess). */
   robe?: boolean;
+  /** A curled tail behind the hips (the monkey). */
+  tail?: string;
 }
 
 /** Hand position of the front arm by pose. */
@@ -271,6 +273,20 @@ function figure(f: Figure): QUADDLE_ActorPainter {
     ctx.save();
     body(ctx, s);
     const st = stride(s);
+    if (f.tail) {
+      const sw = 6 * wave(s, 1.2);
+      ctx.beginPath();
+      ctx.moveTo(70, 170);
+      ctx.bezierCurveTo(30, 180 + sw, 20, 130, 40 + sw, 110);
+      ctx.bezierCurveTo(52, 98, 62, 112, 52, 120);
+      ctx.lineCap = 'round';
+      ctx.lineWidth = 16;
+      ctx.strokeStyle = P.ink;
+      ctx.stroke();
+      ctx.lineWidth = 9;
+      ctx.strokeStyle = f.tail;
+      ctx.stroke();
+    }
     // Legs (or the robe's hem), back arm, body, head, front arm with the weapon.
     if (f.robe) {
       ctx.beginPath();
@@ -453,6 +469,7 @@ const wuKong = figure({
   clothDark: P.goldDark,
   head: monkeyHead,
   weapon: staff,
+  tail: P.fur,
 });
 const baJie = figure({
   skin: P.pig,
@@ -825,8 +842,11 @@ const door: QUADDLE_ActorPainter = (ctx, w, h, s) => {
   inked(ctx, P.ink);
   for (const side of [-1, 1]) {
     ctx.save();
-    ctx.translate(100 + side * 40 * k, 0);
-    ctx.rotate(side * 0.4 * k);
+    // Each leaf swings out about its hinge on the frame's side.
+    const hinge = side < 0 ? 28 : 172;
+    ctx.translate(hinge + side * 30 * k, 232);
+    ctx.rotate(side * 0.35 * k);
+    ctx.translate(-hinge, -232);
     rr(ctx, side < 0 ? 28 : 102, 18, 70, 214, 8);
     inked(ctx, P.wood);
     for (let y = 50; y < 220; y += 40) line(ctx, [side < 0 ? 36 : 110, y, side < 0 ? 90 : 164, y], P.woodDark, 3);
@@ -867,6 +887,7 @@ const jar: QUADDLE_ActorPainter = (ctx, w, h, s) => {
   ctx.save();
   ctx.scale(w / BW, h / BH);
   const tip = s.pose === 'pour' ? 1.2 * Math.min(1, s.k * 2) : 0;
+  ctx.save();
   ctx.translate(100, 200);
   ctx.rotate(tip);
   ctx.beginPath();

@@ -47,8 +47,6 @@ export class QUADDLE_Skeleton extends Skeleton {
     return { pose: spec.pose, t, k: (t % d) / d };
   }
 
-  readonly drawsFlipped = true;
-
   override render(ctx: CanvasRenderingContext2D, env: RenderEnv): void {
     const painter = QUADDLE_ACTOR_PAINTERS[this.armatureName];
     if (!painter) {
@@ -59,8 +57,9 @@ export class QUADDLE_Skeleton extends Skeleton {
     const w = node.width > 0 ? node.width : QUADDLE_ACTOR_SIZE.width;
     const h = node.height > 0 ? node.height : QUADDLE_ACTOR_SIZE.height;
     ctx.save();
-    // y runs down here: the box's top-left is at (-anchorX w, -(1 - anchorY) h).
-    ctx.translate(-node.anchorX * w, -(1 - node.anchorY) * h);
+    // From the node's space (y up) to the box's, y down from its top-left corner.
+    ctx.translate(-node.anchorX * w, (1 - node.anchorY) * h);
+    ctx.scale(1, -1);
     painter(ctx, w, h, this.poseState());
     ctx.restore();
   }
