@@ -95,14 +95,16 @@ export function level(index) {
     children: [
       {
         name: 'key_1',
+        // Drawn lying along its length, handle first: turned to stand with its handle at the top.
         x: pinX,
-        y: top + 230,
-        w: 44,
-        h: 460,
+        y: top + 240,
+        w: 480,
+        h: 64,
+        angle: -90,
         group: 'Key',
         look: 'pin',
         body: { type: 'dynamic', followNode: true, fixedRotation: true },
-        colliders: [box(36, 460, TAG.key)],
+        colliders: [box(480, 36, TAG.key)],
         components: [{ name: 'QUADDLE_key', props: { playerDirect: RIGHT } }],
       },
     ],
