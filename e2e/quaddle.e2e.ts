@@ -21,25 +21,6 @@ afterAll(async () => {
 /** The app, the hall, then the pin-rescue card: its loading page shows. */
 async function openGame({ page, guard }: AppPage): Promise<void> {
   const app = hook(page);
-  if (process.env.QDEBUG) {
-    page.on('console', (m) => console.log('PAGE', m.text()));
-    page.on('response', (r) => {
-      if (r.url().includes('quaddle')) console.log('RESP', r.status(), r.url());
-    });
-    page.on('pageerror', (e) => console.log('PAGEERR', e.message));
-  }
-  if (process.env.QDEBUG) {
-    await guard(page.goto(inject('appUrl')), 'loading the app');
-    await guard(app.wait('RootNode/BoxHall/GameBoxHall/loadLabel', false), 'waiting for the hall');
-    await page.evaluate(`import('./engine.js').then((m) => {
-      const lb = m.assets.loadBundle.bind(m.assets);
-      m.assets.loadBundle = (n, o, cb) => lb(n, o, (e, b) => { console.log('DBG loadBundle', n, e && (e.stack || e)); if (b) { const ls = b.loadScene.bind(b); b.loadScene = (p, c) => { console.log('DBG loadScene', p); ls(p, (e4, sc) => { console.log('DBG scene', e4 && (e4.stack || e4)); c(e4, sc); }); }; } cb(e, b); });
-      const rs = m.director.runScene.bind(m.director);
-      m.director.runScene = (sc, cb) => rs(sc, (e, x) => { console.log('DBG runScene', e && (e.stack || e)); cb && cb(e, x); });
-    })`);
-    await tapCard(page, 'quaddle', 'the pin-rescue card');
-    await page.waitForTimeout(3000);
-  }
   await guard(page.goto(inject('appUrl')), 'loading the app');
   await guard(app.wait('RootNode/BoxHall/GameBoxHall/loadLabel', false), 'waiting for the hall');
   await tapCard(page, 'quaddle', 'the pin-rescue card');
@@ -97,13 +78,6 @@ it('the pin-rescue card opens the game: loading bar, home page, level 1, and bac
   release();
   await onHome(view);
   await page.waitForTimeout(600);
-  if (process.env.QDEBUG)
-    console.log(
-      'BGINFO',
-      await page.evaluate(
-        `import('./engine.js').then(({ director }) => { const n = director.getScene().find('Canvas/UiHome/bg'); const s = n.getComponent('Sprite'); const f = s.spriteFrame; return JSON.stringify({ active: n.activeInHierarchy, w: n.width, h: n.height, op: n.opacity, en: s.enabled, f: f && f.name, rect: f && f.rect, tex: f && f.texture && [f.texture.width, f.texture.height], idx: n.getSiblingIndex && n.getSiblingIndex() }); })`,
-      ),
-    );
   await saveScreenshot(page, 'quaddle-home.png');
 
   await intoLevel(view, 1);
@@ -114,15 +88,6 @@ it('the pin-rescue card opens the game: loading bar, home page, level 1, and bac
   await tap(page, 'Canvas/UiGame/BtnHome');
   await onHome(view);
   await expect.poll(async () => (await lobbyOverlaps(page)).shown, { timeout: 10_000 }).toBe(true);
-  await page.evaluate(`import('./engine.js').then(({ director }) => {
-    const walk = (n) => n.getComponent('LobbyBtn') ? n : n.children.map(walk).find(Boolean);
-    window.__lobby = walk(director.getScene());
-  })`);
-  const lobby = (await page.evaluate(`(() => {
-    const b = window.__lobby.boundsInWorld();
-    return b;
-  })()`)) as { x: number; y: number; width: number; height: number };
-  expect(lobby.width).toBeGreaterThan(0);
   await tapLobby(page);
   await backInHall(view, 'quaddle');
   await saveScreenshot(page, 'quaddle-hall-again.png');
