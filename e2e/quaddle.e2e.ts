@@ -98,6 +98,29 @@ it('the pin-rescue card opens the game: loading bar, home page, level 1, and bac
   expect(pageErrors).toEqual([]);
 });
 
+it('a level asset that does not load shows the retry and the way home; the retry then enters the level', async () => {
+  const view = await newAppPage(browser, { width: 390, height: 844 });
+  const { page, guard, pageErrors } = view;
+  const app = hook(page);
+  // One of level 1's chapter pictures fails until the retry.
+  let failing = true;
+  await page.route('**/quaddle/images/textrue/lg/img_lg_bg3.*', (route) =>
+    failing ? route.abort() : route.continue(),
+  );
+  await openGame(view);
+  await onHome(view);
+  await tap(page, 'Canvas/UiHome/BtnStart');
+  await guard(app.wait('Canvas/UiGameLoad/Retry'), 'waiting for the retry');
+  expect(await sceneName(page)).toBe('QUADDLE_GameLoad');
+  await page.waitForTimeout(400);
+  await saveScreenshot(page, 'quaddle-retry.png');
+  failing = false;
+  await tap(page, 'Canvas/UiGameLoad/Retry/BtnRetry');
+  await guard(app.wait('Canvas/Game/level1/player'), 'waiting for level 1 after the retry');
+  expect(await sceneName(page)).toBe('QUADDLE_Game');
+  expect(pageErrors).toEqual([]);
+});
+
 /** Taps the host's back-to-hall button where it shows on screen. */
 async function tapLobby(page: Page): Promise<void> {
   const at = (await page.evaluate(`import('./engine.js').then(({ director, view }) => {
