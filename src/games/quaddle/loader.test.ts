@@ -152,4 +152,23 @@ describe('a level asset that does not load', () => {
       true,
     );
   });
+
+  it('the heroes are pinned only once a first level has loaded: after a failed first try they are asked for again', () => {
+    const w = freshWorld();
+    copy.resMgr.idsOf = (a: object) => [(a as { name: string }).name];
+    expect(startGame()).toBe(true);
+    w.bundle.missing.add('resources/map/level1');
+    QUADDLE_DataMgr.inst.CurLevelId = 0;
+    enterLevel();
+    expect(until(() => find('Canvas/UiGameLoad/Retry')?.activeInHierarchy === true, 5)).toBe(true);
+    expect(copy.resMgr._notReleaseResUUID).toEqual([]);
+    click('Canvas/UiGameLoad/Retry/BtnHome');
+    expect(until(() => sceneName() === 'QUADDLE_Home', 5)).toBe(true);
+    ticks(1.1);
+    w.bundle.missing.delete('resources/map/level1');
+    const from = w.bundle.asked.length;
+    expect(play(0)).toBe(true);
+    expect(w.bundle.asked.slice(from)).toContain('resources/hero/wuKong');
+    expect(copy.resMgr._notReleaseResUUID).toContain('wuKong');
+  });
 });
