@@ -148,6 +148,28 @@ it("the home page's music plays once the game opens, and a tap on Start is heard
   await expect.poll(() => started(page, 'quaddle/audio/audio/btn'), { timeout: 10_000 }).toBe(true);
 });
 
+/** From the page's start, every string the canvas fills or strokes. */
+async function noteTexts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __texts: Set<string> };
+    w.__texts = new Set();
+    const proto = CanvasRenderingContext2D.prototype;
+    for (const op of ['fillText', 'strokeText'] as const) {
+      const draw = proto[op];
+      proto[op] = function (this: CanvasRenderingContext2D, text: string, ...rest: [number, number, number?]) {
+        w.__texts.add(String(text));
+        return draw.call(this, text, ...rest);
+      };
+    }
+  });
+}
+
+/** Words of two or more Latin letters the canvas drew: English on a Chinese screen. */
+const englishDrawn = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    [...(window as unknown as { __texts: Set<string> }).__texts].filter((t) => /[A-Za-z]{2,}/.test(t)),
+  );
+
 describe.each([
   ['phone', 390, 844],
   ['tablet', 768, 1024],
@@ -164,7 +186,11 @@ describe.each([
       expect(edges.left, `${name}: left column`).toBeLessThan(0.02);
       expect(edges.right, `${name}: right column`).toBeLessThan(0.02);
     };
+    await noteTexts(page);
     await openGame(view);
+    // What the hall drew before the game opened does not count.
+    await page.evaluate(() => (window as unknown as { __texts: Set<string> }).__texts.clear());
+    await page.evaluate(`import('./engine.js').then(({ requestRedraw }) => requestRedraw())`);
     await look('loading');
     await onHome(view);
     await look('home');
@@ -172,6 +198,7 @@ describe.each([
     await intoLevel(view, 1);
     await look('level');
     expect((await lobbyOverlaps(page)).overlaps).toEqual([]);
+    expect(await englishDrawn(page), 'English drawn on the loading, home or level screen').toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 });
