@@ -80,7 +80,13 @@ it('the pin-rescue card opens the game: loading bar, home page, level 1, and bac
   await page.waitForTimeout(600);
   await saveScreenshot(page, 'quaddle-home.png');
 
-  await intoLevel(view, 1);
+  // Level 1 through the between-levels page: its bar, then the level.
+  await tap(page, 'Canvas/UiHome/BtnStart');
+  await guard(app.wait('Canvas/UiGameLoad'), 'waiting for the between-levels page');
+  await saveScreenshot(page, 'quaddle-gameload.png');
+  await guard(app.wait('Canvas/UiGame'), 'waiting for level 1');
+  await guard(app.wait('Canvas/Game/level1/player'), "waiting for level 1's hero");
+  expect(await progressOf(page, 'Canvas/UiGameLoad/ProgressBar')).toBe(-1);
   await page.waitForTimeout(600);
   await saveScreenshot(page, 'quaddle-level1.png');
 
