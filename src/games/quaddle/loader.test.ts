@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Button, ProgressBar } from '../../engine/index.js';
 import { copy } from './game.js';
-import { energyRule } from './pages/QUADDLE_UiGameLoad.js';
+import { energyRule, safeLevelIndex } from './pages/QUADDLE_UiGameLoad.js';
 import { enterLevel } from './pages/QUADDLE_UiHome.js';
 import { QUADDLE_DataMgr } from './QUADDLE_DataMgr.js';
 import { QUADDLE_GameMgr } from './QUADDLE_GameMgr.js';
@@ -63,6 +63,22 @@ describe('the energy rule of the loader', () => {
       expect(QUADDLE_GameMgr.inst.LevelNum).toBe(energyRule(index, energy, levelNum).levelNum);
     },
   );
+});
+
+describe('the level index before it enters an asset path', () => {
+  it.each([
+    [0, 0],
+    [110, 110],
+    [111, 0],
+    [-1, 0],
+    [2.5, 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    ['5', 0],
+    [null, 0],
+  ])('%j reads as %i', (v, n) => {
+    expect(safeLevelIndex(v)).toBe(n);
+  });
 });
 
 describe('every level enters through the loader', () => {
