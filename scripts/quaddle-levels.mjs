@@ -1,6 +1,6 @@
 // Writes the pin-rescue starter levels: src/games/quaddle/data/levels.json, one record per level index 0..110,
 // in the level format of src/games/quaddle/level-format.md.
-// Usage: node scripts/quaddle-levels.mjs
+// Usage: node scripts/quaddle-levels.mjs && npx biome check --write src/games/quaddle/data
 //
 // Each chapter has a template: the chapter's hero in "player" standing on a ledge, terrain in the group
 // "StoreHouse" (the hero's group collides with it; with "default" it would fall through), one pull pin "key"
