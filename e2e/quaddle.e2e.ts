@@ -127,6 +127,28 @@ it('a level asset that does not load shows the retry and the way home; the retry
   expect(pageErrors).toEqual([]);
 });
 
+it('with the energy spent, level 1 opens under the energy panel, which covers the screen and closes', async () => {
+  const view = await newAppPage(browser, { width: 390, height: 844 });
+  const { page, guard, pageErrors } = view;
+  const app = hook(page);
+  // A record whose energy is spent, as a player meets it after the last energy went.
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('quaddle_GameData'))
+      localStorage.setItem('quaddle_GameData', JSON.stringify({ EnergyNum: '0', quaddle_CurLevelId: '0' }));
+  });
+  await openGame(view);
+  await onHome(view);
+  await intoLevel(view, 1);
+  await guard(app.wait('Canvas/EnergyPanel'), 'waiting for the energy panel');
+  await page.waitForTimeout(500);
+  await saveScreenshot(page, 'quaddle-energy.png');
+  const edges = await clearEdges(page);
+  expect(Math.max(edges.top, edges.bottom, edges.left, edges.right)).toBeLessThan(0.02);
+  await tap(page, 'Canvas/EnergyPanel/BtnClose');
+  await guard(app.wait('Canvas/EnergyPanel', false), 'waiting for the energy panel to close');
+  expect(pageErrors).toEqual([]);
+});
+
 /** Taps the host's back-to-hall button where it shows on screen. */
 async function tapLobby(page: Page): Promise<void> {
   const at = (await page.evaluate(`import('./engine.js').then(({ director, view }) => {
