@@ -1,0 +1,41 @@
+// Painters of the level pieces: terrain per chapter, the pull pin, the goal chest and the sea palace door.
+import type { FillPainter } from '../../framework/index.js';
+import { P } from '../art/palette.js';
+import { QUADDLE_chestPainter, QUADDLE_groundPainter, QUADDLE_pinPainter } from '../art/props.js';
+
+/** The palace door of the first level: an arch with studs. */
+const door: FillPainter = (ctx, w, h) => {
+  ctx.beginPath();
+  ctx.moveTo(4, h - 4);
+  ctx.lineTo(4, w / 2);
+  ctx.arc(w / 2, w / 2, w / 2 - 4, Math.PI, 0);
+  ctx.lineTo(w - 4, h - 4);
+  ctx.closePath();
+  ctx.fillStyle = P.red;
+  ctx.fill();
+  ctx.lineWidth = 5;
+  ctx.strokeStyle = P.ink;
+  ctx.stroke();
+  ctx.fillStyle = P.gold;
+  for (let r = 0; r < 4; r++)
+    for (let c = 0; c < 3; c++) {
+      ctx.beginPath();
+      ctx.arc(w * (0.25 + c * 0.25), h * (0.4 + r * 0.15), 7, 0, Math.PI * 2);
+      ctx.fill();
+    }
+};
+
+/** Looks by the name a level record gives: the art set's level pieces, and the first level's palace door. */
+export const LEVEL_LOOKS: Readonly<Record<string, FillPainter>> = {
+  coral: QUADDLE_groundPainter('lg'),
+  web: QUADDLE_groundPainter('psd'),
+  bone: QUADDLE_groundPainter('bgd'),
+  palace: QUADDLE_groundPainter('bxg'),
+  tower: QUADDLE_groundPainter('jcyt'),
+  lotus: QUADDLE_groundPainter('lhd'),
+  cloud: QUADDLE_groundPainter('dntg'),
+  lava: QUADDLE_groundPainter('hys'),
+  pin: QUADDLE_pinPainter('steel'),
+  chest: QUADDLE_chestPainter(false),
+  door,
+};
