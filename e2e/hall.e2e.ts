@@ -72,17 +72,13 @@ it('the hall shows the game list, runs the test game with progress, comes back; 
   });
   // Every game of the list is built; the box configuration served here says the pin-rescue one is not, as a
   // build without its bundle would.
-  await page.route('**/halvesk_config.json', async (route) => {
-    const response = await route.fetch();
-    const config = (await response.json()) as { gameList?: Record<string, unknown>[] };
-    for (const entry of config.gameList ?? []) {
+  await withTestGame(page, undefined, (config) => {
+    for (const entry of config.gameList) {
       if (entry.bundle_name !== 'quaddle') continue;
       delete entry.bundel_md5;
       entry.in_build = false;
     }
-    await route.fulfill({ response, json: config });
   });
-  await withTestGame(page);
   await guard(page.goto(inject('appUrl')), 'loading the app');
   const app = hook(page);
 

@@ -60,7 +60,12 @@ export function fixtureVersion(name: string): string {
  * Answers the page's box configuration with a test game of the test build in front (its load scene
  * "scenes/<name>_Main"), and that game's files from the test build.
  */
-export async function withFixtureGame(page: Page, name: string, version = fixtureVersion(name)): Promise<void> {
+export async function withFixtureGame(
+  page: Page,
+  name: string,
+  version = fixtureVersion(name),
+  edit?: (config: { gameList: Record<string, unknown>[] }) => void,
+): Promise<void> {
   const entry = {
     ...sampleEntry(version),
     bundle_name: name,
@@ -69,8 +74,9 @@ export async function withFixtureGame(page: Page, name: string, version = fixtur
   };
   await page.route('**/native/configs/2.1.6/halvesk_config.json*', async (route) => {
     const real = await route.fetch();
-    const config = (await real.json()) as { gameList: unknown[] };
+    const config = (await real.json()) as { gameList: Record<string, unknown>[] };
     config.gameList.unshift(entry);
+    edit?.(config);
     await route.fulfill({ response: real, json: config });
   });
   const remote = `/content/native/bundles/2.1.6/${name}/`;
@@ -84,9 +90,16 @@ export async function withFixtureGame(page: Page, name: string, version = fixtur
   await routeSampleImage(page);
 }
 
-/** Answers the page's box configuration with the test game in front, and the test game's files from the test build. */
-export function withTestGame(page: Page, version = sampleVersion()): Promise<void> {
-  return withFixtureGame(page, 'sample', version);
+/**
+ * Answers the page's box configuration with the test game in front (then changed by `edit`, when given), and the
+ * test game's files from the test build.
+ */
+export function withTestGame(
+  page: Page,
+  version = sampleVersion(),
+  edit?: (config: { gameList: Record<string, unknown>[] }) => void,
+): Promise<void> {
+  return withFixtureGame(page, 'sample', version, edit);
 }
 
 /** The sample card's picture, for every test game's card. */
