@@ -68,7 +68,7 @@ it('the hall shows the game list, runs the test game with progress, comes back; 
   const unbuiltAsked: string[] = [];
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
-    if (/\/(castrel|quaddle)\//.test(path)) unbuiltAsked.push(path);
+    if (/\/quaddle\//.test(path)) unbuiltAsked.push(path);
   });
   await withTestGame(page);
   await guard(page.goto(inject('appUrl')), 'loading the app');
@@ -94,8 +94,10 @@ it('the hall shows the game list, runs the test game with progress, comes back; 
   // A remote game not fetched yet offers its download button; a game of the app's files does not.
   expect(cards.find((c) => c.bundle === 'sample')?.downBtn).toBe(true);
   expect(cards.find((c) => c.bundle === 'ferrimont')?.downBtn).toBe(false);
-  // Nor does one this build has no bundle of.
-  expect(cards.find((c) => c.bundle === 'castrel')?.downBtn).toBe(false);
+  // The ricochet game, built and fetched from the content server, offers it too; a game this build has no
+  // bundle of does not.
+  expect(cards.find((c) => c.bundle === 'castrel')?.downBtn).toBe(true);
+  expect(cards.find((c) => c.bundle === 'quaddle')?.downBtn).toBe(false);
   await guard(
     page.waitForFunction(
       () => (window as unknown as HookWindow).__app?.query('RootNode/BoxHall/GameBoxHall/header/logoMask/logo')?.active,
@@ -157,15 +159,15 @@ it('the hall shows the game list, runs the test game with progress, comes back; 
   );
   expect(await app.bundles()).toEqual(HOST_BUNDLES);
 
-  // The games this build has no bundle of: the not-yet toast at once, on every tap, and nothing fetched.
-  await tapCard(page, 'castrel');
+  // The game this build has no bundle of: the not-yet toast at once, on every tap, and nothing fetched.
+  await tapCard(page, 'quaddle');
   await guard(
     page.waitForFunction(() => (window as unknown as HookWindow).__app?.query('QoraToast/Text')?.text !== undefined),
     'waiting for the toast',
   );
   expect((await app.query('QoraToast/Text'))?.text).toBe(NOT_YET);
   await saveScreenshot(page, 'hall-toast.png');
-  await tapCard(page, 'castrel');
+  await tapCard(page, 'quaddle');
   await tapCard(page, 'quaddle');
   await expect.poll(() => toasts.filter((t) => t === NOT_YET).length, { timeout: 5000 }).toBe(3);
   expect(unbuiltAsked).toEqual([]);

@@ -93,13 +93,14 @@ describe('a card whose game is not in this build', () => {
     const s = startShell();
     const entry = builtEntry('castrel', ALL_BUT('quaddle'));
     expect(entry.bundel_md5).toBe('castbeef');
-    serveRemote(s.net, 'castrel', 'castbeef');
+    expect(entry.load_scene).toBe('scenes/castrel_Loading');
+    serveRemote(s.net, 'castrel', 'castbeef', { scenes: ['scenes/castrel_Loading'] });
     const card = make(entry);
     director.tick(0);
     expect(card.downBtn?.active).toBe(true);
     tap(card);
-    await untilScene('castrel_Load');
-    expect(director.getScene()?.name).toBe('castrel_Load');
+    await untilScene('castrel_Loading');
+    expect(director.getScene()?.name).toBe('castrel_Loading');
     expect(toasts(s.log)).toEqual([]);
   });
 

@@ -26,6 +26,8 @@ export type PlatformFlag =
   | 'IsBaidu'
   | 'IsHuaWei'
   | 'IsNativeAndroid'
+  | 'IsXiaoMi'
+  | 'IsQTT'
   | 'ISUC';
 
 /** Options of a widget or ad put on a page (place, scale, parent node …), as the host reads them. */
@@ -88,8 +90,11 @@ export interface FrameworkHost {
   registerGameBoxInitEvent(cb: () => void, target: object): void;
 
   // The session.
-  /** Logs in; `onSuccess` runs once the host reports a successful login (maybe much later). */
-  login(onSuccess: () => void): void;
+  /**
+   * Logs in; `onSuccess` runs once the host reports a successful login (maybe much later), `onFail` (when given)
+   * each time the host reports a failed one.
+   */
+  login(onSuccess: () => void, onFail?: () => void): void;
   startGame(level: string, gameId: string): void;
   /** A won or lost level, reported like a start; the host's results widget, if it gives one. */
   gameWin(level: string, gameId: string): unknown;
@@ -126,13 +131,22 @@ export interface FrameworkHost {
 
   // The host's widgets; a show answers the widget's node when the host gives one.
   showLobbyBtn(options: PlaceOptions): unknown;
+  /** Takes the back-to-hall button away, when there is one. */
+  hideLobbyBtn(): void;
   showTryGamesWidget(options: PlaceOptions): unknown;
+  /** The cash-withdrawal widget. */
+  showWithdrawalWidget(options: PlaceOptions): unknown;
+  /** The red-packet progress widget; its options carry the page's `location`. */
+  showRedBagProgressWidget(options: PlaceOptions): unknown;
+  /** The open-red-packet panel over the running page, for a `location`. */
+  showOpenRedBagPanel(options: PlaceOptions): unknown;
   /** The host's screen-record button, placed on a page. */
   showRecordWidget(options: PlaceOptions): unknown;
   hideRecordWidget(): void;
   /** Ends the screen recording. */
   recordEnd(): void;
-  showCreateShortcutWidget(options: PlaceOptions): unknown;
+  /** The add-to-desktop widget; `onCreated(true)` once the player made a shortcut through it. */
+  showCreateShortcutWidget(options: PlaceOptions, onCreated?: (created: boolean) => void): unknown;
   /** The box button at a place ({top, left}). */
   showGameBoxBtn(options: PlaceOptions): unknown;
   hideGameBoxBtn(): void;
@@ -211,7 +225,11 @@ export const nullHost: FrameworkHost = Object.freeze({
   showSingleNativeAd: nothing,
   hideSingleNativeAd: nothing,
   showLobbyBtn: nothing,
+  hideLobbyBtn: nothing,
   showTryGamesWidget: nothing,
+  showWithdrawalWidget: nothing,
+  showRedBagProgressWidget: nothing,
+  showOpenRedBagPanel: nothing,
   showRecordWidget: nothing,
   hideRecordWidget: nothing,
   recordEnd: nothing,
@@ -252,7 +270,11 @@ type UtilsMember =
   | 'registerServerInitEvent'
   | 'registerGameBoxInitEvent'
   | 'showLobbyBtn'
+  | 'hideLobbyBtn'
   | 'showTryGamesWidget'
+  | 'showWithdrawalWidget'
+  | 'showRedBagProgressWidget'
+  | 'showOpenRedBagPanel'
   | 'showRecordWidget'
   | 'hideRecordWidget'
   | 'recordEnd'
@@ -463,11 +485,11 @@ export class GlobalsHost implements FrameworkHost {
     utilsCall('registerGameBoxInitEvent', cb, target);
   }
 
-  login(onSuccess: () => void): void {
+  login(onSuccess: () => void, onFail?: () => void): void {
     utilsCall(
       'login',
       () => onSuccess(),
-      () => {},
+      () => onFail?.(),
     );
   }
   startGame(level: string, gameId: string): void {
@@ -568,8 +590,20 @@ export class GlobalsHost implements FrameworkHost {
   showLobbyBtn(options: PlaceOptions): unknown {
     return utilsCall('showLobbyBtn', options);
   }
+  hideLobbyBtn(): void {
+    utilsCall('hideLobbyBtn');
+  }
   showTryGamesWidget(options: PlaceOptions): unknown {
     return utilsCall('showTryGamesWidget', options);
+  }
+  showWithdrawalWidget(options: PlaceOptions): unknown {
+    return utilsCall('showWithdrawalWidget', options);
+  }
+  showRedBagProgressWidget(options: PlaceOptions): unknown {
+    return utilsCall('showRedBagProgressWidget', options);
+  }
+  showOpenRedBagPanel(options: PlaceOptions): unknown {
+    return utilsCall('showOpenRedBagPanel', options);
   }
   showRecordWidget(options: PlaceOptions): unknown {
     return utilsCall('showRecordWidget', options);
@@ -580,9 +614,10 @@ export class GlobalsHost implements FrameworkHost {
   recordEnd(): void {
     utilsCall('recordEnd');
   }
-  showCreateShortcutWidget(options: PlaceOptions): unknown {
-    // The host's first argument is the shortcut's reward callback, which the games leave empty.
-    return utilsCall('showCreateShortcutWidget', null, options);
+  showCreateShortcutWidget(options: PlaceOptions, onCreated?: (created: boolean) => void): unknown {
+    // The host's first argument is the shortcut's callback; a game that gives none leaves it empty.
+    const cb = onCreated ? (made: unknown) => onCreated(made === true) : null;
+    return utilsCall('showCreateShortcutWidget', cb, options);
   }
   showGameBoxBtn(options: PlaceOptions): unknown {
     return utilsCall('showGameBoxBtn', options);

@@ -1,0 +1,33 @@
+// The ricochet-shot game's bundle: its scenes and the prefabs of its folder "Prfabs". Its skin atlases (images/)
+// and clips (audio/) are files the build ships beside the module.
+import type { Bundle } from '../../engine/index.js';
+import * as draw from './art/draw.js';
+import { castrel_registerTexts } from './castrel_en.js';
+import { CASTREL_PREFABS } from './prefabs/index.js';
+import {
+  buildClearScene,
+  buildComingScene,
+  buildHelpScene,
+  buildLoadingScene,
+  buildMenuScene,
+} from './scenes/index.js';
+
+/** The scenes by path; each opens by its last part ("castrel_Menu"). */
+export const CASTREL_SCENE_BUILDERS: Record<
+  string,
+  (root: import('../../engine/index.js').Node, canvas: import('../../engine/index.js').Node) => void
+> = {
+  'scenes/castrel_Loading': buildLoadingScene,
+  'scenes/castrel_Menu': buildMenuScene,
+  'scenes/castrel_Clear': buildClearScene,
+  'scenes/castrel_helpScene': buildHelpScene,
+  'scenes/castrel_ChoiseModel': buildComingScene('modesTitle', 'modesSoon', draw.agentPicture(1)),
+  'scenes/castrel_Skin': buildComingScene('skinsTitle', 'skinsSoon', draw.agentPicture(7)),
+};
+
+export function register(b: Bundle): void {
+  castrel_registerTexts();
+  for (const [path, build] of Object.entries(CASTREL_SCENE_BUILDERS))
+    b.scene(path, (root, ctx) => build(root, ctx.canvas!));
+  for (const [name, build] of Object.entries(CASTREL_PREFABS)) b.prefab(`Prfabs/${name}`, build);
+}
