@@ -168,7 +168,7 @@ describe('the day key', () => {
     expect(env.base.record.signedDayTime).toBe('20271101');
   });
 
-  it("a record of the older unpadded form still counts for its own day", () => {
+  it('a record of the older unpadded form still counts for its own day', () => {
     useStandIn();
     setDay(2027, 1, 5);
     seed(env.base, { signedDayNum: 1, signedDayTime: '202715', signedDoubleDayTime: '202715' });

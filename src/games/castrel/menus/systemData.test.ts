@@ -146,14 +146,32 @@ describe('the login', () => {
     env.base.data.openId = 'p';
     reply = () => [new Error('down'), null];
     const seen: string[] = [];
-    castrel_SystemData.postWx(undefined, undefined, undefined, () => seen.push('ok'), () => seen.push('fail'));
+    castrel_SystemData.postWx(
+      undefined,
+      undefined,
+      undefined,
+      () => seen.push('ok'),
+      () => seen.push('fail'),
+    );
     reply = () => [null, 'not json'];
-    castrel_SystemData.postWx(undefined, undefined, undefined, () => seen.push('ok'), () => seen.push('fail'));
+    castrel_SystemData.postWx(
+      undefined,
+      undefined,
+      undefined,
+      () => seen.push('ok'),
+      () => seen.push('fail'),
+    );
     expect(seen).toEqual(['fail']);
     env.base.data.openId = '';
     sent = [];
     useRuntimes({ wx: { login: (o: { success: (r: object) => void }) => o.success({}) } as never });
-    castrel_SystemData.postWx(undefined, undefined, undefined, () => seen.push('ok'), () => seen.push('fail'));
+    castrel_SystemData.postWx(
+      undefined,
+      undefined,
+      undefined,
+      () => seen.push('ok'),
+      () => seen.push('fail'),
+    );
     expect(sent).toEqual([]);
     expect(seen).toEqual(['fail']);
   });

@@ -4,7 +4,7 @@ import { clock, director, type Node, type StorageSnapshot } from '../../../../en
 import { type FrameworkHost, useHost } from '../../../framework/host.js';
 import { castrel_resetGameConfig } from '../../castrel_GameConfig.js';
 import type { castrel_Record } from '../../castrel_UserData.js';
-import { type Base, freshEngine, startBase, type StandInOptions, standInHost } from '../../testing/baseKit.js';
+import { type Base, freshEngine, type StandInOptions, standInHost, startBase } from '../../testing/baseKit.js';
 import { castrel_menuSceneBuilders } from '../castrel_menuScenes.js';
 import { castrel_SystemData, castrel_useRequest } from '../castrel_SystemData.js';
 
