@@ -9,6 +9,7 @@ import { castrel_PrfabsManager } from '../castrel_PrfabsManager.js';
 import { castrel_UserData } from '../castrel_UserData.js';
 import { castrel_menuNode } from './castrel_menuPrefabs.js';
 import { castrel_SystemData } from './castrel_SystemData.js';
+import { castrel_unlockWithPopup } from './castrel_UnlockModel.js';
 
 /** The stars that open each lockable mode, and the mode's words in the refusal. */
 export const CASTREL_MODE_LOCKS: Record<'grenade' | 'hostage' | 'live', { star: number; tail: string }> = {
@@ -108,6 +109,9 @@ export class castrel_ChoiseModel extends Component {
     setText(this.liveSkipTotalStarCount, castrel_GameConfig.liveUnlockStar);
     this.wire(this.backBtn, () => this.back(), 'exit');
     this.wire(this.model1, () => this.goModel(castrel_Model.bullet), 'come');
+    // Stars that already reach a closed mode (a record from the older layout, or a win whose popup was cut
+    // short) open it here, one mode per opening, with its popup over the picker.
+    castrel_unlockWithPopup(this.node);
     this.maxModel = Number(castrel_UserData.instance?.maxModel) || 1;
     const cards: [Node | null, Node | null, Node | null, Label | null, 'grenade' | 'hostage' | 'live'][] = [
       [this.model2, this.lockNode2, this.grandeTotalStarNode, this.grandeTotalLevelCount, 'grenade'],

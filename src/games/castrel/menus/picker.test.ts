@@ -125,6 +125,34 @@ describe('the cards by open modes', () => {
 });
 
 describe('the unlock step', () => {
+  it('a stored record whose stars reach a closed mode opens it at the picker, one mode per opening, with its popup', () => {
+    useStandIn({ present: false });
+    seed(env.base, { passLevel: [...levels('bullet', 80, 3), ...levels('grenade', 5, 2)], maxModel: 1 });
+    let scene = open('castrel_ChoiseModel');
+    expect(env.base.record.maxModel).toBe(2);
+    const popup = must(scene, 'UnLockModelPrfab');
+    expect(must(popup, 'model2').active).toBe(true);
+    expect(must(must(scene, 'model2'), 'lockNode').active).toBe(false);
+    expect(must(must(scene, 'model3'), 'lockNode').active).toBe(true);
+    director.advance(3.1);
+    expect(popup.isValid).toBe(false);
+    director.loadScene('castrel_Menu');
+    director.tick(1 / 60);
+    director.tick(1 / 60);
+    scene = open('castrel_ChoiseModel');
+    expect(env.base.record.maxModel).toBe(3);
+    expect(must(must(scene, 'UnLockModelPrfab'), 'model3').active).toBe(true);
+    expect(must(must(scene, 'model3'), 'lockNode').active).toBe(false);
+  });
+
+  it('a record below the next threshold opens nothing and shows no popup', () => {
+    useStandIn({ present: false });
+    seed(env.base, { passLevel: levels('bullet', 39, 3), maxModel: 1 });
+    const scene = open('castrel_ChoiseModel');
+    expect(env.base.record.maxModel).toBe(1);
+    expect(find(scene, 'UnLockModelPrfab')).toBeNull();
+  });
+
   it.each([
     // stars, maxModel before, maxModel after
     [119, 1, 1],
