@@ -136,8 +136,8 @@ export function buildIntroScene(_root: Node, canvas: Node): void {
   caption('Label', castrel_menuText('chapter', chapter), title, 0, 4, { size: 64, width: 600 });
   const levelWord = caption('level', castrel_menuText('levelTitle', level), root, 0, 520, { size: 72, width: 900 });
   levelWord.node.name = 'levelWord';
-  const player = painted('playerNode', 360, 560, art.introShooter, root, -1000, -470);
-  const enemy = painted('enemyNode', 360, 560, art.chapterEnemy(0), root, 1000, -470);
+  const player = painted('playerNode', 360, 560, art.introShooter, root, -760, -470);
+  const enemy = painted('enemyNode', 360, 560, art.chapterEnemy(0), root, 760, -470);
   caption('vs', 'VS', root, 0, -330, { size: 120, width: 300 });
   const group = new Node('loading');
   root.addChild(group);

@@ -66,10 +66,20 @@ export const panel =
   (ctx, w, h) => {
     rr(ctx, 4, 4, w - 8, h - 8, 40);
     inked(ctx, P.panel, 6);
-    rr(ctx, 4, 4, w - 8, band, 40);
-    inked(ctx, vgrad(ctx, 0, band, colours), 6);
-    ctx.fillStyle = P.panel;
-    ctx.fillRect(10, band - 20, w - 20, 16);
+    ctx.save();
+    rr(ctx, 4, 4, w - 8, h - 8, 40);
+    ctx.clip();
+    ctx.fillStyle = vgrad(ctx, 0, band, colours);
+    ctx.fillRect(0, 0, w, band);
+    ctx.restore();
+    ctx.strokeStyle = P.ink;
+    ctx.lineWidth = 6;
+    ctx.beginPath();
+    ctx.moveTo(4, band);
+    ctx.lineTo(w - 4, band);
+    ctx.stroke();
+    rr(ctx, 4, 4, w - 8, h - 8, 40);
+    ctx.stroke();
   };
 
 /** A day cell of the sign-in panel: a light card; the seventh is wide and gold. */
@@ -187,10 +197,14 @@ export const modeCard =
     const c = MODE_COLOURS[mode] ?? MODE_COLOURS.bullet!;
     rr(ctx, 4, 4, w - 8, h - 8, 36);
     inked(ctx, vgrad(ctx, 0, h, c), 6);
+    ctx.save();
+    rr(ctx, 8, 8, w - 16, h - 16, 32);
+    ctx.clip();
     ctx.fillStyle = 'rgba(255,255,255,0.12)';
-    for (let x = 30; x < w; x += 90) ctx.fillRect(x, 10, 34, h - 20);
+    for (let x = 30; x < w; x += 90) ctx.fillRect(x, 0, 34, h);
     ctx.fillStyle = 'rgba(20,24,43,0.25)';
-    ctx.fillRect(10, h - 70, w - 20, 56);
+    ctx.fillRect(0, h - 70, w, 70);
+    ctx.restore();
     const floor = h - 70;
     figure(ctx, playerOutfit(1), 110, floor, 0.62, false, true);
     if (mode === 'grenade') {
@@ -266,12 +280,12 @@ export const levelCell =
     else {
       inked(ctx, vgrad(ctx, 0, h, P.grey), 5);
       ctx.fillStyle = 'rgba(20,24,43,0.35)';
-      rr(ctx, w * 0.36, h * 0.7, w * 0.28, h * 0.18, 4);
+      rr(ctx, w * 0.4, h * 0.78, w * 0.2, h * 0.12, 4);
       ctx.fill();
       ctx.strokeStyle = 'rgba(20,24,43,0.35)';
-      ctx.lineWidth = 5;
+      ctx.lineWidth = 4;
       ctx.beginPath();
-      ctx.arc(w / 2, h * 0.7, w * 0.09, Math.PI, 0);
+      ctx.arc(w / 2, h * 0.78, w * 0.065, Math.PI, 0);
       ctx.stroke();
     }
   };
@@ -369,6 +383,10 @@ export const rays: Painter = (ctx, w, h) => {
   ctx.save();
   ctx.translate(w / 2, h / 2);
   const R = Math.min(w, h) / 2;
+  const fade = ctx.createRadialGradient(0, 0, R * 0.1, 0, 0, R);
+  fade.addColorStop(0, 'rgba(255,212,59,0.55)');
+  fade.addColorStop(1, 'rgba(255,212,59,0)');
+  ctx.fillStyle = fade;
   for (let i = 0; i < 12; i++) {
     const a = (i * Math.PI) / 6;
     ctx.beginPath();
@@ -376,7 +394,6 @@ export const rays: Painter = (ctx, w, h) => {
     ctx.lineTo(R * Math.cos(a - 0.14), R * Math.sin(a - 0.14));
     ctx.lineTo(R * Math.cos(a + 0.14), R * Math.sin(a + 0.14));
     ctx.closePath();
-    ctx.fillStyle = 'rgba(255,212,59,0.35)';
     ctx.fill();
   }
   ctx.restore();
