@@ -135,8 +135,11 @@ describe.each([
     await tap(page, 'Canvas/Model_bullet/view/content/LevelRowItem/level_2');
     await page.waitForTimeout(500);
     expect(await sceneName(page)).toBe('castrel_Model_bullet');
+    expect(await started(page, 'castrel/audio/open')).toBe(false);
     await tap(page, first);
     await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('castrel_unLock');
+    // The level cell's own click is heard.
+    await expect.poll(() => started(page, 'castrel/audio/open'), { timeout: 10_000 }).toBe(true);
     await page.waitForTimeout(700);
     await saveScreenshot(page, `castrel-menus-${shape}-intro.png`);
     expect((await app.query('Canvas/unLock/titleNode/Label'))?.text).toBe('第1章');
@@ -162,12 +165,16 @@ describe.each([
     await tap(page, 'Canvas/SignViewPrfb/bg/getNormalText');
     await expect.poll(async () => Number((await record(page))?.gold), { timeout: 5_000 }).toBe(gold + 50);
     expect((await record(page))?.signedDayNum).toBe(1);
-    await expect.poll(async () => (await shownTexts(page)).some((t) => t.includes('领取成功：金币 +50')), { timeout: 5_000 }).toBe(true);
+    await expect
+      .poll(async () => (await shownTexts(page)).some((t) => t.includes('领取成功：金币 +50')), { timeout: 5_000 })
+      .toBe(true);
     await expect.poll(async () => (await app.query('Canvas/SignViewPrfb/bg/day1/stamp')) !== null).toBe(true);
     await page.waitForTimeout(400);
     await saveScreenshot(page, `castrel-menus-${shape}-sign-paid.png`);
     await tap(page, 'Canvas/SignViewPrfb/bg/getNormalText');
-    await expect.poll(async () => (await shownTexts(page)).some((t) => t.includes('请勿重复领取!')), { timeout: 5_000 }).toBe(true);
+    await expect
+      .poll(async () => (await shownTexts(page)).some((t) => t.includes('请勿重复领取!')), { timeout: 5_000 })
+      .toBe(true);
     expect(Number((await record(page))?.gold)).toBe(gold + 50);
     await tap(page, 'Canvas/SignViewPrfb/bg/closeBtn');
     await expect.poll(async () => (await app.query('Canvas/SignViewPrfb')) === null, { timeout: 5_000 }).toBe(true);
@@ -214,5 +221,14 @@ it('a stored record with 120 stars opens the grenade mode with its popup, and th
   await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('castrel_Model_grenade');
   await look(page, 'phone-grenade-grid');
   expect((await record(page))?.currentModel).toBe('grenade');
+  // The classic grid shows the forty passed levels with their stars, level 41 current.
+  await tap(page, 'Canvas/Model_grenade/backBtn');
+  await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('castrel_ChoiseModel');
+  await app.wait(`${PICKER}/model1`, true);
+  await tap(page, `${PICKER}/model1`);
+  await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('castrel_Model_bullet');
+  await app.wait('Canvas/Model_bullet/view/content/LevelRowItem/level_1', true);
+  await look(page, 'phone-grid-passed');
+  expect((await app.query('Canvas/Model_bullet/view/content/LevelRowItem/level_1/star3'))?.active).toBe(true);
   expect(pageErrors).toEqual([]);
 });

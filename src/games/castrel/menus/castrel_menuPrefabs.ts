@@ -68,7 +68,6 @@ const stampOf =
     const size = gold ? 200 : 170;
     root.setSize(size, size);
     painted('seal', size, size, art.stamp(gold), root);
-    caption('Label', castrel_menuText('signed'), root, 0, -size / 2 + 10, { size: 32 });
     root.addComponent(castrel_SignedItem);
   };
 

@@ -54,9 +54,9 @@ export function buildChoiseModelScene(_root: Node, canvas: Node): void {
 
   const cards = new Node('cards');
   root.addChild(cards);
-  cards.setPosition(0, -120);
+  cards.setPosition(0, -170);
   CARD_MODES.forEach((mode, i) => {
-    const card = painted(`model${i + 1}`, 940, 300, art.modeCard(mode), cards, 0, 480 - i * 330);
+    const card = painted(`model${i + 1}`, 940, 300, art.modeCard(mode), cards, 0, 480 - i * 320);
     caption('name', castrel_menuText(mode), card, 150, 70, { size: 66, width: 500 });
     const levels = new Node('levelGroup');
     card.addChild(levels);

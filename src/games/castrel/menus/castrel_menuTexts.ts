@@ -8,7 +8,6 @@ export const CASTREL_MENU_TEXTS = {
   plainClaim: { zh: '直接领取', en: 'Just claim' },
   doubleClaim: { zh: '双倍领取', en: 'Claim double' },
   mystery: { zh: '神秘大礼', en: 'Mystery gift' },
-  signed: { zh: '已领', en: 'Got' },
   modesTitle: { zh: '选择模式', en: 'Choose a mode' },
   totalStars: { zh: '星星总数', en: 'Total stars' },
   bullet: { zh: '经典模式', en: 'Classic' },
