@@ -84,6 +84,10 @@ export function castrel_gridCells(records: readonly castrel_PassLevelRecord[], m
   return out;
 }
 
+/** A row's height and the gap above each row, in design px. */
+export const CASTREL_ROW_HEIGHT = 900;
+export const CASTREL_ROW_GAP = 30;
+
 /** Places a row's cells: five across, four down. */
 export const CASTREL_CELL = { across: 5, size: 176, gapX: 190, gapY: 200 };
 
@@ -128,7 +132,7 @@ export class castrel_LevelCore extends Component {
     const rows = Math.floor(cells.length / this.levelCloNum);
     const g = castrel_Globla.instance;
     const registry = castrel_PrfabsManager.instance;
-    let y = -20;
+    let y = -CASTREL_ROW_GAP;
     for (let r = 1; r <= rows; r++) {
       const rowPrefab = registry?.get('LevelRowItem');
       const row = rowPrefab ? instantiate(rowPrefab) : castrel_menuNode('LevelRowItem');
@@ -141,7 +145,7 @@ export class castrel_LevelCore extends Component {
       content.addChild(row, 1000);
       row.width = width;
       row.setPosition(0, y - row.height / 2);
-      y -= row.height + 30;
+      y -= row.height + CASTREL_ROW_GAP;
       for (let k = 1; k <= this.levelCloNum; k++) {
         const n = (r - 1) * this.levelCloNum + k;
         const cell = cells[n - 1]!;
@@ -160,7 +164,11 @@ export class castrel_LevelCore extends Component {
       }
     }
     content.height = -y;
-    content.parent?.getComponent(ScrollView)?.scrollToTop();
+    // The row of the current level shows first, once the page has its size.
+    const current = cells.findIndex((c) => c.cur);
+    const row = current < 0 ? 0 : Math.floor(current / this.levelCloNum);
+    const scroll = content.parent?.getComponent(ScrollView) ?? null;
+    if (scroll) this.scheduleOnce(() => scroll.scrollTo({ y: row * (CASTREL_ROW_HEIGHT + CASTREL_ROW_GAP) }), 0);
   }
 
   goLevel(n: number): void {

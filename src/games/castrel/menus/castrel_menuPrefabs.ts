@@ -10,6 +10,7 @@ import { castrel_UserData } from '../castrel_UserData.js';
 import { button, caption, fillParent, painted, pinToEdges, text } from '../prefabs/kit.js';
 import * as art from './art/menuArt.js';
 import { castrel_LevelColItem } from './castrel_LevelColItem.js';
+import { CASTREL_ROW_HEIGHT } from './castrel_LevelCore.js';
 import { castrel_menuText } from './castrel_menuTexts.js';
 import { castrel_SignedItem } from './castrel_SignedItem.js';
 import { castrel_SignManager, castrel_signAmount } from './castrel_SignManager.js';
@@ -107,7 +108,7 @@ export function buildUnlockModel(root: Node): void {
 /** A row of the level grid: its band, as wide as the page's content. */
 export function buildLevelRow(root: Node): void {
   root.name = 'LevelRowItem';
-  root.setSize(1000, 900);
+  root.setSize(1000, CASTREL_ROW_HEIGHT);
   root.addComponent(Paint);
 }
 

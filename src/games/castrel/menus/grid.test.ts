@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director, Label, type Node } from '../../../engine/index.js';
+import { director, Label, type Node, ScrollView } from '../../../engine/index.js';
 import { castrel_GameConfig } from '../castrel_GameConfig.js';
 import type { castrel_PassLevelRecord } from '../castrel_LocalData.js';
 import { tap } from '../testing/baseKit.js';
@@ -73,6 +73,20 @@ describe('the grid cells', () => {
     tap(cell(3));
     for (let k = 0; k < 4; k++) director.tick(1 / 60);
     expect(director.getScene()?.name).toBe('M2_Level_3');
+  });
+
+  it.each([
+    [0, 0],
+    [19, 0],
+    [20, 1],
+    [45, 2],
+    [200, 0],
+  ])('with %i levels passed the grid opens scrolled to row %i, where the current level is', (passed, row) => {
+    useStandIn({ present: false });
+    seed(env.base, { passLevel: Array.from({ length: passed }, (_, i) => rec(i + 1, 2)) });
+    const scene = open('castrel_Model_bullet');
+    const scroll = must(scene, 'view').getComponent(ScrollView)!;
+    expect(scroll.scrollOffset.y).toBeCloseTo(Math.min(row * 930, scroll.maxScrollOffset.y), 3);
   });
 
   it('the back button goes to the picker', () => {
