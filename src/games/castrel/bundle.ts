@@ -3,6 +3,7 @@
 import type { Bundle } from '../../engine/index.js';
 import * as draw from './art/draw.js';
 import { castrel_registerTexts } from './castrel_en.js';
+import { CASTREL_MENU_PREFABS, castrel_menuSceneBuilders } from './menus/index.js';
 import { CASTREL_PREFABS } from './prefabs/index.js';
 import {
   buildClearScene,
@@ -23,11 +24,13 @@ export const CASTREL_SCENE_BUILDERS: Record<
   'scenes/castrel_helpScene': buildHelpScene,
   'scenes/castrel_ChoiseModel': buildComingScene('modesTitle', 'modesSoon', draw.agentPicture(1)),
   'scenes/castrel_Skin': buildComingScene('skinsTitle', 'skinsSoon', draw.agentPicture(7)),
+  ...castrel_menuSceneBuilders(),
 };
 
 export function register(b: Bundle): void {
   castrel_registerTexts();
   for (const [path, build] of Object.entries(CASTREL_SCENE_BUILDERS))
     b.scene(path, (root, ctx) => build(root, ctx.canvas!));
-  for (const [name, build] of Object.entries(CASTREL_PREFABS)) b.prefab(`Prfabs/${name}`, build);
+  for (const [name, build] of Object.entries({ ...CASTREL_PREFABS, ...CASTREL_MENU_PREFABS }))
+    b.prefab(`Prfabs/${name}`, build);
 }
