@@ -174,21 +174,21 @@ it('the card opens the load scene, its bar fills, the menu comes; sound toggles 
   await expect.poll(() => started(page, 'castrel/audio/come'), { timeout: 10_000 }).toBe(true);
   await expect.poll(() => playing(page, 'castrel/audio/bg_sound'), { timeout: 10_000 }).toBe(true);
 
-  // Play and skins lead to screens that say, in the box's language, that they are coming; OK comes back.
+  // Play leads to the mode picker, whose back button comes back; the sign-in panel closes by its button.
   await tap(page, 'Canvas/Menu/startBtn');
   await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('castrel_ChoiseModel');
   await page.waitForTimeout(300);
-  await saveScreenshot(page, 'castrel-modes-coming.png');
-  expect((await app.query('Canvas/Coming/card/title'))?.text).toBe('选择模式');
-  await tap(page, 'Canvas/Coming/card/btnOk');
+  await saveScreenshot(page, 'castrel-modes.png');
+  expect((await app.query('Canvas/ChoiseModel/titleBand/Label'))?.text).toBe('选择模式');
+  await tap(page, 'Canvas/ChoiseModel/backBtn');
   await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('castrel_Menu');
   await page.waitForTimeout(400);
   await giveUpRedBag(page);
   await tap(page, 'Canvas/Menu/signBtn');
   await app.wait('Canvas/SignViewPrfb', true);
   await page.waitForTimeout(300);
-  await saveScreenshot(page, 'castrel-sign-coming.png');
-  await tap(page, 'Canvas/SignViewPrfb/card/btnOk');
+  await saveScreenshot(page, 'castrel-sign.png');
+  await tap(page, 'Canvas/SignViewPrfb/bg/closeBtn');
   await expect.poll(async () => (await app.query('Canvas/SignViewPrfb')) === null, { timeout: 10_000 }).toBe(true);
 
   // The game's own way back, then the card again.
@@ -237,9 +237,10 @@ describe.each([
     const before = (await calls(page)).length;
     await tap(page, 'Canvas/Menu/startBtn');
     await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('castrel_ChoiseModel');
+    // The picker then places its own ads; the first two calls are the menu's hides.
     const hides = (await calls(page)).slice(before).filter((c) => c.includes('CustomAd') || c.includes('Banner'));
-    expect(hides).toEqual(['hideCustomAd:1', 'hideCustomAd:2']);
-    await tap(page, 'Canvas/Coming/card/btnOk');
+    expect(hides.slice(0, 2)).toEqual(['hideCustomAd:1', 'hideCustomAd:2']);
+    await tap(page, 'Canvas/ChoiseModel/backBtn');
     await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('castrel_Menu');
     // Coming back places the home page's set again.
     await expect
@@ -300,7 +301,7 @@ describe.each([
     await tap(page, 'Canvas/Menu/signBtn');
     await hook(page).wait('Canvas/SignViewPrfb', true);
     await look('sign');
-    await tap(page, 'Canvas/SignViewPrfb/card/btnOk');
+    await tap(page, 'Canvas/SignViewPrfb/bg/closeBtn');
     await tap(page, 'Canvas/Menu/skinBtn');
     await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('castrel_Skin');
     await look('skins');
