@@ -73,29 +73,43 @@ export function makeLevelHelp(): Node {
   const root = new Node('LevelHelp');
   root.setSize(1080, 1920);
   root.addComponent(BlockInput);
-  const black = painted('black', 1080, 1920, (ctx, w, h) => {
-    ctx.fillStyle = 'rgba(10, 14, 28, 0.62)';
-    ctx.fillRect(0, 0, w, h);
-  }, root);
+  const black = painted(
+    'black',
+    1080,
+    1920,
+    (ctx, w, h) => {
+      ctx.fillStyle = 'rgba(10, 14, 28, 0.62)';
+      ctx.fillRect(0, 0, w, h);
+    },
+    root,
+  );
   fillParent(black);
-  const frame = painted('winner_border', 940, 380, (ctx, w, h) => {
-    const r = 44;
-    ctx.beginPath();
-    ctx.roundRect(6, 6, w - 12, h - 12, r);
-    ctx.fillStyle = '#ffffff';
-    ctx.fill();
-    ctx.lineWidth = 8;
-    ctx.strokeStyle = INK;
-    ctx.stroke();
-    ctx.beginPath();
-    ctx.roundRect(26, 26, w - 52, 46, 23);
-    ctx.fillStyle = '#ffcf3f';
-    ctx.fill();
-    ctx.beginPath();
-    ctx.roundRect(6, h - 70, w - 12, 64, [0, 0, r, r]);
-    ctx.fillStyle = '#e8eef8';
-    ctx.fill();
-  }, root, 0, 80);
+  const frame = painted(
+    'winner_border',
+    940,
+    380,
+    (ctx, w, h) => {
+      const r = 44;
+      ctx.beginPath();
+      ctx.roundRect(6, 6, w - 12, h - 12, r);
+      ctx.fillStyle = '#ffffff';
+      ctx.fill();
+      ctx.lineWidth = 8;
+      ctx.strokeStyle = INK;
+      ctx.stroke();
+      ctx.beginPath();
+      ctx.roundRect(26, 26, w - 52, 46, 23);
+      ctx.fillStyle = '#ffcf3f';
+      ctx.fill();
+      ctx.beginPath();
+      ctx.roundRect(6, h - 70, w - 12, 64, [0, 0, r, r]);
+      ctx.fillStyle = '#e8eef8';
+      ctx.fill();
+    },
+    root,
+    0,
+    80,
+  );
   const label = text('label', '', frame, 0, 10, { size: 46, bold: true, rgb: [27, 34, 51], width: 820, height: 220 });
   label.overflow = 'clamp';
   const help = root.addComponent(castrel_LevelHelp);

@@ -1,6 +1,8 @@
 // What the level play needs of the game's app layer, as interfaces its classes satisfy. The app layer plugs
 // its own in with `linkPlay` during start-up; until then the stand-ins below keep a level playable.
 import { log, type Node } from '../../../engine/index.js';
+import { makeBlood } from './castrel_BloodBurst.js';
+import { type Atlas, enemyAtlas, shooterAtlas } from './castrel_FigureArt.js';
 import { castrel_GameConfig } from './castrel_GameConfig.js';
 
 /** The saved record's fields a level reads (`castrel_UserData.instance` satisfies it). */
@@ -25,6 +27,10 @@ export interface castrel_PlayLinks {
   poolBlood: castrel_MakeBlood;
   /** Whether the host object is present and the platform is Douyin. */
   isDouyinHost: () => boolean;
+  /** The enemy skin registry (`castrel_EnemySkinManager.skinAry`): "niuzai_right" → atlas. */
+  enemySkin: (key: string) => Atlas | undefined;
+  /** The player skin registry (`castrel_PlayerSkinManager.skinAry`): "sk4", "sk4_right" → atlas. */
+  playerSkin: (key: string) => Atlas | undefined;
 }
 
 /** The record the level falls back on: the play state of the game's configuration. */
@@ -48,9 +54,11 @@ function standIns(): castrel_PlayLinks {
   return {
     record: configRecord,
     playAudio: (_name, _volume, _flag, onEnd) => onEnd?.(),
-    blood: () => null,
-    poolBlood: () => null,
+    blood: makeBlood,
+    poolBlood: makeBlood,
     isDouyinHost: () => false,
+    enemySkin: enemyAtlas,
+    playerSkin: shooterAtlas,
   };
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Label, Node, type Scene, TiledMap, TOUCH_START, TouchEvent } from '../../../engine/index.js';
-import { addBody, captureWarnings, freshWorld, tick } from '../../../engine/testing/index.js';
-import { resetPlayState, castrel_GameConfig } from './castrel_GameConfig.js';
+import { type Label, Node, type Scene, TiledMap } from '../../../engine/index.js';
+import { addBody, captureWarnings, Finger, freshWorld, tick } from '../../../engine/testing/index.js';
+import { castrel_GameConfig, resetPlayState } from './castrel_GameConfig.js';
 import {
   castrel_LevelHelp,
   helpText,
@@ -92,20 +92,27 @@ describe('reading the map', () => {
   });
 
   it('splits a concave outline into convex parts that cover it, and a ball falls into the cup', () => {
-    const outline = groundCorners({ x: 0, y: 0 }, [
+    const outline = groundCorners(
       { x: 0, y: 0 },
-      { x: 40, y: 0 },
-      { x: 40, y: -360 },
-      { x: 560, y: -360 },
-      { x: 560, y: 0 },
-      { x: 600, y: 0 },
-      { x: 600, y: -400 },
-      { x: 0, y: -400 },
-    ], 400);
+      [
+        { x: 0, y: 0 },
+        { x: 40, y: 0 },
+        { x: 40, y: -360 },
+        { x: 560, y: -360 },
+        { x: 560, y: 0 },
+        { x: 600, y: 0 },
+        { x: 600, y: -400 },
+        { x: 0, y: -400 },
+      ],
+      400,
+    );
     const parts = convexParts(outline);
     expect(parts.length).toBeGreaterThanOrEqual(3);
     const area = (p: { x: number; y: number }[]) =>
-      p.reduce((s, q, i) => s + (p[(i + p.length - 1) % p.length].x * q.y - q.x * p[(i + p.length - 1) % p.length].y), 0) / 2;
+      p.reduce(
+        (s, q, i) => s + (p[(i + p.length - 1) % p.length].x * q.y - q.x * p[(i + p.length - 1) % p.length].y),
+        0,
+      ) / 2;
     for (const p of parts) expect(area(p)).toBeGreaterThan(0);
     expect(parts.reduce((s, p) => s + area(p), 0)).toBeCloseTo(600 * 400 - 520 * 360, 3);
 
@@ -175,7 +182,9 @@ describe('maps that cannot give ground', () => {
   it('a map without the group "obj" builds no collider and warns', () => {
     let load: castrel_LoadMap | null = null;
     const warns = captureWarnings(() => {
-      load = mapNode(tmx(`<objectgroup name="teshu"><object id="1" x="0" y="0" width="50" height="50"/></objectgroup>`)).load;
+      load = mapNode(
+        tmx(`<objectgroup name="teshu"><object id="1" x="0" y="0" width="50" height="50"/></objectgroup>`),
+      ).load;
     });
     expect(load!.colliders).toHaveLength(0);
     expect(warns.some((w) => w.startsWith('warn:') && w.includes('"obj"'))).toBe(true);
@@ -227,7 +236,13 @@ describe('the "road" sound', () => {
     playLinks.playAudio = (name) => played.push(name);
     mapNode(tmx(FLOOR));
     // Already touching the floor's top (y -840), so the contact begins before gravity changes the speed.
-    const box = addBody(scene, { name: 'box', x: 0, y: -840 + 24.9, box: { w: 50, h: 50 }, velocity: { x: 0, y: -speed } });
+    const box = addBody(scene, {
+      name: 'box',
+      x: 0,
+      y: -840 + 24.9,
+      box: { w: 50, h: 50 },
+      velocity: { x: 0, y: -speed },
+    });
     box.collider!.tag = tag;
     tick(2);
     expect(played.includes('road')).toBe(sounds);
@@ -247,7 +262,7 @@ describe('the first-level hint', () => {
     scene.addChild(panel);
     const help = panel.getComponent(castrel_LevelHelp)!;
     const label = help.label as Label;
-    const touch = () => help.content!.emit(TOUCH_START, new TouchEvent(TOUCH_START, { x: 0, y: 0 }));
+    const touch = () => new Finger(help.content!).down(0, 0);
     tick(1, 0);
     expect(label.string).toBe('');
     tick(1, 0.19);
@@ -271,7 +286,7 @@ describe('the first-level hint', () => {
     const help = panel.getComponent(castrel_LevelHelp)!;
     tick(60, 0.1);
     expect(help.label!.string).toBe('');
-    help.content!.emit(TOUCH_START, new TouchEvent(TOUCH_START, { x: 0, y: 0 }));
+    new Finger(help.content!).down(0, 0);
     expect(panel.isValid).toBe(true);
   });
 });
