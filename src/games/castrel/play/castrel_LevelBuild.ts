@@ -3,7 +3,7 @@
 // with the enemies, "HostageListNode", the shooter (or the live mode's "Player_Left" / "Player_Right"), and the
 // first level's hint hand. See ../level-format.md.
 import { Camera, Node, type TiledMap, type Vec2 } from '../../../engine/index.js';
-import { Paint, type Painter, painted } from '../../framework/index.js';
+import { type Painter, painted } from '../../framework/index.js';
 import { figureLook, gunPainter, OUTLINE, SHOOTER_OUTFITS } from './castrel_FigureArt.js';
 import { castrel_LoadMap, GROUND_GROUP } from './castrel_LoadMap.js';
 import { buildRagdoll, FEET_BELOW_TRUNK } from './castrel_RagdollBuild.js';
@@ -47,12 +47,18 @@ export function mapOrigin(map: TiledMap | null): Vec2 {
   return { x: -w / 2, y: -h / 2 };
 }
 
+/** How far past the map's edges the ground artwork reaches (ground may stand out of the map, for tall screens). */
+export const ART_BLEED = 400;
+
 /** Ground artwork: the group's polygons as stone with a lit top edge, drawn in the map file's own frame. */
 function groundPainter(map: TiledMap): Painter {
   const shapes = map
     .objects(GROUND_GROUP)
     .map((o) => o.points.map((p) => ({ x: o.offset.x + p.x, y: o.offset.y - p.y })));
+  const left = -ART_BLEED;
+  const right = mapWidthPx(map) + ART_BLEED;
   return (ctx) => {
+    ctx.translate(ART_BLEED, ART_BLEED);
     for (const s of shapes) {
       if (s.length < 3) continue;
       ctx.beginPath();
@@ -73,11 +79,11 @@ function groundPainter(map: TiledMap): Painter {
       ctx.lineWidth = 3;
       for (let y = top + 40; y < bottom; y += 40) {
         ctx.beginPath();
-        ctx.moveTo(0, y);
-        ctx.lineTo(1080, y);
+        ctx.moveTo(left, y);
+        ctx.lineTo(right, y);
         ctx.stroke();
         const shift = ((y - top) / 40) % 2 === 0 ? 0 : 40;
-        for (let x = shift; x < 1080; x += 80) {
+        for (let x = left + shift; x < right; x += 80) {
           ctx.beginPath();
           ctx.moveTo(x, y - 40);
           ctx.lineTo(x, y);
@@ -86,7 +92,7 @@ function groundPainter(map: TiledMap): Painter {
       }
       // A lit top edge of moss.
       ctx.fillStyle = '#6fcf6a';
-      ctx.fillRect(0, top, 1080, 12);
+      ctx.fillRect(left, top, right - left, 12);
       ctx.restore();
       ctx.lineWidth = 5;
       ctx.strokeStyle = OUTLINE;
@@ -198,7 +204,15 @@ export function buildLevelScene(data: castrel_LevelData, canvas: Node): castrel_
   const load = mapNode.addComponent(castrel_LoadMap)!;
   if (map) {
     load.tiledMap = map;
-    mapNode.addComponent(Paint)!.painter = groundPainter(map);
+    const art = painted(
+      'ground',
+      mapWidthPx(map) + 2 * ART_BLEED,
+      mapHeightPx(map) + 2 * ART_BLEED,
+      groundPainter(map),
+      mapNode,
+    );
+    art.setAnchor(0, 0);
+    art.setPosition(-ART_BLEED, -ART_BLEED);
   } else load.tmx = data.tmx;
   canvas.addChild(mapNode);
 
