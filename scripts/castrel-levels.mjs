@@ -151,11 +151,14 @@ const slab = (x, y, w, h, bevel = 20) => [
   [x, y + bevel],
 ];
 
-/** Floor 200 high across the map, side walls 40 wide up to `wallTop`. */
+/** How far the floor and the side walls reach past the map, so a taller or wider screen still shows ground there. */
+const BLEED = 400;
+
+/** Floor with its top 200 up across the map, side walls with their inner faces 40 in, up to `wallTop`. */
 const frame = (wallTop) => [
-  box(0, 0, MAP_W, 200),
-  box(0, 200, 40, wallTop - 200),
-  box(MAP_W - 40, 200, 40, wallTop - 200),
+  box(-BLEED, -BLEED, MAP_W + 2 * BLEED, 200 + BLEED),
+  box(-BLEED, 200, 40 + BLEED, wallTop - 200),
+  box(MAP_W - 40, 200, 40 + BLEED, wallTop - 200),
 ];
 
 /** TMX text of a map whose object group "obj" holds the shapes (y up) as polygons. */
