@@ -72,6 +72,8 @@ const INK = '#1b2233';
 export function makeLevelHelp(): Node {
   const root = new Node('LevelHelp');
   root.setSize(1080, 1920);
+  // Over the whole visible area, whatever the screen's shape.
+  fillParent(root);
   root.addComponent(BlockInput);
   const black = painted(
     'black',
