@@ -22,7 +22,12 @@ export class castrel_BloodBurst extends Component {
 
   override onLoad(): void {
     this.paint = this.node.getComponent(Paint);
-    if (this.paint) this.paint.painter = (ctx, w, h) => this.draw(ctx, w, h);
+    if (this.paint) {
+      this.paint.painter = (ctx, w, h) => this.draw(ctx, w, h);
+      this.paint.animated = this.playing;
+      // Drops fly past the node's rect.
+      this.paint.drawsOutsideBox = true;
+    }
   }
 
   /** Starts a fresh burst. */
@@ -34,6 +39,8 @@ export class castrel_BloodBurst extends Component {
       const s = 160 + rng.random() * 260;
       this.drops.push({ x: 0, y: 0, vx: Math.cos(a) * s, vy: Math.sin(a) * s, r: 3 + rng.random() * 5 });
     }
+    // Drawn afresh each frame while the drops fly; kept still once they are gone.
+    if (this.paint) this.paint.animated = true;
     this.paint?.repaint();
   }
 
@@ -44,6 +51,7 @@ export class castrel_BloodBurst extends Component {
   override update(dt: number): void {
     if (!this.playing) return;
     this.age += dt;
+    if (!this.playing && this.paint) this.paint.animated = false;
     for (const d of this.drops) {
       d.x += d.vx * dt;
       d.y += d.vy * dt;

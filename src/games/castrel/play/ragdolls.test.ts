@@ -10,6 +10,7 @@ import {
 } from '../../../engine/index.js';
 import { addBody, freshWorld, tick } from '../../../engine/testing/index.js';
 import { Paint, type Painter } from '../../framework/index.js';
+import { castrel_BloodBurst } from './castrel_BloodBurst.js';
 import { castrel_GameConfig, resetPlayState } from './castrel_GameConfig.js';
 import type { castrel_HostageController } from './castrel_HostageController.js';
 import { type castrel_PlayerController, PLAYER_KNOCK } from './castrel_PlayerController.js';
@@ -126,6 +127,20 @@ describe('an enemy ragdoll', () => {
     const b = bled(role);
     expect(b).toEqual(expect.arrayContaining(['role_head', 'role_body', 'role_right_foot_top']));
     expect(b.some((p) => p.includes('hand'))).toBe(false);
+  });
+
+  it('bleeds with the drawn burst: drops that fly for 0.6 s, then nothing more to draw', () => {
+    const role = standing('enemy', 'Role_Right_Black');
+    bullet({ x: 10, y: 200 }, { x: 0, y: -1 });
+    tick(10);
+    const bursts = role.node.children.filter((c) => c.name === 'Blood_2');
+    expect(bursts.length).toBeGreaterThanOrEqual(2);
+    const burst = bursts[0].getComponent(castrel_BloodBurst)!;
+    expect(burst.playing).toBe(true);
+    expect(bursts[0].getComponent(Paint)!.animated).toBe(true);
+    tick(40);
+    expect(burst.playing).toBe(false);
+    expect(bursts[0].getComponent(Paint)!.animated).toBe(false);
   });
 
   it('a bullet through the arm alone kills with no blood', () => {
