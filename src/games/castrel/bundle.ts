@@ -22,7 +22,6 @@ export const CASTREL_SCENE_BUILDERS: Record<
   'scenes/castrel_Menu': buildMenuScene,
   'scenes/castrel_Clear': buildClearScene,
   'scenes/castrel_helpScene': buildHelpScene,
-  'scenes/castrel_ChoiseModel': buildComingScene('modesTitle', 'modesSoon', draw.agentPicture(1)),
   'scenes/castrel_Skin': buildComingScene('skinsTitle', 'skinsSoon', draw.agentPicture(7)),
   ...castrel_menuSceneBuilders(),
 };

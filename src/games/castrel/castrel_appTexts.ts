@@ -13,15 +13,8 @@ export const CASTREL_APP_TEXTS = {
   retry: { zh: '重试', en: 'Retry' },
   loading: { zh: '游戏加载中', en: 'Loading' },
   ok: { zh: '知道了', en: 'OK' },
-  modesTitle: { zh: '选择模式', en: 'Choose a mode' },
-  modesSoon: {
-    zh: '经典、投弹、人质和生存四种模式即将开放，敬请期待！',
-    en: 'Classic, grenade, hostage and survival modes are coming soon!',
-  },
   skinsTitle: { zh: '皮肤商店', en: 'Skin shop' },
   skinsSoon: { zh: '更多特工皮肤即将上架，敬请期待！', en: 'More agent skins are coming soon!' },
-  signTitle: { zh: '七日签到', en: 'Seven-day sign-in' },
-  signSoon: { zh: '每日签到领金币，即将开放！', en: 'Daily sign-in gold is coming soon!' },
   health: {
     zh: '抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。',
     en: 'Play healthy games and take care of yourself.',

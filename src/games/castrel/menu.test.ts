@@ -202,7 +202,9 @@ describe('the auto sign-in', () => {
     const order = names(menuCalls(host.calls));
     if (opens) {
       expect(panel!.zIndex).toBe(1000);
-      expect(order.slice(order.indexOf('checkAutoSign'))).toEqual([
+      // The menu's own calls; the sign-in panel's follow them.
+      const from = order.indexOf('checkAutoSign');
+      expect(order.slice(from, from + 5)).toEqual([
         'checkAutoSign',
         'hideCustomAd:1',
         'hideCustomAd:2',
@@ -246,24 +248,27 @@ describe('the sound buttons', () => {
 
 describe('the ways out', () => {
   it.each([
-    ['startBtn', 'castrel_ChoiseModel'],
-    ['skinBtn', 'castrel_Skin'],
-  ] as const)('%s hides the home template ads, keeps the banner and opens %s', async (button, scene) => {
-    const host = await openMenu(['IsWechat']);
-    const before = host.calls.length;
-    tapNode(menu()[button]);
-    tapNode(menu()[button]);
-    expect(names(host.calls.slice(before))).toEqual(['hideCustomAd:1', 'hideCustomAd:2']);
-    expect(await untilScene(scene)).toBe(true);
-    // The screen to come says so in the box's language and leads back to the menu.
-    const title = director
-      .getScene()!
-      .find('Canvas/Coming/card/title')!
-      .getComponent('Label' as never) as Label;
-    expect(title.string).toBe(scene === 'castrel_Skin' ? 'Skin shop' : 'Choose a mode');
-    tapNode(director.getScene()!.find('Canvas/Coming/card/btnOk'));
-    expect(await untilScene('castrel_Menu')).toBe(true);
-  });
+    ['startBtn', 'castrel_ChoiseModel', 'Canvas/ChoiseModel/titleBand/Label', 'Canvas/ChoiseModel/backBtn'],
+    ['skinBtn', 'castrel_Skin', 'Canvas/Coming/card/title', 'Canvas/Coming/card/btnOk'],
+  ] as const)(
+    '%s hides the home template ads, keeps the banner and opens %s',
+    async (button, scene, titlePath, backPath) => {
+      const host = await openMenu(['IsWechat']);
+      const before = host.calls.length;
+      tapNode(menu()[button]);
+      tapNode(menu()[button]);
+      expect(names(host.calls.slice(before))).toEqual(['hideCustomAd:1', 'hideCustomAd:2']);
+      expect(await untilScene(scene)).toBe(true);
+      // The next screen titles itself in the box's language and leads back to the menu.
+      const title = director
+        .getScene()!
+        .find(titlePath)!
+        .getComponent('Label' as never) as Label;
+      expect(title.string).toBe(scene === 'castrel_Skin' ? 'Skin shop' : 'Choose a mode');
+      tapNode(director.getScene()!.find(backPath));
+      expect(await untilScene('castrel_Menu')).toBe(true);
+    },
+  );
 
   it("the game's back button hides the template ads and the home banner, loads the clear scene, then asks for the hall once (F24, F26)", async () => {
     const host = await openMenu(['IsDouyin']);

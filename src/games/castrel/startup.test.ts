@@ -76,7 +76,19 @@ describe('the load scene', () => {
     // The lists were handed to the registries and dropped.
     expect([res.prfabs_array, res.skin_array, res.enemy_array]).toEqual([null, null, null]);
     expect([...castrel_PrfabsManager.instance!.prfabsAry.keys()].sort()).toEqual(
-      ['BackBtn', 'Blood_2', 'GoldView', 'SignViewPrfb', 'bullet', 'grenade'].sort(),
+      [
+        'BackBtn',
+        'Blood_2',
+        'GoldView',
+        'LastSignedPrfb',
+        'LevelColItem',
+        'LevelRowItem',
+        'SignViewPrfb',
+        'SignedPrfb',
+        'UnLockModelPrfab',
+        'bullet',
+        'grenade',
+      ].sort(),
     );
     const skins = [...castrel_PlayerSkinManager.instance!.skinAry.keys()].sort();
     const want = Array.from({ length: 11 }, (_, i) => [`sk${i + 2}`, `sk${i + 2}_right`]).flat();

@@ -3,10 +3,9 @@
 
 import type { Label } from '../../../engine/index.js';
 import { BlockInput, Node } from '../../../engine/index.js';
-import { clampCoins } from '../../framework/DataMgr.js';
 import { Paint } from '../../framework/Paint.js';
 import * as draw from '../art/draw.js';
-import { castrel_UserData } from '../castrel_UserData.js';
+import { castrel_GoldView } from '../castrel_GoldView.js';
 import { button, caption, fillParent, painted, pinToEdges, text } from '../prefabs/kit.js';
 import * as art from './art/menuArt.js';
 import { castrel_LevelColItem } from './castrel_LevelColItem.js';
@@ -139,7 +138,7 @@ export function buildGoldView(root: Node): void {
   pinToEdges(plate, { top: 60, right: 40 });
   painted('coin', 80, 80, art.coin, plate, -104, 0);
   const label: Label = caption('goldLabel', '0', plate, 30, 0, { size: 46, width: 200 });
-  label.string = String(clampCoins(Number(castrel_UserData.instance?.gold ?? 0)));
+  root.addComponent(castrel_GoldView).label = label;
 }
 
 /** Every prefab of this part by name. */

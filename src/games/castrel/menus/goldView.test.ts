@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Label, storage } from '../../../engine/index.js';
+import { director, Label, storage } from '../../../engine/index.js';
 import { castrel_fullKey } from '../castrel_LocalData.js';
 import { castrel_UserData } from '../castrel_UserData.js';
 import { castrel_menuNode } from './castrel_menuPrefabs.js';
@@ -23,6 +23,8 @@ describe("the pages' gold counter", () => {
     expect(storage.getItem(castrel_fullKey('castrel_userData'))).not.toBeNull();
     expect(castrel_UserData.instance).not.toBeNull();
     const plate = castrel_menuNode('GoldView');
+    director.getScene()!.addChild(plate);
+    director.tick(0);
     const words = must(plate, 'goldLabel').getComponent(Label)!.string;
     expect(words).toBe(shown);
     expect(words).toMatch(/^\d+$/);

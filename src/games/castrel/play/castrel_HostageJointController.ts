@@ -1,6 +1,6 @@
 // A part of a hostage ragdoll: the enemy's contact rules with failing in place of killing, and two speed rules.
 import { registerComponent } from '../../../engine/index.js';
-import { castrel_GameConfig } from './castrel_GameConfig.js';
+import { castrel_GameConfig } from '../castrel_GameConfig.js';
 import { castrel_HostageController } from './castrel_HostageController.js';
 import { playLinks } from './castrel_PlayLinks.js';
 import { castrel_LimbBase, type RagdollKind } from './castrel_RagdollRules.js';

@@ -2,7 +2,7 @@
 // 0.2 s, and goes when touched once the line is complete.
 import { BlockInput, Component, type Label, Node, registerComponent, TOUCH_START } from '../../../engine/index.js';
 import { fillParent, painted, text } from '../../framework/index.js';
-import { castrel_GameConfig } from './castrel_GameConfig.js';
+import { castrel_GameConfig } from '../castrel_GameConfig.js';
 
 /** Seconds per typed character. */
 export const TYPE_STEP_S = 0.2;

@@ -1,6 +1,13 @@
 // The four play modes: their keys, display names, level counts, scene names and table keys.
 
-export type castrel_ModelKey = 'bullet' | 'grenade' | 'hostage' | 'live';
+/** The mode keys; the same key is the saved record's current mode. */
+export const castrel_Model = {
+  bullet: 'bullet',
+  grenade: 'grenade',
+  hostage: 'hostage',
+  live: 'live',
+} as const;
+export type castrel_ModelKey = (typeof castrel_Model)[keyof typeof castrel_Model];
 
 export interface castrel_ModelRow {
   key: castrel_ModelKey;
@@ -22,7 +29,7 @@ export const hostageLevelCount = 140;
 export const liveLevelCount = 140;
 
 /** In the order of the global numbering: each mode's offset is the sum of the counts before it. */
-export const castrel_Model: readonly castrel_ModelRow[] = [
+export const CASTREL_MODES: readonly castrel_ModelRow[] = [
   {
     key: 'bullet',
     displayName: '经典模式',
@@ -59,7 +66,7 @@ export const castrel_Model: readonly castrel_ModelRow[] = [
 
 /** The mode of a key, or undefined for any other text (an empty one included). */
 export function modelRow(key: string): castrel_ModelRow | undefined {
-  return castrel_Model.find((m) => m.key === key);
+  return CASTREL_MODES.find((m) => m.key === key);
 }
 
 /** "Level_7", "M2_Level_7", …: the scene of a mode-local level; undefined for an unknown mode or level. */
@@ -75,7 +82,7 @@ export function levelSceneName(key: string, level: number): string | undefined {
  */
 export function levelFromSceneName(name: string, key?: string): { model: castrel_ModelKey; level: number } | undefined {
   // Longer prefixes first: "M2_Level_" must not be read as "Level_".
-  const rows = (key ? castrel_Model.filter((m) => m.key === key) : castrel_Model).slice();
+  const rows = (key ? CASTREL_MODES.filter((m) => m.key === key) : CASTREL_MODES).slice();
   rows.sort((a, b) => b.scenePrefix.length - a.scenePrefix.length);
   for (const m of rows) {
     if (!name.startsWith(m.scenePrefix)) continue;

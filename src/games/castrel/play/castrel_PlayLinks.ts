@@ -1,9 +1,9 @@
 // What the level play needs of the game's app layer, as interfaces its classes satisfy. The app layer plugs
 // its own in with `linkPlay` during start-up; until then the stand-ins below keep a level playable.
 import { log, type Node } from '../../../engine/index.js';
+import { castrel_GameConfig } from '../castrel_GameConfig.js';
 import { makeBlood } from './castrel_BloodBurst.js';
 import { type Atlas, enemyAtlas, shooterAtlas } from './castrel_FigureArt.js';
-import { castrel_GameConfig } from './castrel_GameConfig.js';
 
 /** The saved record's fields a level reads (`castrel_UserData.instance` satisfies it). */
 export interface castrel_PlayRecord {

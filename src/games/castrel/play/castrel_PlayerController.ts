@@ -2,8 +2,8 @@
 // or a crate's blast makes it go limp (every part dynamic) and throws it.
 import { type Node, RigidBody, registerComponent } from '../../../engine/index.js';
 import { Paint } from '../../framework/index.js';
+import { castrel_GameConfig } from '../castrel_GameConfig.js';
 import { type Atlas, PLAYER_FRAMES } from './castrel_FigureArt.js';
-import { castrel_GameConfig } from './castrel_GameConfig.js';
 import { playLinks } from './castrel_PlayLinks.js';
 import { BULLET_KNOCK, castrel_RagdollBase } from './castrel_RagdollRules.js';
 import { facingOf } from './castrel_RoleController.js';

@@ -10,7 +10,7 @@ import {
   tween,
   type Vec2,
 } from '../../../engine/index.js';
-import { castrel_GameConfig } from './castrel_GameConfig.js';
+import { castrel_GameConfig } from '../castrel_GameConfig.js';
 import { playLinks } from './castrel_PlayLinks.js';
 import { castrel_Tag } from './castrel_Tags.js';
 

@@ -1,8 +1,8 @@
 // The enemy ragdoll: ten jointed parts under one node; the first deadly touch sends "addRole" once.
 import { registerComponent } from '../../../engine/index.js';
 import { Paint } from '../../framework/index.js';
+import { castrel_GameConfig } from '../castrel_GameConfig.js';
 import { ENEMY_FRAMES } from './castrel_FigureArt.js';
-import { castrel_GameConfig } from './castrel_GameConfig.js';
 import { playLinks } from './castrel_PlayLinks.js';
 import { BULLET_KNOCK, castrel_RagdollBase } from './castrel_RagdollRules.js';
 

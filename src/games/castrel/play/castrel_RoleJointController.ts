@@ -1,6 +1,6 @@
 // A part of an enemy ragdoll: its contact rules, its blood, and the speed kills of two levels.
 import { registerComponent } from '../../../engine/index.js';
-import { castrel_GameConfig } from './castrel_GameConfig.js';
+import { castrel_GameConfig } from '../castrel_GameConfig.js';
 import { playLinks } from './castrel_PlayLinks.js';
 import { castrel_LimbBase, type RagdollKind } from './castrel_RagdollRules.js';
 import { castrel_RoleController } from './castrel_RoleController.js';

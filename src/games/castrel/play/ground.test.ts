@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Label, Node, type Scene, TiledMap } from '../../../engine/index.js';
 import { addBody, captureWarnings, Finger, freshWorld, tick } from '../../../engine/testing/index.js';
-import { castrel_GameConfig, resetPlayState } from './castrel_GameConfig.js';
+import { castrel_GameConfig, resetPlayState } from '../castrel_GameConfig.js';
 import {
   castrel_LevelHelp,
   helpText,

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { castrel_GameConfig } from './castrel_GameConfig.js';
+import { castrel_GameConfig } from '../castrel_GameConfig.js';
 
 const ROOT = join(__dirname, '../../../..');
 

@@ -5,8 +5,8 @@ import {
   levelConfigKey,
   reportedLevel,
   resetPlayState,
-} from './castrel_GameConfig.js';
-import { castrel_Model, levelFromSceneName, levelSceneName } from './castrel_Model.js';
+} from '../castrel_GameConfig.js';
+import { CASTREL_MODES, levelFromSceneName, levelSceneName } from './castrel_Model.js';
 import { castrel_Tag, tagName } from './castrel_Tags.js';
 
 afterEach(() => resetPlayState());
@@ -83,7 +83,7 @@ describe('the global level number and the reported one', () => {
 
   it('numbers every level of every mode once, 1 to 580 without a gap', () => {
     const seen: number[] = [];
-    for (const m of castrel_Model) {
+    for (const m of CASTREL_MODES) {
       castrel_GameConfig.curModel = m.key;
       for (let n = 1; n <= m.levels; n++) {
         castrel_GameConfig.curLevel = n;

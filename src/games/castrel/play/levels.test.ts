@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PolygonCollider, physics } from '../../../engine/index.js';
 import { tick } from '../../../engine/testing/index.js';
+import { resetPlayState } from '../castrel_GameConfig.js';
 import { castrel_levels } from '../levels/index.js';
-import { resetPlayState } from './castrel_GameConfig.js';
 import { castrel_HostageController } from './castrel_HostageController.js';
 import { castrel_LoadMap, groundRestitution } from './castrel_LoadMap.js';
 import { levelFromSceneName } from './castrel_Model.js';

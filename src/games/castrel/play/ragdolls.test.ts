@@ -10,8 +10,8 @@ import {
 } from '../../../engine/index.js';
 import { addBody, freshWorld, tick } from '../../../engine/testing/index.js';
 import { Paint, type Painter } from '../../framework/index.js';
+import { castrel_GameConfig, resetPlayState } from '../castrel_GameConfig.js';
 import { castrel_BloodBurst } from './castrel_BloodBurst.js';
-import { castrel_GameConfig, resetPlayState } from './castrel_GameConfig.js';
 import type { castrel_HostageController } from './castrel_HostageController.js';
 import { type castrel_PlayerController, PLAYER_KNOCK } from './castrel_PlayerController.js';
 import { playLinks, unlinkPlay } from './castrel_PlayLinks.js';

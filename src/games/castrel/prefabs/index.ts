@@ -1,47 +1,14 @@
 // The prefabs of the folder "Prfabs" that the start-up registers by name. The screens still to come add theirs.
-import { type Node, TOUCH_END } from '../../../engine/index.js';
+import type { Node } from '../../../engine/index.js';
 import * as draw from '../art/draw.js';
-import { castrel_appText } from '../castrel_appTexts.js';
 import { castrel_BackBtn } from '../castrel_BackBtn.js';
-import { castrel_Globla } from '../castrel_Globla.js';
-import { castrel_GoldView } from '../castrel_GoldView.js';
-import { caption, dialog, fillParent, iconButton, painted } from './kit.js';
-
-/** The sign-in panel until the seven-day panel is built: a finished dialog that says it is coming, and closes. */
-export function buildSignViewPrfb(root: Node): void {
-  root.name = 'SignViewPrfb';
-  root.setSize(1080, 1920);
-  fillParent(root);
-  const card = dialog(
-    root,
-    castrel_appText('signTitle'),
-    castrel_appText('signSoon'),
-    castrel_appText('ok'),
-    draw.calendar,
-  );
-  const ok = card.child('btnOk')!;
-  const close = () => {
-    if (root.isValid) root.destroy();
-  };
-  if (castrel_Globla.instance) castrel_Globla.instance.set_event_sound(ok, close, 'close');
-  else ok.on(TOUCH_END, close);
-}
+import { iconButton, painted } from './kit.js';
 
 /** The level's back button, top left. */
 export function buildBackBtn(root: Node): void {
   root.name = 'BackBtn';
   const btn = iconButton('btn', draw.homeIcon, root, 0, 0, 130);
   btn.addComponent(castrel_BackBtn);
-}
-
-/** The gold counter: a coin on a dark plate, the count beside it. */
-export function buildGoldView(root: Node): void {
-  root.name = 'GoldView';
-  root.setSize(320, 100);
-  painted('plate', 320, 100, draw.goldPlate, root);
-  painted('coin', 90, 90, draw.coin, root, -110, 0);
-  const label = caption('label', '0', root, 40, 0, { size: 50, width: 220 });
-  root.addComponent(castrel_GoldView).label = label;
 }
 
 const simple =
@@ -54,9 +21,7 @@ const simple =
 
 /** Every prefab of the folder "Prfabs" by name. */
 export const CASTREL_PREFABS: Record<string, (root: Node) => void> = {
-  SignViewPrfb: buildSignViewPrfb,
   BackBtn: buildBackBtn,
-  GoldView: buildGoldView,
   Blood_2: simple('Blood_2', 40, 56, draw.bloodDrop),
   bullet: simple('bullet', 24, 48, draw.bullet),
   grenade: simple('grenade', 56, 64, draw.grenade),

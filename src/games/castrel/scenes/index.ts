@@ -143,8 +143,8 @@ export function buildHelpScene(_root: Node, canvas: Node): void {
  * with a picture, and a button back to the menu.
  */
 export function buildComingScene(
-  titleKey: 'modesTitle' | 'skinsTitle',
-  messageKey: 'modesSoon' | 'skinsSoon',
+  titleKey: 'skinsTitle',
+  messageKey: 'skinsSoon',
   picture: draw.Look,
 ): (root: Node, canvas: Node) => void {
   return (_root, canvas) => {

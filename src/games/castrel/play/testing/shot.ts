@@ -11,7 +11,7 @@ import {
   type Scene,
 } from '../../../../engine/index.js';
 import { freshWorld, tick } from '../../../../engine/testing/index.js';
-import { castrel_GameConfig } from '../castrel_GameConfig.js';
+import { castrel_GameConfig } from '../../castrel_GameConfig.js';
 import { buildLevelScene, type castrel_BuiltLevel, type castrel_LevelData } from '../castrel_LevelBuild.js';
 import { levelFromSceneName } from '../castrel_Model.js';
 import { playLinks } from '../castrel_PlayLinks.js';
