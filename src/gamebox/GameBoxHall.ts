@@ -20,10 +20,8 @@ import { GamBoxAudioMgr } from './common/GamBoxAudioMgr.js';
 import { LocalStorage } from './common/LocalStorage.js';
 import { configValue, facade, guardedAds, guardedFacade } from './facadeCalls.js';
 import { GameBoxMatrixView } from './GameBoxMatrixView.js';
+import { HALL_BEAT } from './hallBeat.js';
 import { BACKGROUND_MISSING_TEXT, LOGO_MISSING_TEXT, loadPicture } from './pictures.js';
-
-/** Seconds between the beats the hall's small animations change on (30 a second). */
-export const HALL_BEAT = 1 / 30;
 
 /**
  * The hall's place for the SDK's more-games widget: in the header, level with the side-panel buttons and left
