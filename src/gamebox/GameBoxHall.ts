@@ -20,6 +20,7 @@ import { GamBoxAudioMgr } from './common/GamBoxAudioMgr.js';
 import { LocalStorage } from './common/LocalStorage.js';
 import { configValue, facade, guardedAds, guardedFacade } from './facadeCalls.js';
 import { GameBoxMatrixView } from './GameBoxMatrixView.js';
+import { HALL_BEAT } from './hallBeat.js';
 import { BACKGROUND_MISSING_TEXT, LOGO_MISSING_TEXT, loadPicture } from './pictures.js';
 
 /**
@@ -81,13 +82,19 @@ export class GameBoxHall extends Component {
       },
       this,
     );
+    // The wheel's spin and the dot's pulse change on the same beats, so the still hall is drawn on those
+    // frames alone rather than on every frame either of them moves.
     if (this.zpNode) {
-      tween(this.zpNode).delay(2).by(0.8, { angle: 1800 }, { easing: 'backIn' }).repeatForever().start();
+      tween(this.zpNode)
+        .delay(2)
+        .by(0.8, { angle: 1800 }, { easing: 'backIn', beat: HALL_BEAT })
+        .repeatForever()
+        .start();
     }
     if (this.redPoint) {
-      // The dot grows and shrinks a design pixel of its width at a time, so the hall is redrawn only when the
+      // The dot grows and shrinks a design pixel of its width at a time: the hall is redrawn only when the
       // pulse shows, not on every frame of it.
-      const step = { step: 1 / Math.max(1, this.redPoint.width) };
+      const step = { step: 1 / Math.max(1, this.redPoint.width), beat: HALL_BEAT };
       tween(this.redPoint).to(0.8, { scale: 1.3 }, step).to(0.8, { scale: 1 }, step).repeatForever().start();
     }
     GamBoxAudioMgr.playBgm();

@@ -1,5 +1,6 @@
 import { Component, FOREVER, Node, registerComponent, Sprite, stopTweensOf, tween } from '../engine/index.js';
 import { lightBand } from './art/hallArt.js';
+import { HALL_BEAT } from './hallBeat.js';
 
 /** Seconds the logo stays still between two sweeps. */
 export const LIGHT_PAUSE_SECONDS = 3.5;
@@ -11,7 +12,8 @@ const LIGHT_TILT = -20;
 /**
  * A soft band of light crossing the main game's logo every few seconds. It sits on the logo's mask node, whose
  * stencil is the logo's own picture, so the light shows only on the logo's pixels. Between sweeps the band is
- * hidden and nothing moves, so a still hall stays still; a sweep runs only while the logo shows.
+ * hidden and nothing moves, so a still hall stays still; a sweep runs only while the logo shows, and moves the
+ * band on the hall's beats.
  */
 export class LogoLightAction extends Component {
   static override props = { pause: LIGHT_PAUSE_SECONDS, sweep: LIGHT_SWEEP_SECONDS, logo: null };
@@ -62,7 +64,7 @@ export class LogoLightAction extends Component {
     light.active = true;
     stopTweensOf(light);
     tween(light)
-      .to(this.sweep, { x: reach }, { easing: 'sineInOut' })
+      .to(this.sweep, { x: reach }, { easing: 'sineInOut', beat: HALL_BEAT })
       .call(() => {
         light.active = false;
       })

@@ -1,4 +1,4 @@
-import { log } from '../core/index.js';
+import { clock, log } from '../core/index.js';
 import { type Easing, type EasingFn, resolveEasing } from './easing.js';
 import { TimedAction } from './TimedAction.js';
 
@@ -62,6 +62,10 @@ export class PropsStep extends TimedAction {
   private readonly ease: EasingFn;
   /** Values snap to multiples of this from the start value; 0 moves them smoothly. */
   private quantum = 0;
+  /** Engine-clock microseconds between the frames values may change on; 0 changes them every frame. */
+  private beatUs = 0;
+  /** The beat values were last written on. */
+  private lastBeat = -1;
 
   constructor(
     target: object,
@@ -70,12 +74,16 @@ export class PropsStep extends TimedAction {
     private readonly relative: boolean,
     easing?: Easing,
     step?: number,
+    beat?: number,
   ) {
     super(target, duration);
     this.ease = resolveEasing(easing);
     if (step !== undefined && !(step > 0 && Number.isFinite(step)))
       log.warn(`tween: step needs a positive number, got ${String(step)}`);
     else this.quantum = step ?? 0;
+    if (beat !== undefined && !(beat > 0 && Number.isFinite(beat)))
+      log.warn(`tween: beat needs a positive number of seconds, got ${String(beat)}`);
+    else this.beatUs = beat === undefined ? 0 : Math.max(1, Math.round(beat * 1e6));
     for (const key of Object.keys(props)) {
       const v = props[key];
       if (typeof v !== 'number' || !Number.isFinite(v)) {
@@ -103,9 +111,15 @@ export class PropsStep extends TimedAction {
       this.from[i] = cur;
       this.end[i] = this.relative ? cur + this.amounts[i] : this.amounts[i];
     }
+    this.lastBeat = -1;
   }
 
   protected apply(t: number): void {
+    if (t < 1 && this.beatUs > 0) {
+      const beat = Math.floor(clock.elapsedUs() / this.beatUs);
+      if (beat === this.lastBeat) return;
+      this.lastBeat = beat;
+    }
     const obj = this.target as Numbers;
     const k = t >= 1 ? 1 : this.ease(t);
     const writers = this.writers;

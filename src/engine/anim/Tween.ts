@@ -19,6 +19,13 @@ export interface TweenOptions {
    * the end): a small pulse then changes its look, and is redrawn, only when the change is visible.
    */
   step?: number;
+  /**
+   * Seconds between the engine-clock beats the value may change on: it is written only in a frame where the
+   * engine's clock reaches a new multiple of this (the last frame still lands exactly on the end). Animations
+   * sharing a beat change the screen in the same frames, so a still screen with a few of them is drawn on
+   * those frames alone.
+   */
+  beat?: number;
 }
 
 /**
@@ -43,14 +50,14 @@ export class Tween<T extends object = any> {
   /** Eases to absolute values over `d` seconds. */
   to(d: number, props: TweenProps<T>, opt?: TweenOptions): this {
     return this.add(
-      new PropsStep(this.target, seconds(d), props as Record<string, number>, false, opt?.easing, opt?.step),
+      new PropsStep(this.target, seconds(d), props as Record<string, number>, false, opt?.easing, opt?.step, opt?.beat),
     );
   }
 
   /** Eases by amounts added to the values the properties have when this step begins. */
   by(d: number, props: TweenProps<T>, opt?: TweenOptions): this {
     return this.add(
-      new PropsStep(this.target, seconds(d), props as Record<string, number>, true, opt?.easing, opt?.step),
+      new PropsStep(this.target, seconds(d), props as Record<string, number>, true, opt?.easing, opt?.step, opt?.beat),
     );
   }
 

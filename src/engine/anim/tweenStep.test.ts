@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, log } from '../core/index.js';
+import { clock, director, log } from '../core/index.js';
 import { stopAllTweens, tween } from './index.js';
 
 afterEach(() => {
@@ -58,5 +58,60 @@ describe('a tween stepped by a quantum', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^tween: step needs a positive number/));
     expect(new Set(seen).size).toBeGreaterThan(50);
     expect(seen.at(-1)).toBe(1);
+  });
+});
+
+describe('stepped tweens on a shared beat', () => {
+  /** The frames (from 1) on which the value changed. */
+  const changes = (seen: number[]) => seen.flatMap((v, i) => (i > 0 && v !== seen[i - 1] ? [i + 1] : []));
+
+  it.each([
+    // beat, step of the first, step of the second, frames
+    [1 / 12, 1 / 680, 1 / 520, 60],
+    [1 / 30, 1 / 32, 1 / 32, 50],
+    [1 / 20, 0.001, 0.25, 40],
+  ])(
+    'beat %s: two tweens of steps %s and %s change only on the frames the clock reaches a beat',
+    (beat, s1, s2, frames) => {
+      const a = { v: 1 };
+      const b = { v: 1 };
+      tween(a).to(0.9, { v: 1.04 }, { step: s1, beat }).start();
+      // Started three frames later, with another easing.
+      director.tick(1 / 60);
+      director.tick(1 / 60);
+      director.tick(1 / 60);
+      tween(b).to(0.6, { v: 1.08 }, { step: s2, beat, easing: 'sineInOut' }).start();
+      const seenA: number[] = [];
+      const seenB: number[] = [];
+      const beatOf: number[] = [];
+      for (let i = 0; i < frames; i++) {
+        director.tick(1 / 60);
+        seenA.push(a.v);
+        seenB.push(b.v);
+        beatOf.push(Math.floor(clock.elapsedUs() / Math.round(beat * 1e6)));
+      }
+      const beatFrames = new Set(beatOf.flatMap((k, i) => (i > 0 && k !== beatOf[i - 1] ? [i + 1] : [])));
+      for (const f of [...changes(seenA), ...changes(seenB)]) {
+        // The last frame of a tween lands on its end whatever the beat.
+        if (seenA[f - 1] === 1.04 || seenB[f - 1] === 1.08) continue;
+        expect(beatFrames.has(f), `frame ${f}`).toBe(true);
+      }
+      expect(changes(seenA).length).toBeGreaterThan(0);
+      expect(changes(seenB).length).toBeGreaterThan(0);
+    },
+  );
+
+  it('still ends exactly on the target, and warns of a beat that is no time', () => {
+    const warn = vi.spyOn(log, 'warn').mockImplementation(() => {});
+    const seen = written(
+      (o) =>
+        tween(o)
+          .to(0.5, { v: 3 }, { step: 0.5, beat: 1 / 7 })
+          .start(),
+      40,
+    );
+    expect(seen.at(-1)).toBe(3);
+    tween({ v: 0 }).to(1, { v: 1 }, { beat: 0 });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('beat'));
   });
 });

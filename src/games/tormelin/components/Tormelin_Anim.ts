@@ -2,6 +2,12 @@ import { Component, stopTweensOf, tween } from '../../../engine/index.js';
 import { Paint, type Painter } from '../../framework/index.js';
 
 /**
+ * Seconds between the beats the home page's breathing pictures change on (12 a second): each edge of a picture
+ * moves about a design pixel a beat, and the page is drawn on those frames alone.
+ */
+export const BREATH_BEAT = 1 / 12;
+
+/**
  * A looping animation of the home page by name: each name has its own picture, which sways gently while it
  * plays. Names the node does not know are ignored.
  */
@@ -17,8 +23,9 @@ export class Tormelin_Anim extends Component {
     paint.painter = painter;
     stopTweensOf(this.node);
     this.node.scale = 1;
-    // The figure breathes a design pixel of its longer side at a time: the screen is redrawn only when it shows.
-    const step = { step: 1 / Math.max(1, this.node.width, this.node.height) };
+    // The figure breathes a design pixel of its longer side at a time, changing on the page's shared beats:
+    // the screen is redrawn only when a breath shows, and for all the page's figures in the same frames.
+    const step = { step: 1 / Math.max(1, this.node.width, this.node.height), beat: BREATH_BEAT };
     const t = tween(this.node).to(0.9, { scale: 1.04 }, step).to(0.9, { scale: 1 }, step);
     (loop ? t.repeatForever() : t).start();
   }

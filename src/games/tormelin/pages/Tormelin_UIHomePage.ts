@@ -1,6 +1,6 @@
 import { director, easeOut, type Node, stopTweensOf, timers, tween, view } from '../../../engine/index.js';
 import { askBoxHome, dateText, hideBoxLoading } from '../../framework/index.js';
-import { Tormelin_Anim } from '../components/Tormelin_Anim.js';
+import { BREATH_BEAT, Tormelin_Anim } from '../components/Tormelin_Anim.js';
 import { copy } from '../game.js';
 import { LOBBY_PLACE } from '../prefabs/pages.js';
 import { Tormelin_PageName, Tormelin_PanelName } from '../Tormelin_Constant.js';
@@ -130,7 +130,11 @@ export class Tormelin_UIHomePage extends copy.UIPage {
         const n = this.btn(name);
         if (!n?.isValid) continue;
         const t = tween(n).to(f.time, { x: f.to[0], y: f.to[1] }, { easing: easeOut(2) });
-        if (name === 'btnStartGame') t.then(tween(n).to(0.6, { scale: 1.08 }).to(0.6, { scale: 1 }).repeatForever());
+        if (name === 'btnStartGame') {
+          // A design pixel of its width at a time, on the beats the page's pictures breathe on.
+          const pulse = { step: 1 / Math.max(1, n.width), beat: BREATH_BEAT };
+          t.then(tween(n).to(0.6, { scale: 1.08 }, pulse).to(0.6, { scale: 1 }, pulse).repeatForever());
+        }
         t.start();
       }
     }, 20);
