@@ -1,0 +1,146 @@
+// Writes the pin-rescue starter levels: src/games/quaddle/data/levels.json, one record per level index 0..110,
+// in the level format of src/games/quaddle/level-format.md.
+// Usage: node scripts/quaddle-levels.mjs
+//
+// Each chapter has a template: the chapter's hero in "player" standing on a ledge, terrain in the group
+// "StoreHouse" (the hero's group collides with it; with "default" it would fall through), one pull pin "key"
+// across the way and the goal chest "QUADDLE_box" tagged SucceedHome past the pin. A seed per level moves the
+// pieces a little, so the same run writes the same file.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
+const out = join(repo, 'src', 'games', 'quaddle', 'data', 'levels.json');
+
+const TAG = { floor: 0, Player: 1, key: 100, SucceedHome: 999 };
+const RIGHT = 4;
+
+/** Chapters by level index: code, the hero node and its component, the terrain look. */
+const CHAPTERS = [
+  { code: 'lg', from: 0, to: 14, hero: 'wuKong', ctr: 'QUADDLE_player_sea', look: 'coral' },
+  { code: 'psd', from: 15, to: 29, hero: 'wuKong', ctr: 'QUADDLE_player2', look: 'web' },
+  { code: 'bgd', from: 30, to: 44, hero: 'wuKong', ctr: 'QUADDLE_player_baigudong', look: 'bone' },
+  { code: 'bxg', from: 45, to: 59, hero: 'baJie', ctr: 'QUADDLE_player_baJie', look: 'palace' },
+  { code: 'jcyt', from: 60, to: 68, hero: 'wuKong', ctr: 'QUADDLE_player_jcyt', look: 'tower' },
+  { code: 'lhd', from: 69, to: 80, hero: 'wuKong', ctr: 'QUADDLE_player_lhd', look: 'lotus' },
+  { code: 'dntg', from: 81, to: 95, hero: 'wuKong', ctr: 'QUADDLE_player_dntg', look: 'cloud' },
+  { code: 'hys', from: 96, to: 110, hero: 'wuKong', ctr: 'QUADDLE_player_hys', look: 'lava' },
+];
+
+function mulberry32(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const box = (w, h, tag) => ({ shape: 'box', size: [w, h], tag });
+
+function terrain(name, x, y, w, h, look) {
+  return {
+    name,
+    x,
+    y,
+    w,
+    h,
+    group: 'StoreHouse',
+    look,
+    body: { type: 'static' },
+    colliders: [box(w, h, TAG.floor)],
+  };
+}
+
+export function level(index) {
+  const ch = CHAPTERS.find((c) => index >= c.from && index <= c.to);
+  const rnd = mulberry32(0x51ad + index * 7919);
+  const jitter = (span) => Math.round((rnd() - 0.5) * span);
+  const groundY = -600 + jitter(120);
+  const pinX = 40 + jitter(120);
+  const heroX = -330 + jitter(60);
+  const chestX = 330 + jitter(60);
+  const top = groundY + 60;
+  const map = {
+    name: 'map',
+    children: [
+      terrain('ground', 0, groundY, 1000, 120, ch.look),
+      terrain('wallL', -510, groundY + 560, 60, 1000, ch.look),
+      terrain('wallR', 510, groundY + 560, 60, 1000, ch.look),
+      terrain('shelf', jitter(200), groundY + 760 + jitter(100), 360 + jitter(80), 50, ch.look),
+    ],
+  };
+  const player = {
+    name: 'player',
+    children: [
+      {
+        name: ch.hero,
+        x: heroX,
+        y: top + 96,
+        w: 160,
+        h: 192,
+        group: 'Player',
+        skeleton: ch.hero,
+        body: { type: 'dynamic', fixedRotation: true },
+        colliders: [box(110, 180, TAG.Player)],
+        components: [{ name: ch.ctr, props: { rayCastDirect: RIGHT } }],
+      },
+    ],
+  };
+  const key = {
+    name: 'key',
+    children: [
+      {
+        name: 'key_1',
+        x: pinX,
+        y: top + 230,
+        w: 44,
+        h: 460,
+        group: 'Key',
+        look: 'pin',
+        body: { type: 'dynamic', followNode: true, fixedRotation: true },
+        colliders: [box(36, 460, TAG.key)],
+        components: [{ name: 'QUADDLE_key', props: { playerDirect: RIGHT } }],
+      },
+    ],
+  };
+  const prop = {
+    name: 'prop',
+    children: [
+      {
+        name: 'box',
+        x: chestX,
+        y: top + 62,
+        w: 150,
+        h: 124,
+        group: 'StoreHouse',
+        look: 'chest',
+        body: { type: 'dynamic', fixedRotation: true },
+        colliders: [box(140, 116, TAG.SucceedHome)],
+        components: [{ name: 'QUADDLE_box', props: { isEatBox: true } }],
+      },
+    ],
+  };
+  const bg = {
+    name: 'bg',
+    children: index === 0 ? [{ name: 'door', x: 0, y: top + 380, w: 240, h: 300, look: 'door' }] : [],
+  };
+  return {
+    level: index + 1,
+    chapter: ch.code,
+    nodes: [bg, map, { name: 'water', children: [] }, prop, key, player],
+  };
+}
+
+export function levels() {
+  return Array.from({ length: 111 }, (_, i) => level(i));
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, `${JSON.stringify(levels())}\n`);
+  console.log(`wrote ${out}`);
+}

@@ -1,0 +1,163 @@
+// The pin-rescue screens as prefabs: node names are the ones the pages look up. Backgrounds and veils stretch
+// over the visible area; buttons and bars keep to the screen's edges.
+import { Node, Sprite } from '../../../engine/index.js';
+import { fillParent, fullScreen, gameKit, H, pinToEdges, W } from '../../framework/index.js';
+import { QUADDLE_BG_SIZE } from '../art/assets.js';
+import { P } from '../art/palette.js';
+import { QUADDLE_Skeleton } from '../skeleton/QUADDLE_Skeleton.js';
+import { barFill, dimVeil, homeIcon, panel, pill, roundPlate, seaGround, trough } from './looks.js';
+
+const INK: [number, number, number] = [35, 26, 46];
+const WHITE: [number, number, number] = [255, 255, 255];
+export const kit = gameKit({ rgb: INK, bold: true });
+
+/** Where the pages keep their corner buttons, from the screen's edges. */
+export const CORNER = { top: 70, side: 40, size: 140 } as const;
+/** The host's back-to-hall button on the home page: the top left corner; the sound button has the right one. */
+export const LOBBY_PLACE = { top: CORNER.top, left: CORNER.side } as const;
+
+/** A sprite node whose picture the page sets once it has one. */
+function picture(name: string, w: number, h: number, parent: Node, x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.setSize(w, h);
+  n.setPosition(x, y);
+  n.addComponent(Sprite);
+  parent.addChild(n);
+  return n;
+}
+
+/** An actor drawn by the skeleton stand-in, playing `anim` for ever. */
+function actor(name: string, role: string, w: number, h: number, parent: Node, x: number, y: number): Node {
+  const n = new Node(name);
+  n.setSize(w, h);
+  n.setPosition(x, y);
+  const sk = n.addComponent(QUADDLE_Skeleton)!;
+  sk.actor = role;
+  parent.addChild(n);
+  return n;
+}
+
+/** A title in white over a dark copy of itself, a few pixels down: readable on any ground. */
+function title(name: string, s: string, parent: Node, x: number, y: number, size: number): Node {
+  const n = new Node(name);
+  n.setSize(900, size * 1.5);
+  n.setPosition(x, y);
+  parent.addChild(n);
+  kit.text('shadow', s, n, 0, -8, { size, rgb: INK, width: 900 });
+  kit.text('Label', s, n, 0, 0, { size, rgb: WHITE, width: 900 });
+  return n;
+}
+
+/** A pill button with a caption; a picture of the art set, when it loads, shows over the pill as "img". */
+function captioned(
+  name: string,
+  caption: string,
+  parent: Node,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  captionX = 0,
+): Node {
+  const b = kit.button(name, '', parent, x, y, w, h, pill(P.gold, P.goldDark));
+  picture('img', w, h, b).active = false;
+  kit.text('Label', caption, b, captionX, 6, { size: Math.round(h * 0.34), rgb: WHITE, width: w });
+  return b;
+}
+
+export function buildUiLoad(root: Node): void {
+  fullScreen(root, 'UiLoad');
+  fillParent(kit.painted('bg', W, H, seaGround, root));
+  pinToEdges(title('title', '拔针救援', root, 0, 520, 140), { top: 300 });
+  actor('hero', 'wuKong', 360, 432, root, 0, 20);
+  const bar = kit.bar('ProgressBar', root, 0, -560, 760, 72, trough, barFill);
+  pinToEdges(bar.node, { bottom: 300 });
+}
+
+export function buildUiHome(root: Node): void {
+  fullScreen(root, 'UiHome');
+  fillParent(kit.painted('ground', W, H, seaGround, root));
+  // The chapter's picture is drawn at its own size, which covers a tall phone and a 4:3 screen alike.
+  picture('bg', QUADDLE_BG_SIZE.width, QUADDLE_BG_SIZE.height, root);
+  const t = new Node('title');
+  t.setSize(760, 260);
+  root.addChild(t);
+  pinToEdges(t, { top: 300 });
+  title('txt', '拔针救援', t, 0, 0, 140);
+  picture('img', 760, 260, t).active = false;
+  actor('hero', 'wuKong', 400, 480, root, 0, 40);
+  const level = title('level', '第 1 关', root, 0, -400, 64);
+  pinToEdges(level, { bottom: 620 });
+  const start = captioned('BtnStart', '开始游戏', root, 0, -560, 520, 180, -30);
+  pinToEdges(start, { bottom: 420 });
+  const sound = kit.iconButton('BtnSound', roundPlate(P.water), root, 0, 0, CORNER.size);
+  picture('on', CORNER.size, CORNER.size, sound);
+  picture('off', CORNER.size, CORNER.size, sound).active = false;
+  pinToEdges(sound, { top: CORNER.top, right: CORNER.side });
+}
+
+export function buildUiGameLoad(root: Node): void {
+  fullScreen(root, 'UiGameLoad');
+  fillParent(kit.painted('BG', W, H, seaGround, root));
+  const up = kit.painted('Up', W, 220, (ctx, w, h) => dimVeil(ctx, w, h, undefined as never), root);
+  pinToEdges(up, { top: 0, left: 0, right: 0 });
+  const down = kit.painted('Down', W, 220, (ctx, w, h) => dimVeil(ctx, w, h, undefined as never), root);
+  pinToEdges(down, { bottom: 0, left: 0, right: 0 });
+  actor('hero', 'wuKong', 320, 384, root, 0, 120);
+  kit.text('loadingtxt', '加载中...', root, 0, -200, { size: 56, rgb: WHITE });
+  kit.bar('ProgressBar', root, 0, -320, 760, 72, trough, barFill);
+  // Shown when an asset of the level does not load: try again, or go back to the home page.
+  const retry = new Node('Retry');
+  retry.setSize(W, H);
+  root.addChild(retry);
+  fillParent(kit.painted('veil', W, H, dimVeil, retry));
+  kit.painted('panel', 860, 640, panel, retry, 0, 0);
+  kit.text('msg', '加载失败，请重试', retry, 0, 160, { size: 60, rgb: INK, width: 780 });
+  captioned('BtnRetry', '重试', retry, 0, -20, 420, 150);
+  captioned('BtnHome', '返回首页', retry, 0, -200, 420, 150);
+  retry.active = false;
+}
+
+export function buildUiGame(root: Node): void {
+  fullScreen(root, 'UiGame');
+  // A touch anywhere on the level starts it (the heads-up display passes it to the level controller).
+  const touch = new Node('touch');
+  touch.setSize(W, H);
+  root.addChild(touch);
+  fillParent(touch);
+  const lv = title('levelTxt', '第 1 关', root, 0, 800, 72);
+  pinToEdges(lv, { top: 90 });
+  const home = kit.iconButton('BtnHome', homeIcon, root, 0, 0, CORNER.size);
+  pinToEdges(home, { top: CORNER.top, left: CORNER.side });
+}
+
+export function buildEnergyPanel(root: Node): void {
+  fullScreen(root, 'EnergyPanel');
+  kit.veil(root, dimVeil);
+  kit.painted('panel', 860, 700, panel, root, 0, 0);
+  kit.text('title', '体力不足', root, 0, 200, { size: 72, rgb: INK });
+  kit.text('msg', '休息一下，体力会慢慢恢复', root, 0, 60, { size: 48, rgb: INK, width: 780 });
+  captioned('BtnClose', '知道了', root, 0, -170, 420, 150);
+}
+
+export function buildTipsPanel(root: Node): void {
+  kit.tipsPanel(root, pill('#3b2f57', P.ink));
+}
+
+/** A screen of a later stage: its named root, so the preload and the registry find it. */
+export function standIn(name: string): (root: Node) => void {
+  return (root) => {
+    root.name = name;
+    root.setSize(W, H);
+  };
+}
+
+/** A hero's prefab: the actor drawn by the skeleton stand-in, at the walkers' size. */
+export function hero(role: string): (root: Node) => void {
+  return (root) => {
+    root.name = role;
+    root.setSize(160, 192);
+    const sk = root.addComponent(QUADDLE_Skeleton)!;
+    sk.actor = role;
+  };
+}
