@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { keepsTarget, keyTravel } from './keyTravel.js';
 
-const slide = (x: number, y: number) => ({ kind: 'slide', x, y });
-const turn = (angle: number) => ({ kind: 'turn', angle });
+const slide = (x: number, y: number) => ({ kind: 'slide' as const, x, y });
+const turn = (angle: number) => ({ kind: 'turn' as const, angle });
 
 describe('the key travel table', () => {
   // name, angle, x, y, level index → target (start = the position, parity false)

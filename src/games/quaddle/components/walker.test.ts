@@ -71,7 +71,7 @@ describe('the step', () => {
     expect(w.curAnimation).toBe('');
   });
 
-  it('a Down walker with nothing ahead only has its horizontal speed set to 0 (its fall is gravity\'s)', () => {
+  it("a Down walker with nothing ahead only has its horizontal speed set to 0 (its fall is gravity's)", () => {
     const { w } = scene('QUADDLE_player_jcyt', { rayCastDirect: 1 });
     w.velocity = { x: 40, y: -77 };
     w.onRayCast();
@@ -126,7 +126,13 @@ describe('walker orders', () => {
     w.velocity = { x: 5, y: -90 };
     order({ direct: 3, vx: -1, vy: 120, gravity: 0, turn: 1, turnrun: 1, uidirect: true, turnKeyDistance: 77 });
     expect([w.rayCastDirect, w.vx, w.vy, w.turn, w.turnRun, node.scaleX, w.turnKeyDistance]).toEqual([
-      3, 300, 120, true, true, -1, 77,
+      3,
+      300,
+      120,
+      true,
+      true,
+      -1,
+      77,
     ]);
     expect(w.rb!.gravityScale).toBe(0);
     expect(w.velocity.y).toBe(0);
