@@ -1,5 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { endLevel, hero, item, onFloor, pin, playLevel, room, sent, tap, ticks, until } from './components/fixture.js';
+import {
+  endLevel,
+  hero,
+  item,
+  onFloor,
+  pin,
+  playLevel,
+  room,
+  sent,
+  tap,
+  ticks,
+  until,
+} from './components/testing/fixture.js';
 import type { LevelRecord } from './level/QUADDLE_LevelBuilder.js';
 import { QUADDLE_ColliderTag as T } from './QUADDLE_Constant.js';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { hero, item, onFloor, pin, room } from './components/fixture.js';
-import { solveLevel } from './components/solver.js';
+import { hero, item, onFloor, pin, room } from './components/testing/fixture.js';
+import { solveLevel } from './components/testing/solver.js';
 import type { LevelRecord } from './level/QUADDLE_LevelBuilder.js';
 import { QUADDLE_ColliderTag as T } from './QUADDLE_Constant.js';
 

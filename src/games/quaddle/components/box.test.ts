@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type Collider, gameBus, type Node, RigidBody, Sprite, SpriteFrame } from '../../../engine/index.js';
 import { QUADDLE_Constant, QUADDLE_ColliderTag as T } from '../QUADDLE_Constant.js';
-import { endLevel, ground, item, playLevel, sent, ticks } from './fixture.js';
 import { QUADDLE_box } from './QUADDLE_box.js';
+import { endLevel, ground, item, playLevel, sent, ticks } from './testing/fixture.js';
 
 afterEach(endLevel);
 

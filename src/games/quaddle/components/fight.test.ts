@@ -4,8 +4,8 @@ import type { NodeRecord } from '../level/QUADDLE_LevelBuilder.js';
 import { QUADDLE_Constant, QUADDLE_ColliderTag as T } from '../QUADDLE_Constant.js';
 import { QUADDLE_EventMsg } from '../QUADDLE_EventMsg.js';
 import { QUADDLE_GameMgr } from '../QUADDLE_GameMgr.js';
-import { endLevel, hero, onFloor, playLevel, pool, room, sent, ticks, until } from './fixture.js';
 import { NO_ENERGY_TEXT } from './QUADDLE_hero.js';
+import { endLevel, hero, onFloor, playLevel, pool, room, sent, ticks, until } from './testing/fixture.js';
 
 afterEach(endLevel);
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LevelRecord, NodeRecord } from '../level/QUADDLE_LevelBuilder.js';
 import { QUADDLE_GameMgr } from '../QUADDLE_GameMgr.js';
-import { endLevel, pin, playLevel, sent, tap, ticks } from './fixture.js';
 import { QUADDLE_ice } from './QUADDLE_ice.js';
 import { QUADDLE_key } from './QUADDLE_key.js';
+import { endLevel, pin, playLevel, sent, tap, ticks } from './testing/fixture.js';
 
 afterEach(endLevel);
 

@@ -3,8 +3,8 @@ import { componentRegistry, type Node } from '../../../engine/index.js';
 import type { LevelRecord, NodeRecord } from '../level/QUADDLE_LevelBuilder.js';
 import { QUADDLE_ColliderTag as T } from '../QUADDLE_Constant.js';
 import { QUADDLE_EventMsg } from '../QUADDLE_EventMsg.js';
-import { endLevel, ground, playLevel, ticks } from './fixture.js';
 import { QUADDLE_WALKER_TABLE, type QUADDLE_walker } from './QUADDLE_walker.js';
+import { endLevel, ground, playLevel, ticks } from './testing/fixture.js';
 
 afterEach(endLevel);
 

@@ -1,13 +1,13 @@
 // Small levels built in code for the tests and the solver: a live physics scene with the game's groups, a
 // level record built by the game's own builder, taps through the engine's input, and the panels recorded.
-import { director, input, instantiate, log, type Node, Prefab, physics } from '../../../engine/index.js';
-import { freshWorld } from '../../../engine/testing/physics.js';
-import { buildLevel, type LevelRecord, type NodeRecord } from '../level/QUADDLE_LevelBuilder.js';
-import { QUADDLE_applyCollisionGroups, QUADDLE_ColliderTag as T } from '../QUADDLE_Constant.js';
-import { QUADDLE_EventMsg } from '../QUADDLE_EventMsg.js';
-import { QUADDLE_GameMgr } from '../QUADDLE_GameMgr.js';
-import './index.js';
-import { usePlayServices } from './QUADDLE_levelScope.js';
+import { director, input, instantiate, log, type Node, Prefab, physics } from '../../../../engine/index.js';
+import { freshWorld } from '../../../../engine/testing/physics.js';
+import { buildLevel, type LevelRecord, type NodeRecord } from '../../level/QUADDLE_LevelBuilder.js';
+import { QUADDLE_applyCollisionGroups, QUADDLE_ColliderTag as T } from '../../QUADDLE_Constant.js';
+import { QUADDLE_EventMsg } from '../../QUADDLE_EventMsg.js';
+import { QUADDLE_GameMgr } from '../../QUADDLE_GameMgr.js';
+import '../index.js';
+import { usePlayServices } from '../QUADDLE_levelScope.js';
 
 export const STEP = 1 / 60;
 

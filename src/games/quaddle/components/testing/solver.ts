@@ -1,8 +1,8 @@
 // The puzzle solver: tries every order of a level's pins (each pulled once) with the real physics and walker
 // rules, through the taps a person makes, and says which orders win and which lose.
-import { rng } from '../../../engine/index.js';
-import type { LevelRecord } from '../level/QUADDLE_LevelBuilder.js';
-import { QUADDLE_GameMgr } from '../QUADDLE_GameMgr.js';
+import { rng } from '../../../../engine/index.js';
+import type { LevelRecord } from '../../level/QUADDLE_LevelBuilder.js';
+import { QUADDLE_GameMgr } from '../../QUADDLE_GameMgr.js';
 import { endLevel, playLevel, tap, ticks, until } from './fixture.js';
 
 export type Outcome = 'win' | 'lose' | 'open';
@@ -22,7 +22,9 @@ export interface SolverOptions {
 /** Every order of the items. */
 export function permutations<T>(items: readonly T[]): T[][] {
   if (items.length <= 1) return [items.slice()];
-  return items.flatMap((x, i) => permutations([...items.slice(0, i), ...items.slice(i + 1)]).map((rest) => [x, ...rest]));
+  return items.flatMap((x, i) =>
+    permutations([...items.slice(0, i), ...items.slice(i + 1)]).map((rest) => [x, ...rest]),
+  );
 }
 
 /** The paths ("key/key_600") of a level record's pins: the children of its "key" group. */
