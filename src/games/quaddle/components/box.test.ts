@@ -4,7 +4,11 @@ import { QUADDLE_Constant, QUADDLE_ColliderTag as T } from '../QUADDLE_Constant.
 import { QUADDLE_box } from './QUADDLE_box.js';
 import { endLevel, ground, item, playLevel, sent, ticks } from './testing/fixture.js';
 
-afterEach(endLevel);
+const ears: object[] = [];
+afterEach(() => {
+  for (const t of ears.splice(0)) gameBus.offTarget(t);
+  endLevel();
+});
 
 const OTHER = 500;
 const KINDS: [string, number][] = [
@@ -90,6 +94,7 @@ describe('the item matrix', () => {
     ticks(0.05);
     const added: number[] = [];
     gameBus.on(QUADDLE_Constant.E_UPDATE_ENERGY, (e: { type: string; num: number }) => added.push(e.num), added);
+    ears.push(added);
     const other = (p.root.find('other/toucher') as Node)
       .getComponent(RigidBody)!
       .node.components.find((c) => 'tag' in c) as Collider;

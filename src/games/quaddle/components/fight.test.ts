@@ -7,7 +7,11 @@ import { QUADDLE_GameMgr } from '../QUADDLE_GameMgr.js';
 import { NO_ENERGY_TEXT } from './QUADDLE_hero.js';
 import { endLevel, hero, onFloor, playLevel, pool, room, sent, ticks, until } from './testing/fixture.js';
 
-afterEach(endLevel);
+const energyEars: object[] = [];
+afterEach(() => {
+  for (const t of energyEars.splice(0)) gameBus.offTarget(t);
+  endLevel();
+});
 
 const demon = (cls: string, name: string, x: number, index: number, dir = 0): NodeRecord => ({
   name,
@@ -31,6 +35,7 @@ function energyHeard(): { type: string; num: number }[] {
     (e: { type: string; num: number }) => got.push({ type: e.type, num: e.num }),
     got,
   );
+  energyEars.push(got);
   return got;
 }
 

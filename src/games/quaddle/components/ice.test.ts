@@ -8,32 +8,40 @@ afterEach(endLevel);
 
 /** One ice sheet over the container, with a lava drop falling on it. */
 function sheet() {
-  const p = playLevel({
-    level: 22,
-    nodes: [
-      {
-        name: 'mask2',
-        children: [
-          {
-            name: 'ice1',
-            y: 0,
-            w: 200,
-            h: 100,
-            group: 'StoreHouse',
-            body: { type: 'dynamic', followNode: true, fixedRotation: true },
-            colliders: [{ shape: 'box', size: [200, 100], tag: T.floor }],
-            components: [{ name: 'QUADDLE_ice' }],
-            children: [{ name: 'ice' }],
-          },
-        ],
-      },
-      { name: 'map', children: [{ ...ground('box', 0, -400, 400, 40), colliders: [{ shape: 'box', size: [400, 40], tag: T.invisibleMap }] }] },
-      {
-        name: 'water',
-        children: [{ ...pool('drop', 0, 200, 30, 30, T.water_yellow), body: { type: 'dynamic' } }],
-      },
-    ],
-  }, 21);
+  const p = playLevel(
+    {
+      level: 22,
+      nodes: [
+        {
+          name: 'mask2',
+          children: [
+            {
+              name: 'ice1',
+              y: 0,
+              w: 200,
+              h: 100,
+              group: 'StoreHouse',
+              body: { type: 'dynamic', followNode: true, fixedRotation: true },
+              colliders: [{ shape: 'box', size: [200, 100], tag: T.floor }],
+              components: [{ name: 'QUADDLE_ice' }],
+              children: [{ name: 'ice' }],
+            },
+          ],
+        },
+        {
+          name: 'map',
+          children: [
+            { ...ground('box', 0, -400, 400, 40), colliders: [{ shape: 'box', size: [400, 40], tag: T.invisibleMap }] },
+          ],
+        },
+        {
+          name: 'water',
+          children: [{ ...pool('drop', 0, 200, 30, 30, T.water_yellow), body: { type: 'dynamic' } }],
+        },
+      ],
+    },
+    21,
+  );
   ticks(0.05);
   const node = p.root.find('mask2/ice1') as Node;
   return { p, node, ice: node.getComponent(QUADDLE_ice)! };

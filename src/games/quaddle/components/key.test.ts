@@ -227,7 +227,83 @@ describe('pins that meet', () => {
   });
 });
 
+describe('a returning pin', () => {
+  it('passes back through a pin in line to its start; its next tap stays put 0.5 s, then sends KeyGuide', () => {
+    const p = playLevel(level([pin('key_600', 0, 0, 90, 200), pin('key_bar', 0, 400, 0, 300)]));
+    const n = p.root.find('key/key_600')!;
+    ticks(0.1);
+    tap(n);
+    expect(keyOf(p, 'key_600').isReturn).toBe(true);
+    ticks(1.2);
+    expect([n.x, n.y]).toEqual([0, 0]);
+    expect(sent(p, GUIDE)).toEqual([]);
+    expect(p.root.find('key/key_bar')!.y).toBe(400);
+    tap(n);
+    ticks(0.45);
+    expect(sent(p, GUIDE)).toEqual([]);
+    ticks(0.1);
+    expect(sent(p, GUIDE)).toEqual([-9]);
+    expect([n.x, n.y]).toEqual([0, 0]);
+  });
+});
+
 describe('the level steps', () => {
+  it('at index 15 the level is decided at once, the doors swap and the hero walks in; the win panel after 4 s', () => {
+    const p = playLevel(
+      level(
+        [pin('key_600', 0, 0, 90)],
+        [
+          { name: 'bg', children: [{ name: 'door' }, { name: 'door2', active: false }] },
+          { name: 'player', children: [{ name: 'wuKong_back', skeleton: 'wuKong', w: 160, h: 192 }] },
+        ],
+      ),
+      15,
+    );
+    ticks(0.1);
+    tap(p.root.find('key/key_600')!);
+    ticks(0.55);
+    expect(QUADDLE_GameMgr.inst.isGameEnd).toBe(true);
+    expect([p.root.find('bg/door')!.active, p.root.find('bg/door2')!.active]).toEqual([false, true]);
+    ticks(0.5);
+    expect(p.sounds).toEqual(['playKeyEffect', 'playDoorEffect', 'playWalkEffect']);
+    ticks(3.35);
+    expect(p.panels).toEqual([]);
+    ticks(0.15);
+    expect(p.panels).toEqual(['SucceedPanel']);
+    const hero = p.root.find('player/wuKong_back')!;
+    expect([hero.x, hero.y, hero.scaleX, hero.opacity]).toEqual([-21.547, -150, 0.15, 1]);
+  });
+
+  it('at index 16 only "key_800" drops the rope, swings the door to -87 and makes the hero cheer', () => {
+    for (const [name, acts] of [
+      ['key_800', true],
+      ['key_600', false],
+    ] as const) {
+      const p = playLevel(
+        level(
+          [pin(name, 0, 0, 90)],
+          [
+            { name: 'prop', children: [{ name: 'rope' }, { name: 'door' }] },
+            {
+              name: 'player',
+              children: [{ name: 'wuKong', skeleton: 'wuKong', components: [{ name: 'QUADDLE_player_jcyt' }] }],
+            },
+          ],
+        ),
+        16,
+      );
+      ticks(0.1);
+      tap(p.root.find(`key/${name}`)!);
+      ticks(1.6);
+      const hero = p.root.find('player/wuKong')!.getComponent('QUADDLE_player_jcyt') as unknown as {
+        curAnimation: string;
+      };
+      expect([p.root.find('prop/rope')!.active, p.root.find('prop/door')!.angle, hero.curAnimation]).toEqual(
+        acts ? [false, -87, 'success'] : [true, 0, ''],
+      );
+    }
+  });
+
   it('at index 21 a pin ending above 0 starts both ice sheets once; one ending below fades the second', () => {
     const ice = (name: string): NodeRecord => ({
       name,

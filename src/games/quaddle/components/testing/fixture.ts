@@ -22,6 +22,9 @@ export interface Played {
   sounds: string[];
 }
 
+/** The recorders of the levels played since the last `endLevel`. */
+const ears: object[] = [];
+
 const originalSink = log.setSink(() => {});
 log.setSink(originalSink);
 
@@ -68,11 +71,11 @@ export function playLevel(r: LevelRecord, index = r.level - 1, energy = 5): Play
     ),
   });
   const ear = {};
+  ears.push(ear);
   QUADDLE_EventMsg.on((arg) => {
     const t = QUADDLE_EventMsg.typeOf(arg);
     if (t) played.heard.push([t, QUADDLE_EventMsg.dataOf(arg)]);
   }, ear);
-  (played as unknown as { ear: object }).ear = ear;
   const root = instantiate(new Prefab(`level${r.level}`, (n) => buildLevel(n, r)));
   director.getScene()!.addChild(root);
   played.root = root;
@@ -81,6 +84,7 @@ export function playLevel(r: LevelRecord, index = r.level - 1, energy = 5): Play
 
 /** Back to the game's services and the log. */
 export function endLevel(): void {
+  for (const ear of ears.splice(0)) QUADDLE_EventMsg.offOwner(ear);
   usePlayServices(null);
   log.setSink(originalSink);
   director.reset();
