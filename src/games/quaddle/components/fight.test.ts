@@ -92,6 +92,33 @@ describe('a fight', () => {
   });
 });
 
+describe('demons that lose the level', () => {
+  it('a green demon reaching a follower attacks, walks on and fails the level', () => {
+    const follower: NodeRecord = {
+      name: 'pig',
+      x: -100,
+      y: onFloor(160),
+      w: 100,
+      h: 160,
+      group: 'Player',
+      body: { type: 'dynamic', fixedRotation: true },
+      colliders: [{ shape: 'box', size: [100, 160], tag: T.Follower }],
+    };
+    const p = playLevel({
+      level: 80,
+      nodes: [
+        room(),
+        { name: 'player', children: [hero('QUADDLE_player_lhd', -420, onFloor(180), { rayCastDirect: 0 }), follower] },
+        { name: 'enemy', children: [demon('QUADDLE_moster_green', 'g', 300, 0, 3)] },
+      ],
+    });
+    expect(until(() => sent(p, 'QUADDLE_fail_player').length > 0, 6)).toBe(true);
+    ticks(1.5);
+    expect(sent(p, 'QUADDLE_fail_player')).toHaveLength(1);
+    expect(p.panels).toEqual(['FailedPanel']);
+  });
+});
+
 describe('death by message', () => {
   it.each([
     ['""', '', ['a0', 'j0']],

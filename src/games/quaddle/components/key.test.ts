@@ -247,6 +247,48 @@ describe('a returning pin', () => {
   });
 });
 
+describe('a pin meeting the hero', () => {
+  const hit = (k: QUADDLE_key, tag: number) => {
+    const contact = { disabled: false };
+    k.onBeginContact(contact as never, null as never, { tag, node: k.node } as never);
+    return contact;
+  };
+
+  it('at index 4 a pin the hero or the shark meets goes to its first target, wobbling, and flips its parity', () => {
+    for (const tag of [1, 403]) {
+      const p = playLevel(level([pin('key_600', 0, 0, 90)]), 4);
+      const n = p.root.find('key/key_600')!;
+      ticks(0.1);
+      tap(n);
+      ticks(0.6);
+      tap(n);
+      ticks(0.2);
+      const k = keyOf(p, 'key_600');
+      expect(k.isMoveAction).toBe(false);
+      expect(hit(k, tag).disabled).toBe(true);
+      ticks(0.6);
+      expect([n.x, n.y, n.angle, k.isMoveAction, k.isAction]).toEqual([0, 450, 90, true, false]);
+      expect(sent(p, GUIDE)).toEqual([-9]);
+      endLevel();
+    }
+  });
+
+  it('elsewhere the hero under a "key_550" that has slid out stops its slide and lifts it by 10', () => {
+    const p = playLevel(level([pin('key_550', 0, 0, 90)]), 3);
+    const n = p.root.find('key/key_550')!;
+    ticks(0.1);
+    tap(n);
+    ticks(0.2);
+    const k = keyOf(p, 'key_550');
+    const y = n.y;
+    expect(hit(k, 1).disabled).toBe(false);
+    ticks(0.6);
+    expect(n.y).toBeCloseTo(y + 10, 6);
+    expect(k.isAction).toBe(false);
+    expect(sent(p, GUIDE)).toEqual([]);
+  });
+});
+
 describe('the level steps', () => {
   it('at index 15 the level is decided at once, the doors swap and the hero walks in; the win panel after 4 s', () => {
     const p = playLevel(

@@ -118,6 +118,44 @@ describe('the step', () => {
   });
 });
 
+describe('the back ray', () => {
+  it.each([
+    [true, T.moster_baiGuJing, 3, -300],
+    [false, T.moster_baiGuJing, 4, 300],
+    [true, T.moster_green, 4, 300],
+  ])('checkTwoSides %s, tag %i behind: walks direction %i at %i', (two, tag, dir, vx) => {
+    const p = playLevel({
+      level: 40,
+      nodes: [
+        {
+          name: 'player',
+          children: [
+            {
+              name: 'wuKong',
+              w: 100,
+              h: 100,
+              skeleton: 'wuKong',
+              body: { type: 'dynamic', fixedRotation: true, gravityScale: 0 },
+              colliders: [{ shape: 'box', size: [100, 100], tag: T.Player }],
+              components: [
+                { name: 'QUADDLE_player_lhd', props: { rayCastDirect: 4, checkTwoSides: two, turnRun: true } },
+              ],
+            },
+          ],
+        },
+        {
+          name: 'map',
+          children: [{ ...ground('behind', -300, 0, 40, 40), colliders: [{ shape: 'box', size: [40, 40], tag }] }],
+        },
+      ],
+    });
+    ticks(0.05);
+    const w = (p.root.find('player/wuKong') as Node).getComponent('QUADDLE_player_lhd') as QUADDLE_walker;
+    w.onRayCast();
+    expect([w.rayCastDirect, w.velocity.x]).toEqual([dir, vx]);
+  });
+});
+
 describe('walker orders', () => {
   const order = (data: unknown) => QUADDLE_EventMsg.send('QUADDLE_update_player', data);
 
