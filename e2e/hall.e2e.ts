@@ -68,7 +68,7 @@ it('the hall shows the game list, runs the test game with progress, comes back; 
   const unbuiltAsked: string[] = [];
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
-    if (/\/(castrel|quaddle)\//.test(path)) unbuiltAsked.push(path);
+    if (/\/castrel\//.test(path)) unbuiltAsked.push(path);
   });
   await withTestGame(page);
   await guard(page.goto(inject('appUrl')), 'loading the app');
@@ -166,8 +166,7 @@ it('the hall shows the game list, runs the test game with progress, comes back; 
   expect((await app.query('QoraToast/Text'))?.text).toBe(NOT_YET);
   await saveScreenshot(page, 'hall-toast.png');
   await tapCard(page, 'castrel');
-  await tapCard(page, 'quaddle');
-  await expect.poll(() => toasts.filter((t) => t === NOT_YET).length, { timeout: 5000 }).toBe(3);
+  await expect.poll(() => toasts.filter((t) => t === NOT_YET).length, { timeout: 5000 }).toBe(2);
   expect(unbuiltAsked).toEqual([]);
   expect(toasts).not.toContain(FAILED);
 

@@ -21,25 +21,6 @@ afterAll(async () => {
 /** The app, the hall, then the pin-rescue card: its loading page shows. */
 async function openGame({ page, guard }: AppPage): Promise<void> {
   const app = hook(page);
-  if (process.env.QDEBUG) {
-    page.on('console', (m) => console.log('PAGE', m.text()));
-    page.on('response', (r) => {
-      if (r.url().includes('quaddle')) console.log('RESP', r.status(), r.url());
-    });
-    page.on('pageerror', (e) => console.log('PAGEERR', e.message));
-  }
-  if (process.env.QDEBUG) {
-    await guard(page.goto(inject('appUrl')), 'loading the app');
-    await guard(app.wait('RootNode/BoxHall/GameBoxHall/loadLabel', false), 'waiting for the hall');
-    await page.evaluate(`import('./engine.js').then((m) => {
-      const lb = m.assets.loadBundle.bind(m.assets);
-      m.assets.loadBundle = (n, o, cb) => lb(n, o, (e, b) => { console.log('DBG loadBundle', n, e && (e.stack || e)); if (b) { const ls = b.loadScene.bind(b); b.loadScene = (p, c) => { console.log('DBG loadScene', p); ls(p, (e4, sc) => { console.log('DBG scene', e4 && (e4.stack || e4)); c(e4, sc); }); }; } cb(e, b); });
-      const rs = m.director.runScene.bind(m.director);
-      m.director.runScene = (sc, cb) => rs(sc, (e, x) => { console.log('DBG runScene', e && (e.stack || e)); cb && cb(e, x); });
-    })`);
-    await tapCard(page, 'quaddle', 'the pin-rescue card');
-    await page.waitForTimeout(3000);
-  }
   await guard(page.goto(inject('appUrl')), 'loading the app');
   await guard(app.wait('RootNode/BoxHall/GameBoxHall/loadLabel', false), 'waiting for the hall');
   await tapCard(page, 'quaddle', 'the pin-rescue card');
@@ -97,16 +78,15 @@ it('the pin-rescue card opens the game: loading bar, home page, level 1, and bac
   release();
   await onHome(view);
   await page.waitForTimeout(600);
-  if (process.env.QDEBUG)
-    console.log(
-      'BGINFO',
-      await page.evaluate(
-        `import('./engine.js').then(({ director }) => { const n = director.getScene().find('Canvas/UiHome/bg'); const s = n.getComponent('Sprite'); const f = s.spriteFrame; return JSON.stringify({ active: n.activeInHierarchy, w: n.width, h: n.height, op: n.opacity, en: s.enabled, f: f && f.name, rect: f && f.rect, tex: f && f.texture && [f.texture.width, f.texture.height], idx: n.getSiblingIndex && n.getSiblingIndex() }); })`,
-      ),
-    );
   await saveScreenshot(page, 'quaddle-home.png');
 
-  await intoLevel(view, 1);
+  // Level 1 through the between-levels page: its bar, then the level.
+  await tap(page, 'Canvas/UiHome/BtnStart');
+  await guard(app.wait('Canvas/UiGameLoad'), 'waiting for the between-levels page');
+  await saveScreenshot(page, 'quaddle-gameload.png');
+  await guard(app.wait('Canvas/UiGame'), 'waiting for level 1');
+  await guard(app.wait('Canvas/Game/level1/player'), "waiting for level 1's hero");
+  expect(await progressOf(page, 'Canvas/UiGameLoad/ProgressBar')).toBe(-1);
   await page.waitForTimeout(600);
   await saveScreenshot(page, 'quaddle-level1.png');
 
@@ -114,15 +94,6 @@ it('the pin-rescue card opens the game: loading bar, home page, level 1, and bac
   await tap(page, 'Canvas/UiGame/BtnHome');
   await onHome(view);
   await expect.poll(async () => (await lobbyOverlaps(page)).shown, { timeout: 10_000 }).toBe(true);
-  await page.evaluate(`import('./engine.js').then(({ director }) => {
-    const walk = (n) => n.getComponent('LobbyBtn') ? n : n.children.map(walk).find(Boolean);
-    window.__lobby = walk(director.getScene());
-  })`);
-  const lobby = (await page.evaluate(`(() => {
-    const b = window.__lobby.boundsInWorld();
-    return b;
-  })()`)) as { x: number; y: number; width: number; height: number };
-  expect(lobby.width).toBeGreaterThan(0);
   await tapLobby(page);
   await backInHall(view, 'quaddle');
   await saveScreenshot(page, 'quaddle-hall-again.png');
@@ -130,6 +101,51 @@ it('the pin-rescue card opens the game: loading bar, home page, level 1, and bac
   await guard(app.wait('Canvas/UiLoad'), 'waiting for the game to open again');
   await onHome(view);
   await intoLevel(view, 1);
+  expect(pageErrors).toEqual([]);
+});
+
+it('a level asset that does not load shows the retry and the way home; the retry then enters the level', async () => {
+  const view = await newAppPage(browser, { width: 390, height: 844 });
+  const { page, guard, pageErrors } = view;
+  const app = hook(page);
+  // One of level 1's chapter pictures fails until the retry.
+  let failing = true;
+  await page.route('**/quaddle/images/textrue/lg/img_lg_bg3.*', (route) =>
+    failing ? route.abort() : route.continue(),
+  );
+  await openGame(view);
+  await onHome(view);
+  await tap(page, 'Canvas/UiHome/BtnStart');
+  await guard(app.wait('Canvas/UiGameLoad/Retry'), 'waiting for the retry');
+  expect(await sceneName(page)).toBe('QUADDLE_GameLoad');
+  await page.waitForTimeout(400);
+  await saveScreenshot(page, 'quaddle-retry.png');
+  failing = false;
+  await tap(page, 'Canvas/UiGameLoad/Retry/BtnRetry');
+  await guard(app.wait('Canvas/Game/level1/player'), 'waiting for level 1 after the retry');
+  expect(await sceneName(page)).toBe('QUADDLE_Game');
+  expect(pageErrors).toEqual([]);
+});
+
+it('with the energy spent, level 1 opens under the energy panel, which covers the screen and closes', async () => {
+  const view = await newAppPage(browser, { width: 390, height: 844 });
+  const { page, guard, pageErrors } = view;
+  const app = hook(page);
+  // A record whose energy is spent, as a player meets it after the last energy went.
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('quaddle_GameData'))
+      localStorage.setItem('quaddle_GameData', JSON.stringify({ EnergyNum: '0', quaddle_CurLevelId: '0' }));
+  });
+  await openGame(view);
+  await onHome(view);
+  await intoLevel(view, 1);
+  await guard(app.wait('Canvas/EnergyPanel'), 'waiting for the energy panel');
+  await page.waitForTimeout(500);
+  await saveScreenshot(page, 'quaddle-energy.png');
+  const edges = await clearEdges(page);
+  expect(Math.max(edges.top, edges.bottom, edges.left, edges.right)).toBeLessThan(0.02);
+  await tap(page, 'Canvas/EnergyPanel/BtnClose');
+  await guard(app.wait('Canvas/EnergyPanel', false), 'waiting for the energy panel to close');
   expect(pageErrors).toEqual([]);
 });
 
@@ -160,6 +176,28 @@ it("the home page's music plays once the game opens, and a tap on Start is heard
   await expect.poll(() => started(page, 'quaddle/audio/audio/btn'), { timeout: 10_000 }).toBe(true);
 });
 
+/** From the page's start, every string the canvas fills or strokes. */
+async function noteTexts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __texts: Set<string> };
+    w.__texts = new Set();
+    const proto = CanvasRenderingContext2D.prototype;
+    for (const op of ['fillText', 'strokeText'] as const) {
+      const draw = proto[op];
+      proto[op] = function (this: CanvasRenderingContext2D, text: string, ...rest: [number, number, number?]) {
+        w.__texts.add(String(text));
+        return draw.call(this, text, ...rest);
+      };
+    }
+  });
+}
+
+/** Words of two or more Latin letters the canvas drew: English on a Chinese screen. */
+const englishDrawn = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    [...(window as unknown as { __texts: Set<string> }).__texts].filter((t) => /[A-Za-z]{2,}/.test(t)),
+  );
+
 describe.each([
   ['phone', 390, 844],
   ['tablet', 768, 1024],
@@ -176,7 +214,11 @@ describe.each([
       expect(edges.left, `${name}: left column`).toBeLessThan(0.02);
       expect(edges.right, `${name}: right column`).toBeLessThan(0.02);
     };
+    await noteTexts(page);
     await openGame(view);
+    // What the hall drew before the game opened does not count.
+    await page.evaluate(() => (window as unknown as { __texts: Set<string> }).__texts.clear());
+    await page.evaluate(`import('./engine.js').then(({ requestRedraw }) => requestRedraw())`);
     await look('loading');
     await onHome(view);
     await look('home');
@@ -184,6 +226,7 @@ describe.each([
     await intoLevel(view, 1);
     await look('level');
     expect((await lobbyOverlaps(page)).overlaps).toEqual([]);
+    expect(await englishDrawn(page), 'English drawn on the loading, home or level screen').toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 });

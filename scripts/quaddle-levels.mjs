@@ -1,6 +1,6 @@
 // Writes the pin-rescue starter levels: src/games/quaddle/data/levels.json, one record per level index 0..110,
 // in the level format of src/games/quaddle/level-format.md.
-// Usage: node scripts/quaddle-levels.mjs
+// Usage: node scripts/quaddle-levels.mjs && npx biome check --write src/games/quaddle/data
 //
 // Each chapter has a template: the chapter's hero in "player" standing on a ledge, terrain in the group
 // "StoreHouse" (the hero's group collides with it; with "default" it would fall through), one pull pin "key"
@@ -95,14 +95,16 @@ export function level(index) {
     children: [
       {
         name: 'key_1',
+        // Drawn lying along its length, handle first: turned to stand with its handle at the top.
         x: pinX,
-        y: top + 230,
-        w: 44,
-        h: 460,
+        y: top + 240,
+        w: 480,
+        h: 64,
+        angle: -90,
         group: 'Key',
         look: 'pin',
         body: { type: 'dynamic', followNode: true, fixedRotation: true },
-        colliders: [box(36, 460, TAG.key)],
+        colliders: [box(480, 36, TAG.key)],
         components: [{ name: 'QUADDLE_key', props: { playerDirect: RIGHT } }],
       },
     ],

@@ -59,16 +59,15 @@ const CARDS: [string, MakeCard][] = [
 describe('a card whose game is not in this build', () => {
   it.each([
     ['the ricochet game (content server)', 'hall card', 'castrel', 'zh', true],
-    ['the pin-rescue game (app files)', 'hall card', 'quaddle', 'zh', true],
     ['the ricochet game, in English', 'strip card', 'castrel', 'en', true],
-    ['the pin-rescue game, without a network', 'strip card', 'quaddle', 'zh', false],
+    ['the ricochet game, without a network', 'strip card', 'castrel', 'zh', false],
   ] as const)(
     '%s on a %s: the not-yet toast at once, no request, the lock free, no download button',
     (_what, kind, name, lang, online) => {
       const s = startShell();
       (globalThis as { gameBoxLanguage?: string }).gameBoxLanguage = lang;
       (s.u as unknown as { checkNetWork: () => boolean }).checkNetWork = () => online;
-      const entry = builtEntry(name, ALL_BUT('castrel', 'quaddle'));
+      const entry = builtEntry(name, ALL_BUT('castrel'));
       expect(GameBoxUtils.inThisBuild(entry)).toBe(false);
       const card = CARDS.find(([k]) => k === kind)![1](entry);
       director.tick(0);
@@ -91,7 +90,7 @@ describe('a card whose game is not in this build', () => {
 
   it.each(CARDS)('the day its bundle is built, the %s offers the download and starts the game', async (_kind, make) => {
     const s = startShell();
-    const entry = builtEntry('castrel', ALL_BUT('quaddle'));
+    const entry = builtEntry('castrel', ALL_BUT());
     expect(entry.bundel_md5).toBe('castbeef');
     serveRemote(s.net, 'castrel', 'castbeef');
     const card = make(entry);
@@ -105,9 +104,10 @@ describe('a card whose game is not in this build', () => {
 
   it('a built game of the app files starts; a built game whose download fails still says the download failed', async () => {
     const s = startShell();
-    serveLocal(s.net, 'quaddle');
+    // The shipped entry starts the pin-rescue game at its own start scene.
+    serveLocal(s.net, 'quaddle', { scenes: ['scenes/QUADDLE_Loading'] });
     tap(hallCard(builtEntry('quaddle', ALL_BUT())));
-    await untilScene('quaddle_Load');
+    await untilScene('QUADDLE_Loading');
     expect(toasts(s.log)).toEqual([]);
 
     // castrel is built, but the content server does not answer for it.

@@ -90,8 +90,12 @@ export interface CopyVariant {
   splashWaitsOnHuawei: boolean;
   /** The return to the box first closes every panel and stops all sound. */
   returnClosesAndStops: boolean;
-  /** "plain": full size for 1.5 s; "pop": scales in, holds and scales out, group "ui", a plain 1500 ms reset. */
-  toast: 'plain' | 'pop';
+  /**
+   * "plain": full size for 1.5 s; "pop": scales in, holds and scales out, group "ui", a plain 1500 ms reset;
+   * "popIn": like "plain", but it pops in from nothing (0.3 s, back-out) and each new toast clears the
+   * early-reset mark, which its end sets again.
+   */
+  toast: 'plain' | 'pop' | 'popIn';
   /** The coins' wait before flying, [min, max) s, and their flight time. */
   coinWait: [number, number];
   coinFlight: number;

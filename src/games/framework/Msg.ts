@@ -59,10 +59,17 @@ export function makeMsg(copy: Copy) {
             Msg.isShow = false;
           }, SHOW_S * 1000);
         } else {
+          const popIn = copy.variant.toast === 'popIn';
+          if (popIn) {
+            Msg.isTouch = false;
+            node.scale = 0;
+            tween(node).to(0.3, { scale: 1 }, { easing: 'backOut' }).start();
+          }
           const holder = label ?? node.getComponent(Label);
           const end = () => {
             node.destroy();
             Msg.isShow = false;
+            if (popIn) Msg.isTouch = true;
           };
           if (holder) holder.scheduleOnce(end, SHOW_S);
           else timers.setTimeout(end, SHOW_S * 1000);

@@ -8,13 +8,13 @@ import type { QUADDLE_Stagora } from './QUADDLE_Stagora.js';
 
 /**
  * Pages stay built while hidden and run their hooks on every open and close (no open flag); a name outside the
- * registry gives no page and no log; no login, splash or text before the bar.
+ * registry gives no page and no log; the toast pops in; no login, splash or text before the bar.
  */
 export const pinRescueVariant: CopyVariant = {
   ...directHomeVariant,
   pageOpenGuard: false,
   quietUnknownPages: true,
-  toast: 'plain',
+  toast: 'popIn',
   loadingText: { floor: 0 },
 };
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Button, ProgressBar } from '../../engine/index.js';
 import { copy } from './game.js';
-import { energyRule } from './pages/QUADDLE_UiGameLoad.js';
+import { energyRule, safeLevelIndex } from './pages/QUADDLE_UiGameLoad.js';
 import { enterLevel } from './pages/QUADDLE_UiHome.js';
 import { QUADDLE_DataMgr } from './QUADDLE_DataMgr.js';
 import { QUADDLE_GameMgr } from './QUADDLE_GameMgr.js';
@@ -63,6 +63,22 @@ describe('the energy rule of the loader', () => {
       expect(QUADDLE_GameMgr.inst.LevelNum).toBe(energyRule(index, energy, levelNum).levelNum);
     },
   );
+});
+
+describe('the level index before it enters an asset path', () => {
+  it.each([
+    [0, 0],
+    [110, 110],
+    [111, 0],
+    [-1, 0],
+    [2.5, 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    ['5', 0],
+    [null, 0],
+  ])('%j reads as %i', (v, n) => {
+    expect(safeLevelIndex(v)).toBe(n);
+  });
 });
 
 describe('every level enters through the loader', () => {
@@ -151,5 +167,24 @@ describe('a level asset that does not load', () => {
     expect(until(() => sceneName() === 'QUADDLE_Home' && find('Canvas/UiHome')?.activeInHierarchy === true, 5)).toBe(
       true,
     );
+  });
+
+  it('the heroes are pinned only once a first level has loaded: after a failed first try they are asked for again', () => {
+    const w = freshWorld();
+    copy.resMgr.idsOf = (a: object) => [(a as { name: string }).name];
+    expect(startGame()).toBe(true);
+    w.bundle.missing.add('resources/map/level1');
+    QUADDLE_DataMgr.inst.CurLevelId = 0;
+    enterLevel();
+    expect(until(() => find('Canvas/UiGameLoad/Retry')?.activeInHierarchy === true, 5)).toBe(true);
+    expect(copy.resMgr._notReleaseResUUID).toEqual([]);
+    click('Canvas/UiGameLoad/Retry/BtnHome');
+    expect(until(() => sceneName() === 'QUADDLE_Home', 5)).toBe(true);
+    ticks(1.1);
+    w.bundle.missing.delete('resources/map/level1');
+    const from = w.bundle.asked.length;
+    expect(play(0)).toBe(true);
+    expect(w.bundle.asked.slice(from)).toContain('resources/hero/wuKong');
+    expect(copy.resMgr._notReleaseResUUID).toContain('wuKong');
   });
 });

@@ -135,7 +135,7 @@ export class QUADDLE_UiGameLoad extends copy.UIPage {
     const dic = res._curPrefabPathDic;
     const index = safeLevelIndex(QUADDLE_DataMgr.inst.CurLevelId);
     this.loadBg(index);
-    if (res._notReleaseResUUID.length === 0) {
+    if (!this.heroesPinned()) {
       for (const p of NOT_RELEASE_RES) dic.set(p, p);
       this._prefabCount += NOT_RELEASE_RES.length;
     }
@@ -213,14 +213,29 @@ export class QUADDLE_UiGameLoad extends copy.UIPage {
     });
   }
 
-  /** Pins the heroes' ids once per run, after the first level has loaded. */
-  _fetchNotReleaseResUuid(): void {
+  /**
+   * Whether the heroes' ids are pinned. Asked of the heroes themselves, not of the pin list being empty: a first
+   * try that failed and was left for the home page has pinned its chapter pictures on release, and the heroes
+   * must still be asked for and pinned on the next try.
+   */
+  heroesPinned(): boolean {
     const res = copy.resMgr;
-    if (res._notReleaseResUUID.length > 0) return;
+    const b = copy.bundle();
+    return NOT_RELEASE_RES.every((p) => {
+      const asset = b?.get(`resources/${p}`, Prefab);
+      const ids = asset ? res.idsOf(asset) : [];
+      return ids.length > 0 && ids.every((id) => res._notReleaseResUUID.includes(id));
+    });
+  }
+
+  /** Pins the heroes' ids once per run, after the first level that loaded them has loaded whole. */
+  _fetchNotReleaseResUuid(): void {
+    if (this.heroesPinned()) return;
+    const res = copy.resMgr;
     const b = copy.bundle();
     for (const p of NOT_RELEASE_RES) {
       const asset = b?.get(`resources/${p}`, Prefab);
-      if (asset) res._notReleaseResUUID.push(...res.idsOf(asset));
+      if (asset) res.pinIds(res.idsOf(asset));
     }
   }
 }

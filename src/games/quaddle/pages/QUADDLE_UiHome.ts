@@ -1,6 +1,6 @@
 // The first home page: the chapter's picture, the title, the level to play, Start, the sound switch and the
 // host's back-to-hall button.
-import { director, Label, log, Sprite, SpriteAtlas, SpriteFrame } from '../../../engine/index.js';
+import { director, Label, log, Sprite, SpriteAtlas, SpriteFrame, stopTweensOf } from '../../../engine/index.js';
 import { bindButtons, hideBoxLoading } from '../../framework/index.js';
 import { QUADDLE_BACKGROUNDS, QUADDLE_backgroundsOf } from '../art/assets.js';
 import { copy } from '../game.js';
@@ -49,6 +49,7 @@ export class QUADDLE_UiHome extends copy.UIPage {
     this.showSound();
     const start = this.find('BtnStart');
     if (start) {
+      stopTweensOf(start);
       start.scale = 1;
       QUADDLE_GameMgr.inst.tweeBtn(start, 1.08, 1);
     }

@@ -50,6 +50,17 @@ export const dimVeil: FillPainter = (ctx, w, h) => {
   ctx.fillRect(0, 0, w, h);
 };
 
+/** A soft shade from an edge of the screen into the page: `top` from the top edge down, else from the bottom up. */
+export function fade(top: boolean): FillPainter {
+  return (ctx, w, h) => {
+    const g = ctx.createLinearGradient(0, top ? 0 : h, 0, top ? h : 0);
+    g.addColorStop(0, 'rgba(20, 14, 36, 0.55)');
+    g.addColorStop(1, 'rgba(20, 14, 36, 0)');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, w, h);
+  };
+}
+
 /** The trough of a progress bar. */
 export const trough: FillPainter = (ctx, w, h) => {
   rounded(ctx, 2, 2, w - 4, h - 4, h / 2);

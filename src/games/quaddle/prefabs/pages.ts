@@ -5,7 +5,7 @@ import { fillParent, fullScreen, gameKit, H, pinToEdges, W } from '../../framewo
 import { QUADDLE_BG_SIZE } from '../art/assets.js';
 import { P } from '../art/palette.js';
 import { QUADDLE_Skeleton } from '../skeleton/QUADDLE_Skeleton.js';
-import { barFill, dimVeil, homeIcon, panel, pill, roundPlate, seaGround, trough } from './looks.js';
+import { barFill, dimVeil, fade, homeIcon, panel, pill, roundPlate, seaGround, trough } from './looks.js';
 
 const INK: [number, number, number] = [35, 26, 46];
 const WHITE: [number, number, number] = [255, 255, 255];
@@ -99,9 +99,9 @@ export function buildUiHome(root: Node): void {
 export function buildUiGameLoad(root: Node): void {
   fullScreen(root, 'UiGameLoad');
   fillParent(kit.painted('BG', W, H, seaGround, root));
-  const up = kit.painted('Up', W, 220, (ctx, w, h) => dimVeil(ctx, w, h, undefined as never), root);
+  const up = kit.painted('Up', W, 220, fade(true), root);
   pinToEdges(up, { top: 0, left: 0, right: 0 });
-  const down = kit.painted('Down', W, 220, (ctx, w, h) => dimVeil(ctx, w, h, undefined as never), root);
+  const down = kit.painted('Down', W, 220, fade(false), root);
   pinToEdges(down, { bottom: 0, left: 0, right: 0 });
   actor('hero', 'wuKong', 320, 384, root, 0, 120);
   kit.text('loadingtxt', '加载中...', root, 0, -200, { size: 56, rgb: WHITE });
@@ -110,11 +110,13 @@ export function buildUiGameLoad(root: Node): void {
   const retry = new Node('Retry');
   retry.setSize(W, H);
   root.addChild(retry);
+  fillParent(retry);
   fillParent(kit.painted('veil', W, H, dimVeil, retry));
-  kit.painted('panel', 860, 640, panel, retry, 0, 0);
-  kit.text('msg', '加载失败，请重试', retry, 0, 160, { size: 60, rgb: INK, width: 780 });
-  captioned('BtnRetry', '重试', retry, 0, -20, 420, 150);
-  captioned('BtnHome', '返回首页', retry, 0, -200, 420, 150);
+  // Below the middle, where the toast shows.
+  kit.painted('panel', 860, 640, panel, retry, 0, -400);
+  kit.text('msg', '加载失败，请重试', retry, 0, -230, { size: 60, rgb: INK, width: 780 });
+  captioned('BtnRetry', '重试', retry, 0, -410, 420, 150);
+  captioned('BtnHome', '返回首页', retry, 0, -590, 420, 150);
   retry.active = false;
 }
 
