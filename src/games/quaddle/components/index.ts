@@ -1,0 +1,35 @@
+// The moving parts of a pin-rescue level, registered by the names the level data gives them.
+export { CYCLING_PINS, isTurningPin, keepsTarget, keyTravel, type PinPose, type PinTarget } from './keyTravel.js';
+export { BOX_TAKERS, GOAL_KINDS, QUADDLE_box } from './QUADDLE_box.js';
+export { QUADDLE_finger } from './QUADDLE_finger.js';
+export {
+  NO_ENERGY_TEXT,
+  QUADDLE_HERO_TABLE,
+  QUADDLE_hero,
+  QUADDLE_player_baigudong,
+  QUADDLE_player_baJie,
+  QUADDLE_player_dntg,
+  QUADDLE_player_hys,
+  QUADDLE_player_jcyt,
+  QUADDLE_player_lhd,
+  QUADDLE_player_sea,
+} from './QUADDLE_hero.js';
+export { QUADDLE_ice } from './QUADDLE_ice.js';
+export { KEY_RAY_LENGTH, QUADDLE_key } from './QUADDLE_key.js';
+export {
+  levelDelay,
+  levelRootOf,
+  matchesIndex,
+  play,
+  QUADDLE_LevelClock,
+  type QUADDLE_PlayServices,
+  usePlayServices,
+} from './QUADDLE_levelScope.js';
+export {
+  QUADDLE_MONSTER_TABLE,
+  QUADDLE_monster,
+  QUADDLE_moster_bones,
+  QUADDLE_moster_green,
+  QUADDLE_moster_jinjiao,
+} from './QUADDLE_monster.js';
+export { QUADDLE_WALKER_TABLE, QUADDLE_walker, type WalkerOrder, type WalkerRow } from './QUADDLE_walker.js';
