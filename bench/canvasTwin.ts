@@ -1,16 +1,19 @@
+import { rng } from '../src/engine/index.js';
 import { LABELS } from './frameScene.js';
 
 /**
  * The frame scene written straight against Canvas 2D, with no engine: the same sprites (one picture in five
- * tints) turning and moving, the same labels fading, drawn with the same transforms, in the same order. The
- * engine's frame over this one's is what the engine itself costs.
+ * tints) at the same places, each turning and moving on its own timing as its tween in the engine's scene does
+ * (drawn from the same seeded sequence), the same labels fading, drawn with the same transforms, in the same
+ * order. The engine's frame over this one's is what the engine itself costs.
  */
 export class CanvasTwin {
-  private readonly x: Float64Array;
-  private readonly y: Float64Array;
-  private readonly angle: Float64Array;
-  private readonly vx: Float64Array;
-  private readonly vy: Float64Array;
+  private readonly x0: Float64Array;
+  private readonly y0: Float64Array;
+  /** Each sprite's first leg: its length in seconds and the move it makes (the second leg is 1 s back to 0°). */
+  private readonly leg: Float64Array;
+  private readonly dx: Float64Array;
+  private readonly dy: Float64Array;
   private readonly labelAlpha = new Float64Array(LABELS);
   private readonly labelX = new Float64Array(LABELS);
   private readonly labelY = new Float64Array(LABELS);
@@ -25,42 +28,49 @@ export class CanvasTwin {
     private readonly k: number,
     private readonly design: { width: number; height: number },
   ) {
-    this.x = new Float64Array(sprites);
-    this.y = new Float64Array(sprites);
-    this.angle = new Float64Array(sprites);
-    this.vx = new Float64Array(sprites);
-    this.vy = new Float64Array(sprites);
-    let seed = 7;
-    const rand = () => {
-      seed = (seed * 16807) % 2147483647;
-      return seed / 2147483647;
-    };
+    this.x0 = new Float64Array(sprites);
+    this.y0 = new Float64Array(sprites);
+    this.leg = new Float64Array(sprites);
+    this.dx = new Float64Array(sprites);
+    this.dy = new Float64Array(sprites);
+    // The engine's scene draws its numbers in this order: position, then the tween's length and move.
+    rng.seed(7);
     for (let i = 0; i < sprites; i++) {
-      this.x[i] = rand() * 1000 - 500;
-      this.y[i] = rand() * 1800 - 900;
-      this.vx[i] = rand() * 80 - 40;
-      this.vy[i] = rand() * 80 - 40;
+      this.x0[i] = rng.int(-500, 500);
+      this.y0[i] = rng.int(-900, 900);
+      this.leg[i] = 1 + rng.random();
+      this.dx[i] = rng.int(-40, 40);
+      this.dy[i] = rng.int(-40, 40);
     }
     for (let i = 0; i < LABELS; i++) {
-      this.labelX[i] = rand() * 800 - 400;
-      this.labelY[i] = rand() * 1800 - 900;
+      this.labelX[i] = rng.int(-400, 400);
+      this.labelY[i] = rng.int(-900, 900);
       this.labelAlpha[i] = 1;
     }
     const colours = ['255,120,90', '120,220,140', '110,160,255', '250,220,90', null];
     this.tints = colours.map((c) => (c === null ? image : tinted(image, c)));
   }
 
+  /**
+   * Where sprite `i` is at `t` seconds: out by (dx, dy) turning 90° over its first leg, then 1 s turning back in
+   * place; the moves add up lap after lap.
+   */
+  pose(i: number, t: number): { x: number; y: number; angle: number } {
+    const leg = this.leg[i];
+    const cycle = leg + 1;
+    const laps = Math.floor(t / cycle);
+    const at = t - laps * cycle;
+    const out = at < leg ? at / leg : 1;
+    const angle = at < leg ? 90 * out : 90 * (1 - (at - leg));
+    return { x: this.x0[i] + this.dx[i] * (laps + out), y: this.y0[i] + this.dy[i] * (laps + out), angle };
+  }
+
   /** One 60 Hz frame: move everything, then draw it. */
   frame(dt = 1 / 60): void {
     this.t += dt;
-    const phase = Math.sin(this.t * Math.PI);
-    for (let i = 0; i < this.sprites; i++) {
-      this.x[i] += this.vx[i] * dt * phase;
-      this.y[i] += this.vy[i] * dt * phase;
-      this.angle[i] += 90 * dt * phase;
-    }
+    const t = this.t;
     // As the engine's labels: a fade to opacity 120 over the first second, then held there.
-    const alpha = Math.max(120 / 255, 1 - this.t * (1 - 120 / 255));
+    const alpha = Math.max(120 / 255, 1 - t * (1 - 120 / 255));
     for (let i = 0; i < LABELS; i++) this.labelAlpha[i] = alpha;
     const ctx = this.ctx;
     const k = this.k;
@@ -71,10 +81,11 @@ export class CanvasTwin {
     ctx.globalAlpha = 1;
     ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
     for (let i = 0; i < this.sprites; i++) {
-      const r = (this.angle[i] * Math.PI) / 180;
+      const { x, y, angle } = this.pose(i, t);
+      const r = (angle * Math.PI) / 180;
       const cos = Math.cos(r);
       const sin = Math.sin(r);
-      ctx.setTransform(k * cos, -k * sin, k * sin, k * cos, k * (cx + this.x[i]), baseY - k * (cy + this.y[i]));
+      ctx.setTransform(k * cos, -k * sin, k * sin, k * cos, k * (cx + x), baseY - k * (cy + y));
       ctx.globalAlpha = 1;
       ctx.drawImage(this.tints[i % this.tints.length], 0, 0, 24, 24, -12, -12, 24, 24);
     }
@@ -92,6 +103,8 @@ export class CanvasTwin {
 
 /** A tinted copy made as the engine makes its own: on an offscreen canvas where there is one. */
 function tinted(image: CanvasImageSource, rgb: string): CanvasImageSource {
+  // Outside a browser (the bench's own tests) there is nothing to tint on; the picture stands as it is.
+  if (typeof OffscreenCanvas === 'undefined' && typeof document === 'undefined') return image;
   const c: OffscreenCanvas | HTMLCanvasElement =
     typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(24, 24) : document.createElement('canvas');
   c.width = c.height = 24;
