@@ -3,15 +3,7 @@ import type { PlatFlags, PlatformId } from '../../shared/PlatUtils.js';
 import { runtimeOf } from '../../shared/runtime.js';
 import { serverNumber } from '../../shared/serverValues.js';
 import { AdAgent, NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../base/AdAgent.js';
-import {
-  adFacade,
-  adLog,
-  closedVideoAnswer,
-  platFlag,
-  shownOnce,
-  VIDEO_BUSY_MSG,
-  videoAnswer,
-} from '../base/adHost.js';
+import { adFacade, adLog, platFlag, shownOnce, VIDEO_BUSY_MSG, videoAnswer } from '../base/adHost.js';
 import { errText, keptRewardedVideo } from './kit/quickGameKit.js';
 
 type Ad = Record<string, any>;

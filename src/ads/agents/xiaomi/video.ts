@@ -1,5 +1,5 @@
 import { NO_VIDEO_MSG, type VideoCallback, type VideoShown } from '../../base/AdAgent.js';
-import { adLog, closedVideoAnswer, platFlag, shownOnce, VIDEO_BUSY_MSG, videoAnswer } from '../../base/adHost.js';
+import { adLog, platFlag, shownOnce, VIDEO_BUSY_MSG, videoAnswer } from '../../base/adHost.js';
 import { errText, keptRewardedVideo, loadQuietly } from '../kit/quickGameKit.js';
 import { XiaomiNative } from './native.js';
 
