@@ -32,10 +32,10 @@ export function readCharacterSkins(): CharacterSkin[] {
   if (Array.isArray(stored)) {
     list = stored.map((e, i) => {
       if (readable(e)) return { ...e, State: Number(e.State), needGold: Number(e.needGold) };
-      log.warn(`warn: character skin ${i} of the stored list is unreadable; it is left out`);
+      log.warn(`character skin ${i} of the stored list is unreadable; it is left out`);
       return null as unknown as CharacterSkin;
     });
-  } else if (stored !== 0) log.warn('warn: the stored character-skin list is not a list; no character skins');
+  } else if (stored !== 0) log.warn('the stored character-skin list is not a list; no character skins');
   const facade = copy.stagora;
   if (facade) {
     facade.skinjson = list;

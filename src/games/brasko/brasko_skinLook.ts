@@ -30,7 +30,7 @@ export function headSkin(): number {
 export function lendGunSkin(n: number): void {
   const scene = director.getScene();
   if (!inRange(n) || !scene) {
-    log.warn(`warn: trial gun skin ${n} is not a skin 1..${SKIN_COUNT}; the gun keeps its skin`);
+    log.warn(`trial gun skin ${n} is not a skin 1..${SKIN_COUNT}; the gun keeps its skin`);
     return;
   }
   trial = { scene, n };
@@ -72,7 +72,7 @@ function spriteAt(parent: Node, path: string[], spot: typeof GUN_SPOT): Sprite {
 function put(sprite: Sprite, name: string): void {
   const f = frame(name);
   if (f) sprite.spriteFrame = f;
-  else log.warn(`warn: skin picture ${name} is not cached; the old look stays`);
+  else log.warn(`skin picture ${name} is not cached; the old look stays`);
 }
 
 /** Puts the gun picture on the cannon "img_pao/g1" of a player node. */

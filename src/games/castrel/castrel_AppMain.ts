@@ -110,7 +110,7 @@ export class castrel_AppMain extends Component {
       },
       (why: unknown) => {
         this.chainRunning = false;
-        log.warn(`warn: the game's resources did not load: ${Array.isArray(why) ? why.join(' ') : String(why)}`);
+        log.warn(`the game's resources did not load: ${Array.isArray(why) ? why.join(' ') : String(why)}`);
         this.showNetError(true);
       },
     );

@@ -142,7 +142,7 @@ export class castrel_Menu extends Component {
     for (const b of [this.openSoundBtn, this.closeSoundBtn])
       b?.on(TOUCH_END, (e: { target?: Node }) => this.soundSwitch(e));
     if (!g) {
-      log.warn('warn: the menu found no button helper; its buttons stay unbound');
+      log.warn('the menu found no button helper; its buttons stay unbound');
       return;
     }
     const wire = (n: Node | null, fn: () => void) => {
@@ -224,7 +224,7 @@ export class castrel_Menu extends Component {
     const prefab = castrel_PrfabsManager.instance?.get('SignViewPrfb') ?? null;
     const canvas = director.getScene()?.child('Canvas') ?? null;
     if (!prefab || !canvas) {
-      log.warn('warn: no sign-in panel to open');
+      log.warn('no sign-in panel to open');
       return;
     }
     if (canvas.child('SignViewPrfb')) return;

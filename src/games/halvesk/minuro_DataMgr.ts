@@ -55,7 +55,7 @@ export class minuro_DataMgr extends DataMgr {
     const fix = (key: string, ok: (n: number) => boolean, fresh: string) => {
       const n = intOf(p[key] ?? '');
       if (n !== null && ok(n)) return;
-      if (p[key] !== undefined) log.warn(`warn: ${C.ST_GameData} ${key} "${p[key]}" is out of range; set to ${fresh}`);
+      if (p[key] !== undefined) log.warn(`${C.ST_GameData} ${key} "${p[key]}" is out of range; set to ${fresh}`);
       p[key] = fresh;
     };
     fix(C.ST_CurLevelId, (n) => n >= 1 && n <= C.CT_TotalLevelCount, '1');
@@ -65,7 +65,7 @@ export class minuro_DataMgr extends DataMgr {
     const clamped = String(this.coinsOr(coins ?? '0', 0));
     if (coins !== clamped) {
       if (coins !== undefined)
-        log.warn(`warn: ${C.ST_GameData} ${C.ST_CoinCount} "${coins}" is out of range; set to ${clamped}`);
+        log.warn(`${C.ST_GameData} ${C.ST_CoinCount} "${coins}" is out of range; set to ${clamped}`);
       p[C.ST_CoinCount] = clamped;
     }
     fix(C.ST_LastDailyBonusIndex, (n) => n >= DAY_NONE && n <= LAST_DAY, String(DAY_NONE));
@@ -76,7 +76,7 @@ export class minuro_DataMgr extends DataMgr {
       if (text === undefined) continue;
       const info = new minuro_SkinEartsInfo(text);
       if (info.Id !== id) {
-        log.warn(`warn: ${C.ST_GameData} skin ${id} record "${text}" is unreadable; dropped`);
+        log.warn(`${C.ST_GameData} skin ${id} record "${text}" is unreadable; dropped`);
         delete p[C.ST_SkinPrefix + id];
       }
     }
@@ -151,7 +151,7 @@ export class minuro_DataMgr extends DataMgr {
   /** Writing an id puts that knife in use and grants it. */
   set CurEartSkinId(id: number) {
     if (!(Number.isInteger(id) && id >= 0 && id < C.CT_TotalSkinCount)) {
-      log.warn(`warn: knife skin ${id} does not exist; the knife in use stays`);
+      log.warn(`knife skin ${id} does not exist; the knife in use stays`);
       return;
     }
     this._setItem(C.ST_CurEartSkinId, String(id));

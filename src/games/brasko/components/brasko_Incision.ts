@@ -167,7 +167,7 @@ export class brasko_Incision extends Component {
         return c.n;
       }
       if (!item.clone) {
-        log.warn('warn: brasko_Item has no stand-by copy; the piece is a static copy of the body');
+        log.warn('brasko_Item has no stand-by copy; the piece is a static copy of the body');
         const c = copy();
         if (c.rb) c.rb.type = 'static';
         return c.n;

@@ -91,7 +91,7 @@ export class brasko_dial extends Component {
       return;
     }
     if (DialData.data.length === 0) {
-      log.warn('warn: the prize table is not loaded; the wheel does not turn');
+      log.warn('the prize table is not loaded; the wheel does not turn');
       return;
     }
     if (this.dial) this.dial.angle = 0;

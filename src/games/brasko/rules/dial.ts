@@ -14,7 +14,7 @@ export interface DialEntry {
 /** The readable entries of a loaded table; anything else is left out with a warning. */
 export function dialTable(json: unknown): DialEntry[] {
   if (!Array.isArray(json)) {
-    log.warn('warn: json/dialDate is not a list; the wheel has no prizes');
+    log.warn('json/dialDate is not a list; the wheel has no prizes');
     return [];
   }
   const out: DialEntry[] = [];
@@ -25,7 +25,7 @@ export function dialTable(json: unknown): DialEntry[] {
       (typeof rot === 'number' && Number.isFinite(rot)) ||
       (Array.isArray(rot) && rot.length === 2 && rot.every((v) => Number.isFinite(v)));
     if (!o || !Number.isFinite(o.id) || !Number.isFinite(o.probability) || Number(o.probability) < 0 || !rotOk) {
-      log.warn(`warn: json/dialDate entry ${i} is unreadable; it takes no part`);
+      log.warn(`json/dialDate entry ${i} is unreadable; it takes no part`);
       continue;
     }
     out.push(o as DialEntry);

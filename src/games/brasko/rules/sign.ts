@@ -19,7 +19,7 @@ export function claimDue(now: number, last: number): boolean {
 /** The day last claimed as -1..5: Day 7 (6) starts the cycle again; a stored day outside 0..6 counts as none. */
 export function lastDay(stored: number): number {
   if (!Number.isInteger(stored) || stored < -1 || stored > 6) {
-    log.warn(`warn: sign-in day "${stored}" is not a day 0..6; the cycle starts at Day 1`);
+    log.warn(`sign-in day "${stored}" is not a day 0..6; the cycle starts at Day 1`);
     return -1;
   }
   return stored === 6 ? -1 : stored;

@@ -61,7 +61,7 @@ export class castrel_SignManager extends Component {
       tween(this.bg).to(0.3, { scaleX: 1, scaleY: 1 }).start();
     }
     if (!record) {
-      log.warn('warn: the sign-in panel has no player record');
+      log.warn('the sign-in panel has no player record');
       return;
     }
     let n = Number(record.signedDayNum) || 0;

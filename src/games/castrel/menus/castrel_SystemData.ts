@@ -73,7 +73,7 @@ export const castrel_SystemData = {
     ];
     request(this.postUrl + castrel_query(pairs), (err, text) => {
       if (err) {
-        log.warn(`warn: the star report failed: ${err.message}`);
+        log.warn(`the star report failed: ${err.message}`);
         return;
       }
       try {
@@ -112,7 +112,7 @@ export const castrel_SystemData = {
     log.info(`postUrl ${this.postUrl}${namesOnly(pairs)}`);
     request(this.postUrl + castrel_query(pairs), (err, text) => {
       if (err) {
-        log.warn(`warn: the login request failed: ${err.message}`);
+        log.warn(`the login request failed: ${err.message}`);
         onFail?.();
         return;
       }

@@ -78,7 +78,7 @@ export class castrel_LoadMap extends Component {
     if (!this.tiledMap && this.tmx) {
       const read = readTmx(this.node.name, this.tmx);
       if (read.ok) this.tiledMap = read.map;
-      else log.warn(`warn: map on "${this.node.name}" cannot be read (${read.reason}); the level has no ground`);
+      else log.warn(`map on "${this.node.name}" cannot be read (${read.reason}); the level has no ground`);
     }
     this.loadMap();
   }
@@ -87,11 +87,11 @@ export class castrel_LoadMap extends Component {
   loadMap(): void {
     const map = this.tiledMap;
     if (!map) {
-      log.warn(`warn: no tiled map on "${this.node.name}"; the level has no ground`);
+      log.warn(`no tiled map on "${this.node.name}"; the level has no ground`);
       return;
     }
     if (!map.groupNames().includes(GROUND_GROUP)) {
-      log.warn(`warn: map "${map.name}" has no object group "${GROUND_GROUP}"; the level has no ground`);
+      log.warn(`map "${map.name}" has no object group "${GROUND_GROUP}"; the level has no ground`);
       return;
     }
     if (!this.node.getComponent(RigidBody)) {
@@ -104,7 +104,7 @@ export class castrel_LoadMap extends Component {
     map.objects(GROUND_GROUP).forEach((o, i) => {
       const parts = convexParts(groundCorners(o.offset, o.points, height));
       if (!parts.length) {
-        log.warn(`warn: map "${map.name}": object ${i} of "${GROUND_GROUP}" is no polygon with area; skipped`);
+        log.warn(`map "${map.name}": object ${i} of "${GROUND_GROUP}" is no polygon with area; skipped`);
         return;
       }
       for (const part of parts) {

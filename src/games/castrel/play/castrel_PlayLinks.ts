@@ -69,7 +69,7 @@ export const playLinks: castrel_PlayLinks = standIns();
 export function linkPlay(parts: Partial<castrel_PlayLinks>): void {
   for (const [k, v] of Object.entries(parts)) {
     if (v === undefined || v === null) {
-      log.warn(`warn: castrel play link "${k}" left out; the stand-in stays`);
+      log.warn(`castrel play link "${k}" left out; the stand-in stays`);
       continue;
     }
     (playLinks as unknown as Record<string, unknown>)[k] = v;

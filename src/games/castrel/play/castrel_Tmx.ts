@@ -36,13 +36,13 @@ function shapeOf(name: string, a: Record<string, string>, body: string): Vec2[] 
   if (poly) {
     const pts = pointsOf(attrs(poly[1]).points ?? '');
     if (!pts || pts.length < 3) {
-      log.warn(`warn: map ${name}: object ${a.id ?? '?'} has a polygon without three good points; skipped`);
+      log.warn(`map ${name}: object ${a.id ?? '?'} has a polygon without three good points; skipped`);
       return null;
     }
     return pts;
   }
   if (/<(ellipse|point|polyline|text)\b/.test(body)) {
-    log.warn(`warn: map ${name}: object ${a.id ?? '?'} is no polygon; skipped`);
+    log.warn(`map ${name}: object ${a.id ?? '?'} is no polygon; skipped`);
     return null;
   }
   const w = num(a.width);
@@ -55,7 +55,7 @@ function shapeOf(name: string, a: Record<string, string>, body: string): Vec2[] 
       { x: 0, y: h },
     ];
   }
-  log.warn(`warn: map ${name}: object ${a.id ?? '?'} has no shape; skipped`);
+  log.warn(`map ${name}: object ${a.id ?? '?'} has no shape; skipped`);
   return null;
 }
 
@@ -83,10 +83,10 @@ export function readTmx(name: string, text: unknown): TmxResult {
       const x = num(oa.x, 0) + gx;
       const y = num(oa.y, 0) + gy;
       if (!Number.isFinite(x) || !Number.isFinite(y)) {
-        log.warn(`warn: map ${name}: object ${oa.id ?? '?'} has no position; skipped`);
+        log.warn(`map ${name}: object ${oa.id ?? '?'} has no position; skipped`);
         continue;
       }
-      if (num(oa.rotation, 0) !== 0) log.warn(`warn: map ${name}: object ${oa.id ?? '?'} is rotated; read unrotated`);
+      if (num(oa.rotation, 0) !== 0) log.warn(`map ${name}: object ${oa.id ?? '?'} is rotated; read unrotated`);
       const pts = shapeOf(name, oa, o[3] ?? '');
       if (pts) list.push({ offset: { x, y }, points: pts });
     }

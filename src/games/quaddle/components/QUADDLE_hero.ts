@@ -304,7 +304,7 @@ export class QUADDLE_hero extends QUADDLE_walker {
       if (h.walkAfterFight) this.onChangeAnimation('walk_gq', undefined, 0);
     });
     if (this.curAnimation !== 'fight') {
-      log.warn(`warn: ${this.constructor.name}: no "fight" animation; the fight ends at once`);
+      log.warn(`${this.constructor.name}: no "fight" animation; the fight ends at once`);
       this.isBattle = false;
       if (f.message) play.send(f.message, index);
     }

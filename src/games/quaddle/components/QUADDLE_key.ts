@@ -171,7 +171,7 @@ export class QUADDLE_key extends Component {
         const hero = levelPath(root, 'player/wuKong', 'QUADDLE_key');
         const p2 = hero?.getComponent('QUADDLE_player2') as { isPropTrue?: boolean } | null;
         if (p2) p2.isPropTrue = true;
-        else log.warn('warn: QUADDLE_key: no QUADDLE_player2 on player/wuKong');
+        else log.warn('QUADDLE_key: no QUADDLE_player2 on player/wuKong');
         break;
       }
       case 21:

@@ -125,7 +125,7 @@ export function levelRootOf(node: Node): Node {
 /** A named node below the level root ("bg/door"), or null, with a warning. */
 export function levelPath(root: Node | null, path: string, who: string): Node | null {
   const found = root?.isValid ? root.find(path) : null;
-  if (!found) log.warn(`warn: ${who}: no node ${path} in the level`);
+  if (!found) log.warn(`${who}: no node ${path} in the level`);
   return found;
 }
 
