@@ -94,15 +94,16 @@ export function level(index) {
     name: 'key',
     children: [
       {
-        name: 'key_1',
-        // Drawn lying along its length, handle first: turned to stand with its handle at the top.
+        // Named from the key travel table: "key_600" slides 450 along its angle. Its length lies along its x;
+        // turned by 90 it stands, and slides up, with its handle (drawn at the tail) at the top.
+        name: 'key_600',
         x: pinX,
         y: top + 240,
         w: 480,
-        h: 64,
-        angle: -90,
+        h: 40,
+        angle: 90,
         group: 'Key',
-        look: 'pin',
+        look: 'pinTail',
         body: { type: 'dynamic', followNode: true, fixedRotation: true },
         colliders: [box(480, 36, TAG.key)],
         components: [{ name: 'QUADDLE_key', props: { playerDirect: RIGHT } }],

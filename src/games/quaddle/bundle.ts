@@ -4,6 +4,7 @@ import levels from './data/levels.json';
 import { registerLevels } from './level/QUADDLE_LevelBuilder.js';
 import './pages/index.js';
 import './QUADDLE_NormalModelCtr.js';
+import './components/index.js';
 import {
   buildEnergyPanel,
   buildTipsPanel,
