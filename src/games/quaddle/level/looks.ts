@@ -1,7 +1,7 @@
 // Painters of the level pieces: terrain per chapter, the pull pin, the goal chest and the sea palace door.
 import type { FillPainter } from '../../framework/index.js';
 import { P } from '../art/palette.js';
-import { QUADDLE_chestPainter, QUADDLE_groundPainter, QUADDLE_pinPainter } from '../art/props.js';
+import { QUADDLE_chestPainter, QUADDLE_groundPainter, QUADDLE_pinPainter, QUADDLE_thornPainter } from '../art/props.js';
 
 /** The palace door of the first level: an arch with studs. */
 const door: FillPainter = (ctx, w, h) => {
@@ -49,5 +49,6 @@ export const LEVEL_LOOKS: Readonly<Record<string, FillPainter>> = {
   pin: steelPin,
   pinTail,
   chest: QUADDLE_chestPainter(false),
+  thorn: QUADDLE_thornPainter,
   door,
 };
