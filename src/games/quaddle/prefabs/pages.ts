@@ -164,14 +164,14 @@ export function buildUiGame(root: Node): void {
   const food = kit.painted('food', 100, 100, peachIcon, energy, -60, 15);
   food.active = false;
   // The round buttons at the bottom: replay (shown after the first pin moves), hint and skip.
-  const again = roundButton('BtnAgain', '重玩', replayIcon, root, -330);
+  const again = roundButton('BtnAgain', '重玩', replayIcon, root, -220);
   const tips = roundButton('BtnTips', '提示', bulbIcon, root, 0);
-  const skip = roundButton('BtnSkip', '跳过', skipIcon, root, 330);
-  for (const b of [again, tips, skip]) pinToEdges(b, { bottom: 110 });
+  const skip = roundButton('BtnSkip', '跳过', skipIcon, root, 220);
+  for (const b of [again, tips, skip]) pinToEdges(b, { top: 230 });
   again.active = false;
-  // The lucky wheel's shaking gift, at the right edge below the energy.
+  // The lucky wheel's shaking gift, at the left edge under the home button.
   const box = kit.iconButton('BoxPanel', giftIcon, root, 0, 0, 150);
-  pinToEdges(box, { top: 260, right: CORNER.side });
+  pinToEdges(box, { top: 240, left: CORNER.side });
   box.active = false;
 }
 
