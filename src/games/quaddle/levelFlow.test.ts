@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Button, gameBus, Label, TOUCH_START } from '../../engine/index.js';
+import { Button, gameBus, input, Label, TOUCH_START } from '../../engine/index.js';
 import { type FrameworkHost, nullHost } from '../framework/index.js';
 import { copy } from './game.js';
 import { QUADDLE_CHAPTER_MUSIC } from './QUADDLE_AudioMgr.js';
@@ -9,7 +9,7 @@ import { QUADDLE_EventMsg } from './QUADDLE_EventMsg.js';
 import { QUADDLE_GameMgr } from './QUADDLE_GameMgr.js';
 import { QUADDLE_Msg } from './QUADDLE_managers.js';
 import { QUADDLE_musicIndexOf, QUADDLE_NormalModelCtr, reportedLevel } from './QUADDLE_NormalModelCtr.js';
-import { endWorld, find, freshWorld, sceneName, startGame, ticks, until, type World } from './testing/world.js';
+import { endWorld, find, freshWorld, STEP, sceneName, startGame, ticks, until, type World } from './testing/world.js';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -144,6 +144,18 @@ describe('the result cards', () => {
 });
 
 describe('the heads-up display', () => {
+  it('lets a tap on a pin through to the pin: it slides 450 up', () => {
+    enter(1);
+    ticks(1.2);
+    const pin = find('Canvas/Game/level2/key/key_600')!;
+    const y0 = pin.y;
+    const p = pin.worldPosition();
+    input.touch(1, 'start', p.x, p.y);
+    ticks(STEP);
+    input.touch(1, 'end', p.x, p.y);
+    expect(until(() => Math.abs(pin.y - y0 - 450) < 1, 3)).toBe(true);
+  });
+
   it('shows the level number; replay stays hidden until the first pin move', () => {
     enter(3);
     expect(find('Canvas/UiGame/label/LevelLabel')!.getComponent(Label)!.string).toBe('第 4 关');
