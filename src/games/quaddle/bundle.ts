@@ -4,10 +4,14 @@ import levels from './data/levels.json';
 import { registerLevels } from './level/QUADDLE_LevelBuilder.js';
 import './pages/index.js';
 import './QUADDLE_NormalModelCtr.js';
+import './components/index.js';
 import {
   buildEnergyPanel,
+  buildFailedPanel,
+  buildSucceedPanel,
   buildTipsPanel,
   buildUiGame,
+  buildUiGameBg,
   buildUiGameLoad,
   buildUiHome,
   buildUiLoad,
@@ -31,6 +35,9 @@ export function prefabBuilders(): Record<string, (root: Node) => void> {
     'ui/UiGame': buildUiGame,
     'ui/EnergyPanel': buildEnergyPanel,
     'ui/TipsPanel': buildTipsPanel,
+    'ui/SucceedPanel': buildSucceedPanel,
+    'ui/FailedPanel': buildFailedPanel,
+    'ui/UiGameBg': buildUiGameBg,
     'hero/baiLongMa': hero('baiLongMa'),
     'hero/baJie': hero('baJie'),
     'hero/shaSeng': hero('shaSeng'),
@@ -38,8 +45,7 @@ export function prefabBuilders(): Record<string, (root: Node) => void> {
     'hero/wuKong': hero('wuKong'),
   };
   // Screens, effects and cut-scenes that later stages draw: their named roots.
-  for (const name of ['FailedPanel', 'LevelItem', 'SignPanel', 'SucceedPanel', 'UiLevel', 'UiGameBg', 'PacketPanel'])
-    out[`ui/${name}`] = standIn(name);
+  for (const name of ['LevelItem', 'SignPanel', 'UiLevel', 'PacketPanel']) out[`ui/${name}`] = standIn(name);
   for (const name of ['fireEffect', 'wk_spider_effect', 'popcircle', 'blink']) out[`prefab/${name}`] = standIn(name);
   for (const name of ['levelAnim16', 'levelAnim61']) out[`anim/${name}`] = standIn(name);
   return out;

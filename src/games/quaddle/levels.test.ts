@@ -27,7 +27,7 @@ afterEach(() => {
   director.reset();
 });
 
-const good = (): LevelRecord => structuredClone(QUADDLE_LEVELS[2] as LevelRecord);
+const good = (): LevelRecord => structuredClone(QUADDLE_LEVELS[6] as LevelRecord);
 const built = (r: LevelRecord): Node => instantiate(new Prefab(`level${r.level}`, (root) => buildLevel(root, r)));
 
 describe('the shipped levels', () => {
@@ -53,8 +53,11 @@ describe('the shipped levels', () => {
       expect(hero.getComponent(RigidBody)?.type).toBe('dynamic');
       expect(hero.getComponent(BoxCollider)?.tag).toBe(QUADDLE_ColliderTag.Player);
       expect(r.nodes.find((x) => x.name === 'player')!.children![0]!.components![0]!.name).toBe(ctr);
-      const pin = n.find('key/key_1')!;
-      expect([pin.group, pin.getComponent(BoxCollider)?.tag]).toEqual(['Key', QUADDLE_ColliderTag.key]);
+      // Named from the key travel table, standing: its length along its x, turned by 90 (it slides 450 up).
+      const pin = n.find('key/key_600')!;
+      expect([pin.group, pin.getComponent(BoxCollider)?.tag, pin.angle]).toEqual(['Key', QUADDLE_ColliderTag.key, 90]);
+      expect([pin.width, pin.height]).toEqual([480, 40]);
+      expect(pin.getComponent(BoxCollider)?.size).toEqual({ width: 480, height: 36 });
       const goal = n.find('prop/box')!;
       expect(goal.getComponent(BoxCollider)?.tag).toBe(QUADDLE_ColliderTag.SucceedHome);
       for (const t of n.find('map')!.children) {
@@ -97,8 +100,8 @@ describe('a bad level record', () => {
     const logs: string[] = [];
     log.setSink((_l, t) => logs.push(t));
     const paths: string[] = [];
-    expect(registerLevels({ prefab: (p) => paths.push(p) }, [good(), r, null])).toEqual([3]);
-    expect(paths).toEqual(['resources/map/level3']);
+    expect(registerLevels({ prefab: (p) => paths.push(p) }, [good(), r, null])).toEqual([7]);
+    expect(paths).toEqual(['resources/map/level7']);
     expect(logs.filter((l) => l.startsWith('warn:') && l.includes('left out'))).toHaveLength(2);
   });
 });
@@ -108,16 +111,16 @@ describe('components the level names', () => {
     _forgetSaid();
     const logs: string[] = [];
     log.setSink((_l, t) => logs.push(t));
-    const a = built(QUADDLE_LEVELS[0] as LevelRecord);
-    built(QUADDLE_LEVELS[1] as LevelRecord);
-    expect(logs.filter((l) => l.includes('no component QUADDLE_key'))).toHaveLength(1);
-    expect(a.find('key/key_1')).not.toBeNull();
+    const a = built(QUADDLE_LEVELS[16] as LevelRecord);
+    built(QUADDLE_LEVELS[17] as LevelRecord);
+    expect(logs.filter((l) => l.includes('no component QUADDLE_player2'))).toHaveLength(1);
+    expect(a.find('player/wuKong')).not.toBeNull();
 
-    class Pin extends TouchLevel {
-      playerDirect = 0;
+    class Hero extends TouchLevel {
+      rayCastDirect = 0;
     }
-    registerComponent('QUADDLE_key', Pin);
-    const b = built(QUADDLE_LEVELS[5] as LevelRecord);
-    expect(b.find('key/key_1')!.getComponent(Pin)?.playerDirect).toBe(4);
+    registerComponent('QUADDLE_player2', Hero);
+    const b = built(QUADDLE_LEVELS[18] as LevelRecord);
+    expect(b.find('player/wuKong')!.getComponent(Hero)?.rayCastDirect).toBe(4);
   });
 });

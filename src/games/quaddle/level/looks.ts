@@ -1,7 +1,7 @@
 // Painters of the level pieces: terrain per chapter, the pull pin, the goal chest and the sea palace door.
 import type { FillPainter } from '../../framework/index.js';
 import { P } from '../art/palette.js';
-import { QUADDLE_chestPainter, QUADDLE_groundPainter, QUADDLE_pinPainter } from '../art/props.js';
+import { QUADDLE_chestPainter, QUADDLE_groundPainter, QUADDLE_pinPainter, QUADDLE_thornPainter } from '../art/props.js';
 
 /** The palace door of the first level: an arch with studs. */
 const door: FillPainter = (ctx, w, h) => {
@@ -25,6 +25,17 @@ const door: FillPainter = (ctx, w, h) => {
     }
 };
 
+const steelPin = QUADDLE_pinPainter('steel');
+
+/** The pull pin with its handle at the far end of its length: a pin that slides along its angle is pulled by it. */
+const pinTail: FillPainter = (ctx, w, h) => {
+  ctx.save();
+  ctx.translate(w, 0);
+  ctx.scale(-1, 1);
+  steelPin(ctx, w, h);
+  ctx.restore();
+};
+
 /** Looks by the name a level record gives: the art set's level pieces, and the first level's palace door. */
 export const LEVEL_LOOKS: Readonly<Record<string, FillPainter>> = {
   coral: QUADDLE_groundPainter('lg'),
@@ -35,7 +46,9 @@ export const LEVEL_LOOKS: Readonly<Record<string, FillPainter>> = {
   lotus: QUADDLE_groundPainter('lhd'),
   cloud: QUADDLE_groundPainter('dntg'),
   lava: QUADDLE_groundPainter('hys'),
-  pin: QUADDLE_pinPainter('steel'),
+  pin: steelPin,
+  pinTail,
   chest: QUADDLE_chestPainter(false),
+  thorn: QUADDLE_thornPainter,
   door,
 };

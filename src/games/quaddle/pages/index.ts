@@ -3,6 +3,7 @@
 import type { PageClass } from '../../framework/index.js';
 import { copy } from '../game.js';
 import { QUADDLE_EnergyPanel } from './QUADDLE_EnergyPanel.js';
+import { QUADDLE_FailedPanel, QUADDLE_SucceedPanel } from './QUADDLE_ResultPanels.js';
 import { QUADDLE_UiGame } from './QUADDLE_UiGame.js';
 import { QUADDLE_UiGameLoad } from './QUADDLE_UiGameLoad.js';
 import { QUADDLE_UiHome } from './QUADDLE_UiHome.js';
@@ -24,8 +25,8 @@ export const QUADDLE_PAGES: Record<string, PageClass> = {
   UiHome: QUADDLE_UiHome,
   UiLevel: laterPage('UiLevel'),
   UiGame: QUADDLE_UiGame,
-  SucceedPanel: laterPage('SucceedPanel'),
-  FailedPanel: laterPage('FailedPanel'),
+  SucceedPanel: QUADDLE_SucceedPanel,
+  FailedPanel: QUADDLE_FailedPanel,
   EnergyPanel: QUADDLE_EnergyPanel,
   SignPanel: laterPage('SignPanel'),
   PacketPanel: laterPage('PacketPanel'),

@@ -152,3 +152,113 @@ export const homeIcon: FillPainter = (ctx, w, h) => {
   ctx.closePath();
   ctx.fill();
 };
+
+/** A white glyph on a round plate of `fill`. */
+function plateGlyph(fill: string, glyph: (ctx: Ctx, w: number, h: number) => void): FillPainter {
+  return (ctx, w, h) => {
+    roundPlate(fill)(ctx, w, h, undefined as never);
+    ctx.fillStyle = P.white;
+    ctx.strokeStyle = P.white;
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    glyph(ctx, w, h);
+  };
+}
+
+/** Replay: a round arrow. */
+export const replayIcon: FillPainter = plateGlyph('#3f8fd6', (ctx, w, h) => {
+  ctx.lineWidth = w * 0.09;
+  ctx.beginPath();
+  ctx.arc(w / 2, h / 2, w * 0.22, Math.PI * 0.15, Math.PI * 1.7);
+  ctx.stroke();
+  ctx.beginPath();
+  const ax = w / 2 + w * 0.22 * Math.cos(Math.PI * 1.7);
+  const ay = h / 2 + w * 0.22 * Math.sin(Math.PI * 1.7);
+  ctx.moveTo(ax + w * 0.12, ay - h * 0.02);
+  ctx.lineTo(ax - w * 0.02, ay - h * 0.13);
+  ctx.lineTo(ax - w * 0.03, ay + h * 0.1);
+  ctx.closePath();
+  ctx.fill();
+});
+
+/** Hint: a light bulb. */
+export const bulbIcon: FillPainter = plateGlyph(P.goldDark, (ctx, w, h) => {
+  ctx.beginPath();
+  ctx.arc(w / 2, h * 0.42, w * 0.17, Math.PI * 0.8, Math.PI * 2.2);
+  ctx.lineTo(w * 0.57, h * 0.64);
+  ctx.lineTo(w * 0.43, h * 0.64);
+  ctx.closePath();
+  ctx.fill();
+  ctx.fillRect(w * 0.42, h * 0.67, w * 0.16, h * 0.05);
+  ctx.fillRect(w * 0.44, h * 0.74, w * 0.12, h * 0.04);
+});
+
+/** Skip: two forward triangles. */
+export const skipIcon: FillPainter = plateGlyph(P.purple, (ctx, w, h) => {
+  for (const dx of [-0.12, 0.1]) {
+    ctx.beginPath();
+    ctx.moveTo(w * (0.36 + dx), h * 0.32);
+    ctx.lineTo(w * (0.58 + dx), h * 0.5);
+    ctx.lineTo(w * (0.36 + dx), h * 0.68);
+    ctx.closePath();
+    ctx.fill();
+  }
+});
+
+/** A small gift box: the lucky-wheel icon. */
+export const giftIcon: FillPainter = (ctx, w, h) => {
+  rounded(ctx, w * 0.12, h * 0.36, w * 0.76, h * 0.56, 10);
+  ctx.fillStyle = P.red;
+  ctx.fill();
+  ctx.lineWidth = 5;
+  ctx.strokeStyle = P.ink;
+  ctx.stroke();
+  rounded(ctx, w * 0.06, h * 0.26, w * 0.88, h * 0.16, 8);
+  ctx.fillStyle = P.redDark;
+  ctx.fill();
+  ctx.stroke();
+  ctx.fillStyle = P.gold;
+  ctx.fillRect(w * 0.44, h * 0.26, w * 0.12, h * 0.66);
+  ctx.beginPath();
+  ctx.ellipse(w * 0.38, h * 0.18, w * 0.12, h * 0.08, -0.5, 0, Math.PI * 2);
+  ctx.ellipse(w * 0.62, h * 0.18, w * 0.12, h * 0.08, 0.5, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.stroke();
+};
+
+/** Energy: a peach with its leaf. */
+export const peachIcon: FillPainter = (ctx, w, h) => {
+  ctx.beginPath();
+  ctx.moveTo(w * 0.5, h * 0.24);
+  ctx.bezierCurveTo(w * 0.1, h * 0.1, w * 0.02, h * 0.7, w * 0.5, h * 0.92);
+  ctx.bezierCurveTo(w * 0.98, h * 0.7, w * 0.9, h * 0.1, w * 0.5, h * 0.24);
+  const g = ctx.createLinearGradient(0, h * 0.2, 0, h * 0.92);
+  g.addColorStop(0, '#ffd0dc');
+  g.addColorStop(1, '#ff6f91');
+  ctx.fillStyle = g;
+  ctx.fill();
+  ctx.lineWidth = 4;
+  ctx.strokeStyle = P.ink;
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.ellipse(w * 0.64, h * 0.14, w * 0.16, h * 0.07, -0.4, 0, Math.PI * 2);
+  ctx.fillStyle = P.demon;
+  ctx.fill();
+  ctx.stroke();
+};
+
+/** A plus on a small green plate: the add button. */
+export const plusIcon: FillPainter = plateGlyph(P.demonDark, (ctx, w, h) => {
+  ctx.fillRect(w * 0.28, h * 0.44, w * 0.44, h * 0.12);
+  ctx.fillRect(w * 0.44, h * 0.28, w * 0.12, h * 0.44);
+});
+
+/** The dark rounded plate behind the energy count. */
+export const countPlate: FillPainter = (ctx, w, h) => {
+  rounded(ctx, 3, 3, w - 6, h - 6, (h - 6) / 2);
+  ctx.fillStyle = 'rgba(35,26,46,0.7)';
+  ctx.fill();
+  ctx.lineWidth = 4;
+  ctx.strokeStyle = P.white;
+  ctx.stroke();
+};

@@ -1,11 +1,28 @@
 // The pin-rescue screens as prefabs: node names are the ones the pages look up. Backgrounds and veils stretch
 // over the visible area; buttons and bars keep to the screen's edges.
-import { Node, Sprite } from '../../../engine/index.js';
-import { fillParent, fullScreen, gameKit, H, pinToEdges, W } from '../../framework/index.js';
+import { Mask, Node, Sprite } from '../../../engine/index.js';
+import { type FillPainter, fillParent, fullScreen, gameKit, H, pinToEdges, W } from '../../framework/index.js';
 import { QUADDLE_BG_SIZE } from '../art/assets.js';
 import { P } from '../art/palette.js';
 import { QUADDLE_Skeleton } from '../skeleton/QUADDLE_Skeleton.js';
-import { barFill, dimVeil, fade, homeIcon, panel, pill, roundPlate, seaGround, trough } from './looks.js';
+import {
+  barFill,
+  bulbIcon,
+  countPlate,
+  dimVeil,
+  fade,
+  giftIcon,
+  homeIcon,
+  panel,
+  peachIcon,
+  pill,
+  plusIcon,
+  replayIcon,
+  roundPlate,
+  seaGround,
+  skipIcon,
+  trough,
+} from './looks.js';
 
 const INK: [number, number, number] = [35, 26, 46];
 const WHITE: [number, number, number] = [255, 255, 255];
@@ -120,17 +137,90 @@ export function buildUiGameLoad(root: Node): void {
   retry.active = false;
 }
 
+/** The heads-up display: the level number at the top, energy at the top right, the round buttons at the bottom. */
 export function buildUiGame(root: Node): void {
   fullScreen(root, 'UiGame');
-  // A touch anywhere on the level starts it (the heads-up display passes it to the level controller).
-  const touch = new Node('touch');
-  touch.setSize(W, H);
-  root.addChild(touch);
-  fillParent(touch);
-  const lv = title('levelTxt', '第 1 关', root, 0, 800, 72);
-  pinToEdges(lv, { top: 90 });
+  // The level number: "label/LevelLabel" over its shadow.
+  const label = new Node('label');
+  label.setSize(600, 110);
+  root.addChild(label);
+  pinToEdges(label, { top: 90 });
+  kit.text('shadow', '第 1 关', label, 0, -8, { size: 72, rgb: INK, width: 600 });
+  kit.text('LevelLabel', '第 1 关', label, 0, 0, { size: 72, rgb: WHITE, width: 600 });
   const home = kit.iconButton('BtnHome', homeIcon, root, 0, 0, CORNER.size);
   pinToEdges(home, { top: CORNER.top, left: CORNER.side });
+  // Energy: the count on its plate, the add button, and the food icon that flies to and from the hero.
+  const energy = new Node('EnergyNode');
+  energy.setSize(300, 110);
+  root.addChild(energy);
+  pinToEdges(energy, { top: CORNER.top + 15, right: CORNER.side });
+  const eb = new Node('bg');
+  eb.setSize(300, 110);
+  energy.addChild(eb);
+  kit.painted('plate', 240, 90, countPlate, eb, 20, 0);
+  kit.painted('icon', 100, 100, peachIcon, eb, -100, 4);
+  kit.iconButton('btn_add', plusIcon, eb, 118, 0, 80);
+  kit.text('lbl_energy', '20', energy, 10, 0, { size: 56, rgb: WHITE, width: 160 });
+  const food = kit.painted('food', 100, 100, peachIcon, energy, -60, 15);
+  food.active = false;
+  // The round buttons at the bottom: replay (shown after the first pin moves), hint and skip.
+  const again = roundButton('BtnAgain', '重玩', replayIcon, root, -220);
+  const tips = roundButton('BtnTips', '提示', bulbIcon, root, 0);
+  const skip = roundButton('BtnSkip', '跳过', skipIcon, root, 220);
+  for (const b of [again, tips, skip]) pinToEdges(b, { top: 230 });
+  again.active = false;
+  // The lucky wheel's shaking gift, at the left edge under the home button.
+  const box = kit.iconButton('BoxPanel', giftIcon, root, 0, 0, 150);
+  pinToEdges(box, { top: 240, left: CORNER.side });
+  box.active = false;
+}
+
+/** A round icon button with its caption under it. */
+function roundButton(name: string, caption: string, look: FillPainter, parent: Node, x: number): Node {
+  const b = kit.iconButton(name, look, parent, x, 0, 170);
+  kit.text('Label', caption, b, 0, -120, { size: 46, rgb: WHITE, width: 240 });
+  return b;
+}
+
+/** The plain result cards: a title over the card, a line of text, the main button and the way home. */
+function resultCard(root: Node, name: string, heading: string, line: string, main: [string, string]): void {
+  fullScreen(root, name);
+  kit.veil(root, dimVeil);
+  const card = new Node('card');
+  card.setSize(860, 760);
+  root.addChild(card);
+  kit.painted('panel', 860, 760, panel, card);
+  title('title', heading, card, 0, 230, 110);
+  kit.text('msg', line, card, 0, 60, { size: 52, rgb: INK, width: 760 });
+  captioned(main[0], main[1], card, 0, -110, 480, 160);
+  captioned('BtnHome', '返回首页', card, 0, -290, 480, 140);
+}
+
+export function buildSucceedPanel(root: Node): void {
+  resultCard(root, 'SucceedPanel', '过关了！', '宝箱到手，继续前进吧', ['BtnNext', '下一关']);
+}
+
+export function buildFailedPanel(root: Node): void {
+  resultCard(root, 'FailedPanel', '失败了', '换个顺序拔针试试', ['BtnAgain', '再来一次']);
+}
+
+/** The level's background: two layers drawn through the level's map art, and two plain layers. */
+export function buildUiGameBg(root: Node): void {
+  root.name = 'UiGameBg';
+  root.setSize(QUADDLE_BG_SIZE.width, QUADDLE_BG_SIZE.height);
+  const layer = (name: string, mask: boolean, children: string[]): Node => {
+    const n = new Node(name);
+    n.setSize(QUADDLE_BG_SIZE.width, QUADDLE_BG_SIZE.height);
+    if (mask) n.addComponent(Mask)!.type = 'image';
+    root.addChild(n);
+    for (const c of children) picture(c, QUADDLE_BG_SIZE.width, QUADDLE_BG_SIZE.height, n);
+    return n;
+  };
+  layer('bg', false, ['bg3', 'bg4']).find('bg4')!.active = false;
+  layer('bg2', false, ['bg3', 'bg4']).active = false;
+  layer('mask', true, ['bg1']).active = false;
+  layer('mask2', true, ['bg1']).active = false;
+  root.addComponent('QUADDLE_uiGameBg');
 }
 
 export function buildEnergyPanel(root: Node): void {
