@@ -1,13 +1,6 @@
 // The bouncing bullet: a fast circle body that ends at its 20th counted contact end or at the playfield's edge,
 // and says so on the level bus ("bulletDestroy").
-import {
-  CircleCollider,
-  type Collider,
-  Component,
-  Node,
-  RigidBody,
-  registerComponent,
-} from '../../../engine/index.js';
+import { CircleCollider, type Collider, Component, Node, RigidBody, registerComponent } from '../../../engine/index.js';
 import { painted } from '../../framework/index.js';
 import { castrel_GameConfig } from '../castrel_GameConfig.js';
 import { playLinks } from './castrel_PlayLinks.js';
@@ -72,7 +65,7 @@ export class castrel_BulletController extends Component {
     return this.gone;
   }
 }
-registerComponent(castrel_BulletController);
+registerComponent('castrel_BulletController', castrel_BulletController);
 
 /** A brass ball with a bright core and a dark rim. */
 const bulletPainter = (ctx: CanvasRenderingContext2D, w: number, h: number): void => {
