@@ -146,7 +146,9 @@ describe.each([
     expect(texts).toEqual(expect.arrayContaining(['过关成功', '第1关 · 经典模式', '金币 +100', '下一关', '再来一次']));
     const rec = await record(page);
     expect(rec?.gold).toBe(100);
-    expect(rec?.passLevel).toEqual(expect.arrayContaining([expect.objectContaining({ level: 1, star: 3, model: 'bullet' })]));
+    expect(rec?.passLevel).toEqual(
+      expect.arrayContaining([expect.objectContaining({ level: 1, star: 3, model: 'bullet' })]),
+    );
     await tap(page, 'Canvas/GameWinner/card/nextBtn');
     await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('Level_2');
     expect(pageErrors).toEqual([]);

@@ -27,7 +27,7 @@ export const CASTREL_MENU_TEXTS = {
   backToGrid: { zh: '返回关卡', en: 'Back to levels' },
   winTitle: { zh: '过关成功', en: 'Level cleared' },
   failTitle: { zh: '挑战失败', en: 'Level failed' },
-  failWords: { zh: '子弹用完了，换个角度再试试！', en: 'Out of shots: try another angle!' },
+  failWords: { zh: '差一点！换个角度再试试！', en: 'So close! Try another angle!' },
   nextLevel: { zh: '下一关', en: 'Next' },
   again: { zh: '再来一次', en: 'Again' },
   levelMenu: { zh: '关卡', en: 'Levels' },

@@ -62,6 +62,9 @@ const PLAYER_PARTS: Record<string, { arm: boolean; x: number; y: number; z: numb
   right_foot_bottom: { arm: false, x: 25.5, y: -82.4, z: 999, w: 20, h: 50 },
 };
 
+/** Spacing of the shot bar's icons. */
+const SHOT_STEP = 56;
+
 /** Whether the trial-skin offer shows for `owned` skins on this platform. */
 export function trialOfferWanted(owned: number, douyin: boolean): boolean {
   return owned < (douyin ? 4 : 12);
@@ -244,7 +247,7 @@ export class castrel_GameCore extends Component {
     this.level_total_bullet_count = n;
     this.grendaBoomCount = n;
     const bar = new Node('BulletView');
-    const w = Math.max(1, n) * 56 + 30;
+    const w = Math.max(1, n) * SHOT_STEP + 30;
     bar.setSize(w, 90);
     painted('tray', w, 90, shotTray, bar).name = 'tray';
     this.node.addChild(bar, 1000);
@@ -254,7 +257,7 @@ export class castrel_GameCore extends Component {
     for (let i = 0; i < n; i++) {
       const light = i >= row.normal;
       const icon = painted(light ? 'SceneBulletLight' : 'SceneBullet', 48, 80, shotIcon(light), icons);
-      icon.setPosition(-((n - 1) * 56) / 2 + i * 56, 0);
+      icon.setPosition(-((n - 1) * SHOT_STEP) / 2 + i * SHOT_STEP, 0);
     }
     this.bulletView = bar;
   }
@@ -263,7 +266,14 @@ export class castrel_GameCore extends Component {
   removeTopBullet(): void {
     const icons = this.bulletView?.child('icons');
     const icon = icons?.child('SceneBulletLight') ?? icons?.child('SceneBullet');
-    icon?.destroy();
+    if (!icons || !icon) return;
+    icon.removeFromParent();
+    icon.destroy();
+    // The icons left close up, centred in the tray.
+    const left = icons.children;
+    left.forEach((c, i) => {
+      c.setPosition(-((left.length - 1) * SHOT_STEP) / 2 + i * SHOT_STEP, 0);
+    });
   }
 
   private platformWidgets(): void {
