@@ -31,6 +31,7 @@ export const CASTREL_MENU_TEXTS = {
   nextLevel: { zh: '下一关', en: 'Next' },
   again: { zh: '再来一次', en: 'Again' },
   levelMenu: { zh: '关卡', en: 'Levels' },
+  skipLevel: { zh: '跳过本关', en: 'Skip' },
   goldGain: { zh: '金币 +{n}', en: 'Gold +{n}' },
 } as const;
 

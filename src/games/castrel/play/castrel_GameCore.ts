@@ -47,6 +47,7 @@ import { levelFromSceneName, modelRow } from './castrel_Model.js';
 import { playLinks } from './castrel_PlayLinks.js';
 import { GAME_MESSAGE } from './castrel_RagdollRules.js';
 import { showResultCard } from './castrel_ResultCard.js';
+import { buildTopSkipBtn } from './castrel_TopSkipBtn.js';
 
 /** Where the shooter's parts of a skin go: parent ("arm" or the shooter), position, z-order rule, size. */
 const PLAYER_PARTS: Record<string, { arm: boolean; x: number; y: number; z: number | 'run'; w: number; h: number }> = {
@@ -277,6 +278,11 @@ export class castrel_GameCore extends Component {
   }
 
   private platformWidgets(): void {
+    if (castrel_GameConfig.IS_SHOW_VIDEO) {
+      const skip = this.fromRegistry('TopSkipBtn', buildTopSkipBtn);
+      this.node.addChild(skip, 1000);
+      pinToEdges(skip, { top: 70, right: 60 });
+    }
     const host = frameworkHost();
     if (!host.present) return;
     const wechat = host.is('IsWechat');

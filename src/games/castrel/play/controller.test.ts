@@ -308,3 +308,62 @@ describe('playing a level by touches', () => {
     expect(core.result?.won).toBe(false);
   });
 });
+
+describe('the skip button', () => {
+  it('a watched video stores the level with 0 stars and opens exactly the next level', () => {
+    useHost(standInHost({ video: [true, ''] }).host);
+    openLevel(castrel_levels.Level_1);
+    const btn = find(director.getScene()!, 'TopSkipBtn')!.child('btn')!;
+    const launched = env.launched.length;
+    const p = btn.worldPosition();
+    input.touch(0, 'start', p.x, p.y);
+    step();
+    input.touch(0, 'end', p.x, p.y);
+    step(5);
+    expect(env.launched.slice(launched)).toEqual(['Level_2']);
+    expect(env.base.record.getLevelInfo(1, 'bullet')?.star).toBe(0);
+  });
+
+  it('a failed video leaves the level where it is', () => {
+    useHost(standInHost({ video: [false, ''] }).host);
+    openLevel(castrel_levels.Level_1);
+    const btn = find(director.getScene()!, 'TopSkipBtn')!.child('btn')!;
+    const launched = env.launched.length;
+    const p = btn.worldPosition();
+    input.touch(0, 'start', p.x, p.y);
+    step();
+    input.touch(0, 'end', p.x, p.y);
+    step(5);
+    expect(env.launched.length).toBe(launched);
+    expect(env.base.record.getLevelInfo(1, 'bullet')).toBeNull();
+  });
+});
+
+describe('aiming', () => {
+  it.each([
+    // touch offset from the pivot, mirrored, arm angle
+    [{ x: 0, y: -100 }, false, 0],
+    [{ x: 100, y: 0 }, false, 90],
+    [{ x: -100, y: 0 }, false, -90],
+    [{ x: 0, y: 100 }, false, 180],
+    [{ x: 100, y: 0 }, true, -90],
+    [{ x: -100, y: -100 }, true, 45],
+  ])('a touch at %o (mirrored %s) turns the arm to %i°', (d, mirrored, angle) => {
+    const core = openLevel(castrel_levels.Level_1);
+    if (mirrored) core.playerNode!.scaleX = -1;
+    step();
+    const h = core.shou!.worldPosition();
+    core.aim({ x: h.x + d.x, y: h.y + d.y });
+    expect(Math.abs(((core.shou!.angle - angle + 540) % 360) - 180)).toBeLessThan(0.01);
+    expect(core.zhunxin!.active).toBe(true);
+  });
+
+  it('stops once the level has a result', () => {
+    const core = openLevel(castrel_levels.Level_1);
+    core.shou!.angle = 12;
+    castrel_GameConfig.GAME_IS_OVER = true;
+    const h = core.shou!.worldPosition();
+    core.aim({ x: h.x + 100, y: h.y });
+    expect(core.shou!.angle).toBe(12);
+  });
+});
