@@ -29,6 +29,7 @@ import { castrel_UserData } from '../castrel_UserData.js';
 import { castrel_unlockStep } from '../menus/castrel_UnlockModel.js';
 import { buildBackBtn } from '../prefabs/index.js';
 import { makeBullet } from './castrel_BulletController.js';
+import { makeGrenade } from './castrel_Grenade.js';
 import { chapterBackdrop, shotIcon, shotTray } from './castrel_LevelArt.js';
 import {
   aimAngle,
@@ -388,11 +389,54 @@ export class castrel_GameCore extends Component {
 
   private touchMove(e: TouchEvent): void {
     this.aim(e.getLocation());
+    if (this.curModel === 'grenade') this.strength(e.getLocation());
+  }
+
+  /** The strength bar's width: the distance from the bar past 200, up to 220. */
+  private strength(p: Vec2): void {
+    const bar = this.grenadeLine;
+    if (!bar) return;
+    bar.active = true;
+    const at = bar.worldPosition();
+    bar.width = Math.max(0, Math.min(220, Math.hypot(p.x - at.x, p.y - at.y) - 200));
+  }
+
+  /** Throws one grenade towards the release point after the arm's full turn; only while the level runs. */
+  throwGrenade(p: Vec2): void {
+    if (!castrel_GameConfig.GAME_IS_START) return;
+    if (this.total_bullet_count <= 0) {
+      playLinks.playAudio('noBullet');
+      return;
+    }
+    this.removeTopBullet();
+    const arm = this.shou;
+    const muzzle = this.firedPositionNode;
+    const dir = this.dirNode;
+    if (!arm || !muzzle || !dir) return;
+    this.total_bullet_count--;
+    tween(arm)
+      .by(0.1, { angle: 360 })
+      .call(() => {
+        const m = muzzle.worldPosition();
+        const d = dir.worldPosition();
+        const l = Math.hypot(d.x - m.x, d.y - m.y) || 1;
+        const from = (this.grenadeLine ?? arm).worldPosition();
+        const s = Math.hypot(p.x - from.x, p.y - from.y);
+        const { node, body } = makeGrenade(String(Date.now()));
+        const at = this.node.toLocal(m);
+        node.setPosition(at.x, at.y);
+        this.node.addChild(node, 500);
+        body.applyImpulse({ x: ((d.x - m.x) / l) * 10 * s, y: ((d.y - m.y) / l) * 10 * s }, body.worldCenter(), true);
+      })
+      .start();
   }
 
   private touchEnd(e: TouchEvent): void {
     this.aim(e.getLocation());
-    this.fire();
+    if (this.curModel === 'grenade') {
+      this.strength(e.getLocation());
+      this.throwGrenade(e.getLocation());
+    } else this.fire();
     if (this.rotateLin) this.rotateLin.active = false;
     if (this.zhunxin) this.zhunxin.active = false;
   }

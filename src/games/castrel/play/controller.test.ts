@@ -8,6 +8,7 @@ import { standInHost } from '../testing/baseKit.js';
 import { castrel_linkPlayToApp } from './castrel_appLinks.js';
 import { BULLET_CONTACT_ENDS, makeBullet } from './castrel_BulletController.js';
 import { castrel_GameCore } from './castrel_GameCore.js';
+import { grenadeFuse } from './castrel_Grenade.js';
 import type { castrel_LevelData } from './castrel_LevelBuild.js';
 import { payFor, starsFor } from './castrel_LevelRules.js';
 import { buildLevel } from './castrel_levelScenes.js';
@@ -365,5 +366,29 @@ describe('aiming', () => {
     const h = core.shou!.worldPosition();
     core.aim({ x: h.x + 100, y: h.y });
     expect(core.shou!.angle).toBe(12);
+  });
+});
+
+describe('the grenade mode', () => {
+  it.each([
+    [5, 3, 200],
+    [7, 3, 200],
+    [30, 2, 200],
+    [77, 1, 250],
+    [80, 1.5, 200],
+  ])('grenade level %i: fuse %f s, blast radius %i', (level, fuse, radius) => {
+    expect(grenadeFuse(level)).toMatchObject({ fuse, radius });
+  });
+
+  it('M2_Level_1: a throw over the wall blows the enemy up and wins; the grenade reports its end once', () => {
+    const core = openLevel(castrel_levels.M2_Level_1);
+    shootAt(core, 140);
+    step(60);
+    expect(core.total_bullet_count).toBe(core.level_total_bullet_count - 1);
+    expect(messages).not.toContain('grendaDestroy');
+    step(240);
+    expect(messages.filter((m) => m === 'grendaDestroy').length).toBe(1);
+    expect(messages).toContain('addRole');
+    expect(core.result?.won).toBe(true);
   });
 });
