@@ -21,7 +21,7 @@ import {
   tween,
   type Vec2,
 } from '../../../engine/index.js';
-import { fillParent, frameworkHost, painted, pinToEdges } from '../../framework/index.js';
+import { fillParent, frameworkHost, Paint, painted, pinToEdges } from '../../framework/index.js';
 import { castrel_GameConfig, levelBullets, reportedLevel } from '../castrel_GameConfig.js';
 import { castrel_NativeClass } from '../castrel_NativeClass.js';
 import { castrel_PrfabsManager } from '../castrel_PrfabsManager.js';
@@ -385,6 +385,22 @@ export class castrel_GameCore extends Component {
         .start();
     }
     this.aim(e.getLocation());
+    if (this.curModel === 'live' && !cfg.GAME_IS_OVER) this.liveArm(true);
+  }
+
+  /** Mode "live": the aiming arm shows while a finger is down, in place of the ragdoll's own arm on that side. */
+  private liveArm(aiming: boolean): void {
+    if (this.shou) this.shou.active = aiming;
+    const pc = this.playerController as unknown as Record<string, { node: Node } | null> | null;
+    if (!pc || !this.playerNode) return;
+    const right = this.playerNode.name.includes('Right');
+    const parts = right
+      ? ['rightHandTopRigBody', 'rightHandBottomRigBody']
+      : ['leftHandTopRigBody', 'leftHandBottomRigBody'];
+    for (const k of parts) {
+      const paint = pc[k]?.node.getComponent(Paint);
+      if (paint) paint.enabled = !aiming;
+    }
   }
 
   private touchMove(e: TouchEvent): void {
@@ -437,6 +453,7 @@ export class castrel_GameCore extends Component {
       this.strength(e.getLocation());
       this.throwGrenade(e.getLocation());
     } else this.fire();
+    if (this.curModel === 'live' && !castrel_GameConfig.GAME_IS_OVER) this.liveArm(false);
     if (this.rotateLin) this.rotateLin.active = false;
     if (this.zhunxin) this.zhunxin.active = false;
   }

@@ -392,3 +392,29 @@ describe('the grenade mode', () => {
     expect(core.result?.won).toBe(true);
   });
 });
+
+describe('the live mode', () => {
+  it('M4_Level_1: the aiming arm shows while aiming, the designed shot wins after the 2 s delay', () => {
+    const core = openLevel(castrel_levels.M4_Level_1);
+    expect(core.playerNode?.name).toMatch(/^Player_(Left|Right)$/);
+    expect(core.shou?.active).toBe(false);
+    const h = core.shou!.worldPosition();
+    input.touch(0, 'start', h.x + 300, h.y + 100);
+    step();
+    expect(core.shou?.active).toBe(true);
+    input.touch(0, 'end', h.x + 300, h.y + 100);
+    step();
+    expect(core.shou?.active).toBe(false);
+    // A fresh level for the designed shot.
+    const again = openLevel(castrel_levels.M4_Level_1, 'M4_Level_1');
+    messages.length = 0;
+    shootAt(again, castrel_levels.M4_Level_1.solution!);
+    let killedAt = -1;
+    for (let f = 0; f < 600 && !again.result; f++) {
+      if (killedAt < 0 && messages.includes('addRole')) killedAt = f;
+      step();
+    }
+    expect(again.result?.won).toBe(true);
+    expect(killedAt).toBeGreaterThanOrEqual(0);
+  });
+});
