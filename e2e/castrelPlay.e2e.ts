@@ -187,3 +187,39 @@ describe.each([
     expect(pageErrors).toEqual([]);
   });
 });
+
+const OPEN_ALL = {
+  isInit: 'true',
+  sound: 'true',
+  currentLevel: 1,
+  currentModel: 'bullet',
+  currentSkin: 1,
+  gold: 0,
+  maxLevel: 100,
+  passLevel: Array.from({ length: 100 }, (_, i) => ({ level: i + 1, star: 3, model: 'bullet' })),
+  signedDayNum: 0,
+  signedDayTime: '',
+  signedDoubleDayTime: '',
+  skins: '1',
+  maxModel: 4,
+  totalStar: 300,
+};
+
+describe.each([
+  [2, 'grenade', 'M2_Level_1', 'Canvas/Player/left_hand', 140],
+  [4, 'live', 'M4_Level_1', 'Canvas/Player_Right/left_hand', 155.5],
+] as const)('on a phone, mode card %i (%s)', (card, mode, scene, arm, angle) => {
+  it(`${scene}: the designed throw or shot wins`, async () => {
+    const view = await newAppPage(browser, { width: 390, height: 844 });
+    const { page, pageErrors } = view;
+    const app = hook(page);
+    await openMenu(view, OPEN_ALL);
+    await toLevel1(page, card, mode, scene);
+    await look(page, `phone-${mode}`);
+    await shootAt(page, arm, angle);
+    await app.wait('Canvas/GameWinner', true, 25_000);
+    await look(page, `phone-${mode}-win`);
+    expect(await shownTexts(page)).toEqual(expect.arrayContaining(['过关成功']));
+    expect(pageErrors).toEqual([]);
+  });
+});
