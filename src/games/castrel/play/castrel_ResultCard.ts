@@ -45,7 +45,7 @@ export function showResultCard(canvas: Node, r: castrel_ResultData): Node {
     `${castrel_menuText('levelTitle', r.level)} · ${castrel_menuText(r.model as 'bullet')}`,
     card,
     0,
-    320,
+    232,
     {
       size: 46,
       width: 780,
@@ -53,12 +53,12 @@ export function showResultCard(canvas: Node, r: castrel_ResultData): Node {
     },
   );
   if (r.won) {
-    const stars = painted('stars', 600, 200, () => {}, card, 0, 100);
+    const stars = painted('stars', 600, 200, () => {}, card, 0, 70);
     for (let i = 0; i < 3; i++) {
       const s = painted(`star${i + 1}`, i === 1 ? 190 : 160, i === 1 ? 190 : 160, art.star(i < r.stars), stars);
       s.setPosition((i - 1) * 190, i === 1 ? 20 : -10);
     }
-    const pile = painted('goldRow', 460, 110, art.pill, card, 0, -70);
+    const pile = painted('goldRow', 460, 110, art.pill, card, 0, -95);
     painted('coin', 80, 80, art.coin, pile, -150, 0);
     caption('gold', castrel_menuText('goldGain', r.gold), pile, 40, 0, { size: 50, width: 300 });
   } else {
