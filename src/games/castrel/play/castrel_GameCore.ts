@@ -148,6 +148,7 @@ export class castrel_GameCore extends Component {
     castrel_GameConfig.isAgain = false;
     castrel_GameConfig.GAME_IS_START = false;
     castrel_GameConfig.GAME_IS_OVER = false;
+    this.warmParticles();
     const host = frameworkHost();
     const level = reportedLevel();
     if (host.present && level) host.startLevel(level, castrel_GameConfig.getModelToNumber() ?? '', 'castrel');
@@ -164,6 +165,16 @@ export class castrel_GameCore extends Component {
       host.hideCustomAd(3);
       host.hideCustomAd(4);
     }
+  }
+
+  /** The blood emitter, started once off screen behind the Canvas, so the first real burst does not stall. */
+  private warmParticles(): void {
+    const blood = playLinks.blood();
+    const root = this.node.parent;
+    if (!blood || !root) return;
+    (blood.getComponent('castrel_BloodBurst') as unknown as { resetSystem?: () => void } | null)?.resetSystem?.();
+    blood.setPosition(10000, 10000);
+    root.addChild(blood, -1);
   }
 
   private findLiveShooter(): void {

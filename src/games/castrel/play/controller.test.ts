@@ -418,3 +418,14 @@ describe('the live mode', () => {
     expect(killedAt).toBeGreaterThanOrEqual(0);
   });
 });
+
+describe('the particle warm-up', () => {
+  it('starts one blood emitter off screen behind the Canvas', () => {
+    const core = openLevel(castrel_levels.Level_1);
+    const root = core.node.parent!;
+    const warm = root.children.filter((c) => c.getComponent('castrel_BloodBurst'));
+    expect(warm.length).toBe(1);
+    expect(warm[0].zIndex).toBe(-1);
+    expect({ x: warm[0].x, y: warm[0].y }).toEqual({ x: 10000, y: 10000 });
+  });
+});
