@@ -144,9 +144,10 @@ describe.each([
     await saveScreenshot(page, `castrel-menus-${shape}-intro.png`);
     expect((await app.query('Canvas/unLock/titleNode/Label'))?.text).toBe('第1章');
     await expect.poll(() => sceneName(page), { timeout: 15_000 }).toBe('Level_1');
+    // Level 1 is a real level now (played in castrelPlay.e2e.ts); its back button leads to the grid.
+    await app.wait('Canvas/BackBtn/btn', true);
     await look(page, `${shape}-level`);
-    expect(await shownTexts(page)).toEqual(expect.arrayContaining(['第1关 · 经典模式', '返回关卡']));
-    await tap(page, 'Canvas/LevelSoon/card/backBtn');
+    await tap(page, 'Canvas/BackBtn/btn');
     await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('castrel_Model_bullet');
     expect(pageErrors).toEqual([]);
   });

@@ -4,6 +4,7 @@ import type { Bundle } from '../../engine/index.js';
 import * as draw from './art/draw.js';
 import { castrel_registerTexts } from './castrel_en.js';
 import { CASTREL_MENU_PREFABS, castrel_menuSceneBuilders } from './menus/index.js';
+import { castrel_levelSceneBuilders } from './play/castrel_levelScenes.js';
 import { CASTREL_PREFABS } from './prefabs/index.js';
 import {
   buildClearScene,
@@ -24,6 +25,8 @@ export const CASTREL_SCENE_BUILDERS: Record<
   'scenes/castrel_helpScene': buildHelpScene,
   'scenes/castrel_Skin': buildComingScene('skinsTitle', 'skinsSoon', draw.agentPicture(7)),
   ...castrel_menuSceneBuilders(),
+  // The levels built so far take the place of their stand-ins.
+  ...castrel_levelSceneBuilders(),
 };
 
 export function register(b: Bundle): void {

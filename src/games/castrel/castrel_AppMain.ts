@@ -10,6 +10,7 @@ import { castrel_PlayerSkinManager } from './castrel_PlayerSkinManager.js';
 import { castrel_PrfabsManager } from './castrel_PrfabsManager.js';
 import { CASTREL_BUNDLE, castrel_ResManager } from './castrel_ResManager.js';
 import { castrel_UserData } from './castrel_UserData.js';
+import { castrel_linkPlayToApp } from './play/castrel_appLinks.js';
 
 /** The scenes the start-up preloads on OPPO, one batch a tick. */
 export const CASTREL_OPPO_PRELOADS: readonly (readonly string[])[] = [
@@ -128,6 +129,7 @@ export class castrel_AppMain extends Component {
     await castrel_PlayerSkinManager.instance?.create_all_Skin();
     await castrel_EnemySkinManager.instance?.create_all_Skin();
     await castrel_NodePoolManager.instance?.create_bullet_nodePool();
+    castrel_linkPlayToApp();
     const host = frameworkHost();
     if (host.present) {
       host.login(

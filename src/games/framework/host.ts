@@ -96,6 +96,8 @@ export interface FrameworkHost {
    */
   login(onSuccess: () => void, onFail?: () => void): void;
   startGame(level: string, gameId: string): void;
+  /** A level's start with its mode's display name, for the games whose host call carries one. */
+  startLevel(level: string, modeName: string, gameId: string): void;
   /** A won or lost level, reported like a start; the host's results widget, if it gives one. */
   gameWin(level: string, gameId: string): unknown;
   gameFail(level: string, gameId: string): unknown;
@@ -200,6 +202,7 @@ export const nullHost: FrameworkHost = Object.freeze({
   registerGameBoxInitEvent: nothing,
   login: nothing,
   startGame: nothing,
+  startLevel: nothing,
   gameWin: nothing,
   gameFail: nothing,
   sendEvent: nothing,
@@ -494,6 +497,9 @@ export class GlobalsHost implements FrameworkHost {
   }
   startGame(level: string, gameId: string): void {
     utilsCall('StartGame', level, gameId);
+  }
+  startLevel(level: string, modeName: string, gameId: string): void {
+    utilsCall('StartGame', level, modeName, gameId);
   }
   gameWin(level: string, gameId: string): unknown {
     return utilsCall('GameWin', level, gameId);

@@ -25,6 +25,14 @@ export const CASTREL_MENU_TEXTS = {
     en: 'This level is on its way: play it very soon!',
   },
   backToGrid: { zh: '返回关卡', en: 'Back to levels' },
+  winTitle: { zh: '过关成功', en: 'Level cleared' },
+  failTitle: { zh: '挑战失败', en: 'Level failed' },
+  failWords: { zh: '差一点！换个角度再试试！', en: 'So close! Try another angle!' },
+  nextLevel: { zh: '下一关', en: 'Next' },
+  again: { zh: '再来一次', en: 'Again' },
+  levelMenu: { zh: '关卡', en: 'Levels' },
+  skipLevel: { zh: '跳过本关', en: 'Skip' },
+  goldGain: { zh: '金币 +{n}', en: 'Gold +{n}' },
 } as const;
 
 export type castrel_MenuTextKey = keyof typeof CASTREL_MENU_TEXTS;

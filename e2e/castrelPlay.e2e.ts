@@ -1,0 +1,225 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { HookWindow } from './appHook.js';
+import { type AppPage, launchBrowser, newAppPage, saveScreenshot } from './browser.js';
+import { hook, tap, tapCard } from './gameFixture.js';
+import { lobbyOverlaps } from './overlap.js';
+import { clearEdges } from './screenEdges.js';
+import { noteStarts, started } from './sound.js';
+
+// The ricochet shot played by touches: from the hall card through the menu, the mode picker and the grid into
+// level 1; a drag aims, the release fires, the bullet banks off the walls and the enemy falls: the win card with
+// its stars and gold, and Next opening level 2. In the hostage mode a straight shot through the hostage fails.
+// Each level screen fills a tall phone and a 4:3 tablet, in Chinese, clear of the host's hall button.
+
+let browser: import('playwright-core').Browser;
+beforeAll(async () => {
+  browser = await launchBrowser({ sound: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const RECORD_KEY = 'gravomir_castrel_userData';
+type Vec = { x: number; y: number };
+
+const sceneName = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__app?.sceneName() ?? '');
+
+function shownTexts(page: Page): Promise<string[]> {
+  return page.evaluate(`import('./engine.js').then(({ director }) => {
+    const out = [];
+    const walk = (n) => {
+      if (!n.activeInHierarchy) return;
+      for (const c of n.components) if (typeof c.string === 'string' && c.string) out.push(c.string);
+      for (const c of n.children) walk(c);
+    };
+    walk(director.getScene());
+    return out;
+  })`) as Promise<string[]>;
+}
+
+function record(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(
+    `import('./engine.js').then(({ storage }) => { const t = storage.getItem(${JSON.stringify(RECORD_KEY)}); return t ? JSON.parse(t) : null; })`,
+  ) as Promise<Record<string, unknown> | null>;
+}
+
+async function openMenu(view: AppPage, seed?: Record<string, unknown>): Promise<void> {
+  const { page, guard } = view;
+  await guard(page.goto(new URL('/', inject('appUrl')).href), 'loading the app');
+  await guard(hook(page).wait('RootNode/BoxHall/GameBoxHall/loadLabel', false), 'waiting for the hall');
+  if (seed)
+    await page.evaluate(
+      `import('./engine.js').then(({ storage }) => storage.setItem(${JSON.stringify(RECORD_KEY)}, ${JSON.stringify(JSON.stringify(seed))}))`,
+    );
+  await tapCard(page, 'castrel', 'the ricochet card in the hall');
+  await guard(
+    page.waitForFunction(() => (window as unknown as HookWindow).__app?.sceneName() === 'castrel_Menu', null, {
+      timeout: 30_000,
+    }),
+    'waiting for the menu',
+  );
+  await page.waitForTimeout(400);
+  const give = await page.evaluate(`import('./engine.js').then(({ director }) => {
+    let p = null;
+    const walk = (n, at) => { if (p || !n.activeInHierarchy) return; const here = at ? at + '/' + n.name : n.name;
+      if (n.name === 'GiveUpBtn') { p = here; return; } for (const c of n.children) walk(c, here); };
+    for (const c of director.getScene().children) walk(c, '');
+    return p;
+  })`);
+  if (give) {
+    await tap(page, give as string);
+    await page.waitForTimeout(400);
+  }
+}
+
+/** Menu → picker → the mode's card → its grid → level 1, through the chapter intro. */
+async function toLevel1(page: Page, card: number, mode: string, scene: string): Promise<void> {
+  const app = hook(page);
+  await tap(page, 'Canvas/Menu/startBtn');
+  await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('castrel_ChoiseModel');
+  await app.wait(`Canvas/ChoiseModel/cards/model${card}`, true);
+  await page.waitForTimeout(300);
+  await tap(page, `Canvas/ChoiseModel/cards/model${card}`);
+  await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe(`castrel_Model_${mode}`);
+  const first = `Canvas/Model_${mode}/view/content/LevelRowItem/level_1`;
+  await app.wait(first, true);
+  await tap(page, first);
+  await expect.poll(() => sceneName(page), { timeout: 20_000 }).toBe(scene);
+  await app.wait('Canvas/BulletView', true);
+  await page.waitForTimeout(500);
+}
+
+/** Drags from near the arm out along the arm angle (degrees, 0 straight down, counter-clockwise) and lets go. */
+async function shootAt(page: Page, armPath: string, angle: number): Promise<void> {
+  const world = (await page.evaluate(
+    `import('./engine.js').then(({ director }) => director.getScene().find(${JSON.stringify(armPath)}).worldPosition())`,
+  )) as Vec;
+  const r = (angle * Math.PI) / 180;
+  const at = (d: number): Vec => ({ x: world.x + d * Math.sin(r), y: world.y - d * Math.cos(r) });
+  const pts = [{ ...at(400), x: at(400).x - 40 }, at(300), at(360), at(400)];
+  const css = (await page.evaluate(
+    `import('./engine.js').then(({ view }) => ${JSON.stringify(pts)}.map((p) => view.worldToScreen(p.x, p.y)))`,
+  )) as Vec[];
+  await page.mouse.move(css[0]!.x, css[0]!.y);
+  await page.mouse.down();
+  for (const p of css.slice(1)) await page.mouse.move(p.x, p.y, { steps: 4 });
+  await page.mouse.up();
+}
+
+/** Saves a screenshot and checks the edges, the hall button and the words. */
+async function look(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await saveScreenshot(page, `castrel-play-${name}.png`);
+  const edges = await clearEdges(page);
+  for (const side of ['top', 'bottom', 'left', 'right'] as const)
+    expect(edges[side], `${name}: ${side} edge`).toBeLessThan(0.02);
+  const lobby = await lobbyOverlaps(page);
+  expect(lobby.overlaps, `${name}: buttons under the hall button`).toEqual([]);
+  const english = (await shownTexts(page)).filter((t) => /[A-Za-z]{3,}/.test(t));
+  expect(english, `${name}: words not in Chinese`).toEqual([]);
+}
+
+describe.each([
+  ['phone', 390, 844],
+  ['tablet', 768, 1024],
+])('on a %s (%i x %i)', (shape, width, height) => {
+  it('level 1: a drag aims, the release fires, the bullet banks, the enemy falls, the win card, Next → level 2', async () => {
+    const view = await newAppPage(browser, { width, height });
+    const { page, pageErrors } = view;
+    const app = hook(page);
+    await noteStarts(page);
+    await openMenu(view);
+    await toLevel1(page, 1, 'bullet', 'Level_1');
+    await look(page, `${shape}-level1`);
+    const head0 = (await app.query('Canvas/RoleListNode/Role_Left_Black/role_head'))!.rect;
+    await shootAt(page, 'Canvas/Player/left_hand', 159.5);
+    await expect.poll(() => started(page, 'castrel/audio/fired'), { timeout: 10_000 }).toBe(true);
+    await page.waitForTimeout(250);
+    await saveScreenshot(page, `castrel-play-${shape}-flight.png`);
+    await app.wait('Canvas/GameWinner', true, 20_000);
+    const head1 = (await app.query('Canvas/RoleListNode/Role_Left_Black/role_head'))!.rect;
+    // The enemy fell: its head is well below where it stood (screen y grows downwards).
+    expect(head1.y - head0.y, 'the enemy fell').toBeGreaterThan(40);
+    await look(page, `${shape}-win`);
+    const texts = await shownTexts(page);
+    expect(texts).toEqual(expect.arrayContaining(['过关成功', '第1关 · 经典模式', '金币 +100', '下一关', '再来一次']));
+    const rec = await record(page);
+    expect(rec?.gold).toBe(100);
+    expect(rec?.passLevel).toEqual(
+      expect.arrayContaining([expect.objectContaining({ level: 1, star: 3, model: 'bullet' })]),
+    );
+    await tap(page, 'Canvas/GameWinner/card/nextBtn');
+    await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('Level_2');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('hostage level 1: a straight shot through the hostage fails the level', async () => {
+    const view = await newAppPage(browser, { width, height });
+    const { page, pageErrors } = view;
+    const app = hook(page);
+    const passLevel = Array.from({ length: 67 }, (_, i) => ({ level: i + 1, star: 3, model: 'bullet' }));
+    await openMenu(view, {
+      isInit: 'true',
+      sound: 'true',
+      currentLevel: 1,
+      currentModel: 'bullet',
+      currentSkin: 1,
+      gold: 0,
+      maxLevel: 67,
+      passLevel,
+      signedDayNum: 0,
+      signedDayTime: '',
+      signedDoubleDayTime: '',
+      skins: '1',
+      maxModel: 3,
+      totalStar: 201,
+    });
+    await toLevel1(page, 3, 'hostage', 'M3_Level_1');
+    await look(page, `${shape}-hostage`);
+    await shootAt(page, 'Canvas/Player/left_hand', 90);
+    await app.wait('Canvas/OppoGameFail', true, 20_000);
+    await look(page, `${shape}-fail`);
+    expect(await shownTexts(page)).toEqual(expect.arrayContaining(['挑战失败', '再来一次']));
+    await tap(page, 'Canvas/OppoGameFail/card/againBtn');
+    await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('M3_Level_1');
+    await app.wait('Canvas/BulletView', true);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+const OPEN_ALL = {
+  isInit: 'true',
+  sound: 'true',
+  currentLevel: 1,
+  currentModel: 'bullet',
+  currentSkin: 1,
+  gold: 0,
+  maxLevel: 100,
+  passLevel: Array.from({ length: 100 }, (_, i) => ({ level: i + 1, star: 3, model: 'bullet' })),
+  signedDayNum: 0,
+  signedDayTime: '',
+  signedDoubleDayTime: '',
+  skins: '1',
+  maxModel: 4,
+  totalStar: 300,
+};
+
+describe.each([
+  [2, 'grenade', 'M2_Level_1', 'Canvas/Player/left_hand', 140],
+  [4, 'live', 'M4_Level_1', 'Canvas/Player_Right/left_hand', 155.5],
+] as const)('on a phone, mode card %i (%s)', (card, mode, scene, arm, angle) => {
+  it(`${scene}: the designed throw or shot wins`, async () => {
+    const view = await newAppPage(browser, { width: 390, height: 844 });
+    const { page, pageErrors } = view;
+    const app = hook(page);
+    await openMenu(view, OPEN_ALL);
+    await toLevel1(page, card, mode, scene);
+    await look(page, `phone-${mode}`);
+    await shootAt(page, arm, angle);
+    await app.wait('Canvas/GameWinner', true, 25_000);
+    await look(page, `phone-${mode}-win`);
+    expect(await shownTexts(page)).toEqual(expect.arrayContaining(['过关成功']));
+    expect(pageErrors).toEqual([]);
+  });
+});

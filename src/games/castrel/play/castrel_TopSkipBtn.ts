@@ -1,0 +1,56 @@
+// The level's skip button: a rewarded video skips the level. The level is stored with 0 stars when it has no
+// entry yet (a better result stays), and the next level opens.
+import { Component, director, log, type Node, registerComponent } from '../../../engine/index.js';
+import * as draw from '../art/draw.js';
+import { castrel_GameConfig } from '../castrel_GameConfig.js';
+import { castrel_Globla } from '../castrel_Globla.js';
+import { castrel_NativeClass } from '../castrel_NativeClass.js';
+import { castrel_UserData } from '../castrel_UserData.js';
+import { castrel_menuText } from '../menus/castrel_menuTexts.js';
+import { button } from '../prefabs/kit.js';
+import { nextLevelScene } from './castrel_ResultCard.js';
+
+export class castrel_TopSkipBtn extends Component {
+  private busy = false;
+
+  override start(): void {
+    const go = () => this.skip();
+    const g = castrel_Globla.instance;
+    if (g) g.set_event_sound(this.node, go, 'come');
+    else this.node.on('touch-end', go);
+  }
+
+  skip(): void {
+    if (this.busy || castrel_GameConfig.GAME_IS_OVER) return;
+    const glue = castrel_NativeClass.instance;
+    if (!glue) {
+      log.warn('warn: castrel skip without the native glue; nothing happens');
+      return;
+    }
+    this.busy = true;
+    glue.playRewardVideo(
+      () => {
+        const model = String(castrel_GameConfig.curModel || 'bullet');
+        const level = castrel_GameConfig.curLevel;
+        castrel_GameConfig.skipVideoPlayCount++;
+        const record = castrel_UserData.instance;
+        if (record && !record.getLevelInfo(level, model)) record.setPassLevel(level, 0, model);
+        castrel_GameConfig.isAgain = false;
+        castrel_GameConfig.curLevel = level + 1;
+        director.loadScene(nextLevelScene(model, level));
+      },
+      () => {
+        this.busy = false;
+      },
+    );
+  }
+}
+registerComponent('castrel_TopSkipBtn', castrel_TopSkipBtn);
+
+/** The skip button's node: a green button with the skip words. */
+export function buildTopSkipBtn(root: Node): void {
+  root.name = 'TopSkipBtn';
+  root.setSize(300, 120);
+  const btn = button('btn', castrel_menuText('skipLevel'), root, 0, 0, 300, 120, draw.greenButton);
+  btn.addComponent(castrel_TopSkipBtn);
+}
