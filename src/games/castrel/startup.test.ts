@@ -144,7 +144,7 @@ describe('the load scene', () => {
       expect(netError()).toBe(true);
       const message = director.getScene()!.find('Canvas/netError/card/message');
       expect(message?.getComponent('Label' as never)).toBeTruthy();
-      expect(warns.some((w) => w.startsWith('warn:'))).toBe(true);
+      expect(warns.some((w) => w.includes('did not load'))).toBe(true);
       expect(castrel_PrfabsManager.instance!.prfabsAry.size).toBe(0);
 
       director.getScene()!.find('Canvas/netError/card/btnRetry')!.emit(TOUCH_END, { target: null });

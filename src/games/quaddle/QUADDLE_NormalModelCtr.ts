@@ -63,7 +63,7 @@ export class QUADDLE_NormalModelCtr extends QUADDLE_GameCtr {
   override start(): void {
     const root = this.GameNode;
     if (!root) {
-      log.warn('warn: QUADDLE_NormalModelCtr: the scene has no Canvas/Game');
+      log.warn('QUADDLE_NormalModelCtr: the scene has no Canvas/Game');
       return;
     }
     const bgPrefab = QUADDLE_ResMgr.inst.getRes('UiGameBg', Prefab);
@@ -71,7 +71,7 @@ export class QUADDLE_NormalModelCtr extends QUADDLE_GameCtr {
       const bg = instantiate(bgPrefab);
       bg.zIndex -= 500;
       root.addChild(bg);
-    } else log.warn('warn: QUADDLE_NormalModelCtr: the prefab UiGameBg is not cached');
+    } else log.warn('QUADDLE_NormalModelCtr: the prefab UiGameBg is not cached');
     this._initLevel();
   }
 
@@ -230,7 +230,7 @@ export class QUADDLE_uiGameBg extends Component {
   private frame(name: string): SpriteFrame | null {
     const f = QUADDLE_ResMgr.inst._curPrefabMapDic.get(name);
     if (f instanceof SpriteFrame) return f;
-    log.warn(`warn: QUADDLE_uiGameBg: ${name} (${QUADDLE_BACKGROUNDS[name] ?? 'no path'}) is not loaded`);
+    log.warn(`QUADDLE_uiGameBg: ${name} (${QUADDLE_BACKGROUNDS[name] ?? 'no path'}) is not loaded`);
     return null;
   }
 }

@@ -196,7 +196,7 @@ export class castrel_GameCore extends Component {
     if (read) this.curLevel = read.level;
     else {
       this.curLevel = Number(playLinks.record.currentLevel) || 1;
-      log.warn(`warn: castrel level scene "${name}" names no level of mode "${this.curModel}"; level ${this.curLevel}`);
+      log.warn(`castrel level scene "${name}" names no level of mode "${this.curModel}"; level ${this.curLevel}`);
     }
     const dir = new Node('dirNode');
     dir.setSize(10, 10);
@@ -357,7 +357,7 @@ export class castrel_GameCore extends Component {
     const arm = this.shou;
     const atlas = playLinks.playerSkin(`sk${skin}`);
     if (!shooter || !arm || !atlas) {
-      log.warn(`warn: castrel skin ${skin} cannot be put on`);
+      log.warn(`castrel skin ${skin} cannot be put on`);
       return;
     }
     const cross = this.zhunxin;

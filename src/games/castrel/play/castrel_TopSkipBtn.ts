@@ -24,7 +24,7 @@ export class castrel_TopSkipBtn extends Component {
     if (this.busy || castrel_GameConfig.GAME_IS_OVER) return;
     const glue = castrel_NativeClass.instance;
     if (!glue) {
-      log.warn('warn: castrel skip without the native glue; nothing happens');
+      log.warn('castrel skip without the native glue; nothing happens');
       return;
     }
     this.busy = true;

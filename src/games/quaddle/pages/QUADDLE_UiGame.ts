@@ -205,7 +205,7 @@ export class QUADDLE_UiGame extends copy.UIPage {
     };
     if (QUADDLE_stagora?.isValid) QUADDLE_stagora.scheduleOnce(startLevel, 1);
     else {
-      log.warn('warn: UiGame: no facade to time the start on; the level starts at once');
+      log.warn('UiGame: no facade to time the start on; the level starts at once');
       startLevel();
     }
     if (this.BoxPanel) this.BoxPanel.active = QUADDLE_DataMgr.inst.energyNum < 3;
