@@ -1,10 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { HookWindow } from './appHook.js';
-import { type AppPage, launchBrowser, newAppPage, saveScreenshot } from './browser.js';
-import { hook, tap, tapCard } from './gameFixture.js';
-import { lobbyOverlaps } from './overlap.js';
-import { clearEdges } from './screenEdges.js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
+import { look as lookAt, openMenu, record, sceneName, shownTexts } from './castrelFixture.js';
+import { hook, tap } from './gameFixture.js';
 import { noteStarts, started } from './sound.js';
 
 // The ricochet shot played by touches: from the hall card through the menu, the mode picker and the grid into
@@ -20,58 +18,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const RECORD_KEY = 'gravomir_castrel_userData';
 type Vec = { x: number; y: number };
-
-const sceneName = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__app?.sceneName() ?? '');
-
-function shownTexts(page: Page): Promise<string[]> {
-  return page.evaluate(`import('./engine.js').then(({ director }) => {
-    const out = [];
-    const walk = (n) => {
-      if (!n.activeInHierarchy) return;
-      for (const c of n.components) if (typeof c.string === 'string' && c.string) out.push(c.string);
-      for (const c of n.children) walk(c);
-    };
-    walk(director.getScene());
-    return out;
-  })`) as Promise<string[]>;
-}
-
-function record(page: Page): Promise<Record<string, unknown> | null> {
-  return page.evaluate(
-    `import('./engine.js').then(({ storage }) => { const t = storage.getItem(${JSON.stringify(RECORD_KEY)}); return t ? JSON.parse(t) : null; })`,
-  ) as Promise<Record<string, unknown> | null>;
-}
-
-async function openMenu(view: AppPage, seed?: Record<string, unknown>): Promise<void> {
-  const { page, guard } = view;
-  await guard(page.goto(new URL('/', inject('appUrl')).href), 'loading the app');
-  await guard(hook(page).wait('RootNode/BoxHall/GameBoxHall/loadLabel', false), 'waiting for the hall');
-  if (seed)
-    await page.evaluate(
-      `import('./engine.js').then(({ storage }) => storage.setItem(${JSON.stringify(RECORD_KEY)}, ${JSON.stringify(JSON.stringify(seed))}))`,
-    );
-  await tapCard(page, 'castrel', 'the ricochet card in the hall');
-  await guard(
-    page.waitForFunction(() => (window as unknown as HookWindow).__app?.sceneName() === 'castrel_Menu', null, {
-      timeout: 30_000,
-    }),
-    'waiting for the menu',
-  );
-  await page.waitForTimeout(400);
-  const give = await page.evaluate(`import('./engine.js').then(({ director }) => {
-    let p = null;
-    const walk = (n, at) => { if (p || !n.activeInHierarchy) return; const here = at ? at + '/' + n.name : n.name;
-      if (n.name === 'GiveUpBtn') { p = here; return; } for (const c of n.children) walk(c, here); };
-    for (const c of director.getScene().children) walk(c, '');
-    return p;
-  })`);
-  if (give) {
-    await tap(page, give as string);
-    await page.waitForTimeout(400);
-  }
-}
 
 /** Menu → picker → the mode's card → its grid → level 1, through the chapter intro. */
 async function toLevel1(page: Page, card: number, mode: string, scene: string): Promise<void> {
@@ -107,18 +54,7 @@ async function shootAt(page: Page, armPath: string, angle: number): Promise<void
   await page.mouse.up();
 }
 
-/** Saves a screenshot and checks the edges, the hall button and the words. */
-async function look(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await saveScreenshot(page, `castrel-play-${name}.png`);
-  const edges = await clearEdges(page);
-  for (const side of ['top', 'bottom', 'left', 'right'] as const)
-    expect(edges[side], `${name}: ${side} edge`).toBeLessThan(0.02);
-  const lobby = await lobbyOverlaps(page);
-  expect(lobby.overlaps, `${name}: buttons under the hall button`).toEqual([]);
-  const english = (await shownTexts(page)).filter((t) => /[A-Za-z]{3,}/.test(t));
-  expect(english, `${name}: words not in Chinese`).toEqual([]);
-}
+const look = (page: Page, name: string) => lookAt(page, 'castrel-play', name, null);
 
 describe.each([
   ['phone', 390, 844],
