@@ -9,7 +9,7 @@ import {
 } from '../QUADDLE_Constant.js';
 import { QUADDLE_EventMsg } from '../QUADDLE_EventMsg.js';
 import { indexOf, play } from './QUADDLE_levelScope.js';
-import { QUADDLE_WALKER_TABLE, QUADDLE_walker, type WalkerRow } from './QUADDLE_walker.js';
+import { QUADDLE_WALKER_TABLE, QUADDLE_walker, type WalkerRow, walkerRowProps } from './QUADDLE_walker.js';
 
 /** The toast of a fight with no energy left. */
 export const NO_ENERGY_TEXT = '体力不足，游戏失败';
@@ -335,13 +335,7 @@ function heroClass(name: string, Base: typeof QUADDLE_hero = QUADDLE_hero): type
     [name]: class extends Base {
       static override walkerRow = walkerRow;
       static override heroRow = heroRow;
-      static override props = {
-        ...QUADDLE_hero.props,
-        vx: walkerRow.vx,
-        vy: walkerRow.vy,
-        turnfloorDistance: walkerRow.turnfloorDistance,
-        turnKeyDistance: walkerRow.turnKeyDistance,
-      };
+      static override props = { ...QUADDLE_hero.props, ...walkerRowProps(walkerRow) };
     },
   }[name];
   registerComponent(name, C);

@@ -6,7 +6,7 @@ import { type Collider, type Contact, RigidBody, registerComponent } from '../..
 import { QUADDLE_EventName as E, QUADDLE_ColliderTag as T } from '../QUADDLE_Constant.js';
 import { QUADDLE_EventMsg } from '../QUADDLE_EventMsg.js';
 import { matchesIndex, play } from './QUADDLE_levelScope.js';
-import { QUADDLE_WALKER_TABLE, QUADDLE_walker } from './QUADDLE_walker.js';
+import { QUADDLE_WALKER_TABLE, QUADDLE_walker, walkerRowProps } from './QUADDLE_walker.js';
 
 interface MonsterRow {
   /** The death message it hears, and the animation it dies by. */
@@ -141,13 +141,7 @@ function monsterClass(name: string): typeof QUADDLE_monster {
     [name]: class extends QUADDLE_monster {
       static override walkerRow = walkerRow;
       static override monsterRow = monsterRow;
-      static override props = {
-        ...QUADDLE_monster.props,
-        vx: walkerRow.vx,
-        vy: walkerRow.vy,
-        turnfloorDistance: walkerRow.turnfloorDistance,
-        turnKeyDistance: walkerRow.turnKeyDistance,
-      };
+      static override props = { ...QUADDLE_monster.props, ...walkerRowProps(walkerRow) };
     },
   }[name];
   registerComponent(name, C);

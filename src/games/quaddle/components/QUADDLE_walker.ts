@@ -126,6 +126,16 @@ export const QUADDLE_WALKER_TABLE: Readonly<Record<string, WalkerRow>> = {
 };
 
 /** What a class rule answers for a hit: end the step, or let the loop go on to the next hit. */
+/** The inspector values a walker class takes from its row of the table. */
+export function walkerRowProps(row: WalkerRow): Pick<WalkerRow, 'vx' | 'vy' | 'turnfloorDistance' | 'turnKeyDistance'> {
+  return {
+    vx: row.vx,
+    vy: row.vy,
+    turnfloorDistance: row.turnfloorDistance,
+    turnKeyDistance: row.turnKeyDistance,
+  };
+}
+
 export type HitAnswer = 'end' | 'next';
 
 /**
