@@ -1,6 +1,6 @@
-// Writes the pin-rescue starter levels: src/games/quaddle/data/levels.json, one record per level index 0..110,
+// Writes the pin-rescue starter levels: src/games/quaddle/level/levels.json, one record per level index 0..110,
 // in the level format of src/games/quaddle/level-format.md.
-// Usage: node scripts/quaddle-levels.mjs && npx biome check --write src/games/quaddle/data
+// Usage: node scripts/quaddle-levels.mjs && npx biome check --write src/games/quaddle/level
 //
 // Each chapter has a template: the chapter's hero in "player" standing on a ledge, terrain in the group
 // "StoreHouse" (the hero's group collides with it; with "default" it would fall through), one pull pin "key"
@@ -11,7 +11,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = join(repo, 'src', 'games', 'quaddle', 'data', 'levels.json');
+const out = join(repo, 'src', 'games', 'quaddle', 'level', 'levels.json');
 
 const TAG = { floor: 0, Player: 1, Thorn: 4, key: 100, moster_green: 418, SucceedHome: 999 };
 const RIGHT = 4;

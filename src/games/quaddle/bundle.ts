@@ -1,6 +1,6 @@
 // The pin-rescue bundle: its scenes, the screens', heroes', effects' and cut-scenes' prefabs and the 111 levels.
 import type { Bundle, Node } from '../../engine/index.js';
-import levels from './data/levels.json';
+import levels from './level/levels.json';
 import { registerLevels } from './level/QUADDLE_LevelBuilder.js';
 import './pages/index.js';
 import './QUADDLE_NormalModelCtr.js';
