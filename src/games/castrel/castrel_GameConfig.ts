@@ -136,6 +136,3 @@ export function castrel_resetGameConfig(): void {
     IS_SHOW_VIDEO: true,
   });
 }
-
-/** The play state back to its start values; the tests' and the level kit's name for the same reset. */
-export const resetPlayState = castrel_resetGameConfig;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Label, Node, type Scene, TiledMap } from '../../../engine/index.js';
 import { addBody, captureWarnings, Finger, freshWorld, tick } from '../../../engine/testing/index.js';
-import { castrel_GameConfig, resetPlayState } from '../castrel_GameConfig.js';
+import { castrel_GameConfig, castrel_resetGameConfig } from '../castrel_GameConfig.js';
 import {
   castrel_LevelHelp,
   helpText,
@@ -39,7 +39,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   unlinkPlay();
-  resetPlayState();
+  castrel_resetGameConfig();
 });
 
 /** The map node as a level holds it: origin at the map's bottom-left, here at (-540, -960) of the screen. */

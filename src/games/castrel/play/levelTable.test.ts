@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   castrel_GameConfig,
+  castrel_resetGameConfig,
   levelBullets,
   levelConfigKey,
   reportedLevel,
-  resetPlayState,
 } from '../castrel_GameConfig.js';
 import { CASTREL_MODES, levelFromSceneName, levelSceneName } from './castrel_Model.js';
 import { castrel_Tag, tagName } from './castrel_Tags.js';
 
-afterEach(() => resetPlayState());
+afterEach(() => castrel_resetGameConfig());
 
 /** "1-3, 7" → [1, 2, 3, 7]: the coverage lists as the design writes them. */
 function range(list: string): number[] {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PolygonCollider, physics } from '../../../engine/index.js';
 import { tick } from '../../../engine/testing/index.js';
-import { resetPlayState } from '../castrel_GameConfig.js';
+import { castrel_resetGameConfig } from '../castrel_GameConfig.js';
 import { castrel_levels } from '../levels/index.js';
 import { castrel_HostageController } from './castrel_HostageController.js';
 import { castrel_LoadMap, groundRestitution } from './castrel_LoadMap.js';
@@ -15,7 +15,7 @@ import { runLevel, shoot } from './testing/shot.js';
 
 afterEach(() => {
   unlinkPlay();
-  resetPlayState();
+  castrel_resetGameConfig();
 });
 
 const ALL = Object.values(castrel_levels);

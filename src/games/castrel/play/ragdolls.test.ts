@@ -10,7 +10,7 @@ import {
 } from '../../../engine/index.js';
 import { addBody, freshWorld, tick } from '../../../engine/testing/index.js';
 import { Paint, type Painter } from '../../framework/index.js';
-import { castrel_GameConfig, resetPlayState } from '../castrel_GameConfig.js';
+import { castrel_GameConfig, castrel_resetGameConfig } from '../castrel_GameConfig.js';
 import { castrel_BloodBurst } from './castrel_BloodBurst.js';
 import type { castrel_HostageController } from './castrel_HostageController.js';
 import { type castrel_PlayerController, PLAYER_KNOCK } from './castrel_PlayerController.js';
@@ -49,7 +49,7 @@ beforeEach(() => {
 afterEach(() => {
   gameBus.off(GAME_MESSAGE, onMessage);
   unlinkPlay();
-  resetPlayState();
+  castrel_resetGameConfig();
 });
 
 /** A floor whose top is at y = -400, and a figure standing on it with its trunk centre at (x, -400 + 146). */
