@@ -1,0 +1,133 @@
+// Shared pieces of the pin-rescue level records: tags, chapters, the seeded random, and the parts the hand-built
+// levels are made of (terrain, pins, the goal chest, heroes, demons, thorns).
+
+export const TAG = { floor: 0, Player: 1, Thorn: 4, key: 100, moster_green: 418, SucceedHome: 999 };
+export const RIGHT = 4;
+export const LEFT = 3;
+
+/** Chapters by level index: code, the hero node and its component, the terrain look. */
+export const CHAPTERS = [
+  { code: 'lg', from: 0, to: 14, hero: 'wuKong', ctr: 'QUADDLE_player_sea', look: 'coral' },
+  { code: 'psd', from: 15, to: 29, hero: 'wuKong', ctr: 'QUADDLE_player2', look: 'web' },
+  { code: 'bgd', from: 30, to: 44, hero: 'wuKong', ctr: 'QUADDLE_player_baigudong', look: 'bone' },
+  { code: 'bxg', from: 45, to: 59, hero: 'baJie', ctr: 'QUADDLE_player_baJie', look: 'palace' },
+  { code: 'jcyt', from: 60, to: 68, hero: 'wuKong', ctr: 'QUADDLE_player_jcyt', look: 'tower' },
+  { code: 'lhd', from: 69, to: 80, hero: 'wuKong', ctr: 'QUADDLE_player_lhd', look: 'lotus' },
+  { code: 'dntg', from: 81, to: 95, hero: 'wuKong', ctr: 'QUADDLE_player_dntg', look: 'cloud' },
+  { code: 'hys', from: 96, to: 110, hero: 'wuKong', ctr: 'QUADDLE_player_hys', look: 'lava' },
+];
+
+export function mulberry32(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export const box = (w, h, tag) => ({ shape: 'box', size: [w, h], tag });
+
+export function terrain(name, x, y, w, h, look) {
+  return {
+    name,
+    x,
+    y,
+    w,
+    h,
+    group: 'StoreHouse',
+    look,
+    body: { type: 'static' },
+    colliders: [box(w, h, TAG.floor)],
+  };
+}
+
+// ---- the hand-built sea levels (indices 1 to 4): small puzzles where the order of the pins decides ----
+
+/** The floor's top in the hand-built levels. */
+export const FLOOR = -540;
+
+export const seaHero = (x, y = FLOOR + 96) => ({
+  name: 'wuKong',
+  x,
+  y,
+  w: 160,
+  h: 192,
+  group: 'Player',
+  skeleton: 'wuKong',
+  body: { type: 'dynamic', fixedRotation: true },
+  colliders: [box(110, 180, TAG.Player)],
+  components: [{ name: 'QUADDLE_player_sea', props: { rayCastDirect: RIGHT } }],
+});
+
+/** A pull pin named from the key travel table; angle 90 stands it (it slides up), 0 or 180 lays it flat. */
+export const pullPin = (name, x, y, angle, length) => ({
+  name,
+  x,
+  y,
+  w: length,
+  h: 40,
+  angle,
+  group: 'Key',
+  look: 'pinTail',
+  body: { type: 'dynamic', followNode: true, fixedRotation: true },
+  colliders: [box(length, 36, TAG.key)],
+  components: [{ name: 'QUADDLE_key', props: { playerDirect: RIGHT } }],
+});
+
+export const chest = (x, y = FLOOR + 62) => ({
+  name: 'box',
+  x,
+  y,
+  w: 150,
+  h: 124,
+  group: 'StoreHouse',
+  look: 'chest',
+  body: { type: 'dynamic', fixedRotation: true },
+  colliders: [box(140, 116, TAG.SucceedHome)],
+  components: [{ name: 'QUADDLE_box', props: { isEatBox: true } }],
+});
+
+/** The green demon, walking left towards the goal once its pin is gone: it takes the chest, the level is lost. */
+export const greenDemon = (name, x, y) => ({
+  name,
+  x,
+  y,
+  w: 120,
+  h: 160,
+  group: 'enemy',
+  skeleton: 'moster_green',
+  body: { type: 'dynamic', fixedRotation: true },
+  colliders: [box(100, 160, TAG.moster_green)],
+  components: [{ name: 'QUADDLE_moster_green', props: { rayCastDirect: LEFT } }],
+});
+
+/** A bed of thorns: the hero that falls on it dies. */
+export const thorns = (x, y, w) => ({
+  name: 'thorn',
+  x,
+  y,
+  w,
+  h: 80,
+  group: 'water',
+  look: 'thorn',
+  body: { type: 'static' },
+  colliders: [box(w, 60, TAG.Thorn)],
+});
+
+export const walls = () => [terrain('wallL', -510, 0, 60, 1400, 'coral'), terrain('wallR', 510, 0, 60, 1400, 'coral')];
+
+export function seaLevel(index, map, prop, key, enemy) {
+  const nodes = [
+    { name: 'bg', children: [] },
+    { name: 'map', children: map },
+    { name: 'water', children: [] },
+    { name: 'prop', children: prop },
+    { name: 'key', children: key },
+    { name: 'player', children: [seaHero(-400)] },
+  ];
+  if (enemy.length > 0) nodes.push({ name: 'enemy', children: enemy });
+  return { level: index + 1, chapter: 'lg', nodes };
+}
