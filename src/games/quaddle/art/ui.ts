@@ -608,26 +608,6 @@ export const chest: FillPainter = (ctx, w, h) => {
   }
 };
 
-/** The fail panel's picture: a broken pin. */
-export const brokenPin: FillPainter = (ctx, w, h) => {
-  ctx.save();
-  ctx.translate(w / 2, h / 2);
-  for (const [dx, dy, a] of [
-    [-0.14, -0.05, -0.5],
-    [0.16, 0.08, 0.4],
-  ]) {
-    ctx.save();
-    ctx.translate(w * dx, h * dy);
-    ctx.rotate(a);
-    rounded(ctx, -w * 0.06, -h * 0.3, w * 0.12, h * 0.42, 10);
-    ink(ctx, P.metal, 4);
-    ctx.restore();
-  }
-  disc(ctx, -w * 0.22, -h * 0.28, w * 0.1);
-  ink(ctx, P.metalDark, 4);
-  ctx.restore();
-};
-
 /** A close cross on a round plate. */
 export const closeIcon: FillPainter = plate('#8b8fa8', (ctx, w, h) => {
   ctx.lineWidth = w * 0.1;

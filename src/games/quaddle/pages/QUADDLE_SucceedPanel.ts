@@ -50,7 +50,12 @@ export class QUADDLE_SucceedPanel extends copy.UIPage {
     this.BtnEnergy?.on(TOUCH_START, () => this.onEnergy(), this);
     const host = copy.host;
     const share = this.find('ScaleNode/BtnShare');
-    if (share && host.present && !host.is('IsDouyin') && !host.is('IsWechat')) share.active = false;
+    if (share && host.present && !host.is('IsDouyin') && !host.is('IsWechat')) {
+      share.active = false;
+      // The two round buttons left share the row.
+      this.BtnBackHome?.setPosition(-130, share.y);
+      this.find('ScaleNode/BtnAgain')?.setPosition(130, share.y);
+    }
   }
 
   override onOpen(): void {

@@ -102,7 +102,7 @@ export class QUADDLE_LevelItem extends Component {
   override start(): void {
     if (this.bound) return;
     this.bound = true;
-    for (const path of ['OnLock/LevelNum', 'curLevel/LevelNum']) {
+    for (const path of ['OnLock/LevelNum', 'curLevel/LevelNum', 'Lock/num']) {
       const l = this.node.find(path)?.getComponent(Label);
       if (l) l.string = String(this.ID + 1);
     }
@@ -162,6 +162,7 @@ export class QUADDLE_UiLevel extends copy.UIPage {
       const holder = page.find('levelItem');
       for (let i = 0; i < count; i++) {
         const cell = instantiate(prefab);
+        cell.name = `LevelItem${id + 1}`;
         const item = cell.getComponent(QUADDLE_LevelItem);
         if (item) {
           item.ID = id;

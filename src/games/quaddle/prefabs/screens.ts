@@ -9,7 +9,6 @@ import {
   backIcon,
   bagIcon,
   bigDayCard,
-  brokenPin,
   chapterDot,
   chest,
   claimedStamp,
@@ -108,9 +107,10 @@ function roundButton(
   x: number,
   y: number,
   size = 130,
+  rgb: [number, number, number] = WHITE,
 ): Node {
   const b = kit.iconButton(name, look, parent, x, y, size);
-  if (caption) kit.text('Label', caption, b, 0, -size / 2 - 30, { size: 38, rgb: WHITE, width: size + 80 });
+  if (caption) kit.text('Label', caption, b, 0, -size / 2 - 30, { size: 38, rgb, width: size + 80 });
   return b;
 }
 
@@ -147,14 +147,14 @@ export function buildUiHome(root: Node): void {
   root.addChild(bg);
   for (let i = 0; i < 2; i++) kit.painted(`tile${i}`, STRIP_PERIOD, 2340, seaStrip, bg, i * STRIP_PERIOD, 0);
   const logo = new Node('logo');
-  logo.setSize(840, 280);
+  logo.setSize(700, 250);
   root.addChild(logo);
-  pinToEdges(logo, { top: 300 });
-  kit.painted('plate', 840, 280, logoPlate, logo);
-  title('title', '拔针救援', logo, 0, 18, 130, 700);
+  pinToEdges(logo, { top: 250 });
+  kit.painted('plate', 700, 250, logoPlate, logo);
+  title('title', '拔针救援', logo, 0, 16, 116, 600);
   // The art set's title picture, shown over the plate when the set has one.
   const img = new Node('img');
-  img.setSize(840, 280);
+  img.setSize(700, 250);
   img.addComponent(Sprite);
   logo.addChild(img);
   img.active = false;
@@ -180,20 +180,20 @@ export function buildUiHome(root: Node): void {
   pinToEdges(touch, { bottom: 365 });
   // The left column, under the host's back-to-hall button.
   const sign = roundButton('BtnSign', '签到', signIcon, root, 0, 0, 140);
-  pinToEdges(sign, { top: 340, left: 34 });
+  pinToEdges(sign, { top: 560, left: 34 });
   const dot = kit.painted('hongdian', 44, 44, redDot, sign, 50, 50);
   dot.active = false;
   const levels = roundButton('BtnSelectLevel', '选关', levelsIcon, root, 0, 0, 140);
-  pinToEdges(levels, { top: 560, left: 34 });
+  pinToEdges(levels, { top: 780, left: 34 });
   // The prop bag, the album, the lucky wheel and the red pocket open screens of their own.
   const packet = roundButton('BtnPacket', '背包', bagIcon, root, 0, 0, 140);
-  pinToEdges(packet, { top: 780, left: 34 });
+  pinToEdges(packet, { top: 1000, left: 34 });
   const pic = roundButton('BtnPic', '图鉴', albumIcon, root, 0, 0, 140);
-  pinToEdges(pic, { top: 1000, left: 34 });
+  pinToEdges(pic, { top: 1220, left: 34 });
   const wheel = kit.iconButton('BoxPanel', giftIcon, root, 0, 0, 140);
-  pinToEdges(wheel, { top: 340, right: 34 });
+  pinToEdges(wheel, { top: 560, right: 34 });
   const pocket = kit.iconButton('RedPocket', redPocketIcon, root, 0, 0, 140);
-  pinToEdges(pocket, { top: 560, right: 34 });
+  pinToEdges(pocket, { top: 780, right: 34 });
   for (const n of [packet, pic, wheel, pocket]) n.active = false;
   // The right corner: the sound switch and the way back to the box's hall.
   const audio = kit.iconButton('BtnAudio', soundOnIcon, root, 0, 0, CORNER.size);
@@ -286,7 +286,8 @@ export function buildLevelItem(root: Node): void {
   const cur = kit.painted('curLevel', CELL.width, CELL.height, currentTile, root);
   kit.text('LevelNum', '1', cur, 0, 14, { size: 72, rgb: GOLD_INK, width: CELL.width });
   kit.text('now', '当前', cur, 0, -58, { size: 34, rgb: GOLD_INK, width: CELL.width });
-  kit.painted('Lock', CELL.width, CELL.height, lockedTile, root);
+  const lock = kit.painted('Lock', CELL.width, CELL.height, lockedTile, root);
+  kit.text('num', '1', lock, 0, 62, { size: 36, rgb: [70, 74, 96], width: CELL.width });
   root.addComponent('QUADDLE_LevelItem');
 }
 
@@ -309,12 +310,11 @@ export function buildSucceedPanel(root: Node): void {
   rays.addComponent('QUADDLE_RotateForever');
   kit.painted('chest', 300, 260, chest, c, 0, 290);
   kit.text('msg', '第 1 关通过，宝箱到手', c, 0, 90, { size: 52, rgb: INK, width: 800 });
-  const energy = pillButton('BtnEnergy', '体力+5 并继续', c, 0, -90, 600, 160, pill('#ff7a3d', '#d63a2a'), true);
-  kit.painted('peach', 70, 70, peachIcon, energy, 250, 10);
+  pillButton('BtnEnergy', '体力+5 并继续', c, 0, -90, 600, 160, pill('#ff7a3d', '#d63a2a'), true);
   pillButton('BtnNext', '下一关', c, 0, -270, 600, 150);
-  roundButton('BtnBackHome', '首页', homeIcon, c, -260, -440, 120);
-  roundButton('BtnAgain', '重玩', replayIcon, c, 0, -440, 120);
-  roundButton('BtnShare', '分享', shareIcon, c, 260, -440, 120);
+  roundButton('BtnBackHome', '首页', homeIcon, c, -260, -440, 120, INK);
+  roundButton('BtnAgain', '重玩', replayIcon, c, 0, -440, 120, INK);
+  roundButton('BtnShare', '分享', shareIcon, c, 260, -440, 120, INK);
   adArea(root);
 }
 
@@ -330,11 +330,18 @@ export function buildFailedPanel(root: Node): void {
   pillButton('BtnGiveUp', '放弃', offer, 0, -360, 420, 130, pill('#a9adc0', '#6f7389'));
   // The fail view.
   const fail = card('ScaleNode', root, 900, 1100, 20, '闯关失败', failRibbon);
-  kit.painted('pin', 280, 280, brokenPin, fail, 0, 240);
+  const sad = new Node('hero');
+  sad.setSize(220, 264);
+  sad.setPosition(0, 250);
+  const sk = sad.addComponent(QUADDLE_Skeleton)!;
+  sk.defaultAnimation = 'fail';
+  sk.loop = false;
+  sk.actor = 'wuKong';
+  fail.addChild(sad);
   kit.text('msg', '换个顺序拔针试试', fail, 0, 60, { size: 52, rgb: INK, width: 800 });
   pillButton('BtnSkip', '看视频跳过本关', fail, 0, -110, 600, 160, pill('#ff7a3d', '#d63a2a'), true);
   pillButton('BtnAgain', '再来一次', fail, 0, -290, 600, 150);
-  roundButton('BtnBackHome', '首页', homeIcon, fail, 0, -430, 110);
+  roundButton('BtnBackHome', '首页', homeIcon, fail, 0, -425, 110, INK);
   fail.active = false;
   adArea(root);
 }
