@@ -5,7 +5,7 @@ import { QUADDLE_DataMgr } from '../QUADDLE_DataMgr.js';
 import { QUADDLE_EventMsg } from '../QUADDLE_EventMsg.js';
 import { QUADDLE_GameMgr } from '../QUADDLE_GameMgr.js';
 import { endWorld, find, sceneName, ticks, until } from '../testing/world.js';
-import { QUADDLE_FailedPanel } from './QUADDLE_FailedPanel.js';
+import type { QUADDLE_FailedPanel } from './QUADDLE_FailedPanel.js';
 import {
   answerVideo,
   callsOf,
@@ -232,20 +232,23 @@ describe('the fail panel', () => {
     [4, '5', [2, 1], 5],
     [0, '1', [2, 1], 1],
     [110, '111', [2], 0],
-  ])('the skip watched after losing index %i: GameSkip %s, states %j, then index %i with its toast', (i, report, after, to) => {
-    const { log } = lost(i);
-    const shown = toasts();
-    click(`${OFFER}/BtnGiveUp`);
-    const before = QUADDLE_GameMgr.inst.LevelNum;
-    touchStart(`${FAIL}/BtnSkip`);
-    expect(callsOf(log, 'gameSkip')).toEqual([[report]]);
-    expect(states(i, after.length)).toEqual(after);
-    expect(QUADDLE_DataMgr.inst.CurLevelId).toBe(to);
-    expect(QUADDLE_GameMgr.inst.LevelNum).toBe(before + 1);
-    expect(until(() => sceneName() === 'QUADDLE_GameLoad', 2)).toBe(true);
-    expect(shown).toEqual(['成功跳过!!']);
-    expect(until(() => levelShown(to), 10)).toBe(true);
-  });
+  ])(
+    'the skip watched after losing index %i: GameSkip %s, states %j, then index %i with its toast',
+    (i, report, after, to) => {
+      const { log } = lost(i);
+      const shown = toasts();
+      click(`${OFFER}/BtnGiveUp`);
+      const before = QUADDLE_GameMgr.inst.LevelNum;
+      touchStart(`${FAIL}/BtnSkip`);
+      expect(callsOf(log, 'gameSkip')).toEqual([[report]]);
+      expect(states(i, after.length)).toEqual(after);
+      expect(QUADDLE_DataMgr.inst.CurLevelId).toBe(to);
+      expect(QUADDLE_GameMgr.inst.LevelNum).toBe(before + 1);
+      expect(until(() => sceneName() === 'QUADDLE_GameLoad', 2)).toBe(true);
+      expect(shown).toEqual(['成功跳过!!']);
+      expect(until(() => levelShown(to), 10)).toBe(true);
+    },
+  );
 
   it('a skip video not watched reports no skip, changes nothing and stays', () => {
     const { log } = lost(4, (l) => {

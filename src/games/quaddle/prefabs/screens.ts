@@ -149,7 +149,7 @@ export function buildUiHome(root: Node): void {
   const logo = new Node('logo');
   logo.setSize(700, 250);
   root.addChild(logo);
-  pinToEdges(logo, { top: 250 });
+  pinToEdges(logo, { top: 300 });
   kit.painted('plate', 700, 250, logoPlate, logo);
   title('title', '拔针救援', logo, 0, 16, 116, 600);
   // The art set's title picture, shown over the plate when the set has one.
@@ -170,14 +170,14 @@ export function buildUiHome(root: Node): void {
   walker('shaSeng', 'shaSeng', 170, 204, heroes, -370, -12);
   // The level Start plays, over the button.
   const level = title('level', '第 1 关', root, 0, 0, 64, 600);
-  pinToEdges(level, { bottom: 610 });
+  pinToEdges(level, { bottom: 560 });
   // Start: the button pulses; the touch area over it starts play.
   const start = pillButton('BtnStart', '开始游戏', root, 0, 0, 560, 190);
-  pinToEdges(start, { bottom: 380 });
+  pinToEdges(start, { bottom: 350 });
   const touch = kit.asButton(new Node('touchstart'));
   touch.setSize(600, 220);
   root.addChild(touch);
-  pinToEdges(touch, { bottom: 365 });
+  pinToEdges(touch, { bottom: 335 });
   // The left column, under the host's back-to-hall button.
   const sign = roundButton('BtnSign', '签到', signIcon, root, 0, 0, 140);
   pinToEdges(sign, { top: 560, left: 34 });
@@ -332,16 +332,16 @@ export function buildFailedPanel(root: Node): void {
   const fail = card('ScaleNode', root, 900, 1100, 20, '闯关失败', failRibbon);
   const sad = new Node('hero');
   sad.setSize(220, 264);
-  sad.setPosition(0, 250);
+  sad.setPosition(0, 270);
   const sk = sad.addComponent(QUADDLE_Skeleton)!;
   sk.defaultAnimation = 'fail';
   sk.loop = false;
   sk.actor = 'wuKong';
   fail.addChild(sad);
-  kit.text('msg', '换个顺序拔针试试', fail, 0, 60, { size: 52, rgb: INK, width: 800 });
-  pillButton('BtnSkip', '看视频跳过本关', fail, 0, -110, 600, 160, pill('#ff7a3d', '#d63a2a'), true);
-  pillButton('BtnAgain', '再来一次', fail, 0, -290, 600, 150);
-  roundButton('BtnBackHome', '首页', homeIcon, fail, 0, -425, 110, INK);
+  kit.text('msg', '换个顺序拔针试试', fail, 0, 90, { size: 52, rgb: INK, width: 800 });
+  pillButton('BtnSkip', '看视频跳过本关', fail, 0, -70, 600, 160, pill('#ff7a3d', '#d63a2a'), true);
+  pillButton('BtnAgain', '再来一次', fail, 0, -240, 600, 150);
+  roundButton('BtnBackHome', '首页', homeIcon, fail, 0, -390, 110, INK);
   fail.active = false;
   adArea(root);
 }
