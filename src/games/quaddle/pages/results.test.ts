@@ -19,7 +19,7 @@ import {
   recordingHost,
   toasts,
   touchStart,
-} from './testing.js';
+} from './testing/screens.js';
 
 afterEach(() => {
   vi.restoreAllMocks();

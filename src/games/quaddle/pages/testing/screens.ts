@@ -1,11 +1,11 @@
 // Test helpers of the pin-rescue screens: a host that records what the screens tell it and answers videos by
 // script (at once, or held until the test answers), the toasts shown, and the way into a level from Start.
 import { vi } from 'vitest';
-import { Button, type Node, TOUCH_START } from '../../../engine/index.js';
-import { type FrameworkHost, type HostAnswer, nullHost, type PlatformFlag } from '../../framework/index.js';
-import { QUADDLE_DataMgr } from '../QUADDLE_DataMgr.js';
-import { QUADDLE_Msg } from '../QUADDLE_managers.js';
-import { find, freshWorld, sceneName, startGame, ticks, until, type World } from '../testing/world.js';
+import { Button, type Node, TOUCH_START } from '../../../../engine/index.js';
+import { type FrameworkHost, type HostAnswer, nullHost, type PlatformFlag } from '../../../framework/index.js';
+import { QUADDLE_DataMgr } from '../../QUADDLE_DataMgr.js';
+import { QUADDLE_Msg } from '../../QUADDLE_managers.js';
+import { find, freshWorld, sceneName, startGame, ticks, until, type World } from '../../testing/world.js';
 
 export interface HostLog {
   calls: [string, ...unknown[]][];
