@@ -198,6 +198,28 @@ it('the level list opens an open level, refuses a locked one with its toast; the
   expect(pageErrors).toEqual([]);
 });
 
+/** From the page's start, every string the canvas fills or strokes. */
+async function noteTexts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __texts: Set<string> };
+    w.__texts = new Set();
+    const proto = CanvasRenderingContext2D.prototype;
+    for (const op of ['fillText', 'strokeText'] as const) {
+      const draw = proto[op];
+      proto[op] = function (this: CanvasRenderingContext2D, text: string, ...rest: [number, number, number?]) {
+        w.__texts.add(String(text));
+        return draw.call(this, text, ...rest);
+      };
+    }
+  });
+}
+
+/** Words of two or more Latin letters the canvas drew: English on a Chinese screen. */
+const englishDrawn = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    [...(window as unknown as { __texts: Set<string> }).__texts].filter((t) => /[A-Za-z]{2,}/.test(t)),
+  );
+
 describe.each([
   ['phone', 390, 844],
   ['tablet', 768, 1024],
@@ -211,7 +233,11 @@ describe.each([
       await saveScreenshot(page, `quaddle-ui-${name}-${shape}.png`);
       await fills(page, `${name} at ${shape}`);
     };
+    await noteTexts(page);
     await openGame(view);
+    // What the hall drew before the game opened does not count.
+    await page.evaluate(() => (window as unknown as { __texts: Set<string> }).__texts.clear());
+    await page.evaluate(`import('./engine.js').then(({ requestRedraw }) => requestRedraw())`);
     await expectLobbyClear(page, `home at ${shape}`);
     await look('home');
     await tap(page, 'Canvas/UiHome/BtnSelectLevel');
@@ -231,6 +257,7 @@ describe.each([
     await tap(page, 'Canvas/FailedPanel/ScaleNode2/BtnGiveUp');
     await guard(app.wait('Canvas/FailedPanel/ScaleNode'), 'waiting for the fail view');
     await look('fail');
+    expect(await englishDrawn(page), 'English drawn on a Chinese screen').toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 });

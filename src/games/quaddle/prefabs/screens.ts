@@ -353,7 +353,7 @@ export function buildEnergyPanel(root: Node): void {
   kit.painted('peach', 240, 240, peachIcon, c, 0, 150);
   kit.text('msg', '观看视频，立得5个体力', c, 0, -50, { size: 52, rgb: INK, width: 780 });
   pillButton('BtnTrial', '免费领取', c, 0, -220, 560, 160, pill('#ff7a3d', '#d63a2a'), true);
-  kit.iconButton('BtnClose', closeIcon, c, 390, 400, 100);
+  kit.iconButton('BtnClose', closeIcon, c, 370, 290, 100);
 }
 
 /** The sign-in's days: six small cards in two rows and the seventh wide across the bottom. */
@@ -391,5 +391,5 @@ export function buildSignPanel(root: Node): void {
   });
   pillButton('Btn5Get', '看视频五倍领取', c, 0, -420, 620, 150, pill('#ff7a3d', '#d63a2a'), true);
   pillButton('BtnGet', '普通领取', c, 0, -585, 420, 120);
-  kit.iconButton('BtnClose', closeIcon, c, 420, 640, 100);
+  kit.iconButton('BtnClose', closeIcon, c, 410, 570, 100);
 }
