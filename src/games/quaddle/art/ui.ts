@@ -371,7 +371,7 @@ export const currentTile: FillPainter = (ctx, w, h, paint) => {
 export const lockedTile: FillPainter = (ctx, w, h, paint) => {
   tile('#a9adc0', '#6f7389')(ctx, w, h, paint);
   const cx = w / 2;
-  const cy = h / 2 + 4;
+  const cy = h / 2 + 16;
   ctx.beginPath();
   ctx.arc(cx, cy - h * 0.08, w * 0.12, Math.PI, 0);
   ctx.lineWidth = w * 0.05;

@@ -1,5 +1,5 @@
 // The energy refill over a level: five energy for a rewarded video; with no video, one while below ten.
-import { type Node, TOUCH_START } from '../../../engine/index.js';
+import { type Node, stopTweensOf, TOUCH_START } from '../../../engine/index.js';
 import { bindButtons } from '../../framework/index.js';
 import { copy } from '../game.js';
 import { QUADDLE_AudioMgr } from '../QUADDLE_AudioMgr.js';
@@ -52,6 +52,7 @@ export class QUADDLE_EnergyPanel extends copy.UIPage {
       card.scale = 0;
       gm.tweeNode(card);
     }
+    if (this.BtnTrial) stopTweensOf(this.BtnTrial);
     gm.tweeBtn(this.BtnTrial, 1.15, 1);
     const close = this.find('ScaleNode/BtnClose');
     if (close) close.active = true;

@@ -1,6 +1,6 @@
 // The seven-day sign-in: one bonus a calendar day from the table of days, five-fold for a rewarded video, and on
 // the seventh day the bag's prop instead of energy; the panel closes two seconds after a claim.
-import { type Node, TOUCH_START } from '../../../engine/index.js';
+import { type Node, stopTweensOf, TOUCH_START } from '../../../engine/index.js';
 import { bindButtons, dateText } from '../../framework/index.js';
 import { copy } from '../game.js';
 import { QUADDLE_AudioMgr } from '../QUADDLE_AudioMgr.js';
@@ -50,6 +50,7 @@ export class QUADDLE_SignPanel extends copy.UIPage {
 
   override onOpen(): void {
     const gm = QUADDLE_GameMgr.inst;
+    if (this.Btn5Get) stopTweensOf(this.Btn5Get);
     gm.tweeBtn(this.Btn5Get, 1.05, 1);
     gm.tweeScaleNode(this.ScaleNode);
     this.markers = Array.from({ length: 7 }, (_, i) => this.find(`ScaleNode/img_${i + 1}`));

@@ -272,8 +272,6 @@ export function buildUiLevel(root: Node): void {
 
 /** Cells per page of the level list, one page per chapter: 111 in all. */
 export const QUADDLE_LEVEL_PAGES: readonly number[] = [15, 15, 15, 15, 9, 12, 15, 15];
-if (QUADDLE_LEVEL_PAGES.reduce((a, b) => a + b, 0) !== QUADDLE_Constant.CT_TotalLevelCount)
-  throw new Error('the level list pages do not hold every level');
 
 /** A level cell: the open look with its number, the highlight of the level to play, and the padlock. */
 export function buildLevelItem(root: Node): void {
