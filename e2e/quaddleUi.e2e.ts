@@ -90,10 +90,16 @@ async function fills(page: Page, what: string): Promise<void> {
   expect((await lobbyOverlaps(page)).overlaps, `${what}: buttons under the back-to-hall button`).toEqual([]);
 }
 
+/** Waits for a card to show at its full size, done popping in, so its buttons are where a tap finds them. */
+async function popped(view: AppPage, path: string): Promise<void> {
+  await view.guard(hook(view.page).wait(path, true, 20_000), `waiting for ${path}`);
+  await expect.poll(() => read<number>(view.page, `return s?.find(${JSON.stringify(path)})?.scale ?? 0;`)).toBe(1);
+}
+
 /** Loses level 2: its demon's pin first lets the demon take the chest. */
 async function loseLevel2(view: AppPage): Promise<void> {
   await tap(view.page, 'Canvas/Game/level2/key/key_700');
-  await view.guard(hook(view.page).wait('Canvas/FailedPanel/ScaleNode2', true, 20_000), 'waiting for the hint offer');
+  await popped(view, 'Canvas/FailedPanel/ScaleNode2');
 }
 
 it('a fresh save: home, level 1 won, Next, level 2 lost, its countdown, the skip and the hint by video', async () => {
@@ -115,7 +121,7 @@ it('a fresh save: home, level 1 won, Next, level 2 lost, its countdown, the skip
   await saveScreenshot(page, 'quaddle-ui-level.png');
   await fills(page, 'level 1');
   await tap(page, 'Canvas/Game/level1/key/key_600');
-  await guard(app.wait('Canvas/SucceedPanel/ScaleNode', true, 20_000), 'waiting for the win panel');
+  await popped(view, 'Canvas/SucceedPanel/ScaleNode');
   await expect.poll(() => reports(page, 'GameWin')).toEqual(['34001']);
   const won = await record(page);
   expect(won.quaddle_CurLevelId).toBe('1');
@@ -131,7 +137,7 @@ it('a fresh save: home, level 1 won, Next, level 2 lost, its countdown, the skip
   await page.waitForTimeout(600);
   await saveScreenshot(page, 'quaddle-ui-fail-offer.png');
   await fills(page, 'the hint offer');
-  await guard(app.wait('Canvas/FailedPanel/ScaleNode', true, 15_000), 'waiting for the fail view');
+  await popped(view, 'Canvas/FailedPanel/ScaleNode');
   await expect.poll(() => started(page, 'quaddle/audio/audio/counton', 6), { timeout: 5_000 }).toBe(true);
   expect(await app.query('Canvas/FailedPanel/ScaleNode2')).toMatchObject({ active: false });
   await page.waitForTimeout(800);
@@ -150,7 +156,7 @@ it('a fresh save: home, level 1 won, Next, level 2 lost, its countdown, the skip
 
   // Lost again; the countdown is let run out and the level skipped by video: reported, level 3 next.
   await loseLevel2(view);
-  await guard(app.wait('Canvas/FailedPanel/ScaleNode', true, 15_000), 'waiting for the fail view');
+  await popped(view, 'Canvas/FailedPanel/ScaleNode');
   expect(await reports(page, 'GameSkip')).toEqual([]);
   await tap(page, 'Canvas/FailedPanel/ScaleNode/BtnSkip');
   await watchVideoToEnd(page);
@@ -169,7 +175,7 @@ it('the level list opens an open level, refuses a locked one with its toast; the
   const app = hook(page);
   await openGame(view);
   await tap(page, 'Canvas/UiHome/BtnSign');
-  await guard(app.wait('Canvas/SignPanel/ScaleNode'), 'waiting for the sign-in');
+  await popped(view, 'Canvas/SignPanel/ScaleNode');
   await page.waitForTimeout(600);
   await saveScreenshot(page, 'quaddle-ui-sign.png');
   const before = Number((await record(page)).EnergyNum ?? '20');
@@ -249,13 +255,13 @@ describe.each([
     await inLevel(view, 1);
     await look('level');
     await tap(page, 'Canvas/Game/level1/key/key_600');
-    await guard(app.wait('Canvas/SucceedPanel/ScaleNode', true, 20_000), 'waiting for the win panel');
+    await popped(view, 'Canvas/SucceedPanel/ScaleNode');
     await look('win');
     await tap(page, 'Canvas/SucceedPanel/ScaleNode/BtnNext');
     await inLevel(view, 2);
     await loseLevel2(view);
     await tap(page, 'Canvas/FailedPanel/ScaleNode2/BtnGiveUp');
-    await guard(app.wait('Canvas/FailedPanel/ScaleNode'), 'waiting for the fail view');
+    await popped(view, 'Canvas/FailedPanel/ScaleNode');
     await look('fail');
     expect(await englishDrawn(page), 'English drawn on a Chinese screen').toEqual([]);
     expect(pageErrors).toEqual([]);
