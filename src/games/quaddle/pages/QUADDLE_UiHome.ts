@@ -62,6 +62,8 @@ export class QUADDLE_UiHome extends copy.UIPage {
   isShortCut = false;
   /** Start was pressed: further taps wait for the next scene. */
   isButton = false;
+  /** Asked the host for its configuration and not yet answered. */
+  private waitingServer = false;
 
   constructor() {
     super(QUADDLE_PageName.UiHome);
@@ -111,7 +113,14 @@ export class QUADDLE_UiHome extends copy.UIPage {
       bundleName: BUNDLE,
       beforeCallBack: () => this.leave(),
     });
-    host.registerServerInitEvent(() => this.serverReady(), this);
+    // One registration waits at a time: a host whose configuration is late answers it once.
+    if (!this.waitingServer) {
+      this.waitingServer = true;
+      host.registerServerInitEvent(() => {
+        this.waitingServer = false;
+        this.serverReady();
+      }, this);
+    }
     gameBus.offTarget(this);
     gameBus.on(
       QUADDLE_Constant.E_MORE_GAME,

@@ -49,6 +49,18 @@ describe("the home page's widgets by platform", () => {
     expect(callsOf(log, 'showTryGamesWidget').length).toBe(1);
     expect(callsOf(log, 'showCreateShortcutWidget').length).toBe(1);
   });
+
+  it('a configuration that comes late is waited for once, however often the page opens meanwhile', () => {
+    const [host, log] = recordingHost();
+    const waiting: (() => void)[] = [];
+    host.registerServerInitEvent = (cb) => waiting.push(cb);
+    home(host);
+    copy.uiMgr.openPage('UiLevel');
+    copy.uiMgr.openPage('UiHome');
+    expect(waiting.length).toBe(1);
+    waiting[0]();
+    expect(callsOf(log, 'showCreateShortcutWidget').length).toBe(1);
+  });
 });
 
 describe('the sign-in opens by itself', () => {
