@@ -104,7 +104,7 @@ async function loseLevel2(view: AppPage): Promise<void> {
 
 it('a fresh save: home, level 1 won, Next, level 2 lost, its countdown, the skip and the hint by video', async () => {
   const view = await newAppPage(browser, { width: 390, height: 844 });
-  const { page, guard, pageErrors } = view;
+  const { page, pageErrors } = view;
   const app = hook(page);
   await noteStarts(page);
   await openGame(view);
