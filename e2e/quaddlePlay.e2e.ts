@@ -114,7 +114,7 @@ it('level 1 is won by tapping its pin; Next enters level 2, where the demon let 
   expect(pageErrors).toEqual([]);
 });
 
-it('at 4:3 the level and the win card fill the screen', async () => {
+it('at 4:3 the level and the win panel fill the screen', async () => {
   const view = await newAppPage(browser, { width: 768, height: 1024 });
   const { page, guard, pageErrors } = view;
   await openGame(view);
