@@ -181,6 +181,7 @@ it('the level list opens an open level, refuses a locked one with its toast; the
   const before = Number((await record(page)).EnergyNum ?? '20');
   await tap(page, 'Canvas/SignPanel/ScaleNode/BtnGet');
   await expect.poll(async () => Number((await record(page)).EnergyNum)).toBe(before + 2);
+  await saveScreenshot(page, 'quaddle-ui-sign-claimed.png');
   const signed = await record(page);
   expect(signed.LastDailyBonusIndex).toBe('1');
   expect(await app.query('Canvas/SignPanel/ScaleNode/img_1')).toMatchObject({ active: true });
