@@ -37,7 +37,7 @@ export type PlaceOptions = Record<string, unknown>;
 export type AdLocation = number | string;
 
 /** A page's name in the host's banner table `BannerLocation`. */
-export type BannerPlace = 'Home' | 'Game' | 'Skin' | 'Over';
+export type BannerPlace = 'Home' | 'Game' | 'Level' | 'Skin' | 'Over';
 /** A panel's name in the host's panel table `ViewLocation`. */
 export type ViewPlace = 'sign' | 'trySkin' | 'winPanel';
 
@@ -101,6 +101,10 @@ export interface FrameworkHost {
   /** A won or lost level, reported like a start; the host's results widget, if it gives one. */
   gameWin(level: string, gameId: string): unknown;
   gameFail(level: string, gameId: string): unknown;
+  /** A level skipped (by a rewarded video), reported with its level text. */
+  gameSkip(level: string): void;
+  /** The server's debug-level switch (the global `DebugLevel`): every level counts as open. */
+  debugLevel(): boolean;
   sendEvent(name: string): void;
   /** An analytics event with its data. */
   umaEvent(name: string, data: Record<string, unknown>): void;
@@ -173,7 +177,7 @@ export interface FrameworkHost {
 }
 
 const NO_ROW: CheckRow = Object.freeze({ msg: '', isSelect: false, btnType: false });
-const BANNER_FALLBACK: Record<BannerPlace, number> = { Home: 1, Game: 2, Skin: 4, Over: 6 };
+const BANNER_FALLBACK: Record<BannerPlace, number> = { Home: 1, Game: 2, Level: 3, Skin: 4, Over: 6 };
 const VIEW_FALLBACK: Record<ViewPlace, number> = { sign: 1, trySkin: 2, winPanel: 6 };
 const nothing = (): undefined => undefined;
 
@@ -205,6 +209,8 @@ export const nullHost: FrameworkHost = Object.freeze({
   startLevel: nothing,
   gameWin: nothing,
   gameFail: nothing,
+  gameSkip: nothing,
+  debugLevel: () => false,
   sendEvent: nothing,
   umaEvent: nothing,
   share: (cb: HostAnswer) => cb(false, ''),
@@ -262,6 +268,7 @@ type UtilsMember =
   | 'StartGame'
   | 'GameWin'
   | 'GameFail'
+  | 'GameSkip'
   | 'SendEvent'
   | 'umaEvent'
   | 'share'
@@ -333,6 +340,7 @@ interface HostGlobals {
   BannerLocation?: unknown;
   ViewLocation?: unknown;
   IS_TEST_MODEL?: unknown;
+  DebugLevel?: unknown;
   i18n?: { languages?: Record<string, unknown> };
   wx?: ScreenRuntime;
   qg?: ScreenRuntime;
@@ -506,6 +514,12 @@ export class GlobalsHost implements FrameworkHost {
   }
   gameFail(level: string, gameId: string): unknown {
     return utilsCall('GameFail', level, gameId);
+  }
+  gameSkip(level: string): void {
+    utilsCall('GameSkip', level);
+  }
+  debugLevel(): boolean {
+    return g().DebugLevel === true;
   }
   sendEvent(name: string): void {
     utilsCall('SendEvent', name);
