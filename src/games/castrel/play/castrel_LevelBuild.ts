@@ -25,6 +25,8 @@ export interface castrel_LevelData {
   objects: castrel_LevelObject[];
   /** The designed winning shot: the arm's angle in degrees (0 points straight down, counter-clockwise). */
   solution?: number;
+  /** How far from the arm's pivot the designed shot's finger lets go, px (a grenade's strength); 400 when unset. */
+  reach?: number;
 }
 
 /** The nodes of a built level the controller and the tests look for. */
