@@ -346,7 +346,7 @@ function formatted() {
     const out = files();
     for (const [name, text] of Object.entries(out)) writeFileSync(join(dir, name), text);
     const biome = join(ROOT, 'node_modules/.bin/biome');
-    execFileSync(biome, ['format', '--write', `--config-path=${ROOT}`, dir], { stdio: 'ignore' });
+    execFileSync(biome, ['check', '--write', `--config-path=${ROOT}`, dir], { stdio: 'ignore' });
     for (const name of Object.keys(out)) out[name] = readFileSync(join(dir, name), 'utf8');
     return out;
   } finally {
