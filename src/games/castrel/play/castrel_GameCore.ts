@@ -271,7 +271,9 @@ export class castrel_GameCore extends Component {
     if (y === undefined) fillParent(bd);
     else {
       bd.setPosition(0, y);
-      const grow = () => bd.setSize(Math.max(1080, this.node.width), Math.max(1920, this.node.height));
+      // Moved down (or up) from the centre, it still reaches the screen's far edge.
+      const grow = () =>
+        bd.setSize(Math.max(1080, this.node.width), Math.max(1920, this.node.height) + 2 * Math.abs(y));
       grow();
       this.node.on('size-changed', grow, this);
     }

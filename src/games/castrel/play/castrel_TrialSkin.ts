@@ -8,7 +8,7 @@ import { castrel_GameConfig } from '../castrel_GameConfig.js';
 import { castrel_Globla } from '../castrel_Globla.js';
 import { castrel_NativeClass } from '../castrel_NativeClass.js';
 import { castrel_UserData } from '../castrel_UserData.js';
-import { button, caption, painted, pinToEdges } from '../prefabs/kit.js';
+import { button, caption, painted, pinToEdges, text } from '../prefabs/kit.js';
 import { sendMessage } from './castrel_RagdollRules.js';
 
 /** The shooter skins there are: 1 to 12. */
@@ -19,7 +19,7 @@ const TEXTS = {
   oneLevel: { zh: '本关可用', en: 'This level' },
   watch: { zh: '看视频试用', en: 'Watch to try' },
 } as const;
-const text = (k: keyof typeof TEXTS): string => TEXTS[k][castrel_language()];
+const words = (k: keyof typeof TEXTS): string => TEXTS[k][castrel_language()];
 
 /** The skins not owned (from the saved "1,3,…" list), in order; skin 1 is everyone's. */
 export function unownedSkins(skins: string): number[] {
@@ -103,10 +103,10 @@ export function buildTrialSkin(root: Node): void {
   root.name = 'TrialSkinPrfab';
   root.setSize(260, 440);
   const card = painted('card', 260, 440, draw.dialog, root);
-  caption('title', text('title'), card, 0, 145, { size: 40, width: 220 });
+  caption('title', words('title'), card, 0, 145, { size: 40, width: 220 });
   painted('face', 170, 170, draw.window_, card, 0, 20);
-  caption('note', text('oneLevel'), card, 0, -92, { size: 30, width: 220, rgb: [255, 224, 138] });
-  button('tryBtn', text('watch'), card, 0, -160, 220, 84, draw.greenButton);
+  text('note', words('oneLevel'), card, 0, -92, { size: 30, width: 220, rgb: [46, 74, 122], bold: true });
+  button('tryBtn', words('watch'), card, 0, -160, 220, 84, draw.greenButton);
   button('closeBtn', '×', card, 112, 202, 60, 60, draw.pinkButton).zIndex = 2;
   root.addComponent(castrel_TrialSkin);
   pinToEdges(root, { left: 24 });
