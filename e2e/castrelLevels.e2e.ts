@@ -157,7 +157,7 @@ describe.each([
     await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('M3_Level_45');
     await hook(page).wait('Canvas/BulletView', true);
     await page.waitForTimeout(500);
-    await shootAt(page, 'Canvas/Player/left_hand', 20.5, 220);
+    await shootAt(page, 'Canvas/Player/left_hand', 60);
     await expect.poll(() => trailPoints(page), { timeout: 5_000 }).toBeGreaterThan(4);
     await saveScreenshot(page, `castrel-levels-${shape}-hostage45-flight.png`);
     await expect.poll(() => resultShown(page), { timeout: 20_000 }).toMatch(/^(SuccessBox|GameWinner)$/);

@@ -21,7 +21,7 @@ const SOLUTIONS_M2_Level_1 = 140;
 const SOLUTIONS_Level_8 = 149.5;
 const SOLUTIONS_Level_21 = 150.5;
 const SOLUTIONS_Level_55 = 303.5;
-const SOLUTIONS_M3_Level_45 = 20.5;
+const SOLUTIONS_M3_Level_45 = 60;
 
 // ---- The level table -------------------------------------------------------------------------------------
 

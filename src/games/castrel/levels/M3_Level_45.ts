@@ -24,5 +24,5 @@ export const M3_Level_45: castrel_LevelData = {
       y: 200,
     },
   ],
-  solution: 20.5,
+  solution: 60,
 };

@@ -22,8 +22,9 @@ export interface Aim {
 }
 
 export interface AimOutcome extends Aim {
+  /** The level decided a win. */
   won: boolean;
-  /** A hostage or the live shooter was hit. */
+  /** A hostage or the live shooter was hit, before the result or after it. */
   failed: boolean;
   kills: number;
 }
@@ -134,6 +135,8 @@ export function tryAim(data: castrel_LevelData, aim: Aim, maxFrames = 900): AimO
     }
     // The mode's win delay, when the last kill came just now.
     for (let f = 0; f < 330 && !castrel_GameConfig.GAME_IS_OVER && messages.includes('addRole'); f++) step();
+    // Decided: the shot flies on until it is gone, so a hostage it hits after the win still shows.
+    for (let f = 0; f < maxFrames && shotsAlive(core); f++) step();
     const stored = castrel_UserData.instance?.getLevelInfo(core.curLevel, core.curModel) ?? null;
     const won = castrel_GameConfig.GAME_IS_OVER && stored !== null;
     return {
