@@ -503,6 +503,8 @@ export class castrel_GameCore extends Component {
         const at = this.node.toLocal(m);
         node.setPosition(at.x, at.y);
         this.node.addChild(node, 500);
+        const flying = node.child('collider');
+        if (flying) this.node.addChild(makeBulletTrail(flying), 499);
         body.applyImpulse({ x: ((d.x - m.x) / l) * 10 * s, y: ((d.y - m.y) / l) * 10 * s }, body.worldCenter(), true);
       })
       .start();
