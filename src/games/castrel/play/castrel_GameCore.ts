@@ -32,7 +32,7 @@ import { castrel_unlockStep } from '../menus/castrel_UnlockModel.js';
 import { buildBackBtn } from '../prefabs/index.js';
 import { makeBullet } from './castrel_BulletController.js';
 import { makeBulletTrail } from './castrel_BulletTrail.js';
-import { makeGrenade } from './castrel_Grenade.js';
+import { makeGrenade, particle } from './castrel_Grenade.js';
 import { chapterBackdrop, shotIcon, shotTray } from './castrel_LevelArt.js';
 import {
   aimAngle,
@@ -197,8 +197,22 @@ export class castrel_GameCore extends Component {
     }
   }
 
-  /** The blood emitter, started once off screen behind the Canvas, so the first real burst does not stall. */
+  /**
+   * The emitters a level may need, each started once off screen so the first real burst does not stall: blood
+   * behind the Canvas, and the crate's and the box's blasts on it when the level has a "TNT" or a "BoomBox".
+   */
   private warmParticles(): void {
+    for (const [child, name] of [
+      ['TNT', 'TNTParticle'],
+      ['BoomBox', 'BoomBoxParticle'],
+    ] as const) {
+      if (!this.node.child(child)) continue;
+      const p = particle(name);
+      p.setPosition(10000, 10000);
+      this.node.addChild(p);
+      p.active = true;
+      (p.getComponent('castrel_BlastBurst') as unknown as { resetSystem?: () => void } | null)?.resetSystem?.();
+    }
     const blood = playLinks.blood();
     const root = this.node.parent;
     if (!blood || !root) return;

@@ -13,6 +13,7 @@ import { buildLevel } from './castrel_levelScenes.js';
 import { unlinkPlay } from './castrel_PlayLinks.js';
 import { GAME_MESSAGE } from './castrel_RagdollRules.js';
 import { castrel_TrialSkin, pickTrialSkin, unownedSkins } from './castrel_TrialSkin.js';
+import { frameLevel } from './testing/shot.js';
 import { drag } from './testing/solver.js';
 
 let env: MenuEnv;
@@ -48,6 +49,36 @@ function openLevel(data: castrel_LevelData, scene = data.scene): castrel_GameCor
 
 const trails = (core: castrel_GameCore) =>
   core.node.children.filter((c) => c.isValid && c.getComponent(castrel_BulletTrail));
+
+describe('the particle warm-up', () => {
+  it.each([
+    // crate's name, with a box, warmed emitters
+    ['TNT', true, ['BoomBoxParticle', 'TNTParticle']],
+    ['TNT', false, ['TNTParticle']],
+    ['TNT1', false, []],
+    ['TNT1', true, ['BoomBoxParticle']],
+  ] as const)('a crate named %s (a box: %s) warms %j off screen, with the blood', (name, withBox, warmed) => {
+    seed(env.base, { currentModel: 'bullet' });
+    const data = frameLevel('Level_30', '', [
+      { kind: 'shooter', x: 200, y: 200, facing: 'right' },
+      { kind: 'enemy', name: 'Role_Left_Black', x: 850, y: 200 },
+      { kind: 'tnt', x: 500, y: 200, w: 80, h: 80 },
+      ...(withBox ? [{ kind: 'boomBox', x: 650, y: 200, w: 80, h: 120 } as const] : []),
+    ]);
+    director.registerScene('Level_30', (_root, ctx) => {
+      buildLevel(data, ctx.canvas!);
+      const crate = ctx.canvas!.child('TNT');
+      if (crate) crate.name = name;
+    });
+    director.loadScene('Level_30');
+    step(3);
+    const canvas = director.getScene()!.find('Canvas')!;
+    const warm = canvas.children.filter((c) => c.x === 10000 && c.y === 10000).map((c) => c.name);
+    expect(warm.sort()).toEqual([...warmed]);
+    const root = canvas.parent!;
+    expect(root.children.filter((c) => c.getComponent('castrel_BloodBurst')).length).toBe(1);
+  });
+});
 
 describe('the bullet trail', () => {
   it('follows each bullet, stays behind it for a moment when it is gone, then fades away', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { castrel_levels } from '../levels/index.js';
-import type { castrel_LevelData } from './castrel_LevelBuild.js';
+import { frameLevel } from './testing/shot.js';
 import { PUZZLE_SHARE, solveLevel, tryAim } from './testing/solver.js';
 
 // The shot solver plays each built level by drags and releases on its input, with the real controller, bullet
@@ -35,28 +35,13 @@ describe('the built levels, solved by touches', () => {
   );
 });
 
-/** A level on the first level's frame: the floor and two side walls, and what `extra` adds. */
-function fixture(scene: string, extra: string, objects: castrel_LevelData['objects']): castrel_LevelData {
-  const base = castrel_levels.Level_1.tmx;
-  const head = base.slice(0, base.indexOf('<objectgroup'));
-  const tmx = `${head}<objectgroup id="2" name="obj">
-  <object id="1" x="-400" y="1720"><polygon points="0,600 1880,600 1880,0 0,0"/></object>
-  <object id="2" x="-400" y="820"><polygon points="0,900 440,900 440,0 0,0"/></object>
-  <object id="3" x="1040" y="820"><polygon points="0,900 440,900 440,0 0,0"/></object>
-  ${extra}
- </objectgroup>
-</map>
-`;
-  return { scene, tmx, objects };
-}
-
 describe('the solver', () => {
   const shooter = { kind: 'shooter', x: 200, y: 200, facing: 'right' } as const;
   const enemy = { kind: 'enemy', name: 'Role_Left_Black', x: 850, y: 200 } as const;
 
   it('flags a level that most shots win: a low room the bullet rattles round', () => {
     // A roof over the whole room 380 above the floor: every bullet bounces about until it meets the enemy.
-    const room = fixture(
+    const room = frameLevel(
       'Level_30',
       '<object id="4" x="40" y="1240"><polygon points="0,100 1000,100 1000,0 0,0"/></object>',
       [shooter, enemy],
@@ -67,7 +52,7 @@ describe('the solver', () => {
   });
 
   it('lets the first level of a mode be easy', () => {
-    const room = fixture(
+    const room = frameLevel(
       'Level_1',
       '<object id="4" x="40" y="1240"><polygon points="0,100 1000,100 1000,0 0,0"/></object>',
       [shooter, enemy],
@@ -77,7 +62,7 @@ describe('the solver', () => {
 
   it('finds no win where no shot can reach: an enemy sealed in stone', () => {
     // A closed box round the enemy, from the floor to well above its head.
-    const sealed = fixture(
+    const sealed = frameLevel(
       'Level_30',
       '<object id="4" x="720" y="1280"><polygon points="0,440 40,440 40,0 0,0"/></object>' +
         '<object id="5" x="960" y="1280"><polygon points="0,440 40,440 40,0 0,0"/></object>' +

@@ -3,6 +3,7 @@
 import { gameBus, Node, type Scene } from '../../../../engine/index.js';
 import { freshWorld, tick } from '../../../../engine/testing/index.js';
 import { castrel_GameConfig } from '../../castrel_GameConfig.js';
+import { castrel_levels } from '../../levels/index.js';
 import { buildLevelScene, type castrel_BuiltLevel, type castrel_LevelData } from '../castrel_LevelBuild.js';
 import { levelFromSceneName } from '../castrel_Model.js';
 import { playLinks } from '../castrel_PlayLinks.js';
@@ -47,4 +48,19 @@ export function runLevel(data: castrel_LevelData): LevelRun {
     enemies: built.roleList.childrenCount,
     stop: () => gameBus.off(GAME_MESSAGE, listen),
   };
+}
+
+/** A level on the first level's frame (the floor and two side walls, ground XML `extra` added) with `objects`. */
+export function frameLevel(scene: string, extra: string, objects: castrel_LevelData['objects']): castrel_LevelData {
+  const base = castrel_levels.Level_1.tmx;
+  const head = base.slice(0, base.indexOf('<objectgroup'));
+  const tmx = `${head}<objectgroup id="2" name="obj">
+  <object id="1" x="-400" y="1720"><polygon points="0,600 1880,600 1880,0 0,0"/></object>
+  <object id="2" x="-400" y="820"><polygon points="0,900 440,900 440,0 0,0"/></object>
+  <object id="3" x="1040" y="820"><polygon points="0,900 440,900 440,0 0,0"/></object>
+  ${extra}
+ </objectgroup>
+</map>
+`;
+  return { scene, tmx, objects };
 }
