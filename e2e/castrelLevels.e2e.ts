@@ -139,6 +139,29 @@ describe.each([
     expect(pageErrors).toEqual([]);
   });
 
+  it('bullet level 42: the bank shot sets the crate off, the bullet rebounds, the blast throws the enemy', async () => {
+    const view = await newAppPage(browser, { width, height });
+    const { page, pageErrors } = view;
+    const passLevel = Array.from({ length: 41 }, (_, i) => ({ level: i + 1, star: 3, model: 'bullet' }));
+    await openMenu(view, { ...SEED, maxLevel: 42, passLevel, totalStar: 123 });
+    await toLevel(page, 1, 'bullet', 42, 'Level_42');
+    await look(page, `${shape}-level42`);
+    await shootAt(page, 'Canvas/Player/left_hand', 151);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            `import('./engine.js').then(({ director }) => { const t = director.getScene().find('Canvas/TNT'); return !t || t.getComponent('castrel_TNTBox').isBoom; })`,
+          ),
+        { timeout: 10_000, interval: 16 },
+      )
+      .toBe(true);
+    await saveScreenshot(page, `castrel-levels-${shape}-level42-blast.png`);
+    await expect.poll(() => resultShown(page), { timeout: 20_000 }).toMatch(/^(SuccessBox|GameWinner)$/);
+    await look(page, `${shape}-level42-win`);
+    expect(pageErrors).toEqual([]);
+  });
+
   it('hostage level 45: the shot over the hostage wins; a straight one through it fails', async () => {
     const view = await newAppPage(browser, { width, height });
     const { page, pageErrors } = view;

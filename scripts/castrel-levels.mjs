@@ -21,6 +21,7 @@ const SOLUTIONS_M2_Level_1 = 140;
 const SOLUTIONS_Level_8 = 149.5;
 const SOLUTIONS_Level_21 = 150.5;
 const SOLUTIONS_Level_55 = 303.5;
+const SOLUTIONS_Level_42 = 151;
 const SOLUTIONS_M3_Level_45 = 60;
 
 // ---- The level table -------------------------------------------------------------------------------------
@@ -281,6 +282,17 @@ export const LEVELS = [
       { kind: 'enemy', name: 'Role_Right_Black', x: 200, y: 200 },
     ],
     solution: SOLUTIONS_Level_55,
+  },
+  {
+    // A crate of TNT that lets bullets rebound stands by the enemy behind a wall; its blast does the work.
+    scene: 'Level_42',
+    shapes: [...frame(1300), box(600, 200, 80, 800), slab(480, 1380, 560, 50)],
+    objects: [
+      { kind: 'shooter', x: 170, y: 200, facing: 'right' },
+      { kind: 'tnt', x: 770, y: 200, w: 80, h: 80, isReboundBullet: true },
+      { kind: 'enemy', name: 'Role_Left_Black', x: 920, y: 200 },
+    ],
+    solution: SOLUTIONS_Level_42,
   },
   {
     // A hostage on a plinth in the middle shields the enemy; above them a roof with a gap.

@@ -3,6 +3,7 @@ import type { castrel_LevelData } from '../play/castrel_LevelBuild.js';
 import { Level_1 } from './Level_1.js';
 import { Level_8 } from './Level_8.js';
 import { Level_21 } from './Level_21.js';
+import { Level_42 } from './Level_42.js';
 import { Level_55 } from './Level_55.js';
 import { M2_Level_1 } from './M2_Level_1.js';
 import { M3_Level_1 } from './M3_Level_1.js';
@@ -17,6 +18,7 @@ export const castrel_levels: Readonly<Record<string, castrel_LevelData>> = {
   Level_8,
   Level_21,
   Level_55,
+  Level_42,
   M3_Level_45,
   M4_Level_1,
 };

@@ -29,10 +29,11 @@ function angleTo(from: { x: number; y: number }, to: { x: number; y: number }): 
 }
 
 describe('the hand-authored levels', () => {
-  it('are the first level of each mode', () => {
+  it('are the first level of each mode and the levels of the named rules', () => {
     expect(Object.keys(castrel_levels).sort()).toEqual([
       'Level_1',
       'Level_21',
+      'Level_42',
       'Level_55',
       'Level_8',
       'M2_Level_1',
