@@ -26,7 +26,7 @@ export interface BlastLook {
 }
 
 const LOOKS: Record<string, BlastLook> = {
-  TNTParticle: { flash: '255,236,160', bits: '255,150,40', smoke: '90,80,80', count: 22, square: false },
+  TNTParticle: { flash: '255,236,160', bits: '255,150,40', smoke: '150,140,140', count: 22, square: false },
   BoomBoxParticle: { flash: '255,244,214', bits: '176,116,58', smoke: '140,130,120', count: 14, square: true },
 };
 
@@ -99,7 +99,9 @@ export class castrel_BlastBurst extends Component {
     for (const b of this.bits) {
       const x = w / 2 + b.x;
       const y = h / 2 - b.y;
-      ctx.fillStyle = b.smoke ? `rgba(${smoke},${(0.45 * fade).toFixed(3)})` : `rgba(${bits},${fade.toFixed(3)})`;
+      // Smoke gathers after the flash and thins out; sparks fade from the start.
+      const smokeAlpha = 0.4 * Math.min(1, t / 0.35) * fade;
+      ctx.fillStyle = b.smoke ? `rgba(${smoke},${smokeAlpha.toFixed(3)})` : `rgba(${bits},${fade.toFixed(3)})`;
       ctx.beginPath();
       const r = b.smoke ? b.r * (1 + t) : b.r * (0.5 + 0.5 * fade);
       if (square && !b.smoke) ctx.rect(x - r, y - r / 2, r * 2, r);
