@@ -162,6 +162,19 @@ describe.each([
     expect(pageErrors).toEqual([]);
   });
 
+  it('bullet levels 21 and 55 fill the screen, in Chinese, clear of the hall button', async () => {
+    const view = await newAppPage(browser, { width, height });
+    const { page, pageErrors } = view;
+    await openMenu(view, SEED);
+    for (const scene of ['Level_21', 'Level_55']) {
+      await page.evaluate(`import('./engine.js').then(({ director }) => director.loadScene(${JSON.stringify(scene)}))`);
+      await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe(scene);
+      await hook(page).wait('Canvas/BulletView', true);
+      await look(page, `${shape}-${scene.toLowerCase().replace('_', '')}`);
+    }
+    expect(pageErrors).toEqual([]);
+  });
+
   it('hostage level 45: the shot over the hostage wins; a straight one through it fails', async () => {
     const view = await newAppPage(browser, { width, height });
     const { page, pageErrors } = view;

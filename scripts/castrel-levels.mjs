@@ -19,8 +19,8 @@ const SOLUTIONS_M3_Level_1 = 155;
 const SOLUTIONS_M4_Level_1 = 155.5;
 const SOLUTIONS_M2_Level_1 = 140;
 const SOLUTIONS_Level_8 = 149.5;
-const SOLUTIONS_Level_21 = 150.5;
-const SOLUTIONS_Level_55 = 303.5;
+const SOLUTIONS_Level_21 = 146.5;
+const SOLUTIONS_Level_55 = 303;
 const SOLUTIONS_Level_42 = 151;
 const SOLUTIONS_M3_Level_45 = 60;
 
@@ -258,7 +258,7 @@ export const LEVELS = [
       box(40, 900, 300, 60),
       box(480, 200, 60, 380),
       box(480, 520, 420, 60),
-      slab(200, 1640, 700, 50),
+      slab(200, 1520, 700, 50),
     ],
     objects: [
       { kind: 'shooter', x: 170, y: 960, facing: 'right' },
@@ -273,9 +273,9 @@ export const LEVELS = [
     shapes: [
       ...frame(1300),
       box(740, 1060, 300, 60),
-      box(400, 200, 80, 620),
+      box(400, 200, 80, 720),
       slab(40, 1180, 520, 50),
-      slab(300, 1720, 740, 50),
+      slab(300, 1540, 740, 50),
     ],
     objects: [
       { kind: 'shooter', x: 900, y: 1120, facing: 'left' },
