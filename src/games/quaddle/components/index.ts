@@ -3,6 +3,14 @@ export { CYCLING_PINS, isTurningPin, keepsTarget, keyTravel, type PinPose, type 
 export { BOX_TAKERS, GOAL_KINDS, QUADDLE_box } from './QUADDLE_box.js';
 export { QUADDLE_finger } from './QUADDLE_finger.js';
 export {
+  BOSS_NO_ENERGY_TEXT,
+  QUADDLE_moster_clamp,
+  QUADDLE_moster_octopus,
+  QUADDLE_moster_shark,
+  QUADDLE_moster_spiderboss,
+  SPIDER_BOSS,
+} from './QUADDLE_fixedMonsters.js';
+export {
   NO_ENERGY_TEXT,
   QUADDLE_HERO_TABLE,
   QUADDLE_hero,
@@ -12,7 +20,6 @@ export {
   QUADDLE_player_hys,
   QUADDLE_player_jcyt,
   QUADDLE_player_lhd,
-  QUADDLE_player_sea,
 } from './QUADDLE_hero.js';
 export { QUADDLE_ice } from './QUADDLE_ice.js';
 export { KEY_RAY_LENGTH, QUADDLE_key } from './QUADDLE_key.js';
@@ -26,10 +33,18 @@ export {
   usePlayServices,
 } from './QUADDLE_levelScope.js';
 export {
+  QUADDLE_LR_TABLE,
+  QUADDLE_lrMonster,
+  QUADDLE_moster_cow,
+  QUADDLE_moster_crob,
+  QUADDLE_moster_pawn,
+} from './QUADDLE_lrMonster.js';
+export {
   QUADDLE_MONSTER_TABLE,
   QUADDLE_monster,
   QUADDLE_moster_bones,
   QUADDLE_moster_green,
   QUADDLE_moster_jinjiao,
 } from './QUADDLE_monster.js';
+export { KEY_ITEM_DELAY, QUADDLE_player_sea, SEA_ENTRANCE } from './QUADDLE_seaHero.js';
 export { QUADDLE_WALKER_TABLE, QUADDLE_walker, type WalkerOrder, type WalkerRow } from './QUADDLE_walker.js';
