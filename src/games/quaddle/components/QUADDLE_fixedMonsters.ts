@@ -51,16 +51,21 @@ abstract class FixedMonster extends Component {
     const sk = this.node.getComponent(Skeleton);
     if (!sk?.hasAnimation(name)) return;
     this.curAnimation = name;
+    const serial = ++this.plays;
     this.started(name);
     if (!sk.play(name, times) || !onDone || times <= 0) return;
     const node = this.node;
     const heard = (e: { name?: string }) => {
       if (e?.name !== name) return;
       node.off('complete', heard, this);
-      if (this.curAnimation === name) onDone();
+      // Only the end of this very play: a later start of the same name brings its own callback.
+      if (serial === this.plays) onDone();
     };
     node.on('complete', heard, this);
   }
+
+  /** Counts the plays started, so an end is told only to the play it belongs to. */
+  private plays = 0;
 
   /** Plays a one-shot from its start, even over a running play of the same name; `then` at its end. */
   protected playFresh(name: string, times: number, then: () => void): void {
