@@ -2,6 +2,7 @@
 import {
   chest,
   crab,
+  DOWN,
   FLOOR,
   greenDemon,
   keyItem,
@@ -9,7 +10,9 @@ import {
   pullPin,
   RIGHT,
   LEFT,
+  octopus,
   TOP,
+  thorns,
   seaHeroAt,
   seaLevel,
   seaRoom,
@@ -55,7 +58,7 @@ const level4 = () =>
     prop: [chest(215)],
     key: [
       pullPin('key_600', -230, FLOOR + 240, 90, 480),
-      pullPin('key_700', 0, FLOOR - 20, 180, 380),
+      pullPin('key_700', 0, FLOOR - 16, 180, 380),
       pullPin('key2_600', 300, FLOOR + 240, 90, 480),
     ],
     player: [seaHeroAt(-400, FLOOR + 96)],
@@ -101,5 +104,99 @@ const level6 = () =>
     enemy: [urchins('urchins', 220, FLOOR + 35, 500), crab('crab', 420, FLOOR + 495, LEFT)],
   });
 
+/**
+ * Level 7: a bridge pin over a pit of urchins lies between the chest and a crab. Pull the bridge before the
+ * crab's pin and the crab falls in; the crab let out over the bridge takes the chest.
+ */
+const level7 = () =>
+  seaRoom(6, {
+    map: [
+      terrain('ledgeL', -210, FLOOR - 60, 540, 120, 'coral'),
+      terrain('ledgeR', 350, FLOOR - 60, 260, 120, 'coral'),
+      terrain('pit', 0, FLOOR - 380, 1000, 80, 'coral'),
+      ...walls(),
+    ],
+    prop: [chest(-90)],
+    key: [
+      pullPin('key_600', -250, FLOOR + 240, 90, 480),
+      pullPin('key_450', 140, FLOOR - 16, 0, 200),
+      pullPin('key2_600', 280, FLOOR + 240, 90, 480),
+    ],
+    player: [seaHeroAt(-400, FLOOR + 96)],
+    enemy: [urchins('urchins', 140, FLOOR - 305, 150), crab('crab', 395, FLOOR)],
+  });
+
+/**
+ * Level 8: the hero floats at the bottom right; up, then left along the top to the chest on the shelf. Left
+ * first swims it into the urchins; the crab at the shelf's end let out before the hero comes takes the chest.
+ */
+const level8 = () =>
+  seaRoom(7, {
+    map: [
+      terrain('ground', 0, FLOOR - 60, 1000, 120, 'coral'),
+      terrain('roof', 0, FLOOR + 900, 1000, 80, 'coral'),
+      terrain('shelf', -250, FLOOR + 470, 460, 50, 'coral'),
+      ...walls(),
+    ],
+    prop: [chest(-230, FLOOR + 495 + 62)],
+    key: [
+      pinTo('key_600', 380, FLOOR + 330, 0, 240, TOP),
+      pinTo('key_400', 250, FLOOR + 160, -90, 280, LEFT),
+      pullPin('key2_400', -335, FLOOR + 735, 90, 480),
+    ],
+    player: [seaHeroAt(400, FLOOR + 110, { rayCastDirect: 0 }, 0)],
+    enemy: [
+      urchins('urchins', -220, FLOOR + 35, 500),
+      crab('crab', -420, FLOOR + 495, RIGHT, 0),
+    ],
+  });
+
+/**
+ * Level 10: an octopus waits on the sea floor between two ledges. A pin bridges them to the chest; pull it
+ * before the hero has crossed and the hero drops to the octopus. The crab past the chest must stay held.
+ */
+const level10 = () =>
+  seaRoom(9, {
+    map: [
+      terrain('ground', 0, FLOOR - 60, 1000, 120, 'coral'),
+      terrain('ledgeL', -315, FLOOR + 500, 330, 50, 'coral'),
+      terrain('ledgeR', 315, FLOOR + 500, 330, 50, 'coral'),
+      ...walls(),
+    ],
+    prop: [chest(225, FLOOR + 525 + 62)],
+    key: [
+      pullPin('key_600', -250, FLOOR + 765, 90, 480),
+      pullPin('key2_600', 0, FLOOR + 505, 180, 340),
+      pullPin('key_400', 330, FLOOR + 765, 90, 480),
+    ],
+    player: [seaHeroAt(-400, FLOOR + 525 + 96)],
+    enemy: [octopus('octopus', 40, FLOOR, LEFT), crab('crab', 410, FLOOR + 525, LEFT)],
+  });
+
+/**
+ * Level 12: the chest sits on a pin over thorns in the middle; a crab waits at each side, one on a shelf
+ * above. The hero must cross before any of the others moves.
+ */
+const level12 = () =>
+  seaRoom(11, {
+    map: [
+      terrain('ledgeL', -320, FLOOR - 60, 320, 120, 'coral'),
+      terrain('ledgeR', 320, FLOOR - 60, 320, 120, 'coral'),
+      terrain('pit', 0, FLOOR - 380, 1000, 80, 'coral'),
+      terrain('shelf', -310, FLOOR + 560, 340, 50, 'coral'),
+      thorns(0, FLOOR - 300, 300),
+      ...walls(),
+    ],
+    prop: [chest(20, FLOOR + 62)],
+    key: [
+      pullPin('key_600', -260, FLOOR + 240, 90, 480),
+      pullPin('key_450', 0, FLOOR - 16, 180, 360),
+      pullPin('key2_600', 250, FLOOR + 240, 90, 480),
+      pullPin('key_400', -120, FLOOR + 825, 90, 480),
+    ],
+    player: [seaHeroAt(-400, FLOOR + 96)],
+    enemy: [crab('crab', 400, FLOOR, LEFT, 0), crab('crab2', -330, FLOOR + 585, RIGHT, 1)],
+  });
+
 /** The hand-built sea levels by index (level n is index n-1). */
-export const BUILT = { 1: level2, 2: level3, 3: level4, 4: level5, 5: level6 };
+export const BUILT = { 1: level2, 2: level3, 3: level4, 4: level5, 5: level6, 6: level7, 7: level8, 9: level10, 11: level12 };
