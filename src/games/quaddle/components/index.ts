@@ -1,6 +1,10 @@
 // The moving parts of a pin-rescue level, registered by the names the level data gives them.
 export { CYCLING_PINS, isTurningPin, keepsTarget, keyTravel, type PinPose, type PinTarget } from './keyTravel.js';
 export { BOX_TAKERS, GOAL_KINDS, QUADDLE_box } from './QUADDLE_box.js';
+export { QUADDLE_door } from './QUADDLE_door.js';
+export { QUADDLE_door_player } from './QUADDLE_door_player.js';
+export { QUADDLE_door_sky } from './QUADDLE_door_sky.js';
+export { QUADDLE_exitDoor } from './QUADDLE_exitDoor.js';
 export { QUADDLE_finger } from './QUADDLE_finger.js';
 export {
   NO_ENERGY_TEXT,
@@ -15,6 +19,7 @@ export {
   QUADDLE_player_sea,
 } from './QUADDLE_hero.js';
 export { QUADDLE_ice } from './QUADDLE_ice.js';
+export { QUADDLE_jumpbox } from './QUADDLE_jumpbox.js';
 export { KEY_RAY_LENGTH, QUADDLE_key } from './QUADDLE_key.js';
 export {
   levelDelay,
@@ -32,4 +37,5 @@ export {
   QUADDLE_moster_green,
   QUADDLE_moster_jinjiao,
 } from './QUADDLE_monster.js';
+export { QUADDLE_stone, ROPE_FORCE, STONE_LEVEL_RULES, STONE_RULES } from './QUADDLE_stone.js';
 export { QUADDLE_WALKER_TABLE, QUADDLE_walker, type WalkerOrder, type WalkerRow } from './QUADDLE_walker.js';
