@@ -21,6 +21,9 @@ export {
 export { QUADDLE_ice } from './QUADDLE_ice.js';
 export { QUADDLE_jumpbox } from './QUADDLE_jumpbox.js';
 export { KEY_RAY_LENGTH, QUADDLE_key } from './QUADDLE_key.js';
+export { FOUR_STOP_GUIDE, FOUR_STOPS, QUADDLE_key_500_2 } from './QUADDLE_key_500_2.js';
+export { opacityTween, QUADDLE_key_bang, STAFF, wobbleBack } from './QUADDLE_key_bang.js';
+export { QUADDLE_key_bang_tg, TOWER_STAFF } from './QUADDLE_key_bang_tg.js';
 export {
   levelDelay,
   levelRootOf,
@@ -37,5 +40,6 @@ export {
   QUADDLE_moster_green,
   QUADDLE_moster_jinjiao,
 } from './QUADDLE_monster.js';
+export { QUADDLE_spear } from './QUADDLE_spear.js';
 export { QUADDLE_stone, ROPE_FORCE, STONE_LEVEL_RULES, STONE_RULES } from './QUADDLE_stone.js';
 export { QUADDLE_WALKER_TABLE, QUADDLE_walker, type WalkerOrder, type WalkerRow } from './QUADDLE_walker.js';
