@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { NodeRecord } from '../level/QUADDLE_LevelBuilder.js';
 import { QUADDLE_EventName as E, QUADDLE_ColliderTag as T } from '../QUADDLE_Constant.js';
 import { QUADDLE_EventMsg } from '../QUADDLE_EventMsg.js';
+import { QUADDLE_GameMgr } from '../QUADDLE_GameMgr.js';
 import { EXIT_DOOR_PASSERS } from './QUADDLE_exitDoor.js';
 import { endLevel, playLevel, room, sent, ticks } from './testing/fixture.js';
 import { block, hearAllSounds, stone } from './testing/mechFixture.js';
@@ -105,5 +106,65 @@ describe('the exit door', () => {
     const p = playLevel({ level: 62, nodes: [room(), { name: 'prop', children: [exit, faller('m', T.stone, 100)] }] });
     ticks(3);
     expect(p.root.find('prop/m')!.y).toBeGreaterThan(-150);
+  });
+});
+
+describe('the sky-gate ending', () => {
+  const gate = (): NodeRecord[] => [
+    {
+      name: 'player',
+      children: [
+        {
+          name: 'door_player',
+          x: 0,
+          y: -300,
+          w: 160,
+          h: 192,
+          skeleton: 'door_player',
+          components: [{ name: 'QUADDLE_door_player' }],
+        },
+      ],
+    },
+    {
+      name: 'bg',
+      children: [{ name: 'door_sky', x: 0, y: 100, w: 300, h: 400, components: [{ name: 'QUADDLE_door_sky' }] }],
+    },
+  ];
+
+  it('opens on the second KeyGuide, walks the character in and wins 5 s after the gate began to open', () => {
+    const p = playLevel({ level: 82, nodes: gate() });
+    hearAllSounds(p);
+    const who = p.root.find('player/door_player')!;
+    ticks(0.1);
+    QUADDLE_EventMsg.send(E.KeyGuide, 0);
+    ticks(0.5);
+    expect(sent(p, E.DoorSkyOpen)).toEqual([]);
+    expect(p.root.find('bg/door_sky')!.opacity).toBe(255);
+    QUADDLE_EventMsg.send(E.KeyGuide, 0);
+    expect(sent(p, E.DoorSkyOpen)).toEqual([undefined]);
+    expect(p.sounds).toContain('playDoorEffect');
+    ticks(1.02);
+    expect(p.root.find('bg/door_sky')).toBeNull();
+    expect(sent(p, E.PlayerMove)).toEqual([undefined]);
+    expect(QUADDLE_GameMgr.inst.isGameEnd).toBe(true);
+    // A third move after the gate opened sends nothing.
+    QUADDLE_EventMsg.send(E.KeyGuide, 0);
+    ticks(3.9);
+    expect(p.panels).toEqual([]);
+    ticks(0.15);
+    expect(p.panels).toEqual(['SucceedPanel']);
+    expect(sent(p, E.DoorSkyOpen)).toHaveLength(1);
+    expect([who.x, who.y, who.scaleX, who.opacity]).toEqual([-40, 100, 0.15, 1]);
+    expect(p.sounds.filter((s) => s === 'playWalkEffect')).toHaveLength(4);
+  });
+
+  it('does not walk in once the level is decided otherwise', () => {
+    const p = playLevel({ level: 82, nodes: gate() });
+    ticks(0.1);
+    QUADDLE_GameMgr.inst.isGameEnd = true;
+    QUADDLE_EventMsg.send(E.KeyGuide, 0);
+    QUADDLE_EventMsg.send(E.KeyGuide, 0);
+    ticks(6);
+    expect(p.panels).toEqual([]);
   });
 });

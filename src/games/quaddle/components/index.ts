@@ -24,6 +24,7 @@ export { KEY_RAY_LENGTH, QUADDLE_key } from './QUADDLE_key.js';
 export { FOUR_STOP_GUIDE, FOUR_STOPS, QUADDLE_key_500_2 } from './QUADDLE_key_500_2.js';
 export { opacityTween, QUADDLE_key_bang, STAFF, wobbleBack } from './QUADDLE_key_bang.js';
 export { QUADDLE_key_bang_tg, TOWER_STAFF } from './QUADDLE_key_bang_tg.js';
+export { LETTER, QUADDLE_letter } from './QUADDLE_letter.js';
 export {
   levelDelay,
   levelRootOf,
@@ -40,6 +41,8 @@ export {
   QUADDLE_moster_green,
   QUADDLE_moster_jinjiao,
 } from './QUADDLE_monster.js';
+export { PRINCE_ANIMATIONS, QUADDLE_prince } from './QUADDLE_prince.js';
 export { QUADDLE_spear } from './QUADDLE_spear.js';
 export { QUADDLE_stone, ROPE_FORCE, STONE_LEVEL_RULES, STONE_RULES } from './QUADDLE_stone.js';
+export { MONK_ANIMATIONS, MONK_DROP, MONK_NO_DROP, MONK_PANEL_DELAY, QUADDLE_tangSeng } from './QUADDLE_tangSeng.js';
 export { QUADDLE_WALKER_TABLE, QUADDLE_walker, type WalkerOrder, type WalkerRow } from './QUADDLE_walker.js';
