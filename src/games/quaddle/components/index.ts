@@ -1,6 +1,10 @@
 // The moving parts of a pin-rescue level, registered by the names the level data gives them.
 export { CYCLING_PINS, isTurningPin, keepsTarget, keyTravel, type PinPose, type PinTarget } from './keyTravel.js';
 export { BOX_TAKERS, GOAL_KINDS, QUADDLE_box } from './QUADDLE_box.js';
+export { QUADDLE_door } from './QUADDLE_door.js';
+export { QUADDLE_door_player } from './QUADDLE_door_player.js';
+export { QUADDLE_door_sky } from './QUADDLE_door_sky.js';
+export { QUADDLE_exitDoor } from './QUADDLE_exitDoor.js';
 export { QUADDLE_finger } from './QUADDLE_finger.js';
 export {
   BOSS_NO_ENERGY_TEXT,
@@ -22,7 +26,12 @@ export {
   QUADDLE_player_lhd,
 } from './QUADDLE_hero.js';
 export { QUADDLE_ice } from './QUADDLE_ice.js';
+export { QUADDLE_jumpbox } from './QUADDLE_jumpbox.js';
 export { KEY_RAY_LENGTH, QUADDLE_key } from './QUADDLE_key.js';
+export { FOUR_STOP_GUIDE, FOUR_STOPS, QUADDLE_key_500_2 } from './QUADDLE_key_500_2.js';
+export { opacityTween, QUADDLE_key_bang, STAFF, wobbleBack } from './QUADDLE_key_bang.js';
+export { QUADDLE_key_bang_tg, TOWER_STAFF } from './QUADDLE_key_bang_tg.js';
+export { LETTER, QUADDLE_letter } from './QUADDLE_letter.js';
 export {
   levelDelay,
   levelRootOf,
@@ -46,5 +55,9 @@ export {
   QUADDLE_moster_green,
   QUADDLE_moster_jinjiao,
 } from './QUADDLE_monster.js';
+export { PRINCE_ANIMATIONS, QUADDLE_prince } from './QUADDLE_prince.js';
 export { KEY_ITEM_DELAY, QUADDLE_player_sea, SEA_ENTRANCE } from './QUADDLE_seaHero.js';
+export { QUADDLE_spear } from './QUADDLE_spear.js';
+export { QUADDLE_stone, ROPE_FORCE, STONE_LEVEL_RULES, STONE_RULES } from './QUADDLE_stone.js';
+export { MONK_ANIMATIONS, MONK_DROP, MONK_NO_DROP, MONK_PANEL_DELAY, QUADDLE_tangSeng } from './QUADDLE_tangSeng.js';
 export { QUADDLE_WALKER_TABLE, QUADDLE_walker, type WalkerOrder, type WalkerRow } from './QUADDLE_walker.js';
