@@ -243,3 +243,34 @@ export function seaRoom(index, { map, prop = [], key, player, enemy = [], water 
   if (enemy.length > 0) nodes.push({ name: 'enemy', children: enemy });
   return { level: index + 1, chapter: 'lg', nodes };
 }
+
+/** A falling stone resting where it is put (a pin under it holds it). */
+export const seaStone = (name, x, y, props = {}) => ({
+  name,
+  x,
+  y,
+  w: 110,
+  h: 110,
+  group: 'enemy',
+  look: 'stone',
+  body: { type: 'dynamic' },
+  colliders: [{ shape: 'circle', radius: 52, tag: SEA_TAG.stone }],
+  components: [{ name: 'QUADDLE_stone', props }],
+});
+
+/**
+ * A stone door standing on a floor top: crabs see it as a wall and stop, the hero that comes within 100 makes it
+ * slide up. Its body is in the default group, so nothing bumps it while it rises.
+ */
+export const seaDoor = (name, x, floorTop, h = 300) => ({
+  name,
+  x,
+  y: floorTop + h / 2,
+  w: 60,
+  h,
+  group: 'default',
+  look: 'seaDoor',
+  body: { type: 'dynamic', followNode: true, fixedRotation: true, gravityScale: 0 },
+  colliders: [box(56, h, SEA_TAG.door)],
+  components: [{ name: 'QUADDLE_door' }],
+});

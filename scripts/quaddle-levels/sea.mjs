@@ -6,18 +6,20 @@ import {
   FLOOR,
   greenDemon,
   keyItem,
+  LEFT,
+  octopus,
   pinTo,
   pullPin,
   RIGHT,
-  LEFT,
-  octopus,
-  TOP,
-  thorns,
+  seaDoor,
   seaHeroAt,
   seaLevel,
   seaRoom,
+  seaStone,
   shark,
+  TOP,
   terrain,
+  thorns,
   urchins,
   walls,
 } from './kit.mjs';
@@ -145,10 +147,7 @@ const level8 = () =>
       pullPin('key2_400', -335, FLOOR + 735, 90, 480),
     ],
     player: [seaHeroAt(400, FLOOR + 110, { rayCastDirect: 0 }, 0)],
-    enemy: [
-      urchins('urchins', -220, FLOOR + 35, 500),
-      crab('crab', -420, FLOOR + 495, RIGHT, 0),
-    ],
+    enemy: [urchins('urchins', -220, FLOOR + 35, 500), crab('crab', -420, FLOOR + 495, RIGHT, 0)],
   });
 
 /**
@@ -171,6 +170,43 @@ const level10 = () =>
     ],
     player: [seaHeroAt(-400, FLOOR + 525 + 96)],
     enemy: [octopus('octopus', 40, FLOOR, LEFT), crab('crab', 410, FLOOR + 525, LEFT)],
+  });
+
+/**
+ * Level 9: the bridge over the octopus's pit leads to the chest; a stone door holds a crab back. Pull the
+ * bridge while the hero still waits and it drops to the octopus.
+ */
+const level9 = () =>
+  seaRoom(8, {
+    map: [
+      terrain('ledgeL', -340, FLOOR - 60, 280, 120, 'coral'),
+      terrain('ledgeR', 340, FLOOR - 60, 280, 120, 'coral'),
+      terrain('pit', 0, FLOOR - 420, 1000, 80, 'coral'),
+      ...walls(),
+    ],
+    prop: [chest(275)],
+    key: [pullPin('key_600', -290, FLOOR + 240, 90, 480), pullPin('key2_600', 0, FLOOR - 20, 180, 440)],
+    player: [seaHeroAt(-420, FLOOR + 96)],
+    enemy: [octopus('octopus', 0, FLOOR - 380, RIGHT), crab('crab', 415, FLOOR, LEFT)],
+    bg: [seaDoor('door', 375, FLOOR)],
+  });
+
+/**
+ * Level 11: the octopus sits between the hero and the chest, a stone on a pin above it. Drop the stone first
+ * and the octopus is gone; let the hero out first and it swims into the octopus. The crab past the chest must
+ * wait until the hero has it.
+ */
+const level11 = () =>
+  seaRoom(10, {
+    map: [terrain('ground', 0, FLOOR - 60, 1000, 120, 'coral'), ...walls()],
+    prop: [chest(190)],
+    key: [
+      pullPin('key_600', -250, FLOOR + 240, 90, 480),
+      pullPin('key2_600', -20, FLOOR + 560, 180, 260),
+      pullPin('key_400', 300, FLOOR + 240, 90, 480),
+    ],
+    player: [seaHeroAt(-400, FLOOR + 96, { sensorStone: true })],
+    enemy: [octopus('octopus', -20, FLOOR, LEFT), seaStone('stone', -20, FLOOR + 640), crab('crab', 415, FLOOR, LEFT)],
   });
 
 /**
@@ -198,5 +234,70 @@ const level12 = () =>
     enemy: [crab('crab', 400, FLOOR, LEFT, 0), crab('crab2', -330, FLOOR + 585, RIGHT, 1)],
   });
 
+/**
+ * Level 14: a stone door rises for the hero on its way; past it a bridge pin over urchins, the chest, and a
+ * crab behind the last pin. The hero goes first; the bridge or the crab first loses.
+ */
+const level14 = () =>
+  seaRoom(13, {
+    map: [
+      terrain('ledgeL', -270, FLOOR - 60, 420, 120, 'coral'),
+      terrain('ledgeR', 325, FLOOR - 60, 310, 120, 'coral'),
+      terrain('pit', 0, FLOOR - 380, 1000, 80, 'coral'),
+      ...walls(),
+    ],
+    prop: [chest(245)],
+    key: [
+      pullPin('key_600', -230, FLOOR + 240, 90, 480),
+      pullPin('key2_600', 55, FLOOR - 20, 0, 300),
+      pullPin('key_400', 340, FLOOR + 240, 90, 480),
+    ],
+    player: [seaHeroAt(-350, FLOOR + 96)],
+    enemy: [urchins('urchins', 55, FLOOR - 305, 200), crab('crab', 415, FLOOR, LEFT)],
+    bg: [seaDoor('door', -120, FLOOR, 280)],
+  });
+
+/**
+ * Level 15: the chapter's last puzzle. The hero floats at the bottom; it must swim up, then across the top,
+ * where an octopus waits on a rock under a stone. The stone must fall before the hero swims across; across the
+ * sea floor lie the urchins.
+ */
+const level15 = () =>
+  seaRoom(14, {
+    map: [
+      terrain('ground', 0, FLOOR - 60, 1000, 120, 'coral'),
+      terrain('roof', 0, FLOOR + 900, 1000, 80, 'coral'),
+      terrain('rock', 25, FLOOR + 450, 250, 50, 'coral'),
+      terrain('shelf', 340, FLOOR + 470, 280, 50, 'coral'),
+      ...walls(),
+    ],
+    prop: [chest(330, FLOOR + 495 + 62)],
+    key: [
+      pinTo('key_600', -380, FLOOR + 330, 180, 240, TOP),
+      pinTo('key2_600', -250, FLOOR + 160, -90, 280, RIGHT),
+      pullPin('key_450', 25, FLOOR + 730, 0, 220),
+    ],
+    player: [seaHeroAt(-400, FLOOR + 110, { rayCastDirect: 0, sensorStone: true }, 0)],
+    enemy: [
+      urchins('urchins', 230, FLOOR + 35, 460),
+      octopus('octopus', 25, FLOOR + 475, LEFT),
+      seaStone('stone', 25, FLOOR + 805),
+    ],
+  });
+
 /** The hand-built sea levels by index (level n is index n-1). */
-export const BUILT = { 1: level2, 2: level3, 3: level4, 4: level5, 5: level6, 6: level7, 7: level8, 9: level10, 11: level12 };
+export const BUILT = {
+  1: level2,
+  2: level3,
+  3: level4,
+  4: level5,
+  5: level6,
+  6: level7,
+  7: level8,
+  8: level9,
+  9: level10,
+  10: level11,
+  11: level12,
+  13: level14,
+  14: level15,
+};

@@ -2,6 +2,7 @@
 import type { FillPainter } from '../../framework/index.js';
 import { P } from '../art/palette.js';
 import { QUADDLE_chestPainter, QUADDLE_groundPainter, QUADDLE_pinPainter, QUADDLE_thornPainter } from '../art/props.js';
+import { QUADDLE_SEA_LOOKS } from '../art/seaLooks.js';
 
 /** The palace door of the first level: an arch with studs. */
 const door: FillPainter = (ctx, w, h) => {
@@ -51,4 +52,5 @@ export const LEVEL_LOOKS: Readonly<Record<string, FillPainter>> = {
   chest: QUADDLE_chestPainter(false),
   thorn: QUADDLE_thornPainter,
   door,
+  ...QUADDLE_SEA_LOOKS,
 };
