@@ -266,6 +266,7 @@ export class QUADDLE_player_sea extends QUADDLE_hero {
       n.getComponent(Skeleton)?.play('stand', 0);
     });
     this.entrance = t.start();
+    this.mainCamera ??= director.getScene()?.find('Canvas/Main Camera') ?? null;
     const cam = this.mainCamera;
     if (cam?.isValid && this.levelRisesAboveScreen()) {
       cam.setPosition(SEA_ENTRANCE.cameraStart.x, SEA_ENTRANCE.cameraStart.y);
