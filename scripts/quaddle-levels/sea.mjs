@@ -2,7 +2,6 @@
 import {
   chest,
   crab,
-  DOWN,
   FLOOR,
   greenDemon,
   keyItem,
