@@ -211,7 +211,8 @@ export const shark = (name, x, y, dir = LEFT, props = {}) => ({
   h: 130,
   group: 'enemy',
   skeleton: 'moster_shark',
-  scale: dir === RIGHT ? [-1, 1] : [1, 1],
+  // Drawn facing right.
+  scale: dir === LEFT ? [-1, 1] : [1, 1],
   body: { type: 'dynamic', fixedRotation: true, gravityScale: 0 },
   colliders: [box(230, 100, SEA_TAG.moster_shaYu)],
   components: [{ name: 'QUADDLE_moster_shark', props: { rayCastDis: dir, ...props } }],
