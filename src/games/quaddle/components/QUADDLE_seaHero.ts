@@ -45,6 +45,9 @@ export const SEA_ENTRANCE = {
   ],
 } as const;
 
+/** A one-screen level's entrance: how far the route reaches to each side, its top, and where the hero comes from. */
+const ENTRANCE_SCREEN = { half: 420, top: 1060, above: 1260 } as const;
+
 const SWIMS = ['swim', 'swim_up'];
 const NAMES = ['swim', 'swim_up', 'stand', 'fight', 'success', 'fail'];
 
@@ -242,11 +245,17 @@ export class QUADDLE_player_sea extends QUADDLE_hero {
 
   // ---- the first level's entrance ----
 
-  /** Where the level data put the hero is where the entrance ends; the route keeps its shape from there. */
+  /**
+   * Where the level data put the hero is where the entrance ends. In a level that reaches a screen above its
+   * frame the route keeps its shape from there and the camera pans down beside it; in a level of one screen the
+   * camera holds still and the route is fitted into the screen, coming in from above its top edge.
+   */
   private enter(): void {
     const n = this.node;
-    const end = SEA_ENTRANCE.hero[SEA_ENTRANCE.hero.length - 1];
-    const shift = { x: n.x - end.x, y: n.y - end.y };
+    const end = { x: n.x, y: n.y };
+    const tall = this.levelRisesAboveScreen();
+    const points = tall ? this.routeFrom(end) : this.routeOnScreen(end);
+    if (!tall) n.setPosition(points[0].x, ENTRANCE_SCREEN.above);
     if (this.rb) {
       this.entranceGravity = this.rb.gravityScale;
       this.rb.gravityScale = 0;
@@ -254,10 +263,10 @@ export class QUADDLE_player_sea extends QUADDLE_hero {
     }
     this.onChangeAnimation('swim');
     let t = tween(n);
-    for (const p of SEA_ENTRANCE.hero) {
-      t = t.to(1, { x: p.x + shift.x, y: p.y + shift.y });
+    SEA_ENTRANCE.hero.forEach((p, i) => {
+      t = t.to(1, { x: points[i].x, y: points[i].y });
       if (p.mirror) t = t.call(() => (n.scaleX = -n.scaleX));
-    }
+    });
     t = t.call(() => {
       this.entrance = null;
       this.restoreBody();
@@ -268,12 +277,32 @@ export class QUADDLE_player_sea extends QUADDLE_hero {
     this.entrance = t.start();
     this.mainCamera ??= director.getScene()?.find('Canvas/Main Camera') ?? null;
     const cam = this.mainCamera;
-    if (cam?.isValid && this.levelRisesAboveScreen()) {
+    if (cam?.isValid && tall) {
       cam.setPosition(SEA_ENTRANCE.cameraStart.x, SEA_ENTRANCE.cameraStart.y);
       let c = tween(cam);
       for (const p of SEA_ENTRANCE.camera) c = c.to(1, { x: p.x, y: p.y });
       c.start();
     }
+  }
+
+  /** The table's route moved so that it ends at `end`. */
+  private routeFrom(end: Vec2): Vec2[] {
+    const last = SEA_ENTRANCE.hero[SEA_ENTRANCE.hero.length - 1];
+    return SEA_ENTRANCE.hero.map((p) => ({ x: p.x + end.x - last.x, y: p.y + end.y - last.y }));
+  }
+
+  /** The table's route stretched over the screen's width and from its top down to `end`, which it ends at. */
+  private routeOnScreen(end: Vec2): Vec2[] {
+    const route = SEA_ENTRANCE.hero;
+    const xs = route.map((p) => p.x);
+    const ys = route.map((p) => p.y);
+    const [x0, x1, y0, y1] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+    const { half, top } = ENTRANCE_SCREEN;
+    return route.map((p, i) =>
+      i === route.length - 1
+        ? { ...end }
+        : { x: -half + ((p.x - x0) / (x1 - x0)) * 2 * half, y: end.y + ((p.y - y0) / (y1 - y0)) * (top - end.y) },
+    );
   }
 
   /**

@@ -259,9 +259,17 @@ describe("the first level's entrance", () => {
     expect([Math.round(wuKong.x), QUADDLE_GameMgr.inst.isGameEnd]).toEqual([50, false]);
   });
 
-  it('in a level of one screen the camera holds still and the route ends where the level put the hero', () => {
+  it('in a level of one screen the camera holds still, the route keeps within the screen and ends where the level put the hero', () => {
     const { cam, wuKong } = entrance(900, { x: -317, y: -458 });
-    ticks(2.5);
+    ticks(0.02);
+    expect(wuKong.y).toBeGreaterThan(960);
+    const xs: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      ticks(0.25);
+      xs.push(Math.abs(wuKong.x));
+    }
+    // It comes in from above and keeps within the screen's width.
+    expect(Math.max(...xs)).toBeLessThan(460);
     expect([cam.x, cam.y]).toEqual([0, 0]);
     ticks(3);
     expect([Math.round(wuKong.x), Math.round(wuKong.y)]).toEqual([-317, -458]);
