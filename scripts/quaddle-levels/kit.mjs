@@ -275,3 +275,11 @@ export const seaDoor = (name, x, floorTop, h = 300) => ({
   colliders: [box(56, h, SEA_TAG.door)],
   components: [{ name: 'QUADDLE_door' }],
 });
+
+/** A level record with every piece moved up by dy (a level with a pit, so its bottom stays clear of the banner). */
+export function lift(record, dy) {
+  return {
+    ...record,
+    nodes: record.nodes.map((g) => ({ ...g, children: (g.children ?? []).map((c) => ({ ...c, y: (c.y ?? 0) + dy })) })),
+  };
+}

@@ -6,6 +6,7 @@ import {
   greenDemon,
   keyItem,
   LEFT,
+  lift,
   octopus,
   pinTo,
   pullPin,
@@ -33,6 +34,9 @@ const level2 = () =>
     [greenDemon('green', 400, FLOOR + 80)],
   );
 
+/** How far the levels with a pit are lifted, so the pit's floor stays clear of the banner below. */
+const PIT_LIFT = 200;
+
 /** Level 3: the hero waits on a ledge, a crab below behind its pin; the crab let out first takes the chest. */
 const level3 = () =>
   seaRoom(2, {
@@ -49,22 +53,25 @@ const level3 = () =>
 
 /** Level 4: a bridge pin over sea urchins, the chest past it and a crab behind its pin: the hero must go first. */
 const level4 = () =>
-  seaRoom(3, {
-    map: [
-      terrain('ledgeL', -310, FLOOR - 60, 340, 120, 'coral'),
-      terrain('ledgeR', 310, FLOOR - 60, 340, 120, 'coral'),
-      terrain('pit', 0, FLOOR - 380, 1000, 80, 'coral'),
-      ...walls(),
-    ],
-    prop: [chest(215)],
-    key: [
-      pullPin('key_600', -230, FLOOR + 240, 90, 480),
-      pullPin('key_700', 0, FLOOR - 16, 180, 380),
-      pullPin('key2_600', 300, FLOOR + 240, 90, 480),
-    ],
-    player: [seaHeroAt(-400, FLOOR + 96)],
-    enemy: [urchins('urchins', 0, FLOOR - 305, 280), crab('crab', 410, FLOOR)],
-  });
+  lift(
+    seaRoom(3, {
+      map: [
+        terrain('ledgeL', -310, FLOOR - 60, 340, 120, 'coral'),
+        terrain('ledgeR', 310, FLOOR - 60, 340, 120, 'coral'),
+        terrain('pit', 0, FLOOR - 380, 1000, 80, 'coral'),
+        ...walls(),
+      ],
+      prop: [chest(215)],
+      key: [
+        pullPin('key_600', -230, FLOOR + 240, 90, 480),
+        pullPin('key_700', 0, FLOOR - 16, 180, 380),
+        pullPin('key2_600', 300, FLOOR + 240, 90, 480),
+      ],
+      player: [seaHeroAt(-400, FLOOR + 96)],
+      enemy: [urchins('urchins', 0, FLOOR - 305, 280), crab('crab', 410, FLOOR)],
+    }),
+    PIT_LIFT,
+  );
 
 /**
  * Level 5: the hero takes the key item on its way and the shark behind it wakes; a pin holds the shark back
@@ -110,22 +117,25 @@ const level6 = () =>
  * crab's pin and the crab falls in; the crab let out over the bridge takes the chest.
  */
 const level7 = () =>
-  seaRoom(6, {
-    map: [
-      terrain('ledgeL', -210, FLOOR - 60, 540, 120, 'coral'),
-      terrain('ledgeR', 350, FLOOR - 60, 260, 120, 'coral'),
-      terrain('pit', 0, FLOOR - 380, 1000, 80, 'coral'),
-      ...walls(),
-    ],
-    prop: [chest(-90)],
-    key: [
-      pullPin('key_600', -250, FLOOR + 240, 90, 480),
-      pullPin('key_450', 140, FLOOR - 16, 0, 200),
-      pullPin('key2_600', 280, FLOOR + 240, 90, 480),
-    ],
-    player: [seaHeroAt(-400, FLOOR + 96)],
-    enemy: [urchins('urchins', 140, FLOOR - 305, 150), crab('crab', 395, FLOOR)],
-  });
+  lift(
+    seaRoom(6, {
+      map: [
+        terrain('ledgeL', -210, FLOOR - 60, 540, 120, 'coral'),
+        terrain('ledgeR', 350, FLOOR - 60, 260, 120, 'coral'),
+        terrain('pit', 0, FLOOR - 380, 1000, 80, 'coral'),
+        ...walls(),
+      ],
+      prop: [chest(-90)],
+      key: [
+        pullPin('key_600', -250, FLOOR + 240, 90, 480),
+        pullPin('key_450', 140, FLOOR - 16, 0, 200),
+        pullPin('key2_600', 280, FLOOR + 240, 90, 480),
+      ],
+      player: [seaHeroAt(-400, FLOOR + 96)],
+      enemy: [urchins('urchins', 140, FLOOR - 305, 150), crab('crab', 395, FLOOR)],
+    }),
+    PIT_LIFT,
+  );
 
 /**
  * Level 8: the hero floats at the bottom right; up, then left along the top to the chest on the shelf. Left
@@ -176,19 +186,22 @@ const level10 = () =>
  * bridge while the hero still waits and it drops to the octopus.
  */
 const level9 = () =>
-  seaRoom(8, {
-    map: [
-      terrain('ledgeL', -340, FLOOR - 60, 280, 120, 'coral'),
-      terrain('ledgeR', 340, FLOOR - 60, 280, 120, 'coral'),
-      terrain('pit', 0, FLOOR - 420, 1000, 80, 'coral'),
-      ...walls(),
-    ],
-    prop: [chest(275)],
-    key: [pullPin('key_600', -290, FLOOR + 240, 90, 480), pullPin('key2_600', 0, FLOOR - 20, 180, 440)],
-    player: [seaHeroAt(-420, FLOOR + 96)],
-    enemy: [octopus('octopus', 0, FLOOR - 380, RIGHT), crab('crab', 415, FLOOR, LEFT)],
-    bg: [seaDoor('door', 375, FLOOR)],
-  });
+  lift(
+    seaRoom(8, {
+      map: [
+        terrain('ledgeL', -340, FLOOR - 60, 280, 120, 'coral'),
+        terrain('ledgeR', 340, FLOOR - 60, 280, 120, 'coral'),
+        terrain('pit', 0, FLOOR - 420, 1000, 80, 'coral'),
+        ...walls(),
+      ],
+      prop: [chest(275)],
+      key: [pullPin('key_600', -290, FLOOR + 240, 90, 480), pullPin('key2_600', 0, FLOOR - 20, 180, 440)],
+      player: [seaHeroAt(-420, FLOOR + 96)],
+      enemy: [octopus('octopus', 0, FLOOR - 380, RIGHT), crab('crab', 415, FLOOR, LEFT)],
+      bg: [seaDoor('door', 375, FLOOR)],
+    }),
+    PIT_LIFT,
+  );
 
 /**
  * Level 11: the octopus sits between the hero and the chest, a stone on a pin above it. Drop the stone first
@@ -213,48 +226,54 @@ const level11 = () =>
  * above. The hero must cross before any of the others moves.
  */
 const level12 = () =>
-  seaRoom(11, {
-    map: [
-      terrain('ledgeL', -320, FLOOR - 60, 320, 120, 'coral'),
-      terrain('ledgeR', 320, FLOOR - 60, 320, 120, 'coral'),
-      terrain('pit', 0, FLOOR - 380, 1000, 80, 'coral'),
-      terrain('shelf', -310, FLOOR + 560, 340, 50, 'coral'),
-      thorns(0, FLOOR - 300, 300),
-      ...walls(),
-    ],
-    prop: [chest(20, FLOOR + 62)],
-    key: [
-      pullPin('key_600', -260, FLOOR + 240, 90, 480),
-      pullPin('key_450', 0, FLOOR - 16, 180, 360),
-      pullPin('key2_600', 250, FLOOR + 240, 90, 480),
-      pullPin('key_400', -120, FLOOR + 825, 90, 480),
-    ],
-    player: [seaHeroAt(-400, FLOOR + 96)],
-    enemy: [crab('crab', 400, FLOOR, LEFT, 0), crab('crab2', -330, FLOOR + 585, RIGHT, 1)],
-  });
+  lift(
+    seaRoom(11, {
+      map: [
+        terrain('ledgeL', -320, FLOOR - 60, 320, 120, 'coral'),
+        terrain('ledgeR', 320, FLOOR - 60, 320, 120, 'coral'),
+        terrain('pit', 0, FLOOR - 380, 1000, 80, 'coral'),
+        terrain('shelf', -310, FLOOR + 560, 340, 50, 'coral'),
+        thorns(0, FLOOR - 300, 300),
+        ...walls(),
+      ],
+      prop: [chest(20, FLOOR + 62)],
+      key: [
+        pullPin('key_600', -260, FLOOR + 240, 90, 480),
+        pullPin('key_450', 0, FLOOR - 16, 180, 360),
+        pullPin('key2_600', 250, FLOOR + 240, 90, 480),
+        pullPin('key_400', -120, FLOOR + 825, 90, 480),
+      ],
+      player: [seaHeroAt(-400, FLOOR + 96)],
+      enemy: [crab('crab', 400, FLOOR, LEFT, 0), crab('crab2', -330, FLOOR + 585, RIGHT, 1)],
+    }),
+    PIT_LIFT,
+  );
 
 /**
  * Level 14: a stone door rises for the hero on its way; past it a bridge pin over urchins, the chest, and a
  * crab behind the last pin. The hero goes first; the bridge or the crab first loses.
  */
 const level14 = () =>
-  seaRoom(13, {
-    map: [
-      terrain('ledgeL', -270, FLOOR - 60, 420, 120, 'coral'),
-      terrain('ledgeR', 325, FLOOR - 60, 310, 120, 'coral'),
-      terrain('pit', 0, FLOOR - 380, 1000, 80, 'coral'),
-      ...walls(),
-    ],
-    prop: [chest(245)],
-    key: [
-      pullPin('key_600', -230, FLOOR + 240, 90, 480),
-      pullPin('key2_600', 55, FLOOR - 20, 0, 300),
-      pullPin('key_400', 340, FLOOR + 240, 90, 480),
-    ],
-    player: [seaHeroAt(-350, FLOOR + 96)],
-    enemy: [urchins('urchins', 55, FLOOR - 305, 200), crab('crab', 415, FLOOR, LEFT)],
-    bg: [seaDoor('door', -120, FLOOR, 280)],
-  });
+  lift(
+    seaRoom(13, {
+      map: [
+        terrain('ledgeL', -270, FLOOR - 60, 420, 120, 'coral'),
+        terrain('ledgeR', 325, FLOOR - 60, 310, 120, 'coral'),
+        terrain('pit', 0, FLOOR - 380, 1000, 80, 'coral'),
+        ...walls(),
+      ],
+      prop: [chest(245)],
+      key: [
+        pullPin('key_600', -230, FLOOR + 240, 90, 480),
+        pullPin('key2_600', 55, FLOOR - 20, 0, 300),
+        pullPin('key_400', 340, FLOOR + 240, 90, 480),
+      ],
+      player: [seaHeroAt(-350, FLOOR + 96)],
+      enemy: [urchins('urchins', 55, FLOOR - 305, 200), crab('crab', 415, FLOOR, LEFT)],
+      bg: [seaDoor('door', -120, FLOOR, 280)],
+    }),
+    PIT_LIFT,
+  );
 
 /**
  * Level 15: the chapter's last puzzle. The hero floats at the bottom; it must swim up, then across the top,
