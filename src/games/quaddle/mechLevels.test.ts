@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { type Outcome, permutations, playOrder } from './components/testing/solver.js';
+import levels from './level/levels.json';
+import type { LevelRecord } from './level/QUADDLE_LevelBuilder.js';
+
+/**
+ * The taps a level's puzzle is played with: every pin and spear once, and a pin with stops once per stop it
+ * needs. The solver tries every distinct order of them.
+ */
+const TAPS: [number, string[]][] = [
+  [46, ['key/key_600', 'key/key_700']],
+  [82, ['key/spearL', 'key/spearR', 'key/key_600']],
+];
+
+function outcomes(level: number, taps: string[]): Map<string, Outcome> {
+  const r = (levels as LevelRecord[])[level - 1];
+  const seen = new Map<string, Outcome>();
+  for (const order of permutations(taps)) {
+    const key = order.join(' > ');
+    if (!seen.has(key)) seen.set(key, playOrder(r, order, { index: level - 1 }));
+  }
+  return seen;
+}
+
+describe('the pins-and-props levels are puzzles: the solver wins each and finds a losing order', () => {
+  it.each(TAPS)('level %i', (level, taps) => {
+    const all = outcomes(level, taps);
+    const said = [...all.entries()].map(([o, r]) => `${r}: ${o}`).join('\n');
+    expect([...all.values()].includes('win'), said).toBe(true);
+    expect([...all.values()].includes('lose'), said).toBe(true);
+  });
+});
