@@ -106,7 +106,103 @@ const level82 = () =>
     ],
   });
 
-/** Hand-built levels by index (level n is index n-1). */
-export const BUILT = { 45: level46, 81: level82 };
+const GREEN = 418;
+const FOLLOWER = 5;
+const TRIGGER = 416;
+const RIGHT = 4;
 
-export { box, chest };
+/** A pin with stops: standing, its length along its x. */
+const stopPin = (name, cls, x, y, length, props = {}) => ({
+  ...quietPin(name, x, y, 90, length),
+  components: [{ name: cls, props }],
+});
+
+/**
+ * Level 55: the four-stop pin holds the one-eye demon back from the chest. Let the pig out and he walks to the
+ * chest; at its third tap the four-stop pin reaches its top stop (down to its bottom stop first, then the
+ * middle), and the demon walks under it to the chest.
+ */
+const level55 = () =>
+  mechLevel(54, {
+    bg: [],
+    map: [ground('palace'), ...sideWalls('palace')],
+    prop: [chest(20)],
+    enemy: [
+      walkerNode('oneEye', 'moster_yellow', 'QUADDLE_moster_yellow', ONE_EYE, 420, FLOOR, { rayCastDirect: LEFT }),
+    ],
+    key: [
+      quietPin('key_600', -250, FLOOR + 240, 90, 480),
+      stopPin('key_500_2', 'QUADDLE_key_500_2', 292.545, -208.046, 400),
+    ],
+    player: [walkerNode('baJie', 'baJie', 'QUADDLE_player_baJie', 1, -400, FLOOR, { rayCastDirect: RIGHT })],
+  });
+
+/** A movement trigger: a sensor the walkers and pins pass through. */
+const trigger = (name, x, y, w, h, props) => ({
+  name,
+  x,
+  y,
+  w,
+  h,
+  group: 'Key',
+  body: { type: 'static' },
+  colliders: [{ ...box(w, h, TRIGGER), sensor: false }],
+  components: [{ name: 'QUADDLE_trigger_player', props }],
+});
+
+/**
+ * Level 74: the sand monk waits on a pin above a trigger that sets him walking right; a green demon stands
+ * between him and the chest. Let the hero out first: he beats the demon and takes the chest. Drop the sand monk
+ * first and he walks into the demon.
+ */
+const level74 = () =>
+  mechLevel(73, {
+    bg: [],
+    map: [ground('lotus'), terrain('ledge', -330, -60, 300, 50, 'lotus'), ...sideWalls('lotus')],
+    prop: [chest(300)],
+    enemy: [walkerNode('green', 'moster_green', 'QUADDLE_moster_green', GREEN, 170, FLOOR, { rayCastDirect: 0 })],
+    key: [quietPin('key_600', -300, FLOOR + 240, 90, 480), quietPin('key_400', -80, -40, 0, 230)],
+    player: [
+      walkerNode('wuKong', 'wuKong', 'QUADDLE_player_lhd', 1, -420, FLOOR, { rayCastDirect: RIGHT }),
+      walkerNode('shaSeng', 'shaSeng', 'QUADDLE_shaseng_flower', FOLLOWER, -80, 30, {}),
+    ],
+    trigger: [trigger('trigger_player', -80, FLOOR + 60, 160, 120, { playerTouchNotify: true, playerDirect: RIGHT })],
+  });
+
+/** A stone resting on a pin. */
+const stone = (x, y, props = {}) => ({
+  name: 'stone',
+  x,
+  y,
+  w: 110,
+  h: 110,
+  group: 'enemy',
+  look: 'stone',
+  body: { type: 'dynamic' },
+  colliders: [{ shape: 'circle', radius: 52, tag: 205, density: 2 }],
+  components: [{ name: 'QUADDLE_stone', props }],
+});
+
+/**
+ * Level 80: the pig follower walks right along a high ledge once its pin is pulled, and drops down beside the
+ * green demon, who catches him. Let the hero out to the chest first, or crush the demon with the stone.
+ */
+const level80 = () =>
+  mechLevel(79, {
+    bg: [],
+    map: [ground('lotus'), terrain('ledge', -180, 150, 400, 50, 'lotus'), ...sideWalls('lotus')],
+    prop: [chest(100), stone(300, 510)],
+    enemy: [walkerNode('green', 'moster_green', 'QUADDLE_moster_green', GREEN, 300, FLOOR, { rayCastDirect: 0 })],
+    key: [
+      quietPin('key_600', -300, FLOOR + 240, 90, 480),
+      quietPin('key_500', -200, 280, 90, 200),
+      quietPin('key_400', 300, 420, 180, 260),
+    ],
+    player: [
+      walkerNode('wuKong', 'wuKong', 'QUADDLE_player_lhd', 1, -420, FLOOR, { rayCastDirect: RIGHT }),
+      walkerNode('baJie', 'follower', 'QUADDLE_bajie_flower', FOLLOWER, -330, 175, { rayCastDirect: RIGHT }),
+    ],
+  });
+
+/** Hand-built levels by index (level n is index n-1). */
+export const BUILT = { 45: level46, 54: level55, 73: level74, 79: level80, 81: level82 };

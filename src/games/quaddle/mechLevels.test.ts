@@ -9,6 +9,9 @@ import type { LevelRecord } from './level/QUADDLE_LevelBuilder.js';
  */
 const TAPS: [number, string[]][] = [
   [46, ['key/key_600', 'key/key_700']],
+  [55, ['key/key_600', 'key/key_500_2', 'key/key_500_2', 'key/key_500_2']],
+  [74, ['key/key_600', 'key/key_400']],
+  [80, ['key/key_600', 'key/key_500', 'key/key_400']],
   [82, ['key/spearL', 'key/spearR', 'key/key_600']],
 ];
 
