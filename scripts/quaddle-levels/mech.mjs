@@ -1,5 +1,5 @@
 // The hand-built levels that show the pins, captives, doors, stones, followers and triggers.
-import { box, chest, FLOOR, mechLevel, quietPin, sideWalls, terrain, walkerNode } from './kit.mjs';
+import { box, chest, FLOOR, mechLevel, quietPin, sideWalls, terrain, thorns, walkerNode } from './kit.mjs';
 
 const TANGSENG = 2;
 const LETTER = 207;
@@ -204,5 +204,181 @@ const level80 = () =>
     ],
   });
 
+/**
+ * Level 93: a chasm over spikes parts the hero from the chest; the flight trigger at its edge flies him across.
+ * Let him out first; let the green demon out first and it takes the chest.
+ */
+const level93 = () =>
+  mechLevel(92, {
+    bg: [],
+    map: [
+      terrain('ledgeL', -330, FLOOR - 60, 360, 120, 'cloud'),
+      terrain('ledgeR', 330, FLOOR - 60, 360, 120, 'cloud'),
+      terrain('pit', 0, FLOOR - 420, 1000, 80, 'cloud'),
+      thorns(0, FLOOR - 340, 300),
+      ...sideWalls('cloud'),
+    ],
+    prop: [chest(300)],
+    enemy: [walkerNode('green', 'moster_green', 'QUADDLE_moster_green', GREEN, 440, FLOOR, { rayCastDirect: LEFT })],
+    key: [quietPin('key_600', -330, FLOOR + 240, 90, 480), quietPin('key_500', 385, FLOOR + 200, 90, 400)],
+    player: [walkerNode('wuKong', 'wuKong', 'QUADDLE_player_dntg', 1, -440, FLOOR, { rayCastDirect: RIGHT })],
+    trigger: [
+      {
+        name: 'trigger_flyplayer',
+        x: -190,
+        y: FLOOR + 100,
+        w: 60,
+        h: 200,
+        group: 'Key',
+        body: { type: 'static' },
+        colliders: [box(60, 200, TRIGGER)],
+        components: [
+          {
+            name: 'QUADDLE_trigger_flyplayer',
+            props: { playerDirect: RIGHT, flyDirect: RIGHT, flyLength: 550, flyTime: 1.5, flyEndDirect: RIGHT },
+          },
+        ],
+      },
+    ],
+  });
+
+/** The stone door: it breaks when a stone falls on it. */
+const door = (x, h) => ({
+  name: 'door',
+  x,
+  y: FLOOR + h / 2,
+  w: 130,
+  h,
+  group: 'StoreHouse',
+  skeleton: 'door',
+  body: { type: 'static' },
+  colliders: [box(120, h, 200)],
+  components: [{ name: 'QUADDLE_door', props: {} }],
+});
+
+const SPIDER = 401;
+
+/**
+ * Level 27: a stone hangs on a rope at the end of the spider's ledge; the spider bumps it loose and it falls on
+ * the door below. A pin bridges a pit of spikes on the hero's way: let the hero across before pulling it.
+ */
+const level27 = () =>
+  mechLevel(26, {
+    bg: [],
+    map: [
+      terrain('groundL', -340, FLOOR - 60, 340, 120, 'web'),
+      terrain('groundR', 260, FLOOR - 60, 500, 120, 'web'),
+      terrain('pit', -80, FLOOR - 420, 220, 80, 'web'),
+      thorns(-80, FLOOR - 340, 180),
+      terrain('ledge', -200, 230, 480, 40, 'web'),
+      terrain('post', 330, 470, 40, 300, 'web'),
+      ...sideWalls('web'),
+    ],
+    prop: [
+      door(140, 300),
+      chest(310),
+      { name: 'hook', x: 60, y: 650, w: 40, h: 40, look: 'hook', body: { type: 'static' } },
+      {
+        ...stone(60, 310),
+        colliders: [{ shape: 'circle', radius: 52, tag: 205, density: 20 }],
+        look: 'ropeStone',
+        rope: { to: 'prop/hook' },
+        children: [{ name: 'rope', x: 0, y: 170, w: 20, h: 300, look: 'rope' }],
+      },
+    ],
+    enemy: [
+      walkerNode('spider', 'moster_spider', 'QUADDLE_moster_spider', SPIDER, -380, 250, { rayCastDirect: RIGHT }),
+    ],
+    key: [
+      quietPin('key_600', -300, FLOOR + 150, 90, 300),
+      quietPin('key_400', -250, 370, 90, 240),
+      quietPin('key_700', -80, FLOOR - 20, 180, 300),
+    ],
+    player: [walkerNode('wuKong', 'wuKong', 'QUADDLE_player_baigudong', 1, -430, FLOOR, { rayCastDirect: RIGHT })],
+  });
+
+/**
+ * Level 29: the three-stop pin (key_800) bars the hero's way: its first tap lowers it to a stop that still
+ * bars, the second sinks it into the floor. The green demon behind the second pin takes the chest if it is
+ * let out before the hero is through.
+ */
+const level29 = () =>
+  mechLevel(28, {
+    bg: [],
+    map: [ground('web'), ...sideWalls('web')],
+    prop: [chest(230)],
+    enemy: [walkerNode('green', 'moster_green', 'QUADDLE_moster_green', GREEN, 440, FLOOR, { rayCastDirect: LEFT })],
+    key: [quietPin('key_800', -150, -242, 90, 400), quietPin('key_600', 370, FLOOR + 240, 90, 480)],
+    player: [walkerNode('wuKong', 'wuKong', 'QUADDLE_player_baigudong', 1, -430, FLOOR, { rayCastDirect: RIGHT })],
+  });
+
+/**
+ * Level 96: the hero throws his staff under the tower top; tap it and it breaks the tower, and he flies off.
+ * A spiked log rests on a pin above him: pull that pin and it falls on him.
+ */
+const level96 = () =>
+  mechLevel(95, {
+    bg: [],
+    map: [ground('cloud'), terrain('tower', 180, 20, 160, 500, 'tower'), ...sideWalls('cloud')],
+    prop: [
+      {
+        name: 'tower_top',
+        x: 180,
+        y: 560,
+        w: 320,
+        h: 260,
+        group: 'Key',
+        skeleton: 'tower_top',
+        body: { type: 'static' },
+        colliders: [box(300, 200, 430)],
+      },
+      {
+        name: 'spikes',
+        x: -380,
+        y: 60,
+        w: 220,
+        h: 80,
+        group: 'enemy',
+        look: 'thorn',
+        body: { type: 'dynamic', fixedRotation: true },
+        colliders: [box(220, 60, 4)],
+      },
+    ],
+    key: [
+      {
+        name: 'key_bang',
+        x: 180,
+        y: -320,
+        w: 340,
+        h: 44,
+        angle: 90,
+        opacity: 0,
+        group: 'Key',
+        look: 'staff',
+        body: { type: 'dynamic', followNode: true, fixedRotation: true },
+        colliders: [box(340, 40, 100)],
+        components: [{ name: 'QUADDLE_key_bang_tg', props: { targetStart: 'player/wuKong' } }],
+        children: [{ name: 'bang_light', x: 0, y: 0, w: 380, h: 90, look: 'staffLight' }],
+      },
+      quietPin('key_600', -380, 0, 0, 260),
+    ],
+    player: [
+      walkerNode('wuKong', 'wuKong', 'QUADDLE_player_dntg', 1, -380, FLOOR, {
+        rayCastDirect: 0,
+        isOutDoorThrowAnim: true,
+      }),
+    ],
+  });
+
 /** Hand-built levels by index (level n is index n-1). */
-export const BUILT = { 45: level46, 54: level55, 73: level74, 79: level80, 81: level82 };
+export const BUILT = {
+  26: level27,
+  28: level29,
+  45: level46,
+  54: level55,
+  73: level74,
+  79: level80,
+  81: level82,
+  92: level93,
+  95: level96,
+};

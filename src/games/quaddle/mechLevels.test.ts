@@ -8,11 +8,15 @@ import type { LevelRecord } from './level/QUADDLE_LevelBuilder.js';
  * needs. The solver tries every distinct order of them.
  */
 const TAPS: [number, string[]][] = [
+  [27, ['key/key_600', 'key/key_400', 'key/key_700']],
+  [29, ['key/key_800', 'key/key_800', 'key/key_600']],
   [46, ['key/key_600', 'key/key_700']],
   [55, ['key/key_600', 'key/key_500_2', 'key/key_500_2', 'key/key_500_2']],
   [74, ['key/key_600', 'key/key_400']],
   [80, ['key/key_600', 'key/key_500', 'key/key_400']],
   [82, ['key/spearL', 'key/spearR', 'key/key_600']],
+  [93, ['key/key_600', 'key/key_500']],
+  [96, ['key/key_bang', 'key/key_600']],
 ];
 
 function outcomes(level: number, taps: string[]): Map<string, Outcome> {

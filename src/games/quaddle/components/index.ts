@@ -1,4 +1,6 @@
 // The moving parts of a pin-rescue level, registered by the names the level data gives them.
+
+export { QUADDLE_player_dntg_staff, TOWER_FLIGHT } from './heavenHeroStandIn.js';
 export { CYCLING_PINS, isTurningPin, keepsTarget, keyTravel, type PinPose, type PinTarget } from './keyTravel.js';
 export { QUADDLE_bajie_flower } from './QUADDLE_bajie_flower.js';
 export { BOX_TAKERS, GOAL_KINDS, QUADDLE_box } from './QUADDLE_box.js';
