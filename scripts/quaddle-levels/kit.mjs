@@ -283,3 +283,63 @@ export function lift(record, dy) {
     nodes: record.nodes.map((g) => ({ ...g, children: (g.children ?? []).map((c) => ({ ...c, y: (c.y ?? 0) + dy })) })),
   };
 }
+
+// ---- the pins-and-props levels: captives, doors, stones, followers, triggers and the special pins ----
+
+/** The chapter of a level index. */
+export const chapterOf = (index) => CHAPTERS.find((c) => index >= c.from && index <= c.to);
+
+/** The side walls in a chapter's look. */
+export const sideWalls = (look) => [
+  terrain('wallL', -510, 0, 60, 1400, look),
+  terrain('wallR', 510, 0, 60, 1400, look),
+];
+
+/** A standing or lying pull pin, telling the hero no direction. */
+export const quietPin = (name, x, y, angle, length) => ({
+  ...pullPin(name, x, y, angle, length),
+  components: [{ name: 'QUADDLE_key', props: {} }],
+});
+
+/** A walker (hero, demon, follower) standing with its feet at `feet`, drawn by its skeleton. */
+export const walkerNode = (name, skeleton, cls, tag, x, feet, props = {}, more = {}) => ({
+  name,
+  x,
+  y: feet + 96,
+  w: 160,
+  h: 192,
+  group: tag === 1 || tag === 2 || tag === 5 ? 'Player' : 'enemy',
+  skeleton,
+  body: { type: 'dynamic', fixedRotation: true },
+  colliders: [box(110, 180, tag)],
+  components: [{ name: cls, props }],
+  ...more,
+});
+
+/** The hero of the level's chapter, or the class named (a stand-in). */
+export const chapterHero = (index, x, feet, props = {}, cls) => {
+  const ch = chapterOf(index);
+  return walkerNode(ch.hero, ch.hero, cls ?? ch.ctr, TAG.Player, x, feet, props);
+};
+
+/** A record of a pins-and-props level: the groups in drawing order, empty ones left out but "player". */
+export function mechLevel(index, groups) {
+  const order = ['bg', 'map', 'water', 'prop', 'enemy', 'key', 'player', 'trigger'];
+  const nodes = order
+    .filter((g) => groups[g] !== undefined || g === 'player')
+    .map((g) => ({ name: g, children: groups[g] ?? [] }));
+  return { level: index + 1, chapter: chapterOf(index).code, nodes };
+}
+
+/** An invisible sensor box of a tag (a trigger, a marker), with a component. */
+export const sensorBox = (name, x, y, w, h, tag, group, components = []) => ({
+  name,
+  x,
+  y,
+  w,
+  h,
+  group,
+  body: { type: 'static' },
+  colliders: [box(w, h, tag)],
+  components,
+});

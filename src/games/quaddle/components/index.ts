@@ -1,11 +1,15 @@
 // The moving parts of a pin-rescue level, registered by the names the level data gives them.
+
+export { QUADDLE_player_dntg_staff, TOWER_FLIGHT } from './heavenHeroStandIn.js';
 export { CYCLING_PINS, isTurningPin, keepsTarget, keyTravel, type PinPose, type PinTarget } from './keyTravel.js';
+export { QUADDLE_bajie_flower } from './QUADDLE_bajie_flower.js';
 export { BOX_TAKERS, GOAL_KINDS, QUADDLE_box } from './QUADDLE_box.js';
 export { QUADDLE_door } from './QUADDLE_door.js';
 export { QUADDLE_door_player } from './QUADDLE_door_player.js';
 export { QUADDLE_door_sky } from './QUADDLE_door_sky.js';
 export { QUADDLE_exitDoor } from './QUADDLE_exitDoor.js';
 export { QUADDLE_finger } from './QUADDLE_finger.js';
+export { FOLLOWER_CATCHERS, QUADDLE_FOLLOWER_TABLE, QUADDLE_follower } from './QUADDLE_follower.js';
 export {
   BOSS_NO_ENERGY_TEXT,
   QUADDLE_moster_clamp,
@@ -57,7 +61,11 @@ export {
 } from './QUADDLE_monster.js';
 export { PRINCE_ANIMATIONS, QUADDLE_prince } from './QUADDLE_prince.js';
 export { KEY_ITEM_DELAY, QUADDLE_player_sea, SEA_ENTRANCE } from './QUADDLE_seaHero.js';
+export { QUADDLE_shaseng_flower } from './QUADDLE_shaseng_flower.js';
 export { QUADDLE_spear } from './QUADDLE_spear.js';
 export { QUADDLE_stone, ROPE_FORCE, STONE_LEVEL_RULES, STONE_RULES } from './QUADDLE_stone.js';
 export { MONK_ANIMATIONS, MONK_DROP, MONK_NO_DROP, MONK_PANEL_DELAY, QUADDLE_tangSeng } from './QUADDLE_tangSeng.js';
+export { QUADDLE_tangSeng_flower } from './QUADDLE_tangSeng_flower.js';
+export { FLYING_HERO, QUADDLE_trigger_flyplayer } from './QUADDLE_trigger_flyplayer.js';
+export { QUADDLE_trigger_player } from './QUADDLE_trigger_player.js';
 export { QUADDLE_WALKER_TABLE, QUADDLE_walker, type WalkerOrder, type WalkerRow } from './QUADDLE_walker.js';
