@@ -232,7 +232,7 @@ export const keyItem = (name, x, y) => ({
 });
 
 /** A sea level: the pieces by group, the hero given. */
-export function seaRoom(index, { map, prop = [], key, player, enemy = [], water = [], bg = [] }) {
+export function seaRoom(index, { map, prop = [], key, player, enemy = [], water = [], bg = [], trigger = [] }) {
   const nodes = [
     { name: 'bg', children: bg },
     { name: 'map', children: map },
@@ -242,6 +242,7 @@ export function seaRoom(index, { map, prop = [], key, player, enemy = [], water 
     { name: 'player', children: player },
   ];
   if (enemy.length > 0) nodes.push({ name: 'enemy', children: enemy });
+  if (trigger.length > 0) nodes.push({ name: 'trigger', children: trigger });
   return { level: index + 1, chapter: 'lg', nodes };
 }
 
@@ -342,4 +343,17 @@ export const sensorBox = (name, x, y, w, h, tag, group, components = []) => ({
   body: { type: 'static' },
   colliders: [box(w, h, tag)],
   components,
+});
+
+/** A sea trigger: a sensor the hero swims through, sending its walking order once (with `propNotify`, only after the key item). */
+export const seaTrigger = (name, x, y, w, h, props) => ({
+  name,
+  x,
+  y,
+  w,
+  h,
+  group: 'Key',
+  body: { type: 'static' },
+  colliders: [box(w, h, SEA_TAG.trigger_player)],
+  components: [{ name: 'QUADDLE_trigger_player', props }],
 });

@@ -16,6 +16,7 @@ import {
   seaLevel,
   seaRoom,
   seaStone,
+  seaTrigger,
   shark,
   TOP,
   terrain,
@@ -76,6 +77,7 @@ const level4 = () =>
 /**
  * Level 5: the hero takes the key item on its way and the shark behind it wakes; a pin holds the shark back
  * while the hero waits at the last pin before the chest. Let the shark go while the hero waits and it is eaten.
+ * Past the last pin the trigger, armed by the key item, speeds the hero on.
  */
 const level5 = () =>
   seaRoom(4, {
@@ -88,6 +90,8 @@ const level5 = () =>
     ],
     player: [seaHeroAt(-100, FLOOR + 96, { turnKeyDistance: 110, failDisappear: true })],
     enemy: [shark('shark', -370, FLOOR + 90, RIGHT, { vx: 650 })],
+    // With the key item the hero hurries on once it passes the last pin.
+    trigger: [seaTrigger('trigger', 290, FLOOR + 100, 60, 200, { playerTouchNotify: true, propNotify: true, vx: 450 })],
   });
 
 /**

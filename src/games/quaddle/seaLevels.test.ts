@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { QUADDLE_LEVELS } from './bundle.js';
+import { endLevel, playLevel, tap, ticks, until } from './components/testing/fixture.js';
 import { solveLevel } from './components/testing/solver.js';
 import type { LevelRecord } from './level/QUADDLE_LevelBuilder.js';
+import { QUADDLE_EventName as E } from './QUADDLE_Constant.js';
 
 const at = (i: number) => QUADDLE_LEVELS[i] as LevelRecord;
 const k = (...names: string[]) => names.map((n) => `key/${n}`);
@@ -93,5 +95,24 @@ describe('the sea chapter, every pin order tapped with the real physics and walk
     for (const i of [8, 9, 10]) expect(names(i)).toContain('QUADDLE_moster_octopus');
     expect(names(8)).toContain('QUADDLE_door');
     expect(names(10)).toContain('QUADDLE_stone');
+  });
+
+  it('level 5: the trigger past the last pin, armed by the key item, sends its order once the hero swims through', () => {
+    const p = playLevel(at(4), 4);
+    try {
+      ticks(1.5);
+      tap(p.root.find('key/key_600')!);
+      expect(until(() => p.heard.some(([t]) => t === E.PlayerProp), 3)).toBe(true);
+      ticks(0.5);
+      tap(p.root.find('key/key_400')!);
+      expect(until(() => p.panels.length > 0, 4)).toBe(true);
+      expect(p.panels).toEqual(['SucceedPanel']);
+      const types = p.heard.map(([t]) => t);
+      const orders = p.heard.filter(([t]) => t === E.PlayerUpdate).map(([, d]) => (d as { vx?: number }).vx);
+      expect(orders).toContain(450);
+      expect(types.indexOf(E.PlayerProp)).toBeLessThan(types.lastIndexOf(E.PlayerUpdate));
+    } finally {
+      endLevel();
+    }
   });
 });
