@@ -9,7 +9,6 @@ export { QUADDLE_door_player } from './QUADDLE_door_player.js';
 export { QUADDLE_door_sky } from './QUADDLE_door_sky.js';
 export { QUADDLE_exitDoor } from './QUADDLE_exitDoor.js';
 export { QUADDLE_finger } from './QUADDLE_finger.js';
-export { FOLLOWER_CATCHERS, QUADDLE_FOLLOWER_TABLE, QUADDLE_follower } from './QUADDLE_follower.js';
 export {
   BOSS_NO_ENERGY_TEXT,
   QUADDLE_moster_clamp,
@@ -18,6 +17,7 @@ export {
   QUADDLE_moster_spiderboss,
   SPIDER_BOSS,
 } from './QUADDLE_fixedMonsters.js';
+export { FOLLOWER_CATCHERS, QUADDLE_FOLLOWER_TABLE, QUADDLE_follower } from './QUADDLE_follower.js';
 export {
   NO_ENERGY_TEXT,
   QUADDLE_HERO_TABLE,
