@@ -438,6 +438,48 @@ describe('the shark and the key item', () => {
     expect(p.panels).toEqual(['SucceedPanel']);
   });
 
+  it('a released shark that bites at the hero along its ray and then touches it still kills it, after two bites', () => {
+    const p = playLevel(
+      {
+        level: 5,
+        nodes: [
+          room(),
+          { name: 'player', children: [hero('QUADDLE_player_sea', -250, onFloor(180), { rayCastDirect: 0 })] },
+          {
+            name: 'enemy',
+            children: [
+              {
+                name: 'shark',
+                x: 250,
+                y: onFloor(180),
+                w: 200,
+                h: 100,
+                group: 'enemy',
+                skeleton: 'moster_shark',
+                body: { type: 'dynamic', fixedRotation: true, gravityScale: 0 },
+                colliders: [{ shape: 'box', size: [180, 90], tag: T.moster_shaYu }],
+                components: [{ name: 'QUADDLE_moster_shark', props: { rayCastDis: 3, vx: 250 } }],
+              },
+            ],
+          },
+        ],
+      },
+      4,
+    );
+    ticks(0.1);
+    QUADDLE_EventMsg.sendBare(E.SharkAttack);
+    const s = (p.root.find('enemy/shark') as Node).getComponent(
+      'QUADDLE_moster_shark',
+    ) as unknown as QUADDLE_moster_shark;
+    // Within 100 + half its width the ray's bite starts before the bodies meet.
+    expect(until(() => s.curAnimation === 'attack', 3)).toBe(true);
+    expect(s.isAttack).toBe(false);
+    expect(until(() => s.isAttack, 2)).toBe(true);
+    expect(until(() => sent(p, E.FailPlayer).length > 0, 1.5)).toBe(true);
+    ticks(1.05);
+    expect(p.panels).toEqual(['FailedPanel']);
+  });
+
   it('before SharkAttack the shark holds still, and a hero that touches it is still killed after its two bites', () => {
     const p = playLevel(
       {
