@@ -137,6 +137,69 @@ describe('the left-right walkers', () => {
   });
 });
 
+describe("the left-right walkers' contacts", () => {
+  it.each([
+    ['QUADDLE_moster_crob', T.stone, { stoneDie: true }, 'gone'],
+    ['QUADDLE_moster_crob', T.stone, {}, 'walking'],
+    ['QUADDLE_moster_pawn', T.stone, { stoneDie: true }, 'walking'],
+    ['QUADDLE_moster_cow', T.water_yellow, {}, 'gone'],
+    ['QUADDLE_moster_crob', T.water_yellow, {}, 'walking'],
+    ['QUADDLE_moster_pawn', T.water_yellow, {}, 'gone'],
+    ['QUADDLE_moster_pawn', T.water_black, {}, 'gone'],
+    ['QUADDLE_moster_cow', T.water_black, {}, 'walking'],
+    ['QUADDLE_moster_cow', T.Thorn, {}, 'gone'],
+    ['QUADDLE_moster_crob', T.Thorn, {}, 'walking'],
+    ['QUADDLE_moster_crob', T.moster_haiDan, {}, 'gone'],
+    ['QUADDLE_moster_pawn', T.moster_haiDan, {}, 'walking'],
+    ['QUADDLE_moster_cow', T.fire_ske, {}, 'gone'],
+    ['QUADDLE_moster_crob', T.moster_oct, {}, 'held'],
+    ['QUADDLE_moster_cow', T.moster_oct, {}, 'held'],
+  ] as const)('%s meeting tag %i (%j): %s', (cls, tag, props, outcome) => {
+    const block: NodeRecord = {
+      ...ground('block', 140, 0, 40, 300),
+      group: 'StoreHouse',
+      colliders: [{ shape: 'box', size: [40, 300], tag }],
+    };
+    const p = playLevel({
+      level: 3,
+      nodes: [
+        { name: 'enemy', children: [walker(cls, 'w', 0, 0, { rayCastDirect: 4, vx: 200, ...props })] },
+        { name: 'map', children: [block] },
+      ],
+    });
+    ticks(2.5);
+    const node = p.root.find('enemy/w');
+    const seen = !node ? 'gone' : lr(p).isBattle ? 'held' : 'walking';
+    expect(seen).toBe(outcome);
+  });
+
+  it('the big bull at the fire stands for the rest of the level and does not die', () => {
+    const p = playLevel({
+      level: 111,
+      nodes: [
+        {
+          name: 'enemy',
+          children: [
+            {
+              ...walker('QUADDLE_moster_cow', 'w', 0, 0, { rayCastDirect: 4, vx: 200 }),
+              colliders: [{ shape: 'box', size: [130, 90], tag: T.moster_bigcow }],
+            },
+          ],
+        },
+        {
+          name: 'map',
+          children: [
+            { ...ground('fire', 140, 0, 40, 300), colliders: [{ shape: 'box', size: [40, 300], tag: T.fire_ske }] },
+          ],
+        },
+      ],
+    });
+    ticks(2.5);
+    expect(p.root.find('enemy/w')).not.toBeNull();
+    expect([lr(p).isBattle, lr(p).velocity.x]).toEqual([true, 0]);
+  });
+});
+
 /** Two crabs on the floor of a room, standing, with the indices given. */
 const twoCrabs = (a: number, b: number): Played =>
   playLevel({
