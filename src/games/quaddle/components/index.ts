@@ -1,7 +1,23 @@
 // The moving parts of a pin-rescue level, registered by the names the level data gives them.
+
+export { QUADDLE_player_dntg_staff, TOWER_FLIGHT } from './heavenHeroStandIn.js';
 export { CYCLING_PINS, isTurningPin, keepsTarget, keyTravel, type PinPose, type PinTarget } from './keyTravel.js';
+export { QUADDLE_bajie_flower } from './QUADDLE_bajie_flower.js';
 export { BOX_TAKERS, GOAL_KINDS, QUADDLE_box } from './QUADDLE_box.js';
+export { QUADDLE_door } from './QUADDLE_door.js';
+export { QUADDLE_door_player } from './QUADDLE_door_player.js';
+export { QUADDLE_door_sky } from './QUADDLE_door_sky.js';
+export { QUADDLE_exitDoor } from './QUADDLE_exitDoor.js';
 export { QUADDLE_finger } from './QUADDLE_finger.js';
+export {
+  BOSS_NO_ENERGY_TEXT,
+  QUADDLE_moster_clamp,
+  QUADDLE_moster_octopus,
+  QUADDLE_moster_shark,
+  QUADDLE_moster_spiderboss,
+  SPIDER_BOSS,
+} from './QUADDLE_fixedMonsters.js';
+export { FOLLOWER_CATCHERS, QUADDLE_FOLLOWER_TABLE, QUADDLE_follower } from './QUADDLE_follower.js';
 export {
   NO_ENERGY_TEXT,
   QUADDLE_HERO_TABLE,
@@ -12,10 +28,14 @@ export {
   QUADDLE_player_hys,
   QUADDLE_player_jcyt,
   QUADDLE_player_lhd,
-  QUADDLE_player_sea,
 } from './QUADDLE_hero.js';
 export { QUADDLE_ice } from './QUADDLE_ice.js';
+export { QUADDLE_jumpbox } from './QUADDLE_jumpbox.js';
 export { KEY_RAY_LENGTH, QUADDLE_key } from './QUADDLE_key.js';
+export { FOUR_STOP_GUIDE, FOUR_STOPS, QUADDLE_key_500_2 } from './QUADDLE_key_500_2.js';
+export { opacityTween, QUADDLE_key_bang, STAFF, wobbleBack } from './QUADDLE_key_bang.js';
+export { QUADDLE_key_bang_tg, TOWER_STAFF } from './QUADDLE_key_bang_tg.js';
+export { LETTER, QUADDLE_letter } from './QUADDLE_letter.js';
 export {
   levelDelay,
   levelRootOf,
@@ -26,10 +46,26 @@ export {
   usePlayServices,
 } from './QUADDLE_levelScope.js';
 export {
+  QUADDLE_LR_TABLE,
+  QUADDLE_lrMonster,
+  QUADDLE_moster_cow,
+  QUADDLE_moster_crob,
+  QUADDLE_moster_pawn,
+} from './QUADDLE_lrMonster.js';
+export {
   QUADDLE_MONSTER_TABLE,
   QUADDLE_monster,
   QUADDLE_moster_bones,
   QUADDLE_moster_green,
   QUADDLE_moster_jinjiao,
 } from './QUADDLE_monster.js';
+export { PRINCE_ANIMATIONS, QUADDLE_prince } from './QUADDLE_prince.js';
+export { KEY_ITEM_DELAY, QUADDLE_player_sea, SEA_ENTRANCE } from './QUADDLE_seaHero.js';
+export { QUADDLE_shaseng_flower } from './QUADDLE_shaseng_flower.js';
+export { QUADDLE_spear } from './QUADDLE_spear.js';
+export { QUADDLE_stone, ROPE_FORCE, STONE_LEVEL_RULES, STONE_RULES } from './QUADDLE_stone.js';
+export { MONK_ANIMATIONS, MONK_DROP, MONK_NO_DROP, MONK_PANEL_DELAY, QUADDLE_tangSeng } from './QUADDLE_tangSeng.js';
+export { QUADDLE_tangSeng_flower } from './QUADDLE_tangSeng_flower.js';
+export { FLYING_HERO, QUADDLE_trigger_flyplayer } from './QUADDLE_trigger_flyplayer.js';
+export { QUADDLE_trigger_player } from './QUADDLE_trigger_player.js';
 export { QUADDLE_WALKER_TABLE, QUADDLE_walker, type WalkerOrder, type WalkerRow } from './QUADDLE_walker.js';
