@@ -170,6 +170,25 @@ export interface FrameworkHost {
   showScaleAction(first: unknown, second: unknown, swap: boolean, hand: boolean, location?: number): void;
   /** How a panel's check-box row starts; a host that answers nothing readable gives an unticked plain row. */
   controView(place: ViewPlace): CheckRow;
+  /** A level won, with its stars and the mode's name beside the level number (`GameWin(level, star, mode, id)`). */
+  gameWinWith(level: string, star: number, modeName: string, gameId: string): unknown;
+  /** A level lost, with the mode's name (`GameFail(level, mode, id)`). */
+  gameFailWith(level: string, modeName: string, gameId: string): unknown;
+  /**
+   * The ad layer's offer before a result page: `onClose` once when it closes (at once when the layer has
+   * none), `onReward(result)` when its reward is earned. `status` names the host's `LevelStatus` entry.
+   */
+  showBeforGameOverAd(
+    level: number,
+    status: 'GameWin' | 'GameFail',
+    rewardValue: number,
+    onClose: () => void,
+    onReward: (result: unknown) => void,
+  ): void;
+  /** Tells the host that a result page with this node is up (its touch reports). */
+  reportOverPageTouchEvent(node: Node): void;
+  /** Hides the host's recommended-games banner. */
+  hideRecommendGamesBanner(): void;
 }
 
 const NO_ROW: CheckRow = Object.freeze({ msg: '', isSelect: false, btnType: false });
@@ -252,6 +271,11 @@ export const nullHost: FrameworkHost = Object.freeze({
   showSkipBtn: nothing,
   showScaleAction: nothing,
   controView: () => ({ ...NO_ROW }),
+  gameWinWith: nothing,
+  gameFailWith: nothing,
+  showBeforGameOverAd: (_l: number, _s: string, _v: number, onClose: () => void) => onClose(),
+  reportOverPageTouchEvent: nothing,
+  hideRecommendGamesBanner: nothing,
 });
 
 type Fn = (...args: unknown[]) => unknown;
@@ -296,7 +320,9 @@ type UtilsMember =
   | 'delayShowNode'
   | 'showSkipBtn'
   | 'showScaleAction'
-  | 'controView';
+  | 'controView'
+  | 'reportOverPageTouchEvent'
+  | 'hideRecommendGamesBanner';
 
 /** The members of the host's ad layer `utils.adManager` this door calls. */
 type AdMember =
@@ -313,7 +339,8 @@ type AdMember =
   | 'showNativeTryGameWidget'
   | 'hideNativeTryGameWidget'
   | 'ShowSingleNativeAd'
-  | 'HideSingleNativeAd';
+  | 'HideSingleNativeAd'
+  | 'showBeforGameOverAd';
 
 type UtilsLike = { [K in UtilsMember]?: unknown } & {
   adManager?: { [K in AdMember]?: unknown } | null;
@@ -333,6 +360,7 @@ interface HostGlobals {
   BannerLocation?: unknown;
   ViewLocation?: unknown;
   IS_TEST_MODEL?: unknown;
+  LevelStatus?: unknown;
   i18n?: { languages?: Record<string, unknown> };
   wx?: ScreenRuntime;
   qg?: ScreenRuntime;
@@ -674,6 +702,34 @@ export class GlobalsHost implements FrameworkHost {
       isSelect: a?.isSelect === true,
       btnType: a?.btnType === true,
     };
+  }
+  gameWinWith(level: string, star: number, modeName: string, gameId: string): unknown {
+    return utilsCall('GameWin', level, star, modeName, gameId);
+  }
+  gameFailWith(level: string, modeName: string, gameId: string): unknown {
+    return utilsCall('GameFail', level, modeName, gameId);
+  }
+  showBeforGameOverAd(
+    level: number,
+    status: 'GameWin' | 'GameFail',
+    rewardValue: number,
+    onClose: () => void,
+    onReward: (result: unknown) => void,
+  ): void {
+    const close = first(onClose);
+    if (!hasAd('showBeforGameOverAd')) {
+      close();
+      return;
+    }
+    const table = record(g().LevelStatus);
+    const code = table && status in table ? table[status] : status;
+    adCall('showBeforGameOverAd', level, code, rewardValue, close, (r: unknown) => onReward(r));
+  }
+  reportOverPageTouchEvent(node: Node): void {
+    utilsCall('reportOverPageTouchEvent', node);
+  }
+  hideRecommendGamesBanner(): void {
+    utilsCall('hideRecommendGamesBanner');
   }
 }
 
