@@ -7,7 +7,7 @@ import { castrel_NativeClass } from '../castrel_NativeClass.js';
 import { castrel_UserData } from '../castrel_UserData.js';
 import { castrel_gridScene } from '../menus/castrel_ChoiseModel.js';
 import { castrel_hideResultAds, castrel_overBanner, castrel_replay } from './castrel_GameWinner.js';
-import { castrel_belowScreen, castrel_follow, castrel_wire } from './castrel_panelKit.js';
+import { castrel_belowScreen, castrel_follow, castrel_levelLine, castrel_wire } from './castrel_panelKit.js';
 import { CASTREL_MENU_SCENE_NAME } from './castrel_resultRules.js';
 
 export class castrel_GameFail extends Component {
@@ -25,6 +25,7 @@ export class castrel_GameFail extends Component {
   }
 
   override start(): void {
+    castrel_levelLine(this.content?.child('level') ?? null);
     this.entry();
     castrel_wire(
       this.levelBtn,

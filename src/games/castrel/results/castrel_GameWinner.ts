@@ -23,6 +23,7 @@ import { levelSceneName } from '../play/castrel_Model.js';
 import {
   castrel_belowScreen,
   castrel_follow,
+  castrel_levelLine,
   castrel_pulse,
   castrel_toast,
   castrel_watchVideo,
@@ -112,6 +113,7 @@ export class castrel_GameWinner extends Component {
   }
 
   override start(): void {
+    castrel_levelLine(this.content?.child('level') ?? null);
     this.initUi();
     this.initListener();
     const host = frameworkHost();

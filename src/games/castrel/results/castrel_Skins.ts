@@ -94,10 +94,12 @@ export class castrel_SkinManager extends Component {
     if (!content) return;
     rows.forEach((cells, i) => {
       const row = prefab('SkinRow');
+      row.name = `row${i + 1}`;
       content.addChild(row);
       row.setPosition(0, -215 - i * 430);
       for (const n of cells) {
         const cell = prefab('SkinItem');
+        cell.name = `skin${n}`;
         row.addChild(cell);
         const pictures = full ? this.skinAry : this.ttskinAry;
         cell

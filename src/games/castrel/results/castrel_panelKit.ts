@@ -8,6 +8,7 @@ import { castrel_AudioManager } from '../castrel_AudioManager.js';
 import { castrel_GameConfig } from '../castrel_GameConfig.js';
 import { castrel_Globla } from '../castrel_Globla.js';
 import { castrel_NativeClass } from '../castrel_NativeClass.js';
+import { castrel_menuText } from '../menus/castrel_menuTexts.js';
 import { painted } from '../prefabs/kit.js';
 import type { castrel_Route } from './castrel_resultRules.js';
 
@@ -92,3 +93,14 @@ export function castrel_slideAway(node: Node, then?: () => void): void {
     })
     .start();
 }
+
+/** "第N关 · 模式" of the level now played, on a result page's level line. */
+export function castrel_levelLine(node: Node | null): void {
+  const label = node?.getComponent('Label') as unknown as { string: string } | null;
+  if (!label) return;
+  const model = String(castrel_GameConfig.curModel || 'bullet');
+  const mode = model in CASTREL_MODE_WORDS ? castrel_menuText(model as 'bullet') : '';
+  label.string = `${castrel_menuText('levelTitle', castrel_GameConfig.curLevel)}${mode ? ` · ${mode}` : ''}`;
+}
+
+const CASTREL_MODE_WORDS = { bullet: 1, grenade: 1, hostage: 1, live: 1 };
