@@ -52,7 +52,11 @@ export async function openMenu(view: AppPage, seed?: Record<string, unknown>): P
     'waiting for the menu',
   );
   await page.waitForTimeout(400);
-  // The host's open-red-packet panel, which the menu asks for on entry.
+  await dismissRedBag(page);
+}
+
+/** Closes the host's open-red-packet panel, which the menu asks for on each entry, when it is up. */
+export async function dismissRedBag(page: Page): Promise<void> {
   const give = await page.evaluate(`import('./engine.js').then(({ director }) => {
     let p = null;
     const walk = (n, at) => { if (p || !n.activeInHierarchy) return; const here = at ? at + '/' + n.name : n.name;

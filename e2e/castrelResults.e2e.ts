@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newAppPage } from './browser.js';
 import {
   colourUnder,
+  dismissRedBag,
   labelText,
   look as lookAt,
   openMenu,
@@ -102,14 +103,19 @@ describe('on a phone (390 x 844)', () => {
         director.getScene().find('Canvas').getComponent('castrel_GameCore').total_bullet_count)`);
     await shootAt(page, 'Canvas/Player/left_hand', 90);
     await settled(page, 'Canvas/GameContinue');
+    const before = (await shots()) as number;
     await look(page, 'phone-relive');
     expect(await shownTexts(page)).toEqual(expect.arrayContaining(['复活', '看视频复活']));
     await tap(page, 'Canvas/GameContinue/content/videoBtn');
     await watchVideoToEnd(page);
     await expect.poll(() => app.query('Canvas/GameContinue'), { timeout: 10_000 }).toBeNull();
-    expect(await shots()).toBe(1);
-    await page.waitForTimeout(400);
-    await shootAt(page, 'Canvas/Player/left_hand', 90);
+    expect(await shots()).toBe(before + 1);
+    // Lost again: the shots run out (or the hostage is hit), and the relive is not offered twice in one visit.
+    for (let i = 0; i < 6 && !(await app.query('Canvas/OppoGameFail')); i++) {
+      await page.waitForTimeout(400);
+      if (((await shots()) as number) > 0) await shootAt(page, 'Canvas/Player/left_hand', 90 + i * 7);
+      await page.waitForTimeout(4000);
+    }
     await settled(page, 'Canvas/OppoGameFail', 40_000);
     await look(page, 'phone-fail');
     expect(await shownTexts(page)).toEqual(expect.arrayContaining(['挑战失败', '再来一次', '关卡', '主页']));
@@ -133,7 +139,7 @@ describe('on a phone (390 x 844)', () => {
     const view = await newAppPage(browser, { width: 390, height: 844 });
     const { page, pageErrors } = view;
     const app = hook(page);
-    await openMenu(view, { ...SEED, gold: 5000 });
+    await openMenu(view, { ...SEED, passLevel: [], maxLevel: 1, totalStar: 0, maxModel: 1, gold: 5000 });
     await tap(page, 'Canvas/Menu/skinBtn');
     await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('castrel_Skin');
     const cell = 'Canvas/Skin/view/content/row1/skin2';
@@ -150,13 +156,14 @@ describe('on a phone (390 x 844)', () => {
     await look(page, 'phone-shop-worn');
     await tap(page, 'Canvas/Skin/backBtn');
     await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('castrel_Menu');
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(800);
+    await dismissRedBag(page);
     await toLevel1(page, 1, 'bullet', 'Level_1');
     await look(page, 'phone-level-skin2');
-    // Skin 2's suit is blue (#1f6feb); skin 1's is near black.
+    // Skin 2's shirt is green (#20b26b); the shooter's own, skin 1, is blue (#2f8cff).
     const [r, g, b] = (await colourUnder(page, 'Canvas/Player/body'))!;
-    expect(b, `the suit colour ${r},${g},${b}`).toBeGreaterThan(150);
-    expect(b - r).toBeGreaterThan(80);
+    expect(g - r, `the shirt colour ${r},${g},${b}`).toBeGreaterThan(60);
+    expect(g - b, `the shirt colour ${r},${g},${b}`).toBeGreaterThan(20);
     expect(pageErrors).toEqual([]);
   });
 });

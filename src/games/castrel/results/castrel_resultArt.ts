@@ -3,6 +3,7 @@
 import { circle, inker, rr, vgrad } from '../../framework/art.js';
 import type { Painter } from '../../framework/index.js';
 import { P } from '../art/palette.js';
+import { figureLook, gunPainter, SHOOTER_OUTFITS } from '../play/castrel_FigureArt.js';
 
 const inked = inker(P.ink);
 
@@ -97,3 +98,46 @@ export const timeTrough: Painter = (ctx, w, h) => {
   rr(ctx, 2, 2, w - 4, h - 4, (h - 4) / 2);
   inked(ctx, 'rgba(20,24,43,0.6)', 4);
 };
+
+type Part = { look: Painter; x: number; y: number; w: number; h: number };
+
+/** Draws `p` centred at (x, y) of a y-up frame, in a box w by h. */
+function part(ctx: CanvasRenderingContext2D, p: Part): void {
+  ctx.save();
+  ctx.translate(p.x, -p.y);
+  ctx.translate(-p.w / 2, -p.h / 2);
+  p.look(ctx, p.w, p.h);
+  ctx.restore();
+}
+
+/**
+ * The shooter of skin n as a level dresses it (the same parts and outfit), standing, with the aiming arm raised
+ * towards the right and the gun in hand: the shop's and the offers' picture of that skin.
+ */
+export const shooterPicture =
+  (skin: number): Painter =>
+  (ctx, w, h) => {
+    const outfit = SHOOTER_OUTFITS[skin - 1] ?? SHOOTER_OUTFITS[0]!;
+    const look = figureLook(outfit, 'right');
+    const s = Math.min(h / 270, w / 200);
+    ctx.save();
+    ctx.translate(w / 2 - 20 * s, h / 2 + 8 * s);
+    ctx.scale(s, s);
+    part(ctx, { look: look.role_right_hand_top!, x: 36.7, y: 20.9, w: 18, h: 44 });
+    part(ctx, { look: look.role_right_hand_bottom!, x: 36.4, y: -14.8, w: 16, h: 44 });
+    part(ctx, { look: look.role_left_foot_top!, x: -8.9, y: -47.7, w: 20, h: 50 });
+    part(ctx, { look: look.role_right_foot_top!, x: 22.1, y: -47.7, w: 20, h: 50 });
+    part(ctx, { look: look.role_left_foot_bottom!, x: -4.5, y: -82.4, w: 20, h: 50 });
+    part(ctx, { look: look.role_right_foot_bottom!, x: 25.5, y: -82.4, w: 20, h: 50 });
+    part(ctx, { look: look.role_body!, x: 0, y: 7.1, w: 46, h: 84 });
+    part(ctx, { look: look.role_head!, x: 3, y: 72, w: 54, h: 54 });
+    // The aiming arm pivots at its shoulder and points right, the gun at its end.
+    ctx.save();
+    ctx.translate(-4, -34);
+    ctx.rotate(-Math.PI / 2 + 0.12);
+    part(ctx, { look: gunPainter, x: 8, y: -92, w: 30, h: 58 });
+    part(ctx, { look: look.role_left_hand_top!, x: 0, y: -22.9, w: 18, h: 44 });
+    part(ctx, { look: look.role_left_hand_bottom!, x: 0, y: -59.9, w: 16, h: 44 });
+    ctx.restore();
+    ctx.restore();
+  };

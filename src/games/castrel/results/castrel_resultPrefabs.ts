@@ -19,8 +19,8 @@ import { castrel_resultText as t } from './castrel_resultTexts.js';
 import { castrel_freeSkin, castrel_SkinItem, castrel_SkinManager, castrel_TrialSkin } from './castrel_Skins.js';
 import { castrel_SkipLevel } from './castrel_SkipLevel.js';
 
-/** Pictures of skins 1 to 12: the shooter in each outfit. */
-export const CASTREL_SKIN_PICTURES = Array.from({ length: 12 }, (_, i) => draw.agentPicture(i + 1));
+/** Pictures of skins 1 to 12: the shooter in each outfit, as a level dresses him. */
+export const CASTREL_SKIN_PICTURES = Array.from({ length: 12 }, (_, i) => look.shooterPicture(i + 1));
 /** The shorter picture list of the WeChat and Douyin cells (and of a run without the host): skins 1 to 9. */
 export const CASTREL_TT_SKIN_PICTURES = CASTREL_SKIN_PICTURES.slice(0, 9);
 
@@ -81,7 +81,7 @@ function buildGameFail(name: string) {
     const panel = root.addComponent(castrel_GameFail);
     panel.content = c;
     caption('level', t('levelLine', 1), c, 0, 360, { size: 46, width: 780, rgb: [60, 72, 110] }).node.name = 'level';
-    painted('picture', 300, 330, draw.agentPicture(1), c, 0, 120);
+    painted('picture', 300, 330, look.shooterPicture(1), c, 0, 120);
     caption('words', t('failWords'), c, 0, -100, { size: 44, width: 780, rgb: [60, 72, 110] });
     panel.againBtn = button('againBtn', t('again'), c, 0, -250, 600, 150, draw.playButton);
     panel.levelBtn = button('levelBtn', t('levels'), c, -190, -420, 340, 130, draw.greenButton);
@@ -115,7 +115,7 @@ function buildGameContinue(root: Node): void {
   const panel = root.addComponent(castrel_GameContinue);
   panel.content = c;
   panel.title = c.child('ribbon');
-  painted('picture', 300, 330, draw.agentPicture(1), c, 0, 160);
+  painted('picture', 300, 330, look.shooterPicture(1), c, 0, 160);
   caption('words', t('reliveWords'), c, 0, -60, { size: 46, width: 760, rgb: [60, 72, 110] });
   panel.timeProgress = loadBar('timeProgress', c, 0, -150, 640, 44);
   panel.videoBtn = videoButton('videoBtn', t('reliveByVideo'), c, 0, -290, 560, 140);
@@ -129,7 +129,7 @@ function buildSkip(root: Node): void {
   const panel = root.addComponent(castrel_SkipLevel);
   panel.content = c;
   painted('r', 420, 420, art.rays, c, 0, 150);
-  painted('picture', 260, 290, draw.agentPicture(1), c, 0, 140);
+  painted('picture', 260, 290, look.shooterPicture(1), c, 0, 140);
   caption('words', t('skipWords'), c, 0, -80, { size: 44, width: 760, rgb: [60, 72, 110] });
   panel.playVideoBtn = videoButton('playVideoBtn', t('skipByVideo'), c, 0, -230, 560, 140);
   panel.shareBtn = button('shareBtn', t('skipByShare'), c, 0, -390, 560, 120, draw.greenButton);
@@ -154,7 +154,7 @@ function buildTrialSkin(root: Node): void {
   const panel = root.addComponent(castrel_TrialSkin);
   panel.content = c;
   panel.guang = painted('guang', 520, 520, art.rays, c, 0, 150);
-  panel.skinSprite = painted('skinSprite', 300, 400, draw.agentPicture(1), c, 0, 150);
+  panel.skinSprite = painted('skinSprite', 300, 400, look.shooterPicture(1), c, 0, 150);
   panel.skinAry = CASTREL_SKIN_PICTURES;
   caption('words', t('trialWords'), c, 0, -150, { size: 44, width: 760, rgb: [60, 72, 110] });
   panel.playVideoBtn = videoButton('playVideoBtn', t('tryByVideo'), c, 0, -290, 560, 140);
@@ -169,7 +169,7 @@ function buildFreeSkin(root: Node): void {
   const kuang = card(root, 820, 960, t('giftTitle'), true);
   panel.kuang = kuang;
   panel.guang = painted('guang', 560, 560, art.rays, kuang, 0, 80);
-  panel.skinSprite = painted('skinSprite', 300, 400, draw.agentPicture(1), kuang, 0, 80);
+  panel.skinSprite = painted('skinSprite', 300, 400, look.shooterPicture(1), kuang, 0, 80);
   panel.closeBtn = button('closeBtn', t('close'), kuang, 0, -360, 480, 130, draw.playButton);
 }
 
@@ -183,7 +183,7 @@ function buildSkinItem(root: Node): void {
   root.setSize(290, 400);
   const item = root.addComponent(castrel_SkinItem);
   painted('frame', 290, 400, look.skinCell, root);
-  item.spriteNode = painted('skin', 200, 280, draw.agentPicture(1), root, 0, 40);
+  item.spriteNode = painted('skin', 200, 280, look.shooterPicture(1), root, 0, 40);
   item.skinMask = painted('skinMask', 290, 400, look.skinLock, root);
   item.unLock = look.skinOpen;
   item.extentNode = painted('extent', 290, 400, look.wornMark, root);
@@ -226,13 +226,14 @@ export function buildSkinScene(_root: Node, canvas: Node): void {
   stage.setSize(600, 460);
   pinToEdges(stage, { top: 330 });
   painted('stage', 600, 460, look.previewStage, stage);
-  shop.preViewSkin = painted('preViewSkin', 300, 420, draw.agentPicture(1), stage, 0, 10);
+  shop.preViewSkin = painted('preViewSkin', 300, 420, look.shooterPicture(1), stage, 0, 10);
   shop.skinAry = CASTREL_SKIN_PICTURES;
   shop.ttskinAry = CASTREL_TT_SKIN_PICTURES;
   const view = new Node('view');
   root.addChild(view);
   view.setSize(1000, 1100);
-  pinToEdges(view, { top: 800, bottom: 30 });
+  // The bottom keeps clear of the host's banner.
+  pinToEdges(view, { top: 800, bottom: 260 });
   view.addComponent(Mask);
   const content = new Node('content');
   view.addChild(content);
