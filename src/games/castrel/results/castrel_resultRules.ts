@@ -114,9 +114,9 @@ export function castrel_skinPrice(n: number): number | undefined {
   return Number.isInteger(n) && n >= 1 && n <= 12 ? CASTREL_SKIN_PRICES[n - 1] : undefined;
 }
 
-/** The owned skins of the record's text: its whole-number entries from 1 to 12, each once. */
+/** The owned skins of the record's text: its whole-number entries from 1 to 12, each once; skin 1 always. */
 export function castrel_ownedSkins(skins: string): Set<number> {
-  const out = new Set<number>();
+  const out = new Set<number>([1]);
   for (const part of String(skins ?? '').split(',')) {
     const n = Number(part.trim());
     if (Number.isInteger(n) && n >= 1 && n <= 12) out.add(n);
