@@ -1,7 +1,7 @@
 // What the after-level panels share: their wiring through the game's button helper, the slide-in of a body,
 // the pulse of an offer button, the rewarded video with the game's sound held around it, the toast, and the
 // way on to a route.
-import { BlockInput, director, log, type Node, tween, view } from '../../../engine/index.js';
+import { BlockInput, director, log, type Node, TOUCH_END, tween, view } from '../../../engine/index.js';
 import { fillParent, frameworkHost } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 import { castrel_AudioManager } from '../castrel_AudioManager.js';
@@ -18,7 +18,7 @@ export function castrel_wire(node: Node | null, go: () => void, sound = 'come'):
   const g = castrel_Globla.instance;
   if (g) g.set_event_sound(node, () => go(), sound);
   else
-    node.on('touch-end', () => {
+    node.on(TOUCH_END, () => {
       go();
       castrel_AudioManager.playAudio(sound);
     });

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { castrel_skipButtons } from './castrel_SkipLevel.js';
 import {
   castrel_beforeOverValue,
   castrel_everyNth,
@@ -9,6 +8,7 @@ import {
   castrel_upgradeGold,
   castrel_winButtons,
 } from './castrel_resultRules.js';
+import { castrel_skipButtons } from './castrel_SkipLevel.js';
 
 describe('the way on after a level', () => {
   it.each([
@@ -123,7 +123,10 @@ describe('the skins on offer', () => {
 });
 
 describe('the skip-level panel', () => {
-  const flags = (...on: string[]) => (f: string) => on.includes(f);
+  const flags =
+    (...on: string[]) =>
+    (f: string) =>
+      on.includes(f);
   it.each([
     // host, platform flags, server version, video offers on → video, share, gold
     [true, ['IsWechat'], '1.0.8', false, true, true, false],
