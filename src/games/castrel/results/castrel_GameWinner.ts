@@ -154,7 +154,8 @@ export class castrel_GameWinner extends Component {
       castrel_AudioManager.playAudio('fullStar');
       this.showStar(this.star);
     }
-    if (this.gold > 0) this.schedule(this.countStep, 0.001);
+    // Once a frame, as the 0.001 s schedule runs.
+    if (this.gold > 0) this.schedule(this.countStep, 0);
     castrel_pulse(this.updateLevelBtn);
     const shown = castrel_winButtons({
       host: host.present,
