@@ -79,13 +79,13 @@ export function castrel_videoOffers(): boolean {
 
 /**
  * The end of a loss: the fail panel (`panel`, "OppoGameFail" or the relive's "GameFail") on `canvas` at z-order
- * 1000; from the second loss in a row of the same level, when videos are offered, the skip-level offer comes
- * first, and the fail panel follows when it is closed.
+ * 1000; from the second loss in a row of the same level, with the host present, the skip-level offer comes
+ * first (its buttons by platform), and the fail panel follows when it is closed.
  */
 export function castrel_failEnd(canvas: Node, panel = 'OppoGameFail'): Node | null {
   if (!canvas.isValid) return null;
   const losses = countLoss();
-  const node = castrel_prefabNode(losses >= 2 && castrel_videoOffers() ? 'SkipPrfab' : panel);
+  const node = castrel_prefabNode(losses >= 2 && frameworkHost().present ? 'SkipPrfab' : panel);
   canvas.addChild(node, 1000);
   return node;
 }
