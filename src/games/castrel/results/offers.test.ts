@@ -30,8 +30,7 @@ afterEach(() => {
 
 /** A level lost with the host present: the relive panel comes 1 s later. */
 function lost(o: HostScript = {}, scene = 'Level_3'): { core: castrel_GameCore; relive: castrel_GameContinue } {
-  const h = scriptHost(o);
-  void h;
+  scriptHost(o);
   const core = openLevel(env, scene);
   castrel_GameConfig.GAME_IS_START = true;
   core.total_bullet_count = 0;
@@ -193,7 +192,7 @@ describe('the skip-level panel', () => {
   /** A second loss in a row of level 4: the skip offer comes in place of the fail panel. */
   function skipPanel(o: HostScript = {}): Node {
     scriptHost(o);
-    castrel_GameConfig.IS_SHOW_VIDEO = o.flags?.length ? false : true;
+    castrel_GameConfig.IS_SHOW_VIDEO = !o.flags?.length;
     for (let i = 0; i < 2; i++) {
       const core = openLevel(env, 'Level_4');
       core.relived = true;
