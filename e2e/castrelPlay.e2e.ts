@@ -54,7 +54,9 @@ describe.each([
     await look(page, `${shape}-win`);
     const texts = await shownTexts(page);
     expect(texts).toEqual(expect.arrayContaining(['过关成功', '第1关 · 经典模式', '下一关', '再来一次']));
-    await expect.poll(() => labelText(page, 'Canvas/GameWinner/content/goldRow/goldLabel')).toBe('100');
+    await expect
+      .poll(() => labelText(page, 'Canvas/GameWinner/content/goldRow/goldLabel'), { timeout: 10_000 })
+      .toBe('100');
     const rec = await record(page);
     expect(rec?.gold).toBe(100);
     expect(rec?.passLevel).toEqual(

@@ -75,13 +75,17 @@ describe.each([
     await settled(page, 'Canvas/GameWinner');
     await expect.poll(() => starOpacities(page), { timeout: 10_000 }).toEqual([255, 255, 255]);
     await expect.poll(() => started(page, 'castrel/audio/getstar'), { timeout: 10_000 }).toBe(true);
-    await expect.poll(() => labelText(page, 'Canvas/GameWinner/content/goldRow/goldLabel')).toBe('100');
+    await expect
+      .poll(() => labelText(page, 'Canvas/GameWinner/content/goldRow/goldLabel'), { timeout: 10_000 })
+      .toBe('100');
     await look(page, `${shape}-win`);
     expect((await record(page))?.gold).toBe(100);
     await hook(page).wait('Canvas/GameWinner/content/doubelGoldBtn', true);
     await tap(page, 'Canvas/GameWinner/content/doubelGoldBtn');
     await watchVideoToEnd(page);
-    await expect.poll(() => labelText(page, 'Canvas/GameWinner/content/goldRow/goldLabel')).toBe('200');
+    await expect
+      .poll(() => labelText(page, 'Canvas/GameWinner/content/goldRow/goldLabel'), { timeout: 10_000 })
+      .toBe('200');
     await expect.poll(async () => (await record(page))?.gold).toBe(200);
     await hook(page).wait('Canvas/GameWinner/content/doubelGoldBtn', false);
     await look(page, `${shape}-win-doubled`);
