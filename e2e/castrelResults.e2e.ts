@@ -171,3 +171,24 @@ describe('on a phone (390 x 844)', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+describe('on a tablet (768 x 1024)', () => {
+  it('the skin shop and the relive offer fill the screen, clear of the hall button', async () => {
+    const view = await newAppPage(browser, { width: 768, height: 1024 });
+    const { page, pageErrors } = view;
+    await openMenu(view, { ...SEED, gold: 40_000 });
+    await tap(page, 'Canvas/Menu/skinBtn');
+    await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('castrel_Skin');
+    await hook(page).wait('Canvas/Skin/view/content/row4/skin12', true);
+    await look(page, 'tablet-shop');
+    await tap(page, 'Canvas/Skin/backBtn');
+    await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('castrel_Menu');
+    await page.waitForTimeout(800);
+    await dismissRedBag(page);
+    await toLevel1(page, 3, 'hostage', 'M3_Level_1');
+    await shootAt(page, 'Canvas/Player/left_hand', 90);
+    await settled(page, 'Canvas/GameContinue');
+    await look(page, 'tablet-relive');
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -80,9 +80,9 @@ function buildGameFail(name: string) {
     const c = card(root, 920, 1080, t('failTitle'), false);
     const panel = root.addComponent(castrel_GameFail);
     panel.content = c;
-    caption('level', t('levelLine', 1), c, 0, 360, { size: 46, width: 780, rgb: [60, 72, 110] }).node.name = 'level';
-    painted('picture', 300, 330, look.shooterPicture(1), c, 0, 120);
-    caption('words', t('failWords'), c, 0, -100, { size: 44, width: 780, rgb: [60, 72, 110] });
+    caption('level', t('levelLine', 1), c, 0, 300, { size: 46, width: 780, rgb: [60, 72, 110] }).node.name = 'level';
+    painted('picture', 300, 300, look.shooterPicture(1), c, 0, 95);
+    caption('words', t('failWords'), c, 0, -110, { size: 44, width: 780, rgb: [60, 72, 110] });
     panel.againBtn = button('againBtn', t('again'), c, 0, -250, 600, 150, draw.playButton);
     panel.levelBtn = button('levelBtn', t('levels'), c, -190, -420, 340, 130, draw.greenButton);
     panel.shareBtn = button('shareBtn', t('share'), c, -190, -420, 340, 130, draw.greenButton);
