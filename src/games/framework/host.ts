@@ -110,6 +110,11 @@ export interface FrameworkHost {
   keepScreenOn(): void;
   /** Marks that the player went back to the box (the global `isBackBox`). */
   markBackToBox(): void;
+  /**
+   * Listens to the platform runtime's anti-addiction notices ({state, msg}). False when the runtime has no such
+   * call or its registration threw (the fault is logged, not passed on).
+   */
+  onAntiAddiction(listener: (notice: { state: number; msg: string }) => void): boolean;
 
   // The ads.
   /** Shows the banner at a location, with its style ({width, bottom}) when given. */
@@ -122,6 +127,18 @@ export interface FrameworkHost {
   hideCustomAd(location: AdLocation): void;
   /** The level's custom-ad pop-up; `onClose` runs when it is done (never when the configuration is not ready). */
   showCustomAdPanel(level: string, onClose: () => void): void;
+  /**
+   * The ad layer's offer before a level's result page (`showBeforGameOverAd`), with the level, its outcome (the
+   * host's `LevelStatus` member `GameWin` or `GameFail`) and a reward value. `onClose` runs exactly once, when the
+   * offer goes (at once where the ad layer has none); `onReward` with the offer's reward record when it pays.
+   */
+  showBeforGameOverAd(
+    level: number,
+    won: boolean,
+    value: number,
+    onClose: () => void,
+    onReward: (reward: Record<string, unknown> | null) => void,
+  ): void;
   /** Shows the block ad with its options. */
   showBlockAd(options: PlaceOptions): void;
   hideBlockAd(): void;
@@ -240,6 +257,8 @@ export const nullHost: FrameworkHost = Object.freeze({
   showCustomAd: nothing,
   hideCustomAd: nothing,
   showCustomAdPanel: (_level: string, onClose: () => void) => onClose(),
+  showBeforGameOverAd: (_level: number, _won: boolean, _value: number, onClose: () => void) => onClose(),
+  onAntiAddiction: () => false,
   showBlockAd: nothing,
   hideBlockAd: nothing,
   showNativeTryGameWidget: nothing,
@@ -334,6 +353,7 @@ type AdMember =
   | 'showCustomAd'
   | 'hideCustomAd'
   | 'showCustomAdPanel'
+  | 'showBeforGameOverAd'
   | 'showBlockAd'
   | 'hideBlockAd'
   | 'showNativeTryGameWidget'
@@ -350,8 +370,13 @@ type UtilsLike = { [K in UtilsMember]?: unknown } & {
 interface ScreenRuntime {
   setKeepScreenOn?: unknown;
 }
+interface AntiAddictionRuntime {
+  onAntiAddiction?: unknown;
+}
 interface HostGlobals {
   utils?: UtilsLike | null;
+  LevelStatus?: unknown;
+  swan?: AntiAddictionRuntime;
   PlatUtils?: Record<string, unknown>;
   gameBoxLanguage?: string;
   box_sound_switch?: string;
@@ -568,6 +593,21 @@ export class GlobalsHost implements FrameworkHost {
   markBackToBox(): void {
     g().isBackBox = true;
   }
+  onAntiAddiction(listener: (notice: { state: number; msg: string }) => void): boolean {
+    const rt = g().swan;
+    if (typeof rt?.onAntiAddiction !== 'function') return false;
+    const heard = (n: unknown) => {
+      const r = record(n);
+      listener({ state: Number(r?.state), msg: typeof r?.msg === 'string' ? r.msg : '' });
+    };
+    try {
+      (rt.onAntiAddiction as Fn).call(rt, heard);
+      return true;
+    } catch (err) {
+      log.warn(`the anti-addiction listener could not be registered: ${String(err)}`);
+      return false;
+    }
+  }
 
   showBanner(location: AdLocation, style?: PlaceOptions): void {
     adCall('ShowBanner', ...given([location, style]));
@@ -601,6 +641,22 @@ export class GlobalsHost implements FrameworkHost {
   }
   showCustomAdPanel(level: string, onClose: () => void): void {
     adCall('showCustomAdPanel', level, first(onClose));
+  }
+  showBeforGameOverAd(
+    level: number,
+    won: boolean,
+    value: number,
+    onClose: () => void,
+    onReward: (reward: Record<string, unknown> | null) => void,
+  ): void {
+    const close = first(onClose);
+    if (!hasAd('showBeforGameOverAd')) {
+      close();
+      return;
+    }
+    const name = won ? 'GameWin' : 'GameFail';
+    const status = record(g().LevelStatus)?.[name] ?? name;
+    adCall('showBeforGameOverAd', level, status, value, close, (r: unknown) => onReward(record(r) ?? null));
   }
   showBlockAd(options: PlaceOptions): void {
     adCall('showBlockAd', options);
