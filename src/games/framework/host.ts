@@ -191,17 +191,6 @@ export interface FrameworkHost {
   gameWinWith(level: string, star: number, modeName: string, gameId: string): unknown;
   /** A level lost, with the mode's name (`GameFail(level, mode, id)`). */
   gameFailWith(level: string, modeName: string, gameId: string): unknown;
-  /**
-   * The ad layer's offer before a result page: `onClose` once when it closes (at once when the layer has
-   * none), `onReward(result)` when its reward is earned. `status` names the host's `LevelStatus` entry.
-   */
-  showBeforGameOverAd(
-    level: number,
-    status: 'GameWin' | 'GameFail',
-    rewardValue: number,
-    onClose: () => void,
-    onReward: (result: unknown) => void,
-  ): void;
   /** Tells the host that a result page with this node is up (its touch reports). */
   reportOverPageTouchEvent(node: Node): void;
   /** Hides the host's recommended-games banner. */
@@ -292,7 +281,6 @@ export const nullHost: FrameworkHost = Object.freeze({
   controView: () => ({ ...NO_ROW }),
   gameWinWith: nothing,
   gameFailWith: nothing,
-  showBeforGameOverAd: (_l: number, _s: string, _v: number, onClose: () => void) => onClose(),
   reportOverPageTouchEvent: nothing,
   hideRecommendGamesBanner: nothing,
 });
@@ -359,8 +347,7 @@ type AdMember =
   | 'showNativeTryGameWidget'
   | 'hideNativeTryGameWidget'
   | 'ShowSingleNativeAd'
-  | 'HideSingleNativeAd'
-  | 'showBeforGameOverAd';
+  | 'HideSingleNativeAd';
 
 type UtilsLike = { [K in UtilsMember]?: unknown } & {
   adManager?: { [K in AdMember]?: unknown } | null;
@@ -385,7 +372,6 @@ interface HostGlobals {
   BannerLocation?: unknown;
   ViewLocation?: unknown;
   IS_TEST_MODEL?: unknown;
-  LevelStatus?: unknown;
   i18n?: { languages?: Record<string, unknown> };
   wx?: ScreenRuntime;
   qg?: ScreenRuntime;
@@ -764,22 +750,6 @@ export class GlobalsHost implements FrameworkHost {
   }
   gameFailWith(level: string, modeName: string, gameId: string): unknown {
     return utilsCall('GameFail', level, modeName, gameId);
-  }
-  showBeforGameOverAd(
-    level: number,
-    status: 'GameWin' | 'GameFail',
-    rewardValue: number,
-    onClose: () => void,
-    onReward: (result: unknown) => void,
-  ): void {
-    const close = first(onClose);
-    if (!hasAd('showBeforGameOverAd')) {
-      close();
-      return;
-    }
-    const table = record(g().LevelStatus);
-    const code = table && status in table ? table[status] : status;
-    adCall('showBeforGameOverAd', level, code, rewardValue, close, (r: unknown) => onReward(r));
   }
   reportOverPageTouchEvent(node: Node): void {
     utilsCall('reportOverPageTouchEvent', node);

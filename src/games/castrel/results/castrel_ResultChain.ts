@@ -6,7 +6,6 @@ import { instantiate, log, type Node } from '../../../engine/index.js';
 import { frameworkHost } from '../../framework/index.js';
 import { castrel_GameConfig } from '../castrel_GameConfig.js';
 import { castrel_PrfabsManager } from '../castrel_PrfabsManager.js';
-import { castrel_UserData } from '../castrel_UserData.js';
 import { castrel_menuNode } from '../menus/castrel_menuPrefabs.js';
 import { castrel_GameWinner } from './castrel_GameWinner.js';
 import { castrel_wechatHost } from './castrel_panelKit.js';
@@ -23,6 +22,8 @@ export interface castrel_ChainLevel {
   curLevel: number;
   /** The relive offer was taken up or let go in this visit of the level. */
   relived: boolean;
+  /** The ad layer's offer before the result page (WeChat with the host); `close` when it goes. */
+  beforeResultOffer(won: boolean, value: number, close: () => void): void;
 }
 
 export interface castrel_ChainResult {
@@ -137,20 +138,7 @@ export function castrel_beforeGameOver(level: castrel_ChainLevel, r: castrel_Cha
     go();
   };
   level.scheduleOnce(waited, CASTREL_BEFORE_OVER_WAIT_S);
-  let paid = false;
-  frameworkHost().showBeforGameOverAd(
-    level.curLevel,
-    r.won ? 'GameWin' : 'GameFail',
-    castrel_beforeOverValue(r.won, r.gold),
-    go,
-    (result) => {
-      const value = Math.trunc(Number((result as { rewardValue?: unknown } | null)?.rewardValue));
-      const record = castrel_UserData.instance;
-      if (paid || !record || !(value > 0)) return;
-      paid = true;
-      record.gold = Number(record.gold) + value;
-    },
-  );
+  level.beforeResultOffer(r.won, castrel_beforeOverValue(r.won, r.gold), go);
 }
 
 /**

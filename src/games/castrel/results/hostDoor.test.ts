@@ -50,7 +50,7 @@ describe('the result reports and the offer before the result page', () => {
     const rewards: unknown[] = [];
     globalHost.showBeforGameOverAd(
       4,
-      'GameFail',
+      false,
       30,
       () => closes.push(1),
       (r) => rewards.push(r),
@@ -69,7 +69,7 @@ describe('the result reports and the offer before the result page', () => {
       publish(ad);
       globalHost.showBeforGameOverAd(
         1,
-        'GameWin',
+        true,
         100,
         () => closes.push(1),
         () => {},
@@ -77,7 +77,7 @@ describe('the result reports and the offer before the result page', () => {
     } else
       nullHost.showBeforGameOverAd(
         1,
-        'GameWin',
+        true,
         100,
         () => closes.push(1),
         () => {},

@@ -124,8 +124,8 @@ export function scriptHost(o: HostScript = {}): HostCalls {
       const a = shares.length > 1 ? shares.shift()! : shares[0]!;
       cb(...a);
     },
-    showBeforGameOverAd: (level, status, value, onClose, onReward) => {
-      calls.push({ name: 'showBeforGameOverAd', args: [level, status, value] });
+    showBeforGameOverAd: (level, won, value, onClose, onReward) => {
+      calls.push({ name: 'showBeforGameOverAd', args: [level, won ? 'GameWin' : 'GameFail', value] });
       if (o.before === 'never') return;
       if (o.before === 'reward') onReward({ rewardValue: 7 });
       onClose();
