@@ -1,5 +1,5 @@
 // The level's skip button: a rewarded video skips the level. The level is stored with 0 stars when it has no
-// entry yet (a better result stays), and the next level opens.
+// entry yet (a better result stays), and the way on opens: the next level, the chapter intro or the mode picker.
 import { Component, log, type Node, registerComponent } from '../../../engine/index.js';
 import * as draw from '../art/draw.js';
 import { castrel_GameConfig } from '../castrel_GameConfig.js';

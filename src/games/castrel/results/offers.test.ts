@@ -229,6 +229,21 @@ describe('the skip-level panel', () => {
     expect(env.base.record.getLevelInfo(4, 'bullet')?.star).toBe(0);
   });
 
+  it('on the last survival level a video skip only toasts, and the panel stays for its close', () => {
+    scriptHost();
+    const core = openLevel(env, 'M4_Level_140', 'live');
+    const node = castrel_prefabNode('SkipPrfab');
+    core.node.addChild(node, 1000);
+    run(1.1);
+    env.holdLoads();
+    tapOn(find(node, 'playVideoBtn'));
+    expect(env.toasts).toEqual(['跳过关卡成功！', '您已通过当前所有关卡，攻城狮正在努力编辑中·····']);
+    expect(env.loads).toEqual([]);
+    tapOn(find(node, 'closeBtn'));
+    run(1.05);
+    expect(shown('OppoGameFail')).not.toBeNull();
+  });
+
   it('closed: it slides away and the fail panel comes', () => {
     const node = skipPanel();
     tapOn(find(node, 'closeBtn'));
