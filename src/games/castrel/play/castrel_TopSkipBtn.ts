@@ -7,6 +7,7 @@ import { castrel_Globla } from '../castrel_Globla.js';
 import { castrel_NativeClass } from '../castrel_NativeClass.js';
 import { castrel_menuText } from '../menus/castrel_menuTexts.js';
 import { button } from '../prefabs/kit.js';
+import { castrel_toast, castrel_watchVideo } from '../results/castrel_panelKit.js';
 import { castrel_skipInLevel } from './castrel_ResultCard.js';
 
 export class castrel_TopSkipBtn extends Component {
@@ -27,17 +28,16 @@ export class castrel_TopSkipBtn extends Component {
       return;
     }
     this.busy = true;
-    glue.playRewardVideo(
-      () => {
-        this.busy = false;
-        // A level that ended while the video played keeps its result.
-        if (castrel_GameConfig.GAME_IS_OVER) return;
-        castrel_skipInLevel();
-      },
-      () => {
-        this.busy = false;
-      },
-    );
+    castrel_watchVideo((ok, msg) => {
+      this.busy = false;
+      if (!ok) {
+        castrel_toast(msg || '视频加载失败!');
+        return;
+      }
+      // A level that ended while the video played keeps its result.
+      if (castrel_GameConfig.GAME_IS_OVER) return;
+      castrel_skipInLevel();
+    });
   }
 }
 registerComponent('castrel_TopSkipBtn', castrel_TopSkipBtn);

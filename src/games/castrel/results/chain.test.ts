@@ -227,6 +227,19 @@ describe('the after-fail box and the skips', () => {
     expect(env.loads).toEqual([]);
   });
 
+  it.each([
+    ['', '视频加载失败!'],
+    ['稍后再试', '稍后再试'],
+  ])('a failed in-level skip video (message "%s") toasts "%s" and the level stays', (msg, toast) => {
+    scriptHost({ videos: [[false, msg]] });
+    openLevel(env, 'Level_3');
+    env.holdLoads();
+    shown('TopSkipBtn')!.getComponentInChildren(castrel_TopSkipBtn)!.skip();
+    expect(env.toasts).toEqual([toast]);
+    expect(env.loads).toEqual([]);
+    expect(env.base.record.getLevelInfo(3, 'bullet')).toBeNull();
+  });
+
   it('the in-level skip by video follows the skip routing: bullet level 20 opens the chapter intro', () => {
     scriptHost();
     openLevel(env, 'Level_20');
