@@ -14,6 +14,7 @@ export {
   QUADDLE_player_lhd,
   QUADDLE_player_sea,
 } from './QUADDLE_hero.js';
+export { QUADDLE_hys_flower } from './QUADDLE_hys_flower.js';
 export { QUADDLE_ice } from './QUADDLE_ice.js';
 export { KEY_RAY_LENGTH, QUADDLE_key } from './QUADDLE_key.js';
 export {
@@ -33,3 +34,10 @@ export {
   QUADDLE_moster_jinjiao,
 } from './QUADDLE_monster.js';
 export { QUADDLE_WALKER_TABLE, QUADDLE_walker, type WalkerOrder, type WalkerRow } from './QUADDLE_walker.js';
+export { QUADDLE_LIQUID_TABLE, QUADDLE_water, SLOSH } from './QUADDLE_water.js';
+export { QUADDLE_water_black } from './QUADDLE_water_black.js';
+export { QUADDLE_water_blue } from './QUADDLE_water_blue.js';
+export { QUADDLE_water_green } from './QUADDLE_water_green.js';
+export { QUADDLE_water_yellow } from './QUADDLE_water_yellow.js';
+export { QUADDLE_waterShow } from './QUADDLE_waterShow.js';
+export { QUADDLE_XW_TABLE, QUADDLE_xw } from './QUADDLE_xw.js';
