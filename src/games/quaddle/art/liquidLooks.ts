@@ -282,3 +282,17 @@ export const QUADDLE_LIQUID_LOOKS: Readonly<Record<string, Painter>> = {
   hole: QUADDLE_holePainter,
   stone: QUADDLE_stonePainter,
 };
+
+/** A rising bubble: a clear ring with a shine. */
+export const QUADDLE_bubblePainter: Painter = (ctx, w, h) => {
+  const r = Math.min(w, h) / 2 - 2;
+  circle(ctx, w / 2, h / 2, r);
+  ctx.fillStyle = 'rgba(169, 220, 255, 0.25)';
+  ctx.fill();
+  ctx.lineWidth = 3;
+  ctx.strokeStyle = 'rgba(255, 255, 255, 0.85)';
+  ctx.stroke();
+  circle(ctx, w / 2 - r * 0.35, h / 2 - r * 0.35, r * 0.2);
+  ctx.fillStyle = 'rgba(255, 255, 255, 0.9)';
+  ctx.fill();
+};

@@ -1,7 +1,17 @@
 // The moving parts of a pin-rescue level, registered by the names the level data gives them.
 export { CYCLING_PINS, isTurningPin, keepsTarget, keyTravel, type PinPose, type PinTarget } from './keyTravel.js';
+export { ArrowDirect, QUADDLE_ARROW_TABLE, QUADDLE_arrow, QUADDLE_arrow2 } from './QUADDLE_arrow.js';
+export { QUADDLE_bottlePucket } from './QUADDLE_bottlePucket.js';
 export { BOX_TAKERS, GOAL_KINDS, QUADDLE_box } from './QUADDLE_box.js';
+export { QUADDLE_cloudmove } from './QUADDLE_cloudmove.js';
+export { QUADDLE_cloudupdown } from './QUADDLE_cloudupdown.js';
+export { QUADDLE_cop, SWIPE_MIN } from './QUADDLE_cop.js';
+export { QUADDLE_dispear } from './QUADDLE_dispear.js';
+export { QUADDLE_drinkbottle } from './QUADDLE_drinkbottle.js';
+export { QUADDLE_failedText } from './QUADDLE_failedText.js';
 export { QUADDLE_finger } from './QUADDLE_finger.js';
+export { QUADDLE_fire } from './QUADDLE_fire.js';
+export { QUADDLE_flame } from './QUADDLE_flame.js';
 export {
   NO_ENERGY_TEXT,
   QUADDLE_HERO_TABLE,
@@ -14,9 +24,12 @@ export {
   QUADDLE_player_lhd,
   QUADDLE_player_sea,
 } from './QUADDLE_hero.js';
+export { QUADDLE_horse } from './QUADDLE_horse.js';
 export { QUADDLE_hys_flower } from './QUADDLE_hys_flower.js';
 export { QUADDLE_ice } from './QUADDLE_ice.js';
 export { KEY_RAY_LENGTH, QUADDLE_key } from './QUADDLE_key.js';
+export { DARK_CLOUD_STARTS, LEVEL16_BEATS, QUADDLE_levelAnim } from './QUADDLE_levelAnim.js';
+export { LEVEL61_HOLD, QUADDLE_levelAnim61 } from './QUADDLE_levelAnim61.js';
 export {
   levelDelay,
   levelRootOf,
@@ -26,6 +39,8 @@ export {
   type QUADDLE_PlayServices,
   usePlayServices,
 } from './QUADDLE_levelScope.js';
+export { magmaCourse, QUADDLE_magma } from './QUADDLE_magma.js';
+export { QUADDLE_mask } from './QUADDLE_mask.js';
 export {
   QUADDLE_MONSTER_TABLE,
   QUADDLE_monster,
@@ -33,6 +48,11 @@ export {
   QUADDLE_moster_green,
   QUADDLE_moster_jinjiao,
 } from './QUADDLE_monster.js';
+export { PILLAR_KILLS, QUADDLE_muZhu } from './QUADDLE_muZhu.js';
+export { QUADDLE_muZhu_Trigger } from './QUADDLE_muZhu_Trigger.js';
+export { QUADDLE_popcircle } from './QUADDLE_popcircle.js';
+export { QUADDLE_popcirclegen } from './QUADDLE_popcirclegen.js';
+export { QUADDLE_scale } from './QUADDLE_scale.js';
 export { QUADDLE_WALKER_TABLE, QUADDLE_walker, type WalkerOrder, type WalkerRow } from './QUADDLE_walker.js';
 export { QUADDLE_LIQUID_TABLE, QUADDLE_water, SLOSH } from './QUADDLE_water.js';
 export { QUADDLE_water_black } from './QUADDLE_water_black.js';
