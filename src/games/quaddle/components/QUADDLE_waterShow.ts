@@ -171,9 +171,13 @@ export class QUADDLE_waterShow extends Component implements Drawable {
 
 /** "Canvas/waterCamera" of the running scene (made beside the main camera when the scene has none). */
 export function findWaterCamera(from: Node): Camera | null {
-  let top: Node = from;
-  while (top.parent) top = top.parent;
-  const canvas = top.find('Canvas') ?? (top.name === 'Canvas' ? top : null);
+  let canvas: Node | null = from;
+  while (canvas && canvas.name !== 'Canvas') canvas = canvas.parent;
+  if (!canvas) {
+    let top: Node = from;
+    while (top.parent) top = top.parent;
+    canvas = top.find('Canvas');
+  }
   if (!canvas) return null;
   let node = canvas.child('waterCamera');
   if (!node) {
