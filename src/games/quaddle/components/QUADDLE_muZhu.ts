@@ -49,9 +49,7 @@ export class QUADDLE_muZhu extends Component {
   isDead = false;
 
   override onLoad(): void {
-    let top: Node = this.node;
-    while (top.parent) top = top.parent;
-    this.curview = top.find('Canvas/Main Camera');
+    this.curview = mainCameraOf(this.node);
     QUADDLE_EventMsg.on(this.onMessage, this);
     const s = { x: this.node.x, y: this.node.y };
     this.startPos = s;
@@ -92,10 +90,18 @@ export class QUADDLE_muZhu extends Component {
   }
 
   private landed(): void {
+    if (!this.curview?.isValid) this.curview = mainCameraOf(this.node);
     const cam = this.curview;
     if (cam?.isValid) {
       const { dx, dy, half } = PILLAR_SHAKE;
-      tween(cam).by(half, { x: dx, y: dy }).by(half, { x: -dx, y: -dy }).start();
+      // Out from its resting place and back to it, so pillars landing together leave it where it was.
+      const rest = cameraRest.get(cam) ?? { x: cam.x, y: cam.y };
+      cameraRest.set(cam, rest);
+      stopTweensOf(cam);
+      tween(cam)
+        .to(half, { x: rest.x + dx, y: rest.y + dy })
+        .to(half, { x: rest.x, y: rest.y })
+        .start();
     }
     frameworkHost().vibrate('short');
     sfx('playStoneEffect');
@@ -108,6 +114,16 @@ export class QUADDLE_muZhu extends Component {
     this.isDead = true;
     play.send(kill.message, kill.byIndex ? indexOf(other.node) : undefined);
   }
+}
+
+const cameraRest = new WeakMap<Node, Vec2>();
+
+/** "Canvas/Main Camera" above a node (the Canvas the level lies in), or null. */
+function mainCameraOf(node: Node): Node | null {
+  for (let p = node.parent; p; p = p.parent) if (p.name === 'Canvas') return p.child('Main Camera');
+  let top: Node = node;
+  while (top.parent) top = top.parent;
+  return top.find('Canvas/Main Camera');
 }
 
 registerComponent('QUADDLE_muZhu', QUADDLE_muZhu);
