@@ -190,7 +190,7 @@ describe('the plate and the crushing pillars', () => {
     expect(cam.x).not.toBe(0);
     ticks(0.1);
     expect([cam.x, cam.y]).toEqual([0, 0]);
-    expect(vib).toEqual(['short']);
+    expect(vib).toEqual(['short', 'short']);
     expect(p.sounds.filter((s) => s === 'playStoneEffect')).toHaveLength(2);
   });
 
