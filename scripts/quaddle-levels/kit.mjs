@@ -201,7 +201,10 @@ export const liquidWall = (name, x, y, w, h, tag = LIQUID_TAG.invisibleMap2) => 
 export const tankWall = (name, x, y, w, h, look) => ({ ...terrain(name, x, y, w, h, look), paint: 'glass' });
 
 /** A pull pin that holds a liquid: in the terrain's group, which the liquid's group meets. */
-export const liquidPin = (name, x, y, angle, length) => ({ ...pullPin(name, x, y, angle, length), group: 'StoreHouse' });
+export const liquidPin = (name, x, y, angle, length) => ({
+  ...pullPin(name, x, y, angle, length),
+  group: 'StoreHouse',
+});
 
 /** The full-screen display of the liquids (the water camera's texture). */
 export const waterShow = () => ({ name: 'waterShow', components: [{ name: 'QUADDLE_waterShow' }] });
@@ -224,7 +227,10 @@ export function chapterHero(index, x, more = {}) {
 }
 
 /** A level of the liquids' chapters: the record's groups in drawing order, the liquid's display above the water. */
-export function liquidLevel(index, { map = [], water = [], prop = [], key = [], player = [], enemy = [], bg = [], top = [] }) {
+export function liquidLevel(
+  index,
+  { map = [], water = [], prop = [], key = [], player = [], enemy = [], bg = [], top = [] },
+) {
   const ch = CHAPTERS.find((c) => index >= c.from && index <= c.to);
   const nodes = [
     { name: 'bg', children: bg },
@@ -239,4 +245,27 @@ export function liquidLevel(index, { map = [], water = [], prop = [], key = [], 
 }
 
 /** The walls of the liquids' levels, in the chapter's look. */
-export const sideWalls = (look) => [terrain('wallL', -510, 0, 60, 1400, look), terrain('wallR', 510, 0, 60, 1400, look)];
+export const sideWalls = (look) => [
+  terrain('wallL', -510, 0, 60, 1400, look),
+  terrain('wallR', 510, 0, 60, 1400, look),
+];
+
+/** A walking demon of the monster table, facing and walking `dir`. */
+export const demon = (name, cls, skeleton, tag, x, y, dir = LEFT, props = {}, w = 120, h = 160) => ({
+  name,
+  x,
+  y,
+  w,
+  h,
+  group: 'enemy',
+  skeleton,
+  body: { type: 'dynamic', fixedRotation: true },
+  colliders: [box(w - 20, h, tag)],
+  components: [{ name: cls, props: { rayCastDirect: dir, ...props } }],
+});
+
+/** A node drawn by a liquids' look, without a body. */
+export const picture = (name, paint, x, y, w, h, more = {}) => ({ name, paint, x, y, w, h, ...more });
+
+/** An actor of the skeleton stand-in, without a body. */
+export const actor = (name, skeleton, x, y, more = {}) => ({ name, skeleton, x, y, w: 160, h: 192, ...more });

@@ -61,3 +61,5 @@ export { QUADDLE_water_green } from './QUADDLE_water_green.js';
 export { QUADDLE_water_yellow } from './QUADDLE_water_yellow.js';
 export { QUADDLE_waterShow } from './QUADDLE_waterShow.js';
 export { QUADDLE_XW_TABLE, QUADDLE_xw } from './QUADDLE_xw.js';
+export { QUADDLE_moster_pawn } from './QUADDLE_moster_pawn.js';
+export { QUADDLE_player2 } from './QUADDLE_hero.js';
