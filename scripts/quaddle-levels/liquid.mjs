@@ -102,10 +102,9 @@ const level22 = () =>
   liquidLevel(21, {
     map: [
       ...sideWalls('web'),
-      {
-        ...terrain('basin', 20, FLOOR - 10, 380, 20, 'bone'),
-        colliders: [box(380, 20, L.invisibleMap)],
-      },
+      terrain('basin', 20, FLOOR - 10, 380, 20, 'bone'),
+      // Where the ice sheets come to rest: a barrier of the default group, which the ice meets and the hero does not.
+      { ...liquidWall('iceStop', 20, FLOOR + 4, 380, 8), paint: undefined, colliders: [box(380, 8, L.invisibleMap)] },
       liquidWall('poolL', -170, FLOOR + 40, 20, 80),
       liquidWall('poolR', 210, FLOOR + 40, 20, 80),
     ],
@@ -118,11 +117,11 @@ const level22 = () =>
           x: i === 0 ? -65 : 105,
           y: FLOOR + 1060,
           w: 170,
-          h: 70,
-          group: 'StoreHouse',
+          h: 60,
+          group: 'default',
           paint: 'glass',
           body: { type: 'dynamic', followNode: true, fixedRotation: true },
-          colliders: [box(170, 70, TAG.floor)],
+          colliders: [box(170, 60, L.invisibleMap2)],
           components: [{ name: 'QUADDLE_ice' }],
           children: [{ name: 'ice' }],
         })),
@@ -189,9 +188,9 @@ const level104 = () =>
     key: [
       pullPin('key2_700_left_T', -130, 230, 90, 300),
       pullPin('key2_700_right_T', 170, 230, -90, 300),
-      pullPin('key_600', -250, FLOOR + 240, 90, 480),
+      pullPin('key_600', -260, FLOOR + 240, 90, 480),
     ],
-    player: [chapterHero(103, -380)],
+    player: [chapterHero(103, -400)],
   });
 
 /** The arrow trap: three arrows and a cover in a bronze box. */
@@ -252,30 +251,30 @@ const level31 = () =>
   });
 
 /** The crushing pillars over the plate. */
-const pillar = (name, x, index) => ({
+const pillar = (name, x, index, w, moveLength = 445) => ({
   name,
   x,
   y: FLOOR + 760,
-  w: 110,
+  w,
   h: 360,
   group: 'enemy',
   paint: 'pillar',
   body: { type: 'kinematic', followNode: true },
-  colliders: [box(100, 360, L.muZhu)],
-  components: [{ name: 'QUADDLE_muZhu', props: { index, direct: 1, moveLength: 445, moveTime: 0.4 } }],
+  colliders: [box(w - 10, 360, L.muZhu)],
+  components: [{ name: 'QUADDLE_muZhu', props: { index, direct: 1, moveLength, moveTime: 0.2 } }],
 });
 
 /**
- * Level 39: whoever steps on the plate brings the pillars down on themselves. Drop the bone demon onto it first
- * and the pillars crush the demon; let the hero go first and they crush the hero.
+ * Level 39: whoever steps on the plate brings the pillars down on themselves. Let the bone demon off its ledge
+ * first and it walks onto the plate, where the pillars crush it; let the hero go first and they crush the hero.
  */
 const level39 = () =>
   liquidLevel(38, {
-    map: [...sideWalls('bone')],
+    map: [...sideWalls('bone'), terrain('shelf', 300, FLOOR + 300, 320, 30, 'bone')],
     prop: [
-      chest(360),
-      pillar('muZhu1', -55, 0),
-      pillar('muZhu2', 55, 1),
+      chest(330),
+      pillar('muZhu1', 0, 0, 260),
+      pillar('muZhu2', 330, 1, 110, 200),
       {
         name: 'muZhuBtn',
         x: 0,
@@ -289,10 +288,10 @@ const level39 = () =>
         components: [{ name: 'QUADDLE_muZhu_Trigger' }],
       },
     ],
-    key: [pullPin('key_400', 0, FLOOR + 300, 0, 260), pullPin('key_600', -260, FLOOR + 240, 90, 480)],
+    key: [pullPin('key_400', 180, FLOOR + 445, 90, 260), pullPin('key_600', -260, FLOOR + 240, 90, 480)],
     player: [chapterHero(38, -420)],
     enemy: [
-      demon('bones', 'QUADDLE_moster_bones', 'moster_bones', L.moster_baiGuJing, 0, FLOOR + 410, 0, { index: 3 }),
+      demon('bones', 'QUADDLE_moster_bones', 'moster_bones', L.moster_baiGuJing, 330, FLOOR + 395, LEFT, { index: 3 }),
     ],
   });
 
