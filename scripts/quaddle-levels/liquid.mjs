@@ -186,7 +186,7 @@ const level104 = () =>
       picture('vent', 'lavaPool', 20, 420, 160, 60),
     ],
     key: [
-      pullPin('key2_700_left_T', -130, 230, 90, 300),
+      pullPin('key2_700_left_T', -40, 230, 90, 300),
       pullPin('key2_700_right_T', 170, 230, -90, 300),
       pullPin('key_600', -260, FLOOR + 240, 90, 480),
     ],

@@ -13,6 +13,10 @@ it('ray', () => {
   const h = p.root.find('player')!.children[0];
   const o = h.worldPosition();
   const hits = physics.rayCast(o, { x: o.x + 1000, y: o.y }, 'all');
+  for (const x of [-300, -250, -230, -200]) {
+    const v = physics.rayCast({ x, y: 0 }, { x, y: -600 }, 'all');
+    console.log('v', x, v.map((q) => `${q.collider.node.name}:${q.collider.tag}@${Math.round(q.point.y)}`).join(' '));
+  }
   console.log(hits.map((x) => `${x.collider.node.name}:${x.collider.tag}@${Math.round(x.point.x)}`).join(' '));
   endLevel();
 });
