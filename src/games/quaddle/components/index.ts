@@ -23,6 +23,7 @@ export {
   QUADDLE_player_jcyt,
   QUADDLE_player_lhd,
   QUADDLE_player_sea,
+  QUADDLE_player2,
 } from './QUADDLE_hero.js';
 export { QUADDLE_horse } from './QUADDLE_horse.js';
 export { QUADDLE_hys_flower } from './QUADDLE_hys_flower.js';
@@ -48,6 +49,7 @@ export {
   QUADDLE_moster_green,
   QUADDLE_moster_jinjiao,
 } from './QUADDLE_monster.js';
+export { QUADDLE_moster_pawn } from './QUADDLE_moster_pawn.js';
 export { PILLAR_KILLS, QUADDLE_muZhu } from './QUADDLE_muZhu.js';
 export { QUADDLE_muZhu_Trigger } from './QUADDLE_muZhu_Trigger.js';
 export { QUADDLE_popcircle } from './QUADDLE_popcircle.js';
@@ -61,5 +63,3 @@ export { QUADDLE_water_green } from './QUADDLE_water_green.js';
 export { QUADDLE_water_yellow } from './QUADDLE_water_yellow.js';
 export { QUADDLE_waterShow } from './QUADDLE_waterShow.js';
 export { QUADDLE_XW_TABLE, QUADDLE_xw } from './QUADDLE_xw.js';
-export { QUADDLE_moster_pawn } from './QUADDLE_moster_pawn.js';
-export { QUADDLE_player2 } from './QUADDLE_hero.js';

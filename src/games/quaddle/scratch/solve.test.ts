@@ -1,7 +1,7 @@
 import { it } from 'vitest';
+import { solveLevel } from '../components/testing/solver.js';
 import levels from '../level/levels.json';
 import type { LevelRecord } from '../level/QUADDLE_LevelBuilder.js';
-import { solveLevel } from '../components/testing/solver.js';
 
 const which = (process.env.LV ?? '98').split(',').map(Number);
 it('solve', () => {
