@@ -20,6 +20,16 @@ import {
   terrain,
 } from './kit.mjs';
 
+/**
+ * The spider-cave chapter's hero class has no code yet: its levels here walk with a chapter hero of the tables
+ * (same walker row, the chapter heroes' deadly contacts) until it comes.
+ */
+const CAVE_HERO = 'QUADDLE_player_jcyt';
+const caveHero = (index, x, props = {}) => {
+  const h = chapterHero(index, x);
+  return { ...h, components: [{ name: CAVE_HERO, props: { rayCastDirect: 4, ...props } }] };
+};
+
 const green = (name, x, y) => demon(name, 'QUADDLE_moster_green', 'moster_green', TAG.moster_green, x, y);
 
 /** A still pool of lava across the floor between two walls the hero walks through. */
@@ -129,7 +139,7 @@ const level22 = () =>
     ],
     prop: [chest(320)],
     key: [pullPin('key_600', 20, FLOOR + 780, 90, 420), pullPin('key_400', -260, FLOOR + 240, 90, 480)],
-    player: [chapterHero(21, -400)],
+    player: [caveHero(21, -400)],
   });
 
 /**
@@ -423,7 +433,7 @@ const level16 = () =>
     prop: [arrowTrap(420, FLOOR + 96, 'left')],
     key: [pullPin('key_600', -20, FLOOR + 560, 0, 300), pullPin('key2_600', 180, FLOOR + 240, 90, 480)],
     player: [
-      { ...chapterHero(15, -300), components: [{ name: 'QUADDLE_player2', props: { rayCastDirect: 0 } }] },
+      caveHero(15, -300, { rayCastDirect: 0 }),
       actor('wuKong_back', 'wuKong', -20, FLOOR + 110, { opacity: 0 }),
     ],
     top: [levelAnim16()],

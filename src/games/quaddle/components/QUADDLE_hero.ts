@@ -123,7 +123,6 @@ export const QUADDLE_HERO_TABLE: Readonly<Record<string, HeroRow>> = {
     ],
   },
   QUADDLE_player_hys: { ...CHAPTER, fights: [...LHD_FIGHTS, fight(T.moster_cow, E.DieCow, true, false)] },
-  QUADDLE_player2: { ...CHAPTER, fights: [] },
 };
 
 /** The tags every chapter hero passes through without harm. */
@@ -350,4 +349,3 @@ export const QUADDLE_player_jcyt = heroClass('QUADDLE_player_jcyt');
 export const QUADDLE_player_lhd = heroClass('QUADDLE_player_lhd');
 export const QUADDLE_player_dntg = heroClass('QUADDLE_player_dntg');
 export const QUADDLE_player_hys = heroClass('QUADDLE_player_hys');
-export const QUADDLE_player2 = heroClass('QUADDLE_player2');

@@ -123,8 +123,6 @@ export const QUADDLE_WALKER_TABLE: Readonly<Record<string, WalkerRow>> = {
     order: { message: 'PlayerUpdate', direct: 'nonNegative' },
   }),
   QUADDLE_player_hys: row(300, 0, 250, 200, 0.1, { ...HERO, pinTags: [T.key, T.invisibleMap] }),
-  // The spider-cave chapter's hero (levels 16-30) as a chapter walker, until its own rules come.
-  QUADDLE_player2: row(300, 0, 250, 200, 0.1, HERO),
 };
 
 /** What a class rule answers for a hit: end the step, or let the loop go on to the next hit. */
