@@ -23,7 +23,6 @@ export {
   QUADDLE_player_jcyt,
   QUADDLE_player_lhd,
   QUADDLE_player_sea,
-  QUADDLE_player2,
 } from './QUADDLE_hero.js';
 export { QUADDLE_horse } from './QUADDLE_horse.js';
 export { QUADDLE_hys_flower } from './QUADDLE_hys_flower.js';
