@@ -132,6 +132,66 @@ export function seaLevel(index, map, prop, key, enemy) {
   return { level: index + 1, chapter: 'lg', nodes };
 }
 
+// ---- the pins-and-props levels: captives, doors, stones, followers, triggers and the special pins ----
+
+/** The chapter of a level index. */
+export const chapterOf = (index) => CHAPTERS.find((c) => index >= c.from && index <= c.to);
+
+/** The side walls in a chapter's look. */
+export const sideWalls = (look) => [
+  terrain('wallL', -510, 0, 60, 1400, look),
+  terrain('wallR', 510, 0, 60, 1400, look),
+];
+
+/** A standing or lying pull pin, telling the hero no direction. */
+export const quietPin = (name, x, y, angle, length) => ({
+  ...pullPin(name, x, y, angle, length),
+  components: [{ name: 'QUADDLE_key', props: {} }],
+});
+
+/** A walker (hero, demon, follower) standing with its feet at `feet`, drawn by its skeleton. */
+export const walkerNode = (name, skeleton, cls, tag, x, feet, props = {}, more = {}) => ({
+  name,
+  x,
+  y: feet + 96,
+  w: 160,
+  h: 192,
+  group: tag === 1 || tag === 2 || tag === 5 ? 'Player' : 'enemy',
+  skeleton,
+  body: { type: 'dynamic', fixedRotation: true },
+  colliders: [box(110, 180, tag)],
+  components: [{ name: cls, props }],
+  ...more,
+});
+
+/** The hero of the level's chapter, or the class named (a stand-in). */
+export const chapterHero = (index, x, feet, props = {}, cls) => {
+  const ch = chapterOf(index);
+  return walkerNode(ch.hero, ch.hero, cls ?? ch.ctr, TAG.Player, x, feet, props);
+};
+
+/** A record of a pins-and-props level: the groups in drawing order, empty ones left out but "player". */
+export function mechLevel(index, groups) {
+  const order = ['bg', 'map', 'water', 'prop', 'enemy', 'key', 'player', 'trigger'];
+  const nodes = order
+    .filter((g) => groups[g] !== undefined || g === 'player')
+    .map((g) => ({ name: g, children: groups[g] ?? [] }));
+  return { level: index + 1, chapter: chapterOf(index).code, nodes };
+}
+
+/** An invisible sensor box of a tag (a trigger, a marker), with a component. */
+export const sensorBox = (name, x, y, w, h, tag, group, components = []) => ({
+  name,
+  x,
+  y,
+  w,
+  h,
+  group,
+  body: { type: 'static' },
+  colliders: [box(w, h, tag)],
+  components,
+});
+
 // ---- the liquids' levels: particles, their containers and display, traps, props and cut-scenes ----
 
 export const LIQUID_TAG = {
@@ -210,7 +270,7 @@ export const liquidPin = (name, x, y, angle, length) => ({
 export const waterShow = () => ({ name: 'waterShow', components: [{ name: 'QUADDLE_waterShow' }] });
 
 /** A chapter hero by level index, standing on the floor at x. */
-export function chapterHero(index, x, more = {}) {
+export function liquidHero(index, x, more = {}) {
   const ch = CHAPTERS.find((c) => index >= c.from && index <= c.to);
   return {
     name: ch.hero,
@@ -243,12 +303,6 @@ export function liquidLevel(
   nodes.push(...top);
   return { level: index + 1, chapter: ch.code, nodes };
 }
-
-/** The walls of the liquids' levels, in the chapter's look. */
-export const sideWalls = (look) => [
-  terrain('wallL', -510, 0, 60, 1400, look),
-  terrain('wallR', 510, 0, 60, 1400, look),
-];
 
 /** A walking demon of the monster table, facing and walking `dir`. */
 export const demon = (name, cls, skeleton, tag, x, y, dir = LEFT, props = {}, w = 120, h = 160) => ({

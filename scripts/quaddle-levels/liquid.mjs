@@ -2,13 +2,13 @@
 import {
   actor,
   box,
-  chapterHero,
   chest,
   demon,
   drops,
   FLOOR,
   LIQUID_TAG as L,
   LEFT,
+  liquidHero,
   liquidLevel,
   liquidPin,
   liquidWall,
@@ -26,7 +26,7 @@ import {
  */
 const CAVE_HERO = 'QUADDLE_player_jcyt';
 const caveHero = (index, x, props = {}) => {
-  const h = chapterHero(index, x);
+  const h = liquidHero(index, x);
   return { ...h, components: [{ name: CAVE_HERO, props: { rayCastDirect: 4, ...props } }] };
 };
 
@@ -61,7 +61,7 @@ const level98 = () =>
     ],
     prop: [chest(320)],
     key: [liquidPin('key_700', 20, FLOOR + 290, 0, 400), pullPin('key_600', -260, FLOOR + 240, 90, 480)],
-    player: [chapterHero(97, -400)],
+    player: [liquidHero(97, -400)],
   });
 
 /**
@@ -101,7 +101,7 @@ const level100 = () =>
       liquidPin('key2_600', 330, FLOOR + 540, 0, 230),
       pullPin('key_600', -280, FLOOR + 240, 90, 480),
     ],
-    player: [chapterHero(99, -420)],
+    player: [liquidHero(99, -420)],
   });
 
 /**
@@ -200,7 +200,7 @@ const level104 = () =>
       pullPin('key2_700_right_T', 170, 230, -90, 300),
       pullPin('key_600', -260, FLOOR + 240, 90, 480),
     ],
-    player: [chapterHero(103, -400)],
+    player: [liquidHero(103, -400)],
   });
 
 /** The arrow trap: three arrows and a cover in a bronze box. */
@@ -254,7 +254,7 @@ const level31 = () =>
       },
     ],
     key: [pullPin('key_400', 30, FLOOR + 380, 180, 220), pullPin('key_600', -250, FLOOR + 240, 90, 480)],
-    player: [chapterHero(30, -400)],
+    player: [liquidHero(30, -400)],
     enemy: [
       demon('bones', 'QUADDLE_moster_bones', 'moster_bones', L.moster_baiGuJing, 200, FLOOR + 460, LEFT, { index: 0 }),
     ],
@@ -299,7 +299,7 @@ const level39 = () =>
       },
     ],
     key: [pullPin('key_400', 180, FLOOR + 445, 90, 260), pullPin('key_600', -260, FLOOR + 240, 90, 480)],
-    player: [chapterHero(38, -420)],
+    player: [liquidHero(38, -420)],
     enemy: [
       demon('bones', 'QUADDLE_moster_bones', 'moster_bones', L.moster_baiGuJing, 330, FLOOR + 395, LEFT, { index: 3 }),
     ],
@@ -332,7 +332,7 @@ const level85 = () =>
       pullPin('key2_600', 300, FLOOR + 240, 90, 480),
       pullPin('key_600', -300, FLOOR + 240, 90, 480),
     ],
-    player: [chapterHero(84, -420)],
+    player: [liquidHero(84, -420)],
     enemy: [demon('pawn', 'QUADDLE_moster_pawn', 'moster_pawn', L.sky_pawn, 410, FLOOR + 80)],
   });
 
@@ -363,7 +363,7 @@ const level88 = () =>
     ],
     prop: [chest(120)],
     key: [pullPin('key3_1000', -200, FLOOR + 240, 90, 480), pullPin('key_600', 280, FLOOR + 240, 90, 480)],
-    player: [chapterHero(87, -380)],
+    player: [liquidHero(87, -380)],
     enemy: [green('green', 420, FLOOR + 80)],
   });
 
@@ -468,7 +468,7 @@ const level61 = () =>
     map: [...sideWalls('tower')],
     prop: [chest(160)],
     key: [pullPin('key_600', -250, FLOOR + 240, 90, 480), pullPin('key2_600', 300, FLOOR + 240, 90, 480)],
-    player: [chapterHero(60, -400)],
+    player: [liquidHero(60, -400)],
     enemy: [green('green', 420, FLOOR + 80)],
     top: [levelAnim61()],
   });

@@ -41,6 +41,21 @@ export const QUADDLE_MONSTER_TABLE: Readonly<Record<string, MonsterRow>> = {
     attack: ['attack1', 'attack2', 'attack2', 'attack2'],
     attackSecondGoal: ['attack2'],
   },
+  // Stand-ins with these rules until their own Parts land: the spider and the one-eye demon.
+  QUADDLE_moster_spider: {
+    death: E.DieSpider,
+    dieAnimation: 'die',
+    diesOnHero: false,
+    attack: ['attack'],
+    attackSecondGoal: [],
+  },
+  QUADDLE_moster_yellow: {
+    death: E.DieOneEye,
+    dieAnimation: 'die',
+    diesOnHero: false,
+    attack: ['fight'],
+    attackSecondGoal: [],
+  },
 };
 
 export class QUADDLE_monster extends QUADDLE_walker {
@@ -151,3 +166,5 @@ function monsterClass(name: string): typeof QUADDLE_monster {
 export const QUADDLE_moster_bones = monsterClass('QUADDLE_moster_bones');
 export const QUADDLE_moster_green = monsterClass('QUADDLE_moster_green');
 export const QUADDLE_moster_jinjiao = monsterClass('QUADDLE_moster_jinjiao');
+export const QUADDLE_moster_spider = monsterClass('QUADDLE_moster_spider');
+export const QUADDLE_moster_yellow = monsterClass('QUADDLE_moster_yellow');

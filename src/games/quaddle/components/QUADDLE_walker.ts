@@ -123,6 +123,13 @@ export const QUADDLE_WALKER_TABLE: Readonly<Record<string, WalkerRow>> = {
     order: { message: 'PlayerUpdate', direct: 'nonNegative' },
   }),
   QUADDLE_player_hys: row(300, 0, 250, 200, 0.1, { ...HERO, pinTags: [T.key, T.invisibleMap] }),
+  QUADDLE_shaseng_flower: row(250, 0, 200, 200, 0.1, {
+    pinTags: [T.key, T.invisibleMap],
+    stand: 'stand2',
+    walkOnClearsTurn: true,
+    order: { message: 'FollowUpdate', direct: 'nonZero' },
+  }),
+  QUADDLE_tangSeng_flower: row(250, 0, 200, 200, 0.1, { pinTags: [T.key, T.invisibleMap], walkOnClearsTurn: true }),
 };
 
 /** What a class rule answers for a hit: end the step, or let the loop go on to the next hit. */

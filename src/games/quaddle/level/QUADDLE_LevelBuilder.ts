@@ -7,8 +7,11 @@ import {
   componentRegistry,
   log,
   Node,
+  OverlapBox,
+  OverlapCircle,
   PolygonCollider,
   RigidBody,
+  RopeJoint,
 } from '../../../engine/index.js';
 import { Paint } from '../../framework/index.js';
 import { QUADDLE_LIQUID_LOOKS } from '../art/liquidLooks.js';
@@ -36,6 +39,23 @@ export interface BodyRecord {
   followNode?: boolean;
 }
 
+/** A shape of the collision manager (no body, no response: enter and exit only), e.g. a whirlpool's hole. */
+export type OverlapRecord =
+  | { shape: 'box'; size: [number, number]; offset?: [number, number]; tag?: number }
+  | { shape: 'circle'; radius: number; offset?: [number, number]; tag?: number };
+
+/**
+ * A rope that holds the node's body at most `maxLength` from a point of another body (`to`, a path below the
+ * level root); `anchor` and `toAnchor` are in each node's own pixels. Without `maxLength` the rope is as long as
+ * the two anchors are apart when the level is built.
+ */
+export interface RopeRecord {
+  to: string;
+  anchor?: [number, number];
+  toAnchor?: [number, number];
+  maxLength?: number;
+}
+
 export interface NodeRecord {
   name: string;
   x?: number;
@@ -53,6 +73,8 @@ export interface NodeRecord {
   skeleton?: string;
   body?: BodyRecord;
   colliders?: ColliderRecord[];
+  overlaps?: OverlapRecord[];
+  rope?: RopeRecord;
   components?: { name: string; props?: Record<string, unknown> }[];
   children?: NodeRecord[];
 }
@@ -116,6 +138,32 @@ function checkNode(n: unknown, at: string, out: string[]): void {
       if (n.body === undefined && n.colliders.length > 0) out.push(`${here}: colliders without a body`);
       for (const [i, c] of n.colliders.entries()) checkCollider(c, `${here}#${i}`, out);
     }
+  }
+  if (n.overlaps !== undefined) {
+    if (!Array.isArray(n.overlaps)) out.push(`${here}: overlaps is no list`);
+    else
+      for (const [i, o] of n.overlaps.entries()) {
+        const ok =
+          isObj(o) &&
+          (o.tag === undefined || Number.isSafeInteger(o.tag)) &&
+          (o.offset === undefined || isPair(o.offset)) &&
+          ((o.shape === 'box' && isPair(o.size) && o.size[0] > 0 && o.size[1] > 0) ||
+            (o.shape === 'circle' && isNum(o.radius) && o.radius > 0));
+        if (!ok) out.push(`${here}~${i}: an overlap shape needs a box size or a circle radius above 0`);
+      }
+  }
+  if (n.rope !== undefined) {
+    const r = n.rope;
+    if (
+      !isObj(r) ||
+      typeof r.to !== 'string' ||
+      r.to === '' ||
+      n.body === undefined ||
+      (r.anchor !== undefined && !isPair(r.anchor)) ||
+      (r.toAnchor !== undefined && !isPair(r.toAnchor)) ||
+      (r.maxLength !== undefined && !(isNum(r.maxLength) && r.maxLength > 0))
+    )
+      out.push(`${here}: a rope needs a body, a path "to" and pairs for its anchors`);
   }
   if (n.components !== undefined) {
     if (!Array.isArray(n.components)) out.push(`${here}: components is no list`);
@@ -198,7 +246,40 @@ function addCollider(node: Node, c: ColliderRecord): void {
   if (c.sensor !== undefined) col.sensor = c.sensor;
 }
 
-function buildNode(r: NodeRecord, parent: Node, at: string): Node {
+function addOverlap(node: Node, o: OverlapRecord): void {
+  let shape: OverlapBox | OverlapCircle;
+  if (o.shape === 'box') {
+    const b = node.addComponent(OverlapBox)!;
+    b.size = { width: o.size[0], height: o.size[1] };
+    shape = b;
+  } else {
+    const c = node.addComponent(OverlapCircle)!;
+    c.radius = o.radius;
+    shape = c;
+  }
+  if (o.offset) shape.offset = { x: o.offset[0], y: o.offset[1] };
+  shape.tag = o.tag ?? 0;
+}
+
+/** Ropes wait until every node is built, since they name another node of the level. */
+type PendingRope = { node: Node; rope: RopeRecord; at: string };
+
+function tieRopes(root: Node, ropes: PendingRope[]): void {
+  for (const { node, rope, at } of ropes) {
+    const other = root.find(rope.to)?.getComponent(RigidBody) ?? null;
+    if (!other) {
+      log.warn(`level: the rope of ${at} names ${rope.to}, which has no body; the node goes on without it`);
+      continue;
+    }
+    const j = node.addComponent(RopeJoint)!;
+    j.connectedBody = other;
+    if (rope.anchor) j.anchor = { x: rope.anchor[0], y: rope.anchor[1] };
+    if (rope.toAnchor) j.connectedAnchor = { x: rope.toAnchor[0], y: rope.toAnchor[1] };
+    if (rope.maxLength !== undefined) j.maxLength = rope.maxLength;
+  }
+}
+
+function buildNode(r: NodeRecord, parent: Node, at: string, ropes: PendingRope[]): Node {
   const n = new Node(r.name);
   const here = `${at}/${r.name}`;
   n.setSize(r.w ?? 0, r.h ?? 0);
@@ -223,10 +304,12 @@ function buildNode(r: NodeRecord, parent: Node, at: string): Node {
     if (r.body.bullet !== undefined) rb.bullet = r.body.bullet;
     if (r.body.followNode !== undefined) rb.followNode = r.body.followNode;
     for (const c of r.colliders ?? []) addCollider(n, c);
+    if (r.rope) ropes.push({ node: n, rope: r.rope, at: here });
   }
+  for (const o of r.overlaps ?? []) addOverlap(n, o);
   addComponents(n, r.components, here);
   parent.addChild(n);
-  for (const c of r.children ?? []) buildNode(c, n, here);
+  for (const c of r.children ?? []) buildNode(c, n, here, ropes);
   if (r.active === false) n.active = false;
   return n;
 }
@@ -235,7 +318,9 @@ function buildNode(r: NodeRecord, parent: Node, at: string): Node {
 export function buildLevel(root: Node, r: LevelRecord): void {
   root.name = `level${r.level}`;
   root.setSize(1080, 1920);
-  for (const n of r.nodes) buildNode(n, root, root.name);
+  const ropes: PendingRope[] = [];
+  for (const n of r.nodes) buildNode(n, root, root.name, ropes);
+  tieRopes(root, ropes);
 }
 
 /**

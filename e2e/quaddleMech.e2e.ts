@@ -1,0 +1,150 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { type AppPage, launchBrowser, newAppPage, saveScreenshot } from './browser.js';
+import { hook, tap, tapCard } from './gameFixture.js';
+import { lobbyOverlaps } from './overlap.js';
+import { clearEdges } from './screenEdges.js';
+import { noteStarts, started } from './sound.js';
+
+// The pin-rescue levels of the captives and the sky gate, entered directly from a record that stands at them:
+// level 46 lost by letting the one-eye demon out first, then won by freeing the letter's way to the monk; level
+// 82 won by tapping its two spears away, the sky gate opening and the hero walking in. Each fills a tall phone's
+// screen (and level 82 a 4:3 tablet's), with nothing under the back-to-hall button.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser({ sound: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A record that stands at a level (index n-1), with energy to play. */
+async function standAt(page: Page, level: number): Promise<void> {
+  await page.addInitScript((index) => {
+    if (!localStorage.getItem('quaddle_GameData'))
+      localStorage.setItem('quaddle_GameData', JSON.stringify({ EnergyNum: '5', quaddle_CurLevelId: String(index) }));
+  }, level - 1);
+}
+
+async function openLevel(view: AppPage, level: number): Promise<void> {
+  const { page, guard } = view;
+  const app = hook(page);
+  await standAt(page, level);
+  await guard(page.goto(inject('appUrl')), 'loading the app');
+  await guard(app.wait('RootNode/BoxHall/GameBoxHall/loadLabel', false), 'waiting for the hall');
+  await tapCard(page, 'quaddle', 'the pin-rescue card');
+  await guard(app.wait('Canvas/UiHome'), 'waiting for the home page');
+  await tap(page, 'Canvas/UiHome/BtnStart');
+  await inLevel(view, level);
+}
+
+/** A value of the running scene, read in the page. */
+const read = <T>(page: Page, body: string) =>
+  page.evaluate(
+    `import('./engine.js').then(({ director }) => { const s = director.getScene(); ${body} })`,
+  ) as Promise<T>;
+
+/** Waits for the level's display, its captive or hero, and its start. */
+async function inLevel(view: AppPage, n: number): Promise<void> {
+  const app = hook(view.page);
+  await view.guard(app.wait('Canvas/UiGame'), `waiting for level ${n}`);
+  await view.guard(app.wait(`Canvas/Game/level${n}/player`), `waiting for level ${n}'s player`);
+  await expect
+    .poll(
+      () =>
+        read<number>(view.page, `return s?.find('Game')?.getComponent('QUADDLE_NormalModelCtr')?._gameState ?? -9;`),
+      { timeout: 10_000 },
+    )
+    .toBe(1);
+}
+
+async function fills(page: Page, what: string): Promise<void> {
+  const e = await clearEdges(page);
+  expect(Math.max(e.top, e.bottom, e.left, e.right), `${what}: empty edge rows`).toBeLessThan(0.02);
+  expect((await lobbyOverlaps(page)).overlaps, `${what}: buttons under the back-to-hall button`).toEqual([]);
+}
+
+const gone = (page: Page, path: string) => read<boolean>(page, `return !s?.find(${JSON.stringify(path)});`);
+
+it('level 46: the demon let out first grabs the letter and loses; the letter freed first reaches the monk', async () => {
+  const view = await newAppPage(browser, { width: 390, height: 844 });
+  const { page, guard, pageErrors } = view;
+  const app = hook(page);
+  await noteStarts(page);
+  await openLevel(view, 46);
+  await page.waitForTimeout(400);
+  await saveScreenshot(page, 'quaddle-mech-level46.png');
+  await fills(page, 'level 46');
+
+  // The wrong pin: the one-eye demon walks to the letter and takes it; the monk loses the level.
+  await tap(page, 'Canvas/Game/level46/key/key_700');
+  await expect.poll(() => gone(page, 'Canvas/Game/level46/prop/letter'), { timeout: 10_000 }).toBe(true);
+  await guard(app.wait('Canvas/FailedPanel'), 'waiting for the loss card');
+  expect(await app.query('Canvas/SucceedPanel')).toBeNull();
+  await page.waitForTimeout(600);
+  await saveScreenshot(page, 'quaddle-mech-level46-fail.png');
+  await fills(page, 'the loss card of level 46');
+
+  // Again, and the letter's pin first: it rolls to the monk, the pick-up is heard, and the level is won.
+  await tap(page, 'Canvas/FailedPanel/card/BtnAgain');
+  // The level is built anew: the letter is back in its place and the loss card gone.
+  await expect
+    .poll(
+      () =>
+        read<boolean>(
+          page,
+          `return !s?.find('Canvas/FailedPanel') && !!s?.find('Canvas/Game/level46/prop/letter') && !!s?.find('Canvas/Game/level46/key/key_600');`,
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await inLevel(view, 46);
+  await tap(page, 'Canvas/Game/level46/key/key_600');
+  await page.waitForTimeout(700);
+  await saveScreenshot(page, 'quaddle-mech-level46-rolling.png');
+  await expect.poll(() => started(page, 'quaddle/audio/audio/get'), { timeout: 10_000 }).toBe(true);
+  await guard(app.wait('Canvas/SucceedPanel'), 'waiting for the win card');
+  expect(await app.query('Canvas/FailedPanel')).toBeNull();
+  await page.waitForTimeout(600);
+  await saveScreenshot(page, 'quaddle-mech-level46-win.png');
+  await fills(page, 'the win card of level 46');
+  expect(pageErrors).toEqual([]);
+});
+
+it('level 82: both spears tapped away open the sky gate; the hero walks in and the level is won', async () => {
+  const view = await newAppPage(browser, { width: 390, height: 844 });
+  const { page, guard, pageErrors } = view;
+  const app = hook(page);
+  await noteStarts(page);
+  await openLevel(view, 82);
+  await page.waitForTimeout(400);
+  await saveScreenshot(page, 'quaddle-mech-level82.png');
+  await fills(page, 'level 82');
+
+  await tap(page, 'Canvas/Game/level82/key/spearL');
+  await expect.poll(() => gone(page, 'Canvas/Game/level82/key/spearL'), { timeout: 5_000 }).toBe(true);
+  // One spear away: the gate stays shut.
+  expect(await gone(page, 'Canvas/Game/level82/bg/door_sky')).toBe(false);
+  await tap(page, 'Canvas/Game/level82/key/spearR');
+  await expect.poll(() => started(page, 'quaddle/audio/audio/door'), { timeout: 5_000 }).toBe(true);
+  await expect.poll(() => gone(page, 'Canvas/Game/level82/bg/door_sky'), { timeout: 5_000 }).toBe(true);
+  await page.waitForTimeout(1500);
+  await saveScreenshot(page, 'quaddle-mech-level82-walk.png');
+  await expect.poll(() => started(page, 'quaddle/audio/audio/walk'), { timeout: 5_000 }).toBe(true);
+  await guard(app.wait('Canvas/SucceedPanel'), 'waiting for the win card');
+  await page.waitForTimeout(600);
+  await saveScreenshot(page, 'quaddle-mech-level82-win.png');
+  await fills(page, 'the win card of level 82');
+  expect(pageErrors).toEqual([]);
+});
+
+it('at 4:3 level 82 fills the screen', async () => {
+  const view = await newAppPage(browser, { width: 768, height: 1024 });
+  const { page, pageErrors } = view;
+  await openLevel(view, 82);
+  await page.waitForTimeout(400);
+  await saveScreenshot(page, 'quaddle-mech-level82-4x3.png');
+  await fills(page, 'level 82 at 4:3');
+  expect(pageErrors).toEqual([]);
+});
