@@ -132,6 +132,159 @@ export function seaLevel(index, map, prop, key, enemy) {
   return { level: index + 1, chapter: 'lg', nodes };
 }
 
+// ---- the sea chapter's monsters and pieces ----
+
+export const SEA_TAG = {
+  BoxOpenKey: 101,
+  door: 200,
+  stone: 205,
+  moster_shaYu: 403,
+  moster_haiDan: 402,
+  moster_crob: 412,
+  moster_oct: 413,
+  trigger_player: 416,
+};
+export const DOWN = 1;
+export const TOP = 2;
+
+/** The sea hero at a place, with inspector values beside its direction (right unless told). */
+export const seaHeroAt = (x, y, props = {}, gravityScale = 1) => ({
+  ...seaHero(x, y),
+  body: { type: 'dynamic', fixedRotation: true, ...(gravityScale === 1 ? {} : { gravityScale }) },
+  components: [{ name: 'QUADDLE_player_sea', props: { rayCastDirect: RIGHT, ...props } }],
+});
+
+/** A pull pin that, at its first pull, tells the hero which way to swim. */
+export const pinTo = (name, x, y, angle, length, direct) => {
+  const p = pullPin(name, x, y, angle, length);
+  return { ...p, components: [{ name: 'QUADDLE_key', props: { playerDirect: direct } }] };
+};
+
+/** A crab on its feet at y (the floor's top): it patrols towards `dir` once nothing holds it. */
+export const crab = (name, x, floorTop, dir = LEFT, index = 0, props = {}) => ({
+  name,
+  x,
+  y: floorTop + 50,
+  w: 150,
+  h: 100,
+  group: 'enemy',
+  skeleton: 'moster_crob',
+  scale: dir === RIGHT ? [-1, 1] : [1, 1],
+  body: { type: 'dynamic', fixedRotation: true },
+  colliders: [box(130, 90, SEA_TAG.moster_crob)],
+  components: [{ name: 'QUADDLE_moster_crob', props: { rayCastDirect: dir, index, ...props } }],
+});
+
+/** A bed of sea urchins: the hero that touches them dies, a crab too. */
+export const urchins = (name, x, y, w) => ({
+  name,
+  x,
+  y,
+  w,
+  h: 70,
+  group: 'enemy',
+  look: 'urchins',
+  body: { type: 'static' },
+  colliders: [box(w, 56, SEA_TAG.moster_haiDan)],
+});
+
+/** The octopus, fixed where it stands, aiming along `dir`. */
+export const octopus = (name, x, floorTop, dir = LEFT) => ({
+  name,
+  x,
+  y: floorTop + 90,
+  w: 190,
+  h: 180,
+  group: 'enemy',
+  skeleton: 'moster_octopus',
+  body: { type: 'static' },
+  colliders: [box(170, 170, SEA_TAG.moster_oct)],
+  components: [{ name: 'QUADDLE_moster_octopus', props: { rayCastDirect: dir } }],
+});
+
+/** The shark, weightless, still until the hero takes the key item; then it swims along `dir`. */
+export const shark = (name, x, y, dir = LEFT, props = {}) => ({
+  name,
+  x,
+  y,
+  w: 260,
+  h: 130,
+  group: 'enemy',
+  skeleton: 'moster_shark',
+  // Drawn facing right.
+  scale: dir === LEFT ? [-1, 1] : [1, 1],
+  body: { type: 'dynamic', fixedRotation: true, gravityScale: 0 },
+  colliders: [box(230, 100, SEA_TAG.moster_shaYu)],
+  components: [{ name: 'QUADDLE_moster_shark', props: { rayCastDis: dir, ...props } }],
+});
+
+/** The chapter's key item: the hero takes it on touch. */
+export const keyItem = (name, x, y) => ({
+  name,
+  x,
+  y,
+  w: 90,
+  h: 90,
+  group: 'StoreHouse',
+  look: 'seaKey',
+  body: { type: 'static' },
+  colliders: [box(80, 80, SEA_TAG.BoxOpenKey)],
+});
+
+/** A sea level: the pieces by group, the hero given. */
+export function seaRoom(index, { map, prop = [], key, player, enemy = [], water = [], bg = [], trigger = [] }) {
+  const nodes = [
+    { name: 'bg', children: bg },
+    { name: 'map', children: map },
+    { name: 'water', children: water },
+    { name: 'prop', children: prop },
+    { name: 'key', children: key },
+    { name: 'player', children: player },
+  ];
+  if (enemy.length > 0) nodes.push({ name: 'enemy', children: enemy });
+  if (trigger.length > 0) nodes.push({ name: 'trigger', children: trigger });
+  return { level: index + 1, chapter: 'lg', nodes };
+}
+
+/** A falling stone resting where it is put (a pin under it holds it). */
+export const seaStone = (name, x, y, props = {}) => ({
+  name,
+  x,
+  y,
+  w: 110,
+  h: 110,
+  group: 'enemy',
+  look: 'stone',
+  body: { type: 'dynamic' },
+  colliders: [{ shape: 'circle', radius: 52, tag: SEA_TAG.stone }],
+  components: [{ name: 'QUADDLE_stone', props }],
+});
+
+/**
+ * A stone door standing on a floor top: crabs see it as a wall and stop, the hero that comes within 100 makes it
+ * slide up. Its body is in the default group, so nothing bumps it while it rises.
+ */
+export const seaDoor = (name, x, floorTop, h = 300) => ({
+  name,
+  x,
+  y: floorTop + h / 2,
+  w: 60,
+  h,
+  group: 'default',
+  look: 'seaDoor',
+  body: { type: 'dynamic', followNode: true, fixedRotation: true, gravityScale: 0 },
+  colliders: [box(56, h, SEA_TAG.door)],
+  components: [{ name: 'QUADDLE_door' }],
+});
+
+/** A level record with every piece moved up by dy (a level with a pit, so its bottom stays clear of the banner). */
+export function lift(record, dy) {
+  return {
+    ...record,
+    nodes: record.nodes.map((g) => ({ ...g, children: (g.children ?? []).map((c) => ({ ...c, y: (c.y ?? 0) + dy })) })),
+  };
+}
+
 // ---- the pins-and-props levels: captives, doors, stones, followers, triggers and the special pins ----
 
 /** The chapter of a level index. */
@@ -190,6 +343,19 @@ export const sensorBox = (name, x, y, w, h, tag, group, components = []) => ({
   body: { type: 'static' },
   colliders: [box(w, h, tag)],
   components,
+});
+
+/** A sea trigger: a sensor the hero swims through, sending its walking order once (with `propNotify`, only after the key item). */
+export const seaTrigger = (name, x, y, w, h, props) => ({
+  name,
+  x,
+  y,
+  w,
+  h,
+  group: 'Key',
+  body: { type: 'static' },
+  colliders: [box(w, h, SEA_TAG.trigger_player)],
+  components: [{ name: 'QUADDLE_trigger_player', props }],
 });
 
 // ---- the liquids' levels: particles, their containers and display, traps, props and cut-scenes ----

@@ -320,13 +320,6 @@ function reverseOf(dir: number): number {
   return dir;
 }
 
-/** The sea hero stands in with the walker's rules until its own chapter comes: it never steps in the first level. */
-class SeaHero extends QUADDLE_hero {
-  protected override stepsEveryFrame(): boolean {
-    return play.levelIndex() !== 0;
-  }
-}
-
 /** Makes and registers the hero classes of the table. */
 function heroClass(name: string, Base: typeof QUADDLE_hero = QUADDLE_hero): typeof QUADDLE_hero {
   const walkerRow: WalkerRow = QUADDLE_WALKER_TABLE[name];
@@ -342,7 +335,6 @@ function heroClass(name: string, Base: typeof QUADDLE_hero = QUADDLE_hero): type
   return C;
 }
 
-export const QUADDLE_player_sea = heroClass('QUADDLE_player_sea', SeaHero);
 export const QUADDLE_player_baigudong = heroClass('QUADDLE_player_baigudong');
 export const QUADDLE_player_baJie = heroClass('QUADDLE_player_baJie');
 export const QUADDLE_player_jcyt = heroClass('QUADDLE_player_jcyt');

@@ -51,6 +51,10 @@ export interface WalkerRow {
   order?: { message: 'PlayerUpdate' | 'FollowUpdate'; direct: DirectRule };
   /** Left-right walker (`onRayCastLR`). */
   leftRight?: boolean;
+  /** Left-right: a crab hit nearer than half the walker's own width stands it; farther, the next hit decides. */
+  crabStops?: boolean;
+  /** Left-right: an empty ray walks on at W's horizontal part (else the velocity is left as it is). */
+  emptyRayWalks?: boolean;
 }
 
 const K = [T.key];
@@ -93,9 +97,9 @@ export const QUADDLE_WALKER_TABLE: Readonly<Record<string, WalkerRow>> = {
   QUADDLE_moster_spider: row(300, 300, 250, 300, 0.1),
   QUADDLE_moster_wine: row(220, 0, 150, 150, 0),
   QUADDLE_moster_yellow: row(220, 0, 150, 150, 0),
-  QUADDLE_moster_cow: row(300, 300, 120, 100, 0.1, LR),
-  QUADDLE_moster_crob: row(300, 300, 120, 100, 0.1, { leftRight: true, wallTags: [T.floor, T.door] }),
-  QUADDLE_moster_pawn: row(300, 300, 120, 100, 0.1, LR),
+  QUADDLE_moster_cow: row(300, 300, 120, 100, 0.1, { ...LR, emptyRayWalks: true }),
+  QUADDLE_moster_crob: row(300, 300, 120, 100, 0.1, { leftRight: true, wallTags: [T.floor, T.door], crabStops: true }),
+  QUADDLE_moster_pawn: row(300, 300, 120, 100, 0.1, { ...LR, crabStops: true }),
   QUADDLE_player_sea: row(300, 300, 250, 300, 0, {
     pinStopTurns: false,
     walk: 'swim',
@@ -316,15 +320,33 @@ export class QUADDLE_walker extends Component {
     const o = this.node.worldPosition();
     const w = this.walkVelocity();
     const hits = play.rayCast(o, this.rayEnd(o)).filter((h) => h.collider.node !== this.node);
-    const hit = hits[0];
-    if (!hit) return;
-    const d = Math.abs(hit.point.x - o.x);
-    const tag = hit.collider.tag;
     const lrStop = (turns: boolean) => {
       this.velocity = { x: 0, y: this.velocity.y };
       this.onChangeAnimation(this.row.stand, undefined, 0);
       if (turns) this.turnAfterStop();
     };
+    const halfWidth = this.node.boundsInParent().width / 2;
+    let hit: RayHit | undefined;
+    for (const h of hits) {
+      if (this.row.crabStops && h.collider.tag === T.moster_crob) {
+        if (Math.abs(h.point.x - o.x) < halfWidth) {
+          lrStop(false);
+          return;
+        }
+        continue;
+      }
+      hit = h;
+      break;
+    }
+    if (!hit) {
+      if (this.row.emptyRayWalks) {
+        this.velocity = { x: w.x, y: this.velocity.y };
+        this.onChangeAnimation(this.row.walk, undefined, 0);
+      }
+      return;
+    }
+    const d = Math.abs(hit.point.x - o.x);
+    const tag = hit.collider.tag;
     if (this.row.pinTags.includes(tag)) {
       if (d <= this.turnKeyDistance) lrStop(this.row.pinStopTurns);
       else this.walk(w);

@@ -18,6 +18,14 @@ export { QUADDLE_exitDoor } from './QUADDLE_exitDoor.js';
 export { QUADDLE_failedText } from './QUADDLE_failedText.js';
 export { QUADDLE_finger } from './QUADDLE_finger.js';
 export { QUADDLE_fire } from './QUADDLE_fire.js';
+export {
+  BOSS_NO_ENERGY_TEXT,
+  QUADDLE_moster_clamp,
+  QUADDLE_moster_octopus,
+  QUADDLE_moster_shark,
+  QUADDLE_moster_spiderboss,
+  SPIDER_BOSS,
+} from './QUADDLE_fixedMonsters.js';
 export { QUADDLE_flame } from './QUADDLE_flame.js';
 export { FOLLOWER_CATCHERS, QUADDLE_FOLLOWER_TABLE, QUADDLE_follower } from './QUADDLE_follower.js';
 export {
@@ -30,7 +38,6 @@ export {
   QUADDLE_player_hys,
   QUADDLE_player_jcyt,
   QUADDLE_player_lhd,
-  QUADDLE_player_sea,
 } from './QUADDLE_hero.js';
 export { QUADDLE_horse } from './QUADDLE_horse.js';
 export { QUADDLE_hys_flower } from './QUADDLE_hys_flower.js';
@@ -52,6 +59,13 @@ export {
   type QUADDLE_PlayServices,
   usePlayServices,
 } from './QUADDLE_levelScope.js';
+export {
+  QUADDLE_LR_TABLE,
+  QUADDLE_lrMonster,
+  QUADDLE_moster_cow,
+  QUADDLE_moster_crob,
+  QUADDLE_moster_pawn,
+} from './QUADDLE_lrMonster.js';
 export { magmaCourse, QUADDLE_magma } from './QUADDLE_magma.js';
 export { QUADDLE_mask } from './QUADDLE_mask.js';
 export {
@@ -61,13 +75,13 @@ export {
   QUADDLE_moster_green,
   QUADDLE_moster_jinjiao,
 } from './QUADDLE_monster.js';
-export { QUADDLE_moster_pawn } from './QUADDLE_moster_pawn.js';
 export { PILLAR_KILLS, QUADDLE_muZhu } from './QUADDLE_muZhu.js';
 export { QUADDLE_muZhu_Trigger } from './QUADDLE_muZhu_Trigger.js';
 export { QUADDLE_popcircle } from './QUADDLE_popcircle.js';
 export { QUADDLE_popcirclegen } from './QUADDLE_popcirclegen.js';
 export { PRINCE_ANIMATIONS, QUADDLE_prince } from './QUADDLE_prince.js';
 export { QUADDLE_scale } from './QUADDLE_scale.js';
+export { KEY_ITEM_DELAY, QUADDLE_player_sea, SEA_ENTRANCE } from './QUADDLE_seaHero.js';
 export { QUADDLE_shaseng_flower } from './QUADDLE_shaseng_flower.js';
 export { QUADDLE_spear } from './QUADDLE_spear.js';
 export { QUADDLE_stone, ROPE_FORCE, STONE_LEVEL_RULES, STONE_RULES } from './QUADDLE_stone.js';

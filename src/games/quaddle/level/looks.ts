@@ -3,6 +3,7 @@ import type { FillPainter } from '../../framework/index.js';
 import { QUADDLE_MECH_LOOKS } from '../art/mechLooks.js';
 import { P } from '../art/palette.js';
 import { QUADDLE_chestPainter, QUADDLE_groundPainter, QUADDLE_pinPainter, QUADDLE_thornPainter } from '../art/props.js';
+import { QUADDLE_SEA_LOOKS } from '../art/seaLooks.js';
 
 /** The palace door of the first level: an arch with studs. */
 const door: FillPainter = (ctx, w, h) => {
@@ -52,5 +53,6 @@ export const LEVEL_LOOKS: Readonly<Record<string, FillPainter>> = {
   chest: QUADDLE_chestPainter(false),
   thorn: QUADDLE_thornPainter,
   door,
+  ...QUADDLE_SEA_LOOKS,
   ...QUADDLE_MECH_LOOKS,
 };
