@@ -455,12 +455,13 @@ export function liquidHero(index, x, more = {}) {
 /** A level of the liquids' chapters: the record's groups in drawing order, the liquid's display above the water. */
 export function liquidLevel(
   index,
-  { map = [], water = [], prop = [], key = [], player = [], enemy = [], bg = [], top = [] },
+  { map = [], water = [], prop = [], key = [], player = [], enemy = [], bg = [], top = [], ground = true },
 ) {
   const ch = CHAPTERS.find((c) => index >= c.from && index <= c.to);
+  const floor = ground ? [terrain('ground', 0, FLOOR - 60, 1000, 120, ch.look)] : [];
   const nodes = [
     { name: 'bg', children: bg },
-    { name: 'map', children: [terrain('ground', 0, FLOOR - 60, 1000, 120, ch.look), ...map] },
+    { name: 'map', children: [...floor, ...map] },
     { name: 'water', children: water },
   ];
   if (water.length > 0) nodes.push(waterShow());

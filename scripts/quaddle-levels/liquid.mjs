@@ -14,6 +14,7 @@ import {
   liquidWall,
   picture,
   pullPin,
+  seaHero,
   sideWalls,
   TAG,
   tankWall,
@@ -473,8 +474,104 @@ const level61 = () =>
     top: [levelAnim61()],
   });
 
+/**
+ * Level 13: a stone plugs the hole of a closed whirlpool over a pit, resting on the pin that bridges it; the
+ * hero passes through the stone. Let the hero cross first and it reaches the chest; pull the bridge first and the
+ * stone drops out of the hole, the whirlpool opens and takes the hero as soon as its pin no longer shields it.
+ */
+const level13 = () =>
+  liquidLevel(12, {
+    ground: false,
+    map: [
+      terrain('groundL', -330, FLOOR - 60, 340, 120, 'coral'),
+      terrain('groundR', 420, FLOOR - 60, 340, 120, 'coral'),
+      terrain('pit', 80, FLOOR - 380, 240, 60, 'coral'),
+      ...sideWalls('coral'),
+    ],
+    prop: [
+      chest(400),
+      {
+        name: 'whirl',
+        x: 80,
+        y: FLOOR + 70,
+        components: [{ name: 'QUADDLE_xw', props: { rayCastEnable: false } }],
+        children: [{ name: 'xw', w: 240, h: 240 }],
+      },
+      {
+        name: 'hole',
+        x: 80,
+        y: FLOOR + 70,
+        w: 150,
+        h: 100,
+        paint: 'hole',
+        group: 'water',
+        overlaps: [{ shape: 'box', size: [120, 100], tag: L.water_hole }],
+      },
+      {
+        name: 'stone',
+        x: 80,
+        y: FLOOR + 60,
+        w: 110,
+        h: 110,
+        paint: 'stone',
+        group: 'water',
+        body: { type: 'dynamic' },
+        colliders: [{ shape: 'circle', radius: 55, tag: L.stone, density: 2 }],
+        overlaps: [{ shape: 'circle', radius: 40 }],
+        components: [{ name: 'QUADDLE_stone', props: { sensorPlayer: true } }],
+      },
+    ],
+    key: [
+      { ...liquidPin('key_700', 80, FLOOR - 18, 0, 280), h: 36 },
+      pullPin('key_600', -250, FLOOR + 240, 90, 480),
+    ],
+    player: [seaHero(-400)],
+  });
+
+/**
+ * Level 111: the torch burns on a ledge under a tank of water, and the big bull waits behind its pin past the
+ * chest. The hero's pin first wins; the water first puts the torch out and loses; the bull first takes the chest.
+ */
+const level111 = () =>
+  liquidLevel(110, {
+    map: [
+      ...sideWalls('lava'),
+      terrain('ledge', -20, FLOOR + 330, 220, 30, 'lava'),
+      ...tank('tank', -110, 70, FLOOR + 720, 200),
+    ],
+    water: drops('water', 'water', -90, FLOOR + 650, 5, 3),
+    prop: [
+      chest(120),
+      {
+        name: 'torch',
+        x: -20,
+        y: FLOOR + 405,
+        w: 70,
+        h: 120,
+        paint: 'torch',
+        group: 'StoreHouse',
+        body: { type: 'dynamic', fixedRotation: true },
+        colliders: [box(60, 110, L.fire_torch)],
+        components: [{ name: 'QUADDLE_fire' }],
+      },
+    ],
+    key: [
+      liquidPin('key_400', -20, FLOOR + 600, 0, 200),
+      pullPin('key_600', -260, FLOOR + 240, 90, 480),
+      pullPin('key2_600', 260, FLOOR + 240, 90, 480),
+    ],
+    player: [liquidHero(110, -400)],
+    enemy: [
+      {
+        ...demon('bigcow', 'QUADDLE_moster_cow', 'moster_bigcow', 433, 410, FLOOR + 100, LEFT, { index: 0 }, 160, 200),
+        colliders: [box(130, 200, 433), { ...box(60, 60, L.moster_bigcow), offset: [0, 60] }],
+      },
+    ],
+  });
+
 /** The hand-built levels by index (level n is index n-1). */
 export const BUILT = {
+  12: level13,
   15: level16,
   21: level22,
   30: level31,
@@ -485,4 +582,5 @@ export const BUILT = {
   97: level98,
   99: level100,
   103: level104,
+  110: level111,
 };
