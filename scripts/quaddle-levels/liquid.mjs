@@ -521,11 +521,13 @@ const level13 = () =>
         components: [{ name: 'QUADDLE_stone', props: { sensorPlayer: true } }],
       },
     ],
-    key: [
-      { ...liquidPin('key_700', 80, FLOOR - 18, 0, 280), h: 36 },
-      pullPin('key_600', -250, FLOOR + 240, 90, 480),
+    key: [{ ...liquidPin('key_700', 80, FLOOR - 18, 0, 280), h: 36 }, pullPin('key_600', -250, FLOOR + 240, 90, 480)],
+    player: [
+      {
+        ...seaHero(-400),
+        components: [{ name: 'QUADDLE_player_sea', props: { rayCastDirect: 4, sensorStone: true } }],
+      },
     ],
-    player: [seaHero(-400)],
   });
 
 /**

@@ -7,6 +7,7 @@ const record = (n: number) => (levels as LevelRecord[])[n - 1];
 
 /** The liquids' levels by number, with the seconds their cut-scene holds the pins before the first tap. */
 const LEVELS: [number, number][] = [
+  [13, 1.5],
   [16, 15.5],
   [22, 1.5],
   [31, 1.5],
@@ -17,6 +18,7 @@ const LEVELS: [number, number][] = [
   [98, 1.5],
   [100, 1.5],
   [104, 1.5],
+  [111, 1.5],
 ];
 
 describe('the liquids levels are puzzles', () => {
