@@ -135,3 +135,21 @@ it('at 4:3 level 100 shows its liquids as surfaces and fills the screen', async 
   await fills(page, 'level 100 at 4:3');
   expect(pageErrors).toEqual([]);
 });
+
+it.each([
+  [13, 'key/key_600'],
+  [31, 'key/key_400'],
+  [39, 'key/key_400'],
+  [104, 'key/key2_700_left_T'],
+])('level %s shows its pieces drawn and fills the screen', async (n, pin) => {
+  const view = await newAppPage(browser, { width: 390, height: 844 });
+  const { page, pageErrors } = view;
+  await playLevel(view, n);
+  await page.waitForTimeout(300);
+  await saveScreenshot(page, `quaddle-liquid-level${n}.png`);
+  await fills(page, `level ${n}`);
+  await tap(page, `Canvas/Game/level${n}/${pin}`);
+  await page.waitForTimeout(1800);
+  await saveScreenshot(page, `quaddle-liquid-level${n}-after.png`);
+  expect(pageErrors).toEqual([]);
+});

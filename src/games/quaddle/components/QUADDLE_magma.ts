@@ -1,6 +1,6 @@
 // The lava stream of the two turning pins: on every guide message it takes the course the pins' angles choose,
 // lying along that course's marker ("p1", "p2", "p3"), and the spill at the bottom shows only on the third.
-import { Component, type Node, registerComponent } from '../../../engine/index.js';
+import { BoxCollider, Component, type Node, registerComponent } from '../../../engine/index.js';
 import { QUADDLE_EventName as E } from '../QUADDLE_Constant.js';
 import { QUADDLE_EventMsg } from '../QUADDLE_EventMsg.js';
 import { play } from './QUADDLE_levelScope.js';
@@ -56,6 +56,9 @@ export class QUADDLE_magma extends Component {
       play.gameMgr.moveN1toN2(this.sp, marker);
       this.sp.angle = marker.angle;
       this.sp.setSize(marker.width || this.sp.width, marker.height || this.sp.height);
+      // The stream's body lies along its course too.
+      const box = this.sp.getComponent(BoxCollider);
+      if (box && marker.height > 0) box.size = { width: box.size.width, height: marker.height };
     }
     const bottom = this.resolve(this.magmaBottomNode);
     if (bottom) bottom.active = course.bottom;
