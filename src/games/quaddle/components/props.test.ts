@@ -191,3 +191,47 @@ describe('the decorations', () => {
     expect(s.calls).toHaveLength(2);
   });
 });
+
+describe('the gourd', () => {
+  it('sucks in each gold-horn demon spotted, one after the other, each with its own JinYin_die', () => {
+    const { p, s } = level([
+      { name: 'gourd', x: -300, y: 200, components: [{ name: 'QUADDLE_bottlePucket' }] },
+      body('a', 200, 420),
+      body('b', 300, 420),
+    ]);
+    const a = get(p, 'a');
+    const b = get(p, 'b');
+    QUADDLE_EventMsg.send('QUADDLE_findmoster_jinyin', a);
+    ticks(0.3);
+    QUADDLE_EventMsg.send('QUADDLE_findmoster_jinyin', b);
+    QUADDLE_EventMsg.send('QUADDLE_findmoster_jinyin', 'no node');
+    ticks(0.35);
+    expect(a.isValid).toBe(false);
+    expect(sent(p, 'QUADDLE_jinyin_die')).toHaveLength(1);
+    expect([b.x, b.y]).not.toEqual([-300, 200]);
+    ticks(0.3);
+    expect(b.isValid).toBe(false);
+    expect(sent(p, 'QUADDLE_jinyin_die')).toHaveLength(2);
+    expect(s.calls.filter((c) => c === 'playXWxiruEffect')).toHaveLength(2);
+  });
+});
+
+describe('the stencil mask', () => {
+  it('on a level whose prefab is not loaded keeps its own shape and logs the error', async () => {
+    const { Mask, log } = await import('../../../engine/index.js');
+    const lines: string[] = [];
+    const { p } = level([{ name: 'mask', w: 400, h: 400 }], 21);
+    const node = get(p, 'mask');
+    const m = node.addComponent(Mask)!;
+    m.alphaThreshold = 0.5;
+    log.setSink((_l, t) => lines.push(t));
+    node.addComponent('QUADDLE_mask');
+    ticks(1 / 60);
+    expect(m.alphaThreshold).toBe(0.01);
+    expect(m.spriteFrame).toBeNull();
+    expect(
+      lines.some((l) => l.includes('mask prefab null,')),
+      lines.join('|'),
+    ).toBe(true);
+  });
+});
