@@ -87,7 +87,7 @@ export class QUADDLE_water extends Component {
 
   /** The particle's radius for the surface: its circle collider's, else half its node's width. */
   get radius(): number {
-    const c = this.node.components.find((k) => 'radius' in k) as { radius?: number } | undefined;
+    const c = this.node.components.find((k) => k !== this && 'radius' in k) as { radius?: number } | undefined;
     return c?.radius ?? Math.max(8, this.node.width / 2);
   }
 
