@@ -438,7 +438,11 @@ const level16 = () =>
       caveHero(15, -300, { rayCastDirect: 0 }),
       actor('wuKong_back', 'wuKong', -20, FLOOR + 110, { opacity: 0 }),
     ],
-    top: [levelAnim16()],
+    top: [
+      // The hero's word once the cut-scene has gone (the level controller shows it at 15 s, for 1 s).
+      { name: 'dialogue', children: [picture('img_3', 'speech', -180, FLOOR + 330, 220, 150, { opacity: 0 })] },
+      levelAnim16(),
+    ],
   });
 
 /** The cut-scene over level 61: the hero flies off toward the tower among drifting clouds. */
