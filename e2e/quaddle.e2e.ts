@@ -36,17 +36,18 @@ const progressOf = (page: Page, path: string) =>
     `import('./engine.js').then(({ director }) => director.getScene()?.find(${JSON.stringify(path)})?.getComponent('ProgressBar')?.progress ?? -1)`,
   ) as Promise<number>;
 
-/** The name of the picture a node's sprite shows, or "" without one. */
-const pictureOf = (page: Page, path: string) =>
+/** The home page's sea strip, where it is now. */
+const stripAt = (page: Page) =>
   page.evaluate(
-    `import('./engine.js').then(({ director }) => director.getScene()?.find(${JSON.stringify(path)})?.getComponent('Sprite')?.spriteFrame?.name ?? '')`,
-  ) as Promise<string>;
+    `import('./engine.js').then(({ director }) => director.getScene()?.find('Canvas/UiHome/bg')?.x ?? 0)`,
+  ) as Promise<number>;
 
-/** The home page shows, over the chapter's picture. */
+/** The home page shows, its sea strip going by. */
 async function onHome(view: AppPage): Promise<void> {
   await view.guard(hook(view.page).wait('Canvas/UiHome'), 'waiting for the home page');
   expect(await sceneName(view.page)).toBe('QUADDLE_Home');
-  await expect.poll(() => pictureOf(view.page, 'Canvas/UiHome/bg'), { timeout: 10_000 }).toBe('img_lg_bg1');
+  const x0 = await stripAt(view.page);
+  await expect.poll(() => stripAt(view.page), { timeout: 10_000 }).not.toBe(x0);
 }
 
 async function intoLevel(view: AppPage, n: number): Promise<void> {
@@ -144,7 +145,7 @@ it('with the energy spent, level 1 opens under the energy panel, which covers th
   await saveScreenshot(page, 'quaddle-energy.png');
   const edges = await clearEdges(page);
   expect(Math.max(edges.top, edges.bottom, edges.left, edges.right)).toBeLessThan(0.02);
-  await tap(page, 'Canvas/EnergyPanel/BtnClose');
+  await tap(page, 'Canvas/EnergyPanel/ScaleNode/BtnClose');
   await guard(app.wait('Canvas/EnergyPanel', false), 'waiting for the energy panel to close');
   expect(pageErrors).toEqual([]);
 });

@@ -7,8 +7,8 @@ import { clearEdges } from './screenEdges.js';
 import { noteStarts, playing } from './sound.js';
 
 // Playing the pin-rescue puzzle from its hall card: level 1 won by tapping its pin where it shows on screen, the
-// win card's Next into level 2, whose demon let out first takes the chest and loses it; the chapter's music heard;
-// the level and the cards filling a tall phone's and a 4:3 tablet's screen, nothing under the back-to-hall button.
+// win panel's Next into level 2, whose demon let out first takes the chest and loses it; the chapter's music heard;
+// the level and the panels filling a tall phone's and a 4:3 tablet's screen, nothing under the back-to-hall button.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -87,30 +87,34 @@ it('level 1 is won by tapping its pin; Next enters level 2, where the demon let 
       { timeout: 10_000 },
     )
     .toBe(true);
-  await guard(app.wait('Canvas/SucceedPanel'), 'waiting for the win card');
+  await guard(app.wait('Canvas/SucceedPanel/ScaleNode'), 'waiting for the win panel');
   await page.waitForTimeout(600);
   await saveScreenshot(page, 'quaddle-play-win.png');
   await fills(page, 'the win card');
 
-  await tap(page, 'Canvas/SucceedPanel/card/BtnNext');
+  await tap(page, 'Canvas/SucceedPanel/ScaleNode/BtnNext');
+  await guard(app.wait('Canvas/UiGameLoad'), 'waiting for the way into level 2');
   await inLevel(view, 2);
   await page.waitForTimeout(400);
   await saveScreenshot(page, 'quaddle-play-level2.png');
   await fills(page, 'level 2');
   // The demon's pin first: it walks to the chest and takes it.
   await tap(page, 'Canvas/Game/level2/key/key_700');
-  await guard(app.wait('Canvas/FailedPanel'), 'waiting for the loss card');
+  await guard(app.wait('Canvas/FailedPanel/ScaleNode2'), 'waiting for the fail panel');
   expect(await app.query('Canvas/SucceedPanel')).toBeNull();
   await page.waitForTimeout(600);
   await saveScreenshot(page, 'quaddle-play-fail.png');
   await fills(page, 'the loss card');
-  // Again: level 2 anew.
-  await tap(page, 'Canvas/FailedPanel/card/BtnAgain');
+  // Give up the hint, then Again: level 2 anew.
+  await tap(page, 'Canvas/FailedPanel/ScaleNode2/BtnGiveUp');
+  await guard(app.wait('Canvas/FailedPanel/ScaleNode'), 'waiting for the fail view');
+  await tap(page, 'Canvas/FailedPanel/ScaleNode/BtnAgain');
+  await guard(app.wait('Canvas/UiGameLoad'), 'waiting for the way into level 2');
   await inLevel(view, 2);
   expect(pageErrors).toEqual([]);
 });
 
-it('at 4:3 the level and the win card fill the screen', async () => {
+it('at 4:3 the level and the win panel fill the screen', async () => {
   const view = await newAppPage(browser, { width: 768, height: 1024 });
   const { page, guard, pageErrors } = view;
   await openGame(view);
@@ -120,7 +124,7 @@ it('at 4:3 the level and the win card fill the screen', async () => {
   await saveScreenshot(page, 'quaddle-play-level1-4x3.png');
   await fills(page, 'level 1 at 4:3');
   await tap(page, 'Canvas/Game/level1/key/key_600');
-  await guard(hook(page).wait('Canvas/SucceedPanel'), 'waiting for the win card');
+  await guard(hook(page).wait('Canvas/SucceedPanel/ScaleNode'), 'waiting for the win panel');
   await page.waitForTimeout(600);
   await saveScreenshot(page, 'quaddle-play-win-4x3.png');
   await fills(page, 'the win card at 4:3');

@@ -10,10 +10,19 @@ import { fileURLToPath } from 'node:url';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'src/games/castrel/levels');
 
-/** The designed winning angles, found with the real physics by src/games/castrel/play/levels.test.ts. */
+/**
+ * The designed winning angles, found by the shot solver (src/games/castrel/play/testing/solver.ts) with a drag and
+ * a release on the real level; src/games/castrel/play/levels.test.ts plays each.
+ */
 const SOLUTIONS_Level_1 = 159.5;
 const SOLUTIONS_M3_Level_1 = 155;
 const SOLUTIONS_M4_Level_1 = 155.5;
+const SOLUTIONS_M2_Level_1 = 140;
+const SOLUTIONS_Level_8 = 149.5;
+const SOLUTIONS_Level_21 = 146.5;
+const SOLUTIONS_Level_55 = 303;
+const SOLUTIONS_Level_42 = 151;
+const SOLUTIONS_M3_Level_45 = 60;
 
 // ---- The level table -------------------------------------------------------------------------------------
 
@@ -211,6 +220,8 @@ export const LEVELS = [
       { kind: 'shooter', x: 200, y: 200, facing: 'right' },
       { kind: 'enemy', name: 'Role_Left_Black', x: 900, y: 200 },
     ],
+    solution: SOLUTIONS_M2_Level_1,
+    reach: 400,
   },
   {
     scene: 'M3_Level_1',
@@ -221,6 +232,78 @@ export const LEVELS = [
       { kind: 'enemy', name: 'Role_Left_Black', x: 870, y: 200 },
     ],
     solution: SOLUTIONS_M3_Level_1,
+  },
+  {
+    // A high shelf on the right wall under a low roof; a screen wall stands between it and the shooter.
+    scene: 'Level_8',
+    shapes: [
+      ...frame(1300),
+      box(560, 200, 80, 760),
+      box(700, 1000, 340, 60),
+      box(700, 1060, 30, 90),
+      slab(640, 1400, 400, 50),
+    ],
+    objects: [
+      { kind: 'shooter', x: 170, y: 200, facing: 'right' },
+      { kind: 'enemy', name: 'Role_Left_Black', x: 900, y: 1060 },
+    ],
+    solution: SOLUTIONS_Level_8,
+  },
+  {
+    // Two enemies in a low den walled on the left, open only by a gap at the right wall; the shooter stands on
+    // a ledge up left.
+    scene: 'Level_21',
+    shapes: [
+      ...frame(1400),
+      box(40, 900, 300, 60),
+      box(480, 200, 60, 380),
+      box(480, 520, 420, 60),
+      slab(200, 1520, 700, 50),
+    ],
+    objects: [
+      { kind: 'shooter', x: 170, y: 960, facing: 'right' },
+      { kind: 'enemy', name: 'Role_Left_Black', x: 700, y: 200 },
+      { kind: 'enemy', name: 'Role_Left_Black', x: 930, y: 200 },
+    ],
+    solution: SOLUTIONS_Level_21,
+  },
+  {
+    // Springy ground: the shooter faces left from a ledge; the enemy hides behind a wall in the far corner.
+    scene: 'Level_55',
+    shapes: [
+      ...frame(1300),
+      box(740, 1060, 300, 60),
+      box(400, 200, 80, 720),
+      slab(40, 1180, 520, 50),
+      slab(300, 1540, 740, 50),
+    ],
+    objects: [
+      { kind: 'shooter', x: 900, y: 1120, facing: 'left' },
+      { kind: 'enemy', name: 'Role_Right_Black', x: 200, y: 200 },
+    ],
+    solution: SOLUTIONS_Level_55,
+  },
+  {
+    // A crate of TNT that lets bullets rebound stands by the enemy behind a wall; its blast does the work.
+    scene: 'Level_42',
+    shapes: [...frame(1300), box(600, 200, 80, 800), slab(480, 1380, 560, 50)],
+    objects: [
+      { kind: 'shooter', x: 170, y: 200, facing: 'right' },
+      { kind: 'tnt', x: 770, y: 200, w: 80, h: 80, isReboundBullet: true },
+      { kind: 'enemy', name: 'Role_Left_Black', x: 920, y: 200 },
+    ],
+    solution: SOLUTIONS_Level_42,
+  },
+  {
+    // A hostage on a plinth in the middle shields the enemy; above them a roof with a gap.
+    scene: 'M3_Level_45',
+    shapes: [...frame(1200), box(420, 200, 200, 160), slab(40, 1360, 480, 50), slab(640, 1520, 400, 50)],
+    objects: [
+      { kind: 'shooter', x: 170, y: 200, facing: 'right' },
+      { kind: 'hostage', name: 'Hostage_Left', x: 520, y: 360 },
+      { kind: 'enemy', name: 'Role_Left_Black', x: 880, y: 200 },
+    ],
+    solution: SOLUTIONS_M3_Level_45,
   },
   {
     scene: 'M4_Level_1',
@@ -236,6 +319,7 @@ export const LEVELS = [
 function levelSource(level) {
   const data = { scene: level.scene, tmx: tmx(level.shapes), objects: level.objects };
   if (level.solution !== undefined) data.solution = level.solution;
+  if (level.reach !== undefined) data.reach = level.reach;
   return [
     '// Written by scripts/castrel-levels.mjs: edit the script, not this file.',
     "import type { castrel_LevelData } from '../play/castrel_LevelBuild.js';",
@@ -274,7 +358,7 @@ function formatted() {
     const out = files();
     for (const [name, text] of Object.entries(out)) writeFileSync(join(dir, name), text);
     const biome = join(ROOT, 'node_modules/.bin/biome');
-    execFileSync(biome, ['format', '--write', `--config-path=${ROOT}`, dir], { stdio: 'ignore' });
+    execFileSync(biome, ['check', '--write', `--config-path=${ROOT}`, dir], { stdio: 'ignore' });
     for (const name of Object.keys(out)) out[name] = readFileSync(join(dir, name), 'utf8');
     return out;
   } finally {

@@ -9,6 +9,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { BUILT as CHAPTERS_2_TO_5 } from './quaddle-levels/ch25.mjs';
+import { BUILT as CHAPTERS_6_TO_8 } from './quaddle-levels/ch68.mjs';
 import { box, CHAPTERS, mulberry32, RIGHT, TAG, terrain } from './quaddle-levels/kit.mjs';
 import { BUILT as LIQUID } from './quaddle-levels/liquid.mjs';
 import { BUILT as MECHANISMS } from './quaddle-levels/mech.mjs';
@@ -101,7 +103,7 @@ export function level(index) {
 }
 
 /** The hand-built levels by index, from their authors' modules (each index in one module only). */
-const BUILT = { ...SEA, ...MECHANISMS, ...LIQUID };
+const BUILT = { ...SEA, ...CHAPTERS_2_TO_5, ...CHAPTERS_6_TO_8, ...MECHANISMS, ...LIQUID };
 
 export function levels() {
   return Array.from({ length: 111 }, (_, i) => (BUILT[i] ? BUILT[i]() : level(i)));

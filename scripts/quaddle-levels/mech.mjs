@@ -85,7 +85,7 @@ const level82 = () =>
         colliders: [{ shape: 'circle', radius: 42, tag: LAVA }],
       },
     ],
-    key: [spear('spearL', -70, 18), spear('spearR', 70, -18), quietPin('key_600', 0, FLOOR + 450, 0, 320)],
+    key: [spear('spearL', -80, -22), spear('spearR', 80, 22), quietPin('key_600', 0, FLOOR + 450, 0, 320)],
     player: [
       walkerNode(
         'wuKong',
@@ -319,14 +319,14 @@ const level29 = () =>
 const level96 = () =>
   mechLevel(95, {
     bg: [],
-    map: [ground('cloud'), terrain('tower', 180, 20, 160, 500, 'tower'), ...sideWalls('cloud')],
+    map: [ground('cloud'), terrain('tower', 340, -90, 120, 780, 'tower'), ...sideWalls('cloud')],
     prop: [
       {
         name: 'tower_top',
-        x: 180,
-        y: 560,
-        w: 320,
-        h: 260,
+        x: 300,
+        y: 430,
+        w: 330,
+        h: 280,
         group: 'Key',
         skeleton: 'tower_top',
         body: { type: 'static' },
@@ -346,19 +346,19 @@ const level96 = () =>
     ],
     key: [
       {
+        // Standing in a tall box: the throw's turns (720) leave it upright where it lands.
         name: 'key_bang',
-        x: 180,
-        y: -320,
-        w: 340,
-        h: 44,
-        angle: 90,
+        x: 190,
+        y: -330,
+        w: 44,
+        h: 340,
         opacity: 0,
         group: 'Key',
         look: 'staff',
         body: { type: 'dynamic', followNode: true, fixedRotation: true },
-        colliders: [box(340, 40, 100)],
+        colliders: [box(40, 340, 100)],
         components: [{ name: 'QUADDLE_key_bang_tg', props: { targetStart: 'player/wuKong' } }],
-        children: [{ name: 'bang_light', x: 0, y: 0, w: 380, h: 90, look: 'staffLight' }],
+        children: [{ name: 'bang_light', x: 0, y: 0, w: 100, h: 380, look: 'staffLight' }],
       },
       quietPin('key_600', -380, 0, 0, 260),
     ],

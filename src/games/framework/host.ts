@@ -37,7 +37,7 @@ export type PlaceOptions = Record<string, unknown>;
 export type AdLocation = number | string;
 
 /** A page's name in the host's banner table `BannerLocation`. */
-export type BannerPlace = 'Home' | 'Game' | 'Skin' | 'Over';
+export type BannerPlace = 'Home' | 'Game' | 'Level' | 'Skin' | 'Over';
 /** A panel's name in the host's panel table `ViewLocation`. */
 export type ViewPlace = 'sign' | 'trySkin' | 'winPanel';
 
@@ -101,6 +101,10 @@ export interface FrameworkHost {
   /** A won or lost level, reported like a start; the host's results widget, if it gives one. */
   gameWin(level: string, gameId: string): unknown;
   gameFail(level: string, gameId: string): unknown;
+  /** A level skipped (by a rewarded video), reported with its level text. */
+  gameSkip(level: string): void;
+  /** The server's debug-level switch (the global `DebugLevel`): every level counts as open. */
+  debugLevel(): boolean;
   sendEvent(name: string): void;
   /** An analytics event with its data. */
   umaEvent(name: string, data: Record<string, unknown>): void;
@@ -110,6 +114,11 @@ export interface FrameworkHost {
   keepScreenOn(): void;
   /** Marks that the player went back to the box (the global `isBackBox`). */
   markBackToBox(): void;
+  /**
+   * Listens to the platform runtime's anti-addiction notices ({state, msg}). False when the runtime has no such
+   * call or its registration threw (the fault is logged, not passed on).
+   */
+  onAntiAddiction(listener: (notice: { state: number; msg: string }) => void): boolean;
 
   // The ads.
   /** Shows the banner at a location, with its style ({width, bottom}) when given. */
@@ -122,6 +131,18 @@ export interface FrameworkHost {
   hideCustomAd(location: AdLocation): void;
   /** The level's custom-ad pop-up; `onClose` runs when it is done (never when the configuration is not ready). */
   showCustomAdPanel(level: string, onClose: () => void): void;
+  /**
+   * The ad layer's offer before a level's result page (`showBeforGameOverAd`), with the level, its outcome (the
+   * host's `LevelStatus` member `GameWin` or `GameFail`) and a reward value. `onClose` runs exactly once, when the
+   * offer goes (at once where the ad layer has none); `onReward` with the offer's reward record when it pays.
+   */
+  showBeforGameOverAd(
+    level: number,
+    won: boolean,
+    value: number,
+    onClose: () => void,
+    onReward: (reward: Record<string, unknown> | null) => void,
+  ): void;
   /** Shows the block ad with its options. */
   showBlockAd(options: PlaceOptions): void;
   hideBlockAd(): void;
@@ -173,7 +194,7 @@ export interface FrameworkHost {
 }
 
 const NO_ROW: CheckRow = Object.freeze({ msg: '', isSelect: false, btnType: false });
-const BANNER_FALLBACK: Record<BannerPlace, number> = { Home: 1, Game: 2, Skin: 4, Over: 6 };
+const BANNER_FALLBACK: Record<BannerPlace, number> = { Home: 1, Game: 2, Level: 3, Skin: 4, Over: 6 };
 const VIEW_FALLBACK: Record<ViewPlace, number> = { sign: 1, trySkin: 2, winPanel: 6 };
 const nothing = (): undefined => undefined;
 
@@ -205,6 +226,8 @@ export const nullHost: FrameworkHost = Object.freeze({
   startLevel: nothing,
   gameWin: nothing,
   gameFail: nothing,
+  gameSkip: nothing,
+  debugLevel: () => false,
   sendEvent: nothing,
   umaEvent: nothing,
   share: (cb: HostAnswer) => cb(false, ''),
@@ -221,6 +244,8 @@ export const nullHost: FrameworkHost = Object.freeze({
   showCustomAd: nothing,
   hideCustomAd: nothing,
   showCustomAdPanel: (_level: string, onClose: () => void) => onClose(),
+  showBeforGameOverAd: (_level: number, _won: boolean, _value: number, onClose: () => void) => onClose(),
+  onAntiAddiction: () => false,
   showBlockAd: nothing,
   hideBlockAd: nothing,
   showNativeTryGameWidget: nothing,
@@ -262,6 +287,7 @@ type UtilsMember =
   | 'StartGame'
   | 'GameWin'
   | 'GameFail'
+  | 'GameSkip'
   | 'SendEvent'
   | 'umaEvent'
   | 'share'
@@ -308,6 +334,7 @@ type AdMember =
   | 'showCustomAd'
   | 'hideCustomAd'
   | 'showCustomAdPanel'
+  | 'showBeforGameOverAd'
   | 'showBlockAd'
   | 'hideBlockAd'
   | 'showNativeTryGameWidget'
@@ -323,8 +350,13 @@ type UtilsLike = { [K in UtilsMember]?: unknown } & {
 interface ScreenRuntime {
   setKeepScreenOn?: unknown;
 }
+interface AntiAddictionRuntime {
+  onAntiAddiction?: unknown;
+}
 interface HostGlobals {
   utils?: UtilsLike | null;
+  LevelStatus?: unknown;
+  swan?: AntiAddictionRuntime;
   PlatUtils?: Record<string, unknown>;
   gameBoxLanguage?: string;
   box_sound_switch?: string;
@@ -333,6 +365,7 @@ interface HostGlobals {
   BannerLocation?: unknown;
   ViewLocation?: unknown;
   IS_TEST_MODEL?: unknown;
+  DebugLevel?: unknown;
   i18n?: { languages?: Record<string, unknown> };
   wx?: ScreenRuntime;
   qg?: ScreenRuntime;
@@ -507,6 +540,12 @@ export class GlobalsHost implements FrameworkHost {
   gameFail(level: string, gameId: string): unknown {
     return utilsCall('GameFail', level, gameId);
   }
+  gameSkip(level: string): void {
+    utilsCall('GameSkip', level);
+  }
+  debugLevel(): boolean {
+    return g().DebugLevel === true;
+  }
   sendEvent(name: string): void {
     utilsCall('SendEvent', name);
   }
@@ -539,6 +578,21 @@ export class GlobalsHost implements FrameworkHost {
   }
   markBackToBox(): void {
     g().isBackBox = true;
+  }
+  onAntiAddiction(listener: (notice: { state: number; msg: string }) => void): boolean {
+    const rt = g().swan;
+    if (typeof rt?.onAntiAddiction !== 'function') return false;
+    const heard = (n: unknown) => {
+      const r = record(n);
+      listener({ state: Number(r?.state), msg: typeof r?.msg === 'string' ? r.msg : '' });
+    };
+    try {
+      (rt.onAntiAddiction as Fn).call(rt, heard);
+      return true;
+    } catch (err) {
+      log.warn(`the anti-addiction listener could not be registered: ${String(err)}`);
+      return false;
+    }
   }
 
   showBanner(location: AdLocation, style?: PlaceOptions): void {
@@ -573,6 +627,22 @@ export class GlobalsHost implements FrameworkHost {
   }
   showCustomAdPanel(level: string, onClose: () => void): void {
     adCall('showCustomAdPanel', level, first(onClose));
+  }
+  showBeforGameOverAd(
+    level: number,
+    won: boolean,
+    value: number,
+    onClose: () => void,
+    onReward: (reward: Record<string, unknown> | null) => void,
+  ): void {
+    const close = first(onClose);
+    if (!hasAd('showBeforGameOverAd')) {
+      close();
+      return;
+    }
+    const name = won ? 'GameWin' : 'GameFail';
+    const status = record(g().LevelStatus)?.[name] ?? name;
+    adCall('showBeforGameOverAd', level, status, value, close, (r: unknown) => onReward(record(r) ?? null));
   }
   showBlockAd(options: PlaceOptions): void {
     adCall('showBlockAd', options);

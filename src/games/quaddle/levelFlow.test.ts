@@ -113,30 +113,32 @@ describe('the chapter music', () => {
   });
 });
 
-describe('the result cards', () => {
+describe('the win and fail panels over a level', () => {
   it.each([
     [0, 1],
     [3, 4],
     [110, 0],
-  ])('Next on the win card of level index %i enters level index %i', (from, to) => {
+  ])('Next on the win panel of level index %i enters level index %i', (from, to) => {
     enter(from);
     copyOpen('SucceedPanel');
-    expect(find('Canvas/SucceedPanel/card/title/Label')?.getComponent(Label)?.string).toBe('过关了！');
-    click('Canvas/SucceedPanel/card/BtnNext');
+    expect(find('Canvas/SucceedPanel/ScaleNode/ribbon/Label')?.getComponent(Label)?.string).toBe('恭喜过关');
+    click('Canvas/SucceedPanel/ScaleNode/BtnNext');
     expect(QUADDLE_DataMgr.inst.CurLevelId).toBe(to);
     expect(until(() => sceneName() === 'QUADDLE_Game' && find(`Canvas/Game/level${to + 1}`) !== null, 10)).toBe(true);
   });
 
-  it('Again on the loss card enters the same level; Home goes to the home page', () => {
+  it('Again on the fail view enters the same level; Home goes to the home page', () => {
     enter(2);
     copyOpen('FailedPanel');
-    expect(find('Canvas/FailedPanel/card/title/Label')?.getComponent(Label)?.string).toBe('失败了');
-    click('Canvas/FailedPanel/card/BtnAgain');
+    click('Canvas/FailedPanel/ScaleNode2/BtnGiveUp');
+    expect(find('Canvas/FailedPanel/ScaleNode/ribbon/Label')?.getComponent(Label)?.string).toBe('闯关失败');
+    click('Canvas/FailedPanel/ScaleNode/BtnAgain');
     expect(until(() => sceneName() === 'QUADDLE_GameLoad', 5)).toBe(true);
     expect(until(() => sceneName() === 'QUADDLE_Game' && find('Canvas/Game/level3') !== null, 10)).toBe(true);
     expect(QUADDLE_DataMgr.inst.CurLevelId).toBe(2);
     copyOpen('FailedPanel');
-    click('Canvas/FailedPanel/card/BtnHome');
+    click('Canvas/FailedPanel/ScaleNode2/BtnGiveUp');
+    click('Canvas/FailedPanel/ScaleNode/BtnBackHome');
     expect(until(() => sceneName() === 'QUADDLE_Home' && find('Canvas/UiHome')?.activeInHierarchy === true, 10)).toBe(
       true,
     );

@@ -221,11 +221,11 @@ describe('the home page', () => {
   it('the sound button switches the record and the music', () => {
     const w = freshWorld();
     expect(startGame()).toBe(true);
-    const sound = find('Canvas/UiHome/BtnSound')!.getComponent(Button)!;
+    const sound = find('Canvas/UiHome/BtnAudio')!.getComponent(Button)!;
     sound.click();
     ticks(0.1);
     expect(QUADDLE_DataMgr.inst.AudioOn).toBe(false);
-    expect(find('Canvas/UiHome/BtnSound/off')?.active).toBe(true);
+    expect(find('Canvas/UiHome/BtnAudio/Off')?.active).toBe(true);
     w.sound.entries.length = 0;
     sound.click();
     ticks(0.1);

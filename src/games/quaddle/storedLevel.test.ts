@@ -63,7 +63,7 @@ describe('the album picture load', () => {
   it('sets the loaded picture on the sprite; a picture that does not load is only said', () => {
     const w = freshWorld();
     expect(startGame()).toBe(true);
-    const s = find('Canvas/UiHome/title/img')!.getComponent(Sprite)!;
+    const s = find('Canvas/UiHome/logo/img')!.getComponent(Sprite)!;
     QUADDLE_ResMgr.inst.LoadSelectProp(s, 'textrue/pic/3');
     ticks(0.1);
     expect(s.spriteFrame?.name).toBe('3');

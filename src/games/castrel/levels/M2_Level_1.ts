@@ -18,4 +18,6 @@ export const M2_Level_1: castrel_LevelData = {
       y: 200,
     },
   ],
+  solution: 140,
+  reach: 400,
 };

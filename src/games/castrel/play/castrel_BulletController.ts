@@ -1,6 +1,14 @@
 // The bouncing bullet: a fast circle body that ends at its 20th counted contact end or at the playfield's edge,
 // and says so on the level bus ("bulletDestroy").
-import { CircleCollider, type Collider, Component, Node, RigidBody, registerComponent } from '../../../engine/index.js';
+import {
+  CircleCollider,
+  type Collider,
+  Component,
+  Node,
+  OverlapBox,
+  RigidBody,
+  registerComponent,
+} from '../../../engine/index.js';
 import { painted } from '../../framework/index.js';
 import { castrel_GameConfig } from '../castrel_GameConfig.js';
 import { playLinks } from './castrel_PlayLinks.js';
@@ -98,6 +106,10 @@ export function makeBullet(): { node: Node; body: RigidBody; bullet: castrel_Bul
   c.tag = castrel_Tag.tagBullet;
   c.restitution = 1;
   c.friction = 0;
+  // The overlap collider by which a breakable box that takes bullets in notices this one.
+  const ov = node.addComponent(OverlapBox)!;
+  ov.size = { width: BULLET_RADIUS * 2, height: BULLET_RADIUS * 2 };
+  ov.tag = castrel_Tag.tagBullet;
   painted('pic', 28, 28, bulletPainter, node);
   const bullet = node.addComponent(castrel_BulletController)!;
   bullet.bulletBody = body;

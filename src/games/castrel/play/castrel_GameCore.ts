@@ -4,6 +4,7 @@
 import {
   Camera,
   Component,
+  clock,
   collisions,
   director,
   gameBus,
@@ -12,6 +13,7 @@ import {
   Node,
   physics,
   registerComponent,
+  sys,
   TOUCH_CANCEL,
   TOUCH_END,
   TOUCH_MOVE,
@@ -29,7 +31,8 @@ import { castrel_UserData } from '../castrel_UserData.js';
 import { castrel_unlockStep } from '../menus/castrel_UnlockModel.js';
 import { buildBackBtn } from '../prefabs/index.js';
 import { makeBullet } from './castrel_BulletController.js';
-import { makeGrenade } from './castrel_Grenade.js';
+import { makeBulletTrail } from './castrel_BulletTrail.js';
+import { makeGrenade, particle } from './castrel_Grenade.js';
 import { chapterBackdrop, shotIcon, shotTray } from './castrel_LevelArt.js';
 import {
   aimAngle,
@@ -49,6 +52,7 @@ import { playLinks } from './castrel_PlayLinks.js';
 import { GAME_MESSAGE } from './castrel_RagdollRules.js';
 import { showResultCard } from './castrel_ResultCard.js';
 import { buildTopSkipBtn } from './castrel_TopSkipBtn.js';
+import { buildTrialSkin } from './castrel_TrialSkin.js';
 
 /** Where the shooter's parts of a skin go: parent ("arm" or the shooter), position, z-order rule, size. */
 const PLAYER_PARTS: Record<string, { arm: boolean; x: number; y: number; z: number | 'run'; w: number; h: number }> = {
@@ -66,6 +70,24 @@ const PLAYER_PARTS: Record<string, { arm: boolean; x: number; y: number; z: numb
 
 /** Spacing of the shot bar's icons. */
 const SHOT_STEP = 56;
+
+/** The toasts of the first anti-addiction notice of a run, by its state. */
+export const FCM_TOASTS: Readonly<Record<number, string>> = {
+  10001: '非法定节假日游戏时间限制1.5小时',
+  10002: '法定节假日游戏时间限制3小时',
+  10003: '当前时间22:00 - 8:00',
+};
+
+/** An anti-addiction notice: logged; the run's first one sets `fcmTime` and may toast, later ones do nothing. */
+export function castrel_antiAddictionNotice(n: { state: number; msg: string }): void {
+  log.info(`防沉迷 state=${n.state} msg=${n.msg}`);
+  const glue = castrel_NativeClass.instance;
+  if (!glue) return;
+  if (glue.fcmTime > 0) return;
+  glue.fcmTime = clock.now();
+  const toast = FCM_TOASTS[n.state];
+  if (toast) glue.showMessage(toast);
+}
 
 /** Whether the trial-skin offer shows for `owned` skins on this platform. */
 export function trialOfferWanted(owned: number, douyin: boolean): boolean {
@@ -152,6 +174,14 @@ export class castrel_GameCore extends Component {
     const host = frameworkHost();
     const level = reportedLevel();
     if (host.present && level) host.startLevel(level, castrel_GameConfig.getModelToNumber() ?? '', 'castrel');
+    this.listenAntiAddiction();
+  }
+
+  /** On Baidu under Android: the runtime's anti-addiction notices; the first one of the run may toast. */
+  private listenAntiAddiction(): void {
+    const host = frameworkHost();
+    if (!host.present || !host.is('IsBaidu') || sys.os !== 'android') return;
+    host.onAntiAddiction(castrel_antiAddictionNotice);
   }
 
   override onDestroy(): void {
@@ -167,8 +197,22 @@ export class castrel_GameCore extends Component {
     }
   }
 
-  /** The blood emitter, started once off screen behind the Canvas, so the first real burst does not stall. */
+  /**
+   * The emitters a level may need, each started once off screen so the first real burst does not stall: blood
+   * behind the Canvas, and the crate's and the box's blasts on it when the level has a "TNT" or a "BoomBox".
+   */
   private warmParticles(): void {
+    for (const [child, name] of [
+      ['TNT', 'TNTParticle'],
+      ['BoomBox', 'BoomBoxParticle'],
+    ] as const) {
+      if (!this.node.child(child)) continue;
+      const p = particle(name);
+      p.setPosition(10000, 10000);
+      this.node.addChild(p);
+      p.active = true;
+      (p.getComponent('castrel_BlastBurst') as unknown as { resetSystem?: () => void } | null)?.resetSystem?.();
+    }
     const blood = playLinks.blood();
     const root = this.node.parent;
     if (!blood || !root) return;
@@ -241,7 +285,9 @@ export class castrel_GameCore extends Component {
     if (y === undefined) fillParent(bd);
     else {
       bd.setPosition(0, y);
-      const grow = () => bd.setSize(Math.max(1080, this.node.width), Math.max(1920, this.node.height));
+      // Moved down (or up) from the centre, it still reaches the screen's far edge.
+      const grow = () =>
+        bd.setSize(Math.max(1080, this.node.width), Math.max(1920, this.node.height) + 2 * Math.abs(y));
       grow();
       this.node.on('size-changed', grow, this);
     }
@@ -328,8 +374,26 @@ export class castrel_GameCore extends Component {
     if (!host.present || !castrel_GameConfig.IS_SHOW_VIDEO || !host.isShowTrySkin(this.curLevel)) return;
     const owned = String(castrel_UserData.instance?.skins ?? '1').split(',').length;
     if (!trialOfferWanted(owned, host.is('IsDouyin'))) return;
-    const prefab = castrel_PrfabsManager.instance?.get('TrialSkinPrfab');
-    if (prefab) this.node.addChild(instantiate(prefab), 1000);
+    this.node.addChild(this.fromRegistry('TrialSkinPrfab', buildTrialSkin), 1000);
+  }
+
+  /**
+   * The way to a result page: on WeChat with the host, the ad layer's before-game-over offer first (with the
+   * level, its outcome and `value`; its reward adds `rewardValue` to the gold), then `close`; elsewhere `close`
+   * at once.
+   */
+  beforeResultOffer(won: boolean, value: number, close: () => void): void {
+    const host = frameworkHost();
+    if (!host.present || !host.is('IsWechat')) {
+      close();
+      return;
+    }
+    host.showBeforGameOverAd(this.curLevel, won, value, close, (reward) => {
+      log.info(`获取激励组件奖励+${String(reward?.rewardValue)}`);
+      const record = castrel_UserData.instance;
+      const add = Number(reward?.rewardValue);
+      if (reward && record && Number.isFinite(add)) record.gold = Number(record.gold) + add;
+    });
   }
 
   /** Puts the saved skin on the shooter: none for skin 1, nor above 4 on WeChat. */
@@ -453,6 +517,8 @@ export class castrel_GameCore extends Component {
         const at = this.node.toLocal(m);
         node.setPosition(at.x, at.y);
         this.node.addChild(node, 500);
+        const flying = node.child('collider');
+        if (flying) this.node.addChild(makeBulletTrail(flying), 499);
         body.applyImpulse({ x: ((d.x - m.x) / l) * 10 * s, y: ((d.y - m.y) / l) * 10 * s }, body.worldCenter(), true);
       })
       .start();
@@ -519,6 +585,7 @@ export class castrel_GameCore extends Component {
       if (this.failDue) this.tryFail();
     };
     this.node.addChild(node, 500);
+    this.node.addChild(makeBulletTrail(node), 499);
     body.applyImpulse({ x: v.x * k, y: v.y * k }, body.worldCenter(), true);
     this.total_bullet_count--;
     return node;

@@ -5,13 +5,17 @@ import {
   type Collider,
   Component,
   type Contact,
+  instantiate,
   Node,
   RigidBody,
   registerComponent,
+  tween,
 } from '../../../engine/index.js';
 import { painted } from '../../framework/index.js';
 import * as draw from '../art/draw.js';
 import { castrel_GameConfig } from '../castrel_GameConfig.js';
+import { castrel_PrfabsManager } from '../castrel_PrfabsManager.js';
+import { makeBlastBurst } from './castrel_BlastBurst.js';
 import { playLinks } from './castrel_PlayLinks.js';
 import { sendMessage } from './castrel_RagdollRules.js';
 import { castrel_Tag } from './castrel_Tags.js';
@@ -24,13 +28,20 @@ export function grenadeFuse(level: number): { fuse: number; radius: number; scal
   return { fuse: level >= 21 ? 2 : 3, radius: 200, scale: 2 };
 }
 
+/** A blast emitter: the registry's prefab, else the one drawn in code. */
+export function particle(name: 'TNTParticle' | 'BoomBoxParticle'): Node {
+  const prefab = castrel_PrfabsManager.instance?.get(name);
+  return prefab ? instantiate(prefab) : makeBlastBurst(name);
+}
+
 /** Levels where the blast stays where it went off. */
 export const ANCHORED_BLAST_LEVELS: readonly number[] = [
   7, 22, 25, 27, 32, 33, 46, 47, 48, 49, 50, 53, 58, 59, 60, 61, 65, 66, 68, 71, 72, 74, 75, 77, 78, 81, 82, 83, 84, 85,
   86, 87, 88, 89, 90, 91, 94, 95, 97, 100,
 ];
 
-export const GRENADE_RADIUS = 16;
+/** The grenade's radius before the blast: the blast circle closes the gap to its full size by a fifth a frame. */
+export const GRENADE_RADIUS = 15;
 
 export class castrel_GrenadeController extends Component {
   static override props = { grenadeBody: null, bomImg: null, colliderNode: null };
@@ -65,11 +76,22 @@ export class castrel_GrenadeController extends Component {
         model === 'grenade' &&
         ANCHORED_BLAST_LEVELS.includes(Number(playLinks.record.currentLevel)) &&
         this.grenadeBody
-      )
+      ) {
+        // Held still where it went off: an animated body would glide on at its last speed.
         this.grenadeBody.type = 'kinematic';
+        this.grenadeBody.linearVelocity = { x: 0, y: 0 };
+        this.grenadeBody.angularVelocity = 0;
+      }
     }
     playLinks.playAudio('tnt');
+    if (castrel_GameConfig.openParticle && this.colliderNode) {
+      const p = particle('TNTParticle');
+      this.colliderNode.addChild(p, 5);
+      (p.getComponent('castrel_BlastBurst') as unknown as { resetSystem?: () => void } | null)?.resetSystem?.();
+      p.active = true;
+    }
     if (this.bomImg) this.bomImg.active = true;
+    tween(this.node).to(0.2, { opacity: 0 }).start();
   }
 
   override update(): void {

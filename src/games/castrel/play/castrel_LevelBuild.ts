@@ -4,10 +4,12 @@
 // first level's hint hand. See ../level-format.md.
 import { Camera, Node, type TiledMap, type Vec2 } from '../../../engine/index.js';
 import { type Painter, painted } from '../../framework/index.js';
+import { type BoomBoxOptions, makeBoomBox } from './castrel_BoomBox.js';
 import { figureLook, gunPainter, OUTLINE, SHOOTER_OUTFITS } from './castrel_FigureArt.js';
 import { castrel_LoadMap, GROUND_GROUP } from './castrel_LoadMap.js';
 import { buildRagdoll, FEET_BELOW_TRUNK } from './castrel_RagdollBuild.js';
 import { mapHeightPx, mapWidthPx, readTmx } from './castrel_Tmx.js';
+import { makeTnt, type TntOptions } from './castrel_TNTBox.js';
 
 /** One entry of a level's object list. Positions are map pixels: from the map's bottom-left, y up. */
 export type castrel_LevelObject =
@@ -15,7 +17,9 @@ export type castrel_LevelObject =
   | { kind: 'player'; name: 'Player_Left' | 'Player_Right'; x: number; y: number }
   | { kind: 'enemy'; name: string; x: number; y: number; isRoadDead?: boolean }
   | { kind: 'hostage'; name: 'Hostage_Left' | 'Hostage_Right'; x: number; y: number }
-  | { kind: 'helpHand'; x: number; y: number };
+  | { kind: 'helpHand'; x: number; y: number }
+  | ({ kind: 'tnt'; x: number; y: number; w: number; h: number } & TntOptions)
+  | ({ kind: 'boomBox'; x: number; y: number; w: number; h: number } & BoomBoxOptions);
 
 export interface castrel_LevelData {
   /** "Level_1", "M2_Level_1", …. */
@@ -25,6 +29,8 @@ export interface castrel_LevelData {
   objects: castrel_LevelObject[];
   /** The designed winning shot: the arm's angle in degrees (0 points straight down, counter-clockwise). */
   solution?: number;
+  /** How far from the arm's pivot the designed shot's finger lets go, px (a grenade's strength); 400 when unset. */
+  reach?: number;
 }
 
 /** The nodes of a built level the controller and the tests look for. */
@@ -258,6 +264,17 @@ export function buildLevelScene(data: castrel_LevelData, canvas: Node): castrel_
         cross.active = false;
         canvas.addChild(n);
         Object.assign(built, { shooter: n, arm, muzzle });
+        break;
+      }
+      case 'tnt': {
+        // Placed by its bottom centre, like the figures.
+        const { kind: _k, x: _x, y: _y, w, h, ...opts } = o;
+        canvas.addChild(makeTnt(p.x, p.y + h / 2, w, h, opts), 40);
+        break;
+      }
+      case 'boomBox': {
+        const { kind: _k, x: _x, y: _y, w, h, ...opts } = o;
+        canvas.addChild(makeBoomBox(p.x, p.y + h / 2, w, h, opts), 40);
         break;
       }
       case 'helpHand': {

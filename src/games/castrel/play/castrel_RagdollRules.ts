@@ -311,6 +311,10 @@ export abstract class castrel_LimbBase extends Component {
   }
 
   protected onTnt(role: castrel_RagdollBase, other: Collider): void {
+    // Only a crate that has gone off (its blast, or its body once exploded) kills: one resting against a figure
+    // at the level's start does nothing.
+    const blast = scriptOf<{ isBoom?: boolean }>(other.node, 'castrel_TNTBox');
+    if (!blast?.isBoom) return;
     role.die();
     if (!this.tntTrigger) {
       this.tntTrigger = true;

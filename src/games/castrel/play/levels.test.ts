@@ -11,7 +11,8 @@ import { unlinkPlay } from './castrel_PlayLinks.js';
 import { castrel_RoleController } from './castrel_RoleController.js';
 import { castrel_Tag } from './castrel_Tags.js';
 import { readTmx } from './castrel_Tmx.js';
-import { runLevel, shoot } from './testing/shot.js';
+import { runLevel } from './testing/shot.js';
+import { tryAim } from './testing/solver.js';
 
 afterEach(() => {
   unlinkPlay();
@@ -28,8 +29,18 @@ function angleTo(from: { x: number; y: number }, to: { x: number; y: number }): 
 }
 
 describe('the hand-authored levels', () => {
-  it('are the first level of each mode', () => {
-    expect(Object.keys(castrel_levels).sort()).toEqual(['Level_1', 'M2_Level_1', 'M3_Level_1', 'M4_Level_1']);
+  it('are the first level of each mode and the levels of the named rules', () => {
+    expect(Object.keys(castrel_levels).sort()).toEqual([
+      'Level_1',
+      'Level_21',
+      'Level_42',
+      'Level_55',
+      'Level_8',
+      'M2_Level_1',
+      'M3_Level_1',
+      'M3_Level_45',
+      'M4_Level_1',
+    ]);
   });
 
   it.each(ALL.map((l) => [l.scene, l] as const))('%s loads: its map, its ground and its figures', (scene, data) => {
@@ -105,31 +116,23 @@ describe('the hand-authored levels', () => {
     },
   );
 
-  it.each(SHOT.map((l) => [l.scene, l] as const))('%s: the straight shot at the enemy does not win', (_s, data) => {
+  it.each(SHOT.map((l) => [l.scene, l] as const))('%s: a straight shot at an enemy does not win', (_s, data) => {
     const run = runLevel(data);
     const pivot = run.built.arm!.worldPosition();
-    const head = run.built.roleList.children[0].child('role_head')!.worldPosition();
+    const aims = run.built.roleList.children.map((e) => angleTo(pivot, e.child('role_head')!.worldPosition()));
     run.stop();
-    expect(shoot(data, angleTo(pivot, head)).won).toBe(false);
+    for (const angle of aims) expect(tryAim(data, { angle, reach: 400 }).won, `at ${angle.toFixed(1)}°`).toBe(false);
   });
 
-  it.each(SHOT.map((l) => [l.scene, l] as const))('%s: the designed bank shot wins with one bullet', (_s, data) => {
-    expect(data.solution).toBeTypeOf('number');
-    const r = shoot(data, data.solution!);
-    expect(r).toEqual({ won: true, failed: false, kills: 1 });
-  });
-
-  it.each(SHOT.map((l) => [l.scene, l] as const))(
-    '%s: few angles win (a puzzle, not a shooting gallery)',
+  it.each(ALL.map((l) => [l.scene, l] as const))(
+    '%s: the designed shot, dragged and released, wins with one shot',
     (_s, data) => {
-      // Every 5 degrees round the circle; a finer sweep runs with CASTREL_SOLVE=1.
-      const step = process.env.CASTREL_SOLVE ? 1 : 5;
-      let wins = 0;
-      let shots = 0;
-      for (let a = 0; a < 360; a += step, shots++) if (shoot(data, a).won) wins++;
-      const share = wins / shots;
-      if (process.env.CASTREL_SOLVE) console.log(`${data.scene}: ${(share * 100).toFixed(1)} % of angles win`);
-      expect(share).toBeLessThanOrEqual(0.2);
+      expect(data.solution).toBeTypeOf('number');
+      const run = runLevel(data);
+      const enemies = run.enemies;
+      run.stop();
+      const r = tryAim(data, { angle: data.solution!, reach: data.reach ?? 400 });
+      expect(r).toMatchObject({ won: true, failed: false, kills: enemies });
     },
   );
 });

@@ -29,6 +29,7 @@ class castrel_GrenadeController extends Component {
 }
 class castrel_TNTBox extends Component {
   isLink = false;
+  isBoom = true;
 }
 registerComponent('castrel_CubeBox', castrel_CubeBox);
 registerComponent('castrel_GrenadeController', castrel_GrenadeController);
@@ -216,6 +217,16 @@ describe('an enemy ragdoll', () => {
     tick(2);
     expect(up.length).toBeGreaterThan(0);
     for (const v of up) expect(v).toEqual({ x: 0, y: 10000 });
+  });
+
+  it('a crate that has not gone off leaves the figure alone', () => {
+    const role = standing('enemy', 'Role_Right_Black');
+    const seen = pushes(role);
+    toucher(castrel_Tag.tagTNT, -10, -355, 80, 90, castrel_TNTBox).getComponent(castrel_TNTBox)!.isBoom = false;
+    tick(3);
+    expect(role.isHit).toBe(false);
+    expect(seen).toEqual([]);
+    expect(messages).toEqual([]);
   });
 
   it('a move box kills 0.5 s after its touch and damps; shot afterwards the enemy still counts once', () => {

@@ -135,8 +135,14 @@ const skyGate: Painter = (ctx, w, h) => {
   }
 };
 
-/** The golden staff lying along its box (turn the node to stand it): red bands at both ends. */
+/** The golden staff along its box's longer side (standing in a tall box): red bands at both ends. */
 const staff: Painter = (ctx, w, h) => {
+  ctx.save();
+  if (h > w) {
+    ctx.translate(w, 0);
+    ctx.rotate(Math.PI / 2);
+    [w, h] = [h, w];
+  }
   const t = Math.min(h, 40);
   const y = (h - t) / 2;
   rr(ctx, 0, y, w, t, t / 2);
@@ -145,6 +151,7 @@ const staff: Painter = (ctx, w, h) => {
     rr(ctx, x, y, w * 0.12, t, t / 2);
     inked(ctx, P.red);
   }
+  ctx.restore();
 };
 
 /** A glow around the staff while it waits for its tap. */

@@ -41,7 +41,7 @@ export const QUADDLE_MONSTER_TABLE: Readonly<Record<string, MonsterRow>> = {
     attack: ['attack1', 'attack2', 'attack2', 'attack2'],
     attackSecondGoal: ['attack2'],
   },
-  // Stand-ins with these rules until their own Parts land: the spider and the one-eye demon.
+  // Stand-ins with these rules until their own classes land: the spider and the one-eye demon.
   QUADDLE_moster_spider: {
     death: E.DieSpider,
     dieAnimation: 'die',

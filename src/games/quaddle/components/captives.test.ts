@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director, RigidBody, Skeleton } from '../../../engine/index.js';
+import { director, type Node, RigidBody, Skeleton } from '../../../engine/index.js';
 import type { NodeRecord } from '../level/QUADDLE_LevelBuilder.js';
 import { QUADDLE_EventName as E, QUADDLE_ColliderTag as T } from '../QUADDLE_Constant.js';
 import { QUADDLE_EventMsg } from '../QUADDLE_EventMsg.js';
@@ -225,6 +225,26 @@ describe('the letter', () => {
     p.root.find('prop/oneEye')!.x = 250;
     expect(until(() => sent(p, E.TansengFail_OpenFail).length > 0, 3)).toBe(true);
     expect(sent(p, E.TansengFail_OpenFail)).toEqual(['']);
+    flewInto(p.root.find('prop/letter')!, p.root.find('prop/oneEye')!);
     expect(firstPanel(p).panel).toBe('FailedPanel');
   });
+
+  it('flies into the monk it reaches: 0.5 s to scale 0.1, angle 480 and his place, then goes', () => {
+    const p = monkLevel(45, [{ ...letter, x: -40 }]);
+    expect(until(() => sent(p, E.TansengSave_OpenSucc).length > 0, 3)).toBe(true);
+    flewInto(p.root.find('prop/letter')!, p.root.find('player/tangSeng')!);
+  });
 });
+
+/** The pocket flight: most of the way to the taker's place at 0.45 s, shrunk and turned; gone at 0.5 s. */
+function flewInto(l: Node, taker: Node): void {
+  const to = { x: taker.x, y: taker.y };
+  const from = { x: l.x, y: l.y };
+  ticks(0.45);
+  const left = Math.hypot(l.x - to.x, l.y - to.y) / Math.max(1, Math.hypot(from.x - to.x, from.y - to.y));
+  expect(left).toBeLessThan(0.15);
+  expect(l.scaleX).toBeLessThan(0.25);
+  expect(l.angle).toBeGreaterThan(400);
+  ticks(0.1);
+  expect(l.isValid).toBe(false);
+}

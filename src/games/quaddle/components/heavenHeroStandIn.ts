@@ -1,4 +1,4 @@
-// The heaven hero's staff rules, standing in until the hero's own Part lands: with `isOutDoorThrowAnim` it
+// The heaven hero's staff rules, standing in until the hero's own class has them: with `isOutDoorThrowAnim` it
 // throws the staff at the start ("throw", then `ThrowBan`), and when the tower top breaks (`TowerBreak`) it
 // flies off 400 left and 1800 up in 2 s and the level is won (the win panel 1 s after).
 import { registerComponent, tween } from '../../../engine/index.js';

@@ -137,6 +137,69 @@ describe('the left-right walkers', () => {
   });
 });
 
+describe("the left-right walkers' contacts", () => {
+  it.each([
+    ['QUADDLE_moster_crob', T.stone, { stoneDie: true }, 'gone'],
+    ['QUADDLE_moster_crob', T.stone, {}, 'walking'],
+    ['QUADDLE_moster_pawn', T.stone, { stoneDie: true }, 'walking'],
+    ['QUADDLE_moster_cow', T.water_yellow, {}, 'gone'],
+    ['QUADDLE_moster_crob', T.water_yellow, {}, 'walking'],
+    ['QUADDLE_moster_pawn', T.water_yellow, {}, 'gone'],
+    ['QUADDLE_moster_pawn', T.water_black, {}, 'gone'],
+    ['QUADDLE_moster_cow', T.water_black, {}, 'walking'],
+    ['QUADDLE_moster_cow', T.Thorn, {}, 'gone'],
+    ['QUADDLE_moster_crob', T.Thorn, {}, 'walking'],
+    ['QUADDLE_moster_crob', T.moster_haiDan, {}, 'gone'],
+    ['QUADDLE_moster_pawn', T.moster_haiDan, {}, 'walking'],
+    ['QUADDLE_moster_cow', T.fire_ske, {}, 'gone'],
+    ['QUADDLE_moster_crob', T.moster_oct, {}, 'held'],
+    ['QUADDLE_moster_cow', T.moster_oct, {}, 'held'],
+  ] as const)('%s meeting tag %i (%j): %s', (cls, tag, props, outcome) => {
+    const block: NodeRecord = {
+      ...ground('block', 140, 0, 40, 300),
+      group: 'StoreHouse',
+      colliders: [{ shape: 'box', size: [40, 300], tag }],
+    };
+    const p = playLevel({
+      level: 3,
+      nodes: [
+        { name: 'enemy', children: [walker(cls, 'w', 0, 0, { rayCastDirect: 4, vx: 200, ...props })] },
+        { name: 'map', children: [block] },
+      ],
+    });
+    ticks(2.5);
+    const node = p.root.find('enemy/w');
+    const seen = !node ? 'gone' : lr(p).isBattle ? 'held' : 'walking';
+    expect(seen).toBe(outcome);
+  });
+
+  it('the big bull at the fire stands for the rest of the level and does not die', () => {
+    const p = playLevel({
+      level: 111,
+      nodes: [
+        {
+          name: 'enemy',
+          children: [
+            {
+              ...walker('QUADDLE_moster_cow', 'w', 0, 0, { rayCastDirect: 4, vx: 200 }),
+              colliders: [{ shape: 'box', size: [130, 90], tag: T.moster_bigcow }],
+            },
+          ],
+        },
+        {
+          name: 'map',
+          children: [
+            { ...ground('fire', 140, 0, 40, 300), colliders: [{ shape: 'box', size: [40, 300], tag: T.fire_ske }] },
+          ],
+        },
+      ],
+    });
+    ticks(2.5);
+    expect(p.root.find('enemy/w')).not.toBeNull();
+    expect([lr(p).isBattle, lr(p).velocity.x]).toEqual([true, 0]);
+  });
+});
+
 /** Two crabs on the floor of a room, standing, with the indices given. */
 const twoCrabs = (a: number, b: number): Played =>
   playLevel({
@@ -436,6 +499,48 @@ describe('the shark and the key item', () => {
     ticks(1.5);
     expect(sent(p, E.PlayerProp)).toEqual([]);
     expect(p.panels).toEqual(['SucceedPanel']);
+  });
+
+  it('a released shark that bites at the hero along its ray and then touches it still kills it, after two bites', () => {
+    const p = playLevel(
+      {
+        level: 5,
+        nodes: [
+          room(),
+          { name: 'player', children: [hero('QUADDLE_player_sea', -250, onFloor(180), { rayCastDirect: 0 })] },
+          {
+            name: 'enemy',
+            children: [
+              {
+                name: 'shark',
+                x: 250,
+                y: onFloor(180),
+                w: 200,
+                h: 100,
+                group: 'enemy',
+                skeleton: 'moster_shark',
+                body: { type: 'dynamic', fixedRotation: true, gravityScale: 0 },
+                colliders: [{ shape: 'box', size: [180, 90], tag: T.moster_shaYu }],
+                components: [{ name: 'QUADDLE_moster_shark', props: { rayCastDis: 3, vx: 250 } }],
+              },
+            ],
+          },
+        ],
+      },
+      4,
+    );
+    ticks(0.1);
+    QUADDLE_EventMsg.sendBare(E.SharkAttack);
+    const s = (p.root.find('enemy/shark') as Node).getComponent(
+      'QUADDLE_moster_shark',
+    ) as unknown as QUADDLE_moster_shark;
+    // Within 100 + half its width the ray's bite starts before the bodies meet.
+    expect(until(() => s.curAnimation === 'attack', 3)).toBe(true);
+    expect(s.isAttack).toBe(false);
+    expect(until(() => s.isAttack, 2)).toBe(true);
+    expect(until(() => sent(p, E.FailPlayer).length > 0, 1.5)).toBe(true);
+    ticks(1.05);
+    expect(p.panels).toEqual(['FailedPanel']);
   });
 
   it('before SharkAttack the shark holds still, and a hero that touches it is still killed after its two bites', () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { director, type Node, RigidBody, RopeJoint } from '../../../engine/index.js';
 import type { NodeRecord } from '../level/QUADDLE_LevelBuilder.js';
 import { QUADDLE_EventName as E, QUADDLE_ColliderTag as T } from '../QUADDLE_Constant.js';
-import { type QUADDLE_stone, ROPE_FORCE } from './QUADDLE_stone.js';
+import { ROPE_FORCE } from './QUADDLE_stone.js';
 import { endLevel, type Played, playLevel, room, STEP, ticks } from './testing/fixture.js';
 import { block, hearAllSounds, stone } from './testing/mechFixture.js';
 

@@ -3,10 +3,13 @@
 import type { PageClass } from '../../framework/index.js';
 import { copy } from '../game.js';
 import { QUADDLE_EnergyPanel } from './QUADDLE_EnergyPanel.js';
-import { QUADDLE_FailedPanel, QUADDLE_SucceedPanel } from './QUADDLE_ResultPanels.js';
+import { QUADDLE_FailedPanel } from './QUADDLE_FailedPanel.js';
+import { QUADDLE_SignPanel } from './QUADDLE_SignPanel.js';
+import { QUADDLE_SucceedPanel } from './QUADDLE_SucceedPanel.js';
 import { QUADDLE_UiGame } from './QUADDLE_UiGame.js';
 import { QUADDLE_UiGameLoad } from './QUADDLE_UiGameLoad.js';
 import { QUADDLE_UiHome } from './QUADDLE_UiHome.js';
+import { QUADDLE_UiLevel } from './QUADDLE_UiLevel.js';
 
 /** A page of a later stage: built from the prefab of its name, with no behaviour yet. */
 function laterPage(name: string): PageClass {
@@ -23,12 +26,12 @@ export const QUADDLE_UiLoad = copy.pages.UiLoad!;
 export const QUADDLE_PAGES: Record<string, PageClass> = {
   UiGameLoad: QUADDLE_UiGameLoad,
   UiHome: QUADDLE_UiHome,
-  UiLevel: laterPage('UiLevel'),
+  UiLevel: QUADDLE_UiLevel,
   UiGame: QUADDLE_UiGame,
   SucceedPanel: QUADDLE_SucceedPanel,
   FailedPanel: QUADDLE_FailedPanel,
   EnergyPanel: QUADDLE_EnergyPanel,
-  SignPanel: laterPage('SignPanel'),
+  SignPanel: QUADDLE_SignPanel,
   PacketPanel: laterPage('PacketPanel'),
   UiShop: laterPage('UiShop'),
   PausePanel: laterPage('PausePanel'),

@@ -18,15 +18,22 @@ import {
   pill,
   plusIcon,
   replayIcon,
-  roundPlate,
   seaGround,
   skipIcon,
   trough,
 } from './looks.js';
+import { buildLevelItem, buildSignPanel, buildUiLevel } from './screens.js';
 
 const INK: [number, number, number] = [35, 26, 46];
 const WHITE: [number, number, number] = [255, 255, 255];
 export const kit = gameKit({ rgb: INK, bold: true });
+
+export {
+  buildEnergyPanel,
+  buildFailedPanel,
+  buildSucceedPanel,
+  buildUiHome,
+} from './screens.js';
 
 /** Where the pages keep their corner buttons, from the screen's edges. */
 export const CORNER = { top: 70, side: 40, size: 140 } as const;
@@ -89,28 +96,6 @@ export function buildUiLoad(root: Node): void {
   actor('hero', 'wuKong', 360, 432, root, 0, 20);
   const bar = kit.bar('ProgressBar', root, 0, -560, 760, 72, trough, barFill);
   pinToEdges(bar.node, { bottom: 300 });
-}
-
-export function buildUiHome(root: Node): void {
-  fullScreen(root, 'UiHome');
-  fillParent(kit.painted('ground', W, H, seaGround, root));
-  // The chapter's picture is drawn at its own size, which covers a tall phone and a 4:3 screen alike.
-  picture('bg', QUADDLE_BG_SIZE.width, QUADDLE_BG_SIZE.height, root);
-  const t = new Node('title');
-  t.setSize(760, 260);
-  root.addChild(t);
-  pinToEdges(t, { top: 300 });
-  title('txt', '拔针救援', t, 0, 0, 140);
-  picture('img', 760, 260, t).active = false;
-  actor('hero', 'wuKong', 400, 480, root, 0, 40);
-  const level = title('level', '第 1 关', root, 0, -400, 64);
-  pinToEdges(level, { bottom: 620 });
-  const start = captioned('BtnStart', '开始游戏', root, 0, -560, 520, 180, -30);
-  pinToEdges(start, { bottom: 420 });
-  const sound = kit.iconButton('BtnSound', roundPlate(P.water), root, 0, 0, CORNER.size);
-  picture('on', CORNER.size, CORNER.size, sound);
-  picture('off', CORNER.size, CORNER.size, sound).active = false;
-  pinToEdges(sound, { top: CORNER.top, right: CORNER.side });
 }
 
 export function buildUiGameLoad(root: Node): void {
@@ -182,28 +167,6 @@ function roundButton(name: string, caption: string, look: FillPainter, parent: N
   return b;
 }
 
-/** The plain result cards: a title over the card, a line of text, the main button and the way home. */
-function resultCard(root: Node, name: string, heading: string, line: string, main: [string, string]): void {
-  fullScreen(root, name);
-  kit.veil(root, dimVeil);
-  const card = new Node('card');
-  card.setSize(860, 760);
-  root.addChild(card);
-  kit.painted('panel', 860, 760, panel, card);
-  title('title', heading, card, 0, 230, 110);
-  kit.text('msg', line, card, 0, 60, { size: 52, rgb: INK, width: 760 });
-  captioned(main[0], main[1], card, 0, -110, 480, 160);
-  captioned('BtnHome', '返回首页', card, 0, -290, 480, 140);
-}
-
-export function buildSucceedPanel(root: Node): void {
-  resultCard(root, 'SucceedPanel', '过关了！', '宝箱到手，继续前进吧', ['BtnNext', '下一关']);
-}
-
-export function buildFailedPanel(root: Node): void {
-  resultCard(root, 'FailedPanel', '失败了', '换个顺序拔针试试', ['BtnAgain', '再来一次']);
-}
-
 /** The level's background: two layers drawn through the level's map art, and two plain layers. */
 export function buildUiGameBg(root: Node): void {
   root.name = 'UiGameBg';
@@ -223,22 +186,28 @@ export function buildUiGameBg(root: Node): void {
   root.addComponent('QUADDLE_uiGameBg');
 }
 
-export function buildEnergyPanel(root: Node): void {
-  fullScreen(root, 'EnergyPanel');
-  kit.veil(root, dimVeil);
-  kit.painted('panel', 860, 700, panel, root, 0, 0);
-  kit.text('title', '体力不足', root, 0, 200, { size: 72, rgb: INK });
-  kit.text('msg', '休息一下，体力会慢慢恢复', root, 0, 60, { size: 48, rgb: INK, width: 780 });
-  captioned('BtnClose', '知道了', root, 0, -170, 420, 150);
-}
-
 export function buildTipsPanel(root: Node): void {
   kit.tipsPanel(root, pill('#3b2f57', P.ink));
 }
 
-/** A screen of a later stage: its named root, so the preload and the registry find it. */
+/** The screens built in full, by prefab name, that the bundle asks for by name. */
+const SCREENS: Record<string, (root: Node) => void> = {
+  LevelItem: buildLevelItem,
+  SignPanel: buildSignPanel,
+  UiLevel: buildUiLevel,
+};
+
+/**
+ * A screen by name: the built screen when there is one, else (a screen of a later stage) its named root, so the
+ * preload and the registry find it.
+ */
 export function standIn(name: string): (root: Node) => void {
   return (root) => {
+    const build = Object.hasOwn(SCREENS, name) ? SCREENS[name] : undefined;
+    if (build) {
+      build(root);
+      return;
+    }
     root.name = name;
     root.setSize(W, H);
   };
