@@ -139,7 +139,7 @@ const level22 = () =>
       },
     ],
     prop: [chest(320)],
-    key: [pullPin('key_600', 20, FLOOR + 780, 90, 420), pullPin('key_400', -260, FLOOR + 240, 90, 480)],
+    key: [pullPin('key_600', 20, FLOOR + 1015, 0, 340), pullPin('key_400', -260, FLOOR + 240, 90, 480)],
     player: [caveHero(21, -400)],
   });
 
@@ -364,7 +364,7 @@ const level88 = () =>
       picture('cloud2', 'cloud', 260, 330, 380, 150),
     ],
     prop: [chest(120)],
-    key: [pullPin('key3_1000', -200, FLOOR + 240, 90, 480), pullPin('key_600', 280, FLOOR + 240, 90, 480)],
+    key: [pullPin('key3_1000', -200, FLOOR + 150, 90, 300), pullPin('key_600', 280, FLOOR + 240, 90, 480)],
     player: [liquidHero(87, -380)],
     enemy: [green('green', 420, FLOOR + 80)],
   });
