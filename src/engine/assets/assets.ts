@@ -392,7 +392,7 @@ class AssetManager {
     const text = new TextDecoder().decode(files.get(manifest.module)!);
     const preload = new Map(files);
     preload.delete(manifest.module);
-    importModuleText(text, current, (err, ns) => {
+    importModuleText(text, manifest.files[manifest.module]!, current, (err, ns) => {
       if (err || !ns) return done(new Error(`bundle "${manifest.name}": ${err?.message}`), null);
       const register = ns.register;
       if (typeof register !== 'function') {
