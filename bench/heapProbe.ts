@@ -16,9 +16,9 @@ import { startLocalServer } from './hallBench.js';
 // subscriptions on the lasting channels; PROBE_EMPTY=1 tells what the scene left under the hall takes;
 // PROBE_IDLE=<ms> waits in the hall that long in place of each open and close; PROBE_KINDS=1 prints V8's code
 // after every close by kind (bytecode, baseline, optimized, feedback) and by script, with the count of live
-// closures; PROBE_SAVE=<dir> writes every close's snapshot there; PROBE_JSFLAGS="…" starts Chromium with those
+// closures; PROBE_SAVE=<dir> writes the hall's snapshot before the first open and every close's there; PROBE_JSFLAGS="…" starts Chromium with those
 // V8 flags (a look at the JIT's part, say with its tiers off; never for a figure). The page's JS event listeners
-// after each close are printed too.
+// and DOM nodes after each close are printed too.
 
 interface Snap {
   fields: string[];
@@ -414,11 +414,15 @@ try {
   const heaps: number[] = [];
   // The page's JS event listeners (DOM and window) after each close, from the page's own metrics.
   const listeners: number[] = [];
+  // The page's DOM nodes after each close (a canvas or picture the app still holds is one of them).
+  const domNodes: number[] = [];
   await cdp.send('Performance.enable');
   const listenerCount = async () => {
     const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
     return metrics.find((m) => m.name === 'JSEventListeners')?.value ?? -1;
   };
+  const domBefore = ((await cdp.send('Memory.getDOMCounters')) as { nodes: number }).nodes;
+  if (process.env.PROBE_SAVE) await saveSnapshot(cdp, `${process.env.PROBE_SAVE}/${bundle}-0.heapsnapshot`);
   let early: Snap | null = null;
   // PROBE_KINDS=1: a snapshot after every close, V8's code by kind and script in each.
   const kinds: ReturnType<typeof codeKinds>[] = [];
@@ -431,6 +435,7 @@ try {
     }
     heaps.push(await heapAfterGc(cdp));
     listeners.push(await listenerCount());
+    domNodes.push(((await cdp.send('Memory.getDOMCounters')) as { nodes: number }).nodes);
     if (i === 2) early = await snapshot(cdp);
     if (process.env.PROBE_KINDS) kinds.push(codeKinds(i === 2 && early ? early : await snapshot(cdp)));
     // PROBE_SAVE=<dir>: the raw snapshot after every close, for a closer look elsewhere.
@@ -461,7 +466,7 @@ try {
     );
   }
   const late = await snapshot(cdp);
-  const report = `${bundle}: heap after each close, KB: ${heaps.map((h) => (h / 1024).toFixed(0)).join(', ')}\nJS event listeners after each close: ${listeners.join(', ')}\n${kinds.length ? `${kindTable(kinds)}\n` : ''}${analyse(early!, late)}`;
+  const report = `${bundle}: heap after each close, KB: ${heaps.map((h) => (h / 1024).toFixed(0)).join(', ')}\nJS event listeners after each close: ${listeners.join(', ')}\nDOM nodes before the first open ${domBefore}, after each close: ${domNodes.join(', ')}\n${kinds.length ? `${kindTable(kinds)}\n` : ''}${analyse(early!, late)}`;
   mkdirSync('.tmp', { recursive: true });
   writeFileSync(`.tmp/probe-${bundle}.txt`, report);
   console.log(report);

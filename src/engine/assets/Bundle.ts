@@ -108,6 +108,12 @@ export class Bundle {
     this.registered.set(path, { kind: 'prefab', path, asset: new Prefab(sceneName(path), build), deps: [...deps] });
   }
 
+  /** True when the bundle registered a scene of that name (the last segment of its path). */
+  hasScene(name: string): boolean {
+    for (const r of this.registered.values()) if (r.kind === 'scene' && r.asset.name === name) return true;
+    return false;
+  }
+
   // ---- loading ----
 
   /** Loads an asset and adds a holder; `onProgress(done, total)` counts its dependencies. */
