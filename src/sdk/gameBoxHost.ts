@@ -314,7 +314,8 @@ export function releaseSubGames(accepted: AcceptedReturn): void {
   const running = director.getScene();
   let sceneReleased = false;
   LogUtil.log('释放前的资源包数量：', before.length);
-  for (const b of before) {
+  // The last loaded first: a game goes before the bundles it was built on, which then let go of their pictures too.
+  for (const b of [...before].reverse()) {
     if (kept.has(b.name)) continue;
     if (b.name === current) {
       LogUtil.log('保留当前游戏的资源包：', b.name);

@@ -1,6 +1,6 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   assets,
   collisionGroups,
@@ -177,6 +177,24 @@ describe('the release step of a return to the hall', () => {
     back();
     await afterReleaseStep();
     expect(log.has('返回大厅，上一个游戏： castrel')).toBe(true);
+  });
+
+  it('a game goes before the bundle it was built on, so that one lets go of its pictures too', async () => {
+    await startOnBox();
+    await inRicochetGame();
+    const removed: string[] = [];
+    const remove = assets.removeBundle.bind(assets);
+    const spy = vi.spyOn(assets, 'removeBundle').mockImplementation((b) => {
+      removed.push(b.name);
+      remove(b);
+    });
+    try {
+      back();
+      await afterReleaseStep();
+    } finally {
+      spy.mockRestore();
+    }
+    expect(removed).toEqual(['castrel', 'castrel_common']);
   });
 
   it('a bundle removed before the release step reaches it is skipped', async () => {

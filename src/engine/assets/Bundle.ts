@@ -10,6 +10,7 @@ import {
   type ReadContext,
   readerOf,
 } from './readers.js';
+import { Texture } from './Texture.js';
 
 export type ProgressCallback = (done: number, total: number, item?: unknown) => void;
 
@@ -106,6 +107,11 @@ export class Bundle {
   prefab(path: string, build: Builder, deps: DepSpec[] = []): void {
     if (this.removed) return;
     this.registered.set(path, { kind: 'prefab', path, asset: new Prefab(sceneName(path), build), deps: [...deps] });
+  }
+
+  /** True when the bundle's manifest names `name` among the bundles loaded before it. */
+  dependsOn(name: string): boolean {
+    return this.manifest?.deps.includes(name) ?? false;
   }
 
   /** True when the bundle registered a scene of that name (the last segment of its path). */
@@ -265,8 +271,14 @@ export class Bundle {
     cb(null);
   }
 
-  /** @internal Frees everything and drops the registrations; the bundle loads nothing afterwards. */
-  _dispose(): void {
+  /**
+   * @internal Frees everything and drops the registrations; the bundle loads nothing afterwards. With
+   * `dropPictures` its textures also let go of their decoded images: the closed game's code may still hold its
+   * frames (a module-level cache of the module the next visit reuses), and would keep every picture's pixels
+   * alive through them.
+   */
+  _dispose(dropPictures = false): void {
+    if (dropPictures) for (const rec of this.cache.values()) if (rec.asset instanceof Texture) rec.asset.image = null;
     this.releaseAll();
     for (const r of this.registered.values()) if (r.kind === 'scene') this.host.unregisterScene(this, r.asset.name);
     this.registered.clear();
