@@ -80,6 +80,8 @@ export class Bundle {
   private epoch = 0;
   private removed = false;
   private readonly freeRecord = (rec: AssetRecord, cascade: boolean): void => this.free(rec, cascade);
+  /** Every texture the bundle made, freed ones too (the game's code may hold them), held weakly. */
+  private pictures: WeakRef<Texture>[] = [];
 
   constructor(
     init: BundleInit,
@@ -278,7 +280,13 @@ export class Bundle {
    * alive through them.
    */
   _dispose(dropPictures = false): void {
-    if (dropPictures) for (const rec of this.cache.values()) if (rec.asset instanceof Texture) rec.asset.image = null;
+    if (dropPictures) {
+      for (const ref of this.pictures) {
+        const t = ref.deref();
+        if (t) t.image = null;
+      }
+    }
+    this.pictures = [];
     this.releaseAll();
     for (const r of this.registered.values()) if (r.kind === 'scene') this.host.unregisterScene(this, r.asset.name);
     this.registered.clear();
@@ -389,6 +397,7 @@ export class Bundle {
         rec = { id, bundle: this.name, path, typeName, asset, refCount: 0, deps, live: true, free: this.freeRecord };
         attachRecord(rec);
         this.cache.set(id, rec);
+        if (asset instanceof Texture) this.notePicture(asset);
       }
       for (const w of waiters) {
         rec.refCount++;
@@ -523,6 +532,14 @@ export class Bundle {
       if (!type) step(new Error(`bundle "${this.name}" has no asset "${path}"`), null);
       else this.acquire(path, type, null, step);
     });
+  }
+
+  private notePicture(t: Texture): void {
+    // The ones collected already are dropped now and then, so a long game's list stays the size of its pictures.
+    if (this.pictures.length >= 64 && (this.pictures.length & (this.pictures.length - 1)) === 0) {
+      this.pictures = this.pictures.filter((r) => r.deref() !== undefined);
+    }
+    this.pictures.push(new WeakRef(t));
   }
 
   private free(rec: AssetRecord, cascade: boolean): void {

@@ -77,12 +77,14 @@ async function keptFrame(b: Bundle): Promise<{ frame: SpriteFrame; image: WeakRe
 }
 
 it.each([
-  ['no bundle built on it stays', false, true],
-  ['a bundle built on it is still loaded', true, false],
-])('a removed bundle’s pictures let go of their pixels when %s', async (_when, dependentStays, dropped) => {
+  ['no bundle built on it stays', false, false, true],
+  ['its assets were all freed first (as the return to the hall does)', false, true, true],
+  ['a bundle built on it is still loaded', true, false, false],
+])('a removed bundle’s pictures let go of their pixels when %s', async (_when, dependentStays, freedFirst, dropped) => {
   const game = await loadBundle('game');
   if (dependentStays) await loadBundle('level');
   const { frame, image } = await keptFrame(game);
+  if (freedFirst) game.releaseAll();
   assets.removeBundle(game);
   expect(frame.texture!.image === null).toBe(dropped);
   // A weak reference holds its target to the end of the job that made it.
