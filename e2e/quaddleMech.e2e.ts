@@ -87,7 +87,11 @@ it('level 46: the demon let out first grabs the letter and loses; the letter fre
   await fills(page, 'the loss card of level 46');
 
   // Again, and the letter's pin first: it rolls to the monk, the pick-up is heard, and the level is won.
-  await tap(page, 'Canvas/FailedPanel/card/BtnAgain');
+  // The fail panel first offers the hint and the skip over its countdown; giving up shows Again.
+  await guard(app.wait('Canvas/FailedPanel/ScaleNode2'), 'waiting for the fail panel');
+  await tap(page, 'Canvas/FailedPanel/ScaleNode2/BtnGiveUp');
+  await guard(app.wait('Canvas/FailedPanel/ScaleNode'), 'waiting for the fail view');
+  await tap(page, 'Canvas/FailedPanel/ScaleNode/BtnAgain');
   // The level is built anew: the letter is back in its place and the loss card gone.
   await expect
     .poll(
