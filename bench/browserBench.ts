@@ -8,14 +8,26 @@ export interface BrowserFigures {
   /** The frame scene (2,000 sprites) in Chromium: update alone and update plus drawing, ms per frame. */
   updateMs: number;
   frameMs: number;
-  /** Engine frame over its raw Canvas 2D twin, raster forced each frame, by sprite count. */
-  overRaw: { sprites: number; engineMs: number; rawMs: number; ratio: number }[];
+  /**
+   * Engine frame over its raw Canvas 2D twin, raster forced each frame, by sprite count: the median of the
+   * rounds' ratios (each round times both, back to back), their lowest and highest, and each side's median.
+   */
+  overRaw: {
+    sprites: number;
+    rounds: number;
+    engineMs: number;
+    rawMs: number;
+    ratio: number;
+    low: number;
+    high: number;
+  }[];
 }
 
 const FRAMES = 120;
-const ROUNDS = 5;
+/** Rounds of the twin comparison: each times the engine and the twin back to back, the first of them swapping. */
+const ROUNDS = 7;
 /** Frames per round of the twin comparison by sprite count: the whole comparison stays near half a minute. */
-const RAW_FRAMES: Record<number, number> = { 2000: 40, 8000: 16 };
+const RAW_FRAMES: Record<number, number> = { 2000: 30, 8000: 12 };
 
 function dot(): HTMLCanvasElement {
   const c = document.createElement('canvas');
@@ -50,8 +62,9 @@ function readCanvas(): CanvasRenderingContext2D {
 }
 
 /**
- * The engine's frame and the twin's, each on a canvas of its own made the same way, alternated (the order
- * swapping every round) so a slow moment of the machine falls on both.
+ * The engine's frame and the twin's, each on a canvas of its own made the same way, paired and alternated: each
+ * round times both back to back (the order swapping every round) so a slow moment of the machine falls on both,
+ * and the figure is the median of the rounds' ratios.
  */
 function overRaw(image: HTMLCanvasElement, sprites: number) {
   director.reset();
@@ -78,9 +91,16 @@ function overRaw(image: HTMLCanvasElement, sprites: number) {
   }
   engineCtx.canvas.remove();
   rawCtx.canvas.remove();
-  const engineMs = median(engine);
-  const rawMs = median(raw);
-  return { sprites, engineMs, rawMs, ratio: engineMs / rawMs };
+  const ratios = engine.map((e, i) => e / raw[i]);
+  return {
+    sprites,
+    rounds: ROUNDS,
+    engineMs: median(engine),
+    rawMs: median(raw),
+    ratio: median(ratios),
+    low: Math.min(...ratios),
+    high: Math.max(...ratios),
+  };
 }
 
 function run(): void {
