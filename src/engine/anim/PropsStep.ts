@@ -164,7 +164,7 @@ export class PropsStep extends TimedAction {
     const k = this.ease(t);
     const q = this.quantum;
     for (let i = 0; i < n; i++) {
-      if (skip !== null && skip[i]) continue;
+      if (skip?.[i]) continue;
       const from = values[2 * i];
       const moved = (values[2 * i + 1] - from) * k;
       writers[i](obj, from + (q > 0 ? Math.round(moved / q) * q : moved));
