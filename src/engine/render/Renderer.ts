@@ -121,6 +121,12 @@ export class Renderer {
   private by1 = 0;
   /** Scratch: the canvas pixels the node's own drawing may reach past its box (see `ownBox`). */
   private pad = EDGE;
+  /**
+   * The context whose globalAlpha the renderer last set, and to what: a node drawn at the same alpha on the same
+   * context sets nothing. Null when unknown (after a restore of the renderer's own, or a layer's compositing).
+   */
+  private alphaCtx: CanvasRenderingContext2D | null = null;
+  private alphaSet = 1;
 
   constructor(
     readonly ctx: CanvasRenderingContext2D,
@@ -159,6 +165,8 @@ export class Renderer {
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
+    this.alphaCtx = ctx;
+    this.alphaSet = 1;
     ctx.globalCompositeOperation = 'source-over';
     const backdrop = this.camera?.backgroundColor ?? null;
     // An opaque camera backdrop covers the whole canvas: clearing under it first would fill every pixel twice.
@@ -359,6 +367,8 @@ export class Renderer {
     const r = this.rects;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
+    this.alphaCtx = ctx;
+    this.alphaSet = 1;
     ctx.globalCompositeOperation = 'source-over';
     ctx.save();
     ctx.beginPath();
@@ -378,6 +388,7 @@ export class Renderer {
       this.partial = false;
     }
     ctx.restore();
+    this.alphaCtx = null;
   }
 
   // ---- the tree ----
@@ -394,13 +405,14 @@ export class Renderer {
     const alpha = (parentAlpha * opacity) / 255;
     const world = node.worldMatrix();
     const comps = node.components;
-    const own = this.ownBox(node);
+    const own = comps.length === 0 ? 0 : this.ownBox(node, world);
     const drawable = (own & OWN_DRAWS) !== 0;
     const unknown = (own & OWN_OUTSIDE) !== 0;
     const boxed = (own & OWN_BOXED) !== 0;
     const pad = this.pad;
+    const leaf = node.childrenCount === 0;
     // A whole frame culls by the rect itself; a partial one must keep what reaches into its rects.
-    const culled = node.childrenCount === 0 && boxed && this.outsideCull(this.partial ? pad : 0);
+    const culled = leaf && boxed && this.outsideCull(this.partial ? pad : 0);
     if (boxed) {
       this.bx0 -= pad;
       this.by0 -= pad;
@@ -419,7 +431,11 @@ export class Renderer {
       const flip = c.drawsFlipped ? 1 : 0;
       if (placed !== flip) {
         this.place(ctx, world, flip === 1);
-        if (placed < 0) ctx.globalAlpha = alpha;
+        if (placed < 0 && (ctx !== this.alphaCtx || alpha !== this.alphaSet)) {
+          ctx.globalAlpha = alpha;
+          this.alphaCtx = ctx;
+          this.alphaSet = alpha;
+        }
         placed = flip;
       }
       this.renderOne(ctx, c, node, alpha);
@@ -448,9 +464,17 @@ export class Renderer {
       node._drawnX1 = this.bx1;
       node._drawnY1 = this.by1;
     }
+    if (leaf) {
+      // A leaf's subtree is its own drawing.
+      node._treeX0 = node._drawnX0;
+      node._treeY0 = node._drawnY0;
+      node._treeX1 = node._drawnX1;
+      node._treeY1 = node._drawnY1;
+      return;
+    }
 
     const kids = node.sortedChildren();
-    if (kids.length > 0) this.drawKids(ctx, node, clipper, world, kids, alpha, depth);
+    this.drawKids(ctx, node, clipper, world, kids, alpha, depth);
     this.treeOf(node, kids);
   }
 
@@ -536,6 +560,7 @@ export class Renderer {
     ctx.restore();
     // The restore puts back styles the subtree set: what was drawn before it is no guide any more.
     this.env.serial += 2;
+    this.alphaCtx = null;
   }
 
   /**
@@ -619,6 +644,7 @@ export class Renderer {
     this.env.serial += 2;
     layer.setTransform(1, 0, 0, 1, 0, 0);
     layer.globalAlpha = 1;
+    this.alphaCtx = null;
     layer.globalCompositeOperation = 'source-over';
     layer.save();
     layer.beginPath();
@@ -637,6 +663,7 @@ export class Renderer {
     }
     layer.restore();
     this.env.serial += 2;
+    this.alphaCtx = null;
     area[0] = outer[0];
     area[1] = outer[1];
     area[2] = outer[2];
@@ -648,6 +675,7 @@ export class Renderer {
     ctx.globalCompositeOperation = 'source-over';
     ctx.drawImage(layer.canvas as CanvasImageSource, x0, y0, w, h, x0, y0, w, h);
     ctx.restore();
+    this.alphaCtx = null;
   }
 
   /**
@@ -669,7 +697,7 @@ export class Renderer {
    * box and OWN_BOXED when the node has a rect. Boxed, the rect is in bx0..by1 and `pad` holds the canvas pixels
    * its drawing may reach past it: what text may reach past it, and antialiased edges.
    */
-  private ownBox(node: Node): number {
+  private ownBox(node: Node, world: Mat = node.worldMatrix()): number {
     let own = 0;
     let margin = 0;
     const comps = node.components;
@@ -681,7 +709,6 @@ export class Renderer {
       if (m !== undefined && m > margin) margin = m;
     }
     if (own === 0) return 0;
-    const world = node.worldMatrix();
     if (!this.boxOf(node, world)) return own;
     this.pad = margin > 0 ? margin * this.k * this.zoom * scaleOf(world) + EDGE : EDGE;
     return own | OWN_BOXED;
