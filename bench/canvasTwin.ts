@@ -94,6 +94,7 @@ export class CanvasTwin {
     const cy = this.design.height / 2;
     const width = ctx.canvas.width;
     const baseY = ctx.canvas.height;
+    // Every sprite is drawn at full alpha, set once with the clear; a label's alpha is set only when it changes.
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.clearRect(0, 0, width, baseY);
@@ -109,18 +110,21 @@ export class CanvasTwin {
       const half = 12 * k * (Math.abs(cos) + Math.abs(sin));
       if (ex + half < 0 || ex - half > width || ey + half < 0 || ey - half > baseY) continue;
       ctx.setTransform(k * cos, -k * sin, k * sin, k * cos, ex, ey);
-      ctx.globalAlpha = 1;
       ctx.drawImage(this.tints[i % this.tints.length], 0, 0, 24, 24, -12, -12, 24, 24);
       drawn++;
     }
     this.drawn = drawn;
+    let alphaSet = 1;
     ctx.font = '28px sans-serif';
     ctx.fillStyle = 'rgba(255,255,255,1)';
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
     for (let i = 0; i < LABELS; i++) {
       ctx.setTransform(k, 0, 0, k, k * (cx + this.labelX[i]), baseY - k * (cy + this.labelY[i]));
-      ctx.globalAlpha = this.labelAlpha[i];
+      if (this.labelAlpha[i] !== alphaSet) {
+        alphaSet = this.labelAlpha[i];
+        ctx.globalAlpha = alphaSet;
+      }
       ctx.fillText(this.labelText[i], 0, 0);
     }
   }
