@@ -381,23 +381,40 @@ export class Node {
 
   /** The node-to-world matrix, recomputed only after a change up the tree. */
   worldMatrix(): Mat {
-    if (this._worldDirty) {
-      const r = this._angle * DEG;
-      const cos = Math.cos(r);
-      const sin = Math.sin(r);
-      this._world.set(
-        cos * this._scaleX,
-        sin * this._scaleX,
-        -sin * this._scaleY,
-        cos * this._scaleY,
-        this._x,
-        this._y,
-      );
-      if (this._parent) this._world.premultiply(this._parent.worldMatrix());
-      this._worldDirty = false;
-      this.transformVersion++;
-    }
+    if (this._worldDirty) this._updateWorld();
     return this._world;
+  }
+
+  /** The local transform (turn, then scale) put after the parent's world matrix, written once. */
+  private _updateWorld(): void {
+    const angle = this._angle;
+    let cos = 1;
+    let sin = 0;
+    if (angle !== 0) {
+      const r = angle * DEG;
+      cos = Math.cos(r);
+      sin = Math.sin(r);
+    }
+    const la = cos * this._scaleX;
+    const lb = sin * this._scaleX;
+    const lc = -sin * this._scaleY;
+    const ld = cos * this._scaleY;
+    const x = this._x;
+    const y = this._y;
+    const parent = this._parent;
+    if (parent) {
+      const p = parent.worldMatrix();
+      this._world.set(
+        p.a * la + p.c * lb,
+        p.b * la + p.d * lb,
+        p.a * lc + p.c * ld,
+        p.b * lc + p.d * ld,
+        p.a * x + p.c * y + p.tx,
+        p.b * x + p.d * y + p.ty,
+      );
+    } else this._world.set(la, lb, lc, ld, x, y);
+    this._worldDirty = false;
+    this.transformVersion++;
   }
 
   toWorld(local: Vec2): Vec2 {
