@@ -719,27 +719,25 @@ export class Renderer {
     const w = node.width;
     const h = node.height;
     if (!(w > 0 && h > 0)) return false;
-    const x0 = -node.anchorX * w;
-    const y0 = -node.anchorY * h;
-    const x1 = x0 + w;
-    const y1 = y0 + h;
-    const ax = m.a * x0 + m.c * y0;
-    const bx = m.a * x1 + m.c * y0;
-    const cx = m.a * x0 + m.c * y1;
-    const dx = m.a * x1 + m.c * y1;
-    const ay = m.b * x0 + m.d * y0;
-    const by = m.b * x1 + m.d * y0;
-    const cy = m.b * x0 + m.d * y1;
-    const dy = m.b * x1 + m.d * y1;
+    // The rect's centre and half sizes in local space; the box is the centre's image, out by how far the
+    // turned and scaled half sizes reach along each axis.
+    const hw = w / 2;
+    const hh = h / 2;
+    const lx = (0.5 - node.anchorX) * w;
+    const ly = (0.5 - node.anchorY) * h;
+    const wx = m.a * lx + m.c * ly + m.tx;
+    const wy = m.b * lx + m.d * ly + m.ty;
+    const ex = Math.abs(m.a) * hw + Math.abs(m.c) * hh;
+    const ey = Math.abs(m.b) * hw + Math.abs(m.d) * hh;
     const k = this.k;
     const z = this.zoom;
     // The camera: the eye at the view's centre, the world scaled by the zoom around it.
     const ox = this.visibleW / 2 - z * this.eyeX;
     const oy = this.visibleH / 2 - z * this.eyeY;
-    this.bx0 = k * (z * (Math.min(ax, bx, cx, dx) + m.tx) + ox);
-    this.bx1 = k * (z * (Math.max(ax, bx, cx, dx) + m.tx) + ox);
-    this.by0 = this.baseY - k * (z * (Math.max(ay, by, cy, dy) + m.ty) + oy);
-    this.by1 = this.baseY - k * (z * (Math.min(ay, by, cy, dy) + m.ty) + oy);
+    this.bx0 = k * (z * (wx - ex) + ox);
+    this.bx1 = k * (z * (wx + ex) + ox);
+    this.by0 = this.baseY - k * (z * (wy + ey) + oy);
+    this.by1 = this.baseY - k * (z * (wy - ey) + oy);
     return true;
   }
 
@@ -791,7 +789,7 @@ export class Renderer {
 
 /** The larger of the matrix's two axis scales: how much a local length grows at most. */
 function scaleOf(m: Mat): number {
-  return Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+  return Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d));
 }
 
 function resetContext(ctx: CanvasRenderingContext2D): void {
