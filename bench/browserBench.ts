@@ -24,10 +24,15 @@ export interface BrowserFigures {
 }
 
 const FRAMES = 120;
-/** Rounds of the twin comparison: each times the engine and the twin back to back, the first of them swapping. */
-const ROUNDS = 7;
+/**
+ * Rounds of the twin comparison: each times the engine and the twin back to back, the first of them swapping.
+ * Many short rounds: a busy moment of a shared machine spoils a few rounds' ratios, not the median of them.
+ */
+const ROUNDS = 15;
 /** Frames per round of the twin comparison by sprite count: the whole comparison stays near half a minute. */
-const RAW_FRAMES: Record<number, number> = { 2000: 30, 8000: 12 };
+const RAW_FRAMES: Record<number, number> = { 2000: 12, 8000: 4 };
+/** Frames drawn untimed before each timing, so each side starts warm on its own canvas. */
+const WARM_FRAMES = 2;
 
 function dot(): HTMLCanvasElement {
   const c = document.createElement('canvas');
@@ -41,8 +46,8 @@ function dot(): HTMLCanvasElement {
 }
 
 /** Milliseconds per frame of `frame`, with one pixel read after each so the canvas is rasterised every time. */
-function timed(ctx: CanvasRenderingContext2D, frame: () => void, frames = FRAMES): number {
-  for (let i = 0; i < 5; i++) frame();
+function timed(ctx: CanvasRenderingContext2D, frame: () => void, frames = FRAMES, warm = 5): number {
+  for (let i = 0; i < warm; i++) frame();
   ctx.getImageData(0, 0, 1, 1);
   const t0 = performance.now();
   for (let i = 0; i < frames; i++) {
@@ -82,11 +87,11 @@ function overRaw(image: HTMLCanvasElement, sprites: number) {
   const frames = RAW_FRAMES[sprites] ?? 20;
   for (let r = 0; r < ROUNDS; r++) {
     if (r % 2 === 0) {
-      engine.push(timed(engineCtx, engineFrame, frames));
-      raw.push(timed(rawCtx, () => twin.frame(), frames));
+      engine.push(timed(engineCtx, engineFrame, frames, WARM_FRAMES));
+      raw.push(timed(rawCtx, () => twin.frame(), frames, WARM_FRAMES));
     } else {
-      raw.push(timed(rawCtx, () => twin.frame(), frames));
-      engine.push(timed(engineCtx, engineFrame, frames));
+      raw.push(timed(rawCtx, () => twin.frame(), frames, WARM_FRAMES));
+      engine.push(timed(engineCtx, engineFrame, frames, WARM_FRAMES));
     }
   }
   engineCtx.canvas.remove();

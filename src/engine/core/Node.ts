@@ -31,6 +31,15 @@ export class Node {
   private _children: Node[] = [];
   private _sorted: Node[] | null = null;
   /** @internal */ _components: Component[] = [];
+  /**
+   * @internal The first component, or null: with `_manyComponents` false it is the only one, and the renderer
+   * reaches it with no trip through the list.
+   */
+  _component0: Component | null = null;
+  /** @internal More than one component. */
+  _manyComponents = false;
+  /** @internal How many children: the renderer tells a leaf with no trip to the list. */
+  _childCount = 0;
   private _valid = true;
   private _active = true;
   /** @internal */ _activeInHierarchy = false;
@@ -84,7 +93,7 @@ export class Node {
   }
 
   get childrenCount(): number {
-    return this._children.length;
+    return this._childCount;
   }
 
   get isValid(): boolean {
@@ -120,7 +129,7 @@ export class Node {
     if (child._parent) child.removeFromParent();
     if (zIndex !== undefined) child._zIndex = toZ(zIndex);
     child._parent = this;
-    this._children.push(child);
+    this._childCount = this._children.push(child);
     this._sorted = null;
     child._markDirty();
     redraw.node(child);
@@ -139,6 +148,7 @@ export class Node {
     redraw.node(child);
     const i = this._children.indexOf(child);
     if (i >= 0) this._children.splice(i, 1);
+    this._childCount = this._children.length;
     this._sorted = null;
     child._parent = null;
     child._markDirty();
@@ -147,7 +157,7 @@ export class Node {
   /** @internal Attaches without running any hook; the child keeps its active state. */
   _attachQuiet(child: Node): void {
     child._parent = this;
-    this._children.push(child);
+    this._childCount = this._children.push(child);
     this._sorted = null;
     child._markDirty();
     redraw.node(child);
@@ -517,6 +527,7 @@ export class Node {
       return c;
     }
     this._components.push(c);
+    this._componentsChanged();
     if (this._activeInHierarchy) {
       c._load();
       if (c.enabled && this._activeInHierarchy) c._setEnabledInHierarchy(true);
@@ -549,6 +560,13 @@ export class Node {
   _removeComponent(c: Component): void {
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
+    this._componentsChanged();
+  }
+
+  private _componentsChanged(): void {
+    const list = this._components;
+    this._component0 = list.length > 0 ? list[0] : null;
+    this._manyComponents = list.length > 1;
   }
 
   // ---- destruction ----
@@ -574,6 +592,7 @@ export class Node {
     releaseTarget(this);
     if (this._parent) this._parent._detach(this);
     this._components = [];
+    this._componentsChanged();
   }
 }
 

@@ -404,13 +404,17 @@ export class Renderer {
     }
     const alpha = (parentAlpha * opacity) / 255;
     const world = node.worldMatrix();
-    const comps = node.components;
-    const own = comps.length === 0 ? 0 : this.ownBox(node, world);
+    // One component (the usual case) is reached through the node itself; the list only when there are more.
+    const many = node._manyComponents;
+    const c0 = node._component0;
+    const comps = many ? node.components : null;
+    const count = comps !== null ? comps.length : c0 !== null ? 1 : 0;
+    const own = count === 0 ? 0 : this.ownBox(node, world);
     const drawable = (own & OWN_DRAWS) !== 0;
     const unknown = (own & OWN_OUTSIDE) !== 0;
     const boxed = (own & OWN_BOXED) !== 0;
     const pad = this.pad;
-    const leaf = node.childrenCount === 0;
+    const leaf = node._childCount === 0;
     // A whole frame culls by the rect itself; a partial one must keep what reaches into its rects.
     const culled = leaf && boxed && this.outsideCull(this.partial ? pad : 0);
     if (boxed) {
@@ -423,8 +427,8 @@ export class Renderer {
     let clipper: Clipper | null = null;
     // -1: not placed yet; 0: local space y up; 1: y down.
     let placed = -1;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i];
+    for (let i = 0; i < count; i++) {
+      const c = comps !== null ? comps[i] : (c0 as Component);
       if (!c.enabled || !c.isValid) continue;
       if (clipper === null && isClipper(c)) clipper = c;
       if (!isDrawable(c) || (culled && !c.drawsOutsideBox)) continue;
@@ -700,9 +704,11 @@ export class Renderer {
   private ownBox(node: Node, world: Mat = node.worldMatrix()): number {
     let own = 0;
     let margin = 0;
-    const comps = node.components;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i];
+    const comps = node._manyComponents ? node.components : null;
+    const c0 = node._component0;
+    const count = comps !== null ? comps.length : c0 !== null ? 1 : 0;
+    for (let i = 0; i < count; i++) {
+      const c = comps !== null ? comps[i] : (c0 as Component);
       if (!c.enabled || !c.isValid || !isDrawable(c)) continue;
       own |= c.drawsOutsideBox ? OWN_DRAWS | OWN_OUTSIDE : OWN_DRAWS;
       const m = c.drawMargin;
