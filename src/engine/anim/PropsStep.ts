@@ -72,7 +72,7 @@ export class PropsStep extends TimedAction {
   private readonly writers: readonly Writer[];
   private readonly amounts: number[] = [];
   /** Start and end value of each key, side by side: [from0, end0, from1, end1, ...]. */
-  private readonly values: Float64Array;
+  private readonly values: number[];
   /** Keys whose value at the start was not a number are left alone; null while there are none. */
   private skip: boolean[] | null = null;
   private readonly ease: EasingFn;
@@ -110,7 +110,10 @@ export class PropsStep extends TimedAction {
       this.amounts.push(v);
     }
     this.writers = writersOf(this.keys);
-    this.values = new Float64Array(this.keys.length * 2);
+    // A plain list of doubles, made at its size in one piece beside the step and filled with a fraction so it
+    // holds unboxed doubles from the start: a frame reads it with no more trips to memory (a typed array, or
+    // a list grown by pushes, costs the frame more).
+    this.values = new Array<number>(this.keys.length * 2).fill(0.5);
   }
 
   /** The value key `i` started from when the step began. */
