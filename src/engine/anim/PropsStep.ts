@@ -1,4 +1,5 @@
 import { clock, log } from '../core/index.js';
+import { EPS, isAlive, RUNNING, STOPPED } from './Action.js';
 import { type Easing, type EasingFn, resolveEasing } from './easing.js';
 import { TimedAction } from './TimedAction.js';
 
@@ -71,7 +72,10 @@ export class PropsStep extends TimedAction {
   protected readonly keys: string[] = [];
   private readonly writers: readonly Writer[];
   private readonly amounts: number[] = [];
-  /** Start and end value of each key, side by side: [from0, end0, from1, end1, ...]. */
+  /**
+   * The time run so far, then the start and end value of each key side by side:
+   * [elapsed, from0, end0, from1, end1, ...]. One list is all a frame reads of the step's numbers.
+   */
   private readonly values: number[];
   /** Keys whose value at the start was not a number are left alone; null while there are none. */
   private skip: boolean[] | null = null;
@@ -113,27 +117,43 @@ export class PropsStep extends TimedAction {
     // A plain list of doubles, made at its size in one piece beside the step and filled with a fraction so it
     // holds unboxed doubles from the start: a frame reads it with no more trips to memory (a typed array, or
     // a list grown by pushes, costs the frame more).
-    this.values = new Array<number>(this.keys.length * 2).fill(0.5);
+    this.values = new Array<number>(1 + this.keys.length * 2).fill(0.5);
   }
 
   /** The value key `i` started from when the step began. */
   protected fromOf(i: number): number {
-    return this.values[2 * i];
+    return this.values[1 + 2 * i];
   }
 
   protected setFrom(i: number, v: number): void {
-    this.values[2 * i] = v;
+    this.values[1 + 2 * i] = v;
   }
 
   /** The value key `i` ends on. */
   protected endOf(i: number): number {
-    return this.values[2 * i + 1];
+    return this.values[2 + 2 * i];
+  }
+
+  /** As a timed step's (the last update applies exactly 1), with the time run so far kept in `values`. */
+  override update(dt: number): number {
+    if (!isAlive(this.target)) return STOPPED;
+    const values = this.values;
+    const elapsed = values[0] + dt;
+    values[0] = elapsed;
+    const d = this.duration;
+    if (elapsed >= d - EPS) {
+      this.apply(1);
+      return Math.max(0, elapsed - d);
+    }
+    this.apply(elapsed / d);
+    return RUNNING;
   }
 
   protected override onBegin(): void {
     const obj = this.target as Numbers;
     const values = this.values;
     let skip: boolean[] | null = null;
+    values[0] = 0;
     for (let i = 0; i < this.keys.length; i++) {
       const cur = obj[this.keys[i]];
       if (typeof cur !== 'number') {
@@ -142,8 +162,8 @@ export class PropsStep extends TimedAction {
         skip[i] = true;
         continue;
       }
-      values[2 * i] = cur;
-      values[2 * i + 1] = this.relative ? cur + this.amounts[i] : this.amounts[i];
+      values[1 + 2 * i] = cur;
+      values[2 + 2 * i] = this.relative ? cur + this.amounts[i] : this.amounts[i];
     }
     this.skip = skip;
     this.lastBeat = -1;
@@ -161,15 +181,15 @@ export class PropsStep extends TimedAction {
     const skip = this.skip;
     const n = writers.length;
     if (t >= 1) {
-      for (let i = 0; i < n; i++) if (skip === null || !skip[i]) writers[i](obj, values[2 * i + 1]);
+      for (let i = 0; i < n; i++) if (skip === null || !skip[i]) writers[i](obj, values[2 + 2 * i]);
       return;
     }
     const k = this.ease(t);
     const q = this.quantum;
     for (let i = 0; i < n; i++) {
       if (skip?.[i]) continue;
-      const from = values[2 * i];
-      const moved = (values[2 * i + 1] - from) * k;
+      const from = values[1 + 2 * i];
+      const moved = (values[2 + 2 * i] - from) * k;
       writers[i](obj, from + (q > 0 ? Math.round(moved / q) * q : moved));
     }
   }
