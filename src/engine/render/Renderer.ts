@@ -478,8 +478,44 @@ export class Renderer {
     }
 
     const kids = node.sortedChildren();
-    this.drawKids(ctx, node, clipper, world, kids, alpha, depth);
-    this.treeOf(node, kids);
+    if (clipper !== null) {
+      this.drawKids(ctx, node, clipper, world, kids, alpha, depth);
+      this.treeOf(node, kids);
+      return;
+    }
+    // Each child's subtree box is taken into this one's just after the child is drawn, while it is at hand.
+    let x0 = node._drawnX0;
+    let known = !Number.isNaN(x0);
+    let y0 = node._drawnY0;
+    let x1 = node._drawnX1;
+    let y1 = node._drawnY1;
+    if (x0 > x1) {
+      x0 = y0 = Number.POSITIVE_INFINITY;
+      x1 = y1 = Number.NEGATIVE_INFINITY;
+    }
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i];
+      this.drawNode(ctx, k, alpha, depth);
+      if (!known) continue;
+      const kx0 = k._treeX0;
+      if (Number.isNaN(kx0)) known = false;
+      else if (kx0 <= k._treeX1) {
+        if (kx0 < x0) x0 = kx0;
+        if (k._treeY0 < y0) y0 = k._treeY0;
+        if (k._treeX1 > x1) x1 = k._treeX1;
+        if (k._treeY1 > y1) y1 = k._treeY1;
+      }
+    }
+    if (!known) node._treeX0 = Number.NaN;
+    else if (x0 > x1) {
+      node._treeX0 = 1;
+      node._treeX1 = 0;
+    } else {
+      node._treeX0 = x0;
+      node._treeY0 = y0;
+      node._treeX1 = x1;
+      node._treeY1 = y1;
+    }
   }
 
   /** The subtree's box: the node's own drawn box and its children's subtree boxes; NaN if any is unknown. */
