@@ -8,14 +8,31 @@ export interface BrowserFigures {
   /** The frame scene (2,000 sprites) in Chromium: update alone and update plus drawing, ms per frame. */
   updateMs: number;
   frameMs: number;
-  /** Engine frame over its raw Canvas 2D twin, raster forced each frame, by sprite count. */
-  overRaw: { sprites: number; engineMs: number; rawMs: number; ratio: number }[];
+  /**
+   * Engine frame over its raw Canvas 2D twin, raster forced each frame, by sprite count: the median of the
+   * rounds' ratios (each round times both, back to back), their lowest and highest, and each side's median.
+   */
+  overRaw: {
+    sprites: number;
+    rounds: number;
+    engineMs: number;
+    rawMs: number;
+    ratio: number;
+    low: number;
+    high: number;
+  }[];
 }
 
 const FRAMES = 120;
-const ROUNDS = 5;
+/**
+ * Rounds of the twin comparison: each times the engine and the twin back to back, the first of them swapping.
+ * Many short rounds: a busy moment of a shared machine spoils a few rounds' ratios, not the median of them.
+ */
+const ROUNDS = 15;
 /** Frames per round of the twin comparison by sprite count: the whole comparison stays near half a minute. */
-const RAW_FRAMES: Record<number, number> = { 2000: 40, 8000: 16 };
+const RAW_FRAMES: Record<number, number> = { 2000: 12, 8000: 4 };
+/** Frames drawn untimed before each timing, so each side starts warm on its own canvas. */
+const WARM_FRAMES = 2;
 
 function dot(): HTMLCanvasElement {
   const c = document.createElement('canvas');
@@ -29,8 +46,8 @@ function dot(): HTMLCanvasElement {
 }
 
 /** Milliseconds per frame of `frame`, with one pixel read after each so the canvas is rasterised every time. */
-function timed(ctx: CanvasRenderingContext2D, frame: () => void, frames = FRAMES): number {
-  for (let i = 0; i < 5; i++) frame();
+function timed(ctx: CanvasRenderingContext2D, frame: () => void, frames = FRAMES, warm = 5): number {
+  for (let i = 0; i < warm; i++) frame();
   ctx.getImageData(0, 0, 1, 1);
   const t0 = performance.now();
   for (let i = 0; i < frames; i++) {
@@ -50,8 +67,9 @@ function readCanvas(): CanvasRenderingContext2D {
 }
 
 /**
- * The engine's frame and the twin's, each on a canvas of its own made the same way, alternated (the order
- * swapping every round) so a slow moment of the machine falls on both.
+ * The engine's frame and the twin's, each on a canvas of its own made the same way, paired and alternated: each
+ * round times both back to back (the order swapping every round) so a slow moment of the machine falls on both,
+ * and the figure is the median of the rounds' ratios.
  */
 function overRaw(image: HTMLCanvasElement, sprites: number) {
   director.reset();
@@ -69,18 +87,25 @@ function overRaw(image: HTMLCanvasElement, sprites: number) {
   const frames = RAW_FRAMES[sprites] ?? 20;
   for (let r = 0; r < ROUNDS; r++) {
     if (r % 2 === 0) {
-      engine.push(timed(engineCtx, engineFrame, frames));
-      raw.push(timed(rawCtx, () => twin.frame(), frames));
+      engine.push(timed(engineCtx, engineFrame, frames, WARM_FRAMES));
+      raw.push(timed(rawCtx, () => twin.frame(), frames, WARM_FRAMES));
     } else {
-      raw.push(timed(rawCtx, () => twin.frame(), frames));
-      engine.push(timed(engineCtx, engineFrame, frames));
+      raw.push(timed(rawCtx, () => twin.frame(), frames, WARM_FRAMES));
+      engine.push(timed(engineCtx, engineFrame, frames, WARM_FRAMES));
     }
   }
   engineCtx.canvas.remove();
   rawCtx.canvas.remove();
-  const engineMs = median(engine);
-  const rawMs = median(raw);
-  return { sprites, engineMs, rawMs, ratio: engineMs / rawMs };
+  const ratios = engine.map((e, i) => e / raw[i]);
+  return {
+    sprites,
+    rounds: ROUNDS,
+    engineMs: median(engine),
+    rawMs: median(raw),
+    ratio: median(ratios),
+    low: Math.min(...ratios),
+    high: Math.max(...ratios),
+  };
 }
 
 function run(): void {

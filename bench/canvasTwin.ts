@@ -5,7 +5,8 @@ import { LABELS } from './frameScene.js';
  * The frame scene written straight against Canvas 2D, with no engine: the same sprites (one picture in five
  * tints) at the same places, each turning and moving on its own timing as its tween in the engine's scene does
  * (drawn from the same seeded sequence), the same labels fading, drawn with the same transforms, in the same
- * order. The engine's frame over this one's is what the engine itself costs.
+ * order, skipping what lies wholly off the canvas as the engine does. The engine's frame over this one's is
+ * what the engine itself costs.
  */
 export class CanvasTwin {
   private readonly x0: Float64Array;
@@ -17,6 +18,7 @@ export class CanvasTwin {
   private readonly labelAlpha = new Float64Array(LABELS);
   private readonly labelX = new Float64Array(LABELS);
   private readonly labelY = new Float64Array(LABELS);
+  private readonly labelText = Array.from({ length: LABELS }, (_, i) => `label ${i}`);
   private readonly tints: CanvasImageSource[];
   private t = 0;
 
@@ -56,14 +58,28 @@ export class CanvasTwin {
    * place; the moves add up lap after lap.
    */
   pose(i: number, t: number): { x: number; y: number; angle: number } {
+    this.place(i, t);
+    return { x: this.px, y: this.py, angle: this.pa };
+  }
+
+  // The pose `place` worked out last, kept in fields so a frame makes no object per sprite.
+  private px = 0;
+  private py = 0;
+  private pa = 0;
+
+  private place(i: number, t: number): void {
     const leg = this.leg[i];
     const cycle = leg + 1;
     const laps = Math.floor(t / cycle);
     const at = t - laps * cycle;
     const out = at < leg ? at / leg : 1;
-    const angle = at < leg ? 90 * out : 90 * (1 - (at - leg));
-    return { x: this.x0[i] + this.dx[i] * (laps + out), y: this.y0[i] + this.dy[i] * (laps + out), angle };
+    this.pa = at < leg ? 90 * out : 90 * (1 - (at - leg));
+    this.px = this.x0[i] + this.dx[i] * (laps + out);
+    this.py = this.y0[i] + this.dy[i] * (laps + out);
   }
+
+  /** Sprites drawn in the last frame: those wholly off the canvas are skipped, as the engine culls them. */
+  drawn = 0;
 
   /** One 60 Hz frame: move everything, then draw it. */
   frame(dt = 1 / 60): void {
@@ -76,27 +92,40 @@ export class CanvasTwin {
     const k = this.k;
     const cx = this.design.width / 2;
     const cy = this.design.height / 2;
+    const width = ctx.canvas.width;
     const baseY = ctx.canvas.height;
+    // Every sprite is drawn at full alpha, set once with the clear; a label's alpha is set only when it changes.
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    ctx.clearRect(0, 0, width, baseY);
+    let drawn = 0;
     for (let i = 0; i < this.sprites; i++) {
-      const { x, y, angle } = this.pose(i, t);
-      const r = (angle * Math.PI) / 180;
+      this.place(i, t);
+      const r = (this.pa * Math.PI) / 180;
       const cos = Math.cos(r);
       const sin = Math.sin(r);
-      ctx.setTransform(k * cos, -k * sin, k * sin, k * cos, k * (cx + x), baseY - k * (cy + y));
-      ctx.globalAlpha = 1;
+      const ex = k * (cx + this.px);
+      const ey = baseY - k * (cy + this.py);
+      // The turned 24 px square's bounding box, in canvas pixels: past the canvas, it is not drawn.
+      const half = 12 * k * (Math.abs(cos) + Math.abs(sin));
+      if (ex + half < 0 || ex - half > width || ey + half < 0 || ey - half > baseY) continue;
+      ctx.setTransform(k * cos, -k * sin, k * sin, k * cos, ex, ey);
       ctx.drawImage(this.tints[i % this.tints.length], 0, 0, 24, 24, -12, -12, 24, 24);
+      drawn++;
     }
+    this.drawn = drawn;
+    let alphaSet = 1;
     ctx.font = '28px sans-serif';
     ctx.fillStyle = 'rgba(255,255,255,1)';
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
     for (let i = 0; i < LABELS; i++) {
       ctx.setTransform(k, 0, 0, k, k * (cx + this.labelX[i]), baseY - k * (cy + this.labelY[i]));
-      ctx.globalAlpha = this.labelAlpha[i];
-      ctx.fillText(`label ${i}`, 0, 0);
+      if (this.labelAlpha[i] !== alphaSet) {
+        alphaSet = this.labelAlpha[i];
+        ctx.globalAlpha = alphaSet;
+      }
+      ctx.fillText(this.labelText[i], 0, 0);
     }
   }
 }

@@ -135,6 +135,39 @@ const GAME_NAMES: Record<string, string> = {
   pelloran: 'dungeon game',
 };
 
+/** The engine's frame beside its raw Canvas 2D twin in Chromium, by sprite count. */
+async function twinStep(): Promise<void> {
+  await step([['engine frame over a raw Canvas 2D twin', '×', atMost(1.05)]], async () => {
+    const web = await inChromium<BrowserFigures>('browserBench.js', '__bench');
+    for (const r of web.overRaw) {
+      add(
+        figure(
+          `engine frame over a raw Canvas 2D twin, raster forced, ${r.sprites.toLocaleString('en')} sprites`,
+          r.ratio,
+          '×',
+          atMost(1.05),
+          `median of ${r.rounds} paired rounds, spread ${r.low.toFixed(3)}–${r.high.toFixed(3)}; engine ` +
+            `${r.engineMs.toFixed(2)} ms, twin ${r.rawMs.toFixed(2)} ms per frame`,
+        ),
+      );
+    }
+  });
+}
+
+/** The engine's own frame cost in Node, on a context that draws nothing. */
+function nodeStep(): void {
+  const node = runNodeFrameBench();
+  add(
+    figure(
+      'engine update + draw JS, Node, null context, 2,000 sprites + 200 labels',
+      node.frameMs,
+      'ms',
+      atMost(1.5),
+      `update alone ${node.updateMs.toFixed(3)} ms`,
+    ),
+  );
+}
+
 // BENCH_ONLY=heap: the heap cycles of every game alone (about a minute), written to bench/output/heap.json.
 if (process.env.BENCH_ONLY === 'heap') {
   execFileSync(process.execPath, [join(repo, 'scripts', 'build.mjs')], { cwd: repo, stdio: 'ignore' });
@@ -151,6 +184,22 @@ if (process.env.BENCH_ONLY === 'heap') {
   mkdirSync(join(repo, 'bench', 'output'), { recursive: true });
   writeFileSync(join(repo, 'bench', 'output', 'heap.json'), benchRecord(new Date(), load, seconds, figures));
   console.log(`${seconds.toFixed(0)} s; written to bench/output/heap.json`);
+  process.exit(0);
+}
+
+// BENCH_ONLY=twin: the engine frame beside its raw Canvas 2D twin and the Node frame figure alone (about a
+// minute), written to bench/output/twin.json.
+if (process.env.BENCH_ONLY === 'twin') {
+  await twinStep();
+  nodeStep();
+  load.after = loadavg();
+  for (const line of table(figures)) console.log(line);
+  const seconds = (performance.now() - started) / 1000;
+  const la = (xs: number[]) => xs.map((x) => x.toFixed(2)).join(' ');
+  console.log(`load average ${la(load.before)} at the start, ${la(load.after)} at the end (${load.cpus} CPUs)`);
+  mkdirSync(join(repo, 'bench', 'output'), { recursive: true });
+  writeFileSync(join(repo, 'bench', 'output', 'twin.json'), benchRecord(new Date(), load, seconds, figures));
+  console.log(`${seconds.toFixed(0)} s; written to bench/output/twin.json`);
   process.exit(0);
 }
 
@@ -253,31 +302,8 @@ await step([['the games on a phone’s screen', '', atMost(0)]], async () => {
 });
 if (!(server instanceof Error)) server.child.kill();
 
-await step([['engine frame over a raw Canvas 2D twin', '×', atMost(1.05)]], async () => {
-  const web = await inChromium<BrowserFigures>('browserBench.js', '__bench');
-  for (const r of web.overRaw) {
-    add(
-      figure(
-        `engine frame over a raw Canvas 2D twin, raster forced, ${r.sprites.toLocaleString('en')} sprites`,
-        r.ratio,
-        '×',
-        atMost(1.05),
-        `engine ${r.engineMs.toFixed(2)} ms, twin ${r.rawMs.toFixed(2)} ms per frame`,
-      ),
-    );
-  }
-});
-
-const node = runNodeFrameBench();
-add(
-  figure(
-    'engine update + draw JS, Node, null context, 2,000 sprites + 200 labels',
-    node.frameMs,
-    'ms',
-    atMost(1.5),
-    `update alone ${node.updateMs.toFixed(3)} ms`,
-  ),
-);
+await twinStep();
+nodeStep();
 
 await step([['host boot JS, minified and gzipped', 'KB', atMost(150)]], () => {
   const boot = bootBytes();

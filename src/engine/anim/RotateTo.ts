@@ -11,9 +11,9 @@ export class RotateTo extends PropsStep {
 
   protected override onBegin(): void {
     super.onBegin();
-    const end = this.end[0];
-    const diff = ((((end - this.from[0]) % 360) + 540) % 360) - 180;
-    this.from[0] = end - diff;
-    (this.target as { angle: number }).angle = this.from[0];
+    const end = this.endOf(0);
+    const diff = ((((end - this.fromOf(0)) % 360) + 540) % 360) - 180;
+    this.setFrom(0, end - diff);
+    (this.target as { angle: number }).angle = this.fromOf(0);
   }
 }

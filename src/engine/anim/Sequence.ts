@@ -3,6 +3,8 @@ import { Action, type Run, STOPPED } from './Action.js';
 /** Runs steps one after the other, handing each the time the previous one left over in the same frame. */
 export class Sequence extends Action {
   private index = 0;
+  /** The step at `index`, held here so a frame reaches it without going through the list. */
+  private current: Action | null = null;
 
   constructor(
     target: object,
@@ -16,18 +18,22 @@ export class Sequence extends Action {
 
   begin(): void {
     this.index = 0;
-    this.steps[0]?.begin();
+    this.current = this.steps[0] ?? null;
+    this.current?.begin();
   }
 
   update(dt: number, run: Run): number {
     let left = dt;
-    while (this.index < this.steps.length) {
+    let step = this.current;
+    while (step !== null) {
       if (run.stopped) return STOPPED;
-      const r = this.steps[this.index].update(left, run);
+      const r = step.update(left, run);
       if (r < 0) return r;
       left = r;
-      this.index++;
-      if (this.index < this.steps.length) this.steps[this.index].begin();
+      const next = this.steps[++this.index] ?? null;
+      this.current = next;
+      next?.begin();
+      step = next;
     }
     return left;
   }

@@ -40,6 +40,8 @@ export class Tween<T extends object = any> {
   private root: Action | null = null;
   private run: Run = { stopped: true };
   private begun = false;
+  /** @internal Its place in the running list (see tweenSystem); -1 while not running. */
+  _slot = -1;
 
   constructor(readonly target: T) {}
 

@@ -31,6 +31,15 @@ export class Node {
   private _children: Node[] = [];
   private _sorted: Node[] | null = null;
   /** @internal */ _components: Component[] = [];
+  /**
+   * @internal The first component, or null: with `_manyComponents` false it is the only one, and the renderer
+   * reaches it with no trip through the list.
+   */
+  _component0: Component | null = null;
+  /** @internal More than one component. */
+  _manyComponents = false;
+  /** @internal How many children: the renderer tells a leaf with no trip to the list. */
+  _childCount = 0;
   private _valid = true;
   private _active = true;
   /** @internal */ _activeInHierarchy = false;
@@ -84,7 +93,7 @@ export class Node {
   }
 
   get childrenCount(): number {
-    return this._children.length;
+    return this._childCount;
   }
 
   get isValid(): boolean {
@@ -120,7 +129,7 @@ export class Node {
     if (child._parent) child.removeFromParent();
     if (zIndex !== undefined) child._zIndex = toZ(zIndex);
     child._parent = this;
-    this._children.push(child);
+    this._childCount = this._children.push(child);
     this._sorted = null;
     child._markDirty();
     redraw.node(child);
@@ -139,6 +148,7 @@ export class Node {
     redraw.node(child);
     const i = this._children.indexOf(child);
     if (i >= 0) this._children.splice(i, 1);
+    this._childCount = this._children.length;
     this._sorted = null;
     child._parent = null;
     child._markDirty();
@@ -147,7 +157,7 @@ export class Node {
   /** @internal Attaches without running any hook; the child keeps its active state. */
   _attachQuiet(child: Node): void {
     child._parent = this;
-    this._children.push(child);
+    this._childCount = this._children.push(child);
     this._sorted = null;
     child._markDirty();
     redraw.node(child);
@@ -381,23 +391,40 @@ export class Node {
 
   /** The node-to-world matrix, recomputed only after a change up the tree. */
   worldMatrix(): Mat {
-    if (this._worldDirty) {
-      const r = this._angle * DEG;
-      const cos = Math.cos(r);
-      const sin = Math.sin(r);
-      this._world.set(
-        cos * this._scaleX,
-        sin * this._scaleX,
-        -sin * this._scaleY,
-        cos * this._scaleY,
-        this._x,
-        this._y,
-      );
-      if (this._parent) this._world.premultiply(this._parent.worldMatrix());
-      this._worldDirty = false;
-      this.transformVersion++;
-    }
+    if (this._worldDirty) this._updateWorld();
     return this._world;
+  }
+
+  /** The local transform (turn, then scale) put after the parent's world matrix, written once. */
+  private _updateWorld(): void {
+    const angle = this._angle;
+    let cos = 1;
+    let sin = 0;
+    if (angle !== 0) {
+      const r = angle * DEG;
+      cos = Math.cos(r);
+      sin = Math.sin(r);
+    }
+    const la = cos * this._scaleX;
+    const lb = sin * this._scaleX;
+    const lc = -sin * this._scaleY;
+    const ld = cos * this._scaleY;
+    const x = this._x;
+    const y = this._y;
+    const parent = this._parent;
+    if (parent) {
+      const p = parent.worldMatrix();
+      this._world.set(
+        p.a * la + p.c * lb,
+        p.b * la + p.d * lb,
+        p.a * lc + p.c * ld,
+        p.b * lc + p.d * ld,
+        p.a * x + p.c * y + p.tx,
+        p.b * x + p.d * y + p.ty,
+      );
+    } else this._world.set(la, lb, lc, ld, x, y);
+    this._worldDirty = false;
+    this.transformVersion++;
   }
 
   toWorld(local: Vec2): Vec2 {
@@ -500,6 +527,7 @@ export class Node {
       return c;
     }
     this._components.push(c);
+    this._componentsChanged();
     if (this._activeInHierarchy) {
       c._load();
       if (c.enabled && this._activeInHierarchy) c._setEnabledInHierarchy(true);
@@ -532,6 +560,13 @@ export class Node {
   _removeComponent(c: Component): void {
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
+    this._componentsChanged();
+  }
+
+  private _componentsChanged(): void {
+    const list = this._components;
+    this._component0 = list.length > 0 ? list[0] : null;
+    this._manyComponents = list.length > 1;
   }
 
   // ---- destruction ----
@@ -557,6 +592,7 @@ export class Node {
     releaseTarget(this);
     if (this._parent) this._parent._detach(this);
     this._components = [];
+    this._componentsChanged();
   }
 }
 

@@ -121,6 +121,12 @@ export class Renderer {
   private by1 = 0;
   /** Scratch: the canvas pixels the node's own drawing may reach past its box (see `ownBox`). */
   private pad = EDGE;
+  /**
+   * The context whose globalAlpha the renderer last set, and to what: a node drawn at the same alpha on the same
+   * context sets nothing. Null when unknown (after a restore of the renderer's own, or a layer's compositing).
+   */
+  private alphaCtx: CanvasRenderingContext2D | null = null;
+  private alphaSet = 1;
 
   constructor(
     readonly ctx: CanvasRenderingContext2D,
@@ -159,6 +165,8 @@ export class Renderer {
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
+    this.alphaCtx = ctx;
+    this.alphaSet = 1;
     ctx.globalCompositeOperation = 'source-over';
     const backdrop = this.camera?.backgroundColor ?? null;
     // An opaque camera backdrop covers the whole canvas: clearing under it first would fill every pixel twice.
@@ -359,6 +367,8 @@ export class Renderer {
     const r = this.rects;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
+    this.alphaCtx = ctx;
+    this.alphaSet = 1;
     ctx.globalCompositeOperation = 'source-over';
     ctx.save();
     ctx.beginPath();
@@ -378,6 +388,7 @@ export class Renderer {
       this.partial = false;
     }
     ctx.restore();
+    this.alphaCtx = null;
   }
 
   // ---- the tree ----
@@ -393,14 +404,19 @@ export class Renderer {
     }
     const alpha = (parentAlpha * opacity) / 255;
     const world = node.worldMatrix();
-    const comps = node.components;
-    const own = this.ownBox(node);
+    // One component (the usual case) is reached through the node itself; the list only when there are more.
+    const many = node._manyComponents;
+    const c0 = node._component0;
+    const comps = many ? node.components : null;
+    const count = comps !== null ? comps.length : c0 !== null ? 1 : 0;
+    const own = count === 0 ? 0 : this.ownBox(node, world);
     const drawable = (own & OWN_DRAWS) !== 0;
     const unknown = (own & OWN_OUTSIDE) !== 0;
     const boxed = (own & OWN_BOXED) !== 0;
     const pad = this.pad;
+    const leaf = node._childCount === 0;
     // A whole frame culls by the rect itself; a partial one must keep what reaches into its rects.
-    const culled = node.childrenCount === 0 && boxed && this.outsideCull(this.partial ? pad : 0);
+    const culled = leaf && boxed && this.outsideCull(this.partial ? pad : 0);
     if (boxed) {
       this.bx0 -= pad;
       this.by0 -= pad;
@@ -411,15 +427,19 @@ export class Renderer {
     let clipper: Clipper | null = null;
     // -1: not placed yet; 0: local space y up; 1: y down.
     let placed = -1;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i];
+    for (let i = 0; i < count; i++) {
+      const c = comps !== null ? comps[i] : (c0 as Component);
       if (!c.enabled || !c.isValid) continue;
       if (clipper === null && isClipper(c)) clipper = c;
       if (!isDrawable(c) || (culled && !c.drawsOutsideBox)) continue;
       const flip = c.drawsFlipped ? 1 : 0;
       if (placed !== flip) {
         this.place(ctx, world, flip === 1);
-        if (placed < 0) ctx.globalAlpha = alpha;
+        if (placed < 0 && (ctx !== this.alphaCtx || alpha !== this.alphaSet)) {
+          ctx.globalAlpha = alpha;
+          this.alphaCtx = ctx;
+          this.alphaSet = alpha;
+        }
         placed = flip;
       }
       this.renderOne(ctx, c, node, alpha);
@@ -448,10 +468,54 @@ export class Renderer {
       node._drawnX1 = this.bx1;
       node._drawnY1 = this.by1;
     }
+    if (leaf) {
+      // A leaf's subtree is its own drawing.
+      node._treeX0 = node._drawnX0;
+      node._treeY0 = node._drawnY0;
+      node._treeX1 = node._drawnX1;
+      node._treeY1 = node._drawnY1;
+      return;
+    }
 
     const kids = node.sortedChildren();
-    if (kids.length > 0) this.drawKids(ctx, node, clipper, world, kids, alpha, depth);
-    this.treeOf(node, kids);
+    if (clipper !== null) {
+      this.drawKids(ctx, node, clipper, world, kids, alpha, depth);
+      this.treeOf(node, kids);
+      return;
+    }
+    // Each child's subtree box is taken into this one's just after the child is drawn, while it is at hand.
+    let x0 = node._drawnX0;
+    let known = !Number.isNaN(x0);
+    let y0 = node._drawnY0;
+    let x1 = node._drawnX1;
+    let y1 = node._drawnY1;
+    if (x0 > x1) {
+      x0 = y0 = Number.POSITIVE_INFINITY;
+      x1 = y1 = Number.NEGATIVE_INFINITY;
+    }
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i];
+      this.drawNode(ctx, k, alpha, depth);
+      if (!known) continue;
+      const kx0 = k._treeX0;
+      if (Number.isNaN(kx0)) known = false;
+      else if (kx0 <= k._treeX1) {
+        if (kx0 < x0) x0 = kx0;
+        if (k._treeY0 < y0) y0 = k._treeY0;
+        if (k._treeX1 > x1) x1 = k._treeX1;
+        if (k._treeY1 > y1) y1 = k._treeY1;
+      }
+    }
+    if (!known) node._treeX0 = Number.NaN;
+    else if (x0 > x1) {
+      node._treeX0 = 1;
+      node._treeX1 = 0;
+    } else {
+      node._treeX0 = x0;
+      node._treeY0 = y0;
+      node._treeX1 = x1;
+      node._treeY1 = y1;
+    }
   }
 
   /** The subtree's box: the node's own drawn box and its children's subtree boxes; NaN if any is unknown. */
@@ -536,6 +600,7 @@ export class Renderer {
     ctx.restore();
     // The restore puts back styles the subtree set: what was drawn before it is no guide any more.
     this.env.serial += 2;
+    this.alphaCtx = null;
   }
 
   /**
@@ -619,6 +684,7 @@ export class Renderer {
     this.env.serial += 2;
     layer.setTransform(1, 0, 0, 1, 0, 0);
     layer.globalAlpha = 1;
+    this.alphaCtx = null;
     layer.globalCompositeOperation = 'source-over';
     layer.save();
     layer.beginPath();
@@ -637,6 +703,7 @@ export class Renderer {
     }
     layer.restore();
     this.env.serial += 2;
+    this.alphaCtx = null;
     area[0] = outer[0];
     area[1] = outer[1];
     area[2] = outer[2];
@@ -648,6 +715,7 @@ export class Renderer {
     ctx.globalCompositeOperation = 'source-over';
     ctx.drawImage(layer.canvas as CanvasImageSource, x0, y0, w, h, x0, y0, w, h);
     ctx.restore();
+    this.alphaCtx = null;
   }
 
   /**
@@ -669,19 +737,20 @@ export class Renderer {
    * box and OWN_BOXED when the node has a rect. Boxed, the rect is in bx0..by1 and `pad` holds the canvas pixels
    * its drawing may reach past it: what text may reach past it, and antialiased edges.
    */
-  private ownBox(node: Node): number {
+  private ownBox(node: Node, world: Mat = node.worldMatrix()): number {
     let own = 0;
     let margin = 0;
-    const comps = node.components;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i];
+    const comps = node._manyComponents ? node.components : null;
+    const c0 = node._component0;
+    const count = comps !== null ? comps.length : c0 !== null ? 1 : 0;
+    for (let i = 0; i < count; i++) {
+      const c = comps !== null ? comps[i] : (c0 as Component);
       if (!c.enabled || !c.isValid || !isDrawable(c)) continue;
       own |= c.drawsOutsideBox ? OWN_DRAWS | OWN_OUTSIDE : OWN_DRAWS;
       const m = c.drawMargin;
       if (m !== undefined && m > margin) margin = m;
     }
     if (own === 0) return 0;
-    const world = node.worldMatrix();
     if (!this.boxOf(node, world)) return own;
     this.pad = margin > 0 ? margin * this.k * this.zoom * scaleOf(world) + EDGE : EDGE;
     return own | OWN_BOXED;
@@ -692,27 +761,25 @@ export class Renderer {
     const w = node.width;
     const h = node.height;
     if (!(w > 0 && h > 0)) return false;
-    const x0 = -node.anchorX * w;
-    const y0 = -node.anchorY * h;
-    const x1 = x0 + w;
-    const y1 = y0 + h;
-    const ax = m.a * x0 + m.c * y0;
-    const bx = m.a * x1 + m.c * y0;
-    const cx = m.a * x0 + m.c * y1;
-    const dx = m.a * x1 + m.c * y1;
-    const ay = m.b * x0 + m.d * y0;
-    const by = m.b * x1 + m.d * y0;
-    const cy = m.b * x0 + m.d * y1;
-    const dy = m.b * x1 + m.d * y1;
+    // The rect's centre and half sizes in local space; the box is the centre's image, out by how far the
+    // turned and scaled half sizes reach along each axis.
+    const hw = w / 2;
+    const hh = h / 2;
+    const lx = (0.5 - node.anchorX) * w;
+    const ly = (0.5 - node.anchorY) * h;
+    const wx = m.a * lx + m.c * ly + m.tx;
+    const wy = m.b * lx + m.d * ly + m.ty;
+    const ex = Math.abs(m.a) * hw + Math.abs(m.c) * hh;
+    const ey = Math.abs(m.b) * hw + Math.abs(m.d) * hh;
     const k = this.k;
     const z = this.zoom;
     // The camera: the eye at the view's centre, the world scaled by the zoom around it.
     const ox = this.visibleW / 2 - z * this.eyeX;
     const oy = this.visibleH / 2 - z * this.eyeY;
-    this.bx0 = k * (z * (Math.min(ax, bx, cx, dx) + m.tx) + ox);
-    this.bx1 = k * (z * (Math.max(ax, bx, cx, dx) + m.tx) + ox);
-    this.by0 = this.baseY - k * (z * (Math.max(ay, by, cy, dy) + m.ty) + oy);
-    this.by1 = this.baseY - k * (z * (Math.min(ay, by, cy, dy) + m.ty) + oy);
+    this.bx0 = k * (z * (wx - ex) + ox);
+    this.bx1 = k * (z * (wx + ex) + ox);
+    this.by0 = this.baseY - k * (z * (wy + ey) + oy);
+    this.by1 = this.baseY - k * (z * (wy - ey) + oy);
     return true;
   }
 
@@ -764,7 +831,7 @@ export class Renderer {
 
 /** The larger of the matrix's two axis scales: how much a local length grows at most. */
 function scaleOf(m: Mat): number {
-  return Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+  return Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d));
 }
 
 function resetContext(ctx: CanvasRenderingContext2D): void {
