@@ -38,5 +38,12 @@ await Promise.all([
     platform: 'browser',
     format: 'esm',
   }),
+  esbuild.build({
+    ...shared,
+    entryPoints: ['bench/quaddleLiquidBrowser.ts'],
+    outfile: join(out, 'quaddleLiquidBrowser.js'),
+    platform: 'browser',
+    format: 'esm',
+  }),
 ]);
 await import(pathToFileURL(join(out, 'run.mjs')).href);

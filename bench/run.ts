@@ -16,6 +16,7 @@ import { runHallBench, startLocalServer } from './hallBench.js';
 import { runIdleBench } from './idleBench.js';
 import { runNodeFrameBench } from './nodeBench.js';
 import { runPhysicsBench } from './physicsBench.js';
+import { runQuaddleLiquidBench } from './quaddleLiquid.js';
 import { median } from './stats.js';
 
 // Every figure of the speed table beside its goal, and the machine's load average, printed and written as one
@@ -364,6 +365,9 @@ await step([['bazooka busiest level in mid-blast: engine JS per frame', 'ms', at
       `beside it, the same frames on the canvas with its raster: ${b.canvasMs.toFixed(2)} ms`,
     ),
   );
+});
+await step([['pin rescue busiest liquids level: engine JS per frame', 'ms', atMost(4)]], async () => {
+  for (const f of await runQuaddleLiquidBench(inChromium)) add(f);
 });
 
 load.after = loadavg();
