@@ -1,6 +1,5 @@
 // The moving parts of a pin-rescue level, registered by the names the level data gives them.
 
-export { QUADDLE_player_dntg_staff, TOWER_FLIGHT } from './heavenHeroStandIn.js';
 export { CYCLING_PINS, isTurningPin, keepsTarget, keyTravel, type PinPose, type PinTarget } from './keyTravel.js';
 export { QUADDLE_bajie_flower } from './QUADDLE_bajie_flower.js';
 export { BOX_TAKERS, GOAL_KINDS, QUADDLE_box } from './QUADDLE_box.js';
@@ -24,10 +23,7 @@ export {
   QUADDLE_hero,
   QUADDLE_player_baigudong,
   QUADDLE_player_baJie,
-  QUADDLE_player_dntg,
-  QUADDLE_player_hys,
   QUADDLE_player_jcyt,
-  QUADDLE_player_lhd,
 } from './QUADDLE_hero.js';
 export { QUADDLE_ice } from './QUADDLE_ice.js';
 export { QUADDLE_jumpbox } from './QUADDLE_jumpbox.js';
@@ -69,3 +65,6 @@ export { QUADDLE_tangSeng_flower } from './QUADDLE_tangSeng_flower.js';
 export { FLYING_HERO, QUADDLE_trigger_flyplayer } from './QUADDLE_trigger_flyplayer.js';
 export { QUADDLE_trigger_player } from './QUADDLE_trigger_player.js';
 export { QUADDLE_WALKER_TABLE, QUADDLE_walker, type WalkerOrder, type WalkerRow } from './QUADDLE_walker.js';
+export { DOOR_EXIT, JAR_FLIGHT, QUADDLE_player_dntg, TOWER_FLIGHT } from './QUADDLE_player_dntg.js';
+export { HYS_DELAYS, HYS_JUMP, QUADDLE_player_hys } from './QUADDLE_player_hys.js';
+export { DOOR_WALK, GOURD_FLIGHT, LATE_HERO_REACH, QUADDLE_player_lhd } from './QUADDLE_player_lhd.js';
