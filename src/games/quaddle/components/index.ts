@@ -55,6 +55,9 @@ export {
   QUADDLE_moster_green,
   QUADDLE_moster_jinjiao,
 } from './QUADDLE_monster.js';
+export { DOOR_EXIT, JAR_FLIGHT, QUADDLE_player_dntg, TOWER_FLIGHT } from './QUADDLE_player_dntg.js';
+export { HYS_DELAYS, HYS_JUMP, QUADDLE_player_hys } from './QUADDLE_player_hys.js';
+export { DOOR_WALK, GOURD_FLIGHT, LATE_HERO_REACH, QUADDLE_player_lhd } from './QUADDLE_player_lhd.js';
 export { PRINCE_ANIMATIONS, QUADDLE_prince } from './QUADDLE_prince.js';
 export { KEY_ITEM_DELAY, QUADDLE_player_sea, SEA_ENTRANCE } from './QUADDLE_seaHero.js';
 export { QUADDLE_shaseng_flower } from './QUADDLE_shaseng_flower.js';
@@ -65,6 +68,3 @@ export { QUADDLE_tangSeng_flower } from './QUADDLE_tangSeng_flower.js';
 export { FLYING_HERO, QUADDLE_trigger_flyplayer } from './QUADDLE_trigger_flyplayer.js';
 export { QUADDLE_trigger_player } from './QUADDLE_trigger_player.js';
 export { QUADDLE_WALKER_TABLE, QUADDLE_walker, type WalkerOrder, type WalkerRow } from './QUADDLE_walker.js';
-export { DOOR_EXIT, JAR_FLIGHT, QUADDLE_player_dntg, TOWER_FLIGHT } from './QUADDLE_player_dntg.js';
-export { HYS_DELAYS, HYS_JUMP, QUADDLE_player_hys } from './QUADDLE_player_hys.js';
-export { DOOR_WALK, GOURD_FLIGHT, LATE_HERO_REACH, QUADDLE_player_lhd } from './QUADDLE_player_lhd.js';
