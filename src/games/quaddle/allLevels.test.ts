@@ -25,7 +25,7 @@ const TAPPED: Readonly<Record<string, number>> = {
 const MULTI_TAP: Readonly<Record<string, number>> = { key_800: 2, key_600BT_MID: 2, key_500TMB: 2, key_1000_TTB: 2 };
 
 /** The taps a level is played with: each of its pins once, a pin with stops once per stop it needs. */
-export function tapsOf(r: LevelRecord): string[] {
+function tapsOf(r: LevelRecord): string[] {
   const group = r.nodes.find((n) => n.name === 'key');
   return (group?.children ?? []).flatMap((c: NodeRecord) => {
     const cls = c.components?.map((k) => k.name).find((n) => n in TAPPED);
@@ -35,13 +35,13 @@ export function tapsOf(r: LevelRecord): string[] {
   });
 }
 
-export interface LevelSweep {
+interface LevelSweep {
   level: number;
   orders: { order: string[]; outcome: Outcome }[];
 }
 
 /** Every distinct order of a level's taps (at most 6 taps) and its outcome. */
-export function sweepLevel(index: number): LevelSweep {
+function sweepLevel(index: number): LevelSweep {
   const r = records[index];
   const taps = tapsOf(r);
   const seen = new Map<string, { order: string[]; outcome: Outcome }>();
@@ -53,7 +53,7 @@ export function sweepLevel(index: number): LevelSweep {
   return { level: index + 1, orders: [...seen.values()] };
 }
 
-export function report(sweeps: readonly LevelSweep[]): string {
+function report(sweeps: readonly LevelSweep[]): string {
   const lines: string[] = [];
   for (const s of sweeps) {
     const wins = s.orders.filter((o) => o.outcome === 'win').length;
