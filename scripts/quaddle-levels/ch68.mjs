@@ -281,7 +281,7 @@ const level83 = () =>
       // The dog walks as the bone demon does until its own kind is in the game.
       walkerNode('dog', 'moster_dog', 'QUADDLE_moster_bones', TAG.sky_dog, 430, FLOOR, { rayCastDirect: LEFT }),
     ],
-    key: [gate('key_600', -230), gate('key_700', 370, 440), quietPin('key_400', -420, FLOOR + 330, 180, 260)],
+    key: [gate('key_600', -230), gate('key_700', 370, 440), quietPin('key_400', -380, FLOOR + 330, 180, 220)],
     player: [chapterHero(82, -420, FLOOR, heroProps(82))],
   });
 
