@@ -36,9 +36,9 @@ const TAG = {
 
 /** The chapter's ground look, its hero's per-chapter inspector values and its burning liquid. */
 const CHAPTER_LOOK = {
-  lhd: { look: 'lotus', drop: { look: 'lavaDrop', tag: TAG.water_yellow }, pit: 'thorns' },
+  lhd: { look: 'lotus', drop: { look: 'magmaDrop', tag: TAG.water_yellow }, pit: 'thorns' },
   dntg: { look: 'cloud', drop: { look: 'blackDrop', tag: TAG.water_black }, pit: 'blackPool' },
-  hys: { look: 'lava', drop: { look: 'lavaDrop', tag: TAG.water_yellow }, pit: 'lavaPool' },
+  hys: { look: 'lava', drop: { look: 'magmaDrop', tag: TAG.water_yellow }, pit: 'lavaPool' },
 };
 
 const ground = (look, name = 'ground', x = 0, w = 1000) => terrain(name, x, FLOOR - 60, w, 120, look);
@@ -173,7 +173,7 @@ function dropOver(index, rnd) {
     ],
     prop: [chest(250 + j(140))],
     water: [drop(index, 'fire', heroX, dropY)],
-    key: [gate('key_600', heroX + 190), quietPin('key_400', heroX, dropY - 70, 180, 260)],
+    key: [gate('key_600', heroX + 190), quietPin('key_400', heroX + 30, dropY - 70, 180, 220)],
     player: [chapterHero(index, heroX, FLOOR, heroProps(index))],
   });
 }
@@ -219,7 +219,7 @@ function raceUnderDrop(index, rnd) {
       terrain('roof', hero.x - 20, dropY + 260, 260, 50, CHAPTER_LOOK[chapterOf(index).code].look),
     ],
     water: [drop(index, 'fire', hero.x, dropY)],
-    key: [...groups.key, quietPin('key_400', hero.x, dropY - 70, 180, 260)],
+    key: [...groups.key, quietPin('key_400', hero.x + 30, dropY - 70, 180, 220)],
   });
 }
 

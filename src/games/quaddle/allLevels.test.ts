@@ -97,6 +97,34 @@ describe('the late chapters: the solver wins each level built here and finds a l
   });
 });
 
+describe("the late chapters' levels", () => {
+  const at = (i: number) => records[i];
+  it('differ in layout: no two share their terrain, their pins and their monsters', () => {
+    const shape = (i: number) =>
+      JSON.stringify(
+        at(i)
+          .nodes.filter((n) => ['map', 'key', 'enemy', 'water'].includes(n.name))
+          .map((g) => (g.children ?? []).map((c) => [c.name, c.x, c.y, c.w, c.angle ?? 0])),
+      );
+    const shapes = BUILT_HERE.map(shape);
+    expect(new Set(shapes).size).toBe(shapes.length);
+  });
+
+  it("each carries its chapter's hero, and the feature levels their pieces", () => {
+    const names = (i: number) =>
+      at(i)
+        .nodes.flatMap((n) => n.children ?? [])
+        .flatMap((c) => [...(c.components ?? []).map((k) => k.name), ...(c.colliders ?? []).map((x) => `tag${x.tag}`)]);
+    const heroOf = (i: number) =>
+      i <= 80 ? 'QUADDLE_player_lhd' : i <= 95 ? 'QUADDLE_player_dntg' : 'QUADDLE_player_hys';
+    for (const i of BUILT_HERE) expect(names(i), `level index ${i}`).toContain(heroOf(i));
+    expect(names(70).filter((n) => n === 'QUADDLE_moster_green')).toHaveLength(2);
+    expect(names(82)).toEqual(expect.arrayContaining(['tag422', 'tag423']));
+    expect(names(83)).toEqual(expect.arrayContaining(['QUADDLE_moster_clamp', 'QUADDLE_moster_pawn']));
+    expect(names(100)).toEqual(expect.arrayContaining(['QUADDLE_moster_cow', 'tag437', 'tag434']));
+  });
+});
+
 describe.skipIf(ALL)('a seeded sample of the other levels', () => {
   it.each(sample(4, 0x5eed))('level index %i is won by some order', (i) => {
     const s = sweepLevel(i);

@@ -1,5 +1,5 @@
 // The level pieces of the lotus-cave, heaven and flaming-mountain levels drawn in code, as painters of the node's
-// box (y down from its top-left): the bull's grass, the red cloak, the dog's bone, the black-water drop and the
+// box (y down from its top-left): the bull's grass, the red cloak, the dog's bone, the lava and black-water drops and the
 // pools of lava and black water at the bottom of a pit.
 import { inker, rr } from '../../framework/art.js';
 import type { Painter } from '../../framework/index.js';
@@ -63,10 +63,27 @@ const bone: Painter = (ctx, w, h) => {
     }
 };
 
+/** A drop of lava with a dark rim and a glow, so it stands out against the mountain's flames. */
+const magmaDrop: Painter = (ctx, w, h) => {
+  const r = Math.min(w, h) / 2 - 3;
+  ctx.beginPath();
+  ctx.arc(w / 2, h / 2, r, 0, Math.PI * 2);
+  inked(ctx, P.lava, 4);
+  ctx.beginPath();
+  ctx.arc(w / 2, h / 2 + r * 0.15, r * 0.55, 0, Math.PI * 2);
+  ctx.fillStyle = P.redDark;
+  ctx.fill();
+  ctx.beginPath();
+  ctx.arc(w / 2 - r * 0.35, h / 2 - r * 0.35, r * 0.28, 0, Math.PI * 2);
+  ctx.fillStyle = P.lavaLight;
+  ctx.fill();
+};
+
 export const QUADDLE_CH68_LOOKS: Readonly<Record<string, Painter>> = {
   grass,
   cloak,
   bone,
+  magmaDrop,
   blackDrop: QUADDLE_dropPainter('black'),
   lavaPool: QUADDLE_poolPainter('lava'),
   blackPool: QUADDLE_poolPainter('black'),
