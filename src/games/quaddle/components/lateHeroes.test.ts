@@ -197,6 +197,33 @@ describe('the barrier and the goal gesture', () => {
   });
 });
 
+describe('walking into an exit door', () => {
+  it.each([
+    // hero class, facing (x scale), prop needed, prop held, the door taken, the scale it shrinks to
+    ['QUADDLE_player_lhd', -1, false, false, true, [0.1, 0.1]],
+    ['QUADDLE_player_dntg', -1, false, false, true, [-0.1, 0.1]],
+    ['QUADDLE_player_dntg', 1, true, true, true, [0.1, 0.1]],
+    ['QUADDLE_player_hys', 1, true, false, false, [1, 1]],
+  ])('%s facing %i, prop needed %s and held %s: taken %s, shrinking to %j', (cls, facing, need, held, taken, to) => {
+    const node = {
+      ...hero(cls, 0, FEET, { rayCastDirect: 0, needBoxProp: need }),
+      scale: [facing, 1] as [number, number],
+    };
+    const p = scene(node, [], 90);
+    const h = heroOf<QUADDLE_player_lhd>(p, cls);
+    h.isGetBoxProp = held;
+    ticks(0.2);
+    QUADDLE_EventMsg.send(E.PlayerEntryDoor);
+    ticks(0.9);
+    expect(sent(p, E.SuccessPlayer)).toEqual([]);
+    ticks(0.15);
+    expect([h.node.scaleX, h.node.scaleY].map((v) => Math.round(v * 100) / 100)).toEqual(taken ? to : [facing, 1]);
+    expect(sent(p, E.SuccessPlayer)).toEqual(taken ? [''] : []);
+    ticks(1);
+    expect(p.panels).toEqual(taken ? ['SucceedPanel'] : []);
+  });
+});
+
 describe('the heaven hero', () => {
   it('out of the door and throwing: grows for 1 s, then "throw" and one ThrowBan', () => {
     const p = scene(
