@@ -1,6 +1,5 @@
 // The moving parts of a pin-rescue level, registered by the names the level data gives them.
 
-export { QUADDLE_player_dntg_staff, TOWER_FLIGHT } from './heavenHeroStandIn.js';
 export { CYCLING_PINS, isTurningPin, keepsTarget, keyTravel, type PinPose, type PinTarget } from './keyTravel.js';
 export { ArrowDirect, QUADDLE_ARROW_TABLE, QUADDLE_arrow, QUADDLE_arrow2 } from './QUADDLE_arrow.js';
 export { QUADDLE_bajie_flower } from './QUADDLE_bajie_flower.js';
@@ -34,10 +33,7 @@ export {
   QUADDLE_hero,
   QUADDLE_player_baigudong,
   QUADDLE_player_baJie,
-  QUADDLE_player_dntg,
-  QUADDLE_player_hys,
   QUADDLE_player_jcyt,
-  QUADDLE_player_lhd,
 } from './QUADDLE_hero.js';
 export { QUADDLE_horse } from './QUADDLE_horse.js';
 export { QUADDLE_hys_flower } from './QUADDLE_hys_flower.js';
@@ -77,6 +73,9 @@ export {
 } from './QUADDLE_monster.js';
 export { PILLAR_KILLS, QUADDLE_muZhu } from './QUADDLE_muZhu.js';
 export { QUADDLE_muZhu_Trigger } from './QUADDLE_muZhu_Trigger.js';
+export { DOOR_EXIT, JAR_FLIGHT, QUADDLE_player_dntg, TOWER_FLIGHT } from './QUADDLE_player_dntg.js';
+export { HYS_DELAYS, HYS_JUMP, QUADDLE_player_hys } from './QUADDLE_player_hys.js';
+export { DOOR_WALK, GOURD_FLIGHT, LATE_HERO_REACH, QUADDLE_player_lhd } from './QUADDLE_player_lhd.js';
 export { QUADDLE_popcircle } from './QUADDLE_popcircle.js';
 export { QUADDLE_popcirclegen } from './QUADDLE_popcirclegen.js';
 export { PRINCE_ANIMATIONS, QUADDLE_prince } from './QUADDLE_prince.js';
