@@ -257,6 +257,7 @@ export class QUADDLE_UiShop extends copy.UIPage {
           ? (cell.getComponent(QUADDLE_SkinItem) ?? cell.addComponent(QUADDLE_SkinItem)!)
           : (cell.getComponent(QUADDLE_TreasureItem) ?? cell.addComponent(QUADDLE_TreasureItem)!);
       c.ID = id;
+      cell.name = `${cell.name}${id}`;
       cell.setPosition(((i % 2) - 0.5) * 420, -150 - Math.floor(i / 2) * 330);
       content.addChild(cell);
     });
