@@ -102,6 +102,15 @@ export function snapOf(p: At, w: number, h: number, others: readonly At[]): At |
   return null;
 }
 
+/** A touch's move in the space of the node's parent (touches come in world space). */
+function localDelta(n: Node, e: TouchEvent): At {
+  const p = n.parent;
+  if (!p || !e.location || !e.previousLocation) return e.delta;
+  const a = p.toLocal(e.location);
+  const b = p.toLocal(e.previousLocation);
+  return { x: a.x - b.x, y: a.y - b.y };
+}
+
 /** A piece: its cut of the picture, dragged by touch. */
 export class QUADDLE_item extends Component {
   static override props = { picSprite: null };
@@ -131,7 +140,7 @@ export class QUADDLE_item extends Component {
       TOUCH_MOVE,
       (e: TouchEvent) => {
         n.opacity = 150;
-        const d = e.delta;
+        const d = localDelta(n, e);
         n.setPosition(n.x + d.x, n.y + d.y);
       },
       this,
@@ -185,6 +194,7 @@ export class QUADDLE_item_manager4 extends Component {
       if (!this.node?.isValid) return;
       for (let i = 0; i < this.PTNum; i++) {
         const n = instantiate(prefab);
+        n.name = `item${i + 1}`;
         this.node.addChild(n);
         const item = n.getComponent(QUADDLE_item) ?? n.addComponent(QUADDLE_item)!;
         this.items.push(item);
