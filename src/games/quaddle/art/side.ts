@@ -136,8 +136,8 @@ export const envelope: FillPainter = (ctx, w, h) => {
   ink(ctx, s, 5);
   ctx.globalAlpha = 0.3;
   ctx.fillStyle = P.gold;
-  for (let i = 0; i < 6; i++) {
-    disc(ctx, w * (0.18 + (i % 3) * 0.32), h * (0.62 + Math.floor(i / 3) * 0.18), w * 0.05);
+  for (let i = 0; i < 5; i++) {
+    disc(ctx, w * (0.14 + i * 0.18), h * 0.9, w * 0.04);
     ctx.fill();
   }
   ctx.globalAlpha = 1;

@@ -57,6 +57,17 @@ export function openOnCanvas(path: string, done: (ok: boolean) => void): void {
   });
 }
 
+/** The first node of that name below `root`, at any depth. */
+function below(root: Node | null, name: string): Node | null {
+  if (!root) return null;
+  for (const c of root.children) {
+    if (c.name === name) return c;
+    const deeper = below(c, name);
+    if (deeper) return deeper;
+  }
+  return null;
+}
+
 export class QUADDLE_UiPicInfo extends Component {
   /** The picture shown; -1 until one is chosen. */
   static picID = -1;
@@ -89,8 +100,8 @@ export class QUADDLE_UiPicInfo extends Component {
     this.isWin = false;
     this.Win = root.find('Win');
     if (this.Win) this.Win.active = false;
-    this.btn_5 = root.find('Win/btn_5');
-    this.img = root.find('Win/img')?.getComponent(Sprite) ?? null;
+    this.btn_5 = below(this.Win, 'btn_5');
+    this.img = below(this.Win, 'img')?.getComponent(Sprite) ?? null;
     bindButtons(root, (name) => this.onBtn(name));
     this.itemManager = root.find('itemManager')?.getComponent(QUADDLE_item_manager4) ?? null;
     if (this.itemManager) this.itemManager.urlName = picPath(QUADDLE_UiPicInfo.picID);

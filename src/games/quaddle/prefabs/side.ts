@@ -125,11 +125,11 @@ export function buildBoxPanel(root: Node): void {
   const p = new Node('Panel');
   p.setSize(1000, 1500);
   root.addChild(p);
-  const head = kit.painted('ribbon', 800, 210, winRibbon, p, 0, 640);
-  kit.text('Label', '幸运转盘', head, 0, 26, { size: 76, rgb: WHITE, width: 600 });
-  kit.text('tip', '每3分钟可转一次', p, 0, 490, { size: 44, rgb: WHITE, width: 800 });
-  kit.painted('stand', 420, 300, wheelStand, p, 0, -300);
-  const bg = kit.painted('bg', WHEEL.size, WHEEL.size, wheelDisc, p, 0, 60);
+  const head = kit.painted('ribbon', 700, 200, winRibbon, p, 0, 650);
+  kit.text('Label', '幸运转盘', head, 0, 26, { size: 76, rgb: WHITE, width: 560 });
+  kit.text('tip', '每3分钟可转一次', p, 0, 500, { size: 44, rgb: WHITE, width: 800 });
+  kit.painted('stand', 420, 300, wheelStand, p, 0, -360);
+  const bg = kit.painted('bg', WHEEL.size, WHEEL.size, wheelDisc, p, 0, 0);
   // The sectors' marks: sector k sits k × 60 degrees clockwise from the pointer.
   for (let k = 0; k < 6; k++) {
     const rad = (k * Math.PI) / 3;
@@ -145,10 +145,11 @@ export function buildBoxPanel(root: Node): void {
   }
   const prop = picture('prop', 130, 130, bg, 0, -WHEEL.markRadius);
   prop.angle = -180;
-  kit.painted('pointer', 110, 150, wheelPointer, p, 0, 60 + WHEEL.size / 2 - 20);
-  kit.painted('hub', 150, 150, wheelHub, p, 0, 60);
-  pillButton('BtnStart', '开始抽奖', p, 0, -520, 520, 170, HOT);
-  kit.iconButton('BtnClose', closeIcon, p, 420, 640, 110);
+  // The pointer's tip just inside the rim, over the sector drawn.
+  kit.painted('pointer', 110, 150, wheelPointer, p, 0, WHEEL.size / 2 + 30);
+  kit.painted('hub', 150, 150, wheelHub, p, 0, 0);
+  pillButton('BtnStart', '开始抽奖', p, 0, -580, 520, 170, HOT);
+  kit.iconButton('BtnClose', closeIcon, p, 440, 650, 110);
   adArea(root);
   root.addComponent('QUADDLE_BoxPanel');
 }
@@ -162,8 +163,8 @@ export function buildRedPocketPanel(root: Node): void {
   root.addChild(p);
   kit.painted('bg', 760, 1100, envelope, p, 0, 0);
   kit.text('title', '体力红包', p, 0, 420, { size: 80, rgb: [255, 236, 170], width: 600 });
-  kit.text('msg', '打开领取2个体力', p, 0, 170, { size: 52, rgb: WHITE, width: 640 });
-  kit.text('hint', '每10分钟免费领取一次', p, 0, 90, { size: 38, rgb: [255, 214, 200], width: 640 });
+  kit.text('msg', '打开领取2个体力', p, 0, -20, { size: 52, rgb: WHITE, width: 640 });
+  kit.text('hint', '每10分钟免费领取一次', p, 0, -100, { size: 38, rgb: [255, 214, 200], width: 640 });
   const start = pillButton('BtnStart', '领取', p, 0, -300, 460, 170, pill(P.gold, P.goldDark));
   const video = kit.painted('video', 80, 62, videoBadge, start, -150, 6);
   video.active = false;
