@@ -10,7 +10,7 @@ import { endWorld, find, ticks } from '../testing/world.js';
 import { FALLBACK_PROP, prizeOf, type QUADDLE_BoxPanel, spinLegs, waitText } from './QUADDLE_BoxPanel.js';
 import type { QUADDLE_RedPocketPanel } from './QUADDLE_RedPocketPanel.js';
 import { QUADDLE_shakeicon } from './QUADDLE_shakeicon.js';
-import { callsOf, click, home, isShown, recordingHost, toasts } from './testing/screens.js';
+import { callsOf, click, enterLevel, home, isShown, recordingHost, toasts } from './testing/screens.js';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -111,6 +111,21 @@ describe("the home page's side buttons", () => {
     icon.emit(TOUCH_START, {} as never);
     ticks(0.1);
     expect(canvasKids('RedPocketPanel').length).toBe(1);
+  });
+});
+
+describe("the heads-up display's wheel icon", () => {
+  it.each([
+    [2, true],
+    [3, false],
+  ])('with %i energy in a level it shows %s; a touch opens the wheel, not the bag', (energy, shown) => {
+    atHome(energy);
+    enterLevel(0);
+    expect(isShown('Canvas/UiGame/BoxPanel')).toBe(shown);
+    if (!shown) return;
+    find('Canvas/UiGame/BoxPanel')!.emit(TOUCH_START, {} as never);
+    ticks(0.1);
+    expect([canvasKids('BoxPanel').length, isShown('Canvas/PacketPanel')]).toEqual([1, false]);
   });
 });
 
