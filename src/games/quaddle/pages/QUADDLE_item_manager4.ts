@@ -266,3 +266,71 @@ export class QUADDLE_item_manager4 extends Component {
   }
 }
 registerComponent('QUADDLE_item_manager4', QUADDLE_item_manager4);
+
+/** The 3 x 2 cut of a picture of 686 x 888: pieces of 343 x 296, row 0 at the top. */
+export function layout3x2(texture: Texture | null): PieceCfg[] {
+  const w = 343;
+  const h = 296;
+  const out: PieceCfg[] = [];
+  for (let a = 0; a < 3; a++)
+    for (let c = 0; c < 2; c++)
+      out.push({ texture, x: w * c, y: h * a, w, h, posX: (c - 0.5) * w, posY: (1 - a) * h, index: 2 * a + c });
+  return out;
+}
+
+/** The steps between the pieces of a whole 3 x 2 picture, as the variant tests them. */
+export const WIN_STEPS_3x2: readonly At[] = [
+  { x: 343, y: 0 },
+  { x: -343, y: -292 },
+  { x: 343, y: 0 },
+  { x: -343, y: -292 },
+  { x: 343, y: 0 },
+];
+
+/**
+ * The 3 x 2 variant of the jigsaw that no screen carries: six pieces over their own picture, each one z index
+ * above the jigsaw; its solved test announces nothing.
+ */
+export class QUADDLE_item_manager extends QUADDLE_item_manager4 {
+  static override props = {
+    PTNum: 6,
+    itemPrefeb: '',
+    urlName: 'texture/map/level2/pt',
+    picWidth: 686,
+    picHeight: 888,
+    currNum: 0,
+  };
+  /** A level number that would count as solved at once; 0 goes on. Not read. */
+  currNum!: number;
+
+  override onLoad(): void {
+    super.onLoad();
+    this.picWidth = 686;
+    this.picHeight = 888;
+  }
+
+  override lay(): void {
+    const cfgs = layout3x2(this.texture);
+    this.items.forEach((item, k) => {
+      if (!cfgs[k]) return;
+      item.initPic(
+        cfgs[k],
+        (n) => this.dragStart(n),
+        (n) => this.adsorption(n),
+      );
+      item.node.zIndex = this.node.zIndex + 1;
+    });
+  }
+
+  /** Whether the six pieces stand whole; nothing is sent either way. */
+  override checkWin(): void {
+    this.whole = isWhole(
+      this.items.map((i) => ({ x: i.node.x, y: i.node.y })),
+      WIN_STEPS_3x2,
+    );
+  }
+
+  /** The last solved test's answer. */
+  whole = false;
+}
+registerComponent('QUADDLE_item_manager', QUADDLE_item_manager);

@@ -15,7 +15,15 @@ import { QUADDLE_Constant } from '../QUADDLE_Constant.js';
 import { QUADDLE_DataMgr } from '../QUADDLE_DataMgr.js';
 import { QUADDLE_GameMgr } from '../QUADDLE_GameMgr.js';
 import { endWorld, find, ticks, type World } from '../testing/world.js';
-import { isWhole, layout2x2, type QUADDLE_item_manager4, snapOf } from './QUADDLE_item_manager4.js';
+import {
+  isWhole,
+  layout2x2,
+  layout3x2,
+  QUADDLE_item_manager,
+  type QUADDLE_item_manager4,
+  snapOf,
+  WIN_STEPS_3x2,
+} from './QUADDLE_item_manager4.js';
 import { QUADDLE_UiPicInfo } from './QUADDLE_UiPicInfo.js';
 import { callsOf, click, type HostLog, home, isShown, plays, recordingHost, toasts } from './testing/screens.js';
 
@@ -348,5 +356,31 @@ describe('the album', () => {
     click('Canvas/UiPic/Back');
     expect(find('Canvas/UiPic')).toBeNull();
     expect(isShown('Canvas/UiHome')).toBe(true);
+  });
+});
+
+describe('the 3 x 2 variant no screen carries', () => {
+  it('cuts six pieces of 343 x 296 at their homes, and its solved test sends nothing', () => {
+    const cfgs = layout3x2(null);
+    expect(cfgs.map((c) => [c.posX, c.posY, c.x, c.y])).toEqual([
+      [-171.5, 296, 0, 0],
+      [171.5, 296, 343, 0],
+      [-171.5, 0, 0, 296],
+      [171.5, 0, 343, 296],
+      [-171.5, -296, 0, 592],
+      [171.5, -296, 343, 592],
+    ]);
+    // Its steps expect rows 292 apart: pieces laid 296 apart are 4 off, inside the tolerance of 5.
+    expect(
+      isWhole(
+        cfgs.map((c) => ({ x: c.posX, y: c.posY })),
+        WIN_STEPS_3x2,
+      ),
+    ).toBe(true);
+    const jig = new QUADDLE_item_manager();
+    const heard = wins();
+    jig.items = [];
+    jig.checkWin();
+    expect([heard.length, jig.whole]).toEqual([0, false]);
   });
 });
