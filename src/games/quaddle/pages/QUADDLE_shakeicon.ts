@@ -15,8 +15,8 @@ import {
 } from '../../../engine/index.js';
 import { copy } from '../game.js';
 
-/** Panels whose prefab is loading, by root name. */
-const loading = new Set<string>();
+/** Panels whose prefab is loading, by root name, with the scene the load began on. */
+const loading = new Map<string, unknown>();
 
 const baseName = (p: string): string => p.slice(p.lastIndexOf('/') + 1);
 
@@ -32,10 +32,12 @@ export function sidePanel(path: string): Node | null {
  */
 export function openSidePanel(path: string, top: boolean, done?: () => void): void {
   const name = baseName(path);
-  if (sidePanel(path) || loading.has(name)) return;
-  loading.add(name);
+  // A load begun on an earlier scene (the game left meanwhile) does not hold this one back.
+  if (sidePanel(path) || loading.get(name) === director.getScene()) return;
+  loading.set(name, director.getScene());
+  const scene = director.getScene();
   copy.resMgr.loadRes(path, Prefab, (err, prefab) => {
-    loading.delete(name);
+    if (loading.get(name) === scene) loading.delete(name);
     done?.();
     if (err || !prefab) {
       log.warn(`warn: ${path} did not load: ${err?.message ?? 'no prefab'}`);
@@ -52,11 +54,6 @@ export function openSidePanel(path: string, top: boolean, done?: () => void): vo
     node.setPosition(0, 0);
     canvas.addChild(node, top ? Z_TOP : undefined);
   });
-}
-
-/** Forgets the loads under way (a new session). */
-export function _resetSidePanels(): void {
-  loading.clear();
 }
 
 /** One shake: five times to `angle` and back, to -`angle` and back, 0.05 s each (1 s in all). */
