@@ -4,6 +4,15 @@ export { QUADDLE_player_dntg_staff, TOWER_FLIGHT } from './heavenHeroStandIn.js'
 export { CYCLING_PINS, isTurningPin, keepsTarget, keyTravel, type PinPose, type PinTarget } from './keyTravel.js';
 export { QUADDLE_bajie_flower } from './QUADDLE_bajie_flower.js';
 export { BOX_TAKERS, GOAL_KINDS, QUADDLE_box } from './QUADDLE_box.js';
+export {
+  DOG_EXIT_X,
+  QUADDLE_CH25_MONSTERS,
+  QUADDLE_moster_dog,
+  QUADDLE_moster_spider,
+  QUADDLE_moster_wine,
+  QUADDLE_moster_yellow,
+  QUADDLE_wineDemon,
+} from './QUADDLE_ch25Monsters.js';
 export { QUADDLE_door } from './QUADDLE_door.js';
 export { QUADDLE_door_player } from './QUADDLE_door_player.js';
 export { QUADDLE_door_sky } from './QUADDLE_door_sky.js';
