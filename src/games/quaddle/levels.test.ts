@@ -111,16 +111,22 @@ describe('components the level names', () => {
     _forgetSaid();
     const logs: string[] = [];
     log.setSink((_l, t) => logs.push(t));
-    const a = built(QUADDLE_LEVELS[16] as LevelRecord);
-    built(QUADDLE_LEVELS[17] as LevelRecord);
-    expect(logs.filter((l) => l.includes('no component QUADDLE_player2'))).toHaveLength(1);
+    // A level naming a component no module registers.
+    const unwritten = (i: number): LevelRecord => {
+      const r = structuredClone(QUADDLE_LEVELS[i] as LevelRecord);
+      r.nodes.find((x) => x.name === 'player')!.children![0]!.components![0]!.name = 'QUADDLE_player_unwritten';
+      return r;
+    };
+    const a = built(unwritten(16));
+    built(unwritten(17));
+    expect(logs.filter((l) => l.includes('no component QUADDLE_player_unwritten'))).toHaveLength(1);
     expect(a.find('player/wuKong')).not.toBeNull();
 
     class Hero extends TouchLevel {
       rayCastDirect = 0;
     }
-    registerComponent('QUADDLE_player2', Hero);
-    const b = built(QUADDLE_LEVELS[18] as LevelRecord);
+    registerComponent('QUADDLE_player_unwritten', Hero);
+    const b = built(unwritten(18));
     expect(b.find('player/wuKong')!.getComponent(Hero)?.rayCastDirect).toBe(4);
   });
 });

@@ -335,9 +335,6 @@ function heroClass(name: string, Base: typeof QUADDLE_hero = QUADDLE_hero): type
   return C;
 }
 
-export const QUADDLE_player_baigudong = heroClass('QUADDLE_player_baigudong');
-export const QUADDLE_player_baJie = heroClass('QUADDLE_player_baJie');
-export const QUADDLE_player_jcyt = heroClass('QUADDLE_player_jcyt');
 export const QUADDLE_player_lhd = heroClass('QUADDLE_player_lhd');
 export const QUADDLE_player_dntg = heroClass('QUADDLE_player_dntg');
 export const QUADDLE_player_hys = heroClass('QUADDLE_player_hys');

@@ -13,6 +13,20 @@ export {
   QUADDLE_moster_yellow,
   QUADDLE_wineDemon,
 } from './QUADDLE_ch25Monsters.js';
+export {
+  BAJIE_THORN_DISTANCE,
+  DOOR_STAND_DISTANCE,
+  GESTURE_DISTANCE,
+  OVER_LIMIT,
+  PLAYER2_LEVEL_ROWS,
+  type Player2Row,
+  player2Row,
+  QUADDLE_player_baigudong,
+  QUADDLE_player_baJie,
+  QUADDLE_player_jcyt,
+  QUADDLE_player2,
+  WOOD_PUSH_DISTANCE,
+} from './QUADDLE_chapterHeroes.js';
 export { QUADDLE_door } from './QUADDLE_door.js';
 export { QUADDLE_door_player } from './QUADDLE_door_player.js';
 export { QUADDLE_door_sky } from './QUADDLE_door_sky.js';
@@ -31,11 +45,8 @@ export {
   NO_ENERGY_TEXT,
   QUADDLE_HERO_TABLE,
   QUADDLE_hero,
-  QUADDLE_player_baigudong,
-  QUADDLE_player_baJie,
   QUADDLE_player_dntg,
   QUADDLE_player_hys,
-  QUADDLE_player_jcyt,
   QUADDLE_player_lhd,
 } from './QUADDLE_hero.js';
 export { QUADDLE_ice } from './QUADDLE_ice.js';
