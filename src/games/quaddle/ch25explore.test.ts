@@ -1,10 +1,10 @@
 import { it } from 'vitest';
 // @ts-expect-error: plain script
 import { CH25_INDICES } from '../../../scripts/quaddle-levels/ch25.mjs';
+import { log } from '../../engine/index.js';
 import { QUADDLE_LEVELS } from './bundle.js';
 import { solveLevel } from './components/testing/solver.js';
 import type { LevelRecord } from './level/QUADDLE_LevelBuilder.js';
-import { log } from '../../engine/index.js';
 
 it('explore', () => {
   log.setSink(() => {});
@@ -12,6 +12,10 @@ it('explore', () => {
   for (const i of only) {
     const t = Date.now();
     const res = solveLevel(QUADDLE_LEVELS[i] as LevelRecord, { index: i });
-    console.log(i, Date.now() - t, res.map((r) => `${r.outcome}:${r.order.map((o) => o.slice(4)).join('>')}`).join(' | '));
+    console.log(
+      i,
+      Date.now() - t,
+      res.map((r) => `${r.outcome}:${r.order.map((o) => o.slice(4)).join('>')}`).join(' | '),
+    );
   }
 }, 600000);

@@ -557,7 +557,8 @@ export class QUADDLE_player2 extends QUADDLE_walker {
       this.velocity = { x: this.velocity.x, y: 800 };
     } else if (tag === T.moster_spider) {
       pass();
-      if (this.isBattle) return;
+      // A spider already dying of an earlier fight is not fought again.
+      if (this.isBattle || (other.node.components as { isDie?: boolean }[]).some((c) => c.isDie === true)) return;
       this.isBattle = true;
       this.onFaid(other.node);
     } else if (tag === T.moster_spider_prop) {
