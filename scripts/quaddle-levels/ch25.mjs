@@ -198,10 +198,7 @@ function trap(index, rnd, m, demon) {
   }
   return mechLevel(index, {
     bg: [],
-    map: [
-      terrain('ground', 0, FLOOR - 60, 1000, 120, c.look),
-      ...sideWalls(c.look),
-    ],
+    map: [terrain('ground', 0, FLOOR - 60, 1000, 120, c.look), ...sideWalls(c.look)],
     prop: g.prop,
     water: [trapAt(index, pos(m, -400), FLOOR + 580)],
     enemy,
@@ -360,9 +357,7 @@ const level62 = () =>
       ...sideWalls('tower'),
     ],
     prop: [treasure(-60), exitDoor(250)],
-    enemy: [
-      demonAt(61, 300, FLOOR + 350, LEFT, 'wine', ['wine', 'moster_wine', 'QUADDLE_moster_wine', T.moster_wine]),
-    ],
+    enemy: [demonAt(61, 300, FLOOR + 350, LEFT, 'wine', ['wine', 'moster_wine', 'QUADDLE_moster_wine', T.moster_wine])],
     key: [quietPin('key_600', -230, FLOOR + 240, 90, 480), quietPin('key_700', -10, FLOOR + 350 + 160, 90, 300)],
     player: [heroAt(61, -400, FLOOR, RIGHT, { needBoxProp: true })],
   });

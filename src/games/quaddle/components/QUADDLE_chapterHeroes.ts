@@ -558,7 +558,8 @@ export class QUADDLE_player2 extends QUADDLE_walker {
     } else if (tag === T.moster_spider) {
       pass();
       // A spider already dying of an earlier fight is not fought again.
-      if (this.isBattle || (other.node.components as { isDie?: boolean }[]).some((c) => c.isDie === true)) return;
+      if (this.isBattle || (other.node.components as unknown as { isDie?: boolean }[]).some((c) => c.isDie === true))
+        return;
       this.isBattle = true;
       this.onFaid(other.node);
     } else if (tag === T.moster_spider_prop) {
