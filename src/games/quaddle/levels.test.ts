@@ -39,8 +39,8 @@ describe('the shipped levels', () => {
 
   it.each([
     [0, 'wuKong', 'QUADDLE_player_sea'],
-    [16, 'wuKong', 'QUADDLE_player2'],
-    [50, 'baJie', 'QUADDLE_player_baJie'],
+    [75, 'wuKong', 'QUADDLE_player_lhd'],
+    [90, 'wuKong', 'QUADDLE_player_dntg'],
     [110, 'wuKong', 'QUADDLE_player_hys'],
   ])(
     'level index %i: the hero %s with %s in "player", one pin, the goal, terrain the hero stands on',
@@ -117,8 +117,8 @@ describe('components the level names', () => {
       r.nodes.find((x) => x.name === 'player')!.children![0]!.components![0]!.name = 'QUADDLE_player_unwritten';
       return r;
     };
-    const a = built(unwritten(16));
-    built(unwritten(17));
+    const a = built(unwritten(75));
+    built(unwritten(76));
     expect(logs.filter((l) => l.includes('no component QUADDLE_player_unwritten'))).toHaveLength(1);
     expect(a.find('player/wuKong')).not.toBeNull();
 
@@ -126,7 +126,7 @@ describe('components the level names', () => {
       rayCastDirect = 0;
     }
     registerComponent('QUADDLE_player_unwritten', Hero);
-    const b = built(unwritten(18));
+    const b = built(unwritten(77));
     expect(b.find('player/wuKong')!.getComponent(Hero)?.rayCastDirect).toBe(4);
   });
 });
