@@ -12,5 +12,7 @@ export default defineConfig({
     environment: 'node',
     pool: 'threads',
     setupFiles: ['test/setup.ts'],
+    // Some tests build and play every level of a game; on a loaded machine they outlast the default 5 s.
+    testTimeout: 60_000,
   },
 });

@@ -163,9 +163,12 @@ async function busyShare(cdp: CDPSession, page: Page, ms: number): Promise<numbe
 /**
  * The JS heap in use (V8's, the page's DOM and DevTools' records aside) after full garbage collections, bytes:
  * collected again while that still frees more than 1 KB (objects freed by one collection's finalizers go in the
- * next), up to six times.
+ * next), up to six times. The console messages DevTools keeps while its client listens (the texts and
+ * arguments of every log line since the page opened, and the driver's evaluated scripts they name) go first:
+ * a player's page keeps none of them.
  */
 export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('Runtime.discardConsoleEntries');
   let last = Number.POSITIVE_INFINITY;
   for (let i = 0; i < 6; i++) {
     await cdp.send('HeapProfiler.collectGarbage');

@@ -1,6 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import type { CDPSession } from 'playwright-core';
-import { launchBrowser } from '../e2e/browser.js';
+import { chromium } from 'playwright-core';
+import { findChromium, launchBrowser } from '../e2e/browser.js';
 import { close, GAMES, heapAfterGc, open, phonePage } from './gamesBench.js';
 import { startLocalServer } from './hallBench.js';
 
@@ -12,8 +14,11 @@ import { startLocalServer } from './hallBench.js';
 //     --outfile=.build/bench/heapProbe.mjs && node .build/bench/heapProbe.mjs <bundle> [cycles]
 // PROBE_PATH="object: Node,…" also prints the retainers of new objects of those groups; PROBE_BUSES=1 lists the
 // subscriptions on the lasting channels; PROBE_EMPTY=1 tells what the scene left under the hall takes;
-// PROBE_IDLE=<ms> waits in the hall that long in place of each open and close. The page's JS event listeners
-// after each close are printed too.
+// PROBE_IDLE=<ms> waits in the hall that long in place of each open and close; PROBE_KINDS=1 prints V8's code
+// after every close by kind (bytecode, baseline, optimized, feedback) and by script, with the count of live
+// closures; PROBE_SAVE=<dir> writes the hall's snapshot before the first open and every close's there; PROBE_JSFLAGS="…" starts Chromium with those
+// V8 flags (a look at the JIT's part, say with its tiers off; never for a figure). The page's JS event listeners
+// and DOM nodes after each close are printed too.
 
 interface Snap {
   fields: string[];
@@ -43,6 +48,17 @@ async function snapshot(cdp: CDPSession): Promise<Snap> {
     nodeTypes: meta.node_types[0],
     edgeTypes: meta.edge_types[0],
   };
+}
+
+async function saveSnapshot(cdp: CDPSession, file: string): Promise<void> {
+  const chunks: string[] = [];
+  const on = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', on);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false } as never);
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', on);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, chunks.join(''));
 }
 
 function groupsOf(s: Snap, skip?: Set<number>) {
@@ -105,6 +121,150 @@ function codeByFunction(s: Snap) {
     e = end;
   }
   return { per, codeTotal, all };
+}
+
+/** What V8 keeps of a function, as the snapshot's code category holds it. */
+type CodeKind = 'bytecode' | 'baseline' | 'optimized' | 'feedback';
+const KINDS: CodeKind[] = ['bytecode', 'baseline', 'optimized', 'feedback'];
+
+/** A short name of a script: its path on the server, or "bundle module" for a bundle's code run from a Blob URL. */
+function scriptLabel(url: string): string {
+  if (url.startsWith('blob:')) return 'bundle module';
+  return url.replace(/^https?:\/\/[^/]+/, '') || "(eval'd text)";
+}
+
+/**
+ * V8's code by the script of its function and its kind: bytecode (with its constant pool and tables), baseline
+ * code (bytecode compiled to machine code as it is), optimized code (with its deoptimization data) and feedback
+ * vectors; and the count of live closures, which grows when functions or classes made per open stay held.
+ * Each code object is counted once, under the first function found to hold it.
+ */
+function codeKinds(s: Snap): { by: Map<string, Record<CodeKind, number>>; closures: number; code: number } {
+  const nf = s.fields.length;
+  const ef = s.edgeFields.length;
+  const iType = s.fields.indexOf('type');
+  const iName = s.fields.indexOf('name');
+  const iSize = s.fields.indexOf('self_size');
+  const iEdges = s.fields.indexOf('edge_count');
+  const iEType = s.edgeFields.indexOf('type');
+  const iEName = s.edgeFields.indexOf('name_or_index');
+  const iTo = s.edgeFields.indexOf('to_node');
+  const count = s.nodes.length / nf;
+  const first = new Uint32Array(count + 1);
+  for (let n = 0, e = 0; n < count; n++) {
+    first[n] = e;
+    e += s.nodes[n * nf + iEdges]! * ef;
+  }
+  first[count] = s.edges.length;
+  const codeType = s.nodeTypes.indexOf('code');
+  const closureType = s.nodeTypes.indexOf('closure');
+  const name = (n: number) => s.strings[s.nodes[n * nf + iName]!]!;
+  const named = (et: string) => et !== 'element' && et !== 'hidden';
+  const edge = (n: number, want: string): number => {
+    for (let e = first[n]!; e < first[n + 1]!; e += ef) {
+      if (named(s.edgeTypes[s.edges[e + iEType]!]!) && s.strings[s.edges[e + iEName]!] === want)
+        return s.edges[e + iTo]! / nf;
+    }
+    return -1;
+  };
+  const owner = new Map<number, { sfi: number; kind: CodeKind }>();
+  const own = (n: number, sfi: number, kind: CodeKind) => {
+    if (n >= 0 && !owner.has(n)) owner.set(n, { sfi, kind });
+  };
+  const kindOfCode = (c: number): CodeKind | null => {
+    if (c < 0 || name(c) !== 'system / Code') return null;
+    if (edge(c, 'deoptimization_data') >= 0) return 'optimized';
+    if (edge(c, 'interpreter_data') >= 0) return 'baseline';
+    return null;
+  };
+  let closures = 0;
+  let code = 0;
+  for (let n = 0; n < count; n++) {
+    const t = s.nodes[n * nf + iType];
+    if (t === codeType) {
+      code += s.nodes[n * nf + iSize]!;
+      if (!name(n).startsWith('system / SharedFunctionInfo')) continue;
+      const data = edge(n, 'trusted_function_data');
+      if (data < 0) continue;
+      if (name(data).startsWith('system / BytecodeArray')) own(data, n, 'bytecode');
+      else if (kindOfCode(data) === 'baseline') {
+        own(data, n, 'baseline');
+        own(edge(data, 'interpreter_data'), n, 'bytecode');
+      }
+    } else if (t === closureType) {
+      const sfi = edge(n, 'shared');
+      if (sfi < 0) continue;
+      closures++;
+      const c = edge(n, 'code');
+      const k = kindOfCode(c);
+      if (k) own(c, sfi, k);
+      const cell = edge(n, 'feedback_cell');
+      const fv = cell >= 0 ? edge(cell, 'value') : -1;
+      if (fv >= 0 && name(fv).startsWith('system / FeedbackVector')) own(fv, sfi, 'feedback');
+    }
+  }
+  // Each owned object with what only it leads to: its instruction stream, relocation and position tables,
+  // deoptimization data, constant pool; never another function's records.
+  const claimed = new Set<number>(owner.keys());
+  const stop = (n: number) => {
+    const nm = name(n);
+    return (
+      s.nodes[n * nf + iType] !== codeType ||
+      nm === 'system / Code' ||
+      nm.startsWith('system / SharedFunctionInfo') ||
+      nm.startsWith('system / Map') ||
+      nm.startsWith('system / ScopeInfo') ||
+      nm.startsWith('system / FeedbackCell') ||
+      nm.startsWith('system / BytecodeArray')
+    );
+  };
+  const scriptOf = new Map<number, string>();
+  const by = new Map<string, Record<CodeKind, number>>();
+  for (const [n, { sfi, kind }] of owner) {
+    let size = s.nodes[n * nf + iSize]!;
+    const stack = [n];
+    while (stack.length) {
+      const x = stack.pop()!;
+      for (let e = first[x]!; e < first[x + 1]!; e += ef) {
+        const et = s.edgeTypes[s.edges[e + iEType]!]!;
+        if (et === 'weak' || et === 'shortcut') continue;
+        const to = s.edges[e + iTo]! / nf;
+        if (claimed.has(to) || stop(to)) continue;
+        claimed.add(to);
+        size += s.nodes[to * nf + iSize]!;
+        stack.push(to);
+      }
+    }
+    let script = scriptOf.get(sfi);
+    if (script === undefined) {
+      const sc = edge(sfi, 'script');
+      const nm = sc >= 0 ? name(sc) : '';
+      script = nm.startsWith('system / Script') ? scriptLabel(nm.slice('system / Script / '.length)) : '(no script)';
+      scriptOf.set(sfi, script);
+    }
+    const row = by.get(script) ?? { bytecode: 0, baseline: 0, optimized: 0, feedback: 0 };
+    row[kind] += size;
+    by.set(script, row);
+  }
+  return { by, closures, code };
+}
+
+/** The per-cycle table: V8's code by kind, the biggest scripts' code by kind, and the closures. */
+function kindTable(rows: ReturnType<typeof codeKinds>[]): string {
+  const kb = (x: number) => (x / 1024).toFixed(0).padStart(6);
+  const lines = [`code by kind after each close, KB (cycles 1..${rows.length}):`];
+  const total = (r: ReturnType<typeof codeKinds>, k: CodeKind) => [...r.by.values()].reduce((t, v) => t + v[k], 0);
+  for (const k of KINDS) lines.push(`  ${k.padEnd(26)}${rows.map((r) => kb(total(r, k))).join('')}`);
+  lines.push(`  ${'all of the code category'.padEnd(26)}${rows.map((r) => kb(r.code)).join('')}`);
+  lines.push(`  ${'live closures (count)'.padEnd(26)}${rows.map((r) => String(r.closures).padStart(6)).join('')}`);
+  const last = rows[rows.length - 1]!;
+  const grow = (script: string, k: CodeKind) => (last.by.get(script)?.[k] ?? 0) - (rows[0]!.by.get(script)?.[k] ?? 0);
+  const pairs = [...last.by.keys()].flatMap((sc) => KINDS.map((k) => ({ sc, k, d: grow(sc, k) })));
+  pairs.sort((a, b) => b.d - a.d);
+  lines.push('the biggest growths by script and kind, KB after each close:');
+  for (const { sc, k } of pairs.slice(0, 14))
+    lines.push(`  ${`${sc.slice(0, 24)} ${k}`.padEnd(36)}${rows.map((r) => kb(r.by.get(sc)?.[k] ?? 0)).join('')}`);
+  return lines.join('\n');
 }
 
 function analyse(a: Snap, b: Snap, top = 45) {
@@ -241,18 +401,31 @@ const bundle = process.argv[2] ?? 'brasko';
 const cycles = Number(process.argv[3] ?? 6);
 const spec = GAMES.find((g) => g.bundle === bundle)!;
 const server = await startLocalServer();
-const browser = await launchBrowser();
+// PROBE_JSFLAGS: V8 flags for a look at the JIT's part (say, --no-sparkplug), never for a figure.
+const browser = process.env.PROBE_JSFLAGS
+  ? await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', `--js-flags=${process.env.PROBE_JSFLAGS}`],
+    })
+  : await launchBrowser();
 try {
   const { page, cdp } = await phonePage(browser, server.url, false);
   const heaps: number[] = [];
   // The page's JS event listeners (DOM and window) after each close, from the page's own metrics.
   const listeners: number[] = [];
+  // The page's DOM nodes after each close (a canvas or picture the app still holds is one of them).
+  const domNodes: number[] = [];
   await cdp.send('Performance.enable');
   const listenerCount = async () => {
     const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
     return metrics.find((m) => m.name === 'JSEventListeners')?.value ?? -1;
   };
+  const domBefore = ((await cdp.send('Memory.getDOMCounters')) as { nodes: number }).nodes;
+  if (process.env.PROBE_SAVE) await saveSnapshot(cdp, `${process.env.PROBE_SAVE}/${bundle}-0.heapsnapshot`);
   let early: Snap | null = null;
+  // PROBE_KINDS=1: a snapshot after every close, V8's code by kind and script in each.
+  const kinds: ReturnType<typeof codeKinds>[] = [];
   for (let i = 1; i <= cycles; i++) {
     if (process.env.PROBE_IDLE) await page.waitForTimeout(Number(process.env.PROBE_IDLE));
     else {
@@ -262,7 +435,11 @@ try {
     }
     heaps.push(await heapAfterGc(cdp));
     listeners.push(await listenerCount());
+    domNodes.push(((await cdp.send('Memory.getDOMCounters')) as { nodes: number }).nodes);
     if (i === 2) early = await snapshot(cdp);
+    if (process.env.PROBE_KINDS) kinds.push(codeKinds(i === 2 && early ? early : await snapshot(cdp)));
+    // PROBE_SAVE=<dir>: the raw snapshot after every close, for a closer look elsewhere.
+    if (process.env.PROBE_SAVE) await saveSnapshot(cdp, `${process.env.PROBE_SAVE}/${bundle}-${i}.heapsnapshot`);
   }
   if (process.env.PROBE_EMPTY) {
     const before = await heapAfterGc(cdp);
@@ -289,7 +466,7 @@ try {
     );
   }
   const late = await snapshot(cdp);
-  const report = `${bundle}: heap after each close, KB: ${heaps.map((h) => (h / 1024).toFixed(0)).join(', ')}\nJS event listeners after each close: ${listeners.join(', ')}\n${analyse(early!, late)}`;
+  const report = `${bundle}: heap after each close, KB: ${heaps.map((h) => (h / 1024).toFixed(0)).join(', ')}\nJS event listeners after each close: ${listeners.join(', ')}\nDOM nodes before the first open ${domBefore}, after each close: ${domNodes.join(', ')}\n${kinds.length ? `${kindTable(kinds)}\n` : ''}${analyse(early!, late)}`;
   mkdirSync('.tmp', { recursive: true });
   writeFileSync(`.tmp/probe-${bundle}.txt`, report);
   console.log(report);

@@ -52,7 +52,11 @@ export async function openMenu(view: AppPage, seed?: Record<string, unknown>): P
     'waiting for the menu',
   );
   await page.waitForTimeout(400);
-  // The host's open-red-packet panel, which the menu asks for on entry.
+  await dismissRedBag(page);
+}
+
+/** Closes the host's open-red-packet panel, which the menu asks for on each entry, when it is up. */
+export async function dismissRedBag(page: Page): Promise<void> {
   const give = await page.evaluate(`import('./engine.js').then(({ director }) => {
     let p = null;
     const walk = (n, at) => { if (p || !n.activeInHierarchy) return; const here = at ? at + '/' + n.name : n.name;
@@ -80,4 +84,74 @@ export async function look(page: Page, prefix: string, name: string, allowed: Re
   expect(lobby.overlaps, `${name}: buttons under the hall button`).toEqual([]);
   const english = (await shownTexts(page)).filter((t) => /[A-Za-z]{3,}/.test(t) && !allowed?.test(t));
   expect(english, `${name}: words not in Chinese`).toEqual([]);
+}
+
+type Vec = { x: number; y: number };
+
+/** Menu → picker → the mode's card → its grid → level 1, through the chapter intro. */
+export async function toLevel1(page: Page, card: number, mode: string, scene: string): Promise<void> {
+  const app = hook(page);
+  await tap(page, 'Canvas/Menu/startBtn');
+  await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('castrel_ChoiseModel');
+  await app.wait(`Canvas/ChoiseModel/cards/model${card}`, true);
+  await page.waitForTimeout(300);
+  await tap(page, `Canvas/ChoiseModel/cards/model${card}`);
+  await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe(`castrel_Model_${mode}`);
+  const first = `Canvas/Model_${mode}/view/content/LevelRowItem/level_1`;
+  await app.wait(first, true);
+  await tap(page, first);
+  await expect.poll(() => sceneName(page), { timeout: 20_000 }).toBe(scene);
+  await app.wait('Canvas/BulletView', true);
+  await page.waitForTimeout(500);
+}
+
+/** Drags from near the arm out along the arm angle (degrees, 0 straight down, counter-clockwise) and lets go. */
+export async function shootAt(page: Page, armPath: string, angle: number): Promise<void> {
+  const world = (await page.evaluate(
+    `import('./engine.js').then(({ director }) => director.getScene().find(${JSON.stringify(armPath)}).worldPosition())`,
+  )) as Vec;
+  const r = (angle * Math.PI) / 180;
+  const at = (d: number): Vec => ({ x: world.x + d * Math.sin(r), y: world.y - d * Math.cos(r) });
+  const pts = [{ ...at(400), x: at(400).x - 40 }, at(300), at(360), at(400)];
+  const css = (await page.evaluate(
+    `import('./engine.js').then(({ view }) => ${JSON.stringify(pts)}.map((p) => view.worldToScreen(p.x, p.y)))`,
+  )) as Vec[];
+  await page.mouse.move(css[0]!.x, css[0]!.y);
+  await page.mouse.down();
+  for (const p of css.slice(1)) await page.mouse.move(p.x, p.y, { steps: 4 });
+  await page.mouse.up();
+}
+
+const VIDEO = '[data-standin^="video:"]';
+
+/** Waits out the host's stand-in rewarded video and presses "Watch to end". */
+export async function watchVideoToEnd(page: Page): Promise<void> {
+  const box = page.locator(VIDEO);
+  await box.waitFor();
+  await expect.poll(() => box.textContent(), { timeout: 15_000 }).toContain('reward earned');
+  await page.click(`${VIDEO} [data-standin-button="end"]`);
+  await box.waitFor({ state: 'detached' });
+}
+
+/** A label's text at a node path of the running scene, or null. */
+export function labelText(page: Page, path: string): Promise<string | null> {
+  return page.evaluate(
+    `import('./engine.js').then(({ director }) => director.getScene().find(${JSON.stringify(path)})?.getComponent('Label')?.string ?? null)`,
+  ) as Promise<string | null>;
+}
+
+/** The average colour (red, green, blue) the canvas shows over the middle of a node's box. */
+export function colourUnder(page: Page, path: string): Promise<[number, number, number] | null> {
+  return page.evaluate(`import('./engine.js').then(({ director, view }) => {
+    const n = director.getScene().find(${JSON.stringify(path)});
+    if (!n) return null;
+    const c = n.worldPosition();
+    const p = view.worldToScreen(c.x, c.y);
+    const canvas = document.getElementById('game');
+    const k = canvas.width / canvas.clientWidth;
+    const d = canvas.getContext('2d').getImageData(Math.round(p.x * k) - 3, Math.round(p.y * k) - 3, 6, 6).data;
+    const s = [0, 0, 0];
+    for (let i = 0; i < d.length; i += 4) for (let j = 0; j < 3; j++) s[j] += d[i + j];
+    return s.map((v) => v / (d.length / 4));
+  })`) as Promise<[number, number, number] | null>;
 }

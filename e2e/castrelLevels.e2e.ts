@@ -107,10 +107,20 @@ function trailPoints(page: Page): Promise<number> {
   })`) as Promise<number>;
 }
 
+/** A level whose number is a multiple of 5 opens with the trial-skin offer over it: close it as a player would. */
+async function closeTrialOffer(page: Page): Promise<void> {
+  const app = hook(page);
+  await app.wait('Canvas/TrialSkinPrfab', true, 10_000);
+  // It slides up from below in a second; its cross answers once it stands.
+  await page.waitForTimeout(1200);
+  await tap(page, 'Canvas/TrialSkinPrfab/content/closeBtn');
+  await expect.poll(() => app.query('Canvas/TrialSkinPrfab'), { timeout: 10_000 }).toBeNull();
+}
+
 /** The first of the result's nodes that shows: the win's or the fail's, popup or page. */
 async function resultShown(page: Page): Promise<string> {
   const app = hook(page);
-  for (const name of ['SuccessBox', 'GameWinner', 'FailBox', 'OppoGameFail']) {
+  for (const name of ['SuccessBox', 'GameWinner', 'FailBox', 'OppoGameFail', 'GameContinue', 'GameFail']) {
     const n = await app.query(`Canvas/${name}`);
     if (n?.active) return name;
   }
@@ -180,9 +190,13 @@ describe.each([
     const { page, pageErrors } = view;
     await openMenu(view, SEED);
     await toLevel(page, 3, 'hostage', 45, 'M3_Level_45');
+    await look(page, `${shape}-hostage45-offer`);
+    await closeTrialOffer(page);
     await look(page, `${shape}-hostage45`);
     await shootAt(page, 'Canvas/Player/left_hand', 90);
-    await expect.poll(() => resultShown(page), { timeout: 20_000 }).toMatch(/^(FailBox|OppoGameFail)$/);
+    await expect
+      .poll(() => resultShown(page), { timeout: 20_000 })
+      .toMatch(/^(FailBox|OppoGameFail|GameContinue|GameFail)$/);
     await look(page, `${shape}-hostage45-fail`);
     let rec = await record(page);
     expect(rec?.passLevel).not.toEqual(
@@ -192,7 +206,7 @@ describe.each([
     await page.evaluate(`import('./engine.js').then(({ director }) => director.loadScene('M3_Level_45'))`);
     await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('M3_Level_45');
     await hook(page).wait('Canvas/BulletView', true);
-    await page.waitForTimeout(500);
+    await closeTrialOffer(page);
     await shootAt(page, 'Canvas/Player/left_hand', 60);
     await expect.poll(() => trailPoints(page), { timeout: 5_000 }).toBeGreaterThan(4);
     await saveScreenshot(page, `castrel-levels-${shape}-hostage45-flight.png`);

@@ -1,13 +1,23 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
-import { look as lookAt, openMenu, record, sceneName, shownTexts } from './castrelFixture.js';
+import {
+  labelText,
+  look as lookAt,
+  openMenu,
+  record,
+  sceneName,
+  shootAt,
+  shownTexts,
+  toLevel1,
+} from './castrelFixture.js';
 import { hook, tap } from './gameFixture.js';
 import { noteStarts, started } from './sound.js';
 
 // The ricochet shot played by touches: from the hall card through the menu, the mode picker and the grid into
 // level 1; a drag aims, the release fires, the bullet banks off the walls and the enemy falls: the win card with
-// its stars and gold, and Next opening level 2. In the hostage mode a straight shot through the hostage fails.
+// its stars and gold, and Next opening level 2. In the hostage mode a straight shot through the hostage fails,
+// and once the relive offer has run out the fail panel's Again plays the level anew.
 // Each level screen fills a tall phone and a 4:3 tablet, in Chinese, clear of the host's hall button.
 
 let browser: import('playwright-core').Browser;
@@ -17,42 +27,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-type Vec = { x: number; y: number };
-
-/** Menu → picker → the mode's card → its grid → level 1, through the chapter intro. */
-async function toLevel1(page: Page, card: number, mode: string, scene: string): Promise<void> {
-  const app = hook(page);
-  await tap(page, 'Canvas/Menu/startBtn');
-  await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('castrel_ChoiseModel');
-  await app.wait(`Canvas/ChoiseModel/cards/model${card}`, true);
-  await page.waitForTimeout(300);
-  await tap(page, `Canvas/ChoiseModel/cards/model${card}`);
-  await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe(`castrel_Model_${mode}`);
-  const first = `Canvas/Model_${mode}/view/content/LevelRowItem/level_1`;
-  await app.wait(first, true);
-  await tap(page, first);
-  await expect.poll(() => sceneName(page), { timeout: 20_000 }).toBe(scene);
-  await app.wait('Canvas/BulletView', true);
-  await page.waitForTimeout(500);
-}
-
-/** Drags from near the arm out along the arm angle (degrees, 0 straight down, counter-clockwise) and lets go. */
-async function shootAt(page: Page, armPath: string, angle: number): Promise<void> {
-  const world = (await page.evaluate(
-    `import('./engine.js').then(({ director }) => director.getScene().find(${JSON.stringify(armPath)}).worldPosition())`,
-  )) as Vec;
-  const r = (angle * Math.PI) / 180;
-  const at = (d: number): Vec => ({ x: world.x + d * Math.sin(r), y: world.y - d * Math.cos(r) });
-  const pts = [{ ...at(400), x: at(400).x - 40 }, at(300), at(360), at(400)];
-  const css = (await page.evaluate(
-    `import('./engine.js').then(({ view }) => ${JSON.stringify(pts)}.map((p) => view.worldToScreen(p.x, p.y)))`,
-  )) as Vec[];
-  await page.mouse.move(css[0]!.x, css[0]!.y);
-  await page.mouse.down();
-  for (const p of css.slice(1)) await page.mouse.move(p.x, p.y, { steps: 4 });
-  await page.mouse.up();
-}
 
 const look = (page: Page, name: string) => lookAt(page, 'castrel-play', name, null);
 
@@ -79,18 +53,22 @@ describe.each([
     expect(head1.y - head0.y, 'the enemy fell').toBeGreaterThan(40);
     await look(page, `${shape}-win`);
     const texts = await shownTexts(page);
-    expect(texts).toEqual(expect.arrayContaining(['过关成功', '第1关 · 经典模式', '金币 +100', '下一关', '再来一次']));
+    expect(texts).toEqual(expect.arrayContaining(['过关成功', '第1关 · 经典模式', '下一关', '再来一次']));
+    await expect
+      .poll(() => labelText(page, 'Canvas/GameWinner/content/goldRow/goldLabel'), { timeout: 10_000 })
+      .toBe('100');
     const rec = await record(page);
     expect(rec?.gold).toBe(100);
     expect(rec?.passLevel).toEqual(
       expect.arrayContaining([expect.objectContaining({ level: 1, star: 3, model: 'bullet' })]),
     );
-    await tap(page, 'Canvas/GameWinner/card/nextBtn');
+    await page.waitForTimeout(300);
+    await tap(page, 'Canvas/GameWinner/content/nextBtn');
     await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('Level_2');
     expect(pageErrors).toEqual([]);
   });
 
-  it('hostage level 1: a straight shot through the hostage fails the level', async () => {
+  it('hostage level 1: a straight shot through the hostage fails the level; the relive offer runs out, the fail panel, Again', async () => {
     const view = await newAppPage(browser, { width, height });
     const { page, pageErrors } = view;
     const app = hook(page);
@@ -114,10 +92,13 @@ describe.each([
     await toLevel1(page, 3, 'hostage', 'M3_Level_1');
     await look(page, `${shape}-hostage`);
     await shootAt(page, 'Canvas/Player/left_hand', 90);
-    await app.wait('Canvas/OppoGameFail', true, 20_000);
+    // The relive offer comes first; left alone, it runs out and the fail panel comes.
+    await app.wait('Canvas/GameContinue', true, 20_000);
+    await app.wait('Canvas/GameFail', true, 20_000);
+    await page.waitForTimeout(300);
     await look(page, `${shape}-fail`);
     expect(await shownTexts(page)).toEqual(expect.arrayContaining(['挑战失败', '再来一次']));
-    await tap(page, 'Canvas/OppoGameFail/card/againBtn');
+    await tap(page, 'Canvas/GameFail/content/againBtn');
     await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('M3_Level_1');
     await app.wait('Canvas/BulletView', true);
     expect(pageErrors).toEqual([]);

@@ -357,3 +357,136 @@ export const seaTrigger = (name, x, y, w, h, props) => ({
   colliders: [box(w, h, SEA_TAG.trigger_player)],
   components: [{ name: 'QUADDLE_trigger_player', props }],
 });
+
+// ---- the liquids' levels: particles, their containers and display, traps, props and cut-scenes ----
+
+export const LIQUID_TAG = {
+  water_green: 301,
+  water_yellow: 302,
+  water_blue: 303,
+  water_black: 429,
+  invisibleMap: 204,
+  invisibleMap2: 206,
+  stone: 205,
+  water_hole: 415,
+  moster_sheJian: 410,
+  zheDang: 210,
+  muZhu: 211,
+  moster_baiGuJing: 411,
+  sky_pawn: 425,
+  drink_bottle: 431,
+  fire_torch: 995,
+  moster_bigcow: 438,
+  flower: 996,
+};
+
+const LIQUID_CLASS = {
+  lava: ['QUADDLE_water_yellow', LIQUID_TAG.water_yellow],
+  water: ['QUADDLE_water_blue', LIQUID_TAG.water_blue],
+  poison: ['QUADDLE_water_green', LIQUID_TAG.water_green],
+  black: ['QUADDLE_water_black', LIQUID_TAG.water_black],
+};
+
+/** A block of drops of one liquid: `cols` × `rows` circles of radius r, the lowest row's centre at (x0, y0). */
+export function drops(kind, prefix, x0, y0, cols, rows, r = 18, props = {}) {
+  const [cls, tag] = LIQUID_CLASS[kind];
+  const out = [];
+  for (let j = 0; j < rows; j++)
+    for (let i = 0; i < cols; i++)
+      out.push({
+        name: `${prefix}${j * cols + i}`,
+        x: Math.round(x0 + i * 2 * r + (j % 2) * r * 0.5),
+        y: Math.round(y0 + j * 2 * r),
+        w: 2 * r,
+        h: 2 * r,
+        group: 'water',
+        body: { type: 'dynamic', gravityScale: 3 },
+        colliders: [{ shape: 'circle', radius: r, tag, friction: 0, density: 1 }],
+        components: [{ name: cls, props }],
+      });
+  return out;
+}
+
+/**
+ * A wall that holds a liquid and lets heroes through: the water group meets the default group, the hero's
+ * does not, and its tag is one the walkers' rays look past. `glass` walls are the visible invisible barrier.
+ */
+export const liquidWall = (name, x, y, w, h, tag = LIQUID_TAG.invisibleMap2) => ({
+  name,
+  x,
+  y,
+  w,
+  h,
+  group: 'default',
+  paint: 'glass',
+  body: { type: 'static' },
+  colliders: [box(w, h, tag)],
+});
+
+/** A wall of a reservoir up high, out of the walkers' way: terrain that the liquid rests on. */
+export const tankWall = (name, x, y, w, h, look) => ({ ...terrain(name, x, y, w, h, look), paint: 'glass' });
+
+/** A pull pin that holds a liquid: in the terrain's group, which the liquid's group meets. */
+export const liquidPin = (name, x, y, angle, length) => ({
+  ...pullPin(name, x, y, angle, length),
+  group: 'StoreHouse',
+});
+
+/** The full-screen display of the liquids (the water camera's texture). */
+export const waterShow = () => ({ name: 'waterShow', components: [{ name: 'QUADDLE_waterShow' }] });
+
+/** A chapter hero by level index, standing on the floor at x. */
+export function liquidHero(index, x, more = {}) {
+  const ch = CHAPTERS.find((c) => index >= c.from && index <= c.to);
+  return {
+    name: ch.hero,
+    x,
+    y: FLOOR + 96,
+    w: 160,
+    h: 192,
+    group: 'Player',
+    skeleton: ch.hero,
+    body: { type: 'dynamic', fixedRotation: true },
+    colliders: [box(110, 180, TAG.Player)],
+    components: [{ name: ch.ctr, props: { rayCastDirect: RIGHT, ...more } }],
+  };
+}
+
+/** A level of the liquids' chapters: the record's groups in drawing order, the liquid's display above the water. */
+export function liquidLevel(
+  index,
+  { map = [], water = [], prop = [], key = [], player = [], enemy = [], bg = [], top = [], ground = true },
+) {
+  const ch = CHAPTERS.find((c) => index >= c.from && index <= c.to);
+  const floor = ground ? [terrain('ground', 0, FLOOR - 60, 1000, 120, ch.look)] : [];
+  const nodes = [
+    { name: 'bg', children: bg },
+    { name: 'map', children: [...floor, ...map] },
+    { name: 'water', children: water },
+  ];
+  if (water.length > 0) nodes.push(waterShow());
+  nodes.push({ name: 'prop', children: prop }, { name: 'key', children: key }, { name: 'player', children: player });
+  if (enemy.length > 0) nodes.push({ name: 'enemy', children: enemy });
+  nodes.push(...top);
+  return { level: index + 1, chapter: ch.code, nodes };
+}
+
+/** A walking demon of the monster table, facing and walking `dir`. */
+export const demon = (name, cls, skeleton, tag, x, y, dir = LEFT, props = {}, w = 120, h = 160) => ({
+  name,
+  x,
+  y,
+  w,
+  h,
+  group: 'enemy',
+  skeleton,
+  body: { type: 'dynamic', fixedRotation: true },
+  colliders: [box(w - 20, h, tag)],
+  components: [{ name: cls, props: { rayCastDirect: dir, ...props } }],
+});
+
+/** A node drawn by a liquids' look, without a body. */
+export const picture = (name, paint, x, y, w, h, more = {}) => ({ name, paint, x, y, w, h, ...more });
+
+/** An actor of the skeleton stand-in, without a body. */
+export const actor = (name, skeleton, x, y, more = {}) => ({ name, skeleton, x, y, w: 160, h: 192, ...more });

@@ -10,6 +10,7 @@ import {
   native,
   type Prefab,
   physics,
+  SceneAsset,
   sceneBus,
   sceneName,
   storage,
@@ -298,6 +299,10 @@ function applyMainGameCollisions(): void {
  * It acts on what stood when the return was accepted: a bundle loaded since (a card tapped meanwhile) stays,
  * and when a card has made another game current meanwhile, that game's bundle stays and its setup is left
  * alone, since the game now running owns the collision groups, the screen and the physics.
+ *
+ * A released game whose own scene still runs under the hall (one that goes back without loading a clear scene
+ * of its own first) has it replaced by a blank scene: the persistent nodes (the hall) move over, and the game's
+ * scene with its pages, pictures and the facade node it let go stops holding the game in memory.
  */
 export function releaseSubGames(accepted: AcceptedReturn): void {
   const startedSince = GameBoxUtils.currentGameSerial !== accepted.gameSerial;
@@ -306,8 +311,11 @@ export function releaseSubGames(accepted: AcceptedReturn): void {
 
   const kept = new Set([...BUILT_IN_BUNDLES, mainBundleName()]);
   const before = assets.bundles();
+  const running = director.getScene();
+  let sceneReleased = false;
   LogUtil.log('释放前的资源包数量：', before.length);
-  for (const b of before) {
+  // The last loaded first: a game goes before the bundles it was built on, which then let go of their pictures too.
+  for (const b of [...before].reverse()) {
     if (kept.has(b.name)) continue;
     if (b.name === current) {
       LogUtil.log('保留当前游戏的资源包：', b.name);
@@ -319,6 +327,7 @@ export function releaseSubGames(accepted: AcceptedReturn): void {
     }
     // Already gone (another release, a removal of its own): nothing to do.
     if (assets.bundle(b.name) !== b) continue;
+    if (running && b.hasScene(running.name)) sceneReleased = true;
     b.releaseAll();
     assets.removeBundle(b);
   }
@@ -344,7 +353,11 @@ export function releaseSubGames(accepted: AcceptedReturn): void {
   collisions.enabled = false;
   physics.fixedStep = 1 / 60;
   if (GameBoxConstant.BoxType === 'game') loadGameScene();
+  else if (sceneReleased && director.getScene() === running) director.runScene(BLANK_SCENE);
 }
+
+/** What runs under the hall once the game whose scene it was has been released. */
+const BLANK_SCENE = new SceneAsset('box_Blank', () => {});
 
 /**
  * A failed start of the main game: the player stays on the loading view (asked for again, in case nothing

@@ -1,5 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { assets, collisionGroups, collisions, director, gameBus, physics, sceneBus, storage } from '../engine/index.js';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  assets,
+  collisionGroups,
+  collisions,
+  director,
+  gameBus,
+  Node,
+  physics,
+  type Scene,
+  sceneBus,
+  storage,
+} from '../engine/index.js';
 import type { NativeHostStandIn } from '../platforms/index.js';
 import { standin } from '../platforms/registry.js';
 import { GameBoxConstant, type GameInfoEntity } from '../shared/GameBoxConstant.js';
@@ -19,6 +32,9 @@ import {
   startBox,
 } from './testing/boxFixture.js';
 import { type CapturedLog, captureLog, type StartOptions } from './testing/facadeFixture.js';
+
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
 
 afterEach(() => {
   resetBox();
@@ -163,6 +179,24 @@ describe('the release step of a return to the hall', () => {
     expect(log.has('返回大厅，上一个游戏： castrel')).toBe(true);
   });
 
+  it('a game goes before the bundle it was built on, so that one lets go of its pictures too', async () => {
+    await startOnBox();
+    await inRicochetGame();
+    const removed: string[] = [];
+    const remove = assets.removeBundle.bind(assets);
+    const spy = vi.spyOn(assets, 'removeBundle').mockImplementation((b) => {
+      removed.push(b.name);
+      remove(b);
+    });
+    try {
+      back();
+      await afterReleaseStep();
+    } finally {
+      spy.mockRestore();
+    }
+    expect(removed).toEqual(['castrel', 'castrel_common']);
+  });
+
   it('a bundle removed before the release step reaches it is skipped', async () => {
     await startOnBox();
     await inRicochetGame();
@@ -214,5 +248,65 @@ describe('a card tapped before the release step has run', () => {
     await pump(undefined, 30);
     expect(collisionGroups.names()).toEqual(['default']);
     expect(director.getScene()?.name).not.toBe('halvesk_Load');
+  });
+});
+
+describe('the scene a game leaves under the hall', () => {
+  /**
+   * Runs a scene of a loaded bundle with a page of the game on it and the hall's persistent root beside it, as
+   * the box stands when a game's back-to-hall button is tapped. Answers a weak hold on the scene and the hall.
+   */
+  async function standOn(name: string): Promise<{ scene: WeakRef<Scene>; hall: Node }> {
+    let ran: Scene | null = null;
+    director.loadScene(name, (err, scene) => {
+      if (!err && scene) ran = scene;
+    });
+    await pump(() => ran !== null);
+    const scene = ran as Scene | null;
+    if (!scene) throw new Error(`scene ${name} did not run`);
+    scene.addChild(new Node('UIHomePage'));
+    const hall = new Node('RootNode');
+    scene.addChild(hall);
+    director.persist(hall);
+    return { scene: new WeakRef(scene), hall };
+  }
+
+  it.each([
+    ['a released game', 'castrel_Load', true],
+    ['the main game, which stays loaded', 'halvesk_Load', false],
+  ])('%s: its scene is replaced by a blank one only when its bundle goes', async (_who, name, replaced) => {
+    await startOnBox();
+    await inRicochetGame();
+    const { scene, hall } = await standOn(name);
+    back();
+    await afterReleaseStep();
+    await pump(undefined, 5);
+    const now = director.getScene();
+    expect(now?.name).toBe(replaced ? 'box_Blank' : name);
+    // The hall goes on over whatever runs.
+    expect(hall.isValid).toBe(true);
+    expect(hall.parent).toBe(now);
+    if (!replaced) {
+      expect(scene.deref()).toBe(now);
+      return;
+    }
+    expect(now?.children.map((n) => n.name)).not.toContain('UIHomePage');
+    // A weak reference holds its target to the end of the job that made it.
+    await new Promise((r) => setTimeout(r, 0));
+    gc();
+    expect(scene.deref()).toBeUndefined();
+  });
+
+  it('a game started before the release step keeps its scene running', async () => {
+    await startOnBox();
+    await inRicochetGame();
+    const { scene } = await standOn('castrel_Load');
+    back();
+    director.advance(0.3);
+    GameBoxUtils.gameInfo = RICOCHET;
+    await afterReleaseStep();
+    await pump(undefined, 5);
+    expect(director.getScene()).toBe(scene.deref());
+    expect(director.getScene()?.name).toBe('castrel_Load');
   });
 });

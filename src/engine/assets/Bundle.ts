@@ -10,6 +10,7 @@ import {
   type ReadContext,
   readerOf,
 } from './readers.js';
+import { Texture } from './Texture.js';
 
 export type ProgressCallback = (done: number, total: number, item?: unknown) => void;
 
@@ -79,6 +80,8 @@ export class Bundle {
   private epoch = 0;
   private removed = false;
   private readonly freeRecord = (rec: AssetRecord, cascade: boolean): void => this.free(rec, cascade);
+  /** Every texture the bundle made, freed ones too (the game's code may hold them), held weakly. */
+  private pictures: WeakRef<Texture>[] = [];
 
   constructor(
     init: BundleInit,
@@ -106,6 +109,17 @@ export class Bundle {
   prefab(path: string, build: Builder, deps: DepSpec[] = []): void {
     if (this.removed) return;
     this.registered.set(path, { kind: 'prefab', path, asset: new Prefab(sceneName(path), build), deps: [...deps] });
+  }
+
+  /** True when the bundle's manifest names `name` among the bundles loaded before it. */
+  dependsOn(name: string): boolean {
+    return this.manifest?.deps.includes(name) ?? false;
+  }
+
+  /** True when the bundle registered a scene of that name (the last segment of its path). */
+  hasScene(name: string): boolean {
+    for (const r of this.registered.values()) if (r.kind === 'scene' && r.asset.name === name) return true;
+    return false;
   }
 
   // ---- loading ----
@@ -259,8 +273,20 @@ export class Bundle {
     cb(null);
   }
 
-  /** @internal Frees everything and drops the registrations; the bundle loads nothing afterwards. */
-  _dispose(): void {
+  /**
+   * @internal Frees everything and drops the registrations; the bundle loads nothing afterwards. With
+   * `dropPictures` its textures also let go of their decoded images: the closed game's code may still hold its
+   * frames (a module-level cache of the module the next visit reuses), and would keep every picture's pixels
+   * alive through them.
+   */
+  _dispose(dropPictures = false): void {
+    if (dropPictures) {
+      for (const ref of this.pictures) {
+        const t = ref.deref();
+        if (t) t.image = null;
+      }
+    }
+    this.pictures = [];
     this.releaseAll();
     for (const r of this.registered.values()) if (r.kind === 'scene') this.host.unregisterScene(this, r.asset.name);
     this.registered.clear();
@@ -371,6 +397,7 @@ export class Bundle {
         rec = { id, bundle: this.name, path, typeName, asset, refCount: 0, deps, live: true, free: this.freeRecord };
         attachRecord(rec);
         this.cache.set(id, rec);
+        if (asset instanceof Texture) this.notePicture(asset);
       }
       for (const w of waiters) {
         rec.refCount++;
@@ -505,6 +532,14 @@ export class Bundle {
       if (!type) step(new Error(`bundle "${this.name}" has no asset "${path}"`), null);
       else this.acquire(path, type, null, step);
     });
+  }
+
+  private notePicture(t: Texture): void {
+    // The ones collected already are dropped now and then, so a long game's list stays the size of its pictures.
+    if (this.pictures.length >= 64 && (this.pictures.length & (this.pictures.length - 1)) === 0) {
+      this.pictures = this.pictures.filter((r) => r.deref() !== undefined);
+    }
+    this.pictures.push(new WeakRef(t));
   }
 
   private free(rec: AssetRecord, cascade: boolean): void {

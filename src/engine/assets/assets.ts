@@ -167,14 +167,18 @@ class AssetManager {
     return [this.main, this.resources, this.internal, ...this.held.values()];
   }
 
-  /** Drops a bundle with its assets and its scene registrations. The built-in bundles stay. */
+  /**
+   * Drops a bundle with its assets and its scene registrations; its pictures let go of their pixels unless a
+   * bundle still loaded was built on it (and may draw them). The built-in bundles stay.
+   */
   removeBundle(b: Bundle): void {
     if ((BUILT_IN as readonly string[]).includes(b.name) && this.bundle(b.name) === b) {
       log.warn(`bundle "${b.name}" is built in and stays loaded`);
       return;
     }
     if (this.held.get(b.name) === b) this.held.delete(b.name);
-    b._dispose();
+    const needed = [...this.held.values()].some((o) => o.dependsOn(b.name));
+    b._dispose(!needed);
   }
 
   // ---- remote files ----
@@ -392,7 +396,7 @@ class AssetManager {
     const text = new TextDecoder().decode(files.get(manifest.module)!);
     const preload = new Map(files);
     preload.delete(manifest.module);
-    importModuleText(text, current, (err, ns) => {
+    importModuleText(text, manifest.files[manifest.module]!, current, (err, ns) => {
       if (err || !ns) return done(new Error(`bundle "${manifest.name}": ${err?.message}`), null);
       const register = ns.register;
       if (typeof register !== 'function') {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../core/index.js';
 import { beforeBundleCode, importModuleText, type ModuleNamespace } from './moduleImport.js';
@@ -27,8 +28,10 @@ describe('a bundle module waits for the libraries the engine loads when first ne
     const g = globalThis as { __moduleRuns?: number };
     g.__moduleRuns = 0;
     let answer: { err: Error | null; ns: ModuleNamespace | null } | null = null;
+    const text = 'globalThis.__moduleRuns++; export const x = 7;';
     importModuleText(
-      'globalThis.__moduleRuns++; export const x = 7;',
+      text,
+      createHash('sha256').update(text).digest('hex'),
       () => true,
       (err, ns) => {
         answer = { err, ns };

@@ -20,20 +20,23 @@ function prerequisitesDone(): Promise<unknown> {
 }
 
 /**
- * Modules already run, by their text. The page keeps every module it imported for its whole life, whatever its
- * URL, so a bundle loaded again runs the module it ran before rather than a fresh copy each time (each copy would
- * stay in memory, with its code and its state, long after its bundle was released).
+ * Modules already run, by the SHA-256 of their text. The page keeps every module it imported for its whole life,
+ * whatever its URL, so a bundle loaded again runs the module it ran before rather than a fresh copy each time
+ * (each copy would stay in memory, with its code and its state, long after its bundle was released). Keyed by
+ * the digest, not the text: a text as key would keep a second copy of every bundle's code (the page's module
+ * holds its own) for as long as the page lives.
  */
 const imported = new Map<string, Promise<ModuleNamespace>>();
 
 /**
  * Runs a module from its checked text, so what runs is exactly what was hashed: a Blob URL in the browser
- * (bare imports resolve through the page's import map), a data: URL where there is no page (Node). The same text
- * imported again answers the module it ran the first time; its module-level state is as the game left it.
- * Answers at the start of a frame.
+ * (bare imports resolve through the page's import map), a data: URL where there is no page (Node). `sha256` is
+ * the digest the text's bytes were checked against; the same digest imported again answers the module it ran the
+ * first time, its module-level state as the game left it. Answers at the start of a frame.
  */
 export function importModuleText(
   text: string,
+  sha256: string,
   current: () => boolean,
   cb: (err: Error | null, ns: ModuleNamespace | null) => void,
 ): void {
@@ -42,17 +45,20 @@ export function importModuleText(
       if (current()) cb(err, ns);
     });
   };
-  let pending = imported.get(text);
+  let pending = imported.get(sha256);
   if (!pending) {
     const started = startModule(text);
     if (started instanceof Error) {
       answer(started, null);
       return;
     }
-    pending = started;
-    imported.set(text, pending);
+    const mine = started;
+    pending = mine;
+    imported.set(sha256, mine);
     // A module that failed may be tried afresh.
-    pending.catch(() => imported.delete(text));
+    mine.catch(() => {
+      if (imported.get(sha256) === mine) imported.delete(sha256);
+    });
   }
   pending.then(
     (ns) => answer(null, ns),

@@ -1,6 +1,14 @@
+import { createHash } from 'node:crypto';
+import { getHeapStatistics, setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../core/index.js';
 import { importModuleText, type ModuleNamespace } from './moduleImport.js';
+
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -44,11 +52,12 @@ function pageUrls(): { made: number; revoked: number } {
   return seen;
 }
 
-function load(text: string): Promise<{ err: Error | null; ns: ModuleNamespace | null }> {
+function load(text: string, digest = sha256(text)): Promise<{ err: Error | null; ns: ModuleNamespace | null }> {
   return new Promise((resolve) => {
     let got: { err: Error | null; ns: ModuleNamespace | null } | null = null;
     importModuleText(
       text,
+      digest,
       () => true,
       (err, ns) => {
         got = { err, ns };
@@ -85,5 +94,41 @@ describe('a bundle loaded again runs the module it ran before', () => {
     expect(first.err?.message).toMatch(/the module failed to load/);
     expect(again.err?.message).toMatch(/the module failed to load/);
     expect(seen.made).toBe(2);
+  });
+});
+
+describe('the modules run keep no copy of their text', () => {
+  /**
+   * A page whose object URLs keep nothing of the text: each Blob is dropped once its address is made, and the
+   * address runs a small module of its own, so only the loader itself could still hold the text.
+   */
+  function forgetfulPage(): void {
+    let n = 0;
+    vi.stubGlobal('document', {});
+    vi.stubGlobal('Blob', class {});
+    vi.stubGlobal('URL', {
+      createObjectURL: () => `data:text/javascript,export const big = ${++n};`,
+      revokeObjectURL: () => {},
+    });
+  }
+
+  /** Loads a module of `chars` characters (its text made here and dropped here); answers its namespace's `big`. */
+  async function loadBig(chars: number): Promise<unknown> {
+    const text = `export const big = 0;\n//${'x'.repeat(chars)}\n`;
+    const got = await load(text, sha256(text));
+    expect(got.err).toBeNull();
+    return got.ns?.big;
+  }
+
+  it('lets the text of a module go once it has run: a released bundle leaves no second copy of its code', async () => {
+    forgetfulPage();
+    const chars = 16_000_000;
+    gc();
+    const before = getHeapStatistics().used_heap_size;
+    expect(await loadBig(chars)).toBe(1);
+    await new Promise((r) => setTimeout(r, 0));
+    gc();
+    const kept = getHeapStatistics().used_heap_size - before;
+    expect(kept).toBeLessThan(chars / 8);
   });
 });

@@ -249,7 +249,7 @@ describe('the sound buttons', () => {
 describe('the ways out', () => {
   it.each([
     ['startBtn', 'castrel_ChoiseModel', 'Canvas/ChoiseModel/titleBand/Label', 'Canvas/ChoiseModel/backBtn'],
-    ['skinBtn', 'castrel_Skin', 'Canvas/Coming/card/title', 'Canvas/Coming/card/btnOk'],
+    ['skinBtn', 'castrel_Skin', 'Canvas/Skin/titleBand/Label', 'Canvas/Skin/backBtn'],
   ] as const)(
     '%s hides the home template ads, keeps the banner and opens %s',
     async (button, scene, titlePath, backPath) => {

@@ -88,6 +88,18 @@ describe('the load scene', () => {
         'UnLockModelPrfab',
         'bullet',
         'grenade',
+        'GameWinner',
+        'OppoGameFail',
+        'GameFail',
+        'SuccessBox',
+        'FailBox',
+        'GameContinue',
+        'SkipPrfab',
+        'GetBulletByVideoPrfab',
+        'TrialSkinPrfab',
+        'freeSkinPrfab',
+        'SkinRow',
+        'SkinItem',
       ].sort(),
     );
     const skins = [...castrel_PlayerSkinManager.instance!.skinAry.keys()].sort();

@@ -191,6 +191,14 @@ export interface FrameworkHost {
   showScaleAction(first: unknown, second: unknown, swap: boolean, hand: boolean, location?: number): void;
   /** How a panel's check-box row starts; a host that answers nothing readable gives an unticked plain row. */
   controView(place: ViewPlace): CheckRow;
+  /** A level won, with its stars and the mode's name beside the level number (`GameWin(level, star, mode, id)`). */
+  gameWinWith(level: string, star: number, modeName: string, gameId: string): unknown;
+  /** A level lost, with the mode's name (`GameFail(level, mode, id)`). */
+  gameFailWith(level: string, modeName: string, gameId: string): unknown;
+  /** Tells the host that a result page with this node is up (its touch reports). */
+  reportOverPageTouchEvent(node: Node): void;
+  /** Hides the host's recommended-games banner. */
+  hideRecommendGamesBanner(): void;
 }
 
 const NO_ROW: CheckRow = Object.freeze({ msg: '', isSelect: false, btnType: false });
@@ -277,6 +285,10 @@ export const nullHost: FrameworkHost = Object.freeze({
   showSkipBtn: nothing,
   showScaleAction: nothing,
   controView: () => ({ ...NO_ROW }),
+  gameWinWith: nothing,
+  gameFailWith: nothing,
+  reportOverPageTouchEvent: nothing,
+  hideRecommendGamesBanner: nothing,
 });
 
 type Fn = (...args: unknown[]) => unknown;
@@ -322,7 +334,9 @@ type UtilsMember =
   | 'delayShowNode'
   | 'showSkipBtn'
   | 'showScaleAction'
-  | 'controView';
+  | 'controView'
+  | 'reportOverPageTouchEvent'
+  | 'hideRecommendGamesBanner';
 
 /** The members of the host's ad layer `utils.adManager` this door calls. */
 type AdMember =
@@ -744,6 +758,18 @@ export class GlobalsHost implements FrameworkHost {
       isSelect: a?.isSelect === true,
       btnType: a?.btnType === true,
     };
+  }
+  gameWinWith(level: string, star: number, modeName: string, gameId: string): unknown {
+    return utilsCall('GameWin', level, star, modeName, gameId);
+  }
+  gameFailWith(level: string, modeName: string, gameId: string): unknown {
+    return utilsCall('GameFail', level, modeName, gameId);
+  }
+  reportOverPageTouchEvent(node: Node): void {
+    utilsCall('reportOverPageTouchEvent', node);
+  }
+  hideRecommendGamesBanner(): void {
+    utilsCall('hideRecommendGamesBanner');
   }
 }
 

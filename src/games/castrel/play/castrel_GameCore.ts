@@ -30,6 +30,7 @@ import { castrel_PrfabsManager } from '../castrel_PrfabsManager.js';
 import { castrel_UserData } from '../castrel_UserData.js';
 import { castrel_unlockStep } from '../menus/castrel_UnlockModel.js';
 import { buildBackBtn } from '../prefabs/index.js';
+import { castrel_continueResult, castrel_openResultBox } from '../results/castrel_ResultChain.js';
 import { makeBullet } from './castrel_BulletController.js';
 import { makeBulletTrail } from './castrel_BulletTrail.js';
 import { makeGrenade, particle } from './castrel_Grenade.js';
@@ -50,7 +51,6 @@ import {
 import { levelFromSceneName, modelRow } from './castrel_Model.js';
 import { playLinks } from './castrel_PlayLinks.js';
 import { GAME_MESSAGE } from './castrel_RagdollRules.js';
-import { showResultCard } from './castrel_ResultCard.js';
 import { buildTopSkipBtn } from './castrel_TopSkipBtn.js';
 import { buildTrialSkin } from './castrel_TrialSkin.js';
 
@@ -655,8 +655,8 @@ export class castrel_GameCore extends Component {
     if (record) record.gold = Number(record.gold) + pay.gold;
     const unlocked = castrel_unlockStep(record);
     this.result = { won: true, stars, gold: pay.gold, unlocked };
-    castrel_GameConfig.resultCloseFunc = () => this.showResult(unlocked ? 5 : 2);
-    this.scheduleOnce(() => this.closeResultBox(), 1);
+    castrel_GameConfig.resultCloseFunc = () => this.showResult();
+    this.scheduleOnce(() => this.openResultBox(), 1);
   }
 
   fail(): void {
@@ -665,38 +665,67 @@ export class castrel_GameCore extends Component {
     log.info('游戏失败');
     castrel_NativeClass.instance?.reportDB('fail', this.curLevel, 9, this.curModel);
     this.result = { won: false, stars: 0, gold: 0, unlocked: 0 };
-    castrel_GameConfig.resultCloseFunc = () => this.showResult(1);
-    this.scheduleOnce(() => this.closeResultBox(), 1);
+    castrel_GameConfig.resultCloseFunc = () => this.showResult();
+    this.scheduleOnce(() => this.openResultBox(), 1);
   }
 
-  /** The result popup's moment: without its server key it goes at once and the continuation runs. */
-  private closeResultBox(): void {
-    const run = castrel_GameConfig.resultCloseFunc;
-    castrel_GameConfig.resultCloseFunc = null;
-    run?.();
+  /**
+   * One second after the result: the in-level skip goes (the level has ended) and the after-level box (or the
+   * relive offer after a loss) comes; the box runs the continuation when it closes.
+   */
+  private openResultBox(): void {
+    const skip = this.node.child('TopSkipBtn');
+    if (skip) skip.active = false;
+    castrel_openResultBox(this, this.result?.won ?? false);
   }
 
-  private showResult(after: number): void {
+  /** The continuation of the result: the offer before the result page, the new-mode popup, the result panel. */
+  private showResult(): void {
     log.info('激励组件关闭！！！！！！');
     const r = this.result;
-    if (!r) return;
-    if (r.unlocked) {
-      const prefab = castrel_PrfabsManager.instance?.get('UnLockModelPrfab');
-      if (prefab) {
-        const popup = instantiate(prefab);
-        this.node.addChild(popup, 1000);
-        this.scheduleOnce(() => popup.isValid && popup.destroy(), 3);
-      }
+    if (!r || !this.node.isValid) return;
+    castrel_continueResult(this, r);
+  }
+
+  /** The relive offer was shown in this visit of the level. */
+  relived = false;
+
+  /**
+   * The relive: a level that has ended with a loss runs on with one more plain shot. Answers false (and changes
+   * nothing) while the level still runs or after a win.
+   */
+  relive(): boolean {
+    const cfg = castrel_GameConfig;
+    if (!cfg.GAME_IS_OVER || !this.result || this.result.won) return false;
+    this.result = null;
+    this.failDue = false;
+    cfg.resultCloseFunc = null;
+    cfg.GAME_IS_OVER = false;
+    cfg.GAME_IS_START = true;
+    this.addShot();
+    const skip = this.node.child('TopSkipBtn');
+    if (skip) skip.active = true;
+    return true;
+  }
+
+  /** One more plain shot: counted and shown on the shot bar. */
+  addShot(): boolean {
+    this.total_bullet_count++;
+    this.grendaBoomCount++;
+    const icons = this.bulletView?.child('icons');
+    if (!icons) return true;
+    painted('SceneBullet', 48, 80, shotIcon(false), icons);
+    const left = icons.children;
+    left.forEach((c, i) => {
+      c.setPosition(-((left.length - 1) * SHOT_STEP) / 2 + i * SHOT_STEP, 0);
+    });
+    const bar = this.bulletView;
+    if (bar) {
+      const w = Math.max(1, left.length) * SHOT_STEP + 30;
+      bar.setSize(w, 90);
+      bar.child('tray')?.setSize(w, 90);
     }
-    this.scheduleOnce(() => {
-      showResultCard(this.node, {
-        won: r.won,
-        stars: r.stars,
-        gold: r.gold,
-        model: this.curModel,
-        level: this.curLevel,
-      });
-    }, after);
+    return true;
   }
 }
 registerComponent('castrel_GameCore', castrel_GameCore);

@@ -1,14 +1,14 @@
 // The level's skip button: a rewarded video skips the level. The level is stored with 0 stars when it has no
-// entry yet (a better result stays), and the next level opens.
-import { Component, director, log, type Node, registerComponent } from '../../../engine/index.js';
+// entry yet (a better result stays), and the way on opens: the next level, the chapter intro or the mode picker.
+import { Component, log, type Node, registerComponent } from '../../../engine/index.js';
 import * as draw from '../art/draw.js';
 import { castrel_GameConfig } from '../castrel_GameConfig.js';
 import { castrel_Globla } from '../castrel_Globla.js';
 import { castrel_NativeClass } from '../castrel_NativeClass.js';
-import { castrel_UserData } from '../castrel_UserData.js';
 import { castrel_menuText } from '../menus/castrel_menuTexts.js';
 import { button } from '../prefabs/kit.js';
-import { nextLevelScene } from './castrel_ResultCard.js';
+import { castrel_toast, castrel_watchVideo } from '../results/castrel_panelKit.js';
+import { castrel_skipInLevel } from './castrel_ResultCard.js';
 
 export class castrel_TopSkipBtn extends Component {
   private busy = false;
@@ -28,21 +28,16 @@ export class castrel_TopSkipBtn extends Component {
       return;
     }
     this.busy = true;
-    glue.playRewardVideo(
-      () => {
-        const model = String(castrel_GameConfig.curModel || 'bullet');
-        const level = castrel_GameConfig.curLevel;
-        castrel_GameConfig.skipVideoPlayCount++;
-        const record = castrel_UserData.instance;
-        if (record && !record.getLevelInfo(level, model)) record.setPassLevel(level, 0, model);
-        castrel_GameConfig.isAgain = false;
-        castrel_GameConfig.curLevel = level + 1;
-        director.loadScene(nextLevelScene(model, level));
-      },
-      () => {
-        this.busy = false;
-      },
-    );
+    castrel_watchVideo((ok, msg) => {
+      this.busy = false;
+      if (!ok) {
+        castrel_toast(msg || '视频加载失败!');
+        return;
+      }
+      // A level that ended while the video played keeps its result.
+      if (castrel_GameConfig.GAME_IS_OVER) return;
+      castrel_skipInLevel();
+    });
   }
 }
 registerComponent('castrel_TopSkipBtn', castrel_TopSkipBtn);

@@ -289,6 +289,8 @@ describe('playing a level by touches', () => {
     expect(core.result?.won).toBe(true);
     expect(core.result?.stars).toBe(3);
     expect(env.base.record.getLevelInfo(1, 'bullet')?.star).toBe(3);
+    // The panel's body slides in for 0.2 s.
+    step(30);
     const launched = env.launched.length;
     const next = find(card!, 'nextBtn')!;
     const p = next.worldPosition();

@@ -213,6 +213,8 @@ export class QUADDLE_key extends Component {
 
   /** Level 16: the door swaps, the hero walks in through it and the win panel opens. */
   private stepLevel16(root: Node | null): void {
+    // A level already lost keeps its fail panel: the walk-in and its win panel come only while the level is open.
+    if (play.isGameEnd) return;
     play.isGameEnd = true;
     play.sound('playDoorEffect');
     const door = levelPath(root, 'bg/door', 'QUADDLE_key');

@@ -316,6 +316,26 @@ describe('the level steps', () => {
     expect([hero.x, hero.y, hero.scaleX, hero.opacity]).toEqual([-21.547, -150, 0.15, 1]);
   });
 
+  it('at index 15 a level already lost keeps its fail panel: no walk-in, no win panel', () => {
+    const p = playLevel(
+      level(
+        [pin('key_600', 0, 0, 90)],
+        [
+          { name: 'bg', children: [{ name: 'door' }, { name: 'door2', active: false }] },
+          { name: 'player', children: [{ name: 'wuKong_back', skeleton: 'wuKong', w: 160, h: 192 }] },
+        ],
+      ),
+      15,
+    );
+    ticks(0.1);
+    QUADDLE_GameMgr.inst.isGameEnd = true;
+    tap(p.root.find('key/key_600')!);
+    ticks(6);
+    expect(p.panels).toEqual([]);
+    expect([p.root.find('bg/door')!.active, p.root.find('bg/door2')!.active]).toEqual([true, false]);
+    expect(p.sounds).not.toContain('playWalkEffect');
+  });
+
   it('at index 16 only "key_800" drops the rope, swings the door to -87 and makes the hero cheer', () => {
     for (const [name, acts] of [
       ['key_800', true],

@@ -14,6 +14,7 @@ import {
   RopeJoint,
 } from '../../../engine/index.js';
 import { Paint } from '../../framework/index.js';
+import { QUADDLE_LIQUID_LOOKS } from '../art/liquidLooks.js';
 import { QUADDLE_Constant, QUADDLE_GroupList } from '../QUADDLE_Constant.js';
 import { QUADDLE_Skeleton } from '../skeleton/QUADDLE_Skeleton.js';
 import { LEVEL_LOOKS } from './looks.js';
@@ -67,6 +68,8 @@ export interface NodeRecord {
   active?: boolean;
   group?: string;
   look?: string;
+  /** A look of the liquids' levels (art/liquidLooks.ts), drawn like `look`. */
+  paint?: string;
   skeleton?: string;
   body?: BodyRecord;
   colliders?: ColliderRecord[];
@@ -122,6 +125,8 @@ function checkNode(n: unknown, at: string, out: string[]): void {
     out.push(`${here}: group ${String(n.group)} is not one of the game's groups`);
   if (n.look !== undefined && !(typeof n.look === 'string' && n.look in LEVEL_LOOKS))
     out.push(`${here}: look ${String(n.look)} is unknown`);
+  if (n.paint !== undefined && !(typeof n.paint === 'string' && n.paint in QUADDLE_LIQUID_LOOKS))
+    out.push(`${here}: paint ${String(n.paint)} is unknown`);
   if (n.skeleton !== undefined && typeof n.skeleton !== 'string') out.push(`${here}: skeleton is no name`);
   if (n.body !== undefined) {
     if (!isObj(n.body) || !BODY_TYPES.includes(n.body.type as string)) out.push(`${here}: body type is unknown`);
@@ -288,6 +293,8 @@ function buildNode(r: NodeRecord, parent: Node, at: string, ropes: PendingRope[]
   if (r.group) n.group = r.group;
   const look = r.look ? LEVEL_LOOKS[r.look] : undefined;
   if (look) n.addComponent(Paint)!.painter = look;
+  const paint = r.paint ? QUADDLE_LIQUID_LOOKS[r.paint] : undefined;
+  if (paint && !look) n.addComponent(Paint)!.painter = paint;
   if (r.skeleton) n.addComponent(QUADDLE_Skeleton)!.actor = r.skeleton;
   if (r.body) {
     const rb = n.addComponent(RigidBody)!;
