@@ -6,6 +6,7 @@ import { type Collider, type Contact, RigidBody, registerComponent } from '../..
 import { QUADDLE_EventName as E, QUADDLE_ColliderTag as T } from '../QUADDLE_Constant.js';
 import { QUADDLE_EventMsg } from '../QUADDLE_EventMsg.js';
 import { matchesIndex, play } from './QUADDLE_levelScope.js';
+import { soundOf } from './QUADDLE_lrMonster.js';
 import { QUADDLE_WALKER_TABLE, QUADDLE_walker, walkerRowProps } from './QUADDLE_walker.js';
 
 interface MonsterRow {
@@ -67,6 +68,14 @@ export class QUADDLE_monster extends QUADDLE_walker {
 
   get monster(): MonsterRow {
     return (this.constructor as typeof QUADDLE_monster).monsterRow;
+  }
+
+  /** The growl, every 5 s from 1 s after load until the hero's touch. */
+  private readonly bonesAudio = () => soundOf('playBonesEffect');
+
+  override onLoad(): void {
+    super.onLoad();
+    this.schedule(this.bonesAudio, 5, Number.POSITIVE_INFINITY, 1);
   }
 
   protected override stepGuard(): boolean {
@@ -137,6 +146,7 @@ export class QUADDLE_monster extends QUADDLE_walker {
     }
     if (this.isPause) return;
     if (tag === T.Player) {
+      this.unschedule(this.bonesAudio);
       if (this.monster.diesOnHero) {
         contact.disabled = true;
         this.die();
