@@ -10,6 +10,7 @@ import {
   type RayHit,
   RigidBody,
   registerComponent,
+  Skeleton,
   stopTweensOf,
   tween,
   type Vec2,
@@ -389,16 +390,28 @@ export class QUADDLE_player2 extends QUADDLE_walker {
   // ---- animation ----
 
   override onChangeAnimation(name: string, onDone?: () => void, times = 1): void {
+    // Nothing starts once the level is decided, but the loss's own "fail" and "dust" and the walk on after
+    // the win's gesture (the win decides the level too).
     if (play.isGameEnd && !(name === 'walk_gq' && this.isSuccess)) {
       if (name !== 'fail' && name !== 'dust') return;
     }
     if (this.isAction && name !== 'success' && name !== 'fire_over') return;
     if (!P2_NAMES.includes(name)) return;
     if (name === 'fail') {
-      const keep = this.curAnimation;
-      this.curAnimation = '';
-      super.onChangeAnimation('fail', onDone, 1);
-      this.curAnimation = keep;
+      // Always from its start, and the current animation's name is kept.
+      const sk = this.node.getComponent(Skeleton);
+      if (!sk?.hasAnimation('fail') || !sk.play('fail', 1)) {
+        onDone?.();
+        return;
+      }
+      if (!onDone) return;
+      const node = this.node;
+      const heard = (e: { name?: string }) => {
+        if (e?.name !== 'fail') return;
+        node.off('complete', heard, this);
+        onDone();
+      };
+      node.on('complete', heard, this);
       return;
     }
     if (name === this.curAnimation) return;
@@ -629,12 +642,8 @@ export class QUADDLE_player2 extends QUADDLE_walker {
       this.curAnimation = '';
       this.onChangeAnimation('dust');
       panelIn(0.5);
-    } else if (
-      name === 'moster_spider' ||
-      name === 'moster_spider2' ||
-      killer?.getComponent(QUADDLE_walker)?.constructor.name === 'QUADDLE_moster_spider'
-    ) {
-      this.spiderFight(killer!);
+    } else if (killer && (name === 'moster_spider' || name === 'moster_spider2')) {
+      this.spiderFight(killer);
     } else if (SLOW_KILLERS.includes(name)) {
       play.isGameEnd = true;
       this.scheduleOnce(() => {

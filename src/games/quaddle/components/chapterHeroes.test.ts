@@ -349,3 +349,24 @@ describe('the Baoxiang hero', () => {
     expect(p.panels).toEqual(['SucceedPanel']);
   });
 });
+
+describe("the spider cave hero's losses", () => {
+  it.each([
+    ['no killer: "fail", the panel 0.5 s later', null, 0.5, true],
+    ['lava: "dust", the panel 0.5 s later', 'water_yellow', 0.5, true],
+    ['the monk: "fail" after 0.3 s, the panel at its end, the hero gone', 'tangSeng', 1.3, false],
+  ])('%s', (_what, killer, panelAt, heroStays) => {
+    const p = playLevel(level(20, { player: [wuKong2(-300)] }), 20);
+    ticks(0.1);
+    const node = heroNode(p);
+    const h = comp<QUADDLE_player2>(node);
+    const k = killer === null ? null : ({ name: killer } as Node);
+    h.onFaid(k);
+    expect(QUADDLE_GameMgr.inst.isGameEnd).toBe(true);
+    ticks(panelAt - 0.1);
+    expect(p.panels).toEqual([]);
+    ticks(0.3);
+    expect(p.panels).toEqual(['FailedPanel']);
+    expect(node.isValid).toBe(heroStays);
+  });
+});
