@@ -99,13 +99,16 @@ it('the demon tower at 4:3: level 63 fills a tablet screen', async () => {
   await page.close();
 });
 
-it.each([19, 28, 30, 33, 35, 47, 62, 69])('feature and closing level %i fills the screen', async (level) => {
-  const view = await newAppPage(browser, { width: 390, height: 844 });
-  const { page, pageErrors } = view;
-  await openLevel(view, level);
-  await page.waitForTimeout(500);
-  await saveScreenshot(page, `quaddle-ch-level${level}.png`);
-  await fills(page, `level ${level}`);
-  expect(pageErrors).toEqual([]);
-  await page.close();
-});
+it.each([19, 24, 28, 30, 33, 35, 37, 47, 52, 62, 69])(
+  'feature and closing level %i fills the screen',
+  async (level) => {
+    const view = await newAppPage(browser, { width: 390, height: 844 });
+    const { page, pageErrors } = view;
+    await openLevel(view, level);
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, `quaddle-ch-level${level}.png`);
+    await fills(page, `level ${level}`);
+    expect(pageErrors).toEqual([]);
+    await page.close();
+  },
+);
