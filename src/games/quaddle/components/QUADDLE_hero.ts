@@ -1,6 +1,6 @@
 // The walking heroes' shared rules: fights at an energy cost, the deadly contacts, and the end of a level in
 // which the first decision wins (`isGameEnd`); the win or fail panel opens a second after it.
-import { type Collider, type Contact, log, registerComponent, type Vec2 } from '../../../engine/index.js';
+import { type Collider, type Contact, log, type Vec2 } from '../../../engine/index.js';
 import {
   QUADDLE_EventName as E,
   QUADDLE_PanelName,
@@ -9,7 +9,7 @@ import {
 } from '../QUADDLE_Constant.js';
 import { QUADDLE_EventMsg } from '../QUADDLE_EventMsg.js';
 import { indexOf, play } from './QUADDLE_levelScope.js';
-import { QUADDLE_WALKER_TABLE, QUADDLE_walker, type WalkerRow, walkerRowProps } from './QUADDLE_walker.js';
+import { QUADDLE_walker } from './QUADDLE_walker.js';
 
 /** The toast of a fight with no energy left. */
 export const NO_ENERGY_TEXT = '体力不足，游戏失败';
@@ -318,19 +318,4 @@ function reverseOf(dir: number): number {
   if (dir === D.Top) return D.Down;
   if (dir === D.Down) return D.Top;
   return dir;
-}
-
-/** Makes and registers the hero classes of the table. */
-function heroClass(name: string, Base: typeof QUADDLE_hero = QUADDLE_hero): typeof QUADDLE_hero {
-  const walkerRow: WalkerRow = QUADDLE_WALKER_TABLE[name];
-  const heroRow = QUADDLE_HERO_TABLE[name];
-  const C = {
-    [name]: class extends Base {
-      static override walkerRow = walkerRow;
-      static override heroRow = heroRow;
-      static override props = { ...QUADDLE_hero.props, ...walkerRowProps(walkerRow) };
-    },
-  }[name];
-  registerComponent(name, C);
-  return C;
 }
