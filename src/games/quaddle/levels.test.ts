@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 // The generator is the build's; the shipped file must be what it writes.
 // @ts-expect-error: a plain .mjs script without types
-import { levels as generate } from '../../../scripts/quaddle-levels.mjs';
+import { levels as generate, level as starter } from '../../../scripts/quaddle-levels.mjs';
 import {
   BoxCollider,
   director,
@@ -43,9 +43,11 @@ describe('the shipped levels', () => {
     [90, 'wuKong', 'QUADDLE_player_dntg'],
     [110, 'wuKong', 'QUADDLE_player_hys'],
   ])(
-    'level index %i: the hero %s with %s in "player", one pin, the goal, terrain the hero stands on',
+    'the chapter template at index %i: the hero %s with %s in "player", one pin, the goal, terrain the hero stands on',
     (i, heroName, ctr) => {
-      const r = QUADDLE_LEVELS[i] as LevelRecord;
+      // Level 1 ships as its template; the later chapters' templates are what a level index falls back to.
+      const r = starter(i) as LevelRecord;
+      if (i === 0) expect(QUADDLE_LEVELS[0]).toEqual(JSON.parse(JSON.stringify(r)));
       const n = built(r);
       expect(n.name).toBe(`level${i + 1}`);
       const hero = n.find(`player/${heroName}`)!;
