@@ -62,21 +62,14 @@ export class Node {
   /** Bumped on every world-transform change of this node, for caches of other systems. */
   transformVersion = 0;
   /**
-   * @internal The canvas-pixel box the renderer last drew this node's own components in; x0 > x1 when it drew
-   * nothing, NaN when their extent is unknown. Read back when the node changes, to redraw where it was.
+   * @internal The renderer's boxes of this node in canvas pixels, side by side in one list of doubles (read and
+   * written every frame, they stay in one place in memory rather than one number object each):
+   * [0..3] x0 y0 x1 y1 of where it last drew this node's own components (x0 > x1: nothing; x0 NaN: extent
+   * unknown), read back when the node changes, to redraw where it was; [4..7] the same for the whole subtree
+   * (NaN at 4 until known; a change anywhere below makes it unknown again): a frame drawn in regions skips
+   * subtrees it keeps clear of.
    */
-  _drawnX0 = 1;
-  /** @internal */ _drawnY0 = 0;
-  /** @internal */ _drawnX1 = 0;
-  /** @internal */ _drawnY1 = 0;
-  /**
-   * @internal The canvas-pixel box the whole subtree was drawn in last (x0 > x1: nothing), NaN when unknown.
-   * A change anywhere below makes it unknown again; a frame drawn in regions skips subtrees it keeps clear of.
-   */
-  _treeX0 = Number.NaN;
-  /** @internal */ _treeY0 = 0;
-  /** @internal */ _treeX1 = 0;
-  /** @internal */ _treeY1 = 0;
+  readonly _box: number[] = [1, 0, 0, 0, Number.NaN, 0, 0, 0];
 
   constructor(name = 'New Node') {
     this.name = name;

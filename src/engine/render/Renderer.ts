@@ -289,19 +289,19 @@ export class Renderer {
 
   /** A changed subtree: its boxes, and its ancestors' subtree boxes no longer known. */
   private collectChanged(n: Node): boolean {
-    for (let p = n.parent; p; p = p.parent) p._treeX0 = Number.NaN;
+    for (let p = n.parent; p; p = p.parent) p._box[4] = Number.NaN;
     return this.collect(n);
   }
 
   /** Adds where the subtree was last drawn and where it would be drawn now, and forgets the former. */
   private collect(n: Node): boolean {
     if (++this.walked > MAX_WALK) return false;
-    const x0 = n._drawnX0;
+    const x0 = n._box[0];
     if (Number.isNaN(x0)) return false;
-    if (x0 <= n._drawnX1) this.addRect(x0, n._drawnY0, n._drawnX1, n._drawnY1);
-    n._drawnX0 = 1;
-    n._drawnX1 = 0;
-    n._treeX0 = Number.NaN;
+    if (x0 <= n._box[2]) this.addRect(x0, n._box[1], n._box[2], n._box[3]);
+    n._box[0] = 1;
+    n._box[2] = 0;
+    n._box[4] = Number.NaN;
     if (n.isValid && n.activeInHierarchy) {
       const own = this.ownBox(n);
       if (own & OWN_OUTSIDE) return false;
@@ -395,11 +395,12 @@ export class Renderer {
 
   private drawNode(ctx: CanvasRenderingContext2D, node: Node, parentAlpha: number, depth: number): void {
     if (this.camera && !this.camera.draws(node.group)) return;
-    if (this.partial && !Number.isNaN(node._treeX0) && this.clearOfCull(node)) return;
+    const nb = node._box;
+    if (this.partial && !Number.isNaN(nb[4]) && this.clearOfCull(node)) return;
     const opacity = node.opacity;
     if (!node.isValid || !node.activeInHierarchy || opacity <= 0) {
-      node._treeX0 = 1;
-      node._treeX1 = 0;
+      nb[4] = 1;
+      nb[6] = 0;
       return;
     }
     const alpha = (parentAlpha * opacity) / 255;
@@ -446,34 +447,34 @@ export class Renderer {
     }
     if (culled) {
       // Wholly outside what is drawn: its drawn box is left as it was, and its subtree's is where it would be.
-      if (unknown) node._treeX0 = Number.NaN;
+      if (unknown) nb[4] = Number.NaN;
       else if (drawable) {
-        node._treeX0 = this.bx0;
-        node._treeY0 = this.by0;
-        node._treeX1 = this.bx1;
-        node._treeY1 = this.by1;
+        nb[4] = this.bx0;
+        nb[5] = this.by0;
+        nb[6] = this.bx1;
+        nb[7] = this.by1;
       } else {
-        node._treeX0 = 1;
-        node._treeX1 = 0;
+        nb[4] = 1;
+        nb[6] = 0;
       }
       return;
     }
     if (!drawable) {
-      node._drawnX0 = 1;
-      node._drawnX1 = 0;
-    } else if (unknown || !boxed) node._drawnX0 = Number.NaN;
+      nb[0] = 1;
+      nb[2] = 0;
+    } else if (unknown || !boxed) nb[0] = Number.NaN;
     else {
-      node._drawnX0 = this.bx0;
-      node._drawnY0 = this.by0;
-      node._drawnX1 = this.bx1;
-      node._drawnY1 = this.by1;
+      nb[0] = this.bx0;
+      nb[1] = this.by0;
+      nb[2] = this.bx1;
+      nb[3] = this.by1;
     }
     if (leaf) {
       // A leaf's subtree is its own drawing.
-      node._treeX0 = node._drawnX0;
-      node._treeY0 = node._drawnY0;
-      node._treeX1 = node._drawnX1;
-      node._treeY1 = node._drawnY1;
+      nb[4] = nb[0];
+      nb[5] = nb[1];
+      nb[6] = nb[2];
+      nb[7] = nb[3];
       return;
     }
 
@@ -484,11 +485,11 @@ export class Renderer {
       return;
     }
     // Each child's subtree box is taken into this one's just after the child is drawn, while it is at hand.
-    let x0 = node._drawnX0;
+    let x0 = nb[0];
     let known = !Number.isNaN(x0);
-    let y0 = node._drawnY0;
-    let x1 = node._drawnX1;
-    let y1 = node._drawnY1;
+    let y0 = nb[1];
+    let x1 = nb[2];
+    let y1 = nb[3];
     if (x0 > x1) {
       x0 = y0 = Number.POSITIVE_INFINITY;
       x1 = y1 = Number.NEGATIVE_INFINITY;
@@ -497,72 +498,73 @@ export class Renderer {
       const k = kids[i];
       this.drawNode(ctx, k, alpha, depth);
       if (!known) continue;
-      const kx0 = k._treeX0;
+      const kb = k._box;
+      const kx0 = kb[4];
       if (Number.isNaN(kx0)) known = false;
-      else if (kx0 <= k._treeX1) {
+      else if (kx0 <= kb[6]) {
         if (kx0 < x0) x0 = kx0;
-        if (k._treeY0 < y0) y0 = k._treeY0;
-        if (k._treeX1 > x1) x1 = k._treeX1;
-        if (k._treeY1 > y1) y1 = k._treeY1;
+        if (kb[5] < y0) y0 = kb[5];
+        if (kb[6] > x1) x1 = kb[6];
+        if (kb[7] > y1) y1 = kb[7];
       }
     }
-    if (!known) node._treeX0 = Number.NaN;
+    if (!known) nb[4] = Number.NaN;
     else if (x0 > x1) {
-      node._treeX0 = 1;
-      node._treeX1 = 0;
+      nb[4] = 1;
+      nb[6] = 0;
     } else {
-      node._treeX0 = x0;
-      node._treeY0 = y0;
-      node._treeX1 = x1;
-      node._treeY1 = y1;
+      nb[4] = x0;
+      nb[5] = y0;
+      nb[6] = x1;
+      nb[7] = y1;
     }
   }
 
   /** The subtree's box: the node's own drawn box and its children's subtree boxes; NaN if any is unknown. */
   private treeOf(node: Node, kids: readonly Node[]): void {
-    let x0 = node._drawnX0;
+    let x0 = node._box[0];
     if (Number.isNaN(x0)) {
-      node._treeX0 = Number.NaN;
+      node._box[4] = Number.NaN;
       return;
     }
-    let y0 = node._drawnY0;
-    let x1 = node._drawnX1;
-    let y1 = node._drawnY1;
+    let y0 = node._box[1];
+    let x1 = node._box[2];
+    let y1 = node._box[3];
     if (x0 > x1) {
       x0 = y0 = Number.POSITIVE_INFINITY;
       x1 = y1 = Number.NEGATIVE_INFINITY;
     }
     for (let i = 0; i < kids.length; i++) {
       const k = kids[i];
-      const kx0 = k._treeX0;
+      const kx0 = k._box[4];
       if (Number.isNaN(kx0)) {
-        node._treeX0 = Number.NaN;
+        node._box[4] = Number.NaN;
         return;
       }
-      if (kx0 > k._treeX1) continue;
+      if (kx0 > k._box[6]) continue;
       if (kx0 < x0) x0 = kx0;
-      if (k._treeY0 < y0) y0 = k._treeY0;
-      if (k._treeX1 > x1) x1 = k._treeX1;
-      if (k._treeY1 > y1) y1 = k._treeY1;
+      if (k._box[5] < y0) y0 = k._box[5];
+      if (k._box[6] > x1) x1 = k._box[6];
+      if (k._box[7] > y1) y1 = k._box[7];
     }
     if (x0 > x1) {
-      node._treeX0 = 1;
-      node._treeX1 = 0;
+      node._box[4] = 1;
+      node._box[6] = 0;
       return;
     }
-    node._treeX0 = x0;
-    node._treeY0 = y0;
-    node._treeX1 = x1;
-    node._treeY1 = y1;
+    node._box[4] = x0;
+    node._box[5] = y0;
+    node._box[6] = x1;
+    node._box[7] = y1;
   }
 
   /** True when the node's known subtree box draws nothing or touches none of the cull rects. */
   private clearOfCull(node: Node): boolean {
-    const x0 = node._treeX0;
-    const x1 = node._treeX1;
+    const x0 = node._box[4];
+    const x1 = node._box[6];
     if (x0 > x1) return true;
-    const y0 = node._treeY0;
-    const y1 = node._treeY1;
+    const y0 = node._box[5];
+    const y1 = node._box[7];
     const c = this.cull;
     for (let i = 0; i < this.cullCount * 4; i += 4) {
       if (x1 >= c[i] && x0 <= c[i + 2] && y1 >= c[i + 1] && y0 <= c[i + 3]) return false;

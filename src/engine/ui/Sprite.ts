@@ -134,8 +134,32 @@ export class Sprite extends Component implements Drawable {
   render(ctx: CanvasRenderingContext2D, env: RenderEnv): void {
     const f = this._frame;
     if (!f) return;
-    const box = localBoxInto(env.node, this.box);
-    if (box.width <= 0 || box.height <= 0) return;
+    const n = env.node;
+    const w = n.width;
+    const h = n.height;
+    if (w <= 0 || h <= 0) return;
+    // The common sprite, whole and in colour: one image draw, with no scratch rect and no calls between.
+    if (this._type === 'simple' && !this._grayscale) {
+      const tex = f.texture;
+      const image = tex !== null ? tex.image : null;
+      if (image !== null) {
+        const r = f.rect;
+        const sw = r.width;
+        const sh = r.height;
+        if (sw <= 0 || sh <= 0) return;
+        const x = -n.anchorX * w;
+        const y = -n.anchorY * h;
+        const tint = n.color;
+        if (tint.r >= 255 && tint.g >= 255 && tint.b >= 255) ctx.drawImage(image, r.x, r.y, sw, sh, x, -(y + h), w, h);
+        else {
+          const tinted = this.tintedOf(f, image, tint);
+          if (tinted !== null) ctx.drawImage(tinted, 0, 0, sw, sh, x, -(y + h), w, h);
+          else ctx.drawImage(image, r.x, r.y, sw, sh, x, -(y + h), w, h);
+        }
+        return;
+      }
+    }
+    const box = localBoxInto(n, this.box);
     const filled = this._type === 'filled';
     if (filled) {
       // The fill's clip is worked out y up, and undone with the save when the sprite is drawn.
@@ -148,7 +172,7 @@ export class Sprite extends Component implements Drawable {
       ctx.scale(1, -1);
     }
     if (this._grayscale) ctx.filter = 'grayscale(1)';
-    this.paint(ctx, f, env.node.color, box);
+    this.paint(ctx, f, n.color, box);
     if (filled) ctx.restore();
     else if (this._grayscale) ctx.filter = 'none';
   }
