@@ -213,11 +213,12 @@ export class castrel_RotateBox extends Component {
     // Each leg turns the shorter way from where the previous one ended.
     const first = shorterTurn(node.angle, r.r1);
     const back = shorterTurn(-r.r1, r.r2);
-    tween(node).by(r.d, { angle: first }).start();
-    this.scheduleOnce(() => {
-      if (!node.isValid) return;
-      tween(node).by(r.d, { angle: back }).by(r.d, { angle: -back }).repeatForever().start();
-    }, r.d);
+    tween(node)
+      .by(r.d, { angle: first })
+      .call(() => {
+        if (node.isValid) tween(node).by(r.d, { angle: back }).by(r.d, { angle: -back }).repeatForever().start();
+      })
+      .start();
   }
 }
 registerComponent('castrel_RotateBox', castrel_RotateBox);
