@@ -172,7 +172,15 @@ export function generateLevel(model: string, level: number, variant: number, for
   }
   if (template === 'boxes') {
     objects.push({ kind: 'boomBox', x: Math.round(right + 40), y: 200, w: 70, h: 140, count: level % 3 });
-    objects.push({ kind: 'cube', x: spots[0] - 20, y: 600 + Math.round(between(0, 200)), w: 70, h: 70, tag: 'cube' });
+    // A box on the floor before the enemies that a bullet shoves into them.
+    objects.push({
+      kind: 'cube',
+      x: Math.round(between(right + 150, spots[spots.length - 1] - 90)),
+      y: 200,
+      w: 60,
+      h: 60,
+      tag: 'move',
+    });
   }
   if (template === 'mover')
     objects.push({ kind: 'mover', motion: 'move', x: wallX + wallW / 2, y: wallTop + 160, w: 240, h: 40 });
@@ -224,6 +232,10 @@ export const NAMED_LEVELS: Readonly<
       return [{ kind: 'ball', x: c.x - 10, y: 700, r: 30 }];
     },
   },
+  // A slab sliding 400 px left and back over the wall, 3 s each way: the throw has to be timed.
+  M2_Level_42: { template: 'wall', extra: () => [{ kind: 'mover', motion: 'move', x: 760, y: 1450, w: 200, h: 36 }] },
+  // A slab rising 400 px and back before the enemies, 2 s each way.
+  M3_Level_65: { template: 'wall', extra: () => [{ kind: 'mover', motion: 'move', x: 820, y: 620, w: 160, h: 36 }] },
   // A mover that waits 0.5 s, then sweeps 800 px and back in 5 s each way.
   M4_Level_53: { template: 'wall', extra: () => [{ kind: 'mover', motion: 'move', x: 160, y: 1600, w: 200, h: 40 }] },
 };

@@ -12,7 +12,7 @@ const PICK = process.env.CASTREL_PICK ?? '';
 const OUT = process.env.CASTREL_PICK_OUT ?? '/tmp/castrel-picks';
 /** The share the search aims under, below the sweep's limit, so the finer sweep keeps within it. */
 const SEARCH_SHARE = 0.12;
-const VARIANTS = 16;
+const VARIANTS = Number(process.env.CASTREL_PICK_VARIANTS ?? 16);
 
 describe.runIf(PICK !== '')('the level search', () => {
   const [model, range] = PICK.split(':');
