@@ -49,3 +49,5 @@ describe.runIf(PICK !== '')('the level search', () => {
     expect(todo.length).toBeGreaterThan(0);
   }, 3_600_000);
 });
+
+if (PICK === '') describe('the level search', () => it.skip('runs with CASTREL_PICK="<mode>:<from>-<to>"', () => {}));
