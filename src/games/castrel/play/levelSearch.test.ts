@@ -1,8 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { generatedScenes, makeLevel } from '../levels/castrel_levelGen.js';
+import { castrel_levelPicks } from '../levels/castrel_levelPicks.js';
 import { castrel_levels } from '../levels/index.js';
-import { solveLevel } from './testing/solver.js';
+import { type AimOutcome, solveLevel, tryAim } from './testing/solver.js';
 
 // The level search: for each generated level it tries the generator's variants in turn and keeps the first that
 // the shot solver wins with one shot while few aims do, with its winning aim as the designed shot.
@@ -14,8 +15,42 @@ const OUT = process.env.CASTREL_PICK_OUT ?? '/tmp/castrel-picks';
 const SEARCH_SHARE = 0.12;
 const VARIANTS = Number(process.env.CASTREL_PICK_VARIANTS ?? 16);
 
+/** A winning aim, as stored (four decimals), that wins again when replayed; null when none does. */
+function designed(data: ReturnType<typeof makeLevel>, wins: AimOutcome[]): { angle: number; reach: number } | null {
+  for (const w of [...wins.slice(Math.floor(wins.length / 2)), ...wins.slice(0, Math.floor(wins.length / 2))]) {
+    const angle = Math.round(w.angle * 10_000) / 10_000;
+    if (tryAim(data, { angle, reach: w.reach }).won) return { angle, reach: w.reach };
+  }
+  return null;
+}
+
+// CASTREL_PICK_FIX="<mode>": replays each picked level's designed shot and, where it no longer wins, finds one
+// that does on the same variant; writes the mended rows to CASTREL_PICK_OUT/<mode>-fix.json.
+const FIX = process.env.CASTREL_PICK_FIX ?? '';
+describe.runIf(FIX !== '')('the level picks, replayed', () => {
+  it(`mends the designed shots of ${FIX}`, () => {
+    const picks: Record<string, [number, number, number?]> = {};
+    const misses: string[] = [];
+    for (const { model, level, scene } of generatedScenes().filter((s) => s.model === FIX)) {
+      const row = castrel_levelPicks[scene];
+      if (!row) continue;
+      const [v, angle, reach] = row;
+      const data = makeLevel(model, level, v);
+      if (tryAim(data, { angle, reach: reach ?? 400 }).won) continue;
+      const r = solveLevel(data, { stepDeg: 10, seed: level * 31 + v });
+      const w = designed(data, r.wins);
+      if (w) picks[scene] = model === 'grenade' ? [v, w.angle, w.reach] : [v, w.angle];
+      else misses.push(scene);
+    }
+    mkdirSync(OUT, { recursive: true });
+    writeFileSync(`${OUT}/${FIX}-zfix.json`, JSON.stringify({ picks, misses }, null, 1));
+    console.log(`fix ${FIX}: mended ${Object.keys(picks).join(', ') || 'none'}; missed ${misses.join(', ') || 'none'}`);
+    expect(misses).toEqual([]);
+  }, 3_600_000);
+});
+
 describe.runIf(PICK !== '')('the level search', () => {
-  const [model, range] = PICK.split(':');
+  const [model, range = '0-0'] = PICK.split(':');
   const [from, to] = range.split('-').map(Number);
   const todo = generatedScenes().filter(
     (s) => s.model === model && s.level >= from && s.level <= to && !castrel_levels[s.scene],
@@ -50,4 +85,5 @@ describe.runIf(PICK !== '')('the level search', () => {
   }, 3_600_000);
 });
 
-if (PICK === '') describe('the level search', () => it.skip('runs with CASTREL_PICK="<mode>:<from>-<to>"', () => {}));
+if (PICK === '' && FIX === '')
+  describe('the level search', () => it.skip('runs with CASTREL_PICK="<mode>:<from>-<to>"', () => {}));
