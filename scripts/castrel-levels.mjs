@@ -2,7 +2,16 @@
 // tiled map (TMX text) with its object list. `node scripts/castrel-levels.mjs` rewrites
 // src/games/castrel/levels/; `--check` only tells whether the files on disk are what it would write.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -372,8 +381,10 @@ function formatted() {
  */
 function writePicks(folder) {
   const picks = {};
-  for (const name of readdirSync(folder).filter((n) => n.endsWith('.json')))
-    Object.assign(picks, JSON.parse(readFileSync(join(folder, name), 'utf8')).picks);
+  // Oldest first, so a later search or mend of a level wins.
+  const found = readdirSync(folder).filter((n) => n.endsWith('.json'));
+  found.sort((a, b) => statSync(join(folder, a)).mtimeMs - statSync(join(folder, b)).mtimeMs);
+  for (const name of found) Object.assign(picks, JSON.parse(readFileSync(join(folder, name), 'utf8')).picks);
   const order = (s) => {
     const m = /^(?:M(\d)_)?Level_(\d+)$/.exec(s);
     return m ? Number(m[1] ?? 1) * 1000 + Number(m[2]) : 0;
