@@ -141,3 +141,16 @@ describe.each([
     expect(pageErrors).toEqual([]);
   });
 });
+
+describe('on a tablet (768 x 1024)', () => {
+  it('Level_165: the link switches, the crate and the mover fill the 4:3 screen', async () => {
+    const view = await newAppPage(browser, { width: 768, height: 1024 });
+    const { page, pageErrors } = view;
+    await openMenu(view, recordOn('bullet', 165));
+    await toLevel(page, 1, 'bullet', 165, 'Level_165');
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'castrel-movers-tablet-switch.png');
+    for (const name of ['LinkSwitch', 'LinkLift', 't1', 'TNT']) expect(await screenOf(page, name), name).not.toBeNull();
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -210,8 +210,8 @@ export const NAMED_LEVELS: Readonly<
   Level_165: {
     template: 'switch',
     extra: () => [
-      { kind: 'mover', motion: 'move', name: 't1', id: 'lift', x: 820, y: 1560, w: 220, h: 40 },
-      { kind: 'switch', name: 'LinkLift', x: 640, y: 1620, angle: -180, link: 'lift', linkType: 5 },
+      { kind: 'mover', motion: 'move', name: 't1', id: 'lift', x: 820, y: 1300, w: 220, h: 40 },
+      { kind: 'switch', name: 'LinkLift', x: 300, y: 1380, angle: -180, link: 'lift', linkType: 5 },
     ],
   },
   // The blast stays where the grenade goes off.

@@ -163,7 +163,7 @@ export const castrel_levelPicks: Readonly<
   Level_162: [0, 124.3],
   Level_163: [1, 127.7],
   Level_164: [0, 130.3],
-  Level_165: [0, 53.1],
+  Level_165: [0, 133.1],
   Level_166: [0, 121.8],
   Level_167: [0, 114.3],
   Level_168: [1, 53.8],
