@@ -3,7 +3,16 @@
 // JS per frame (update, physics, draw calls into a context that rasterises nothing) and, beside it, on the real
 // canvas. Built as a page script (castrelBlast.js, it leaves its result on window.__castrelBlast); the bench
 // turns that result into figures with castrelBlastFigures.
-import { director, loadPhysics, type Node, Renderer, SceneAsset, view } from '../src/engine/index.js';
+import {
+  collisions,
+  director,
+  loadPhysics,
+  type Node,
+  physics,
+  Renderer,
+  SceneAsset,
+  view,
+} from '../src/engine/index.js';
 import { castrel_GameConfig } from '../src/games/castrel/castrel_GameConfig.js';
 import { castrel_allLevelScenes, castrel_levelData } from '../src/games/castrel/levels/castrel_allLevels.js';
 import { makeGrenade } from '../src/games/castrel/play/castrel_Grenade.js';
@@ -14,9 +23,12 @@ import { atMost, type Figure, figure } from './figures.js';
 import { nullContext } from './nullContext.js';
 
 const FRAMES = 120;
+let bodies = 0;
 
 export interface CastrelBlastResult {
   scene: string;
+  /** Nodes on the level's Canvas when the blasts begin. */
+  nodes: number;
   jsMs: number;
   canvasMs: number;
 }
@@ -42,6 +54,10 @@ export function busiestLevel(): castrel_LevelData {
 
 function timeBlast(data: castrel_LevelData, renderer: Renderer): number {
   director.reset();
+  physics.reset();
+  // As the level controller does on load.
+  physics.enabled = true;
+  collisions.enabled = true;
   const at = /^(?:M(\d)_)?Level_(\d+)$/.exec(data.scene);
   const model = ['bullet', 'bullet', 'grenade', 'hostage', 'live'][Number(at?.[1] ?? 1)];
   castrel_GameConfig.curModel = model as typeof castrel_GameConfig.curModel;
@@ -58,6 +74,7 @@ function timeBlast(data: castrel_LevelData, renderer: Renderer): number {
   const field = canvas as unknown as Node;
   const enemies = (field.child('RoleListNode')?.children ?? []).map((e) => field.toLocal(e.worldPosition()));
   for (const c of field.children) c.getComponent(castrel_TNTBox)?.boomEffct();
+  bodies = field.children.length;
   renderer.attach();
   let total = 0;
   for (let f = 0; f < FRAMES; f++) {
@@ -85,7 +102,12 @@ function run(): void {
   const data = busiestLevel();
   const jsMs = timeBlast(data, new Renderer(nullContext(720, 1280)));
   const canvasMs = timeBlast(data, new Renderer(canvas.getContext('2d')!));
-  (window as unknown as { __castrelBlast: CastrelBlastResult }).__castrelBlast = { scene: data.scene, jsMs, canvasMs };
+  (window as unknown as { __castrelBlast: CastrelBlastResult }).__castrelBlast = {
+    scene: data.scene,
+    nodes: bodies,
+    jsMs,
+    canvasMs,
+  };
 }
 
 /** The bench's figure of a result: the engine JS per frame against 4 ms, the raster beside it. */
@@ -96,7 +118,7 @@ export function castrelBlastFigures(r: CastrelBlastResult): Figure[] {
       r.jsMs,
       'ms',
       atMost(4),
-      `beside it, the same frames on the canvas with its raster: ${r.canvasMs.toFixed(2)} ms`,
+      `${r.nodes} nodes on the Canvas; beside it, the same frames on the canvas with its raster: ${r.canvasMs.toFixed(2)} ms`,
     ),
   ];
 }
