@@ -194,7 +194,7 @@ describe('pushed boxes in a level', () => {
 
 describe('the "rope" group ends a blast', () => {
   it('collides with no group', () => {
-    for (const g of CASTREL_GROUPS) expect(collisionGroups.collides('rope', g)).toBe(g !== 'rope' && false);
+    for (const g of CASTREL_GROUPS) expect(collisionGroups.collides('rope', g), g).toBe(false);
     expect(collisionGroups.collides('default', 'role')).toBe(true);
   });
 
