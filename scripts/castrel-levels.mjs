@@ -2,7 +2,16 @@
 // tiled map (TMX text) with its object list. `node scripts/castrel-levels.mjs` rewrites
 // src/games/castrel/levels/; `--check` only tells whether the files on disk are what it would write.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -366,8 +375,47 @@ function formatted() {
   }
 }
 
+/**
+ * `--picks <folder>`: the level search's findings (JSON files of play/levelSearch.test.ts) into
+ * levels/castrel_levelPicks.ts, the variant and designed shot of each generated level.
+ */
+function writePicks(folder) {
+  const picks = {};
+  // Oldest first, so a later search or mend of a level wins.
+  const found = readdirSync(folder).filter((n) => n.endsWith('.json'));
+  found.sort((a, b) => statSync(join(folder, a)).mtimeMs - statSync(join(folder, b)).mtimeMs);
+  for (const name of found) Object.assign(picks, JSON.parse(readFileSync(join(folder, name), 'utf8')).picks);
+  const order = (s) => {
+    const m = /^(?:M(\d)_)?Level_(\d+)$/.exec(s);
+    return m ? Number(m[1] ?? 1) * 1000 + Number(m[2]) : 0;
+  };
+  const rows = Object.keys(picks)
+    .sort((a, b) => order(a) - order(b))
+    .map((scene) => {
+      const [variant, solution, reach] = picks[scene];
+      return `  ${scene}: [${[variant, solution, ...(reach ? [reach] : [])].join(', ')}],`;
+    });
+  const text = [
+    '// Written by the level search (play/levelSearch.test.ts, CASTREL_PICK) through',
+    '// `node scripts/castrel-levels.mjs --picks <folder>`: for each generated level, the variant the shot solver',
+    "// accepted, its designed shot's angle and (grenade levels) the release distance.",
+    'export const castrel_levelPicks: Readonly<Record<string, readonly [variant: number, solution: number, reach?: number]>> = {',
+    ...rows,
+    '};',
+    '',
+  ].join('\n');
+  const path = join(OUT, 'castrel_levelPicks.ts');
+  writeFileSync(path, text);
+  execFileSync(join(ROOT, 'node_modules/.bin/biome'), ['check', '--write', `--config-path=${ROOT}`, path], {
+    stdio: 'ignore',
+  });
+  console.log(`castrel levels: ${rows.length} picks in ${path}`);
+}
+
 const check = process.argv.includes('--check');
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+const picksAt = process.argv.indexOf('--picks');
+if (process.argv[1] === fileURLToPath(import.meta.url) && picksAt > 0) writePicks(process.argv[picksAt + 1]);
+else if (process.argv[1] === fileURLToPath(import.meta.url)) {
   mkdirSync(OUT, { recursive: true });
   let stale = 0;
   for (const [name, text] of Object.entries(formatted())) {

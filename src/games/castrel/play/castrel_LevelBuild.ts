@@ -6,7 +6,17 @@ import { Camera, Node, type TiledMap, type Vec2 } from '../../../engine/index.js
 import { type Painter, painted } from '../../framework/index.js';
 import { type BoomBoxOptions, makeBoomBox } from './castrel_BoomBox.js';
 import { figureLook, gunPainter, OUTLINE, SHOOTER_OUTFITS } from './castrel_FigureArt.js';
+import { makeSwitch } from './castrel_LinkSwitch.js';
 import { castrel_LoadMap, GROUND_GROUP } from './castrel_LoadMap.js';
+import { makeMover } from './castrel_Movers.js';
+import {
+  type CubeOptions,
+  castrel_useGroups,
+  makeBall,
+  makeCube,
+  makeGhost,
+  makeSimBall,
+} from './castrel_PushBodies.js';
 import { buildRagdoll, FEET_BELOW_TRUNK } from './castrel_RagdollBuild.js';
 import { mapHeightPx, mapWidthPx, readTmx } from './castrel_Tmx.js';
 import { makeTnt, type TntOptions } from './castrel_TNTBox.js';
@@ -18,8 +28,36 @@ export type castrel_LevelObject =
   | { kind: 'enemy'; name: string; x: number; y: number; isRoadDead?: boolean }
   | { kind: 'hostage'; name: 'Hostage_Left' | 'Hostage_Right'; x: number; y: number }
   | { kind: 'helpHand'; x: number; y: number }
-  | ({ kind: 'tnt'; x: number; y: number; w: number; h: number } & TntOptions)
-  | ({ kind: 'boomBox'; x: number; y: number; w: number; h: number } & BoomBoxOptions);
+  | ({ kind: 'tnt'; x: number; y: number; w: number; h: number; id?: string } & TntOptions)
+  | ({ kind: 'boomBox'; x: number; y: number; w: number; h: number } & BoomBoxOptions)
+  | ({ kind: 'cube'; x: number; y: number; w: number; h: number; id?: string } & CubeOptions)
+  | { kind: 'ball'; x: number; y: number; r: number; id?: string }
+  | { kind: 'simBall'; x: number; y: number; r: number; id?: string }
+  | { kind: 'ghost'; x: number; y: number; w: number; h: number; bulletPass?: boolean; id?: string }
+  | {
+      kind: 'mover';
+      /** castrel_MoveNode ("move"), castrel_MoveCollider ("shuttle") or castrel_RotateBox ("rotate"). */
+      motion: 'move' | 'shuttle' | 'rotate';
+      /** The node's name: the movers' tables match some rows by it ("t1", "cube_1", …). */
+      name?: string;
+      x: number;
+      y: number;
+      w: number;
+      h: number;
+      angle?: number;
+      dir?: number;
+      id?: string;
+    }
+  | {
+      kind: 'switch';
+      name?: string;
+      x: number;
+      y: number;
+      angle?: number;
+      /** The `id` of the object it acts on, and how (1 crate, 2 remove, 3 show, 4 open, 5 step a mover). */
+      link?: string;
+      linkType?: number;
+    };
 
 export interface castrel_LevelData {
   /** "Level_1", "M2_Level_1", …. */
@@ -235,6 +273,9 @@ export function buildLevelScene(data: castrel_LevelData, canvas: Node): castrel_
     muzzle: null,
     helpHand: null,
   };
+  castrel_useGroups();
+  const byId = new Map<string, Node>();
+  const switches: { node: Node; link?: string; linkType?: number }[] = [];
   for (const o of data.objects) {
     const p = at(o);
     switch (o.kind) {
@@ -269,12 +310,47 @@ export function buildLevelScene(data: castrel_LevelData, canvas: Node): castrel_
       case 'tnt': {
         // Placed by its bottom centre, like the figures.
         const { kind: _k, x: _x, y: _y, w, h, ...opts } = o;
-        canvas.addChild(makeTnt(p.x, p.y + h / 2, w, h, opts), 40);
+        const { id, ...tntOpts } = opts as typeof opts & { id?: string };
+        const tnt = makeTnt(p.x, p.y + h / 2, w, h, tntOpts);
+        canvas.addChild(tnt, 40);
+        if (id) byId.set(id, tnt);
         break;
       }
       case 'boomBox': {
         const { kind: _k, x: _x, y: _y, w, h, ...opts } = o;
         canvas.addChild(makeBoomBox(p.x, p.y + h / 2, w, h, opts), 40);
+        break;
+      }
+      case 'cube': {
+        const n = makeCube(p.x, p.y + o.h / 2, o.w, o.h, { tag: o.tag, fixed: o.fixed });
+        canvas.addChild(n, 40);
+        if (o.id) byId.set(o.id, n);
+        break;
+      }
+      case 'ball':
+      case 'simBall': {
+        const n = (o.kind === 'ball' ? makeBall : makeSimBall)(p.x, p.y + o.r, o.r);
+        canvas.addChild(n, 40);
+        if (o.id) byId.set(o.id, n);
+        break;
+      }
+      case 'ghost': {
+        const n = makeGhost(p.x, p.y + o.h / 2, o.w, o.h, o.bulletPass);
+        canvas.addChild(n, 40);
+        if (o.id) byId.set(o.id, n);
+        break;
+      }
+      case 'mover': {
+        // Placed by its centre: a slab that moves, shuttles or turns.
+        const n = makeMover(o.motion, o.name ?? 'MoveNode', p.x, p.y, o.w, o.h, { angle: o.angle, dir: o.dir });
+        canvas.addChild(n, 40);
+        if (o.id) byId.set(o.id, n);
+        break;
+      }
+      case 'switch': {
+        const n = makeSwitch(o.name ?? 'LinkSwitch', p.x, p.y, o.angle ?? 0);
+        canvas.addChild(n, 45);
+        switches.push({ node: n, link: o.link, linkType: o.linkType });
         break;
       }
       case 'helpHand': {
@@ -284,6 +360,11 @@ export function buildLevelScene(data: castrel_LevelData, canvas: Node): castrel_
         break;
       }
     }
+  }
+  for (const s of switches) {
+    const sw = s.node.getComponent('castrel_LinkSwitch') as unknown as { linkNode: Node | null; linkType: number };
+    sw.linkNode = s.link ? (byId.get(s.link) ?? null) : null;
+    sw.linkType = s.linkType ?? 0;
   }
   return built;
 }

@@ -1,7 +1,7 @@
-// The level scenes built so far, each from its level data with the level controller on its Canvas and the
+// Every level scene, each from its level data with the level controller on its Canvas and the
 // scene's nodes bound to it as the level format lays them out.
 import type { Node } from '../../../engine/index.js';
-import { castrel_levels } from '../levels/index.js';
+import { castrel_allLevelScenes, castrel_levelData } from '../levels/castrel_allLevels.js';
 import { castrel_GameCore } from './castrel_GameCore.js';
 import { buildLevelScene, type castrel_LevelData } from './castrel_LevelBuild.js';
 
@@ -24,10 +24,10 @@ export function buildLevel(data: castrel_LevelData, canvas: Node): castrel_GameC
   return core;
 }
 
-/** Every built level's scene builder by path ("scenes/Level_1"). */
+/** Every level's scene builder by path ("scenes/Level_1"); a level's data is made when its scene opens. */
 export function castrel_levelSceneBuilders(): Record<string, (root: Node, canvas: Node) => void> {
   const out: Record<string, (root: Node, canvas: Node) => void> = {};
-  for (const data of Object.values(castrel_levels))
-    out[`scenes/${data.scene}`] = (_root, canvas) => buildLevel(data, canvas);
+  for (const { model, level, scene } of castrel_allLevelScenes())
+    out[`scenes/${scene}`] = (_root, canvas) => buildLevel(castrel_levelData(model, level, scene), canvas);
   return out;
 }

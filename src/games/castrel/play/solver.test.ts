@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { castrel_allLevelScenes, castrel_levelData } from '../levels/castrel_allLevels.js';
 import { castrel_levels } from '../levels/index.js';
 import { frameLevel } from './testing/shot.js';
-import { PUZZLE_SHARE, solveLevel, tryAim } from './testing/solver.js';
+import { PUZZLE_SHARE, seeded, solveLevel, tryAim } from './testing/solver.js';
 
 // The shot solver plays each built level by drags and releases on its input, with the real controller, bullet
 // and ragdolls. A seeded coarse sweep runs here; CASTREL_SWEEP=1 sweeps every degree (and three grenade
@@ -32,6 +33,34 @@ describe('the built levels, solved by touches', () => {
       if (r.level !== 1) expect(r.share).toBeLessThanOrEqual(PUZZLE_SHARE);
     },
     FULL ? 600_000 : 30_000,
+  );
+});
+
+// A seeded sample of every mode's levels (the full sweep of all 580 is play/sweep/, with CASTREL_SWEEP=1): each
+// is won by its designed shot, and the coarse sweep finds few winning aims.
+const SAMPLE = (() => {
+  const pickOf = seeded(2027);
+  const all = castrel_allLevelScenes().filter((s) => !castrel_levels[s.scene]);
+  const out: typeof all = [];
+  for (const model of ['bullet', 'grenade', 'hostage', 'live']) {
+    const of = all.filter((s) => s.model === model);
+    for (let i = 0; i < (model === 'grenade' ? 2 : 3); i++) out.push(of[Math.floor(pickOf() * of.length)]);
+  }
+  return out;
+})();
+
+describe('a seeded sample of all the levels', () => {
+  it.each(SAMPLE.map((s) => [s.scene, s] as const))(
+    '%s: its designed shot wins, and few aims do',
+    (_s, s) => {
+      const data = castrel_levelData(s.model, s.level, s.scene);
+      expect(data.solution, 'a designed shot').toBeDefined();
+      const designed = tryAim(data, { angle: data.solution ?? 0, reach: data.reach ?? 400 });
+      expect(designed.won).toBe(true);
+      const r = solveLevel(data, { stepDeg: 10, seed: 7 + s.level });
+      expect(r.share).toBeLessThanOrEqual(PUZZLE_SHARE);
+    },
+    60_000,
   );
 });
 

@@ -1,0 +1,156 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { castrel_levelData } from '../src/games/castrel/levels/castrel_allLevels.js';
+import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
+import { openMenu, sceneName } from './castrelFixture.js';
+import { hook, tap } from './gameFixture.js';
+
+// Levels with movers played by touches: from the menu through the mode picker and the grid into a grenade level
+// and a hostage level whose slab slides back and forth; the solver's designed aim, timed to the mover's phase at
+// the solver's own shot, wins the level.
+
+let browser: import('playwright-core').Browser;
+beforeAll(async () => {
+  browser = await launchBrowser({ sound: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Vec = { x: number; y: number };
+
+const recordOn = (mode: string, level: number) => ({
+  isInit: 'true',
+  sound: 'true',
+  currentLevel: level,
+  currentModel: mode,
+  currentSkin: 1,
+  gold: 0,
+  maxLevel: 200,
+  passLevel: Array.from({ length: level - 1 }, (_, i) => ({ level: i + 1, star: 3, model: mode })),
+  signedDayNum: 0,
+  signedDayTime: '',
+  signedDoubleDayTime: '',
+  skins: '1',
+  maxModel: 4,
+  totalStar: 3 * (level - 1),
+});
+
+/** The screen point (CSS px) of the first node named `name` in the running scene. */
+async function screenOf(page: Page, name: string): Promise<Vec | null> {
+  return (await page.evaluate(`import('./engine.js').then(({ director, view }) => {
+    let hit = null;
+    const walk = (n) => { if (hit || !n.activeInHierarchy) return; if (n.name === ${JSON.stringify(name)}) { hit = n; return; }
+      for (const c of n.children) walk(c); };
+    walk(director.getScene());
+    if (!hit) return null;
+    const w = hit.worldPosition();
+    return view.worldToScreen(w.x, w.y);
+  })`)) as Vec | null;
+}
+
+/** Menu → picker → the mode's card → its grid, scrolled to `level` → a tap on the level's cell. */
+async function toLevel(page: Page, card: number, mode: string, level: number, scene: string): Promise<void> {
+  const app = hook(page);
+  await tap(page, 'Canvas/Menu/startBtn');
+  await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('castrel_ChoiseModel');
+  await app.wait(`Canvas/ChoiseModel/cards/model${card}`, true);
+  await page.waitForTimeout(300);
+  await tap(page, `Canvas/ChoiseModel/cards/model${card}`);
+  await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe(`castrel_Model_${mode}`);
+  await expect.poll(() => screenOf(page, `level_${level}`), { timeout: 10_000 }).not.toBeNull();
+  await page.waitForTimeout(600);
+  const cell = (await screenOf(page, `level_${level}`))!;
+  await page.mouse.click(cell.x, cell.y);
+  await expect.poll(() => sceneName(page), { timeout: 20_000 }).toBe(scene);
+  await hook(page).wait('Canvas/BulletView', true);
+}
+
+/** The mover's offset from where the scene placed it, and its speed sign, read twice a frame apart. */
+async function moverPhase(page: Page, name: string, start: Vec): Promise<{ off: number; dir: number }> {
+  return (await page.evaluate(`import('./engine.js').then(({ director }) => new Promise((done) => {
+    const find = () => director.getScene().find('Canvas/${name}');
+    const a = find(); const p = { x: a.x, y: a.y };
+    requestAnimationFrame(() => { const b = find();
+      const off = Math.hypot(b.x - ${start.x}, b.y - ${start.y});
+      done({ off, dir: Math.sign((b.x - p.x) + (b.y - p.y)) }); });
+  }))`)) as { off: number; dir: number };
+}
+
+/** Drags from near the arm out along the arm angle (0 straight down, counter-clockwise) to `reach` and lets go. */
+async function shootAt(page: Page, armPath: string, angle: number, reach: number): Promise<void> {
+  const world = (await page.evaluate(
+    `import('./engine.js').then(({ director }) => director.getScene().find(${JSON.stringify(armPath)}).worldPosition())`,
+  )) as Vec;
+  const r = (angle * Math.PI) / 180;
+  const at = (d: number): Vec => ({ x: world.x + d * Math.sin(r), y: world.y - d * Math.cos(r) });
+  const end = at(reach);
+  const pts = [{ x: end.x - 30, y: end.y }, at(reach * 0.8), end, end];
+  const css = (await page.evaluate(
+    `import('./engine.js').then(({ view }) => ${JSON.stringify(pts)}.map((p) => view.worldToScreen(p.x, p.y)))`,
+  )) as Vec[];
+  await page.mouse.move(css[0]!.x, css[0]!.y);
+  await page.mouse.down();
+  for (const p of css.slice(1, 3)) await page.mouse.move(p.x, p.y, { steps: 2 });
+  await page.mouse.up();
+}
+
+describe.each([
+  // The mode card, the mode, the level, its scene, and which way its mover first goes (x + y).
+  [2, 'grenade', 42, 'M2_Level_42', -1],
+  [3, 'hostage', 65, 'M3_Level_65', 1],
+] as const)('on a phone, mode card %i (%s), level %i with a mover', (card, mode, level, scene, away) => {
+  it(`${scene}: the solver's aim, timed to the mover, wins`, async () => {
+    const data = castrel_levelData(mode, level, scene);
+    const mover = data.objects.find((o) => o.kind === 'mover');
+    expect(mover, 'the level holds a mover').toBeDefined();
+    expect(data.solution, 'a designed shot').toBeDefined();
+    const view = await newAppPage(browser, { width: 390, height: 844 });
+    const { page, pageErrors } = view;
+    await openMenu(view, recordOn(mode, level));
+    await toLevel(page, card, mode, level, scene);
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, `castrel-movers-${mode}-start.png`);
+    // The mover's scene position on the Canvas: the map's corner is (-540, -960).
+    const start = { x: mover!.x - 540, y: mover!.y - 960 };
+    // Shoot as the mover leaves its start again, as it did when the solver shot.
+    await expect
+      .poll(
+        async () => {
+          const p = await moverPhase(page, 'MoveNode', start);
+          return p.off < 12 && p.dir === away;
+        },
+        { timeout: 30_000, interval: 5 },
+      )
+      .toBe(true);
+    await shootAt(page, 'Canvas/Player/left_hand', data.solution!, data.reach ?? 400);
+    await page.waitForTimeout(700);
+    await saveScreenshot(page, `castrel-movers-${mode}-flight.png`);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(`import('./engine.js').then(({ director }) => {
+            const c = director.getScene().find('Canvas');
+            return !!(c && (c.find('SuccessBox')?.activeInHierarchy || c.find('GameWinner')?.activeInHierarchy));
+          })`),
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, `castrel-movers-${mode}-win.png`);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('on a tablet (768 x 1024)', () => {
+  it('Level_165: the link switches, the crate and the mover fill the 4:3 screen', async () => {
+    const view = await newAppPage(browser, { width: 768, height: 1024 });
+    const { page, pageErrors } = view;
+    await openMenu(view, recordOn('bullet', 165));
+    await toLevel(page, 1, 'bullet', 165, 'Level_165');
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'castrel-movers-tablet-switch.png');
+    for (const name of ['LinkSwitch', 'LinkLift', 't1', 'TNT']) expect(await screenOf(page, name), name).not.toBeNull();
+    expect(pageErrors).toEqual([]);
+  });
+});

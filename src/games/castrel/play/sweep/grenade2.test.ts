@@ -1,0 +1,3 @@
+import { sweepSlice } from '../testing/sweep.js';
+
+sweepSlice('grenade', 35, 67);

@@ -1,0 +1,3 @@
+import { sweepSlice } from '../testing/sweep.js';
+
+sweepSlice('hostage', 1, 70);

@@ -1,0 +1,3 @@
+import { sweepSlice } from '../testing/sweep.js';
+
+sweepSlice('live', 71, 140);
