@@ -45,5 +45,12 @@ await Promise.all([
     platform: 'browser',
     format: 'esm',
   }),
+  esbuild.build({
+    ...shared,
+    entryPoints: ['bench/castrelBlast.ts'],
+    outfile: join(out, 'castrelBlast.js'),
+    platform: 'browser',
+    format: 'esm',
+  }),
 ]);
 await import(pathToFileURL(join(out, 'run.mjs')).href);

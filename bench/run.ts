@@ -10,6 +10,7 @@ import { launchBrowser } from '../e2e/browser.js';
 import { loadPhysics } from '../src/engine/index.js';
 import { runCraterBench } from './braskoBench.js';
 import type { BrowserFigures } from './browserBench.js';
+import { type CastrelBlastResult, castrelBlastFigures } from './castrelBlast.js';
 import { atLeast, atMost, benchRecord, type Figure, figure, importMap, staticClosure, table } from './figures.js';
 import { type GameFigures, runGamesBench } from './gamesBench.js';
 import { runHallBench, startLocalServer } from './hallBench.js';
@@ -368,6 +369,10 @@ await step([['bazooka busiest level in mid-blast: engine JS per frame', 'ms', at
 });
 await step([['pin rescue busiest liquids level: engine JS per frame', 'ms', atMost(4)]], async () => {
   for (const f of await runQuaddleLiquidBench(inChromium)) add(f);
+});
+await step([['ricochet busiest level in mid-blast: engine JS per frame', 'ms', atMost(4)]], async () => {
+  const r = await inChromium<CastrelBlastResult>('castrelBlast.js', '__castrelBlast');
+  for (const f of castrelBlastFigures(r)) add(f);
 });
 
 load.after = loadavg();
