@@ -66,25 +66,27 @@ const level98 = () =>
   });
 
 /**
- * Level 100: the water tank pours past the flower (which blooms) into the lava on the way; a second tank above
- * the chest holds lava. The water first, then the hero, wins; the lava tank, or the hero before the water, loses.
+ * Level 100: the water tank pours past the flower (which blooms) into the lava on the way; a second tank high above
+ * the chest holds lava. The water first, then the hero, wins: the hero, pausing for its gesture when it sees the
+ * chest, reaches it before lava let down after it lands. The lava tank before the hero, or the hero before the
+ * water, loses.
  */
 const level100 = () =>
   liquidLevel(99, {
     map: [
       ...sideWalls('lava'),
-      ...poolWalls(-190, 150),
-      ...tank('tank', -170, 130, FLOOR + 470),
-      ...tank('hot', 230, 430, FLOOR + 650, 200),
+      ...poolWalls(-170, 110),
+      ...tank('tank', -150, 90, FLOOR + 470),
+      ...tank('hot', 170, 350, FLOOR + 800, 200),
       terrain('ledge', -330, FLOOR + 330, 200, 30, 'lava'),
     ],
     water: [
-      ...lavaPool('lava', -160, 8, 2),
-      ...drops('water', 'water', -150, FLOOR + 380, 7, 4),
-      ...drops('lava', 'hot', 255, FLOOR + 590, 5, 3),
+      ...lavaPool('lava', -140, 7, 2),
+      ...drops('water', 'water', -130, FLOOR + 380, 6, 4),
+      ...drops('lava', 'hot', 195, FLOOR + 740, 4, 3),
     ],
     prop: [
-      chest(320),
+      chest(260),
       {
         name: 'flower',
         x: -330,
@@ -98,8 +100,8 @@ const level100 = () =>
       },
     ],
     key: [
-      liquidPin('key_700', -20, FLOOR + 330, 0, 360),
-      liquidPin('key2_600', 330, FLOOR + 540, 0, 230),
+      liquidPin('key_700', -30, FLOOR + 330, 0, 300),
+      liquidPin('key2_600', 260, FLOOR + 690, 0, 210),
       pullPin('key_600', -280, FLOOR + 240, 90, 480),
     ],
     player: [liquidHero(99, -420)],
