@@ -14,6 +14,7 @@ import {
   liquidWall,
   picture,
   pullPin,
+  RIGHT,
   seaHero,
   sideWalls,
   TAG,
@@ -538,22 +539,24 @@ const level13 = () =>
   });
 
 /**
- * Level 111: the torch burns on a ledge under a tank of water, and the big bull waits behind its pin past the
- * chest. The hero's pin first wins; the water first puts the torch out and loses; the bull first takes the chest.
+ * Level 111: the big bull stands between the hero and the chest, and the torch burns on a ledge above it under a
+ * tank of water. The hero waits, and fans the fire onto the bull once it sees it with no pin on its line, in front
+ * of the bull or behind it: pull both pins on that line and the torch swings onto the bull, the bull burns, and
+ * the hero sets off for the chest. Let the water down while the torch still burns and the level is lost.
  */
 const level111 = () =>
   liquidLevel(110, {
     map: [
       ...sideWalls('lava'),
-      terrain('ledge', -20, FLOOR + 330, 220, 30, 'lava'),
-      ...tank('tank', -110, 70, FLOOR + 720, 200),
+      terrain('ledge', 50, FLOOR + 330, 280, 30, 'lava'),
+      ...tank('tank', -30, 130, FLOOR + 1100, 200),
     ],
-    water: drops('water', 'water', -90, FLOOR + 650, 5, 3),
+    water: drops('water', 'water', -5, FLOOR + 1030, 4, 3),
     prop: [
-      chest(120),
+      chest(330),
       {
         name: 'torch',
-        x: -20,
+        x: 50,
         y: FLOOR + 405,
         w: 70,
         h: 120,
@@ -565,15 +568,26 @@ const level111 = () =>
       },
     ],
     key: [
-      liquidPin('key_400', -20, FLOOR + 600, 0, 200),
-      pullPin('key_600', -260, FLOOR + 240, 90, 480),
-      pullPin('key2_600', 260, FLOOR + 240, 90, 480),
+      liquidPin('key_400', 50, FLOOR + 980, 0, 200),
+      pullPin('key_600', -230, FLOOR + 240, 90, 480),
+      pullPin('key2_600', 225, FLOOR + 240, 90, 480),
     ],
-    player: [liquidHero(110, -400)],
+    player: [liquidHero(110, -400, { rayCastDirect: 0, toggleDirect: RIGHT })],
     enemy: [
       {
-        ...demon('bigcow', 'QUADDLE_moster_cow', 'moster_bigcow', 433, 410, FLOOR + 100, LEFT, { index: 0 }, 160, 200),
-        colliders: [box(130, 200, 433), { ...box(60, 60, L.moster_bigcow), offset: [0, 60] }],
+        ...demon(
+          'bigcow',
+          'QUADDLE_moster_cow',
+          'moster_bigcow',
+          433,
+          100,
+          FLOOR + 100,
+          LEFT,
+          { index: 0, rayCastDirect: 0 },
+          160,
+          200,
+        ),
+        colliders: [box(130, 200, 433), { ...box(60, 60, L.moster_bigcow), offset: [0, -10] }],
       },
     ],
   });
