@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { allPictures, HALL, pictures, query, tapNode, waitShown } from './boxPage.js';
 import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
 import { covered, offPage, overlapping, overlayBoxes, type ScreenBox, sceneButtons } from './hallButtons.js';
+import { type CardView, hallCards } from './hallFixture.js';
 
 // The hall and its panels as a person sees them on a tall phone and on a 4:3 tablet, on the plain browser, on
 // WeChat and in the Android app: the page filled, every button on screen, none over another, and nothing
@@ -97,6 +98,79 @@ it.each([
       await tapNode(page, `${panel}/Panel/BtnClose`);
       await expect.poll(() => query(page, panel), { timeout: 5000 }).toBeNull();
     }
+    expect(pageErrors).toEqual([]);
+  },
+);
+
+const LIST = `${HALL}/GameListMatrixView/view`;
+
+/** The part of a box inside another, or null when they do not meet. */
+function within(a: CardView['rect'], b: CardView['rect']): CardView['rect'] | null {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  const right = Math.min(a.x + a.width, b.x + b.width);
+  const bottom = Math.min(a.y + a.height, b.y + b.height);
+  return right > x && bottom > y ? { x, y, width: right - x, height: bottom - y } : null;
+}
+
+/** Where the cards show: each card's box cut to the list's window, the cards out of it left out. */
+async function shownCards(page: Page): Promise<{ name: string; rect: CardView['rect'] }[]> {
+  const list = (await query(page, LIST))!.rect;
+  return (await hallCards(page)).flatMap((c) => {
+    const shown = within(c.rect, list);
+    return shown ? [{ name: `${c.bundle} (${c.name})`, rect: shown }] : [];
+  });
+}
+
+/** A player's upward swipe over the middle of the card list. */
+async function swipeUp(page: Page): Promise<void> {
+  const list = (await query(page, LIST))!.rect;
+  const x = list.x + list.width / 2;
+  const from = list.y + list.height * 0.8;
+  await page.mouse.move(x, from);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, from - (list.height * 0.6 * i) / 10);
+  await page.mouse.up();
+}
+
+it.each([
+  [390, 844],
+  [768, 1024],
+  [1080, 1920],
+] as const)(
+  'at %ix%i the card list ends just above the banner, and every card scrolls into view over it',
+  async (width, height) => {
+    const { page, pageErrors, guard } = await newAppPage(browser, { width, height });
+    await guard(page.goto(new URL('/?platform=browser', inject('appUrl')).href), 'loading the app');
+    await guard(waitShown(page, `${HALL}/header/buttons/btn_qiandao`, true, 20_000), 'waiting for the hall');
+    await expect.poll(async () => (await hallCards(page)).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    const banner = page.locator('[data-standin^="banner:"]').first();
+    await guard(banner.waitFor(), 'the home banner');
+    const b = (await banner.boundingBox())!;
+    const bannerBox = { x: b.x, y: b.y, width: b.width, height: b.height };
+
+    const list = (await query(page, LIST))!.rect;
+    const gap = b.y - (list.y + list.height);
+    // Above the banner, and no more than a few pixels above it: no band of backdrop between them.
+    expect(gap, `the list ends ${gap.toFixed(1)} px above the banner`).toBeGreaterThanOrEqual(0);
+    expect(gap, `the list ends ${gap.toFixed(1)} px above the banner`).toBeLessThanOrEqual(12);
+    const over = async () =>
+      (await shownCards(page)).filter((c) => within(c.rect, bannerBox)).map((c) => `${c.name} under the banner`);
+    expect(await over()).toEqual([]);
+    await saveScreenshot(page, `hall-list-${width}.png`);
+
+    // The last card comes wholly into the list's window by swiping, still clear of the banner.
+    const cards = await hallCards(page);
+    const last = cards.at(-1)!;
+    const inView = async () => {
+      const now = (await hallCards(page)).at(-1)!.rect;
+      return now.y >= list.y - 0.5 && now.y + now.height <= list.y + list.height + 0.5;
+    };
+    // A drag moves the list as the finger goes, with no glide after it.
+    for (let i = 0; i < 4 && !(await inView()); i++) await swipeUp(page);
+    await expect.poll(inView, { timeout: 5000, message: `${last.bundle} scrolls into view` }).toBe(true);
+    expect(await over()).toEqual([]);
+    await saveScreenshot(page, `hall-list-${width}-scrolled.png`);
     expect(pageErrors).toEqual([]);
   },
 );

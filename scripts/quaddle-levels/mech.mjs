@@ -1,5 +1,5 @@
 // The hand-built levels that show the pins, captives, doors, stones, followers and triggers.
-import { box, chest, FLOOR, mechLevel, quietPin, sideWalls, terrain, thorns, walkerNode } from './kit.mjs';
+import { box, chapterHero, chest, FLOOR, mechLevel, quietPin, sideWalls, terrain, thorns, walkerNode } from './kit.mjs';
 
 const TANGSENG = 2;
 const LETTER = 207;
@@ -315,7 +315,7 @@ const level29 = () =>
     prop: [chest(230)],
     enemy: [walkerNode('green', 'moster_green', 'QUADDLE_moster_green', GREEN, 440, FLOOR, { rayCastDirect: LEFT })],
     key: [quietPin('key_800', -150, -242, 90, 400), quietPin('key_600', 370, FLOOR + 240, 90, 480)],
-    player: [walkerNode('wuKong', 'wuKong', 'QUADDLE_player_baigudong', 1, -430, FLOOR, { rayCastDirect: RIGHT })],
+    player: [chapterHero(28, -430, FLOOR)],
   });
 
 /**

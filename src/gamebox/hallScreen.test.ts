@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director, gameBus, Label, Node, storage } from '../engine/index.js';
+import { director, gameBus, Label, Node, storage, view } from '../engine/index.js';
 import { GameBoxConstant } from '../shared/GameBoxConstant.js';
 import { BannerLocation } from '../shared/Qora_Constant.js';
+import { HALL_BANNER_ROOM_PX } from './BannerRoom.js';
 import { GameBoxHall } from './GameBoxHall.js';
-import { HALL_BANNER_ROOM, HALL_HEADER } from './prefabs/hallPrefab.js';
+import { HALL_HEADER } from './prefabs/hallPrefab.js';
 import { GAME_BOX_HALL_PREFAB } from './prefabs/index.js';
 import { game, type Shell, startShell, stopShell, ticks } from './testing/hallTestKit.js';
 
@@ -94,19 +95,41 @@ describe('the hall', () => {
     expect(coins(h)).toBe(shown);
   });
 
-  it.each([
-    [1080, 1920],
-    [1080, 2340],
-    [1440, 1920],
-  ])('on a %ix%i host the grid ends above the banner strip, so no caption lies under the banner', (w, hgt) => {
-    const h = openHall();
-    h.host.setSize(w, hgt);
-    director.tick(0);
-    director.tick(0);
-    const hall = h.hall.node.boundsInWorld();
-    const grid = h.hall.node.child('GameListMatrixView')!.boundsInWorld();
-    expect(grid.y - hall.y).toBeCloseTo(HALL_BANNER_ROOM, 5);
-    expect(hall.y + hall.height - (grid.y + grid.height)).toBeCloseTo(HALL_HEADER, 5);
+  describe('the grid ends at the banner strip, kept in screen pixels', () => {
+    const frame = { ...view.frameSize };
+    afterEach(() => view.setFrameSize(frame.width, frame.height));
+
+    /** The grid's bottom above the hall's, in screen pixels, and its top below the hall's, in design pixels. */
+    function gridEdges(h: Hall): { roomPx: number; header: number } {
+      director.tick(0);
+      director.tick(0);
+      const hall = h.hall.node.boundsInWorld();
+      const grid = h.hall.node.child('GameListMatrixView')!.boundsInWorld();
+      return { roomPx: (grid.y - hall.y) * view.scale, header: hall.y + hall.height - (grid.y + grid.height) };
+    }
+
+    it.each([
+      // window, host (design pixels), when the window takes its size
+      [390, 844, 1080, 2337, 'before the hall opens'],
+      [768, 1024, 1440, 1920, 'before the hall opens'],
+      [1080, 1920, 1080, 1920, 'before the hall opens'],
+      [390, 844, 1080, 2337, 'while the hall shows'],
+      [768, 1024, 1440, 1920, 'while the hall is hidden'],
+    ] as const)('a %ix%i window, a %ix%i host, sized %s', (fw, fh, hw, hh, when) => {
+      if (when === 'before the hall opens') view.setFrameSize(fw, fh);
+      const h = openHall();
+      h.host.setSize(hw, hh);
+      if (when === 'while the hall shows') view.setFrameSize(fw, fh);
+      if (when === 'while the hall is hidden') {
+        view.setFrameSize(390, 844);
+        h.hall.node.active = false;
+        view.setFrameSize(fw, fh);
+        h.hall.node.active = true;
+      }
+      const { roomPx, header } = gridEdges(h);
+      expect(roomPx).toBeCloseTo(HALL_BANNER_ROOM_PX, 5);
+      expect(header).toBeCloseTo(HALL_HEADER, 5);
+    });
   });
 
   it('a panel closing over the hall on screen gives the hall its banner back; over a hidden hall nothing is asked', () => {

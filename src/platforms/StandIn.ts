@@ -63,6 +63,19 @@ export interface MadeObject {
   state: string;
 }
 
+/**
+ * How many of the latest calls and made objects a stand-in keeps for tests to read: a session of many opens and
+ * closes would otherwise grow its records without end. Sequence numbers and object ids count on past the ones
+ * let go.
+ */
+export const CALLS_KEPT = 500;
+export const OBJECTS_KEPT = 100;
+
+/** Drops the oldest entries of a record list, in place (a reader may hold the list), down to `kept`. */
+function keepLatest(list: unknown[], kept: number): void {
+  if (list.length > kept) list.splice(0, list.length - kept);
+}
+
 /** Keys whose values never reach the call log. */
 const HIDDEN_KEYS = new Set(['idCard', 'id_card', 'name']);
 
@@ -125,7 +138,9 @@ export function checkScript(input: unknown, bad: string[] = []): StandInScript {
  */
 export class StandIn {
   readonly id: PlatformId;
+  /** The latest calls, oldest first, at most `CALLS_KEPT`. */
   calls: CallRecord[] = [];
+  /** The latest objects made, oldest first, at most `OBJECTS_KEPT`. */
   objects: MadeObject[] = [];
   /** The platform's own store, where it has one. */
   storage: Record<string, string> | null = null;
@@ -267,6 +282,7 @@ export class StandIn {
       ...extra,
     };
     this.calls.push(rec);
+    keepLatest(this.calls, CALLS_KEPT);
     return rec;
   }
 
@@ -348,6 +364,7 @@ export class StandIn {
   makeObject(kind: string, options: unknown, state = 'created'): MadeObject {
     const obj: MadeObject = { id: this.nextObjectId++, kind, options: logCopy(options), state };
     this.objects.push(obj);
+    keepLatest(this.objects, OBJECTS_KEPT);
     return obj;
   }
 

@@ -1,5 +1,6 @@
 import { type Builder, director, Prefab, SceneAsset, type SceneOptions, safeCall, sceneName } from '../core/index.js';
 import { type AssetRecord, assetId, attachRecord, releaseRecord } from './Asset.js';
+import { AudioClip } from './AudioClip.js';
 import type { BytesCallback } from './download.js';
 import type { AssetEntry, Manifest } from './manifest.js';
 import {
@@ -82,6 +83,8 @@ export class Bundle {
   private readonly freeRecord = (rec: AssetRecord, cascade: boolean): void => this.free(rec, cascade);
   /** Every texture the bundle made, freed ones too (the game's code may hold them), held weakly. */
   private pictures: WeakRef<Texture>[] = [];
+  /** The URL of every sound clip the bundle made, freed ones too: the sound device may still hold them decoded. */
+  private readonly clips = new Set<string>();
 
   constructor(
     init: BundleInit,
@@ -251,6 +254,11 @@ export class Bundle {
     return this.cache.get(id) ?? null;
   }
 
+  /** @internal The URLs of the sound clips the bundle made since it loaded. */
+  _clipUrls(): ReadonlySet<string> {
+    return this.clips;
+  }
+
   /** @internal The loaded records at a path. */
   _recordsAt(path: string): AssetRecord[] {
     return [...this.cache.values()].filter((r) => r.path === path);
@@ -287,6 +295,7 @@ export class Bundle {
       }
     }
     this.pictures = [];
+    this.clips.clear();
     this.releaseAll();
     for (const r of this.registered.values()) if (r.kind === 'scene') this.host.unregisterScene(this, r.asset.name);
     this.registered.clear();
@@ -297,6 +306,7 @@ export class Bundle {
 
   /** @internal Back to empty, still usable (the built-in bundles on an engine reset). */
   _clear(): void {
+    this.clips.clear();
     this.releaseAll();
     this.registered.clear();
   }
@@ -398,6 +408,7 @@ export class Bundle {
         attachRecord(rec);
         this.cache.set(id, rec);
         if (asset instanceof Texture) this.notePicture(asset);
+        else if (asset instanceof AudioClip) this.clips.add(asset.url);
       }
       for (const w of waiters) {
         rec.refCount++;

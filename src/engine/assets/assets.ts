@@ -1,4 +1,5 @@
 import { type Builder, director, log, type SceneAsset, type SceneOptions, safeCall, timers } from '../core/index.js';
+import { audio } from '../platform/audio.js';
 import { type AssetRecord, recordOf, releaseRecord } from './Asset.js';
 import { Bundle, type BundleHost } from './Bundle.js';
 import { type BytesCallback, download, type FileFetch, messageOf, platformFetch } from './download.js';
@@ -169,7 +170,8 @@ class AssetManager {
 
   /**
    * Drops a bundle with its assets and its scene registrations; its pictures let go of their pixels unless a
-   * bundle still loaded was built on it (and may draw them). The built-in bundles stay.
+   * bundle still loaded was built on it (and may draw them), and the sound device forgets its clips but those a
+   * bundle still loaded made too. The built-in bundles stay.
    */
   removeBundle(b: Bundle): void {
     if ((BUILT_IN as readonly string[]).includes(b.name) && this.bundle(b.name) === b) {
@@ -178,7 +180,11 @@ class AssetManager {
     }
     if (this.held.get(b.name) === b) this.held.delete(b.name);
     const needed = [...this.held.values()].some((o) => o.dependsOn(b.name));
+    const shared = new Set<string>();
+    for (const o of this.bundles()) if (o !== b) for (const url of o._clipUrls()) shared.add(url);
+    const gone = [...b._clipUrls()].filter((url) => !shared.has(url));
     b._dispose(!needed);
+    for (const url of gone) audio.forget(url);
   }
 
   // ---- remote files ----

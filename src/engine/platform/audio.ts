@@ -29,6 +29,11 @@ export interface AudioBackend {
   setVolume(s: SoundView): void;
   /** The clip's time ran out on the engine clock. */
   finish(s: SoundView): void;
+  /**
+   * Lets go of whatever the backend keeps for the clip at `url` (its decoded sound); a sound of it still playing
+   * here stops. A later play of the clip loads it afresh.
+   */
+  forget?(url: string): void;
 }
 
 export type AudioOp = 'play' | 'stop' | 'pause' | 'resume' | 'volume' | 'finish';
@@ -90,6 +95,8 @@ export interface HowlLike {
   stop(id?: number): unknown;
   volume(v: number, id: number): unknown;
   loop(loop: boolean, id: number): unknown;
+  /** Stops every sound of the group and frees its decoded audio. */
+  unload(): unknown;
 }
 
 export interface HowlOptionsLike {
@@ -129,12 +136,20 @@ const loadHowler = (): Promise<HowlerModuleLike> =>
     return lib;
   });
 
+/** The howler backend, with what it holds on to for tests and probes. */
+export interface HowlerBackend extends AudioBackend {
+  forget(url: string): void;
+  /** The clip URLs that have a sound group (and so their decoded audio) now. */
+  clipUrls(): string[];
+}
+
 /**
  * Sounds through howler. The library is fetched on the first play and a clip's sound group is made on its
  * first play, so nothing is decoded before it is needed. A clip that fails to load warns once and is silent
- * from then on.
+ * until it is forgotten. `forget(url)` unloads the clip's sound group, so a closed game's sounds do not stay
+ * decoded; a later play makes it again.
  */
-export function howlerBackend(load: () => Promise<HowlerModuleLike> = loadHowler): AudioBackend {
+export function howlerBackend(load: () => Promise<HowlerModuleLike> = loadHowler): HowlerBackend {
   let lib: HowlerModuleLike | null = null;
   let loading = false;
   let broken = false;
@@ -239,6 +254,24 @@ export function howlerBackend(load: () => Promise<HowlerModuleLike> = loadHowler
     setVolume(s) {
       call(sounds.get(s.id), (h, sid) => h.volume(s.volume, sid));
     },
+    forget(url) {
+      for (const [id, r] of [...sounds]) {
+        if (r.view.clip.url !== url) continue;
+        r.state = 'gone';
+        call(r, (h, sid) => h.stop(sid));
+        sounds.delete(id);
+      }
+      failed.delete(url);
+      const h = howls.get(url);
+      if (!h) return;
+      howls.delete(url);
+      try {
+        h.unload();
+      } catch {
+        // The group is dropped all the same; what the library still keeps of it is its own.
+      }
+    },
+    clipUrls: () => [...howls.keys()],
   };
 }
 
@@ -519,6 +552,20 @@ export const audio = {
 
   clearLog(): void {
     if (backend instanceof RecordingBackend) backend.entries.length = 0;
+  },
+
+  /**
+   * Lets go of the clip at `url`: its sounds end at once, without their finish callbacks (they belong to a game
+   * that has closed), and the backend drops what it decoded of it. Playing the clip later loads it again.
+   */
+  forget(url: string): void {
+    for (const s of all()) {
+      if (s.clip.url !== url) continue;
+      drop(s);
+      tell(backend.stop, s);
+    }
+    const b = backend;
+    if (b.forget) safeCall('audio backend', () => b.forget?.(url));
   },
 
   /** Plugs another renderer in (tests, stand-ins); `null` goes back to the default. Returns the previous one. */

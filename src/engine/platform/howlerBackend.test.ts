@@ -1,7 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AudioClip } from '../assets/AudioClip.js';
+import { assets } from '../assets/assets.js';
+import type { Bundle } from '../assets/Bundle.js';
 import { director, log } from '../core/index.js';
+import { bundleFolder, fakeNet, loaded, pump } from '../testing/assets.js';
 import { captureLog, clip } from '../testing/audio.js';
-import { audio, type HowlerModuleLike, type HowlLike, type HowlOptionsLike, howlerBackend, howlerOf } from './audio.js';
+import {
+  audio,
+  type HowlerBackend,
+  type HowlerModuleLike,
+  type HowlLike,
+  type HowlOptionsLike,
+  howlerBackend,
+  howlerOf,
+} from './audio.js';
 
 /** A stand-in for the sound library: records what each sound group was asked. */
 function fakeHowler() {
@@ -29,6 +41,9 @@ function fakeHowler() {
     loop(loop: boolean, id: number) {
       this.calls.push(`loop ${loop} ${id}`);
     }
+    unload() {
+      this.calls.push('unload');
+    }
     failLoad(err: unknown) {
       this.opts.onloaderror?.(0, err);
     }
@@ -49,11 +64,13 @@ const tick = (dt: number) => director.tick(dt);
 
 let lib: ReturnType<typeof fakeHowler>;
 let prev: ReturnType<typeof audio.useBackend>;
+let backend: HowlerBackend;
 
 beforeEach(() => {
   director.reset();
   lib = fakeHowler();
-  prev = audio.useBackend(howlerBackend(lib.load));
+  backend = howlerBackend(lib.load);
+  prev = audio.useBackend(backend);
 });
 afterEach(() => {
   audio.useBackend(prev);
@@ -143,6 +160,144 @@ describe('howler backend', () => {
     }
     expect(lines).toEqual(['warn: audio is unavailable (blocked)']);
   });
+});
+
+describe('a clip forgotten', () => {
+  it('ends its sounds at once without their callbacks, unloads its group and leaves the other clips', async () => {
+    const bgm = clip('bgm', 5);
+    const hit = clip('hit', 5);
+    const music = audio.playMusic(bgm);
+    const shot = audio.play(hit);
+    let finished = 0;
+    audio.onFinish(shot, () => finished++);
+    lib.ready();
+    await settle();
+    expect(backend.clipUrls()).toEqual([bgm.url, hit.url]);
+
+    audio.forget(hit.url);
+    expect(lib.made[1].calls.slice(-2)).toEqual(['stop 100', 'unload']);
+    expect(audio.state(shot)).toBe('stopped');
+    tick(5);
+    expect(finished).toBe(0);
+    expect(backend.clipUrls()).toEqual([bgm.url]);
+    expect(audio.isMusicPlaying()).toBe(true);
+    expect(audio.musicId).toBe(music);
+    expect(lib.made[0].calls).not.toContain('unload');
+
+    // Played again, the clip has a sound group of its own once more.
+    audio.play(hit);
+    expect(lib.made).toHaveLength(3);
+    expect(lib.made[2].opts.src).toEqual([hit.url]);
+    expect(lib.made[2].calls[0]).toBe('play 100');
+    expect(backend.clipUrls()).toEqual([bgm.url, hit.url]);
+  });
+
+  it('a sound still waiting for the library never starts', async () => {
+    const hit = clip('hit', 5);
+    audio.play(hit, true);
+    audio.forget(hit.url);
+    lib.ready();
+    await settle();
+    expect(lib.made).toEqual([]);
+    expect(backend.clipUrls()).toEqual([]);
+  });
+
+  it('a clip that failed to load is tried again once forgotten', async () => {
+    const bad = clip('late', 1);
+    audio.play(bad);
+    lib.ready();
+    await settle();
+    captureLog(() => lib.made[0].failLoad('offline'));
+    audio.play(bad);
+    expect(lib.made).toHaveLength(1);
+    audio.forget(bad.url);
+    audio.play(bad);
+    expect(lib.made).toHaveLength(2);
+    expect(lib.made[1].calls[0]).toBe('play 100');
+  });
+});
+
+describe("a removed bundle's clips", () => {
+  const GAME = 'http://app.test/bundles/game/';
+  const BGM = `${GAME}audio/bgm.mp3`;
+  const HIT = `${GAME}audio/hit.mp3`;
+
+  beforeEach(() => {
+    assets.setAppBase('http://app.test/');
+    const net = fakeNet(
+      bundleFolder(GAME, {
+        name: 'game',
+        module: 'export function register(b) {}',
+        files: { 'audio/bgm.mp3': 'bgm bytes', 'audio/hit.mp3': 'hit bytes' },
+        assets: {
+          'audio/bgm': { type: 'audio', file: 'audio/bgm.mp3', duration: 30 },
+          'audio/hit': { type: 'audio', file: 'audio/hit.mp3', duration: 1 },
+        },
+      }),
+    );
+    assets.setFetch(net.fetch);
+  });
+  afterEach(() => {
+    assets.setFetch(null);
+  });
+
+  async function openGame(): Promise<{ game: Bundle; bgm: AudioClip; hit: AudioClip }> {
+    let game: Bundle | null = null;
+    assets.loadBundle('game', null, (_e, b) => {
+      game = b;
+    });
+    await pump(() => game !== null);
+    const g = game as Bundle | null;
+    if (!g) throw new Error('the game bundle did not load');
+    const bgm = (await loaded<AudioClip>((cb) => g.load('audio/bgm', AudioClip, cb))).asset!;
+    const hit = (await loaded<AudioClip>((cb) => g.load('audio/hit', AudioClip, cb))).asset!;
+    return { game: g, bgm, hit };
+  }
+
+  /** The sound groups made for a URL, oldest first. */
+  const groupsOf = (url: string) => lib.made.filter((h) => h.opts.src[0] === url);
+
+  it.each([
+    { when: 'no other bundle made them', shared: false },
+    { when: "the app's own files made the music too", shared: true },
+  ])(
+    'are unloaded at the removal unless another bundle made them, and sound again on the next visit ($when)',
+    async ({ shared }) => {
+      const first = await openGame();
+      expect([first.bgm.url, first.hit.url]).toEqual([BGM, HIT]);
+      if (shared) {
+        const own = await loaded<AudioClip>((cb) => assets.resources.load('bundles/game/audio/bgm', AudioClip, cb));
+        expect(own.asset?.url).toBe(BGM);
+      }
+      audio.playMusic(first.bgm);
+      const shot = audio.play(first.hit);
+      lib.ready();
+      await settle();
+      expect(backend.clipUrls()).toEqual([BGM, HIT]);
+
+      // The return to the hall: every asset freed, then the bundle removed.
+      first.game.releaseAll();
+      assets.removeBundle(first.game);
+      expect(backend.clipUrls()).toEqual(shared ? [BGM] : []);
+      expect(groupsOf(HIT)[0].calls.slice(-2)).toEqual(['stop 100', 'unload']);
+      expect(groupsOf(BGM)[0].calls.includes('unload')).toBe(!shared);
+      expect(audio.state(shot)).toBe('stopped');
+      expect(audio.isMusicPlaying()).toBe(shared);
+
+      const again = await openGame();
+      audio.playMusic(again.bgm);
+      audio.play(again.hit);
+      expect(backend.clipUrls().sort()).toEqual([BGM, HIT]);
+      expect(groupsOf(HIT)).toHaveLength(2);
+      expect(groupsOf(HIT)[1].calls[0]).toMatch(/^play \d+$/);
+      expect(groupsOf(BGM)).toHaveLength(shared ? 1 : 2);
+      expect(
+        groupsOf(BGM)
+          .at(-1)!
+          .calls.filter((c) => c.startsWith('play')),
+      ).toHaveLength(shared ? 2 : 1);
+    },
+  );
 });
 
 describe('the howler library out of its module', () => {

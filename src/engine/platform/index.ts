@@ -6,6 +6,7 @@ export {
   type AudioLogEntry,
   type AudioOp,
   audio,
+  type HowlerBackend,
   type HowlerModuleLike,
   type HowlLike,
   type HowlOptionsLike,

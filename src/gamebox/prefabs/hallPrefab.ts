@@ -1,5 +1,6 @@
 import { color, Label, Mask, type Node, Prefab, Sprite } from '../../engine/index.js';
 import { coinIcon, glyph, hallBackdrop, plate, redDot, roundButton, wheelIcon } from '../art/hallArt.js';
+import { BannerRoom, bannerRoom } from '../BannerRoom.js';
 import { GameBoxHall } from '../GameBoxHall.js';
 import { LogoLightAction } from '../LogoLightAction.js';
 import { box, clickTo, type Edges, inLanguage, picture, pin, text } from './build.js';
@@ -7,11 +8,6 @@ import { buildMatrixView } from './matrixPrefab.js';
 
 /** Height of the header above the grid. */
 export const HALL_HEADER = 470;
-/**
- * Room the grid leaves at the bottom of the hall for the banner (a banner strip is about a sixth of the
- * screen's width high on a phone), so the banner never covers the cards' captions.
- */
-export const HALL_BANNER_ROOM = 170;
 
 const WHITE = color(255, 255, 255);
 const SOFT = color(230, 226, 255);
@@ -90,9 +86,11 @@ export function buildHall(root: Node): GameBoxHall {
   });
   picture('star', glyph('thumb', 96), 72, 72, rate);
 
-  const gridHeight = 1920 - HALL_HEADER - HALL_BANNER_ROOM;
+  // The grid ends just above the banner, whose room is kept in screen pixels; it scrolls what does not fit.
+  const gridHeight = 1920 - HALL_HEADER - bannerRoom();
   const grid = box('GameListMatrixView', 1080, gridHeight, root);
-  pin(grid, { top: HALL_HEADER, bottom: HALL_BANNER_ROOM, left: 0, right: 0 });
+  pin(grid, { top: HALL_HEADER, bottom: bannerRoom(), left: 0, right: 0 });
+  grid.addComponent(BannerRoom);
   buildMatrixView(grid, 1080, gridHeight, 40);
 
   const loading = text('loadLabel', '游戏列表加载中······', { size: 40, color: SOFT, width: 900 }, root);

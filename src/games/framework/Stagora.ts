@@ -125,6 +125,13 @@ export class Stagora<G = GameMgr> extends Component {
 
   override onDestroy(): void {
     sceneBus.offTarget(this);
+    // The session ends with its facade: what the caches and registry hold (the bundle's prefabs, frames, clips,
+    // pages) must not stay alive under the hall until the next open. A facade a newer one replaced leaves them.
+    const copy = (this.constructor as typeof Stagora).copy;
+    if (copy?.stagora !== this) return;
+    copy.resMgr._reset();
+    copy.uiMgr._reset();
+    copy.sceneMgr._reset();
   }
 
   /** Picks the text table: the copy's language prefix and the host's language, English without a host. */

@@ -174,6 +174,41 @@ describe('the return to the box', () => {
     expect(heard).toBe(1);
   });
 
+  it("the facade's end at the way back empties the caches, the pages and the last scene asked for", () => {
+    const k = facadeKit();
+    const f = startFacade(k);
+    run(1);
+    const home = k.copy.config.scenes.home;
+    expect(director.getScene()!.name).toBe(home);
+    expect(k.copy.resMgr.getRes('UIHomePage', Prefab)).not.toBeNull();
+    expect(k.copy.uiMgr._pageDict.size).toBeGreaterThan(0);
+    sceneBus.emit('BOX_GAME_MESSAGE', { msg: 'BACK_GAME_BOX_HOME' });
+    director.loadScene(k.copy.config.scenes.game);
+    director.tick(0);
+    expect(f.node.isValid).toBe(false);
+    expect(k.copy.resMgr.getRes('UIHomePage', Prefab)).toBeNull();
+    expect(k.copy.resMgr._prefabDict.size).toBe(0);
+    expect(k.copy.uiMgr._pageDict.size).toBe(0);
+    // The home scene was asked for under a second ago; forgotten, the request is not taken for a double tap.
+    k.copy.sceneMgr.loadScene(home);
+    director.tick(0);
+    expect(director.getScene()!.name).toBe(home);
+  });
+
+  it('a facade that a newer one replaced leaves the caches of the newer session when it goes', () => {
+    const k = facadeKit();
+    const old = startFacade(k);
+    run(1);
+    const f = startFacade(k);
+    run(1);
+    expect(k.copy.stagora).toBe(f);
+    old.node.destroy();
+    director.tick(0);
+    expect(old.node.isValid).toBe(false);
+    expect(k.copy.resMgr.getRes('UIHomePage', Prefab)).not.toBeNull();
+    expect(k.copy.uiMgr._pageDict.size).toBeGreaterThan(0);
+  });
+
   it('a new start of the game forgets the caches of the last session', () => {
     const k = facadeKit();
     startFacade(k);

@@ -18,6 +18,7 @@ import {
   hero,
   standIn,
 } from './prefabs/pages.js';
+import { SIDE_PREFABS } from './prefabs/side.js';
 import {
   buildClearScene,
   buildGameLoadScene,
@@ -48,6 +49,7 @@ export function prefabBuilders(): Record<string, (root: Node) => void> {
   for (const name of ['LevelItem', 'SignPanel', 'UiLevel', 'PacketPanel']) out[`ui/${name}`] = standIn(name);
   for (const name of ['fireEffect', 'wk_spider_effect', 'popcircle', 'blink']) out[`prefab/${name}`] = standIn(name);
   for (const name of ['levelAnim16', 'levelAnim61']) out[`anim/${name}`] = standIn(name);
+  Object.assign(out, SIDE_PREFABS);
   return out;
 }
 

@@ -39,8 +39,8 @@ describe('the shipped levels', () => {
 
   it.each([
     [0, 'wuKong', 'QUADDLE_player_sea'],
-    [16, 'wuKong', 'QUADDLE_player2'],
-    [50, 'baJie', 'QUADDLE_player_baJie'],
+    [75, 'wuKong', 'QUADDLE_player_lhd'],
+    [90, 'wuKong', 'QUADDLE_player_dntg'],
     [110, 'wuKong', 'QUADDLE_player_hys'],
   ])(
     'level index %i: the hero %s with %s in "player", one pin, the goal, terrain the hero stands on',
@@ -111,16 +111,22 @@ describe('components the level names', () => {
     _forgetSaid();
     const logs: string[] = [];
     log.setSink((_l, t) => logs.push(t));
-    const a = built(QUADDLE_LEVELS[16] as LevelRecord);
-    built(QUADDLE_LEVELS[17] as LevelRecord);
-    expect(logs.filter((l) => l.includes('no component QUADDLE_player2'))).toHaveLength(1);
+    // A level naming a component no module registers.
+    const unwritten = (i: number): LevelRecord => {
+      const r = structuredClone(QUADDLE_LEVELS[i] as LevelRecord);
+      r.nodes.find((x) => x.name === 'player')!.children![0]!.components![0]!.name = 'QUADDLE_player_unwritten';
+      return r;
+    };
+    const a = built(unwritten(75));
+    built(unwritten(76));
+    expect(logs.filter((l) => l.includes('no component QUADDLE_player_unwritten'))).toHaveLength(1);
     expect(a.find('player/wuKong')).not.toBeNull();
 
     class Hero extends TouchLevel {
       rayCastDirect = 0;
     }
-    registerComponent('QUADDLE_player2', Hero);
-    const b = built(QUADDLE_LEVELS[18] as LevelRecord);
+    registerComponent('QUADDLE_player_unwritten', Hero);
+    const b = built(unwritten(77));
     expect(b.find('player/wuKong')!.getComponent(Hero)?.rayCastDirect).toBe(4);
   });
 });

@@ -334,7 +334,3 @@ function heroClass(name: string, Base: typeof QUADDLE_hero = QUADDLE_hero): type
   registerComponent(name, C);
   return C;
 }
-
-export const QUADDLE_player_baigudong = heroClass('QUADDLE_player_baigudong');
-export const QUADDLE_player_baJie = heroClass('QUADDLE_player_baJie');
-export const QUADDLE_player_jcyt = heroClass('QUADDLE_player_jcyt');

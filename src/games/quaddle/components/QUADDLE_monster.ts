@@ -6,6 +6,7 @@ import { type Collider, type Contact, RigidBody, registerComponent } from '../..
 import { QUADDLE_EventName as E, QUADDLE_ColliderTag as T } from '../QUADDLE_Constant.js';
 import { QUADDLE_EventMsg } from '../QUADDLE_EventMsg.js';
 import { matchesIndex, play } from './QUADDLE_levelScope.js';
+import { soundOf } from './QUADDLE_lrMonster.js';
 import { QUADDLE_WALKER_TABLE, QUADDLE_walker, walkerRowProps } from './QUADDLE_walker.js';
 
 interface MonsterRow {
@@ -41,21 +42,6 @@ export const QUADDLE_MONSTER_TABLE: Readonly<Record<string, MonsterRow>> = {
     attack: ['attack1', 'attack2', 'attack2', 'attack2'],
     attackSecondGoal: ['attack2'],
   },
-  // Stand-ins with these rules until their own classes land: the spider and the one-eye demon.
-  QUADDLE_moster_spider: {
-    death: E.DieSpider,
-    dieAnimation: 'die',
-    diesOnHero: false,
-    attack: ['attack'],
-    attackSecondGoal: [],
-  },
-  QUADDLE_moster_yellow: {
-    death: E.DieOneEye,
-    dieAnimation: 'die',
-    diesOnHero: false,
-    attack: ['fight'],
-    attackSecondGoal: [],
-  },
 };
 
 export class QUADDLE_monster extends QUADDLE_walker {
@@ -71,8 +57,25 @@ export class QUADDLE_monster extends QUADDLE_walker {
   isPause = false;
   private dying = false;
 
+  /** Its own kind's collider tag: two of a kind pass through each other. */
+  get ownTag(): number {
+    return this.monster.death === E.DieBones
+      ? T.moster_baiGuJing
+      : this.monster.attackSecondGoal[0] === 'attack2'
+        ? T.moster_jinjiao
+        : T.moster_green;
+  }
+
   get monster(): MonsterRow {
     return (this.constructor as typeof QUADDLE_monster).monsterRow;
+  }
+
+  /** The growl, every 5 s from 1 s after load until the hero's touch. */
+  private readonly bonesAudio = () => soundOf('playBonesEffect');
+
+  override onLoad(): void {
+    super.onLoad();
+    this.schedule(this.bonesAudio, 5, Number.POSITIVE_INFINITY, 1);
   }
 
   protected override stepGuard(): boolean {
@@ -123,13 +126,27 @@ export class QUADDLE_monster extends QUADDLE_walker {
       contact.disabled = true;
       return;
     }
-    if (tag === T.water_yellow) {
+    if (tag === T.water_blue || tag === T.muZhu || tag === this.ownTag) {
       contact.disabled = true;
+      return;
+    }
+    if (tag === T.moster_sheJian) {
+      // The arrow stops and goes out of sight, whatever the demon's state.
+      contact.disabled = true;
+      const arrow = other.node.getComponent(RigidBody);
+      if (arrow) arrow.linearVelocity = { x: 0, y: 0 };
+      other.node.active = false;
+    }
+    if (tag === T.water_yellow || tag === T.Thorn || tag === T.moster_sheJian) {
+      contact.disabled = true;
+      if (this.isPause) return;
+      if (tag === T.water_yellow) play.sound('playWater_burnEffect');
       this.die();
       return;
     }
     if (this.isPause) return;
     if (tag === T.Player) {
+      this.unschedule(this.bonesAudio);
       if (this.monster.diesOnHero) {
         contact.disabled = true;
         this.die();
@@ -166,5 +183,3 @@ function monsterClass(name: string): typeof QUADDLE_monster {
 export const QUADDLE_moster_bones = monsterClass('QUADDLE_moster_bones');
 export const QUADDLE_moster_green = monsterClass('QUADDLE_moster_green');
 export const QUADDLE_moster_jinjiao = monsterClass('QUADDLE_moster_jinjiao');
-export const QUADDLE_moster_spider = monsterClass('QUADDLE_moster_spider');
-export const QUADDLE_moster_yellow = monsterClass('QUADDLE_moster_yellow');

@@ -5,6 +5,29 @@ export { ArrowDirect, QUADDLE_ARROW_TABLE, QUADDLE_arrow, QUADDLE_arrow2 } from 
 export { QUADDLE_bajie_flower } from './QUADDLE_bajie_flower.js';
 export { QUADDLE_bottlePucket } from './QUADDLE_bottlePucket.js';
 export { BOX_TAKERS, GOAL_KINDS, QUADDLE_box } from './QUADDLE_box.js';
+export {
+  DOG_EXIT_X,
+  QUADDLE_CH25_MONSTERS,
+  QUADDLE_moster_dog,
+  QUADDLE_moster_spider,
+  QUADDLE_moster_wine,
+  QUADDLE_moster_yellow,
+  QUADDLE_wineDemon,
+} from './QUADDLE_ch25Monsters.js';
+export {
+  BAJIE_THORN_DISTANCE,
+  DOOR_STAND_DISTANCE,
+  GESTURE_DISTANCE,
+  OVER_LIMIT,
+  PLAYER2_LEVEL_ROWS,
+  type Player2Row,
+  player2Row,
+  QUADDLE_player_baigudong,
+  QUADDLE_player_baJie,
+  QUADDLE_player_jcyt,
+  QUADDLE_player2,
+  WOOD_PUSH_DISTANCE,
+} from './QUADDLE_chapterHeroes.js';
 export { QUADDLE_cloudmove } from './QUADDLE_cloudmove.js';
 export { QUADDLE_cloudupdown } from './QUADDLE_cloudupdown.js';
 export { QUADDLE_cop, SWIPE_MIN } from './QUADDLE_cop.js';
@@ -31,9 +54,6 @@ export {
   NO_ENERGY_TEXT,
   QUADDLE_HERO_TABLE,
   QUADDLE_hero,
-  QUADDLE_player_baigudong,
-  QUADDLE_player_baJie,
-  QUADDLE_player_jcyt,
 } from './QUADDLE_hero.js';
 export { QUADDLE_horse } from './QUADDLE_horse.js';
 export { QUADDLE_hys_flower } from './QUADDLE_hys_flower.js';

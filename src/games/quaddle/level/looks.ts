@@ -1,5 +1,6 @@
 // Painters of the level pieces: terrain per chapter, the pull pin, the goal chest and the sea palace door.
 import type { FillPainter } from '../../framework/index.js';
+import { QUADDLE_CH25_LOOKS } from '../art/ch25Looks.js';
 import { QUADDLE_CH68_LOOKS } from '../art/ch68Looks.js';
 import { QUADDLE_MECH_LOOKS } from '../art/mechLooks.js';
 import { P } from '../art/palette.js';
@@ -57,4 +58,5 @@ export const LEVEL_LOOKS: Readonly<Record<string, FillPainter>> = {
   ...QUADDLE_SEA_LOOKS,
   ...QUADDLE_MECH_LOOKS,
   ...QUADDLE_CH68_LOOKS,
+  ...QUADDLE_CH25_LOOKS,
 };

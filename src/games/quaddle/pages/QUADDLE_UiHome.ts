@@ -14,6 +14,7 @@ import { QUADDLE_Msg } from '../QUADDLE_managers.js';
 import { QUADDLE_stagora } from '../QUADDLE_Stagora.js';
 import { enterLevel, grantEnergy } from './flow.js';
 import { QUADDLE_EnergyCtrl } from './QUADDLE_UiGame.js';
+import { QUADDLE_UiPic } from './QUADDLE_UiPic.js';
 
 export { enterLevel } from './flow.js';
 
@@ -206,7 +207,12 @@ export class QUADDLE_UiHome extends copy.UIPage {
         copy.uiMgr.openPanel(QUADDLE_PanelName.SignPanel);
         return;
       case 'BtnPacket':
+        am.playbtnEffect();
         copy.uiMgr.openPanel(QUADDLE_PanelName.PacketPanel);
+        return;
+      case 'BtnPic':
+        am.playbtnEffect();
+        QUADDLE_UiPic.ShowPanel();
         return;
       case 'BtnHome':
         if (this.isButton) return;

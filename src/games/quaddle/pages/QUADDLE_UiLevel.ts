@@ -23,6 +23,7 @@ import { QUADDLE_GameMgr } from '../QUADDLE_GameMgr.js';
 import { QUADDLE_Msg } from '../QUADDLE_managers.js';
 import { enterLevel } from './flow.js';
 import { QUADDLE_EnergyCtrl } from './QUADDLE_UiGame.js';
+import { debugLevelOn } from './switches.js';
 
 export const LOCKED_TEXT = '需解锁前置关卡!!!';
 /** A page turn by an arrow, in seconds. */
@@ -91,7 +92,7 @@ export class QUADDLE_LevelItem extends Component {
       return;
     }
     this.State = info.State;
-    if (copy.host.debugLevel()) this.State = 1;
+    if (debugLevelOn()) this.State = 1;
     const look = cellLook(this.State);
     for (const key of ['OnLock', 'curLevel', 'Lock'] as const) {
       const n = this.node.find(key);
@@ -111,7 +112,7 @@ export class QUADDLE_LevelItem extends Component {
 
   onTap(): void {
     QUADDLE_AudioMgr.inst.playbtnEffect();
-    if (copy.host.debugLevel()) this.State = 1;
+    if (debugLevelOn()) this.State = 1;
     if (this.State === 0) {
       QUADDLE_Msg.Show(LOCKED_TEXT);
       return;

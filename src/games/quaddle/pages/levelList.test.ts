@@ -15,9 +15,10 @@ afterEach(() => {
 const S = 'Canvas/UiLevel/ScaleNode';
 const cellPath = (page: number, n: number) => `${S}/PageView/view/content/page${page}/levelItem/LevelItem${n}`;
 
-function list(setUp?: () => void, debugLevel = false) {
+function list(setUp?: () => void, debugLevel = false, testMode = false) {
   const [host, log] = recordingHost();
   log.debugLevel = debugLevel;
+  host.testMode = () => testMode;
   home(host);
   setUp?.();
   click('Canvas/UiHome/BtnSelectLevel');
@@ -150,8 +151,14 @@ describe('a level cell', () => {
     expect(until(() => levelShown(1), 10)).toBe(true);
   });
 
-  it("with the host's debug-level switch every cell is open and enters its level; the record stays", () => {
-    list(undefined, true);
+  it("the host's debug-level switch outside test mode opens nothing", () => {
+    list(undefined, true, false);
+    expect(look(8, 111)).toBe(look(1, 2));
+    expect(look(1, 2)).not.toContain('OnLock');
+  });
+
+  it("with the host's debug-level switch in test mode every cell is open and enters its level; the record stays", () => {
+    list(undefined, true, true);
     expect(look(8, 111)).toBe('OnLock,curLevel');
     click(cellPath(8, 111));
     expect(until(() => levelShown(110), 10)).toBe(true);

@@ -22,7 +22,7 @@ import {
   skipIcon,
   trough,
 } from './looks.js';
-import { buildLevelItem, buildSignPanel, buildUiLevel } from './screens.js';
+import { buildLevelItem, buildSignPanel, buildUiLevel, opens } from './screens.js';
 
 const INK: [number, number, number] = [35, 26, 46];
 const WHITE: [number, number, number] = [255, 255, 255];
@@ -155,8 +155,10 @@ export function buildUiGame(root: Node): void {
   for (const b of [again, tips, skip]) pinToEdges(b, { top: 230 });
   again.active = false;
   // The lucky wheel's shaking gift, at the left edge under the home button.
-  const box = kit.iconButton('BoxPanel', giftIcon, root, 0, 0, 150);
+  // A shaking icon (no button of the page): a touch opens the wheel.
+  const box = kit.painted('BoxPanel', 150, 150, giftIcon, root);
   pinToEdges(box, { top: 240, left: CORNER.side });
+  opens(box, 'ui/BoxPanel');
   box.active = false;
 }
 

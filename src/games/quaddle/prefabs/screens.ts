@@ -114,6 +114,13 @@ function roundButton(
   return b;
 }
 
+/** Makes an icon a shaking icon that opens the panel of a prefab path on a touch. */
+export function opens(icon: Node, prefab: string): Node {
+  const shaker = icon.addComponent('QUADDLE_shakeicon') as unknown as { prefab: string } | null;
+  if (shaker) shaker.prefab = prefab;
+  return icon;
+}
+
 /** An actor drawn by the skeleton stand-in, walking for ever. */
 function walker(name: string, role: string, w: number, h: number, parent: Node, x: number, y: number): Node {
   const n = new Node(name);
@@ -190,11 +197,13 @@ export function buildUiHome(root: Node): void {
   pinToEdges(packet, { top: 1000, left: 34 });
   const pic = roundButton('BtnPic', '图鉴', albumIcon, root, 0, 0, 140);
   pinToEdges(pic, { top: 1220, left: 34 });
-  const wheel = kit.iconButton('BoxPanel', giftIcon, root, 0, 0, 140);
+  // The wheel and the red pocket shake now and then, and open their panel on a touch.
+  const wheel = roundButton('BoxPanel', '转盘', giftIcon, root, 0, 0, 140);
   pinToEdges(wheel, { top: 560, right: 34 });
-  const pocket = kit.iconButton('RedPocket', redPocketIcon, root, 0, 0, 140);
+  opens(wheel, 'ui/BoxPanel');
+  const pocket = roundButton('RedPocket', '红包', redPocketIcon, root, 0, 0, 140);
   pinToEdges(pocket, { top: 780, right: 34 });
-  for (const n of [packet, pic, wheel, pocket]) n.active = false;
+  opens(pocket, 'ui/RedPocketPanel');
   // The right corner: the sound switch and the way back to the box's hall.
   const audio = kit.iconButton('BtnAudio', soundOnIcon, root, 0, 0, CORNER.size);
   kit.painted('On', CORNER.size, CORNER.size, soundOnIcon, audio);
