@@ -22,14 +22,10 @@ import {
   terrain,
 } from './kit.mjs';
 
-/**
- * The spider-cave chapter's hero class has no code yet: its levels here walk with a chapter hero of the tables
- * (same walker row, the chapter heroes' deadly contacts) until it comes.
- */
-const CAVE_HERO = 'QUADDLE_player_jcyt';
+/** The spider-cave chapter's hero, walking right unless told otherwise. */
 const caveHero = (index, x, props = {}) => {
   const h = liquidHero(index, x);
-  return { ...h, components: [{ name: CAVE_HERO, props: { rayCastDirect: 4, ...props } }] };
+  return { ...h, components: [{ name: 'QUADDLE_player2', props: { rayCastDirect: 4, ...props } }] };
 };
 
 const green = (name, x, y) => demon(name, 'QUADDLE_moster_green', 'moster_green', TAG.moster_green, x, y);
@@ -38,6 +34,8 @@ const green = (name, x, y) => demon(name, 'QUADDLE_moster_green', 'moster_green'
 const lavaPool = (prefix, x0, cols, rows, props = {}) => [
   ...drops('lava', prefix, x0, FLOOR + 18, cols, rows, 18, props),
 ];
+/** Lava where the spider-cave hero walks: that hero knows lava by its drops' node name. */
+const caveLava = (x0, cols, rows) => lavaPool('lava', x0, cols, rows).map((d) => ({ ...d, name: 'water_yellow' }));
 const poolWalls = (x0, x1) => [
   terrain('basin', (x0 + x1) / 2, FLOOR - 10, x1 - x0, 20, 'bone'),
   liquidWall('poolL', x0, FLOOR + 40, 20, 80),
@@ -116,13 +114,14 @@ const level22 = () =>
   liquidLevel(21, {
     map: [
       ...sideWalls('web'),
-      terrain('basin', 20, FLOOR - 10, 380, 20, 'bone'),
+      // The basin is drawn only: the ground under it holds the lava, and the hero walks on without a seam.
+      { ...terrain('basin', 20, FLOOR - 10, 380, 20, 'bone'), colliders: [] },
       // Where the ice sheets come to rest: a barrier of the default group, which the ice meets and the hero does not.
       { ...liquidWall('iceStop', 20, FLOOR + 4, 380, 8), paint: undefined, colliders: [box(380, 8, L.invisibleMap)] },
       liquidWall('poolL', -170, FLOOR + 40, 20, 80),
       liquidWall('poolR', 210, FLOOR + 40, 20, 80),
     ],
-    water: lavaPool('lava', -140, 9, 2),
+    water: caveLava(-140, 9, 2),
     top: [
       {
         name: 'mask2',
@@ -424,18 +423,18 @@ const levelAnim16 = () => ({
 });
 
 /**
- * Level 16: after the cut-scene the hero stands by the cave's door; any pin that moves lets it in, but the right
- * pin also shields it from the arrow trap across the cave. Pull the door pin and the hero goes in; pull the
- * shield and the arrows come first.
+ * Level 16: after the cut-scene the hero stands by the cave's door with a small pit of lava just ahead, held
+ * back by the right pin standing across its way. The end of any pin's move takes it in through the door: pull the
+ * door pin and it goes in; pull the right pin and it steps into the lava before the pin has come to rest.
  */
 const level16 = () =>
   liquidLevel(15, {
-    map: [...sideWalls('web')],
+    map: [...sideWalls('web'), ...poolWalls(-235, -65)],
+    water: caveLava(-210, 4, 2),
     bg: [
       picture('door', 'hole', -20, FLOOR + 160, 240, 320),
       picture('door2', 'hole', -20, FLOOR + 160, 240, 320, { active: false }),
     ],
-    prop: [arrowTrap(420, FLOOR + 96, 'left')],
     key: [pullPin('key_600', -20, FLOOR + 560, 0, 300), pullPin('key2_600', 180, FLOOR + 240, 90, 480)],
     player: [
       caveHero(15, -300, { rayCastDirect: 0 }),

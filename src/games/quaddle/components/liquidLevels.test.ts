@@ -28,8 +28,15 @@ describe('the liquids levels are puzzles', () => {
   });
 });
 
-/** Orders whose outcome the level's design fixes: the flower level and the torch level. */
+/** Orders whose outcome the level's design fixes. */
 const ORDERS: [number, string[], Outcome][] = [
+  // The door pin's move ends first: the hero goes in through the door.
+  [16, ['key_600', 'key2_600'], 'win'],
+  // The pin across the hero's way first: it steps into the lava before that pin comes to rest.
+  [16, ['key2_600', 'key_600'], 'lose'],
+  // The ice sinks onto the lava and quenches it, then the hero crosses; the hero first walks into the lava.
+  [22, ['key_600', 'key_400'], 'win'],
+  [22, ['key_400', 'key_600'], 'lose'],
   // The water quenches the pool, the hero crosses and reaches the chest before the lava let down after it lands.
   [100, ['key_700', 'key_600', 'key2_600'], 'win'],
   // The hero before the water walks into the lava.
@@ -46,7 +53,12 @@ const ORDERS: [number, string[], Outcome][] = [
   [111, ['key2_600', 'key_400', 'key_600'], 'lose'],
 ];
 
-describe('the flower and torch levels', () => {
+describe('the liquids levels by their orders', () => {
+  it.each([16, 22])('level %s walks the spider-cave hero', (n) => {
+    const hero = record(n).nodes.find((g) => g.name === 'player')?.children?.[0];
+    expect(hero?.components?.map((c) => c.name)).toEqual(['QUADDLE_player2']);
+  });
+
   it.each(ORDERS)('level %s: %j %s', (n, order, outcome) => {
     expect(
       playOrder(
