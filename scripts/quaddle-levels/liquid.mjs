@@ -547,15 +547,15 @@ const level111 = () =>
   liquidLevel(110, {
     map: [
       ...sideWalls('lava'),
-      terrain('ledge', 50, FLOOR + 330, 280, 30, 'lava'),
-      ...tank('tank', -30, 130, FLOOR + 1100, 200),
+      terrain('ledge', 70, FLOOR + 330, 280, 30, 'lava'),
+      ...tank('tank', -10, 150, FLOOR + 920, 200),
     ],
-    water: drops('water', 'water', -5, FLOOR + 1030, 4, 3),
+    water: drops('water', 'water', 15, FLOOR + 850, 4, 3),
     prop: [
       chest(330),
       {
         name: 'torch',
-        x: 50,
+        x: 70,
         y: FLOOR + 405,
         w: 70,
         h: 120,
@@ -567,11 +567,11 @@ const level111 = () =>
       },
     ],
     key: [
-      liquidPin('key_400', 50, FLOOR + 980, 0, 200),
-      pullPin('key_600', -230, FLOOR + 240, 90, 480),
+      liquidPin('key_400', 70, FLOOR + 800, 180, 200),
+      pullPin('key_600', -320, FLOOR + 240, 90, 480),
       pullPin('key2_600', 225, FLOOR + 240, 90, 480),
     ],
-    player: [liquidHero(110, -400, { rayCastDirect: 0, toggleDirect: RIGHT })],
+    player: [liquidHero(110, -420, { rayCastDirect: 0, toggleDirect: RIGHT })],
     enemy: [
       {
         ...demon(
