@@ -344,9 +344,16 @@ const level101 = () =>
 const OTHERS = new Set([73, 79, 81, 92, 95, 84, 87, 97, 99, 103, 110]);
 const FEATURES = { 70: level71, 82: level83, 83: level84, 100: level101 };
 
+/** Every level carries the liquids' group, empty where it holds no liquid, right after its terrain. */
+function withWater(r) {
+  if (r.nodes.some((g) => g.name === 'water')) return r;
+  const at = r.nodes.findIndex((g) => g.name === 'map') + 1;
+  return { ...r, nodes: [...r.nodes.slice(0, at), { name: 'water', children: [] }, ...r.nodes.slice(at)] };
+}
+
 /** Levels by index (level n is index n-1). */
 export const BUILT = Object.fromEntries(
   Array.from({ length: 42 }, (_, k) => 69 + k)
     .filter((i) => !OTHERS.has(i))
-    .map((i) => [i, FEATURES[i] ?? (() => generated(i))]),
+    .map((i) => [i, () => withWater((FEATURES[i] ?? generated)(i))]),
 );

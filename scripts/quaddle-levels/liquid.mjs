@@ -14,6 +14,7 @@ import {
   liquidWall,
   picture,
   pullPin,
+  RIGHT,
   seaHero,
   sideWalls,
   TAG,
@@ -21,14 +22,10 @@ import {
   terrain,
 } from './kit.mjs';
 
-/**
- * The spider-cave chapter's hero class has no code yet: its levels here walk with a chapter hero of the tables
- * (same walker row, the chapter heroes' deadly contacts) until it comes.
- */
-const CAVE_HERO = 'QUADDLE_player_jcyt';
+/** The spider-cave chapter's hero, walking right unless told otherwise. */
 const caveHero = (index, x, props = {}) => {
   const h = liquidHero(index, x);
-  return { ...h, components: [{ name: CAVE_HERO, props: { rayCastDirect: 4, ...props } }] };
+  return { ...h, components: [{ name: 'QUADDLE_player2', props: { rayCastDirect: 4, ...props } }] };
 };
 
 const green = (name, x, y) => demon(name, 'QUADDLE_moster_green', 'moster_green', TAG.moster_green, x, y);
@@ -37,6 +34,8 @@ const green = (name, x, y) => demon(name, 'QUADDLE_moster_green', 'moster_green'
 const lavaPool = (prefix, x0, cols, rows, props = {}) => [
   ...drops('lava', prefix, x0, FLOOR + 18, cols, rows, 18, props),
 ];
+/** Lava where the spider-cave hero walks: that hero knows lava by its drops' node name. */
+const caveLava = (x0, cols, rows) => lavaPool('lava', x0, cols, rows).map((d) => ({ ...d, name: 'water_yellow' }));
 const poolWalls = (x0, x1) => [
   terrain('basin', (x0 + x1) / 2, FLOOR - 10, x1 - x0, 20, 'bone'),
   liquidWall('poolL', x0, FLOOR + 40, 20, 80),
@@ -66,25 +65,27 @@ const level98 = () =>
   });
 
 /**
- * Level 100: the water tank pours past the flower (which blooms) into the lava on the way; a second tank above
- * the chest holds lava. The water first, then the hero, wins; the lava tank, or the hero before the water, loses.
+ * Level 100: the water tank pours past the flower (which blooms) into the lava on the way; a second tank high above
+ * the chest holds lava. The water first, then the hero, wins: the hero, pausing for its gesture when it sees the
+ * chest, reaches it before lava let down after it lands. The lava tank before the hero, or the hero before the
+ * water, loses.
  */
 const level100 = () =>
   liquidLevel(99, {
     map: [
       ...sideWalls('lava'),
-      ...poolWalls(-190, 150),
-      ...tank('tank', -170, 130, FLOOR + 470),
-      ...tank('hot', 230, 430, FLOOR + 650, 200),
+      ...poolWalls(-170, 110),
+      ...tank('tank', -150, 90, FLOOR + 470),
+      ...tank('hot', 170, 350, FLOOR + 800, 200),
       terrain('ledge', -330, FLOOR + 330, 200, 30, 'lava'),
     ],
     water: [
-      ...lavaPool('lava', -160, 8, 2),
-      ...drops('water', 'water', -150, FLOOR + 380, 7, 4),
-      ...drops('lava', 'hot', 255, FLOOR + 590, 5, 3),
+      ...lavaPool('lava', -140, 7, 2),
+      ...drops('water', 'water', -130, FLOOR + 380, 6, 4),
+      ...drops('lava', 'hot', 195, FLOOR + 740, 4, 3),
     ],
     prop: [
-      chest(320),
+      chest(260),
       {
         name: 'flower',
         x: -330,
@@ -98,8 +99,8 @@ const level100 = () =>
       },
     ],
     key: [
-      liquidPin('key_700', -20, FLOOR + 330, 0, 360),
-      liquidPin('key2_600', 330, FLOOR + 540, 0, 230),
+      liquidPin('key_700', -30, FLOOR + 330, 0, 300),
+      liquidPin('key2_600', 260, FLOOR + 690, 0, 210),
       pullPin('key_600', -280, FLOOR + 240, 90, 480),
     ],
     player: [liquidHero(99, -420)],
@@ -113,13 +114,14 @@ const level22 = () =>
   liquidLevel(21, {
     map: [
       ...sideWalls('web'),
-      terrain('basin', 20, FLOOR - 10, 380, 20, 'bone'),
+      // The basin is drawn only: the ground under it holds the lava, and the hero walks on without a seam.
+      { ...terrain('basin', 20, FLOOR - 10, 380, 20, 'bone'), colliders: [] },
       // Where the ice sheets come to rest: a barrier of the default group, which the ice meets and the hero does not.
       { ...liquidWall('iceStop', 20, FLOOR + 4, 380, 8), paint: undefined, colliders: [box(380, 8, L.invisibleMap)] },
       liquidWall('poolL', -170, FLOOR + 40, 20, 80),
       liquidWall('poolR', 210, FLOOR + 40, 20, 80),
     ],
-    water: lavaPool('lava', -140, 9, 2),
+    water: caveLava(-140, 9, 2),
     top: [
       {
         name: 'mask2',
@@ -421,18 +423,18 @@ const levelAnim16 = () => ({
 });
 
 /**
- * Level 16: after the cut-scene the hero stands by the cave's door; any pin that moves lets it in, but the right
- * pin also shields it from the arrow trap across the cave. Pull the door pin and the hero goes in; pull the
- * shield and the arrows come first.
+ * Level 16: after the cut-scene the hero stands by the cave's door with a small pit of lava just ahead, held
+ * back by the right pin standing across its way. The end of any pin's move takes it in through the door: pull the
+ * door pin and it goes in; pull the right pin and it steps into the lava before the pin has come to rest.
  */
 const level16 = () =>
   liquidLevel(15, {
-    map: [...sideWalls('web')],
+    map: [...sideWalls('web'), ...poolWalls(-235, -65)],
+    water: caveLava(-210, 4, 2),
     bg: [
       picture('door', 'hole', -20, FLOOR + 160, 240, 320),
       picture('door2', 'hole', -20, FLOOR + 160, 240, 320, { active: false }),
     ],
-    prop: [arrowTrap(420, FLOOR + 96, 'left')],
     key: [pullPin('key_600', -20, FLOOR + 560, 0, 300), pullPin('key2_600', 180, FLOOR + 240, 90, 480)],
     player: [
       caveHero(15, -300, { rayCastDirect: 0 }),
@@ -536,22 +538,24 @@ const level13 = () =>
   });
 
 /**
- * Level 111: the torch burns on a ledge under a tank of water, and the big bull waits behind its pin past the
- * chest. The hero's pin first wins; the water first puts the torch out and loses; the bull first takes the chest.
+ * Level 111: the big bull stands between the hero and the chest, and the torch burns on a ledge above it under a
+ * tank of water. The hero waits, and fans the fire onto the bull once it sees it with no pin on its line, in front
+ * of the bull or behind it: pull both pins on that line and the torch swings onto the bull, the bull burns, and
+ * the hero sets off for the chest. Let the water down while the torch still burns and the level is lost.
  */
 const level111 = () =>
   liquidLevel(110, {
     map: [
       ...sideWalls('lava'),
-      terrain('ledge', -20, FLOOR + 330, 220, 30, 'lava'),
-      ...tank('tank', -110, 70, FLOOR + 720, 200),
+      terrain('ledge', 70, FLOOR + 330, 280, 30, 'lava'),
+      ...tank('tank', -10, 150, FLOOR + 920, 200),
     ],
-    water: drops('water', 'water', -90, FLOOR + 650, 5, 3),
+    water: drops('water', 'water', 15, FLOOR + 850, 4, 3),
     prop: [
-      chest(120),
+      chest(330),
       {
         name: 'torch',
-        x: -20,
+        x: 70,
         y: FLOOR + 405,
         w: 70,
         h: 120,
@@ -563,15 +567,26 @@ const level111 = () =>
       },
     ],
     key: [
-      liquidPin('key_400', -20, FLOOR + 600, 0, 200),
-      pullPin('key_600', -260, FLOOR + 240, 90, 480),
-      pullPin('key2_600', 260, FLOOR + 240, 90, 480),
+      liquidPin('key_400', 70, FLOOR + 800, 180, 200),
+      pullPin('key_600', -320, FLOOR + 240, 90, 480),
+      pullPin('key2_600', 225, FLOOR + 240, 90, 480),
     ],
-    player: [liquidHero(110, -400)],
+    player: [liquidHero(110, -420, { rayCastDirect: 0, toggleDirect: RIGHT })],
     enemy: [
       {
-        ...demon('bigcow', 'QUADDLE_moster_cow', 'moster_bigcow', 433, 410, FLOOR + 100, LEFT, { index: 0 }, 160, 200),
-        colliders: [box(130, 200, 433), { ...box(60, 60, L.moster_bigcow), offset: [0, 60] }],
+        ...demon(
+          'bigcow',
+          'QUADDLE_moster_cow',
+          'moster_bigcow',
+          433,
+          100,
+          FLOOR + 100,
+          LEFT,
+          { index: 0, rayCastDirect: 0 },
+          160,
+          200,
+        ),
+        colliders: [box(130, 200, 433), { ...box(60, 60, L.moster_bigcow), offset: [0, -10] }],
       },
     ],
   });

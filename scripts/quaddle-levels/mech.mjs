@@ -221,7 +221,13 @@ const level93 = () =>
     prop: [chest(300)],
     enemy: [walkerNode('green', 'moster_green', 'QUADDLE_moster_green', GREEN, 440, FLOOR, { rayCastDirect: LEFT })],
     key: [quietPin('key_600', -330, FLOOR + 240, 90, 480), quietPin('key_500', 385, FLOOR + 200, 90, 400)],
-    player: [walkerNode('wuKong', 'wuKong', 'QUADDLE_player_dntg', 1, -440, FLOOR, { rayCastDirect: RIGHT })],
+    // The flight lands the hero beside the chest: no goal gesture, so it walks straight in.
+    player: [
+      walkerNode('wuKong', 'wuKong', 'QUADDLE_player_dntg', 1, -440, FLOOR, {
+        rayCastDirect: RIGHT,
+        playGesture: false,
+      }),
+    ],
     trigger: [
       {
         name: 'trigger_flyplayer',

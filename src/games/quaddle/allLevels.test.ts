@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { QUADDLE_LEVELS } from './bundle.js';
+import { settleOf } from './components/testing/cutSceneSettle.js';
 import { type Outcome, permutations, playOrder } from './components/testing/solver.js';
 import type { LevelRecord, NodeRecord } from './level/QUADDLE_LevelBuilder.js';
 
@@ -40,7 +41,8 @@ interface LevelSweep {
   orders: { order: string[]; outcome: Outcome }[];
 }
 
-/** Every distinct order of a level's taps (at most 6 taps) and its outcome. */
+/** Every distinct order of a level's taps (at most 6 taps) and its outcome; a cut-scene level is tapped once its
+ * scene is over. */
 function sweepLevel(index: number): LevelSweep {
   const r = records[index];
   const taps = tapsOf(r);
@@ -48,7 +50,8 @@ function sweepLevel(index: number): LevelSweep {
   if (taps.length <= 6)
     for (const order of permutations(taps)) {
       const key = order.join(' > ');
-      if (!seen.has(key)) seen.set(key, { order, outcome: playOrder(r, order, { index }) });
+      if (!seen.has(key))
+        seen.set(key, { order, outcome: playOrder(r, order, { index, settle: settleOf(index + 1) }) });
     }
   return { level: index + 1, orders: [...seen.values()] };
 }

@@ -22,8 +22,6 @@ export class QUADDLE_player_dntg extends QUADDLE_player_lhd {
   static override props: Record<string, unknown> = {
     ...QUADDLE_player_lhd.props,
     ...walkerRowProps(QUADDLE_WALKER_TABLE.QUADDLE_player_dntg),
-    // The chapter's levels walk straight into their goal: no goal gesture unless a level asks for one.
-    playGesture: false,
     /** 开始时是否从门里出来 */
     needPlayOutDoorAnim: false,
     /** 出门后是否扔金箍棒 */
@@ -31,7 +29,6 @@ export class QUADDLE_player_dntg extends QUADDLE_player_lhd {
   };
   static override animationNames: readonly string[] = [...QUADDLE_player_lhd.animationNames, 'throw', 'tg_fly'];
 
-  override playGesture = false;
   needPlayOutDoorAnim = false;
   isOutDoorThrowAnim = false;
 
