@@ -12,6 +12,7 @@ import {
   FLOOR,
   LEFT,
   mechLevel,
+  mounted,
   mulberry32,
   quietPin,
   RIGHT,
@@ -407,10 +408,17 @@ const PLAN = {
 const FEATURES = { 18: level19, 27: level28, 29: level30, 32: level33, 34: level35, 46: level47, 61: level62 };
 
 /** Levels by index (level n is index n-1). */
-export const BUILT = {
+const BUILT_BARE = {
   ...Object.fromEntries(Object.entries(PLAN).map(([i, t]) => [i, () => generated(Number(i), t)])),
   ...FEATURES,
 };
+
+/** How a lying pin's mount keeps clear of what rests on it, by level index and pin. */
+const MOUNT_RISE = {};
+
+export const BUILT = Object.fromEntries(
+  Object.entries(BUILT_BARE).map(([i, make]) => [i, () => mounted(make(), { rise: MOUNT_RISE[i] ?? {} })]),
+);
 
 /** The indices this module builds, for the tests. */
 export const CH25_INDICES = Object.keys(BUILT)

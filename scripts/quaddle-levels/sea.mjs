@@ -7,6 +7,7 @@ import {
   keyItem,
   LEFT,
   lift,
+  mounted,
   octopus,
   pinTo,
   pullPin,
@@ -308,7 +309,7 @@ const level15 = () =>
   });
 
 /** The hand-built sea levels by index (level n is index n-1). */
-export const BUILT = {
+const BUILT_BARE = {
   1: level2,
   2: level3,
   3: level4,
@@ -323,3 +324,10 @@ export const BUILT = {
   13: level14,
   14: level15,
 };
+
+/** How a lying pin's mount keeps clear of what rests on it, by level index and pin. */
+const MOUNT_RISE = {};
+
+export const BUILT = Object.fromEntries(
+  Object.entries(BUILT_BARE).map(([i, make]) => [i, () => mounted(make(), { rise: MOUNT_RISE[i] ?? {} })]),
+);

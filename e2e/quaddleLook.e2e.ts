@@ -1,0 +1,54 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { BUILT as CH25 } from '../scripts/quaddle-levels/ch25.mjs';
+import { BUILT as SEA } from '../scripts/quaddle-levels/sea.mjs';
+import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
+import { hook, tap, tapCard } from './gameFixture.js';
+
+// A look at every hand-built level of the sea chapter and chapters two to five as a player meets it at its
+// start, on a tall phone: one screenshot each into e2e/output/, to be looked at by eye. Sixty pages are too
+// slow for the normal run, so this file runs only with QUADDLE_LOOK=1.
+
+const LEVELS = [...Object.keys(SEA), ...Object.keys(CH25)].map((i) => Number(i) + 1).sort((a, b) => a - b);
+const only = process.env.QUADDLE_LOOK_LEVELS?.split(',').map(Number);
+
+let browser: Browser;
+beforeAll(async () => {
+  if (process.env.QUADDLE_LOOK) browser = await launchBrowser({ sound: false });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const read = <T>(page: Page, body: string) =>
+  page.evaluate(
+    `import('./engine.js').then(({ director }) => { const s = director.getScene(); ${body} })`,
+  ) as Promise<T>;
+
+describe.skipIf(!process.env.QUADDLE_LOOK)('every hand-built level at its start', () => {
+  it.each(LEVELS.filter((l) => !only || only.includes(l)))('level %i', async (level) => {
+    const view = await newAppPage(browser, { width: 390, height: 844 });
+    const { page, guard, pageErrors } = view;
+    const app = hook(page);
+    await page.addInitScript((index) => {
+      if (!localStorage.getItem('quaddle_GameData'))
+        localStorage.setItem('quaddle_GameData', JSON.stringify({ EnergyNum: '5', quaddle_CurLevelId: String(index) }));
+    }, level - 1);
+    await guard(page.goto(inject('appUrl')), 'loading the app');
+    await guard(app.wait('RootNode/BoxHall/GameBoxHall/loadLabel', false), 'waiting for the hall');
+    await tapCard(page, 'quaddle', 'the pin-rescue card');
+    await guard(app.wait('Canvas/UiHome'), 'waiting for the home page');
+    await tap(page, 'Canvas/UiHome/BtnStart');
+    await guard(app.wait(`Canvas/Game/level${level}/player`), `waiting for level ${level}'s player`);
+    await expect
+      .poll(
+        () => read<number>(page, `return s?.find('Game')?.getComponent('QUADDLE_NormalModelCtr')?._gameState ?? -9;`),
+        { timeout: 10_000 },
+      )
+      .toBe(1);
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, `quaddle-look-level${level}.png`);
+    expect(pageErrors).toEqual([]);
+    await page.close();
+  });
+});
