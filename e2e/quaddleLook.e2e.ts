@@ -1,7 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { BUILT as CH25 } from '../scripts/quaddle-levels/ch25.mjs';
-import { BUILT as SEA } from '../scripts/quaddle-levels/sea.mjs';
 import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
 import { hook, tap, tapCard } from './gameFixture.js';
 
@@ -9,7 +7,10 @@ import { hook, tap, tapCard } from './gameFixture.js';
 // start, on a tall phone: one screenshot each into e2e/output/, to be looked at by eye. Sixty pages are too
 // slow for the normal run, so this file runs only with QUADDLE_LOOK=1.
 
-const LEVELS = [...Object.keys(SEA), ...Object.keys(CH25)].map((i) => Number(i) + 1).sort((a, b) => a - b);
+type Built = { BUILT: Record<string, unknown> };
+const modules = ['../scripts/quaddle-levels/sea.mjs', '../scripts/quaddle-levels/ch25.mjs'];
+const built = (await Promise.all(modules.map((m) => import(m) as Promise<Built>))).flatMap((m) => Object.keys(m.BUILT));
+const LEVELS = built.map((i) => Number(i) + 1).sort((a, b) => a - b);
 const only = process.env.QUADDLE_LOOK_LEVELS?.split(',').map(Number);
 
 let browser: Browser;
