@@ -267,8 +267,8 @@ const level19 = () =>
     enemy: [demonAt(18, 410, FLOOR, LEFT), demonAt(18, 360, FLOOR + 560, LEFT, 'moster_spider2')],
     key: [
       quietPin('key_400', -130, FLOOR + 440, 90, 240),
-      quietPin('key_700', 250, FLOOR + 290, 90, 580),
-      quietPin('key2_600', 200, FLOOR + 520, 0, 400),
+      quietPin('key_700', 250, FLOOR + 290, 270, 580),
+      quietPin('key2_600', 270, FLOOR + 520, 0, 420),
     ],
     player: [heroAt(18, -390, FLOOR + 320, RIGHT)],
   });
@@ -300,8 +300,13 @@ const level30 = () => {
   const drops = [];
   for (let r = 0; r < 3; r++)
     for (let c = 0; c < 4; c++) drops.push(lavaDrop(40 + c * 56 + (r % 2) * 20, FLOOR + 470 + r * 56, 26, `_${r}${c}`));
+  // The basin hangs from the side walls by two beams at its rim, drawn only: nothing walks or falls on them.
+  const beam = (name, x0, x1) => {
+    const { body, colliders, ...look } = terrain(name, (x0 + x1) / 2, FLOOR + 665, x1 - x0, 30, 'web');
+    return look;
+  };
   return mechLevel(29, {
-    bg: [],
+    bg: [beam('beamL', -490, -30), beam('beamR', 310, 490)],
     map: [
       terrain('ground', 0, FLOOR - 60, 1000, 120, 'web'),
       terrain('basinL', -30, FLOOR + 560, 30, 240, 'web'),
