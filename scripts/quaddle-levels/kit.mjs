@@ -561,3 +561,15 @@ export function mounted(level, options) {
   bg.children.push(...mounts);
   return level;
 }
+
+/** Side walls from the frame's top down to `bottom`, for levels whose lowest floor lies below the usual walls. */
+export const wallsDownTo = (bottom, look = 'coral') => {
+  const h = 700 - bottom;
+  return [terrain('wallL', -510, 700 - h / 2, 60, h, look), terrain('wallR', 510, 700 - h / 2, 60, h, look)];
+};
+
+/** A rod drawn from `top` down to `bottom` at x, in a terrain look; it has no body, so nothing meets it. */
+export const hangerRod = (name, x, bottom, top, look) => {
+  const { body, colliders, ...drawn } = terrain(name, x, (bottom + top) / 2, 18, top - bottom, look);
+  return drawn;
+};
