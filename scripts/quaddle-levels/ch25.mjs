@@ -10,6 +10,7 @@ import {
   chapterOf,
   chest,
   FLOOR,
+  hangerRod,
   LEFT,
   mechLevel,
   mounted,
@@ -20,6 +21,9 @@ import {
   terrain,
   walkerNode,
 } from './kit.mjs';
+
+/** The side walls in a chapter's look; the white-bone cave's walls are columns of bones, full height. */
+const walls25 = (look) => (look === 'bone' ? sideWalls('boneColumn') : sideWalls(look));
 
 const T = {
   TangSeng: 2,
@@ -157,7 +161,7 @@ function race(index, rnd, m, ledge) {
   const g = goalAt(index, pos(m, 10 + j()), m);
   const coin = rnd() < 0.5;
   const high = ledge ?? coin;
-  const map = [terrain('ground', 0, FLOOR - 60, 1000, 120, c.look), ...sideWalls(c.look)];
+  const map = [terrain('ground', 0, FLOOR - 60, 1000, 120, c.look), ...walls25(c.look)];
   let demon;
   let pinB;
   if (high) {
@@ -199,7 +203,7 @@ function trap(index, rnd, m, demon) {
   }
   return mechLevel(index, {
     bg: [],
-    map: [terrain('ground', 0, FLOOR - 60, 1000, 120, c.look), ...sideWalls(c.look)],
+    map: [terrain('ground', 0, FLOOR - 60, 1000, 120, c.look), ...walls25(c.look)],
     prop: g.prop,
     water: [trapAt(index, pos(m, -400), FLOOR + 580)],
     enemy,
@@ -223,7 +227,7 @@ function ledge(index, rnd, m) {
     map: [
       terrain('ground', 0, FLOOR - 60, 1000, 120, c.look),
       terrain('ledge', pos(m, -330), top - 20, 340, 40, c.look),
-      ...sideWalls(c.look),
+      ...walls25(c.look),
     ],
     prop: g.prop,
     water: [trapAt(index, pos(m, -390), FLOOR + 820)],
@@ -280,12 +284,13 @@ const level19 = () =>
  */
 const level28 = () =>
   mechLevel(27, {
-    bg: [],
     map: [
       terrain('ground', 0, FLOOR - 60, 1000, 120, 'web'),
       terrain('ledge', -190, FLOOR + 240, 300, 40, 'web'),
       ...sideWalls('web'),
     ],
+    // The ledge stands on a post behind the spider's way.
+    bg: [hangerRod('post', -110, FLOOR, FLOOR + 225, 'web')],
     prop: [chest(-330)],
     enemy: [demonAt(27, 420, FLOOR, LEFT)],
     key: [quietPin('key2_400', -370, FLOOR + 380, 90, 240), quietPin('key_700', 250, FLOOR + 290, 90, 580)],
@@ -341,7 +346,7 @@ const level33 = () => trap(32, mulberry32(33), 1, true);
 const level35 = () =>
   mechLevel(34, {
     bg: [],
-    map: [terrain('ground', 0, FLOOR - 60, 1000, 120, 'bone'), ...sideWalls('bone')],
+    map: [terrain('ground', 0, FLOOR - 60, 1000, 120, 'bone'), ...walls25('bone')],
     enemy: [monk(90), demonAt(34, 420, FLOOR, LEFT)],
     key: [quietPin('key_600', -230, FLOOR + 240, 90, 480), quietPin('key_700', 270, FLOOR + 290, 90, 580)],
     player: [heroAt(34, -400, FLOOR, RIGHT, { playGesture: false })],

@@ -150,5 +150,28 @@ export const pinMountPainter: FillPainter = (ctx, w, h) => {
   }
 };
 
+/** A side wall of the white-bone cave: a column of vertebrae stacked up its box, with a spine down the middle. */
+export const boneColumnPainter: FillPainter = (ctx, w, h) => {
+  rr(ctx, w * 0.3, 0, w * 0.4, h, w * 0.2);
+  inked(ctx, P.boneDark, 3);
+  const step = Math.max(40, w * 1.1);
+  const n = Math.max(1, Math.floor(h / step));
+  const gap = (h - n * step) / 2;
+  for (let i = 0; i < n; i++) {
+    const y = gap + i * step + step * 0.12;
+    rr(ctx, 2, y, w - 4, step * 0.76, step * 0.3);
+    inked(ctx, i % 2 ? P.bone : P.white, 3);
+    ctx.beginPath();
+    ctx.moveTo(w * 0.25, y + step * 0.38);
+    ctx.lineTo(w * 0.75, y + step * 0.38);
+    ctx.lineWidth = 2;
+    ctx.strokeStyle = P.boneDark;
+    ctx.stroke();
+  }
+};
+
 /** The looks a level record may name. */
-export const QUADDLE_EFFECT_LOOKS: Readonly<Record<string, FillPainter>> = { pinMount: pinMountPainter };
+export const QUADDLE_EFFECT_LOOKS: Readonly<Record<string, FillPainter>> = {
+  pinMount: pinMountPainter,
+  boneColumn: boneColumnPainter,
+};
