@@ -364,7 +364,7 @@ const level62 = () =>
     bg: [],
     map: [
       terrain('ground', 0, FLOOR - 60, 1000, 120, 'tower'),
-      terrain('shelf', 230, FLOOR + 330, 440, 40, 'tower'),
+      terrain('shelf', 245, FLOOR + 330, 470, 40, 'tower'),
       ...sideWalls('tower'),
     ],
     prop: [treasure(-60), exitDoor(250)],
