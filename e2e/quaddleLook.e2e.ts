@@ -27,9 +27,10 @@ const read = <T>(page: Page, body: string) =>
   ) as Promise<T>;
 
 describe.skipIf(!process.env.QUADDLE_LOOK)('every hand-built level at its start', () => {
-  it.each(LEVELS.filter((l) => !only || only.includes(l)))('level %i', async (level) => {
-    const view = await newAppPage(browser, { width: 390, height: 844 });
-    const { page, guard, pageErrors } = view;
+  const [vw, vh] = (process.env.QUADDLE_LOOK_SIZE ?? '390x844').split('x').map(Number) as [number, number];
+  async function open(level: number) {
+    const view = await newAppPage(browser, { width: vw, height: vh });
+    const { page, guard } = view;
     const app = hook(page);
     await page.addInitScript((index) => {
       if (!localStorage.getItem('quaddle_GameData'))
@@ -47,8 +48,30 @@ describe.skipIf(!process.env.QUADDLE_LOOK)('every hand-built level at its start'
         { timeout: 10_000 },
       )
       .toBe(1);
+    return view;
+  }
+
+  it.each(LEVELS.filter((l) => !only || only.includes(l)))('level %i', async (level) => {
+    const { page, pageErrors } = await open(level);
     await page.waitForTimeout(600);
-    await saveScreenshot(page, `quaddle-look-level${level}.png`);
+    await saveScreenshot(page, `quaddle-look-level${level}${vw === 390 ? '' : `-${vw}`}.png`);
+    expect(pageErrors).toEqual([]);
+    await page.close();
+  });
+
+  it('level 30: the fight cloud over the spider boss', async () => {
+    const { page, guard, pageErrors } = await open(30);
+    const base = 'Canvas/Game/level30';
+    await tap(page, `${base}/key/key_450`);
+    await expect
+      .poll(() => read<number>(page, `return s.find('Game/level30/water')?.children.length ?? -1;`), {
+        timeout: 15_000,
+      })
+      .toBe(0);
+    await tap(page, `${base}/key/key_600`);
+    await guard(hook(page).wait(`${base}/player/wk_spider_effect`), 'waiting for the fight cloud');
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'quaddle-look-level30-cloud.png');
     expect(pageErrors).toEqual([]);
     await page.close();
   });
