@@ -64,7 +64,7 @@ describe.skipIf(!process.env.QUADDLE_LOOK)('every hand-built level at its start'
     const base = 'Canvas/Game/level30';
     await tap(page, `${base}/key/key_450`);
     await expect
-      .poll(() => read<number>(page, `return s.find('Game/level30/water')?.children.length ?? -1;`), {
+      .poll(() => read<number>(page, `return s.find('Canvas/Game/level30/water')?.children.length ?? -1;`), {
         timeout: 15_000,
       })
       .toBe(0);
