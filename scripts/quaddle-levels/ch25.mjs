@@ -10,8 +10,10 @@ import {
   chapterOf,
   chest,
   FLOOR,
+  hangerRod,
   LEFT,
   mechLevel,
+  mounted,
   mulberry32,
   quietPin,
   RIGHT,
@@ -19,6 +21,9 @@ import {
   terrain,
   walkerNode,
 } from './kit.mjs';
+
+/** The side walls in a chapter's look; the white-bone cave's walls are columns of bones, full height. */
+const walls25 = (look) => (look === 'bone' ? sideWalls('boneColumn') : sideWalls(look));
 
 const T = {
   TangSeng: 2,
@@ -156,7 +161,7 @@ function race(index, rnd, m, ledge) {
   const g = goalAt(index, pos(m, 10 + j()), m);
   const coin = rnd() < 0.5;
   const high = ledge ?? coin;
-  const map = [terrain('ground', 0, FLOOR - 60, 1000, 120, c.look), ...sideWalls(c.look)];
+  const map = [terrain('ground', 0, FLOOR - 60, 1000, 120, c.look), ...walls25(c.look)];
   let demon;
   let pinB;
   if (high) {
@@ -198,7 +203,7 @@ function trap(index, rnd, m, demon) {
   }
   return mechLevel(index, {
     bg: [],
-    map: [terrain('ground', 0, FLOOR - 60, 1000, 120, c.look), ...sideWalls(c.look)],
+    map: [terrain('ground', 0, FLOOR - 60, 1000, 120, c.look), ...walls25(c.look)],
     prop: g.prop,
     water: [trapAt(index, pos(m, -400), FLOOR + 580)],
     enemy,
@@ -222,7 +227,7 @@ function ledge(index, rnd, m) {
     map: [
       terrain('ground', 0, FLOOR - 60, 1000, 120, c.look),
       terrain('ledge', pos(m, -330), top - 20, 340, 40, c.look),
-      ...sideWalls(c.look),
+      ...walls25(c.look),
     ],
     prop: g.prop,
     water: [trapAt(index, pos(m, -390), FLOOR + 820)],
@@ -266,8 +271,8 @@ const level19 = () =>
     enemy: [demonAt(18, 410, FLOOR, LEFT), demonAt(18, 360, FLOOR + 560, LEFT, 'moster_spider2')],
     key: [
       quietPin('key_400', -130, FLOOR + 440, 90, 240),
-      quietPin('key_700', 250, FLOOR + 290, 90, 580),
-      quietPin('key2_600', 200, FLOOR + 520, 0, 400),
+      quietPin('key_700', 250, FLOOR + 290, 270, 580),
+      quietPin('key2_600', 270, FLOOR + 520, 0, 420),
     ],
     player: [heroAt(18, -390, FLOOR + 320, RIGHT)],
   });
@@ -279,12 +284,13 @@ const level19 = () =>
  */
 const level28 = () =>
   mechLevel(27, {
-    bg: [],
     map: [
       terrain('ground', 0, FLOOR - 60, 1000, 120, 'web'),
       terrain('ledge', -190, FLOOR + 240, 300, 40, 'web'),
       ...sideWalls('web'),
     ],
+    // The ledge stands on a post behind the spider's way.
+    bg: [hangerRod('post', -110, FLOOR, FLOOR + 225, 'web')],
     prop: [chest(-330)],
     enemy: [demonAt(27, 420, FLOOR, LEFT)],
     key: [quietPin('key2_400', -370, FLOOR + 380, 90, 240), quietPin('key_700', 250, FLOOR + 290, 90, 580)],
@@ -299,8 +305,13 @@ const level30 = () => {
   const drops = [];
   for (let r = 0; r < 3; r++)
     for (let c = 0; c < 4; c++) drops.push(lavaDrop(40 + c * 56 + (r % 2) * 20, FLOOR + 470 + r * 56, 26, `_${r}${c}`));
+  // The basin hangs from the side walls by two beams at its rim, drawn only: nothing walks or falls on them.
+  const beam = (name, x0, x1) => {
+    const { body, colliders, ...look } = terrain(name, (x0 + x1) / 2, FLOOR + 665, x1 - x0, 30, 'web');
+    return look;
+  };
   return mechLevel(29, {
-    bg: [],
+    bg: [beam('beamL', -490, -30), beam('beamR', 310, 490)],
     map: [
       terrain('ground', 0, FLOOR - 60, 1000, 120, 'web'),
       terrain('basinL', -30, FLOOR + 560, 30, 240, 'web'),
@@ -335,7 +346,7 @@ const level33 = () => trap(32, mulberry32(33), 1, true);
 const level35 = () =>
   mechLevel(34, {
     bg: [],
-    map: [terrain('ground', 0, FLOOR - 60, 1000, 120, 'bone'), ...sideWalls('bone')],
+    map: [terrain('ground', 0, FLOOR - 60, 1000, 120, 'bone'), ...walls25('bone')],
     enemy: [monk(90), demonAt(34, 420, FLOOR, LEFT)],
     key: [quietPin('key_600', -230, FLOOR + 240, 90, 480), quietPin('key_700', 270, FLOOR + 290, 90, 580)],
     player: [heroAt(34, -400, FLOOR, RIGHT, { playGesture: false })],
@@ -353,7 +364,7 @@ const level62 = () =>
     bg: [],
     map: [
       terrain('ground', 0, FLOOR - 60, 1000, 120, 'tower'),
-      terrain('shelf', 230, FLOOR + 330, 440, 40, 'tower'),
+      terrain('shelf', 245, FLOOR + 330, 470, 40, 'tower'),
       ...sideWalls('tower'),
     ],
     prop: [treasure(-60), exitDoor(250)],
@@ -407,10 +418,17 @@ const PLAN = {
 const FEATURES = { 18: level19, 27: level28, 29: level30, 32: level33, 34: level35, 46: level47, 61: level62 };
 
 /** Levels by index (level n is index n-1). */
-export const BUILT = {
+const BUILT_BARE = {
   ...Object.fromEntries(Object.entries(PLAN).map(([i, t]) => [i, () => generated(Number(i), t)])),
   ...FEATURES,
 };
+
+/** How a lying pin's mount keeps clear of what rests on it, by level index and pin. */
+const MOUNT_RISE = {};
+
+export const BUILT = Object.fromEntries(
+  Object.entries(BUILT_BARE).map(([i, make]) => [i, () => mounted(make(), { rise: MOUNT_RISE[i] ?? {} })]),
+);
 
 /** The indices this module builds, for the tests. */
 export const CH25_INDICES = Object.keys(BUILT)

@@ -490,3 +490,86 @@ export const picture = (name, paint, x, y, w, h, more = {}) => ({ name, paint, x
 
 /** An actor of the skeleton stand-in, without a body. */
 export const actor = (name, skeleton, x, y, more = {}) => ({ name, skeleton, x, y, w: 160, h: 192, ...more });
+
+// ---- pin mounts: nothing hangs in mid-air ----
+
+/** The inner faces of the side walls. */
+const WALL_FACE = 480;
+
+/** The ends of a pin record: its handle (the end it is pulled by) and its tip. */
+export function pinEnds(pin) {
+  const a = ((pin.angle ?? 0) * Math.PI) / 180;
+  const dx = Math.round(Math.cos(a) * (pin.w / 2));
+  const dy = Math.round(Math.sin(a) * (pin.w / 2));
+  return { handle: { x: pin.x + dx, y: pin.y + dy }, tip: { x: pin.x - dx, y: pin.y - dy }, dir: { x: dx, y: dy } };
+}
+
+/** Whether a point lies in or against (within `slack`) a terrain piece of the map. */
+export function againstTerrain(map, p, slack = 24) {
+  return (
+    Math.abs(p.x) >= WALL_FACE - slack ||
+    map.some((t) => t.body && Math.abs(p.x - t.x) <= t.w / 2 + slack && Math.abs(p.y - t.y) <= t.h / 2 + slack)
+  );
+}
+
+/**
+ * Mounts of the level's pins: an iron arm from the nearer side wall to a ring round every pin that nothing holds.
+ * A standing pin is held by its handle end only (in or against terrain); a lying pin also by its tip in a wall.
+ * A lying pin's arm runs `rise` above it (below when negative) and drops to the ring near its handle, so the arm
+ * keeps out of the pin's way. `skip` names pins to leave as they are.
+ */
+export function pinMounts(level, { rise = {}, skip = [] } = {}) {
+  const group = (n) => level.nodes.find((g) => g.name === n);
+  const map = group('map')?.children ?? [];
+  const out = [];
+  for (const pin of group('key')?.children ?? []) {
+    if (skip.includes(pin.name)) continue;
+    const { handle, tip, dir } = pinEnds(pin);
+    const lying = Math.abs(dir.y) < Math.abs(dir.x);
+    if (againstTerrain(map, handle) || (lying && againstTerrain(map, tip))) continue;
+    const len = Math.hypot(dir.x, dir.y) || 1;
+    const c = { x: Math.round(handle.x - (dir.x / len) * 45), y: Math.round(handle.y - (dir.y / len) * 45) };
+    const side = c.x < 0 ? -1 : 1;
+    const wall = side * WALL_FACE;
+    const w = Math.abs(c.x - wall) + 17;
+    const cx = Math.round((wall + c.x - side * 17) / 2);
+    const d = lying ? (rise[pin.name] ?? 90) : 0;
+    const h = lying ? Math.abs(d) + 15 : 26;
+    const cy = lying ? (d > 0 ? c.y + d - h / 2 : c.y + d + h / 2) : c.y;
+    out.push({
+      name: `mount_${pin.name}`,
+      x: cx,
+      y: Math.round(cy),
+      w,
+      h,
+      look: 'pinMount',
+      scale: [side < 0 ? 1 : -1, lying && d < 0 ? -1 : 1],
+    });
+  }
+  return out;
+}
+
+/** The level with mounts for its loose pins drawn behind everything in its `bg`. */
+export function mounted(level, options) {
+  const mounts = pinMounts(level, options);
+  if (mounts.length === 0) return level;
+  let bg = level.nodes.find((g) => g.name === 'bg');
+  if (!bg) {
+    bg = { name: 'bg', children: [] };
+    level.nodes.unshift(bg);
+  }
+  bg.children.push(...mounts);
+  return level;
+}
+
+/** Side walls from the frame's top down to `bottom`, for levels whose lowest floor lies below the usual walls. */
+export const wallsDownTo = (bottom, look = 'coral') => {
+  const h = 700 - bottom;
+  return [terrain('wallL', -510, 700 - h / 2, 60, h, look), terrain('wallR', 510, 700 - h / 2, 60, h, look)];
+};
+
+/** A rod drawn from `top` down to `bottom` at x, in a terrain look; it has no body, so nothing meets it. */
+export const hangerRod = (name, x, bottom, top, look) => {
+  const { body, colliders, ...drawn } = terrain(name, x, (bottom + top) / 2, 18, top - bottom, look);
+  return drawn;
+};

@@ -4,9 +4,11 @@ import {
   crab,
   FLOOR,
   greenDemon,
+  hangerRod,
   keyItem,
   LEFT,
   lift,
+  mounted,
   octopus,
   pinTo,
   pullPin,
@@ -23,6 +25,7 @@ import {
   thorns,
   urchins,
   walls,
+  wallsDownTo,
 } from './kit.mjs';
 
 /** Level 2: the chest between the hero and a demon, each behind a pin: whoever is let out first takes it. */
@@ -60,7 +63,7 @@ const level4 = () =>
         terrain('ledgeL', -310, FLOOR - 60, 340, 120, 'coral'),
         terrain('ledgeR', 310, FLOOR - 60, 340, 120, 'coral'),
         terrain('pit', 0, FLOOR - 380, 1000, 80, 'coral'),
-        ...walls(),
+        ...wallsDownTo(FLOOR - 420),
       ],
       prop: [chest(215)],
       key: [
@@ -127,7 +130,7 @@ const level7 = () =>
         terrain('ledgeL', -210, FLOOR - 60, 540, 120, 'coral'),
         terrain('ledgeR', 350, FLOOR - 60, 260, 120, 'coral'),
         terrain('pit', 0, FLOOR - 380, 1000, 80, 'coral'),
-        ...walls(),
+        ...wallsDownTo(FLOOR - 420),
       ],
       prop: [chest(-90)],
       key: [
@@ -196,7 +199,7 @@ const level9 = () =>
         terrain('ledgeL', -340, FLOOR - 60, 280, 120, 'coral'),
         terrain('ledgeR', 340, FLOOR - 60, 280, 120, 'coral'),
         terrain('pit', 0, FLOOR - 420, 1000, 80, 'coral'),
-        ...walls(),
+        ...wallsDownTo(FLOOR - 460),
       ],
       prop: [chest(275)],
       key: [pullPin('key_600', -290, FLOOR + 240, 90, 480), pullPin('key2_600', 0, FLOOR - 20, 180, 440)],
@@ -238,7 +241,7 @@ const level12 = () =>
         terrain('pit', 0, FLOOR - 380, 1000, 80, 'coral'),
         terrain('shelf', -310, FLOOR + 560, 340, 50, 'coral'),
         thorns(0, FLOOR - 300, 300),
-        ...walls(),
+        ...wallsDownTo(FLOOR - 420),
       ],
       prop: [chest(20, FLOOR + 62)],
       key: [
@@ -264,7 +267,7 @@ const level14 = () =>
         terrain('ledgeL', -270, FLOOR - 60, 420, 120, 'coral'),
         terrain('ledgeR', 325, FLOOR - 60, 310, 120, 'coral'),
         terrain('pit', 0, FLOOR - 380, 1000, 80, 'coral'),
-        ...walls(),
+        ...wallsDownTo(FLOOR - 420),
       ],
       prop: [chest(245)],
       key: [
@@ -286,6 +289,11 @@ const level14 = () =>
  */
 const level15 = () =>
   seaRoom(14, {
+    // The rock hangs from the roof by two rods, clear of the stone's pin.
+    bg: [
+      hangerRod('rodL', -92, FLOOR + 460, FLOOR + 870, 'coral'),
+      hangerRod('rodR', 142, FLOOR + 460, FLOOR + 870, 'coral'),
+    ],
     map: [
       terrain('ground', 0, FLOOR - 60, 1000, 120, 'coral'),
       terrain('roof', 0, FLOOR + 900, 1000, 80, 'coral'),
@@ -308,7 +316,7 @@ const level15 = () =>
   });
 
 /** The hand-built sea levels by index (level n is index n-1). */
-export const BUILT = {
+const BUILT_BARE = {
   1: level2,
   2: level3,
   3: level4,
@@ -323,3 +331,10 @@ export const BUILT = {
   13: level14,
   14: level15,
 };
+
+/** How a lying pin's mount keeps clear of what rests on it, by level index and pin. */
+const MOUNT_RISE = {};
+
+export const BUILT = Object.fromEntries(
+  Object.entries(BUILT_BARE).map(([i, make]) => [i, () => mounted(make(), { rise: MOUNT_RISE[i] ?? {} })]),
+);

@@ -5,6 +5,7 @@ import { registerLevels } from './level/QUADDLE_LevelBuilder.js';
 import './pages/index.js';
 import './QUADDLE_NormalModelCtr.js';
 import './components/index.js';
+import { EFFECT_PREFABS } from './prefabs/effects.js';
 import {
   buildEnergyPanel,
   buildFailedPanel,
@@ -50,6 +51,7 @@ export function prefabBuilders(): Record<string, (root: Node) => void> {
   for (const name of ['fireEffect', 'wk_spider_effect', 'popcircle', 'blink']) out[`prefab/${name}`] = standIn(name);
   for (const name of ['levelAnim16', 'levelAnim61']) out[`anim/${name}`] = standIn(name);
   Object.assign(out, SIDE_PREFABS);
+  Object.assign(out, EFFECT_PREFABS);
   return out;
 }
 

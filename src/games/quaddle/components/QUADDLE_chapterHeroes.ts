@@ -15,6 +15,7 @@ import {
   tween,
   type Vec2,
 } from '../../../engine/index.js';
+import { effectNode } from '../prefabs/effects.js';
 import { QUADDLE_EventName as E, QUADDLE_PanelName, QUADDLE_ColliderTag as T } from '../QUADDLE_Constant.js';
 import { QUADDLE_EventMsg } from '../QUADDLE_EventMsg.js';
 import { NO_ENERGY_TEXT, QUADDLE_HERO_TABLE, QUADDLE_hero } from './QUADDLE_hero.js';
@@ -589,25 +590,46 @@ export class QUADDLE_player2 extends QUADDLE_walker {
     }
   }
 
-  /** The boss takes the hero out of sight for 2 s, then settles the fight itself. */
+  /** The boss takes the hero out of sight for 2 s behind the fight cloud, then settles the fight itself. */
   bossAttack(boss: Node): void {
     this.isBattle = true;
     boss.active = false;
     soundOf('playSpiderFightEffect');
     const hero = this.node;
+    const cloud = this.effectAtHero('wk_spider_effect', 0, 0);
     hero.opacity = 0;
     const rb = hero.getComponent(RigidBody);
     if (rb) rb.linearVelocity = { x: 0, y: 0 };
     this.scheduleOnce(() => {
       hero.opacity = 255;
+      if (cloud?.isValid) cloud.active = false;
       if (boss.isValid) boss.active = true;
       play.send(E.SpiderBossAttack, hero);
     }, 2);
   }
 
-  /** The burning of the spider prop: the prop fades in 2 s and goes; the hero stands meanwhile. */
+  /** A new effect node under the hero's parent, at the hero's position moved by (dx, dy). */
+  private effectAtHero(name: 'wk_spider_effect' | 'fireEffect', dx: number, dy: number): Node | null {
+    const parent = this.node.parent;
+    if (!parent) return null;
+    const n = effectNode(name);
+    n.setPosition(this.node.x + dx, this.node.y + dy);
+    parent.addChild(n);
+    return n;
+  }
+
+  /** The burning of the spider prop: the prop and a flame fade in 2 s and go; the hero stands meanwhile. */
   private burnProp(): void {
     soundOf('playFlameEffect');
+    const flame = this.effectAtHero('fireEffect', 150, 100);
+    if (flame) {
+      flame.scaleX = 0.5;
+      flame.scaleY = 0.5;
+      tween(flame)
+        .to(2, { opacity: 0 })
+        .call(() => flame.destroy())
+        .start();
+    }
     const prop = levelRootOf(this.node).find('prop/moster_spider_prop');
     const release = () => {
       this.isAction = false;

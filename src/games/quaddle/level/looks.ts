@@ -2,6 +2,7 @@
 import type { FillPainter } from '../../framework/index.js';
 import { QUADDLE_CH25_LOOKS } from '../art/ch25Looks.js';
 import { QUADDLE_CH68_LOOKS } from '../art/ch68Looks.js';
+import { QUADDLE_EFFECT_LOOKS } from '../art/effects.js';
 import { QUADDLE_MECH_LOOKS } from '../art/mechLooks.js';
 import { P } from '../art/palette.js';
 import { QUADDLE_chestPainter, QUADDLE_groundPainter, QUADDLE_pinPainter, QUADDLE_thornPainter } from '../art/props.js';
@@ -59,4 +60,5 @@ export const LEVEL_LOOKS: Readonly<Record<string, FillPainter>> = {
   ...QUADDLE_MECH_LOOKS,
   ...QUADDLE_CH68_LOOKS,
   ...QUADDLE_CH25_LOOKS,
+  ...QUADDLE_EFFECT_LOOKS,
 };
