@@ -3,12 +3,12 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
 import { hook, tap, tapCard } from './gameFixture.js';
 
-// A look at every hand-built level of the sea chapter and chapters two to five as a player meets it at its
+// A look at every hand-built level as a player meets it at its
 // start, on a tall phone: one screenshot each into e2e/output/, to be looked at by eye. Sixty pages are too
 // slow for the normal run, so this file runs only with QUADDLE_LOOK=1.
 
 type Built = { BUILT: Record<string, unknown> };
-const modules = ['../scripts/quaddle-levels/sea.mjs', '../scripts/quaddle-levels/ch25.mjs'];
+const modules = ['sea', 'ch25', 'ch68', 'mech', 'liquid'].map((m) => `../scripts/quaddle-levels/${m}.mjs`);
 const built = (await Promise.all(modules.map((m) => import(m) as Promise<Built>))).flatMap((m) => Object.keys(m.BUILT));
 const LEVELS = built.map((i) => Number(i) + 1).sort((a, b) => a - b);
 const only = process.env.QUADDLE_LOOK_LEVELS?.split(',').map(Number);

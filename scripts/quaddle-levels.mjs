@@ -11,7 +11,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BUILT as CHAPTERS_2_TO_5 } from './quaddle-levels/ch25.mjs';
 import { BUILT as CHAPTERS_6_TO_8 } from './quaddle-levels/ch68.mjs';
-import { box, CHAPTERS, mulberry32, RIGHT, TAG, terrain } from './quaddle-levels/kit.mjs';
+import { box, CHAPTERS, mounted, mulberry32, RIGHT, TAG, terrain } from './quaddle-levels/kit.mjs';
 import { BUILT as LIQUID } from './quaddle-levels/liquid.mjs';
 import { BUILT as MECHANISMS } from './quaddle-levels/mech.mjs';
 import { BUILT as SEA } from './quaddle-levels/sea.mjs';
@@ -102,8 +102,17 @@ export function level(index) {
   };
 }
 
+/** Every pin that nothing holds gets a drawn mount, in the modules that do not place their own. */
+const withMounts = (built) => Object.fromEntries(Object.entries(built).map(([i, make]) => [i, () => mounted(make())]));
+
 /** The hand-built levels by index, from their authors' modules (each index in one module only). */
-const BUILT = { ...SEA, ...CHAPTERS_2_TO_5, ...CHAPTERS_6_TO_8, ...MECHANISMS, ...LIQUID };
+const BUILT = {
+  ...SEA,
+  ...CHAPTERS_2_TO_5,
+  ...withMounts(CHAPTERS_6_TO_8),
+  ...withMounts(MECHANISMS),
+  ...withMounts(LIQUID),
+};
 
 export function levels() {
   return Array.from({ length: 111 }, (_, i) => (BUILT[i] ? BUILT[i]() : level(i)));
