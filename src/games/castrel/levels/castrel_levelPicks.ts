@@ -500,6 +500,7 @@ export const castrel_levelPicks: Readonly<
   M4_Level_63: [0, 100.6356],
   M4_Level_64: [1, 118.2],
   M4_Level_65: [2, 147.7],
+  M4_Level_66: [1, 131.6],
   M4_Level_67: [4, 115.6797],
   M4_Level_68: [0, 133.4],
   M4_Level_69: [0, 121.3],

@@ -34,8 +34,28 @@ export class castrel_BulletController extends Component {
   /** Runs once when the bullet goes, however it went. */
   onGone: (() => void) | null = null;
   private gone = false;
+  /** Still on its way out of the shooter's body: true until a step ends with it touching none of the parts. */
+  private leaving = true;
+  /** The shooter's parts it touches now. */
+  private shooterTouches = 0;
+  private firedAt: { x: number; y: number } | null = null;
+
+  /** Whether the bullet has not yet left the live shooter's body since it was fired; the shooter ignores it. */
+  get isLeavingShooter(): boolean {
+    return this.leaving;
+  }
+
+  override start(): void {
+    const w = this.node.worldPosition();
+    this.firedAt = { x: w.x, y: w.y };
+  }
+
+  onBeginContact(_c: unknown, _self: Collider, other: Collider): void {
+    if (isShooterPart(other)) this.shooterTouches++;
+  }
 
   onEndContact(_c: unknown, _self: Collider, other: Collider): void {
+    if (isShooterPart(other)) this.shooterTouches = Math.max(0, this.shooterTouches - 1);
     if (this.gone) return;
     const tag = other?.tag ?? castrel_Tag.tagNone;
     if (tag === castrel_Tag.tagPlat) playLinks.playAudio('plat');
@@ -58,6 +78,14 @@ export class castrel_BulletController extends Component {
     }
   }
 
+  /** After the step: once it has moved and touches no part of the shooter, it has left the shooter's body. */
+  override lateUpdate(): void {
+    if (!this.leaving || this.shooterTouches > 0) return;
+    const w = this.node.worldPosition();
+    const from = this.firedAt;
+    if (from && (w.x !== from.x || w.y !== from.y)) this.leaving = false;
+  }
+
   /** Resets the count and removes the bullet. */
   recover(): void {
     this.finshCount = 0;
@@ -74,6 +102,11 @@ export class castrel_BulletController extends Component {
   }
 }
 registerComponent('castrel_BulletController', castrel_BulletController);
+
+/** A part of the live shooter's ragdoll. */
+function isShooterPart(other: Collider | null | undefined): boolean {
+  return !!other?.node?.getComponent('castrel_PlayerJointController');
+}
 
 /** A brass ball with a bright core and a dark rim. */
 const bulletPainter = (ctx: CanvasRenderingContext2D, w: number, h: number): void => {

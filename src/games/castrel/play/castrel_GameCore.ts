@@ -31,6 +31,8 @@ import { castrel_UserData } from '../castrel_UserData.js';
 import { castrel_unlockStep } from '../menus/castrel_UnlockModel.js';
 import { buildBackBtn } from '../prefabs/index.js';
 import { castrel_continueResult, castrel_openResultBox } from '../results/castrel_ResultChain.js';
+import { CASTREL_RESULT_PREFABS } from '../results/castrel_resultPrefabs.js';
+import { castrel_trialOfferWanted } from '../results/castrel_Skins.js';
 import { makeBullet } from './castrel_BulletController.js';
 import { makeBulletTrail } from './castrel_BulletTrail.js';
 import { makeGrenade, particle } from './castrel_Grenade.js';
@@ -52,7 +54,6 @@ import { levelFromSceneName, modelRow } from './castrel_Model.js';
 import { playLinks } from './castrel_PlayLinks.js';
 import { GAME_MESSAGE } from './castrel_RagdollRules.js';
 import { buildTopSkipBtn } from './castrel_TopSkipBtn.js';
-import { buildTrialSkin } from './castrel_TrialSkin.js';
 
 /** Where the shooter's parts of a skin go: parent ("arm" or the shooter), position, z-order rule, size. */
 const PLAYER_PARTS: Record<string, { arm: boolean; x: number; y: number; z: number | 'run'; w: number; h: number }> = {
@@ -87,11 +88,6 @@ export function castrel_antiAddictionNotice(n: { state: number; msg: string }): 
   glue.fcmTime = clock.now();
   const toast = FCM_TOASTS[n.state];
   if (toast) glue.showMessage(toast);
-}
-
-/** Whether the trial-skin offer shows for `owned` skins on this platform. */
-export function trialOfferWanted(owned: number, douyin: boolean): boolean {
-  return owned < (douyin ? 4 : 12);
 }
 
 export interface castrel_LevelResult {
@@ -372,9 +368,8 @@ export class castrel_GameCore extends Component {
   private trialOffer(): void {
     const host = frameworkHost();
     if (!host.present || !castrel_GameConfig.IS_SHOW_VIDEO || !host.isShowTrySkin(this.curLevel)) return;
-    const owned = String(castrel_UserData.instance?.skins ?? '1').split(',').length;
-    if (!trialOfferWanted(owned, host.is('IsDouyin'))) return;
-    this.node.addChild(this.fromRegistry('TrialSkinPrfab', buildTrialSkin), 1000);
+    if (!castrel_trialOfferWanted(String(castrel_UserData.instance?.skins ?? '1'), host.is('IsDouyin'))) return;
+    this.node.addChild(this.fromRegistry('TrialSkinPrfab', CASTREL_RESULT_PREFABS.TrialSkinPrfab ?? (() => {})), 1000);
   }
 
   /**

@@ -1,7 +1,9 @@
 // A part of the live shooter's ragdoll: the enemy's rows with failing in place of killing, and its own blast rule.
-import { type Collider, registerComponent } from '../../../engine/index.js';
+import { type Collider, type Contact, registerComponent } from '../../../engine/index.js';
+import { castrel_BulletController } from './castrel_BulletController.js';
 import { castrel_PlayerController } from './castrel_PlayerController.js';
 import { castrel_LimbBase, type castrel_RagdollBase, type RagdollKind, TNT_LINK_PUSH } from './castrel_RagdollRules.js';
+import { castrel_Tag } from './castrel_Tags.js';
 
 export class castrel_PlayerJointController extends castrel_LimbBase {
   protected readonly kind: RagdollKind = 'player';
@@ -13,6 +15,15 @@ export class castrel_PlayerJointController extends castrel_LimbBase {
 
   owner(): castrel_PlayerController | null {
     return this.playerController ?? this.node.parent?.getComponent(castrel_PlayerController) ?? null;
+  }
+
+  /** A bullet still leaving the body it was fired from passes through; any other contact follows the rows. */
+  override onBeginContact(contact: Contact, self: Collider, other: Collider): void {
+    if (other.tag === castrel_Tag.tagBullet && other.node.getComponent(castrel_BulletController)?.isLeavingShooter) {
+      contact.disabled = true;
+      return;
+    }
+    super.onBeginContact(contact, self, other);
   }
 
   /** Fail; once per limb a linked crate throws the trunk up at once, any other collapses the body next frame. */

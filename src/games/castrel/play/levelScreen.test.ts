@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock, director, gameBus, input, type Node, sys } from '../../../engine/index.js';
 import { type FrameworkHost, globalHost, hostGlobals, useHost } from '../../framework/host.js';
 import { castrel_GameConfig } from '../castrel_GameConfig.js';
+import { castrel_useDraw } from '../castrel_Globla.js';
 import { castrel_levels } from '../levels/index.js';
 import { find, type MenuEnv, seed, startMenus } from '../menus/testing/menuKit.js';
+import { castrel_trialPick } from '../results/castrel_Skins.js';
 import { type StandInOptions, standInHost } from '../testing/baseKit.js';
 import { castrel_linkPlayToApp } from './castrel_appLinks.js';
 import { castrel_BulletTrail, TRAIL_FADE_S } from './castrel_BulletTrail.js';
@@ -12,7 +14,6 @@ import type { castrel_LevelData } from './castrel_LevelBuild.js';
 import { buildLevel } from './castrel_levelScenes.js';
 import { unlinkPlay } from './castrel_PlayLinks.js';
 import { GAME_MESSAGE } from './castrel_RagdollRules.js';
-import { castrel_TrialSkin, pickTrialSkin, unownedSkins } from './castrel_TrialSkin.js';
 import { frameLevel } from './testing/shot.js';
 import { drag } from './testing/solver.js';
 
@@ -117,24 +118,35 @@ describe('the bullet trail', () => {
 });
 
 describe('the trial-skin offer', () => {
-  it.each([
-    // owned skins, random draw, offered skin
-    ['1', 0, 2],
-    ['1', 0.999, 12],
-    ['', 0, 2],
-    ['1,5', 0.1, 3],
-    ['1,2,3,4,5,6,7,8,9,10,11', 0.5, 12],
-    ['1,2,3,4,5,6,7,8,9,10,11,12', 0.5, 0],
-    ['2,x,13', 0, 3],
-  ])('owning "%s", draw %f: skin %i', (owned, r, skin) => {
-    expect(pickTrialSkin(owned, () => r)).toBe(skin);
-    if (skin) expect(unownedSkins(owned)).toContain(skin);
-  });
-
   function offerHost(o: StandInOptions = {}, tries = true): void {
     const { host } = standInHost(o);
     useHost({ ...host, isShowTrySkin: () => tries } as FrameworkHost);
   }
+
+  afterEach(() => castrel_useDraw(null));
+
+  it.each([
+    // owned skins, platform, pictures, uniform draw, offered skin
+    ['1', null, 12, 0, 2],
+    ['1', null, 12, 0.999, 12],
+    ['', null, 12, 0, 2],
+    ['1,5', null, 12, 0.1, 3],
+    ['1,2,3,4,5,6,7,8,9,10,11', null, 12, 0.5, 12],
+    ['1,2,3,4,5,6,7,8,9,10,11,12', null, 12, 0.5, undefined],
+    ['2,x,13', null, 12, 0, 3],
+    ['1', null, 5, 0.99, 5],
+    ['1,2,3,4,5', null, 5, 0, undefined],
+    ['1,2,3,4,5,6,7,8', 'IsWechat', 12, 0.99, 9],
+    ['1,2,3,4,5,6,7,8', 'IsWechat', 0, 0, 9],
+    ['1,2,3,4,5,6,7,8,9', 'IsDouyin', 12, 0, undefined],
+  ] as const)('owning "%s" on %s with %i pictures, draw %f: skin %s', (skins, flag, pictures, r, skin) => {
+    offerHost({ flags: flag ? [flag] : [] });
+    seed(env.base, { skins });
+    castrel_GameConfig.trailSkin = 1;
+    castrel_useDraw(() => r);
+    expect(castrel_trialPick(pictures)).toBe(skin);
+    expect(castrel_GameConfig.trailSkin).toBe(skin ?? 1);
+  });
 
   it.each([
     // host present, platform, owned skins, isShowTrySkin, shown
@@ -149,25 +161,30 @@ describe('the trial-skin offer', () => {
     offerHost({ present, flags: flag ? [flag] : [] }, tries);
     seed(env.base, { skins });
     const core = openLevel(castrel_levels.Level_1, 'Level_5');
-    expect(!!core.node.child('TrialSkinPrfab')).toBe(shown);
+    const offer = core.node.child('TrialSkinPrfab');
+    expect(!!offer).toBe(shown);
+    if (offer) expect(offer.getComponent('castrel_TrialSkin')).toBeTruthy();
   });
 
-  it('a watched video dresses the shooter in the offered skin for this level only', () => {
-    offerHost({ video: [true, ''] });
-    seed(env.base, { skins: '1', currentSkin: 1 });
-    const core = openLevel(castrel_levels.Level_1, 'Level_5');
-    const offer = core.node.child('TrialSkinPrfab')!;
-    const skin = offer.getComponent(castrel_TrialSkin)!.skin;
-    expect(unownedSkins('1')).toContain(skin);
-    expect(core.playerNode!.child('left_foot_top')).toBeNull();
-    const btn = find(offer, 'tryBtn')!;
-    const p = btn.worldPosition();
+  const tap = (n: Node) => {
+    const p = n.worldPosition();
     input.touch(0, 'start', p.x, p.y);
     step();
     input.touch(0, 'end', p.x, p.y);
     step(2);
+  };
+
+  it('a watched video dresses the shooter in the offered skin for this level only', () => {
+    offerHost({ video: [true, ''] });
+    seed(env.base, { skins: '1', currentSkin: 1 });
+    castrel_useDraw(() => 0.25);
+    const core = openLevel(castrel_levels.Level_1, 'Level_5');
+    const offer = core.node.child('TrialSkinPrfab')!;
+    expect(castrel_GameConfig.trailSkin).toBe(4);
+    expect(core.playerNode!.child('left_foot_top')).toBeNull();
+    step(70);
+    tap(find(offer, 'playVideoBtn')!);
     expect(messages).toEqual(['trialSkin']);
-    expect(castrel_GameConfig.trailSkin).toBe(skin);
     expect(core.node.child('TrialSkinPrfab')).toBeNull();
     // Rebuilt from the skin's parts: the arm and the crosshair stay.
     expect(core.playerNode!.child('left_foot_top')).toBeTruthy();
@@ -187,18 +204,15 @@ describe('the trial-skin offer', () => {
     offerHost({ video: [false, ''] });
     const core = openLevel(castrel_levels.Level_1, 'Level_5');
     const offer = core.node.child('TrialSkinPrfab')!;
-    const tap = (n: Node) => {
-      const p = n.worldPosition();
-      input.touch(0, 'start', p.x, p.y);
-      step();
-      input.touch(0, 'end', p.x, p.y);
-      step(2);
-    };
-    tap(find(offer, 'tryBtn')!);
+    step(70);
+    tap(find(offer, 'playVideoBtn')!);
     expect(messages).toEqual([]);
     expect(core.playerNode!.child('left_foot_top')).toBeNull();
     tap(find(offer, 'closeBtn')!);
+    step(70);
+    expect(offer.isValid).toBe(false);
     expect(core.node.child('TrialSkinPrfab')).toBeNull();
+    expect(core.liveBullets.size).toBe(0);
   });
 });
 

@@ -12,6 +12,7 @@ import { addBody, freshWorld, tick } from '../../../engine/testing/index.js';
 import { Paint, type Painter } from '../../framework/index.js';
 import { castrel_GameConfig, castrel_resetGameConfig } from '../castrel_GameConfig.js';
 import { castrel_BloodBurst } from './castrel_BloodBurst.js';
+import { makeBullet } from './castrel_BulletController.js';
 import type { castrel_HostageController } from './castrel_HostageController.js';
 import { type castrel_PlayerController, PLAYER_KNOCK } from './castrel_PlayerController.js';
 import { playLinks, unlinkPlay } from './castrel_PlayLinks.js';
@@ -505,6 +506,49 @@ describe('the live shooter ragdoll', () => {
     expect(knocks.length).toBeGreaterThan(0);
     expect(new Set(knocks)).toEqual(new Set([PLAYER_KNOCK]));
     expect(b.isValid).toBe(true);
+  });
+
+  describe('its own bullet on its way out', () => {
+    /** A real bullet fired from `at` along +x at `speed`, and a wall at x = 300 that sends it straight back. */
+    function firedFrom(at: Vec2, speed = 1500): Node {
+      const wall = addBody(scene, { name: 'wall', type: 'static', x: 320, y: at.y, box: { w: 40, h: 400 } });
+      wall.collider!.tag = castrel_Tag.tagPlat;
+      const { node, body } = makeBullet();
+      node.setPosition(at.x, at.y);
+      scene.addChild(node);
+      body.linearVelocity = { x: speed, y: 0 };
+      return node;
+    }
+    const trunkY = -400 + FEET_BELOW_TRUNK;
+
+    it.each([
+      // fired from, what it starts inside
+      [{ x: 0, y: trunkY }, 'the trunk'],
+      [{ x: 30, y: trunkY + 40 }, 'the arm and the trunk'],
+    ])('from %o (inside %s) it passes out without a kill, and coming back it kills', (at) => {
+      const role = standing('player', 'Player_Left') as castrel_PlayerController;
+      const b = firedFrom(at);
+      let frame = 0;
+      while (b.x < 200 && frame++ < 60) tick();
+      expect(b.x).toBeGreaterThanOrEqual(200);
+      expect(messages).toEqual([]);
+      expect(role.isHit).toBe(false);
+      expect(role.partBodies().every((rb) => rb.type === 'kinematic')).toBe(true);
+      // Back off the wall into the same body: now it counts.
+      frame = 0;
+      while (!role.isHit && b.isValid && frame++ < 120) tick();
+      expect(role.isHit).toBe(true);
+      expect(messages).toEqual(['gameFail']);
+    });
+
+    it('a bullet fired from outside the body kills at its first touch', () => {
+      const role = standing('player', 'Player_Left') as castrel_PlayerController;
+      const b = firedFrom({ x: -200, y: trunkY });
+      let frame = 0;
+      while (!role.isHit && b.x < 0 && frame++ < 60) tick();
+      expect(role.isHit).toBe(true);
+      expect(messages).toEqual(['gameFail']);
+    });
   });
 
   it('a crate touching three limbs fails once and throws the trunk by 6000 three times, each a frame later', () => {

@@ -244,6 +244,14 @@ export class castrel_SkinItem extends Component {
 }
 registerComponent('castrel_SkinItem', castrel_SkinItem);
 
+/**
+ * Whether a level opens with the trial offer for the saved `skins` text: its entries are counted as saved, and
+ * the offer shows below 4 of them on Douyin, below 12 on any other platform.
+ */
+export function castrel_trialOfferWanted(skins: string, douyin: boolean): boolean {
+  return String(skins ?? '1').split(',').length < (douyin ? 4 : 12);
+}
+
 /** The trial offer's candidates: skins not owned, to 9 with the host on WeChat or Douyin, else to its pictures. */
 export function castrel_trialPick(pictures: number): number | undefined {
   const host = frameworkHost();
