@@ -66,19 +66,33 @@ async function toLevel(page: Page, card: number, mode: string, level: number, sc
   await hook(page).wait('Canvas/BulletView', true);
 }
 
-/** The mover's offset from where the scene placed it, and its speed sign, read twice a frame apart. */
+/** Runs `frames` engine frames of 1/60 s while the frame loop is held. */
+async function step(page: Page, frames: number): Promise<void> {
+  await page.evaluate(
+    `import('./engine.js').then(({ director }) => { for (let i = 0; i < ${frames}; i++) director.tick(1 / 60); })`,
+  );
+}
+
+/** The mover's offset from where the scene placed it, and its speed sign, read one stepped frame apart. */
 async function moverPhase(page: Page, name: string, start: Vec): Promise<{ off: number; dir: number }> {
-  return (await page.evaluate(`import('./engine.js').then(({ director }) => new Promise((done) => {
+  return (await page.evaluate(`import('./engine.js').then(({ director }) => {
     const find = () => director.getScene().find('Canvas/${name}');
     const a = find(); const p = { x: a.x, y: a.y };
-    requestAnimationFrame(() => { const b = find();
-      const off = Math.hypot(b.x - ${start.x}, b.y - ${start.y});
-      done({ off, dir: Math.sign((b.x - p.x) + (b.y - p.y)) }); });
-  }))`)) as { off: number; dir: number };
+    director.tick(1 / 60);
+    const b = find();
+    const off = Math.hypot(b.x - ${start.x}, b.y - ${start.y});
+    return { off, dir: Math.sign((b.x - p.x) + (b.y - p.y)) };
+  })`)) as { off: number; dir: number };
 }
 
 /** Drags from near the arm out along the arm angle (0 straight down, counter-clockwise) to `reach` and lets go. */
-async function shootAt(page: Page, armPath: string, angle: number, reach: number): Promise<void> {
+async function shootAt(
+  page: Page,
+  armPath: string,
+  angle: number,
+  reach: number,
+  between: () => Promise<void> = async () => {},
+): Promise<void> {
   const world = (await page.evaluate(
     `import('./engine.js').then(({ director }) => director.getScene().find(${JSON.stringify(armPath)}).worldPosition())`,
   )) as Vec;
@@ -91,8 +105,13 @@ async function shootAt(page: Page, armPath: string, angle: number, reach: number
   )) as Vec[];
   await page.mouse.move(css[0]!.x, css[0]!.y);
   await page.mouse.down();
-  for (const p of css.slice(1, 3)) await page.mouse.move(p.x, p.y, { steps: 2 });
+  await between();
+  for (const p of css.slice(1, 3)) {
+    await page.mouse.move(p.x, p.y, { steps: 2 });
+    await between();
+  }
   await page.mouse.up();
+  await between();
 }
 
 describe.each([
@@ -111,19 +130,28 @@ describe.each([
     await toLevel(page, card, mode, level, scene);
     await page.waitForTimeout(500);
     await saveScreenshot(page, `castrel-movers-${mode}-start.png`);
+    // Every fifth level opens with the trial-skin offer over it: close it as a player would.
+    if (level % 5 === 0) {
+      await hook(page).wait('Canvas/TrialSkinPrfab', true, 10_000);
+      await page.waitForTimeout(1200);
+      await tap(page, 'Canvas/TrialSkinPrfab/content/closeBtn');
+      await expect.poll(() => hook(page).query('Canvas/TrialSkinPrfab'), { timeout: 10_000 }).toBeNull();
+    }
     // The mover's scene position on the Canvas: the map's corner is (-540, -960).
     const start = { x: mover!.x - 540, y: mover!.y - 960 };
-    // Shoot as the mover leaves its start again, as it did when the solver shot.
-    await expect
-      .poll(
-        async () => {
-          const p = await moverPhase(page, 'MoveNode', start);
-          return p.off < 12 && p.dir === away;
-        },
-        { timeout: 30_000, interval: 5 },
-      )
-      .toBe(true);
-    await shootAt(page, 'Canvas/Player/left_hand', data.solution!, data.reach ?? 400);
+    // Shoot as the mover leaves its start again, as it did when the solver shot. The frame loop is held (as it is
+    // while the app is hidden) and frames are stepped one at a time, so the touches land at the mover's phase
+    // however busy the machine is.
+    await page.evaluate(`import('./engine.js').then(({ appEvents, APP_HIDE }) => appEvents.emit(APP_HIDE))`);
+    let inPhase = false;
+    for (let frame = 0; frame < 2400 && !inPhase; frame++) {
+      await step(page, 1);
+      const p = await moverPhase(page, 'MoveNode', start);
+      inPhase = p.off < 12 && p.dir === away;
+    }
+    expect(inPhase, 'the mover comes back to its start').toBe(true);
+    await shootAt(page, 'Canvas/Player/left_hand', data.solution!, data.reach ?? 400, () => step(page, 1));
+    await page.evaluate(`import('./engine.js').then(({ appEvents, APP_SHOW }) => appEvents.emit(APP_SHOW))`);
     await page.waitForTimeout(700);
     await saveScreenshot(page, `castrel-movers-${mode}-flight.png`);
     await expect

@@ -1,6 +1,6 @@
-// Runs the browser tests in two groups side by side, each with its own local server and browser, so the suite
-// takes about half as long; within a group the files run one at a time, as before. The groups are dealt by the
-// files' sizes, the longest first, which keeps their running times close. Exits non-zero if either group fails.
+// Runs the browser tests in three groups side by side, each with its own local server and browser, so the suite
+// takes about a third as long; within a group the files run one at a time, as before. The groups are dealt by the
+// files' sizes, the longest first, which keeps their running times close. Exits non-zero if any group fails.
 // E2E_GROUPS=1 runs every file in one process; with arguments (file names, vitest options) one process runs them.
 import { spawn } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
 const vitest = join(repo, 'node_modules', 'vitest', 'vitest.mjs');
 const args = process.argv.slice(2);
-const wanted = Math.floor(Number(process.env.E2E_GROUPS ?? 2));
+const wanted = Math.floor(Number(process.env.E2E_GROUPS ?? 3));
 const groups = args.length > 0 || !(wanted >= 1) ? 1 : wanted;
 
 /** The e2e files dealt into `n` groups of about equal total size. */
