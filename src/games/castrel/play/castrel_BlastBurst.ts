@@ -1,8 +1,9 @@
 // The blasts' particles drawn in code: a flash, sparks flung out and a puff of smoke, for the crate's and the
 // grenade's explosion (`TNTParticle`) and a breaking box's splinters (`BoomBoxParticle`). A burst plays 0.7 s
 // from `resetSystem` and then shows nothing.
-import { Component, Node, registerComponent, rng } from '../../../engine/index.js';
+import { Node, registerComponent, rng } from '../../../engine/index.js';
 import { Paint } from '../../framework/index.js';
+import { castrel_Burst } from './castrel_Burst.js';
 
 const LIFE_S = 0.7;
 const SIZE = 420;
@@ -30,30 +31,19 @@ const LOOKS: Record<string, BlastLook> = {
   BoomBoxParticle: { flash: '255,244,214', bits: '176,116,58', smoke: '140,130,120', count: 14, square: true },
 };
 
-export class castrel_BlastBurst extends Component {
+export class castrel_BlastBurst extends castrel_Burst<Bit> {
   look: BlastLook = LOOKS.TNTParticle;
-  private bits: Bit[] = [];
-  private age = LIFE_S;
-  private paint: Paint | null = null;
-
-  override onLoad(): void {
-    this.paint = this.node.getComponent(Paint);
-    if (this.paint) {
-      this.paint.painter = (ctx, w, h) => this.draw(ctx, w, h);
-      this.paint.animated = this.playing;
-      this.paint.drawsOutsideBox = true;
-    }
+  constructor() {
+    super(LIFE_S);
   }
 
-  /** Starts a fresh burst. */
-  resetSystem(): void {
-    this.age = 0;
-    this.bits = [];
+  protected spawn(): Bit[] {
+    const bits: Bit[] = [];
     for (let i = 0; i < this.look.count; i++) {
       const a = rng.random() * Math.PI * 2;
       const smoke = i % 3 === 0;
       const s = smoke ? 40 + rng.random() * 80 : 220 + rng.random() * 320;
-      this.bits.push({
+      bits.push({
         x: 0,
         y: 0,
         vx: Math.cos(a) * s,
@@ -62,29 +52,18 @@ export class castrel_BlastBurst extends Component {
         smoke,
       });
     }
-    if (this.paint) this.paint.animated = true;
-    this.paint?.repaint();
+    return bits;
   }
 
-  get playing(): boolean {
-    return this.age < LIFE_S;
+  protected step(b: Bit, dt: number): void {
+    b.x += b.vx * dt;
+    b.y += b.vy * dt;
+    if (b.smoke) b.vy += 60 * dt;
+    else b.vy -= 500 * dt;
+    b.vx *= 0.95;
   }
 
-  override update(dt: number): void {
-    if (!this.playing) return;
-    this.age += dt;
-    if (!this.playing && this.paint) this.paint.animated = false;
-    for (const b of this.bits) {
-      b.x += b.vx * dt;
-      b.y += b.vy * dt;
-      if (b.smoke) b.vy += 60 * dt;
-      else b.vy -= 500 * dt;
-      b.vx *= 0.95;
-    }
-    this.paint?.repaint();
-  }
-
-  private draw(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  protected draw(ctx: CanvasRenderingContext2D, w: number, h: number): void {
     if (!this.playing) return;
     const t = this.age / LIFE_S;
     const fade = 1 - t;
@@ -96,7 +75,7 @@ export class castrel_BlastBurst extends Component {
       ctx.fillStyle = g;
       ctx.fillRect(w / 2 - 120, h / 2 - 120, 240, 240);
     }
-    for (const b of this.bits) {
+    for (const b of this.pieces) {
       const x = w / 2 + b.x;
       const y = h / 2 - b.y;
       // Smoke gathers after the flash and thins out; sparks fade from the start.

@@ -6,7 +6,7 @@ import { castrel_GameConfig, reportedLevel } from '../castrel_GameConfig.js';
 import { castrel_NativeClass } from '../castrel_NativeClass.js';
 import { castrel_UserData } from '../castrel_UserData.js';
 import { castrel_gridScene } from '../menus/castrel_ChoiseModel.js';
-import { castrel_hideResultAds, castrel_overBanner, castrel_replay } from './castrel_GameWinner.js';
+import { castrel_hideResultAds, castrel_replay, castrel_showResultAds } from './castrel_GameWinner.js';
 import { castrel_belowScreen, castrel_follow, castrel_levelLine, castrel_wire } from './castrel_panelKit.js';
 import { CASTREL_MENU_SCENE_NAME } from './castrel_resultRules.js';
 
@@ -67,25 +67,7 @@ export class castrel_GameFail extends Component {
 
   /** The result page's ads and widgets, in the host's order for a loss. */
   initAd(): void {
-    const host = frameworkHost();
-    if (!host.present) return;
-    host.hideCustomAd(3);
-    host.hideCustomAd(4);
-    for (const at of [5, 6, 7]) host.showCustomAd(at);
-    host.showBlockAd({ bottom: 180 });
-    host.hideRecommendGamesBanner();
-    host.showWithdrawalWidget({ top: 100, left: 50, parent: this.node });
-    host.showRedBagProgressWidget({ top: 700, right: 16, parent: this.node });
-    castrel_overBanner('fail');
-    host.showTryGamesWidget({
-      group: 'default',
-      scale: 1,
-      top: 470,
-      right: 20,
-      parent: this.node,
-      location: host.bannerLocation('Over'),
-    });
-    if (host.is('IsNativeAndroid')) host.showNativeTryGameWidget({ left: 10, top: 250, scale: 1, parent: this.node });
+    castrel_showResultAds(this.node, 'fail', { top: 700, right: 16 });
   }
 }
 registerComponent('castrel_GameFail', castrel_GameFail);

@@ -69,6 +69,38 @@ export function castrel_overBanner(st: 'success' | 'fail'): void {
   else host.showBanner(at, { width: 1, level: String(castrel_GameConfig.getLevelToNumber() ?? ''), st });
 }
 
+/**
+ * A result page's ads and widgets, in the host's order: the middle ads and the block ad, the withdrawal and red
+ * bag widgets (the red bag at `redBag`), the Over banner for `st`, the try-games widgets. A won page hides the
+ * recommend banner before it shows the middle ads, a lost page after the block ad.
+ */
+export function castrel_showResultAds(
+  node: Node,
+  st: 'success' | 'fail',
+  redBag: { top: number; left?: number; right?: number },
+): void {
+  const host = frameworkHost();
+  if (!host.present) return;
+  host.hideCustomAd(3);
+  host.hideCustomAd(4);
+  if (st === 'success') host.hideRecommendGamesBanner();
+  for (const at of [5, 6, 7]) host.showCustomAd(at);
+  host.showBlockAd({ bottom: 180 });
+  if (st === 'fail') host.hideRecommendGamesBanner();
+  host.showWithdrawalWidget({ top: 100, left: 50, parent: node });
+  host.showRedBagProgressWidget({ ...redBag, parent: node });
+  castrel_overBanner(st);
+  host.showTryGamesWidget({
+    group: 'default',
+    scale: 1,
+    top: 470,
+    right: 20,
+    parent: node,
+    location: host.bannerLocation('Over'),
+  });
+  if (host.is('IsNativeAndroid')) host.showNativeTryGameWidget({ left: 10, top: 250, scale: 1, parent: node });
+}
+
 export class castrel_GameWinner extends Component {
   static override props = {
     content: null,
@@ -287,25 +319,7 @@ export class castrel_GameWinner extends Component {
 
   /** The result page's ads and widgets, in the host's order. */
   initAd(): void {
-    const host = frameworkHost();
-    if (!host.present) return;
-    host.hideCustomAd(3);
-    host.hideCustomAd(4);
-    host.hideRecommendGamesBanner();
-    for (const at of [5, 6, 7]) host.showCustomAd(at);
-    host.showBlockAd({ bottom: 180 });
-    host.showWithdrawalWidget({ top: 100, left: 50, parent: this.node });
-    host.showRedBagProgressWidget({ top: 900, left: 60, parent: this.node });
-    castrel_overBanner('success');
-    host.showTryGamesWidget({
-      group: 'default',
-      scale: 1,
-      top: 470,
-      right: 20,
-      parent: this.node,
-      location: host.bannerLocation('Over'),
-    });
-    if (host.is('IsNativeAndroid')) host.showNativeTryGameWidget({ left: 10, top: 250, scale: 1, parent: this.node });
+    castrel_showResultAds(this.node, 'success', { top: 900, left: 60 });
   }
 }
 registerComponent('castrel_GameWinner', castrel_GameWinner);

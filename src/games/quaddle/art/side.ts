@@ -3,33 +3,7 @@
 // All in the game's palette with its one ink outline.
 import type { FillPainter } from '../../framework/index.js';
 import { P } from './palette.js';
-
-type Ctx = CanvasRenderingContext2D;
-
-function rounded(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
-  const rr = Math.max(0, Math.min(r, w / 2, h / 2));
-  ctx.beginPath();
-  ctx.moveTo(x + rr, y);
-  ctx.arcTo(x + w, y, x + w, y + h, rr);
-  ctx.arcTo(x + w, y + h, x, y + h, rr);
-  ctx.arcTo(x, y + h, x, y, rr);
-  ctx.arcTo(x, y, x + w, y, rr);
-  ctx.closePath();
-}
-
-function ink(ctx: Ctx, fill: string | CanvasGradient, width = 5): void {
-  ctx.fillStyle = fill;
-  ctx.fill();
-  ctx.lineWidth = width;
-  ctx.lineJoin = 'round';
-  ctx.strokeStyle = P.ink;
-  ctx.stroke();
-}
-
-function disc(ctx: Ctx, x: number, y: number, r: number): void {
-  ctx.beginPath();
-  ctx.arc(x, y, Math.max(0, r), 0, Math.PI * 2);
-}
+import { disc, ink, rounded } from './pen.js';
 
 /** The wheel's six sector colours, by sector index; the prop sector (3) is gold. */
 export const WHEEL_COLOURS = ['#ff8a5c', '#5fc0ff', '#9be07a', P.gold, '#c59bff', '#ff7eb6'] as const;

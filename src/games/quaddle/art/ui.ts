@@ -3,33 +3,9 @@
 // palette with its one ink outline.
 import type { FillPainter } from '../../framework/index.js';
 import { P } from './palette.js';
+import { disc, ink, rounded } from './pen.js';
 
 type Ctx = CanvasRenderingContext2D;
-
-function rounded(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
-  const rr = Math.max(0, Math.min(r, w / 2, h / 2));
-  ctx.beginPath();
-  ctx.moveTo(x + rr, y);
-  ctx.arcTo(x + w, y, x + w, y + h, rr);
-  ctx.arcTo(x + w, y + h, x, y + h, rr);
-  ctx.arcTo(x, y + h, x, y, rr);
-  ctx.arcTo(x, y, x + w, y, rr);
-  ctx.closePath();
-}
-
-function ink(ctx: Ctx, fill: string | CanvasGradient, width = 5): void {
-  ctx.fillStyle = fill;
-  ctx.fill();
-  ctx.lineWidth = width;
-  ctx.lineJoin = 'round';
-  ctx.strokeStyle = P.ink;
-  ctx.stroke();
-}
-
-function disc(ctx: Ctx, x: number, y: number, r: number): void {
-  ctx.beginPath();
-  ctx.arc(x, y, Math.max(0, r), 0, Math.PI * 2);
-}
 
 /** The width the home strip repeats after: the strip moves by exactly this much and jumps back unseen. */
 export const STRIP_PERIOD = 2500;

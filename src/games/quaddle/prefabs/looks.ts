@@ -2,18 +2,13 @@
 // bars and panels; all in the game's palette with its one ink outline.
 import type { FillPainter } from '../../framework/index.js';
 import { P } from '../art/palette.js';
+import { rounded as pen } from '../art/pen.js';
 
 type Ctx = CanvasRenderingContext2D;
 
+/** The rounded box path of these plates: a radius below zero is not floored (the art set's pen floors it). */
 function rounded(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
-  const rr = Math.min(r, w / 2, h / 2);
-  ctx.beginPath();
-  ctx.moveTo(x + rr, y);
-  ctx.arcTo(x + w, y, x + w, y + h, rr);
-  ctx.arcTo(x + w, y + h, x, y + h, rr);
-  ctx.arcTo(x, y + h, x, y, rr);
-  ctx.arcTo(x, y, x + w, y, rr);
-  ctx.closePath();
+  pen(ctx, x, y, w, h, r, false);
 }
 
 /** The sea at dusk behind the loading and home pages: a deep gradient with soft light bands and bubbles. */

@@ -1,7 +1,7 @@
 // The pin-rescue screens as prefabs: node names are the ones the pages look up. Backgrounds and veils stretch
 // over the visible area; buttons and bars keep to the screen's edges.
-import { Mask, Node, Sprite } from '../../../engine/index.js';
-import { type FillPainter, fillParent, fullScreen, gameKit, H, pinToEdges, W } from '../../framework/index.js';
+import { Mask, Node } from '../../../engine/index.js';
+import { type FillPainter, fillParent, fullScreen, H, pinToEdges, W } from '../../framework/index.js';
 import { QUADDLE_BG_SIZE } from '../art/assets.js';
 import { P } from '../art/palette.js';
 import { QUADDLE_Skeleton } from '../skeleton/QUADDLE_Skeleton.js';
@@ -22,11 +22,10 @@ import {
   skipIcon,
   trough,
 } from './looks.js';
+import { INK, kit, picture, WHITE } from './parts.js';
 import { buildLevelItem, buildSignPanel, buildUiLevel, opens } from './screens.js';
 
-const INK: [number, number, number] = [35, 26, 46];
-const WHITE: [number, number, number] = [255, 255, 255];
-export const kit = gameKit({ rgb: INK, bold: true });
+export { kit } from './parts.js';
 
 export {
   buildEnergyPanel,
@@ -39,16 +38,6 @@ export {
 export const CORNER = { top: 70, side: 40, size: 140 } as const;
 /** The host's back-to-hall button on the home page: the top left corner; the sound button has the right one. */
 export const LOBBY_PLACE = { top: CORNER.top, left: CORNER.side } as const;
-
-/** A sprite node whose picture the page sets once it has one. */
-function picture(name: string, w: number, h: number, parent: Node, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setSize(w, h);
-  n.setPosition(x, y);
-  n.addComponent(Sprite);
-  parent.addChild(n);
-  return n;
-}
 
 /** An actor drawn by the skeleton stand-in, playing `anim` for ever. */
 function actor(name: string, role: string, w: number, h: number, parent: Node, x: number, y: number): Node {

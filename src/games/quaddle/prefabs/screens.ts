@@ -2,7 +2,6 @@
 // fail panels, the energy refill and the seven-day sign-in. Node names are the ones the pages look up.
 import { Mask, Node, PageView, Sprite } from '../../../engine/index.js';
 import { type FillPainter, fillParent, fullScreen, H, pinToEdges, W } from '../../framework/index.js';
-import { P } from '../art/palette.js';
 import {
   albumIcon,
   arrowIcon,
@@ -38,17 +37,13 @@ import {
   stripTrack,
   sunRays,
   tickMark,
-  videoBadge,
   winRibbon,
 } from '../art/ui.js';
 import { QUADDLE_Constant } from '../QUADDLE_Constant.js';
 import { QUADDLE_Skeleton } from '../skeleton/QUADDLE_Skeleton.js';
-import { dimVeil, giftIcon, homeIcon, panel, peachIcon, pill, replayIcon, seaGround } from './looks.js';
-import { CORNER, kit } from './pages.js';
-
-const INK: [number, number, number] = [35, 26, 46];
-const WHITE: [number, number, number] = [255, 255, 255];
-const GOLD_INK: [number, number, number] = [120, 62, 10];
+import { dimVeil, giftIcon, homeIcon, peachIcon, pill, replayIcon, seaGround } from './looks.js';
+import { CORNER } from './pages.js';
+import { adArea, card, GOLD_INK, INK, kit, pillButton, WHITE } from './parts.js';
 
 /** The host's back-to-hall button on the home page: its top-left corner, 150 across. */
 export const HOME_LOBBY = { top: 130, left: 7, size: 150 } as const;
@@ -77,25 +72,6 @@ function title(name: string, s: string, parent: Node, x: number, y: number, size
   kit.text('shadow', s, n, 0, -6, { size, rgb: INK, width });
   kit.text('Label', s, n, 0, 0, { size, rgb: WHITE, width });
   return n;
-}
-
-/** A pill button with a caption, and a video badge at its left when it plays a rewarded video. */
-function pillButton(
-  name: string,
-  caption: string,
-  parent: Node,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  look: FillPainter = pill(P.gold, P.goldDark),
-  video = false,
-): Node {
-  const b = kit.button(name, '', parent, x, y, w, h, look);
-  const size = Math.round(h * 0.36);
-  kit.text('Label', caption, b, video ? 36 : 0, 6, { size, rgb: WHITE, width: w - (video ? 110 : 40) });
-  if (video) kit.painted('video', 80, 62, videoBadge, b, -w / 2 + 70, 6);
-  return b;
 }
 
 /** A round icon button with its caption under it. */
@@ -131,18 +107,6 @@ function walker(name: string, role: string, w: number, h: number, parent: Node, 
   sk.actor = role;
   parent.addChild(n);
   return n;
-}
-
-/** A white card with a ribbon title over its top edge. */
-function card(name: string, parent: Node, w: number, h: number, y: number, heading: string, look: FillPainter): Node {
-  const c = new Node(name);
-  c.setSize(w, h);
-  c.setPosition(0, y);
-  parent.addChild(c);
-  kit.painted('panel', w, h, panel, c);
-  const r = kit.painted('ribbon', 760, 200, look, c, 0, h / 2 - 10);
-  kit.text('Label', heading, r, 0, 26, { size: 72, rgb: WHITE, width: 560 });
-  return c;
 }
 
 export function buildUiHome(root: Node): void {
@@ -296,17 +260,6 @@ export function buildLevelItem(root: Node): void {
   const lock = kit.painted('Lock', CELL.width, CELL.height, lockedTile, root);
   kit.text('num', '1', lock, 0, 62, { size: 36, rgb: [70, 74, 96], width: CELL.width });
   root.addComponent('QUADDLE_LevelItem');
-}
-
-/** The ad area of a result panel: the host's native ad fills it when there is one. */
-function adArea(root: Node): void {
-  const ad = new Node('AD');
-  ad.setSize(W, 220);
-  root.addChild(ad);
-  pinToEdges(ad, { bottom: 0 });
-  kit.asButton(kit.painted('Btn_Download', 220, 90, pill(P.water, '#1f6fb5'), ad, 380, 0));
-  kit.iconButton('Btn_Close', closeIcon, ad, 500, 80, 60);
-  ad.active = false;
 }
 
 export function buildSucceedPanel(root: Node): void {

@@ -1,7 +1,7 @@
 // The pin-rescue side screens as prefabs: the lucky wheel, the red pocket, the prop bag, the picture album, the
 // jigsaw page and its piece, and the shop with its cells and panels. Node names are the ones the screens look up.
 import { BlockInput, Mask, Node, ScrollView, Sprite } from '../../../engine/index.js';
-import { type FillPainter, fillParent, fullScreen, H, pinToEdges, W } from '../../framework/index.js';
+import { fillParent, fullScreen, H, pinToEdges, W } from '../../framework/index.js';
 import { QUADDLE_PROPS } from '../art/assets.js';
 import { P } from '../art/palette.js';
 import {
@@ -26,11 +26,9 @@ import {
 } from '../art/side.js';
 import { backIcon, closeIcon, shareIcon, sunRays, videoBadge, winRibbon } from '../art/ui.js';
 import { countPlate, dimVeil, panel, peachIcon, pill, seaGround } from './looks.js';
-import { CORNER, kit } from './pages.js';
+import { CORNER } from './pages.js';
+import { adArea, card, GOLD_INK, INK, kit, picture, pillButton, WHITE } from './parts.js';
 
-const INK: [number, number, number] = [35, 26, 46];
-const WHITE: [number, number, number] = [255, 255, 255];
-const GOLD_INK: [number, number, number] = [120, 62, 10];
 const HOT = pill('#ff7a3d', '#d63a2a');
 const GREY = pill('#a9adc0', '#6f7389');
 
@@ -40,50 +38,6 @@ export const WHEEL = { size: 760, markRadius: 250 } as const;
 export const ALBUM = { columns: 3, width: 280, height: 360, dx: 310, dy: 400 } as const;
 /** The bag's cell grid: 5 across. */
 export const BAG = { columns: 5, size: 150, step: 168 } as const;
-
-/** A white card with a ribbon title over its top edge. */
-function card(name: string, parent: Node, w: number, h: number, y: number, heading: string): Node {
-  const c = new Node(name);
-  c.setSize(w, h);
-  c.setPosition(0, y);
-  parent.addChild(c);
-  kit.painted('panel', w, h, panel, c);
-  const r = kit.painted('ribbon', 760, 200, winRibbon, c, 0, h / 2 - 10);
-  kit.text('Label', heading, r, 0, 26, { size: 72, rgb: WHITE, width: 560 });
-  return c;
-}
-
-/** A pill button with a caption, and a video badge at its left when it plays a rewarded video. */
-function pillButton(
-  name: string,
-  caption: string,
-  parent: Node,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  look: FillPainter = pill(P.gold, P.goldDark),
-  video = false,
-): Node {
-  const b = kit.button(name, '', parent, x, y, w, h, look);
-  kit.text('Label', caption, b, video ? 36 : 0, 6, {
-    size: Math.round(h * 0.36),
-    rgb: WHITE,
-    width: w - (video ? 110 : 40),
-  });
-  if (video) kit.painted('video', 80, 62, videoBadge, b, -w / 2 + 70, 6);
-  return b;
-}
-
-/** A sprite node whose picture the screen sets once it has one. */
-function picture(name: string, w: number, h: number, parent: Node, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setSize(w, h);
-  n.setPosition(x, y);
-  n.addComponent(Sprite);
-  parent.addChild(n);
-  return n;
-}
 
 /** A vertical scroll list: "name/view/content", the view clipped; the content's top at the view's top. */
 function scrollList(name: string, parent: Node, w: number, h: number, y: number, rows: number, rowH: number): Node {
@@ -105,17 +59,6 @@ function scrollList(name: string, parent: Node, w: number, h: number, y: number,
   scroll.vertical = true;
   scroll.horizontal = false;
   return content;
-}
-
-/** The ad area of a side panel: the host's native ad fills it when there is one. */
-function adArea(root: Node): void {
-  const ad = new Node('AD');
-  ad.setSize(W, 220);
-  root.addChild(ad);
-  pinToEdges(ad, { bottom: 0 });
-  kit.asButton(kit.painted('Btn_Download', 220, 90, pill(P.water, '#1f6fb5'), ad, 380, 0));
-  kit.iconButton('Btn_Close', closeIcon, ad, 500, 80, 60);
-  ad.active = false;
 }
 
 /** The lucky wheel: the disc with its six sectors under the pointer, the spin button and the close button. */
@@ -213,9 +156,10 @@ export function buildPacketPanel(root: Node): void {
   kit.text('nocontent', '空空如也', bg, 0, 0, { size: 48, rgb: INK }).node.active = false;
 }
 
-/** The album: a cell for each picture in a scroll list, the way back at the top right. */
-export function buildUiPic(root: Node): void {
-  fullScreen(root, 'UiPic');
+/** A full side page: the sea behind, touches kept from the page below, the way back at the top right and the
+ * page's title on a ribbon at the top. */
+function sidePage(root: Node, name: string, heading: string): void {
+  fullScreen(root, name);
   fillParent(kit.painted('bg', W, H, seaGround, root));
   root.addComponent(BlockInput);
   const back = kit.iconButton('Back', backIcon, root, 0, 0, CORNER.size);
@@ -225,7 +169,12 @@ export function buildUiPic(root: Node): void {
   root.addChild(head);
   pinToEdges(head, { top: CORNER.top - 20 });
   const r = kit.painted('ribbon', 700, 190, winRibbon, head);
-  kit.text('Label', '图鉴', r, 0, 26, { size: 76, rgb: WHITE, width: 500 });
+  kit.text('Label', heading, r, 0, 26, { size: 76, rgb: WHITE, width: 500 });
+}
+
+/** The album: a cell for each picture in a scroll list, the way back at the top right. */
+export function buildUiPic(root: Node): void {
+  sidePage(root, 'UiPic', '图鉴');
   const rows = Math.ceil(18 / ALBUM.columns);
   const content = scrollList('ScrollView', root, 980, 1560, -60, rows, ALBUM.dy);
   const x0 = (-(ALBUM.columns - 1) * ALBUM.dx) / 2;
@@ -260,17 +209,7 @@ export function buildUiPic(root: Node): void {
 
 /** The jigsaw page: the board, the jigsaw over it, the way back, and the win view. */
 export function buildUiPicInfo(root: Node): void {
-  fullScreen(root, 'UiPicInfo');
-  fillParent(kit.painted('bg', W, H, seaGround, root));
-  root.addComponent(BlockInput);
-  const back = kit.iconButton('Back', backIcon, root, 0, 0, CORNER.size);
-  pinToEdges(back, { top: CORNER.top, right: CORNER.side });
-  const head = new Node('title');
-  head.setSize(700, 200);
-  root.addChild(head);
-  pinToEdges(head, { top: CORNER.top - 20 });
-  const r = kit.painted('ribbon', 700, 190, winRibbon, head);
-  kit.text('Label', '拼图', r, 0, 26, { size: 76, rgb: WHITE, width: 500 });
+  sidePage(root, 'UiPicInfo', '拼图');
   kit.painted('board', 800, 1010, board, root, 0, 0);
   kit.text('tip', '拖动碎片，拼出完整的图画', root, 0, -600, { size: 48, rgb: WHITE, width: 900 });
   const jig = new Node('itemManager');
