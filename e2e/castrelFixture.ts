@@ -86,10 +86,48 @@ export async function look(page: Page, prefix: string, name: string, allowed: Re
   expect(english, `${name}: words not in Chinese`).toEqual([]);
 }
 
-type Vec = { x: number; y: number };
+export type Vec = { x: number; y: number };
 
-/** Menu → picker → the mode's card → its grid → level 1, through the chapter intro. */
-export async function toLevel1(page: Page, card: number, mode: string, scene: string): Promise<void> {
+/** A stored record in the game's shape: a new player's, every field in `over` put in its place. */
+export function castrelRecord(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    isInit: 'true',
+    sound: 'true',
+    currentLevel: 1,
+    currentModel: 'bullet',
+    currentSkin: 1,
+    gold: 0,
+    maxLevel: 1,
+    passLevel: [],
+    signedDayNum: 0,
+    signedDayTime: '',
+    signedDoubleDayTime: '',
+    skins: '1',
+    maxModel: 1,
+    totalStar: 0,
+    ...over,
+  };
+}
+
+/** Levels 1..n of `mode` passed with three stars, as the record keeps them. */
+export const passedLevels = (mode: string, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ level: i + 1, star: 3, model: mode }));
+
+/** The centre on the page (CSS px) of the first shown node of that name, or null. */
+export function centreOf(page: Page, name: string): Promise<Vec | null> {
+  return page.evaluate(`import('./engine.js').then(({ director, view }) => {
+    let f = null;
+    const walk = (n) => { if (f || !n.activeInHierarchy) return; if (n.name === ${JSON.stringify(name)}) { f = n; return; }
+      for (const c of n.children) walk(c); };
+    walk(director.getScene());
+    if (!f) return null;
+    const p = f.worldPosition();
+    return view.worldToScreen(p.x, p.y);
+  })`) as Promise<Vec | null>;
+}
+
+/** Menu → picker → the mode's card → its level grid. */
+export async function toGrid(page: Page, card: number, mode: string): Promise<void> {
   const app = hook(page);
   await tap(page, 'Canvas/Menu/startBtn');
   await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('castrel_ChoiseModel');
@@ -97,6 +135,12 @@ export async function toLevel1(page: Page, card: number, mode: string, scene: st
   await page.waitForTimeout(300);
   await tap(page, `Canvas/ChoiseModel/cards/model${card}`);
   await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe(`castrel_Model_${mode}`);
+}
+
+/** Menu → picker → the mode's card → its grid → level 1, through the chapter intro. */
+export async function toLevel1(page: Page, card: number, mode: string, scene: string): Promise<void> {
+  const app = hook(page);
+  await toGrid(page, card, mode);
   const first = `Canvas/Model_${mode}/view/content/LevelRowItem/level_1`;
   await app.wait(first, true);
   await tap(page, first);
@@ -105,14 +149,45 @@ export async function toLevel1(page: Page, card: number, mode: string, scene: st
   await page.waitForTimeout(500);
 }
 
-/** Drags from near the arm out along the arm angle (degrees, 0 straight down, counter-clockwise) and lets go. */
-export async function shootAt(page: Page, armPath: string, angle: number): Promise<void> {
+/**
+ * Menu → picker → the mode's card → its grid, scrolled to level n → a click on the level's cell. The grid scrolls
+ * to the current level's row once it has its size: `settle` ms are given to that. `onScreen` checks the cell lies
+ * on the screen before the click; `after` ms are waited once the level shows.
+ */
+export async function toLevel(
+  page: Page,
+  card: number,
+  mode: string,
+  n: number,
+  scene: string,
+  { settle, onScreen, after }: { settle: number; onScreen: boolean; after: number },
+): Promise<void> {
+  const app = hook(page);
+  await toGrid(page, card, mode);
+  await expect.poll(() => centreOf(page, `level_${n}`), { timeout: 10_000 }).not.toBeNull();
+  await page.waitForTimeout(settle);
+  const at = (await centreOf(page, `level_${n}`))!;
+  if (onScreen) {
+    expect(at.y, `level ${n} on the screen`).toBeGreaterThan(0);
+    expect(at.y).toBeLessThan(page.viewportSize()!.height);
+  }
+  await page.mouse.click(at.x, at.y);
+  await expect.poll(() => sceneName(page), { timeout: 20_000 }).toBe(scene);
+  await app.wait('Canvas/BulletView', true);
+  if (after) await page.waitForTimeout(after);
+}
+
+/**
+ * Drags from near the arm out along the arm angle (degrees, 0 straight down, counter-clockwise) and lets go
+ * `reach` design px from the arm (a downward aim wants a short one, to stay on a 4:3 screen).
+ */
+export async function shootAt(page: Page, armPath: string, angle: number, reach = 400): Promise<void> {
   const world = (await page.evaluate(
     `import('./engine.js').then(({ director }) => director.getScene().find(${JSON.stringify(armPath)}).worldPosition())`,
   )) as Vec;
   const r = (angle * Math.PI) / 180;
   const at = (d: number): Vec => ({ x: world.x + d * Math.sin(r), y: world.y - d * Math.cos(r) });
-  const pts = [{ ...at(400), x: at(400).x - 40 }, at(300), at(360), at(400)];
+  const pts = [{ ...at(reach), x: at(reach).x - 40 }, at(reach * 0.75), at(reach * 0.9), at(reach)];
   const css = (await page.evaluate(
     `import('./engine.js').then(({ view }) => ${JSON.stringify(pts)}.map((p) => view.worldToScreen(p.x, p.y)))`,
   )) as Vec[];

@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
-import { look as lookAt, openMenu, record, sceneName } from './castrelFixture.js';
+import {
+  castrelRecord,
+  look as lookAt,
+  openMenu,
+  passedLevels,
+  record,
+  sceneName,
+  shootAt,
+  toLevel as toLevelAt,
+} from './castrelFixture.js';
 import { hook, tap } from './gameFixture.js';
 
 // The ricochet shot's hand-built levels played by touches, from the menu through the mode picker and the level
@@ -17,82 +26,17 @@ afterAll(async () => {
   await browser?.close();
 });
 
-type Vec = { x: number; y: number };
-
 /** Bullet levels 1-7 and hostage levels 1-44 passed, so the grids show levels 8 and 45 first; every mode open. */
-const SEED = {
-  isInit: 'true',
-  sound: 'true',
-  currentLevel: 1,
-  currentModel: 'bullet',
-  currentSkin: 1,
-  gold: 0,
+const SEED = castrelRecord({
   maxLevel: 8,
-  passLevel: [
-    ...Array.from({ length: 7 }, (_, i) => ({ level: i + 1, star: 3, model: 'bullet' })),
-    ...Array.from({ length: 44 }, (_, i) => ({ level: i + 1, star: 3, model: 'hostage' })),
-  ],
-  signedDayNum: 0,
-  signedDayTime: '',
-  signedDoubleDayTime: '',
-  skins: '1',
+  passLevel: [...passedLevels('bullet', 7), ...passedLevels('hostage', 44)],
   maxModel: 4,
   totalStar: 153,
-};
+});
 
-/** The centre on the page (CSS px) of the first shown node of that name, or null. */
-function centreOf(page: Page, name: string): Promise<Vec | null> {
-  return page.evaluate(`import('./engine.js').then(({ director, view }) => {
-    let f = null;
-    const walk = (n) => { if (f || !n.activeInHierarchy) return; if (n.name === ${JSON.stringify(name)}) { f = n; return; }
-      for (const c of n.children) walk(c); };
-    walk(director.getScene());
-    if (!f) return null;
-    const p = f.worldPosition();
-    return view.worldToScreen(p.x, p.y);
-  })`) as Promise<Vec | null>;
-}
-
-/** Menu → picker → the mode's card → its grid → level n. */
-async function toLevel(page: Page, card: number, mode: string, n: number, scene: string): Promise<void> {
-  const app = hook(page);
-  await tap(page, 'Canvas/Menu/startBtn');
-  await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('castrel_ChoiseModel');
-  await app.wait(`Canvas/ChoiseModel/cards/model${card}`, true);
-  await page.waitForTimeout(300);
-  await tap(page, `Canvas/ChoiseModel/cards/model${card}`);
-  await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe(`castrel_Model_${mode}`);
-  await expect.poll(() => centreOf(page, `level_${n}`), { timeout: 10_000 }).not.toBeNull();
-  // The grid scrolls to the current level's row once it has its size.
-  await page.waitForTimeout(800);
-  const at = (await centreOf(page, `level_${n}`))!;
-  expect(at.y, `level ${n} on the screen`).toBeGreaterThan(0);
-  expect(at.y).toBeLessThan(page.viewportSize()!.height);
-  await page.mouse.click(at.x, at.y);
-  await expect.poll(() => sceneName(page), { timeout: 20_000 }).toBe(scene);
-  await app.wait('Canvas/BulletView', true);
-  await page.waitForTimeout(500);
-}
-
-/**
- * Drags from near the arm out along the arm angle (degrees, 0 straight down, counter-clockwise) and lets go
- * `reach` design px from the arm (a downward aim wants a short one, to stay on a 4:3 screen).
- */
-async function shootAt(page: Page, armPath: string, angle: number, reach = 400): Promise<void> {
-  const world = (await page.evaluate(
-    `import('./engine.js').then(({ director }) => director.getScene().find(${JSON.stringify(armPath)}).worldPosition())`,
-  )) as Vec;
-  const r = (angle * Math.PI) / 180;
-  const at = (d: number): Vec => ({ x: world.x + d * Math.sin(r), y: world.y - d * Math.cos(r) });
-  const pts = [{ ...at(reach), x: at(reach).x - 40 }, at(reach * 0.75), at(reach * 0.9), at(reach)];
-  const css = (await page.evaluate(
-    `import('./engine.js').then(({ view }) => ${JSON.stringify(pts)}.map((p) => view.worldToScreen(p.x, p.y)))`,
-  )) as Vec[];
-  await page.mouse.move(css[0]!.x, css[0]!.y);
-  await page.mouse.down();
-  for (const p of css.slice(1)) await page.mouse.move(p.x, p.y, { steps: 4 });
-  await page.mouse.up();
-}
+/** Menu → picker → the mode's card → its grid → level n, checked on the screen before the tap. */
+const toLevel = (page: Page, card: number, mode: string, n: number, scene: string) =>
+  toLevelAt(page, card, mode, n, scene, { settle: 800, onScreen: true, after: 500 });
 
 /** The points of the bullet trails now on the Canvas, and whether each lies on the screen. */
 function trailPoints(page: Page): Promise<number> {

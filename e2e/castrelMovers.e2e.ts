@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { castrel_levelData } from '../src/games/castrel/levels/castrel_allLevels.js';
 import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
-import { openMenu, sceneName } from './castrelFixture.js';
+import { castrelRecord, centreOf, openMenu, passedLevels, toLevel as toLevelAt, type Vec } from './castrelFixture.js';
 import { hook, tap } from './gameFixture.js';
 
 // Levels with movers played by touches: from the menu through the mode picker and the grid into a grenade level
@@ -17,54 +17,19 @@ afterAll(async () => {
   await browser?.close();
 });
 
-type Vec = { x: number; y: number };
-
-const recordOn = (mode: string, level: number) => ({
-  isInit: 'true',
-  sound: 'true',
-  currentLevel: level,
-  currentModel: mode,
-  currentSkin: 1,
-  gold: 0,
-  maxLevel: 200,
-  passLevel: Array.from({ length: level - 1 }, (_, i) => ({ level: i + 1, star: 3, model: mode })),
-  signedDayNum: 0,
-  signedDayTime: '',
-  signedDoubleDayTime: '',
-  skins: '1',
-  maxModel: 4,
-  totalStar: 3 * (level - 1),
-});
-
-/** The screen point (CSS px) of the first node named `name` in the running scene. */
-async function screenOf(page: Page, name: string): Promise<Vec | null> {
-  return (await page.evaluate(`import('./engine.js').then(({ director, view }) => {
-    let hit = null;
-    const walk = (n) => { if (hit || !n.activeInHierarchy) return; if (n.name === ${JSON.stringify(name)}) { hit = n; return; }
-      for (const c of n.children) walk(c); };
-    walk(director.getScene());
-    if (!hit) return null;
-    const w = hit.worldPosition();
-    return view.worldToScreen(w.x, w.y);
-  })`)) as Vec | null;
-}
+const recordOn = (mode: string, level: number) =>
+  castrelRecord({
+    currentLevel: level,
+    currentModel: mode,
+    maxLevel: 200,
+    passLevel: passedLevels(mode, level - 1),
+    maxModel: 4,
+    totalStar: 3 * (level - 1),
+  });
 
 /** Menu → picker → the mode's card → its grid, scrolled to `level` → a tap on the level's cell. */
-async function toLevel(page: Page, card: number, mode: string, level: number, scene: string): Promise<void> {
-  const app = hook(page);
-  await tap(page, 'Canvas/Menu/startBtn');
-  await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('castrel_ChoiseModel');
-  await app.wait(`Canvas/ChoiseModel/cards/model${card}`, true);
-  await page.waitForTimeout(300);
-  await tap(page, `Canvas/ChoiseModel/cards/model${card}`);
-  await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe(`castrel_Model_${mode}`);
-  await expect.poll(() => screenOf(page, `level_${level}`), { timeout: 10_000 }).not.toBeNull();
-  await page.waitForTimeout(600);
-  const cell = (await screenOf(page, `level_${level}`))!;
-  await page.mouse.click(cell.x, cell.y);
-  await expect.poll(() => sceneName(page), { timeout: 20_000 }).toBe(scene);
-  await hook(page).wait('Canvas/BulletView', true);
-}
+const toLevel = (page: Page, card: number, mode: string, level: number, scene: string) =>
+  toLevelAt(page, card, mode, level, scene, { settle: 600, onScreen: false, after: 0 });
 
 /** Runs `frames` engine frames of 1/60 s while the frame loop is held. */
 async function step(page: Page, frames: number): Promise<void> {
@@ -178,7 +143,7 @@ describe('on a tablet (768 x 1024)', () => {
     await toLevel(page, 1, 'bullet', 165, 'Level_165');
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'castrel-movers-tablet-switch.png');
-    for (const name of ['LinkSwitch', 'LinkLift', 't1', 'TNT']) expect(await screenOf(page, name), name).not.toBeNull();
+    for (const name of ['LinkSwitch', 'LinkLift', 't1', 'TNT']) expect(await centreOf(page, name), name).not.toBeNull();
     expect(pageErrors).toEqual([]);
   });
 });

@@ -2,9 +2,11 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
 import {
+  castrelRecord,
   labelText,
   look as lookAt,
   openMenu,
+  passedLevels,
   record,
   sceneName,
   shootAt,
@@ -72,23 +74,8 @@ describe.each([
     const view = await newAppPage(browser, { width, height });
     const { page, pageErrors } = view;
     const app = hook(page);
-    const passLevel = Array.from({ length: 67 }, (_, i) => ({ level: i + 1, star: 3, model: 'bullet' }));
-    await openMenu(view, {
-      isInit: 'true',
-      sound: 'true',
-      currentLevel: 1,
-      currentModel: 'bullet',
-      currentSkin: 1,
-      gold: 0,
-      maxLevel: 67,
-      passLevel,
-      signedDayNum: 0,
-      signedDayTime: '',
-      signedDoubleDayTime: '',
-      skins: '1',
-      maxModel: 3,
-      totalStar: 201,
-    });
+    const passLevel = passedLevels('bullet', 67);
+    await openMenu(view, castrelRecord({ maxLevel: 67, passLevel, maxModel: 3, totalStar: 201 }));
     await toLevel1(page, 3, 'hostage', 'M3_Level_1');
     await look(page, `${shape}-hostage`);
     await shootAt(page, 'Canvas/Player/left_hand', 90);
@@ -105,22 +92,7 @@ describe.each([
   });
 });
 
-const OPEN_ALL = {
-  isInit: 'true',
-  sound: 'true',
-  currentLevel: 1,
-  currentModel: 'bullet',
-  currentSkin: 1,
-  gold: 0,
-  maxLevel: 100,
-  passLevel: Array.from({ length: 100 }, (_, i) => ({ level: i + 1, star: 3, model: 'bullet' })),
-  signedDayNum: 0,
-  signedDayTime: '',
-  signedDoubleDayTime: '',
-  skins: '1',
-  maxModel: 4,
-  totalStar: 300,
-};
+const OPEN_ALL = castrelRecord({ maxLevel: 100, passLevel: passedLevels('bullet', 100), maxModel: 4, totalStar: 300 });
 
 describe.each([
   [2, 'grenade', 'M2_Level_1', 'Canvas/Player/left_hand', 140],

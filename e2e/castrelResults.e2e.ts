@@ -2,11 +2,13 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newAppPage } from './browser.js';
 import {
+  castrelRecord,
   colourUnder,
   dismissRedBag,
   labelText,
   look as lookAt,
   openMenu,
+  passedLevels,
   record,
   sceneName,
   shootAt,
@@ -33,22 +35,7 @@ afterAll(async () => {
 
 const look = (page: Page, name: string) => lookAt(page, 'castrel-results', name, null);
 
-const SEED = {
-  isInit: 'true',
-  sound: 'true',
-  currentLevel: 1,
-  currentModel: 'bullet',
-  currentSkin: 1,
-  gold: 0,
-  maxLevel: 67,
-  passLevel: Array.from({ length: 67 }, (_, i) => ({ level: i + 1, star: 3, model: 'bullet' })),
-  signedDayNum: 0,
-  signedDayTime: '',
-  signedDoubleDayTime: '',
-  skins: '1',
-  maxModel: 3,
-  totalStar: 201,
-};
+const SEED = castrelRecord({ maxLevel: 67, passLevel: passedLevels('bullet', 67), maxModel: 3, totalStar: 201 });
 
 /** The opacities of the win panel's three stars. */
 const starOpacities = (page: Page) =>

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { type AppPage, launchBrowser, newAppPage, saveScreenshot } from './browser.js';
 import { backInHall, hook, tap, tapCard } from './gameFixture.js';
 import { expectLobbyClear, lobbyOverlaps } from './overlap.js';
+import { englishDrawn, forgetTexts, noteTexts } from './quaddleFixture.js';
 import { clearEdges } from './screenEdges.js';
 import { noteStarts, playing, started } from './sound.js';
 
@@ -177,28 +178,6 @@ it("the home page's music plays once the game opens, and a tap on Start is heard
   await expect.poll(() => started(page, 'quaddle/audio/audio/btn'), { timeout: 10_000 }).toBe(true);
 });
 
-/** From the page's start, every string the canvas fills or strokes. */
-async function noteTexts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __texts: Set<string> };
-    w.__texts = new Set();
-    const proto = CanvasRenderingContext2D.prototype;
-    for (const op of ['fillText', 'strokeText'] as const) {
-      const draw = proto[op];
-      proto[op] = function (this: CanvasRenderingContext2D, text: string, ...rest: [number, number, number?]) {
-        w.__texts.add(String(text));
-        return draw.call(this, text, ...rest);
-      };
-    }
-  });
-}
-
-/** Words of two or more Latin letters the canvas drew: English on a Chinese screen. */
-const englishDrawn = (page: Page): Promise<string[]> =>
-  page.evaluate(() =>
-    [...(window as unknown as { __texts: Set<string> }).__texts].filter((t) => /[A-Za-z]{2,}/.test(t)),
-  );
-
 describe.each([
   ['phone', 390, 844],
   ['tablet', 768, 1024],
@@ -218,7 +197,7 @@ describe.each([
     await noteTexts(page);
     await openGame(view);
     // What the hall drew before the game opened does not count.
-    await page.evaluate(() => (window as unknown as { __texts: Set<string> }).__texts.clear());
+    await forgetTexts(page);
     await page.evaluate(`import('./engine.js').then(({ requestRedraw }) => requestRedraw())`);
     await look('loading');
     await onHome(view);

@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { type AppPage, launchBrowser, newAppPage, saveScreenshot } from './browser.js';
-import { hook, tap, tapCard } from './gameFixture.js';
-import { clearEdges } from './screenEdges.js';
+import { hook, tap } from './gameFixture.js';
+import { enterLevel, fills as fillsOf, read, storeRecordAt } from './quaddleFixture.js';
 
 // The pin-rescue liquids in the browser: level 98's still lava quenched by the tank's water so the hero walks
 // over the stone basin to the chest, or the hero let out first and burnt; the level-16 cut-scene played through
@@ -16,34 +16,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** A value of the running scene, read in the page. */
-const read = <T>(page: Page, body: string) =>
-  page.evaluate(
-    `import('./engine.js').then(({ director }) => { const s = director.getScene(); ${body} })`,
-  ) as Promise<T>;
-
 /** Opens the game with the save record at a level and plenty of energy, and enters that level from home. */
 async function playLevel(view: AppPage, n: number): Promise<void> {
-  const { page, guard } = view;
-  const app = hook(page);
-  await page.addInitScript((index: number) => {
-    localStorage.setItem('quaddle_GameData', JSON.stringify({ EnergyNum: '5', quaddle_CurLevelId: String(index) }));
-  }, n - 1);
-  await guard(page.goto(inject('appUrl')), 'loading the app');
-  await guard(app.wait('RootNode/BoxHall/GameBoxHall/loadLabel', false), 'waiting for the hall');
-  await tapCard(page, 'quaddle', 'the pin-rescue card');
-  await guard(app.wait('Canvas/UiHome'), 'waiting for the home page');
-  await tap(page, 'Canvas/UiHome/BtnStart');
-  await guard(app.wait('Canvas/UiGame'), `waiting for level ${n}`);
-  await guard(app.wait(`Canvas/Game/level${n}/player`), `waiting for level ${n}'s hero`);
-  await expect
-    .poll(
-      () => read<number>(page, `return s?.find('Game')?.getComponent('QUADDLE_NormalModelCtr')?._gameState ?? -9;`),
-      {
-        timeout: 10_000,
-      },
-    )
-    .toBe(1);
+  await storeRecordAt(view.page, n - 1, '5', false);
+  await enterLevel(view, n, 'player', 'hero');
 }
 
 const count = (page: Page, n: number, prefix: string) =>
@@ -52,10 +28,7 @@ const count = (page: Page, n: number, prefix: string) =>
     `const w = s?.find('Canvas/Game/level${n}/water'); return w ? w.children.filter((c) => c.name.startsWith('${prefix}')).length : -1;`,
   );
 
-async function fills(page: Page, what: string): Promise<void> {
-  const e = await clearEdges(page);
-  expect(Math.max(e.top, e.bottom, e.left, e.right), `${what}: empty edge rows`).toBeLessThan(0.02);
-}
+const fills = (page: Page, what: string) => fillsOf(page, what, false);
 
 it('level 98: the water pin first quenches the lava and the hero walks over the stone to the chest', async () => {
   const view = await newAppPage(browser, { width: 390, height: 844 });

@@ -1,7 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newAppPage, saveScreenshot } from './browser.js';
-import { hook, tap, tapCard } from './gameFixture.js';
+import { hook, tap } from './gameFixture.js';
+import { openGame, read, standAt } from './quaddleFixture.js';
 
 // A look at every hand-built level as a player meets it at its
 // start, on a tall phone: one screenshot each into e2e/output/, to be looked at by eye. Sixty pages are too
@@ -21,25 +22,14 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const read = <T>(page: Page, body: string) =>
-  page.evaluate(
-    `import('./engine.js').then(({ director }) => { const s = director.getScene(); ${body} })`,
-  ) as Promise<T>;
-
 describe.skipIf(!process.env.QUADDLE_LOOK)('every hand-built level at its start', () => {
   const [vw, vh] = (process.env.QUADDLE_LOOK_SIZE ?? '390x844').split('x').map(Number) as [number, number];
   async function open(level: number) {
     const view = await newAppPage(browser, { width: vw, height: vh });
     const { page, guard } = view;
     const app = hook(page);
-    await page.addInitScript((index) => {
-      if (!localStorage.getItem('quaddle_GameData'))
-        localStorage.setItem('quaddle_GameData', JSON.stringify({ EnergyNum: '5', quaddle_CurLevelId: String(index) }));
-    }, level - 1);
-    await guard(page.goto(inject('appUrl')), 'loading the app');
-    await guard(app.wait('RootNode/BoxHall/GameBoxHall/loadLabel', false), 'waiting for the hall');
-    await tapCard(page, 'quaddle', 'the pin-rescue card');
-    await guard(app.wait('Canvas/UiHome'), 'waiting for the home page');
+    await standAt(page, level);
+    await openGame(view);
     await tap(page, 'Canvas/UiHome/BtnStart');
     await guard(app.wait(`Canvas/Game/level${level}/player`), `waiting for level ${level}'s player`);
     await expect

@@ -1,9 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { type AppPage, launchBrowser, newAppPage, saveScreenshot } from './browser.js';
-import { hook, tap, tapCard } from './gameFixture.js';
-import { lobbyOverlaps } from './overlap.js';
-import { clearEdges } from './screenEdges.js';
+import { hook, tap } from './gameFixture.js';
+import { enterLevel, fills, inLevel as inLevelOf, read, standAt } from './quaddleFixture.js';
 import { noteStarts, started } from './sound.js';
 
 // The pin-rescue levels of the captives and the sky gate, entered directly from a record that stands at them:
@@ -19,51 +18,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** A record that stands at a level (index n-1), with energy to play. */
-async function standAt(page: Page, level: number): Promise<void> {
-  await page.addInitScript((index) => {
-    if (!localStorage.getItem('quaddle_GameData'))
-      localStorage.setItem('quaddle_GameData', JSON.stringify({ EnergyNum: '5', quaddle_CurLevelId: String(index) }));
-  }, level - 1);
-}
-
 async function openLevel(view: AppPage, level: number): Promise<void> {
-  const { page, guard } = view;
-  const app = hook(page);
-  await standAt(page, level);
-  await guard(page.goto(inject('appUrl')), 'loading the app');
-  await guard(app.wait('RootNode/BoxHall/GameBoxHall/loadLabel', false), 'waiting for the hall');
-  await tapCard(page, 'quaddle', 'the pin-rescue card');
-  await guard(app.wait('Canvas/UiHome'), 'waiting for the home page');
-  await tap(page, 'Canvas/UiHome/BtnStart');
-  await inLevel(view, level);
+  await standAt(view.page, level);
+  await enterLevel(view, level, 'player', 'player');
 }
-
-/** A value of the running scene, read in the page. */
-const read = <T>(page: Page, body: string) =>
-  page.evaluate(
-    `import('./engine.js').then(({ director }) => { const s = director.getScene(); ${body} })`,
-  ) as Promise<T>;
 
 /** Waits for the level's display, its captive or hero, and its start. */
-async function inLevel(view: AppPage, n: number): Promise<void> {
-  const app = hook(view.page);
-  await view.guard(app.wait('Canvas/UiGame'), `waiting for level ${n}`);
-  await view.guard(app.wait(`Canvas/Game/level${n}/player`), `waiting for level ${n}'s player`);
-  await expect
-    .poll(
-      () =>
-        read<number>(view.page, `return s?.find('Game')?.getComponent('QUADDLE_NormalModelCtr')?._gameState ?? -9;`),
-      { timeout: 10_000 },
-    )
-    .toBe(1);
-}
-
-async function fills(page: Page, what: string): Promise<void> {
-  const e = await clearEdges(page);
-  expect(Math.max(e.top, e.bottom, e.left, e.right), `${what}: empty edge rows`).toBeLessThan(0.02);
-  expect((await lobbyOverlaps(page)).overlaps, `${what}: buttons under the back-to-hall button`).toEqual([]);
-}
+const inLevel = (view: AppPage, n: number) => inLevelOf(view, n, 'player', 'player');
 
 const gone = (page: Page, path: string) => read<boolean>(page, `return !s?.find(${JSON.stringify(path)});`);
 

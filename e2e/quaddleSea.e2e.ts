@@ -1,9 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { type AppPage, launchBrowser, newAppPage, saveScreenshot } from './browser.js';
-import { hook, tap, tapCard } from './gameFixture.js';
-import { lobbyOverlaps } from './overlap.js';
-import { clearEdges } from './screenEdges.js';
+import { hook, tap } from './gameFixture.js';
+import { enterLevel, fills, read, storeRecordAt } from './quaddleFixture.js';
 
 // The pin-rescue puzzle's sea chapter in the browser: a save that stands at level 3 (the crab) or level 5 (the
 // shark and the key item) opens that level from Start; the level is won by tapping its pins where they show,
@@ -18,43 +17,10 @@ afterAll(async () => {
 });
 
 /** A save at a level index, with energy to spare, written before the app first reads it. */
-async function saveAt(page: Page, index: number): Promise<void> {
-  await page.addInitScript((i: number) => {
-    localStorage.setItem('quaddle_GameData', JSON.stringify({ EnergyNum: '10', quaddle_CurLevelId: String(i) }));
-  }, index);
-}
-
-/** A value of the running scene, read in the page. */
-const read = <T>(page: Page, body: string) =>
-  page.evaluate(
-    `import('./engine.js').then(({ director }) => { const s = director.getScene(); ${body} })`,
-  ) as Promise<T>;
+const saveAt = (page: Page, index: number) => storeRecordAt(page, index, '10', false);
 
 /** From the hall card through Start into level n, once the level has started. */
-async function intoLevel(view: AppPage, n: number): Promise<void> {
-  const { page, guard } = view;
-  const app = hook(page);
-  await guard(page.goto(inject('appUrl')), 'loading the app');
-  await guard(app.wait('RootNode/BoxHall/GameBoxHall/loadLabel', false), 'waiting for the hall');
-  await tapCard(page, 'quaddle', 'the pin-rescue card');
-  await guard(app.wait('Canvas/UiHome'), 'waiting for the home page');
-  await tap(page, 'Canvas/UiHome/BtnStart');
-  await guard(app.wait('Canvas/UiGame'), `waiting for level ${n}`);
-  await guard(app.wait(`Canvas/Game/level${n}/player/wuKong`), `waiting for level ${n}'s hero`);
-  await expect
-    .poll(
-      () => read<number>(page, `return s?.find('Game')?.getComponent('QUADDLE_NormalModelCtr')?._gameState ?? -9;`),
-      { timeout: 10_000 },
-    )
-    .toBe(1);
-}
-
-/** The screen is covered to its edges and nothing sits under the back-to-hall button. */
-async function fills(page: Page, what: string): Promise<void> {
-  const e = await clearEdges(page);
-  expect(Math.max(e.top, e.bottom, e.left, e.right), `${what}: empty edge rows`).toBeLessThan(0.02);
-  expect((await lobbyOverlaps(page)).overlaps, `${what}: buttons under the back-to-hall button`).toEqual([]);
-}
+const intoLevel = (view: AppPage, n: number) => enterLevel(view, n, 'player/wuKong', 'hero');
 
 const exists = (page: Page, path: string) => read<boolean>(page, `return !!s?.find(${JSON.stringify(path)});`);
 

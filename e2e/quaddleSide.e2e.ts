@@ -1,9 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppPage, launchBrowser, newAppPage, saveScreenshot } from './browser.js';
-import { hook, tap, tapCard } from './gameFixture.js';
-import { lobbyOverlaps } from './overlap.js';
-import { clearEdges } from './screenEdges.js';
+import { hook, tap } from './gameFixture.js';
+import {
+  englishDrawn,
+  fills,
+  forgetTexts,
+  noteTexts,
+  openGame,
+  read,
+  record,
+  watchVideoToEnd,
+} from './quaddleFixture.js';
 import { noteStarts, playing, started } from './sound.js';
 
 // The pin-rescue side screens as a person meets them on a fresh save, from the home page: the lucky wheel spun
@@ -19,44 +27,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const VIDEO = '[data-standin^="video:"]';
-
-/** Waits out the stand-in video's countdown and presses "Watch to end". */
-async function watchVideoToEnd(page: Page): Promise<void> {
-  const box = page.locator(VIDEO);
-  await box.waitFor();
-  await expect.poll(() => box.textContent(), { timeout: 20_000 }).toContain('reward earned');
-  await page.click(`${VIDEO} [data-standin-button="end"]`);
-  await box.waitFor({ state: 'detached' });
-}
-
-/** A value of the running scene, read in the page. */
-const read = <T>(page: Page, body: string) =>
-  page.evaluate(
-    `import('./engine.js').then(({ director }) => { const s = director.getScene(); ${body} })`,
-  ) as Promise<T>;
-
-/** The save record as stored. */
-const record = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('quaddle_GameData') ?? '{}')) as Promise<Record<string, string>>;
-
 const toast = (page: Page) =>
   read<string>(page, `return s?.find('TipsPanel/Label')?.getComponent('Label')?.string ?? '';`);
-
-async function openGame({ page, guard }: AppPage): Promise<void> {
-  const app = hook(page);
-  await guard(page.goto(inject('appUrl')), 'loading the app');
-  await guard(app.wait('RootNode/BoxHall/GameBoxHall/loadLabel', false), 'waiting for the hall');
-  await tapCard(page, 'quaddle', 'the pin-rescue card');
-  await guard(app.wait('Canvas/UiHome'), 'waiting for the home page');
-}
-
-/** The screen is covered to its edges and nothing sits under the back-to-hall button. */
-async function fills(page: Page, what: string): Promise<void> {
-  const e = await clearEdges(page);
-  expect(Math.max(e.top, e.bottom, e.left, e.right), `${what}: empty edge rows`).toBeLessThan(0.02);
-  expect((await lobbyOverlaps(page)).overlaps, `${what}: buttons under the back-to-hall button`).toEqual([]);
-}
 
 /** Waits for a node to show at its full size, done popping in. */
 async function popped(view: AppPage, path: string): Promise<void> {
@@ -259,28 +231,6 @@ async function centreOf(page: Page, path: string): Promise<[number, number]> {
   return [n!.rect.x + n!.rect.width / 2, n!.rect.y + n!.rect.height / 2];
 }
 
-/** From the page's start, every string the canvas fills or strokes. */
-async function noteTexts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __texts: Set<string> };
-    w.__texts = new Set();
-    const proto = CanvasRenderingContext2D.prototype;
-    for (const op of ['fillText', 'strokeText'] as const) {
-      const draw = proto[op];
-      proto[op] = function (this: CanvasRenderingContext2D, text: string, ...rest: [number, number, number?]) {
-        w.__texts.add(String(text));
-        return draw.call(this, text, ...rest);
-      };
-    }
-  });
-}
-
-/** Words of two or more Latin letters the canvas drew: English on a Chinese screen. */
-const englishDrawn = (page: Page): Promise<string[]> =>
-  page.evaluate(() =>
-    [...(window as unknown as { __texts: Set<string> }).__texts].filter((t) => /[A-Za-z]{2,}/.test(t)),
-  );
-
 describe.each([
   ['phone', 390, 844],
   ['tablet', 768, 1024],
@@ -296,7 +246,7 @@ describe.each([
     };
     await noteTexts(page);
     await openGame(view);
-    await page.evaluate(() => (window as unknown as { __texts: Set<string> }).__texts.clear());
+    await forgetTexts(page);
     await page.evaluate(`import('./engine.js').then(({ requestRedraw }) => requestRedraw())`);
     await look('home');
     await openWheel(view);

@@ -1,9 +1,18 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppPage, launchBrowser, newAppPage, saveScreenshot } from './browser.js';
-import { hook, tap, tapCard } from './gameFixture.js';
-import { expectLobbyClear, lobbyOverlaps } from './overlap.js';
-import { clearEdges } from './screenEdges.js';
+import { hook, tap } from './gameFixture.js';
+import { expectLobbyClear } from './overlap.js';
+import {
+  englishDrawn,
+  fills,
+  forgetTexts,
+  noteTexts,
+  openGame,
+  read,
+  record,
+  watchVideoToEnd,
+} from './quaddleFixture.js';
 import { noteStarts, playing, started } from './sound.js';
 
 // The pin-rescue screens around the levels as a person meets them on a fresh save: the home page, Start into
@@ -19,27 +28,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const VIDEO = '[data-standin^="video:"]';
-
-/** Waits out the stand-in video's countdown and presses "Watch to end". */
-async function watchVideoToEnd(page: Page): Promise<void> {
-  const box = page.locator(VIDEO);
-  await box.waitFor();
-  await expect.poll(() => box.textContent(), { timeout: 20_000 }).toContain('reward earned');
-  await page.click(`${VIDEO} [data-standin-button="end"]`);
-  await box.waitFor({ state: 'detached' });
-}
-
-/** A value of the running scene, read in the page. */
-const read = <T>(page: Page, body: string) =>
-  page.evaluate(
-    `import('./engine.js').then(({ director }) => { const s = director.getScene(); ${body} })`,
-  ) as Promise<T>;
-
-/** The save record as stored. */
-const record = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('quaddle_GameData') ?? '{}')) as Promise<Record<string, string>>;
 
 /** The host's analytics reports of a kind ("GameWin", "GameSkip" …), their first values. */
 const reports = (page: Page, name: string) =>
@@ -60,14 +48,6 @@ async function noteLevelMessages(page: Page): Promise<void> {
 }
 const levelMessages = (page: Page) => page.evaluate(`window.__levelMsgs ?? []`) as Promise<string[]>;
 
-async function openGame({ page, guard }: AppPage): Promise<void> {
-  const app = hook(page);
-  await guard(page.goto(inject('appUrl')), 'loading the app');
-  await guard(app.wait('RootNode/BoxHall/GameBoxHall/loadLabel', false), 'waiting for the hall');
-  await tapCard(page, 'quaddle', 'the pin-rescue card');
-  await guard(app.wait('Canvas/UiHome'), 'waiting for the home page');
-}
-
 /** Waits for the between-levels page, then for level n's display, its hero and its start. */
 async function inLevel(view: AppPage, n: number): Promise<void> {
   const app = hook(view.page);
@@ -81,13 +61,6 @@ async function inLevel(view: AppPage, n: number): Promise<void> {
       { timeout: 10_000 },
     )
     .toBe(1);
-}
-
-/** The screen is covered to its edges and nothing sits under the back-to-hall button. */
-async function fills(page: Page, what: string): Promise<void> {
-  const e = await clearEdges(page);
-  expect(Math.max(e.top, e.bottom, e.left, e.right), `${what}: empty edge rows`).toBeLessThan(0.02);
-  expect((await lobbyOverlaps(page)).overlaps, `${what}: buttons under the back-to-hall button`).toEqual([]);
 }
 
 /** Waits for a card to show at its full size, done popping in, so its buttons are where a tap finds them. */
@@ -205,28 +178,6 @@ it('the level list opens an open level, refuses a locked one with its toast; the
   expect(pageErrors).toEqual([]);
 });
 
-/** From the page's start, every string the canvas fills or strokes. */
-async function noteTexts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __texts: Set<string> };
-    w.__texts = new Set();
-    const proto = CanvasRenderingContext2D.prototype;
-    for (const op of ['fillText', 'strokeText'] as const) {
-      const draw = proto[op];
-      proto[op] = function (this: CanvasRenderingContext2D, text: string, ...rest: [number, number, number?]) {
-        w.__texts.add(String(text));
-        return draw.call(this, text, ...rest);
-      };
-    }
-  });
-}
-
-/** Words of two or more Latin letters the canvas drew: English on a Chinese screen. */
-const englishDrawn = (page: Page): Promise<string[]> =>
-  page.evaluate(() =>
-    [...(window as unknown as { __texts: Set<string> }).__texts].filter((t) => /[A-Za-z]{2,}/.test(t)),
-  );
-
 describe.each([
   ['phone', 390, 844],
   ['tablet', 768, 1024],
@@ -243,7 +194,7 @@ describe.each([
     await noteTexts(page);
     await openGame(view);
     // What the hall drew before the game opened does not count.
-    await page.evaluate(() => (window as unknown as { __texts: Set<string> }).__texts.clear());
+    await forgetTexts(page);
     await page.evaluate(`import('./engine.js').then(({ requestRedraw }) => requestRedraw())`);
     await expectLobbyClear(page, `home at ${shape}`);
     await look('home');
