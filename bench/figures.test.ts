@@ -6,7 +6,10 @@ import {
   type Figure,
   figure,
   formatValue,
+  hallHeapFigure,
+  heapFigures,
   importMap,
+  reference,
   staticClosure,
   staticImports,
   table,
@@ -82,8 +85,83 @@ describe('a figure beside its goal', () => {
     expect(text.endsWith('\n')).toBe(true);
     const rec = JSON.parse(text);
     expect(rec).toMatchObject({ at: '2027-01-01T20:00:00.000Z', seconds: 170.5, load: { cpus: 15 } });
-    expect(rec.summary).toEqual({ met: 1, notMet: 1, notMeasured: 1 });
+    expect(rec.summary).toEqual({ met: 1, notMet: 1, notMeasured: 1, reference: 0 });
     expect(rec.figures).toEqual(JSON.parse(JSON.stringify(figs)));
+  });
+
+  it('a figure kept for reference prints its value with no goal and counts in no verdict', () => {
+    const figs = [figure('a', 1, 'ms', atMost(8)), reference('r', 1.17, '×', 'why'), reference('gone', null, '×')];
+    const lines = table(figs);
+    expect(lines[1]).toMatch(/ 1\.17 × {2}goal none +for reference$/);
+    expect(lines[2].trim()).toBe('why');
+    expect(lines[3]).toMatch(/ — {2}goal none +for reference$/);
+    const rec = JSON.parse(benchRecord(new Date(0), { before: [], after: [], cpus: 1 }, 1, figs));
+    expect(rec.summary).toEqual({ met: 1, notMet: 0, notMeasured: 0, reference: 2 });
+  });
+});
+
+describe('memory after a game’s opens and closes', () => {
+  const MB = 1048576;
+  // The page's objects are the heap less V8's code; the listeners are counted against the first close.
+  it.each([
+    {
+      what: 'code grows, objects do not: the objects figure is met, the whole heap is shown',
+      after: [4 * MB, 4.4 * MB],
+      code: { first: 2 * MB, last: 2.4 * MB },
+      listeners: [20, 20],
+      objects: 1,
+      objectsMet: true,
+      more: 0,
+      whole: 1.1,
+    },
+    {
+      what: 'objects grow by a fifth: not met, however the code goes',
+      after: [4 * MB, 4.4 * MB],
+      code: { first: 2 * MB, last: 2 * MB },
+      listeners: [20, 20],
+      objects: 1.2,
+      objectsMet: false,
+      more: 0,
+      whole: 1.1,
+    },
+    {
+      what: 'listeners left after each close',
+      after: [4 * MB, 4 * MB, 4 * MB],
+      code: { first: 2 * MB, last: 2 * MB },
+      listeners: [20, 24, 28],
+      objects: 1,
+      objectsMet: true,
+      more: 8,
+      whole: 1,
+    },
+  ])('$what', ({ after, code, listeners, objects, objectsMet, more, whole }) => {
+    const [obj, lis, all] = heapFigures('knife game', { after, code, listeners });
+    expect(obj!.measured).toBeCloseTo(objects, 9);
+    expect(obj!.met).toBe(objectsMet);
+    expect(obj!.name).toContain(`after ${after.length} opens`);
+    expect(lis!.measured).toBe(more);
+    expect(lis!.met).toBe(more <= 0);
+    expect(lis!.note).toBe(`after each close: ${listeners.join(', ')}`);
+    expect(all!.measured).toBeCloseTo(whole, 9);
+    expect(all!.reference).toBe(true);
+    expect(all!.met).toBeNull();
+  });
+
+  it('cycles that did not run are not measured, with the reason in every figure’s note', () => {
+    const figs = heapFigures('bazooka', { after: [4 * MB] }, 'heap cycles: no card');
+    expect(figs.map((f) => [f.measured, f.note])).toEqual([
+      [null, 'heap cycles: no card'],
+      [null, 'heap cycles: no card'],
+      [null, 'heap cycles: no card'],
+    ]);
+    expect(figs[0]!.met).toBeNull();
+  });
+
+  it('the hall alone: its heap against after the first wait, or the reason it was not read', () => {
+    const f = hallHeapFigure({ after: [3 * MB, 3.15 * MB], code: { first: MB, last: 1.1 * MB } });
+    expect(f.measured).toBeCloseTo(1.05, 9);
+    expect(f.note).toBe("after each wait, MB: 3.00, 3.15; of it V8's code 1.00 → 1.10 MB");
+    expect(hallHeapFigure('the hall alone: no hall')).toMatchObject({ measured: null, note: 'the hall alone: no hall' });
   });
 });
 

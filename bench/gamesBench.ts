@@ -2,6 +2,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser.js';
 import { centre, hallCards } from '../e2e/hallFixture.js';
 import { LOBBY_CENTRE } from '../e2e/lobbyButton.js';
+import type { HeapReadings } from './figures.js';
 import { type FrameSpread, frameSpread } from './stats.js';
 
 // Each released game in the app as a player meets it, on a phone's screen (390 × 844 CSS px at 3 device pixels
@@ -21,6 +22,8 @@ export interface GameFigures {
   heapAfter: number[];
   /** Of that heap, V8's code after the first close and after the last (bytes). */
   heapCode?: { first: number; last: number };
+  /** The page's JS event listeners (DOM and window) after each close. */
+  listenersAfter?: number[];
   /** The bazooka only: JS ms of the frames that carried a burst and of the few after each. */
   burst?: FrameSpread;
   error?: string;
@@ -343,31 +346,53 @@ async function shoot(page: Page | null, bundle: string): Promise<void> {
   if (process.env.BENCH_SHOTS && page) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/${bundle}.png` });
 }
 
-/** The heap in the hall after each close, and the part of it that is V8's code after the first and the last. */
+/**
+ * The heap in the hall after each close, the part of it that is V8's code after the first and the last, and the
+ * page's JS event listeners after each close.
+ */
 export interface HeapCycles {
   after: number[];
   codeFirst: number;
   codeLast: number;
+  listeners: number[];
 }
 
-/** Opens and closes the game `cycles` times in one page: the heap in the hall after each close. */
-async function heapCycles(browser: Browser, url: string, spec: GameSpec, cycles: number): Promise<HeapCycles> {
+/** The page's JS event listeners, DOM and window, as the page's own counters have them. */
+async function listenerCount(cdp: CDPSession): Promise<number> {
+  const counters = (await cdp.send('Memory.getDOMCounters')) as { jsEventListeners: number };
+  return counters.jsEventListeners;
+}
+
+/**
+ * How long one open and close takes in the heap cycles, about: the hall alone waits this long per cycle, so its
+ * own heap drift is seen over the same time.
+ */
+const IDLE_CYCLE_MS = 4000;
+
+/**
+ * Opens and closes the game `cycles` times in one page: the heap in the hall after each close. With no game the
+ * page only waits in the hall, a cycle's time each time: what the hall's heap does with no game opened.
+ */
+async function heapCycles(browser: Browser, url: string, spec: GameSpec | null, cycles: number): Promise<HeapCycles> {
   const { context, page, cdp } = await phonePage(browser, url, false);
   try {
-    const out: HeapCycles = { after: [], codeFirst: 0, codeLast: 0 };
+    const out: HeapCycles = { after: [], codeFirst: 0, codeLast: 0, listeners: [] };
     for (let i = 0; i < cycles; i++) {
-      await open(page, spec.bundle);
-      // As a player looks at the home page for a moment before going back.
-      await page.waitForTimeout(1500);
-      await close(page, spec.bundle, spec.released);
+      if (spec) {
+        await open(page, spec.bundle);
+        // As a player looks at the home page for a moment before going back.
+        await page.waitForTimeout(1500);
+        await close(page, spec.bundle, spec.released);
+      } else await page.waitForTimeout(IDLE_CYCLE_MS);
       out.after.push(await heapAfterGc(cdp));
+      out.listeners.push(await listenerCount(cdp));
       // Read after the heap figure, so the snapshot's own work is in no reading.
       if (i === 0) out.codeFirst = await heapCodeBytes(cdp);
       if (i === cycles - 1) out.codeLast = await heapCodeBytes(cdp);
     }
     return out;
   } catch (err) {
-    await shoot(page, `${spec.bundle}-cycles`);
+    await shoot(page, `${spec?.bundle ?? 'hall'}-cycles`);
     throw err;
   } finally {
     await context.close();
@@ -397,7 +422,11 @@ async function restAndPlay(browser: Browser, url: string, spec: GameSpec, figure
  * Every released game. The heap cycles of all games run side by side first (a heap is the page's own, whatever
  * the machine does meanwhile); then each game's timed figures, one game after another, so none times another's load.
  */
-export async function runGamesBench(url: string, cycles = 5, timed = true): Promise<GameFigures[]> {
+export async function runGamesBench(
+  url: string,
+  cycles = 5,
+  timed = true,
+): Promise<{ games: GameFigures[]; hall: HeapReadings | string }> {
   const browser = await launchBrowser();
   try {
     const out: GameFigures[] = GAMES.map((g) => ({
@@ -407,17 +436,27 @@ export async function runGamesBench(url: string, cycles = 5, timed = true): Prom
       busyWhat: g.busy.what,
       heapAfter: [],
     }));
-    await Promise.all(
-      GAMES.map(async (spec, i) => {
+    let hall: HeapReadings | string = 'not run';
+    await Promise.all([
+      ...GAMES.map(async (spec, i) => {
         try {
           const h = await heapCycles(browser, url, spec, cycles);
           out[i]!.heapAfter = h.after;
           out[i]!.heapCode = { first: h.codeFirst, last: h.codeLast };
+          out[i]!.listenersAfter = h.listeners;
         } catch (err) {
           out[i]!.error = `heap cycles: ${why(err)}`;
         }
       }),
-    );
+      heapCycles(browser, url, null, cycles).then(
+        (h) => {
+          hall = { after: h.after, code: { first: h.codeFirst, last: h.codeLast }, listeners: h.listeners };
+        },
+        (err: unknown) => {
+          hall = `the hall alone: ${why(err)}`;
+        },
+      ),
+    ]);
     for (let i = 0; i < GAMES.length && timed; i++) {
       try {
         await restAndPlay(browser, url, GAMES[i]!, out[i]!);
@@ -426,7 +465,7 @@ export async function runGamesBench(url: string, cycles = 5, timed = true): Prom
         out[i]!.error = out[i]!.error ? `${out[i]!.error}; ${e}` : e;
       }
     }
-    return out;
+    return { games: out, hall };
   } finally {
     await browser.close();
   }

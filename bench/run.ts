@@ -11,7 +11,18 @@ import { loadPhysics } from '../src/engine/index.js';
 import { runCraterBench } from './braskoBench.js';
 import type { BrowserFigures } from './browserBench.js';
 import { type CastrelBlastResult, castrelBlastFigures } from './castrelBlast.js';
-import { atLeast, atMost, benchRecord, type Figure, figure, importMap, staticClosure, table } from './figures.js';
+import {
+  atLeast,
+  atMost,
+  benchRecord,
+  type Figure,
+  figure,
+  hallHeapFigure,
+  heapFigures,
+  importMap,
+  staticClosure,
+  table,
+} from './figures.js';
 import { type GameFigures, runGamesBench } from './gamesBench.js';
 import { runHallBench, startLocalServer } from './hallBench.js';
 import { runIdleBench } from './idleBench.js';
@@ -88,46 +99,8 @@ async function step(names: [string, string, ReturnType<typeof atMost>][], run: (
   }
 }
 
-/** The heap figures of a game's open-and-close cycles: the whole JS heap, and the page's objects alone. */
-function heapFigures(g: GameFigures, name: string, err: string | undefined): Figure[] {
-  const out: Figure[] = [];
-  const heap = g.heapAfter;
-  const mb = (b: number) => (b / 1048576).toFixed(2);
-  const kb = (b: number) => (b / 1024).toFixed(0);
-  const opens = heap.length || 5;
-  const first = heap[0] ?? 0;
-  const last = heap[heap.length - 1] ?? 0;
-  const code = g.heapCode;
-  const perOpen = (b: number) => `${kb(b / Math.max(1, heap.length - 1))} KB`;
-  out.push(
-    figure(
-      `${name} JS heap in the hall after ${opens} opens and closes, against after the first`,
-      heap.length >= 2 ? last / first : null,
-      '×',
-      atMost(1.1),
-      heap.length >= 2
-        ? `after each close, MB: ${heap.map(mb).join(', ')}; ${perOpen(last - first)} more per open` +
-            (code ? `, of it V8's code ${perOpen(code.last - code.first)}` : '')
-        : err,
-    ),
-  );
-  // The same heap without V8's code (the snapshot's code category: machine code, bytecode, feedback): what
-  // the page's own objects take, which a game left behind would grow.
-  const objects = code && heap.length >= 2 ? { first: first - code.first, last: last - code.last } : null;
-  out.push(
-    figure(
-      `${name} JS heap the page’s objects take (V8’s code aside), after ${opens} opens and closes, against after the first`,
-      objects ? objects.last / objects.first : null,
-      '×',
-      atMost(1.1),
-      objects && code
-        ? `objects ${mb(objects.first)} → ${mb(objects.last)} MB, ${perOpen(objects.last - objects.first)} more per open; ` +
-            `code ${mb(code.first)} → ${mb(code.last)} MB`
-        : err,
-    ),
-  );
-  return out;
-}
+/** What a game's heap cycles read, as the heap figures take it. */
+const readingsOf = (g: GameFigures) => ({ after: g.heapAfter, code: g.heapCode, listeners: g.listenersAfter });
 
 const GAME_NAMES: Record<string, string> = {
   halvesk: 'knife game',
@@ -175,9 +148,10 @@ if (process.env.BENCH_ONLY === 'heap') {
   execFileSync(process.execPath, [join(repo, 'scripts', 'build.mjs')], { cwd: repo, stdio: 'ignore' });
   const local = await startLocalServer();
   try {
-    for (const g of await runGamesBench(local.url, 5, false)) {
-      for (const f of heapFigures(g, GAME_NAMES[g.bundle] ?? g.bundle, g.error)) add(f);
-    }
+    const { games, hall } = await runGamesBench(local.url, 5, false);
+    for (const g of games)
+      for (const f of heapFigures(GAME_NAMES[g.bundle] ?? g.bundle, readingsOf(g), g.error)) add(f);
+    add(hallHeapFigure(hall));
   } finally {
     local.child.kill();
   }
@@ -266,7 +240,7 @@ await step(
 
 await step([['the games on a phone’s screen', '', atMost(0)]], async () => {
   if (!url) throw noServer;
-  const games: GameFigures[] = await runGamesBench(url);
+  const { games, hall } = await runGamesBench(url);
   for (const g of games) {
     const name = GAME_NAMES[g.bundle] ?? g.bundle;
     const err = g.error ? `skipped: ${g.error}` : undefined;
@@ -288,7 +262,7 @@ await step([['the games on a phone’s screen', '', atMost(0)]], async () => {
         g.busyFps === null ? err : undefined,
       ),
     );
-    for (const f of heapFigures(g, name, err)) add(f);
+    for (const f of heapFigures(name, readingsOf(g), err)) add(f);
     if (g.bundle === 'brasko') {
       add(
         figure(
@@ -301,6 +275,7 @@ await step([['the games on a phone’s screen', '', atMost(0)]], async () => {
       );
     }
   }
+  add(hallHeapFigure(hall));
 });
 if (!(server instanceof Error)) server.child.kill();
 
