@@ -161,7 +161,10 @@ describe('memory after a game’s opens and closes', () => {
     const f = hallHeapFigure({ after: [3 * MB, 3.15 * MB], code: { first: MB, last: 1.1 * MB } });
     expect(f.measured).toBeCloseTo(1.05, 9);
     expect(f.note).toBe("after each wait, MB: 3.00, 3.15; of it V8's code 1.00 → 1.10 MB");
-    expect(hallHeapFigure('the hall alone: no hall')).toMatchObject({ measured: null, note: 'the hall alone: no hall' });
+    expect(hallHeapFigure('the hall alone: no hall')).toMatchObject({
+      measured: null,
+      note: 'the hall alone: no hall',
+    });
   });
 });
 
