@@ -249,7 +249,13 @@ describe("the door's calls reach the host's own members", () => {
     ['showTryGamesWidget', (h) => h.showTryGamesWidget({ top: 2 }), ['utils.showTryGamesWidget', { top: 2 }]],
     ['showRecordWidget', (h) => h.showRecordWidget({ top: 3 }), ['utils.showRecordWidget', { top: 3 }]],
     ['hideRecordWidget', (h) => h.hideRecordWidget(), ['utils.hideRecordWidget']],
+    ['recordStart', (h) => h.recordStart(), ['utils.recordStart']],
     ['recordEnd', (h) => h.recordEnd(), ['utils.recordEnd']],
+    [
+      'postDataByLocation, an exposure',
+      (h) => h.postDataByLocation({ appid: 'a' }, 3, 1),
+      ['utils.postDataByLocation', { appid: 'a' }, 3, 1],
+    ],
     // The host's first argument is the shortcut's reward callback.
     [
       'showCreateShortcutWidget',

@@ -166,8 +166,14 @@ export interface FrameworkHost {
   /** The host's screen-record button, placed on a page. */
   showRecordWidget(options: PlaceOptions): unknown;
   hideRecordWidget(): void;
+  /** Starts the screen recording where the platform has one; harmless elsewhere. */
+  recordStart(): void;
   /** Ends the screen recording. */
   recordEnd(): void;
+  /**
+   * Reports a cross-promotion entry of the host's list at a place: `count` 1 for an exposure, 0 for a click.
+   */
+  postDataByLocation(entry: unknown, location: unknown, count: number): void;
   /** The add-to-desktop widget; `onCreated(true)` once the player made a shortcut through it. */
   showCreateShortcutWidget(options: PlaceOptions, onCreated?: (created: boolean) => void): unknown;
   /** The box button at a place ({top, left}). */
@@ -268,7 +274,9 @@ export const nullHost: FrameworkHost = Object.freeze({
   showOpenRedBagPanel: nothing,
   showRecordWidget: nothing,
   hideRecordWidget: nothing,
+  recordStart: nothing,
   recordEnd: nothing,
+  postDataByLocation: nothing,
   showCreateShortcutWidget: nothing,
   showGameBoxBtn: nothing,
   hideGameBoxBtn: nothing,
@@ -318,7 +326,9 @@ type UtilsMember =
   | 'showOpenRedBagPanel'
   | 'showRecordWidget'
   | 'hideRecordWidget'
+  | 'recordStart'
   | 'recordEnd'
+  | 'postDataByLocation'
   | 'showCreateShortcutWidget'
   | 'showGameBoxBtn'
   | 'hideGameBoxBtn'
@@ -701,8 +711,14 @@ export class GlobalsHost implements FrameworkHost {
   hideRecordWidget(): void {
     utilsCall('hideRecordWidget');
   }
+  recordStart(): void {
+    utilsCall('recordStart');
+  }
   recordEnd(): void {
     utilsCall('recordEnd');
+  }
+  postDataByLocation(entry: unknown, location: unknown, count: number): void {
+    utilsCall('postDataByLocation', entry, location, count);
   }
   showCreateShortcutWidget(options: PlaceOptions, onCreated?: (created: boolean) => void): unknown {
     // The host's first argument is the shortcut's callback; a game that gives none leaves it empty.

@@ -115,7 +115,7 @@ export class castrel_LinkSwitch extends Component {
         try {
           tnt?.boomEffct?.();
         } catch (e) {
-          log.warn(`warn: link switch could not set off its crate: ${String(e)}`);
+          log.warn(`link switch could not set off its crate: ${String(e)}`);
         }
         return;
       }

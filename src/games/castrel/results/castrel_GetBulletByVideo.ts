@@ -94,7 +94,7 @@ export class castrel_GetBulletByVideo extends Component {
         ad
           .load()
           .then(() => ad.show())
-          .catch((e: unknown) => log.warn(`warn: the extra-shot video did not show: ${String(e)}`)),
+          .catch((e: unknown) => log.warn(`the extra-shot video did not show: ${String(e)}`)),
       );
       return;
     }

@@ -134,7 +134,7 @@ export function castrel_beforeGameOver(level: castrel_ChainLevel, r: castrel_Cha
     if (level.isValid) then();
   };
   const waited = (): void => {
-    log.warn('warn: the offer before the result page never closed; the result page comes anyway');
+    log.warn('the offer before the result page never closed; the result page comes anyway');
     go();
   };
   level.scheduleOnce(waited, CASTREL_BEFORE_OVER_WAIT_S);

@@ -39,13 +39,13 @@ export const picPath = (index: number): string => `textrue/pic/${index + 1}`;
 export function openOnCanvas(path: string, done: (ok: boolean) => void): void {
   copy.resMgr.loadRes(path, Prefab, (err, prefab) => {
     if (err || !prefab) {
-      log.warn(`warn: ${path} did not load: ${err?.message ?? 'no prefab'}`);
+      log.warn(`${path} did not load: ${err?.message ?? 'no prefab'}`);
       done(false);
       return;
     }
     const canvas = director.getScene()?.find('Canvas');
     if (!canvas) {
-      log.warn(`warn: ${path}: no Canvas to open it on`);
+      log.warn(`${path}: no Canvas to open it on`);
       done(false);
       return;
     }
@@ -110,7 +110,7 @@ export class QUADDLE_UiPicInfo extends Component {
     if (!host.present) return;
     if (host.is('IsDouyin')) {
       host.hideBanner(host.bannerLocation('Game'));
-      (host as unknown as { recordStart?: () => void }).recordStart?.();
+      host.recordStart();
     } else host.showBanner(host.bannerLocation('Game'));
   }
 

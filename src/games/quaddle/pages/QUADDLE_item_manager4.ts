@@ -188,7 +188,7 @@ export class QUADDLE_item_manager4 extends Component {
   override start(): void {
     copy.resMgr.loadRes(this.itemPrefeb, Prefab, (err, prefab) => {
       if (err || !prefab) {
-        log.warn(`warn: jigsaw piece ${this.itemPrefeb} did not load: ${err?.message ?? 'no prefab'}`);
+        log.warn(`jigsaw piece ${this.itemPrefeb} did not load: ${err?.message ?? 'no prefab'}`);
         return;
       }
       if (!this.node?.isValid) return;
@@ -207,7 +207,7 @@ export class QUADDLE_item_manager4 extends Component {
     const path = this.urlName;
     copy.resMgr.loadRes(path, Texture, (err, tex) => {
       if (err || !tex) {
-        log.warn(`warn: jigsaw picture ${path} did not load: ${err?.message ?? 'no texture'}`);
+        log.warn(`jigsaw picture ${path} did not load: ${err?.message ?? 'no texture'}`);
         return;
       }
       if (!this.node?.isValid) return;

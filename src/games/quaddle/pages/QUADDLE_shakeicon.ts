@@ -40,12 +40,12 @@ export function openSidePanel(path: string, top: boolean, done?: () => void): vo
     if (loading.get(name) === scene) loading.delete(name);
     done?.();
     if (err || !prefab) {
-      log.warn(`warn: ${path} did not load: ${err?.message ?? 'no prefab'}`);
+      log.warn(`${path} did not load: ${err?.message ?? 'no prefab'}`);
       return;
     }
     const canvas = director.getScene()?.find('Canvas');
     if (!canvas) {
-      log.warn(`warn: ${path}: no Canvas to open it on`);
+      log.warn(`${path}: no Canvas to open it on`);
       return;
     }
     if (sidePanel(path)) return;

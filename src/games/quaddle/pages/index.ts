@@ -14,6 +14,7 @@ import { QUADDLE_UiLevel } from './QUADDLE_UiLevel.js';
 import { QUADDLE_UiShop } from './QUADDLE_UiShop.js';
 // The side screens' components, registered by name for their prefabs.
 import './QUADDLE_BoxPanel.js';
+import './QUADDLE_QCrossWidgetItem.js';
 import './QUADDLE_RedPocketPanel.js';
 import './QUADDLE_shakeicon.js';
 import './QUADDLE_UiPic.js';

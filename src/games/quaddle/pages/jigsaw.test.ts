@@ -278,9 +278,37 @@ describe('the jigsaw page', () => {
     expect([QUADDLE_DataMgr.inst.energyNum, shown, isShown('Canvas/UiPicInfo')]).toEqual([20, [text], true]);
   });
 
+  // The screen recording runs on Douyin only: from the page's opening to the picture's win view.
+  it.each([
+    {
+      platform: 'IsDouyin',
+      opened: [['hideBanner', 'Game'], ['recordStart']],
+      won: [['recordEnd'], ['showBanner', 'Over']],
+    },
+    { platform: 'IsOppo', opened: [['showBanner', 'Game']], won: [['showBanner', 'Over']] },
+  ])('on $platform the page opens with $opened and its win view with $won', ({ platform, opened, won }) => {
+    const made = recordingHost();
+    made[1].platforms.add(platform as never);
+    const w = album({ 0: 1 }, made);
+    const loc = (name: string) => made[0].bannerLocation(name as never);
+    const seen = () =>
+      w.log.calls
+        .filter(([c]) => ['recordStart', 'recordEnd', 'showBanner', 'hideBanner'].includes(c as string))
+        .splice(0);
+    w.log.calls.length = 0;
+    openJigsaw(0);
+    const atOpen = seen();
+    w.log.calls.length = 0;
+    jigsaw().checkWin();
+    ticks(1.4);
+    const atWin = seen();
+    const named = (calls: unknown[][]) => calls.map(([c, ...a]) => (a.length ? [c, ...a] : [c]));
+    const want = (rows: string[][]) => rows.map(([c, place]) => (place ? [c, loc(place)] : [c]));
+    expect([named(atOpen), named(atWin)]).toEqual([want(opened), want(won)]);
+  });
+
   it('leaving: Back ends the recording, the leave button just closes', () => {
     const made = recordingHost();
-    made[0].recordEnd = () => made[1].calls.push(['recordEnd']);
     const w = album({ 0: 2 }, made);
     click(cellPath(0));
     ticks(0.2);

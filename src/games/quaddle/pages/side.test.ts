@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clock, gameBus, Node, Sprite, TOUCH_START } from '../../../engine/index.js';
+import {
+  clock,
+  log as engineLog,
+  gameBus,
+  Label,
+  Node,
+  Sprite,
+  TOUCH_END,
+  TOUCH_START,
+} from '../../../engine/index.js';
 import { nullHost } from '../../framework/index.js';
 import { QUADDLE_PROPS } from '../art/assets.js';
 import { copy } from '../game.js';
@@ -8,6 +17,7 @@ import { QUADDLE_DataMgr } from '../QUADDLE_DataMgr.js';
 import { QUADDLE_GameMgr } from '../QUADDLE_GameMgr.js';
 import { endWorld, find, ticks } from '../testing/world.js';
 import { FALLBACK_PROP, prizeOf, type QUADDLE_BoxPanel, spinLegs, waitText } from './QUADDLE_BoxPanel.js';
+import { QUADDLE_QCrossWidgetItem } from './QUADDLE_QCrossWidgetItem.js';
 import type { QUADDLE_RedPocketPanel } from './QUADDLE_RedPocketPanel.js';
 import { QUADDLE_shakeicon } from './QUADDLE_shakeicon.js';
 import { callsOf, click, enterLevel, home, isShown, recordingHost, toasts } from './testing/screens.js';
@@ -335,6 +345,79 @@ describe('the bag', () => {
     click('Canvas/BoxPanel/Panel/BtnClose');
     click('Canvas/UiHome/BtnPacket');
     expect(QUADDLE_PROPS.filter((p) => !cell(p).grayscale)).toEqual(['img_bgd_book', 'img_fan']);
+  });
+
+  describe('its cross-promotion cell', () => {
+    const path = 'Canvas/PacketPanel/ScaleNode/QCrossWidgetItem';
+    const crossCell = () => find(path)!.getComponent(QUADDLE_QCrossWidgetItem)!;
+    const nameShown = () => find(`${path}/name`)!.getComponent(Label)!.string;
+    const tap = () => find(path)!.emit(TOUCH_END, {} as never);
+
+    it('stays idle in the bag: it shows no name, reports nothing and takes no tap', () => {
+      const log = atHome();
+      click('Canvas/UiHome/BtnPacket');
+      ticks(0.1);
+      tap();
+      expect([nameShown(), callsOf(log, 'postDataByLocation')]).toEqual(['', []]);
+    });
+
+    it.each([
+      { entry: { title: '快乐消消乐', appid: 'a1' }, location: 0, shown: '快乐消消乐' },
+      { entry: { name: '超级无敌大冒险家', appid: 'a2' }, location: 7, shown: '超级无敌大…' },
+      { entry: { appid: 'a3' }, location: 2, shown: '' },
+    ])(
+      'fed $entry at $location: "$shown" on the next frame, one exposure, then a click per tap',
+      ({ entry, location, shown }) => {
+        const log = atHome();
+        click('Canvas/UiHome/BtnPacket');
+        const c = crossCell();
+        c.location = location;
+        c.init(entry);
+        expect(callsOf(log, 'postDataByLocation')).toEqual([]);
+        ticks(0.05);
+        expect([nameShown(), callsOf(log, 'postDataByLocation')]).toEqual([shown, [[entry, location, 1]]]);
+        tap();
+        tap();
+        expect(callsOf(log, 'postDataByLocation')).toEqual([
+          [entry, location, 1],
+          [entry, location, 0],
+          [entry, location, 0],
+        ]);
+      },
+    );
+
+    it('hidden, it drops its tap listener; shown again, it takes taps again', () => {
+      const log = atHome();
+      click('Canvas/UiHome/BtnPacket');
+      const entry = { title: 'x', appid: 'a' };
+      crossCell().init(entry);
+      ticks(0.05);
+      const node = find(path)!;
+      node.active = false;
+      tap();
+      node.active = true;
+      tap();
+      expect(callsOf(log, 'postDataByLocation')).toEqual([
+        [entry, 0, 1],
+        [entry, 0, 0],
+      ]);
+    });
+
+    it.each([null, 'a game', [1, 2], 3])('fed %j, it warns and stays idle', (bad) => {
+      const log = atHome();
+      click('Canvas/UiHome/BtnPacket');
+      const lines: string[] = [];
+      const prev = engineLog.setSink((_level, text) => lines.push(text));
+      try {
+        crossCell().init(bad);
+      } finally {
+        engineLog.setSink(prev);
+      }
+      ticks(0.05);
+      tap();
+      expect([nameShown(), callsOf(log, 'postDataByLocation')]).toEqual(['', []]);
+      expect(lines).toEqual([expect.stringMatching(/^warn: cross-promotion cell/)]);
+    });
   });
 
   it('opens at the Home banner and closes with its button', () => {

@@ -12,7 +12,7 @@ export function debugLevelOn(): boolean {
   if (host.testMode()) return true;
   if (!warned) {
     warned = true;
-    log.warn('warn: the debug-level switch is on outside test mode; ignored');
+    log.warn('the debug-level switch is on outside test mode; ignored');
   }
   return false;
 }

@@ -42,7 +42,7 @@ export function effectNode(name: 'wk_spider_effect' | 'fireEffect'): Node {
   let n: Node;
   if (prefab instanceof Prefab) n = instantiate(prefab);
   else {
-    log.warn(`warn: effect prefab ${name} is not loaded; drawing it afresh`);
+    log.warn(`effect prefab ${name} is not loaded; drawing it afresh`);
     n = new Node(name);
   }
   if (!n.getComponent(Paint)?.painter) BUILDERS[name]!(n);

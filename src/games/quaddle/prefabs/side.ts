@@ -154,6 +154,14 @@ export function buildPacketPanel(root: Node): void {
     picture(name, 124, 124, cell);
   });
   kit.text('nocontent', '空空如也', bg, 0, 0, { size: 48, rgb: INK }).node.active = false;
+  // The cross-promotion cell: its name shows only once the host's list feeds it, and nothing does yet.
+  // It takes the strip under the tray, a line high.
+  const cross = new Node('QCrossWidgetItem');
+  cross.setSize(400, 70);
+  cross.setPosition(0, -740);
+  c.addChild(cross);
+  kit.text('name', '', cross, 0, 0, { size: 36, rgb: INK, width: 400 });
+  cross.addComponent('QUADDLE_QCrossWidgetItem');
 }
 
 /** A full side page: the sea behind, touches kept from the page below, the way back at the top right and the

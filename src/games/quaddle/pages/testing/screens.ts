@@ -51,6 +51,9 @@ export function recordingHost(): [FrameworkHost, HostLog] {
     showVivoGamePortalWidget: rec('showVivoGamePortalWidget'),
     showOppoGameDrawerAdWidget: rec('showOppoGameDrawerAdWidget'),
     showCreateShortcutWidget: rec('showCreateShortcutWidget'),
+    recordStart: rec('recordStart'),
+    recordEnd: rec('recordEnd'),
+    postDataByLocation: rec('postDataByLocation'),
     share: (cb) => {
       log.calls.push(['share']);
       cb(true, '');
