@@ -52,11 +52,14 @@ export class QUADDLE_QCrossWidgetItem extends Component {
     const label = this.node.find('name')?.getComponent(Label) ?? null;
     const name = entryName(entry);
     if (label) label.string = name.length > NAME_CHARS ? `${name.slice(0, NAME_CHARS - 1)}…` : name;
-    if (!this.listening) {
-      this.node.on(TOUCH_END, this.onTap, this);
-      this.listening = true;
-    }
+    this.listen();
     copy.host.postDataByLocation(entry, this.location, EXPOSURE);
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    this.node.on(TOUCH_END, this.onTap, this);
+    this.listening = true;
   }
 
   private onTap(): void {
@@ -65,10 +68,7 @@ export class QUADDLE_QCrossWidgetItem extends Component {
 
   override onEnable(): void {
     // A cell shown again listens again for the entry it holds.
-    if (this.data && !this.listening) {
-      this.node.on(TOUCH_END, this.onTap, this);
-      this.listening = true;
-    }
+    if (this.data) this.listen();
   }
 
   override onDisable(): void {
