@@ -237,8 +237,9 @@ describe.each([
     const before = (await calls(page)).length;
     await tap(page, 'Canvas/Menu/startBtn');
     await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('castrel_ChoiseModel');
-    // The picker then places its own ads; the first two calls are the menu's hides.
-    const hides = (await calls(page)).slice(before).filter((c) => c.includes('CustomAd') || c.includes('Banner'));
+    // The picker then places its own ads; the first two template-ad calls are the menu's hides. (A banner call
+    // of the host's red-bag panel, closing, may land between them and the tap.)
+    const hides = (await calls(page)).slice(before).filter((c) => c.includes('CustomAd'));
     expect(hides.slice(0, 2)).toEqual(['hideCustomAd:1', 'hideCustomAd:2']);
     await tap(page, 'Canvas/ChoiseModel/backBtn');
     await expect.poll(() => sceneName(page), { timeout: 10_000 }).toBe('castrel_Menu');
