@@ -18,12 +18,8 @@ export interface GameFigures {
   /** Frames per second over the busiest moment, and what that moment was. */
   busyFps: number | null;
   busyWhat: string;
-  /** JS heap in the hall, garbage collected, after each close (bytes). */
-  heapAfter: number[];
-  /** Of that heap, V8's code after the first close and after the last (bytes). */
-  heapCode?: { first: number; last: number };
-  /** The page's JS event listeners (DOM and window) after each close. */
-  listenersAfter?: number[];
+  /** The hall's heap and listeners after each close (empty when the cycles did not run). */
+  heap: HeapReadings;
   /** The bazooka only: JS ms of the frames that carried a burst and of the few after each. */
   burst?: FrameSpread;
   error?: string;
@@ -346,17 +342,6 @@ async function shoot(page: Page | null, bundle: string): Promise<void> {
   if (process.env.BENCH_SHOTS && page) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/${bundle}.png` });
 }
 
-/**
- * The heap in the hall after each close, the part of it that is V8's code after the first and the last, and the
- * page's JS event listeners after each close.
- */
-export interface HeapCycles {
-  after: number[];
-  codeFirst: number;
-  codeLast: number;
-  listeners: number[];
-}
-
 /** The page's JS event listeners, DOM and window, as the page's own counters have them. */
 async function listenerCount(cdp: CDPSession): Promise<number> {
   const counters = (await cdp.send('Memory.getDOMCounters')) as { jsEventListeners: number };
@@ -373,10 +358,11 @@ const IDLE_CYCLE_MS = 4000;
  * Opens and closes the game `cycles` times in one page: the heap in the hall after each close. With no game the
  * page only waits in the hall, a cycle's time each time: what the hall's heap does with no game opened.
  */
-async function heapCycles(browser: Browser, url: string, spec: GameSpec | null, cycles: number): Promise<HeapCycles> {
+async function heapCycles(browser: Browser, url: string, spec: GameSpec | null, cycles: number): Promise<HeapReadings> {
   const { context, page, cdp } = await phonePage(browser, url, false);
   try {
-    const out: HeapCycles = { after: [], codeFirst: 0, codeLast: 0, listeners: [] };
+    const listeners: number[] = [];
+    const out: Required<HeapReadings> = { after: [], code: { first: 0, last: 0 }, listeners };
     for (let i = 0; i < cycles; i++) {
       if (spec) {
         await open(page, spec.bundle);
@@ -385,10 +371,10 @@ async function heapCycles(browser: Browser, url: string, spec: GameSpec | null, 
         await close(page, spec.bundle, spec.released);
       } else await page.waitForTimeout(IDLE_CYCLE_MS);
       out.after.push(await heapAfterGc(cdp));
-      out.listeners.push(await listenerCount(cdp));
+      listeners.push(await listenerCount(cdp));
       // Read after the heap figure, so the snapshot's own work is in no reading.
-      if (i === 0) out.codeFirst = await heapCodeBytes(cdp);
-      if (i === cycles - 1) out.codeLast = await heapCodeBytes(cdp);
+      if (i === 0) out.code.first = await heapCodeBytes(cdp);
+      if (i === cycles - 1) out.code.last = await heapCodeBytes(cdp);
     }
     return out;
   } catch (err) {
@@ -434,23 +420,20 @@ export async function runGamesBench(
       homeBusy: null,
       busyFps: null,
       busyWhat: g.busy.what,
-      heapAfter: [],
+      heap: { after: [] },
     }));
     let hall: HeapReadings | string = 'not run';
     await Promise.all([
       ...GAMES.map(async (spec, i) => {
         try {
-          const h = await heapCycles(browser, url, spec, cycles);
-          out[i]!.heapAfter = h.after;
-          out[i]!.heapCode = { first: h.codeFirst, last: h.codeLast };
-          out[i]!.listenersAfter = h.listeners;
+          out[i]!.heap = await heapCycles(browser, url, spec, cycles);
         } catch (err) {
           out[i]!.error = `heap cycles: ${why(err)}`;
         }
       }),
       heapCycles(browser, url, null, cycles).then(
         (h) => {
-          hall = { after: h.after, code: { first: h.codeFirst, last: h.codeLast }, listeners: h.listeners };
+          hall = h;
         },
         (err: unknown) => {
           hall = `the hall alone: ${why(err)}`;

@@ -23,7 +23,7 @@ import {
   staticClosure,
   table,
 } from './figures.js';
-import { type GameFigures, runGamesBench } from './gamesBench.js';
+import { runGamesBench } from './gamesBench.js';
 import { runHallBench, startLocalServer } from './hallBench.js';
 import { runIdleBench } from './idleBench.js';
 import { runNodeFrameBench } from './nodeBench.js';
@@ -99,9 +99,6 @@ async function step(names: [string, string, ReturnType<typeof atMost>][], run: (
   }
 }
 
-/** What a game's heap cycles read, as the heap figures take it. */
-const readingsOf = (g: GameFigures) => ({ after: g.heapAfter, code: g.heapCode, listeners: g.listenersAfter });
-
 const GAME_NAMES: Record<string, string> = {
   halvesk: 'knife game',
   ferrimont: 'gun game',
@@ -149,8 +146,7 @@ if (process.env.BENCH_ONLY === 'heap') {
   const local = await startLocalServer();
   try {
     const { games, hall } = await runGamesBench(local.url, 5, false);
-    for (const g of games)
-      for (const f of heapFigures(GAME_NAMES[g.bundle] ?? g.bundle, readingsOf(g), g.error)) add(f);
+    for (const g of games) for (const f of heapFigures(GAME_NAMES[g.bundle] ?? g.bundle, g.heap, g.error)) add(f);
     add(hallHeapFigure(hall));
   } finally {
     local.child.kill();
@@ -262,7 +258,7 @@ await step([['the games on a phone’s screen', '', atMost(0)]], async () => {
         g.busyFps === null ? err : undefined,
       ),
     );
-    for (const f of heapFigures(name, readingsOf(g), err)) add(f);
+    for (const f of heapFigures(name, g.heap, err)) add(f);
     if (g.bundle === 'brasko') {
       add(
         figure(
