@@ -75,6 +75,30 @@ function buy(price: number, use: () => void): void {
   QUADDLE_Msg.Show(SHOP_TEXTS.bought);
 }
 
+/** A shop cell as its buttons see it: what it costs, whether it is owned, and how it shows that. */
+interface ShopCell {
+  State: number;
+  Price: number;
+  showState(): void;
+}
+
+/** The cell's Use: an owned one is put on (`choose`) and says so; an unowned one does nothing. */
+function useCell(cell: ShopCell, choose: () => void): void {
+  QUADDLE_AudioMgr.inst.playbtnEffect();
+  if (cell.State === 0) return;
+  choose();
+  cell.showState();
+  QUADDLE_Msg.Show(SHOP_TEXTS.used);
+}
+
+/** The cell's Buy: an unowned one is paid for, and put on once paid; an owned one does nothing. */
+function buyCell(cell: ShopCell, choose: () => void): void {
+  QUADDLE_AudioMgr.inst.playbtnEffect();
+  if (cell.State !== 0) return;
+  buy(cell.Price, choose);
+  cell.showState();
+}
+
 export class QUADDLE_SkinItem extends Component {
   ID = 0;
   State = 0;
@@ -107,20 +131,15 @@ export class QUADDLE_SkinItem extends Component {
   }
 
   use(): void {
-    QUADDLE_AudioMgr.inst.playbtnEffect();
-    if (this.State === 0) return;
-    QUADDLE_DataMgr.inst.CurSkinId = this.ID;
-    this.showState();
-    QUADDLE_Msg.Show(SHOP_TEXTS.used);
+    useCell(this, () => {
+      QUADDLE_DataMgr.inst.CurSkinId = this.ID;
+    });
   }
 
   buy(): void {
-    QUADDLE_AudioMgr.inst.playbtnEffect();
-    if (this.State !== 0) return;
-    buy(this.Price, () => {
+    buyCell(this, () => {
       QUADDLE_DataMgr.inst.CurSkinId = this.ID;
     });
-    this.showState();
   }
 }
 registerComponent('QUADDLE_SkinItem', QUADDLE_SkinItem);
@@ -173,20 +192,15 @@ export class QUADDLE_TreasureItem extends Component {
   }
 
   use(): void {
-    QUADDLE_AudioMgr.inst.playbtnEffect();
-    if (this.State === 0) return;
-    QUADDLE_DataMgr.inst.CurTreasureId = this.ID;
-    this.showState();
-    QUADDLE_Msg.Show(SHOP_TEXTS.used);
+    useCell(this, () => {
+      QUADDLE_DataMgr.inst.CurTreasureId = this.ID;
+    });
   }
 
   buy(): void {
-    QUADDLE_AudioMgr.inst.playbtnEffect();
-    if (this.State !== 0) return;
-    buy(this.Price, () => {
+    buyCell(this, () => {
       QUADDLE_DataMgr.inst.CurTreasureId = this.ID;
     });
-    this.showState();
   }
 }
 registerComponent('QUADDLE_TreasureItem', QUADDLE_TreasureItem);
